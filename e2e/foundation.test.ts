@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { DEFAULT_SETTINGS } from '../src/services/build-settings';
+import { E2E } from './ports.mjs';
+import { service } from './service';
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('the app starts and its first request reaches the service with the full envelope', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toBeVisible();
+  await expect(page).toHaveURL(/#\/home$/);
+
+  await expect.poll(async () => (await service.requests(request)).length).toBeGreaterThan(0);
+  const [first] = await service.requests(request);
+  expect(first.endpoint).toBe('load_language_data');
+  expect(first.headers['authorization']).toBe(DEFAULT_SETTINGS.apiKey);
+  const body = JSON.parse(first.rawBody) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'token',
+    'api_key',
+    'api_version',
+    'bundle_version',
+    'os',
+    'locale_language',
+    'locale_version',
+    'timezone',
+  ]);
+  expect(body).toMatchObject({
+    token: null,
+    api_key: DEFAULT_SETTINGS.apiKey,
+    api_version: 26,
+    bundle_version: '3.0.61',
+    os: 'android',
+    locale_language: 'en',
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the service refuses a request with a wrong API key', async ({ request }) => {
+  const wrongKey = '00000000-0000-4000-8000-000000000000';
+  const reply = await request.post(`${E2E.serviceUrl}/api/check_token`, {
+    headers: { Authorization: wrongKey, 'Content-Type': 'application/json' },
+    data: {
+      token: null,
+      api_key: wrongKey,
+      api_version: 26,
+      bundle_version: '3.0.61',
+      os: 'android',
+      locale_language: 'en',
+      locale_version: 0,
+      timezone: 0,
+    },
+  });
+  const answer = (await reply.json()) as { success: boolean; data: { message?: string } };
+  expect(answer.success).toBe(false);
+  expect(answer.data.message).toBeTruthy();
+});

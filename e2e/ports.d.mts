@@ -1,0 +1,7 @@
+export declare const E2E: {
+  host: string;
+  appPort: number;
+  servicePort: number;
+  appUrl: string;
+  serviceUrl: string;
+};

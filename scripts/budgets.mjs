@@ -1,0 +1,38 @@
+// Size limits on what the phone downloads, measured compressed as it travels.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const KB = 1024;
+// Targets are 200 kB for the first load and 30 kB per lazy chunk; the build fails at 1.5 times.
+const INITIAL_LIMIT = 300 * KB;
+const CHUNK_LIMIT = 45 * KB;
+
+const gzipped = (file) => gzipSync(readFileSync(file)).length;
+const kb = (bytes) => (bytes / KB).toFixed(1) + ' kB';
+
+export function checkBudgets(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initialNames = new Set(
+    [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((n) => !n.includes('/')),
+  );
+  const files = readdirSync(dir).filter((n) => n.endsWith('.js') || n.endsWith('.css'));
+  let initial = 0;
+  const tooBig = [];
+  for (const name of files) {
+    const size = gzipped(join(dir, name));
+    if (initialNames.has(name)) initial += size;
+    else if (name.endsWith('.js') && size > CHUNK_LIMIT) tooBig.push(`${name} ${kb(size)}`);
+  }
+  console.log(`first load ${kb(initial)} compressed (limit ${kb(INITIAL_LIMIT)})`);
+  let ok = true;
+  if (initial > INITIAL_LIMIT) {
+    console.error('the first load is over its limit');
+    ok = false;
+  }
+  for (const line of tooBig) {
+    console.error(`lazy chunk over ${kb(CHUNK_LIMIT)}: ${line}`);
+    ok = false;
+  }
+  return ok;
+}

@@ -1,0 +1,26 @@
+// Production build of the app. Build settings come from the environment:
+//   VR_SITE_URL, VR_API_BASE_URL, VR_API_KEY, VR_PUSH_APP_ID, VR_MAP_TILE_URL
+// and default to the local stand-in service. Extra arguments go to `ng build`.
+import { spawnSync } from 'node:child_process';
+import { checkBudgets } from './budgets.mjs';
+
+const fromEnv = {
+  siteUrl: process.env.VR_SITE_URL,
+  apiBaseUrl: process.env.VR_API_BASE_URL,
+  apiKey: process.env.VR_API_KEY,
+  pushAppId: process.env.VR_PUSH_APP_ID,
+  mapTileUrl: process.env.VR_MAP_TILE_URL,
+};
+const overrides = Object.fromEntries(Object.entries(fromEnv).filter(([, value]) => value));
+if (overrides.apiKey && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(overrides.apiKey)) {
+  console.error('VR_API_KEY must be a lowercase UUID');
+  process.exit(1);
+}
+
+const args = ['ng', 'build', '--define', `VR_BUILD_SETTINGS=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
+const result = spawnSync('npx', args, { stdio: 'inherit' });
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const outIndex = process.argv.indexOf('--output-path');
+const out = outIndex > 0 ? process.argv[outIndex + 1] : 'dist/app';
+if (!checkBudgets(`${out}/browser`)) process.exit(1);

@@ -1,0 +1,139 @@
+import { DOCUMENT, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PAGE_TABLE, type PageEntry } from '../app/pages';
+
+export type PageParams = Record<string, unknown>;
+
+export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES', {
+  providedIn: 'root',
+  factory: () => PAGE_TABLE,
+});
+
+/** What the service needs of the root `<ion-nav>`. */
+export interface NavHost {
+  push(component: Type<unknown>, props?: PageParams | null): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: PageParams | null): Promise<boolean>;
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown; params?: PageParams } | undefined>;
+}
+
+export interface ModalResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** Opens pages and modals by their names in the route table; no caller imports a page class. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly pages = inject(PAGES);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly doc = inject(DOCUMENT);
+  private host?: NavHost;
+  private readonly loaded = new Map<unknown, PageEntry>();
+
+  attach(host: NavHost): void {
+    this.host = host;
+  }
+
+  entry(name: string): PageEntry {
+    const found = this.pages.find((p) => p.name === name);
+    if (!found) throw new Error(`Unknown page "${name}"`);
+    return found;
+  }
+
+  nameForSegment(segment: string): string | undefined {
+    return this.pages.find((p) => p.segment === segment)?.name;
+  }
+
+  async push(name: string, params?: PageParams): Promise<void> {
+    const component = await this.load(name);
+    await this.requireHost().push(component, this.inputsFor(name, component, params));
+    await this.syncUrl();
+  }
+
+  async setRoot(name: string, params?: PageParams): Promise<void> {
+    const component = await this.load(name);
+    await this.requireHost().setRoot(component, this.inputsFor(name, component, params));
+    await this.syncUrl();
+  }
+
+  async pop(): Promise<void> {
+    const host = this.requireHost();
+    if (!(await host.canGoBack())) return;
+    await host.pop();
+    await this.syncUrl();
+  }
+
+  /** The name of the page on top of the stack. */
+  async activeName(): Promise<string | undefined> {
+    return this.pageOf(await this.host?.getActive())?.name;
+  }
+
+  /** Shows a page of the table as a modal; resolves with its dismiss data. */
+  async openModal<T = unknown>(name: string, params?: PageParams): Promise<ModalResult<T>> {
+    const component = await this.load(name);
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: this.inputsFor(name, component, params) ?? undefined,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /**
+   * Mirrors the active page into the address hash. Also bound to the nav's change event, since
+   * back buttons and swipes pop the nav without passing through here.
+   */
+  async syncUrl(): Promise<void> {
+    const active = await this.host?.getActive();
+    const page = this.pageOf(active);
+    if (!active || !page) return;
+    const param = page.param ? active.params?.[page.param] : undefined;
+    const hash =
+      '#/' + page.segment + (param !== undefined && param !== null ? '/' + encodeURIComponent(String(param)) : '');
+    const win = this.doc.defaultView;
+    if (win && win.location.hash !== hash) win.history.replaceState(win.history.state, '', hash);
+  }
+
+  private async load(name: string): Promise<Type<unknown>> {
+    const page = this.entry(name);
+    const component = await page.loadComponent();
+    this.loaded.set(component, page);
+    return component;
+  }
+
+  private pageOf(active?: { component: unknown; params?: PageParams }): PageEntry | undefined {
+    if (!active) return undefined;
+    const placeholderName = active.params?.['pageName'];
+    if (typeof placeholderName === 'string') return this.entry(placeholderName);
+    return this.loaded.get(active.component);
+  }
+
+  private inputsFor(name: string, component: Type<unknown>, params?: PageParams): PageParams | null {
+    // Pages not built yet share one placeholder component, which shows the name it stands for.
+    if (this.entry(name).placeholder) return { ...declaredInputs(component, params), pageName: name };
+    return declaredInputs(component, params);
+  }
+
+  private requireHost(): NavHost {
+    if (!this.host) throw new Error('No navigation stack is attached');
+    return this.host;
+  }
+}
+
+/**
+ * Ionic hands every parameter to the page as an input, and Angular refuses keys that are not
+ * declared inputs; pages declare the parameters they read, so the rest are dropped here.
+ */
+export function declaredInputs(component: Type<unknown>, params?: PageParams): PageParams | null {
+  if (!params) return null;
+  const declared = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName) ?? []);
+  const kept: PageParams = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (declared.has(key)) kept[key] = value;
+    else if (isDevMode()) console.warn(`${component.name} reads no parameter "${key}"`);
+  }
+  return kept;
+}

@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+import { API_VERSION, type BuildSettings, resolveSettings } from './build-settings';
+
+export { API_VERSION, type BuildSettings };
+
+// Filled at build time from the environment (scripts/build.mjs); "{}" keeps the defaults.
+declare const VR_BUILD_SETTINGS: Partial<BuildSettings> | undefined;
+
+export const SETTINGS: BuildSettings = resolveSettings(
+  typeof VR_BUILD_SETTINGS === 'undefined' ? {} : (VR_BUILD_SETTINGS ?? {}),
+);
+
+export const APP_SETTINGS = new InjectionToken<BuildSettings>('APP_SETTINGS', {
+  providedIn: 'root',
+  factory: () => SETTINGS,
+});

@@ -1,0 +1,267 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { BehaviorSubject, Observable, finalize, tap } from 'rxjs';
+import { Alerts } from '../platform/alerts';
+import { Analytics } from '../platform/analytics';
+import { DevicePlatform } from '../platform/device';
+import { KeyValueStorage } from '../platform/storage';
+import { NativeSettings } from '../platform/native-settings';
+import { logger } from '../platform/logger';
+import { ApiOperations } from './api-operations';
+import type { DashboardData } from './api-records';
+import type { ApiBody, ApiResponse, UserSession } from './api-types';
+import { distanceLatLng } from './geo';
+import { API_VERSION, APP_SETTINGS } from './settings';
+
+/** What the settings prompt needs of the caller's locale service. */
+export interface TextLookup {
+  get(key: string): string | null;
+}
+
+const BROWSER_LANGUAGES = ['ru', 'fr', 'es', 'hu'];
+
+/** A stored language is taken over when its tag matches one of these, first match wins. */
+const DEVICE_LANGUAGE_RULES: readonly { code: string; equals: string[]; prefixes: string[] }[] = [
+  { code: 'ru', equals: ['ru', 'ru-RU', 'ru-US'], prefixes: ['ru-'] },
+  { code: 'fr', equals: ['fr'], prefixes: ['fr-'] },
+  { code: 'es', equals: ['es'], prefixes: ['es-'] },
+  { code: 'hu', equals: ['hu'], prefixes: ['hu-'] },
+  { code: 'tr', equals: ['tr', 'tur'], prefixes: ['tr-', 'tur-'] },
+];
+
+/** The prompt to open the app's settings shows on calls 1, 9, 17, 25 and 33 after a refused position. */
+const SETTINGS_PROMPT_EVERY = 8;
+const SETTINGS_PROMPT_LAST = 38;
+
+/**
+ * The client of the service API: the request envelope and the session token, the state many
+ * screens share (language, counters, the shared dashboard request) and every operation.
+ */
+@Injectable({ providedIn: 'root' })
+export class VolnixReroveProvider extends ApiOperations {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly device = inject(DevicePlatform);
+  private readonly analytics = inject(Analytics);
+  private readonly nativeSettings = inject(NativeSettings);
+  private readonly alerts = inject(Alerts);
+  protected readonly storage = inject(KeyValueStorage);
+
+  /** The API generation, sent as `api_version`. */
+  readonly version = API_VERSION;
+
+  $lang = 'en';
+  languageIsDetected = false;
+
+  unreadMessagesCount = 0;
+  unreadNotificationsCount = 0;
+  upcomingBookings = 0;
+  upcomingGroupActivities = 0;
+  waitingGamesRequests = 0;
+  userCoinsBalance = 0;
+
+  /** "" while idle, "loading" while a dashboard request is in flight. */
+  readonly userDashboardApiStatus$ = new BehaviorSubject<string>('');
+  /** The latest dashboard reply; null until the first one arrives. */
+  readonly userDashboardRequest$ = new BehaviorSubject<ApiResponse<DashboardData> | null>(null);
+
+  constructor() {
+    super();
+    const stored = this.storage.get('device_lang');
+    this.$lang = stored ? stored : 'en';
+    const browserLang = this.getBrowserLang();
+    if (browserLang && BROWSER_LANGUAGES.includes(browserLang)) this.$lang = browserLang;
+  }
+
+  /**
+   * Posts one request. The envelope is written into `body` itself and the body is serialised
+   * now, so the values are those of the moment of the call; nothing is sent until the returned
+   * stream is subscribed, each subscription sends once, and unsubscribing abandons the request.
+   */
+  sendApiRequest(endpoint: string, body: ApiBody): Observable<ApiResponse> {
+    const headers = new HttpHeaders({
+      'Content-Type': 'application/json',
+      Authorization: this.settings.apiKey,
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'POST, GET, OPTIONS, PUT',
+    });
+    body['api_key'] = this.settings.apiKey;
+    body['api_version'] = this.version;
+    body['bundle_version'] = this.settings.bundleVersion;
+    body['os'] = this.device.isIos() ? 'ios' : 'android';
+    const language = this.getDeviceLanguage();
+    body['locale_language'] = language;
+    body['locale_version'] = this.getLanguageVersion(language);
+    body['timezone'] = new Date().getTimezoneOffset();
+    const text = JSON.stringify(body);
+    return this.http.post<ApiResponse>(this.settings.apiBaseUrl + '/' + endpoint, text, { headers });
+  }
+
+  /** The session token of the stored `user_data`, read afresh at every call; null when signed out. */
+  getToken(): string | null {
+    const stored = this.storage.get('user_data');
+    if (!stored) return null;
+    try {
+      const session = JSON.parse(stored) as UserSession | null;
+      return typeof session?.token === 'string' && session.token !== '' ? session.token : null;
+    } catch {
+      // Only the app writes this key, always as JSON; anything else means no usable session.
+      return null;
+    }
+  }
+
+  getLanguageVersion(code: string): string | number {
+    const version = this.storage.get('language_' + code + '_version');
+    return version ? version : 0;
+  }
+
+  getDeviceLanguage(): string {
+    const stored = this.storage.get('device_lang');
+    if (stored && !this.languageIsDetected) {
+      this.$lang = stored;
+      this.languageIsDetected = true;
+    }
+    return this.$lang;
+  }
+
+  setDeviceLanguage(): void {
+    if (!this.storage.get('device_lang')) {
+      const tag = this.device.language() ?? '';
+      const lower = tag.toLowerCase();
+      const rule = DEVICE_LANGUAGE_RULES.find(
+        (r) => r.equals.includes(tag) || r.prefixes.some((prefix) => lower.includes(prefix)),
+      );
+      if (rule) {
+        this.storage.set('device_lang', rule.code);
+        this.$lang = rule.code;
+      }
+    }
+    this.languageIsDetected = true;
+  }
+
+  setLanguage(code: string): void {
+    this.storage.set('device_lang', code);
+    this.$lang = code;
+  }
+
+  getBrowserLang(): string | undefined {
+    const tag = this.device.preferredLanguages()[0] || this.device.language();
+    if (!tag) return undefined;
+    return tag.split('-')[0].split('_')[0];
+  }
+
+  getUnreadMessages(): number {
+    return this.unreadMessagesCount;
+  }
+  setUnreadMessages(count: number): void {
+    this.unreadMessagesCount = count;
+  }
+  getUnreadNotifications(): number {
+    return this.unreadNotificationsCount;
+  }
+  setUnreadNotifications(count: number): void {
+    this.unreadNotificationsCount = count;
+  }
+  getUpcomingBookings(): number {
+    return this.upcomingBookings;
+  }
+  setUpcomingBookings(count: number): void {
+    this.upcomingBookings = count;
+  }
+  getUpcomingGroupActivities(): number {
+    return this.upcomingGroupActivities;
+  }
+  setUpcomingGroupActivities(count: number): void {
+    this.upcomingGroupActivities = count;
+  }
+  getWaitingGamesRequests(): number {
+    return this.waitingGamesRequests;
+  }
+  setWaitingGamesRequests(count: number): void {
+    this.waitingGamesRequests = count;
+  }
+  getCoinsBalance(): number {
+    return this.userCoinsBalance;
+  }
+  setCoinsBalance(balance: number): void {
+    this.userCoinsBalance = balance;
+  }
+
+  /**
+   * The user dashboard, shared by the screens that ask for it at about the same moment: while a
+   * request is in flight, a caller joins the held reply stream (the previous reply, or null,
+   * first) and nothing more is sent. The reply reaches the joined callers before the first one;
+   * a failure reaches only the first caller.
+   */
+  getUserDashboard(): Observable<ApiResponse<DashboardData> | null> {
+    logger.log('getUserDashboard', this.userDashboardApiStatus$.value);
+    if (this.userDashboardApiStatus$.value === 'loading') return this.userDashboardRequest$.asObservable();
+    this.userDashboardApiStatus$.next('loading');
+    let settled = false;
+    const settle = (): void => {
+      if (settled) return;
+      settled = true;
+      this.userDashboardApiStatus$.next('');
+    };
+    return (this.userDashboard() as Observable<ApiResponse<DashboardData>>).pipe(
+      tap({
+        next: (reply) => {
+          settle();
+          this.userDashboardRequest$.next(reply);
+        },
+        error: settle,
+      }),
+      // A first caller that leaves before the reply abandons the request; without this the state
+      // would stay "loading" and no dashboard would ever be requested again.
+      finalize(settle),
+    );
+  }
+
+  /**
+   * After the device refused a position reading: counts the call and, on some calls, offers to
+   * open the app's page in the device settings.
+   */
+  showGeolocationDeniedModal(locale: TextLookup): void {
+    const count = Number(this.storage.get('location_ask_iter') ?? 0) || 0;
+    if (count % SETTINGS_PROMPT_EVERY === 0 && count <= SETTINGS_PROMPT_LAST) {
+      void this.alerts.show({
+        header: locale.get('message') ?? '',
+        subHeader: locale.get('location_permission_question') ?? '',
+        cssClass: 'alert-push-confirm',
+        buttons: [
+          {
+            text: locale.get('allow') ?? '',
+            cssClass: 'alert-push-confirm-btn-accept',
+            handler: () => void this.nativeSettings.open('application_details'),
+          },
+          { text: locale.get('cancel') ?? '', role: 'cancel' },
+        ],
+      });
+    }
+    this.storage.set('location_ask_iter', String(count + 1));
+  }
+
+  /** Reports a screen to analytics; only on a device. */
+  async trackPage(page: string): Promise<void> {
+    await this.device.ready();
+    if (!this.device.isDevice()) return;
+    try {
+      const result = await this.analytics.logEvent('page_view', { page });
+      logger.log('firebaseAnalytics success: ', result);
+    } catch (error) {
+      logger.error('firebaseAnalytics error: ', error);
+    }
+  }
+
+  getUserAvatar(): string | null {
+    return this.storage.get('user_avatar');
+  }
+
+  getMainUrl(): string {
+    return this.settings.siteUrl;
+  }
+
+  distanceLatLng(lat1: number, lng1: number, lat2: number, lng2: number, unit = 'K'): number {
+    return distanceLatLng(lat1, lng1, lat2, lng2, unit);
+  }
+}
