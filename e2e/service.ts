@@ -11,7 +11,13 @@ export interface LoggedRequest {
 export const service = {
   reset: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/reset`),
   requests: async (request: APIRequestContext): Promise<LoggedRequest[]> =>
-    (await (await request.get(`${E2E.serviceUrl}/__test/requests`)).json()) as LoggedRequest[],
+    ((await (await request.get(`${E2E.serviceUrl}/__test/requests`)).json()) as { requests: LoggedRequest[] }).requests,
+  /** A session of a seed account, ready to be stored under `user_data`. */
+  session: async (request: APIRequestContext, email: string): Promise<Record<string, unknown>> =>
+    (await (await request.post(`${E2E.serviceUrl}/__test/session`, { data: { email } })).json()) as Record<
+      string,
+      unknown
+    >,
   fail: (request: APIRequestContext, rule: Record<string, unknown>) =>
     request.post(`${E2E.serviceUrl}/__test/fail`, { data: rule }),
 };

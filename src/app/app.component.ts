@@ -1,10 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavService } from '../platform/nav';
 import { logger } from '../platform/logger';
-import type { ApiResponse } from '../services/api-types';
+import { LocaleProvider } from '../services/locale.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 
 /** The root component: hosts the navigation stack and runs the start-up. */
@@ -22,14 +21,21 @@ export class MyApp implements AfterViewInit {
   @ViewChild(IonNav, { static: true }) private readonly ionNav!: IonNav;
   readonly nav = inject(NavService);
   private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
 
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav);
     void this.nav.setRoot('HomePage');
     this.volnixRerove.setDeviceLanguage();
-    const request: Observable<ApiResponse> = this.volnixRerove.getToken()
-      ? this.volnixRerove.checkToken()
-      : this.volnixRerove.loadLanguageData();
-    request.subscribe({ error: (error: unknown) => logger.requestError(error) });
+    if (!this.volnixRerove.getToken()) {
+      this.locale.syncData();
+      return;
+    }
+    this.volnixRerove.checkToken().subscribe({
+      next: (reply) => {
+        if (reply.success && reply.data?.update_locale) this.locale.syncData();
+      },
+      error: (error: unknown) => logger.requestError(error),
+    });
   }
 }

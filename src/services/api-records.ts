@@ -195,7 +195,8 @@ export interface AroundContent {
   clubs?: ClubListItem[];
   players?: PlayerSummary[];
   activities?: Activity[];
-  classes?: GroupEvent[];
+  /** How many group classes run nearby. */
+  classes?: number;
   upcoming_bookings?: unknown[];
   user?: { activities_around?: unknown; [field: string]: unknown };
   [field: string]: unknown;

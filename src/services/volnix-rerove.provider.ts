@@ -116,10 +116,13 @@ export class VolnixReroveProvider extends ApiOperations {
   }
 
   getDeviceLanguage(): string {
-    const stored = this.storage.get('device_lang');
-    if (stored && !this.languageIsDetected) {
-      this.$lang = stored;
-      this.languageIsDetected = true;
+    // Every text lookup passes here, so storage is read only until the language is settled.
+    if (!this.languageIsDetected) {
+      const stored = this.storage.get('device_lang');
+      if (stored) {
+        this.$lang = stored;
+        this.languageIsDetected = true;
+      }
     }
     return this.$lang;
   }

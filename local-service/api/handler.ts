@@ -1,0 +1,84 @@
+import type { Account, ServiceState } from '../state';
+
+/** A parsed request body: the operation's fields and the envelope. */
+export type ApiBody = Record<string, unknown>;
+
+export interface ApiReply {
+  success: boolean | number;
+  data: Record<string, unknown>;
+}
+
+export interface HandlerConfig {
+  dictionariesDir: string;
+}
+
+export interface ApiContext {
+  endpoint: string;
+  body: ApiBody;
+  state: ServiceState;
+  config: HandlerConfig;
+  /** The signed-in account when the body carries a live session token. */
+  account: Account | null;
+}
+
+export interface SignedInContext extends ApiContext {
+  account: Account;
+}
+
+type Result = ApiReply | Promise<ApiReply>;
+
+export type Handler =
+  | {
+      needsUser: true;
+      handle(context: SignedInContext): Result;
+      /** Extra `data` fields of the refusal when the session is missing or dead. */
+      noSession?: Record<string, unknown>;
+    }
+  | { needsUser: false; handle(context: ApiContext): Result };
+
+/** Handlers of one API area, by endpoint path. */
+export type HandlerTable = Readonly<Record<string, Handler>>;
+
+export function signedIn(handle: (context: SignedInContext) => Result, noSession?: Record<string, unknown>): Handler {
+  return { needsUser: true, handle, noSession };
+}
+
+/** For operations that answer without a session, or decide themselves what a missing one means. */
+export function open(handle: (context: ApiContext) => Result): Handler {
+  return { needsUser: false, handle };
+}
+
+export function ok(data: Record<string, unknown> = {}): ApiReply {
+  return { success: true, data };
+}
+
+export function refuse(message: string, extra: Record<string, unknown> = {}): ApiReply {
+  return { success: false, data: { ...extra, message } };
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The service's loose yes: true, 1 and "1". */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** A {lat, lng} pair, numbers or their decimal texts; null when absent or out of range. */
+export function latLng(value: unknown): { lat: number; lng: number } | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  const lat = coordinate(record['lat']);
+  const lng = coordinate(record['lng']);
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
+}
+
+function coordinate(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+export const SIGN_IN_MESSAGE = 'Please sign in to continue.';
+export const DEAD_SESSION_MESSAGE = 'Your session is no longer valid. Please sign in again.';

@@ -1,0 +1,20 @@
+import { CATALOGUE } from '../catalogue';
+import { authHandlers } from './auth';
+import type { Handler, HandlerTable } from './handler';
+import { localeHandlers } from './locale';
+import { userHandlers } from './users';
+
+const TABLES: readonly HandlerTable[] = [authHandlers, localeHandlers, userHandlers];
+
+/** Every built handler by endpoint; an endpoint outside the catalogue is a typo and stops the start. */
+export function handlerMap(): ReadonlyMap<string, Handler> {
+  const map = new Map<string, Handler>();
+  for (const table of TABLES) {
+    for (const [endpoint, handler] of Object.entries(table)) {
+      if (!CATALOGUE.has(endpoint)) throw new Error(`Handler for "${endpoint}", which the client does not know`);
+      if (map.has(endpoint)) throw new Error(`Two handlers for "${endpoint}"`);
+      map.set(endpoint, handler);
+    }
+  }
+  return map;
+}

@@ -1,0 +1,266 @@
+import { distanceLatLng } from '../../src/services/geo';
+import {
+  findAccount,
+  findCourt,
+  follows,
+  fullName,
+  type Account,
+  type Challenge,
+  type Club,
+  type Court,
+  type CourtBooking,
+  type GameActivity,
+  type GroupClass,
+  type LatLng,
+  type LevelStats,
+  type ServiceState,
+} from '../state';
+import type { PictureKind } from '../site';
+
+/** Records as the client reads them, built from the state. */
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** Pictures are drawn by the site (see site.ts) from up to three letters or digits. */
+export function pictureUrl(state: ServiceState, kind: PictureKind, title: string): string {
+  return `${state.siteUrl}/img/${kind}/${initials(title)}.svg`;
+}
+
+export function initials(title: string): string {
+  const letters = title
+    .split(/\s+/)
+    .map((word) => word.replace(/[^A-Za-z0-9]/g, '').charAt(0))
+    .join('')
+    .toUpperCase()
+    .slice(0, 3);
+  return letters || 'X';
+}
+
+export function ntrpText(level: number): string {
+  return level.toFixed(1);
+}
+
+export function levelTitle(level: number): string {
+  return `NTRP ${ntrpText(level)}`;
+}
+
+/** Level ids are the NTRP level times ten: 35 for 3.5. */
+export function levelId(level: number): number {
+  return Math.round(level * 10);
+}
+
+export function distanceKm(from: LatLng, to: LatLng): number {
+  return Math.round(distanceLatLng(from.lat, from.lng, to.lat, to.lng, 'K') * 10) / 10;
+}
+
+export function signedInUser(state: ServiceState, account: Account): Record<string, unknown> {
+  return {
+    item_id: account.id,
+    name: fullName(account),
+    first_name: account.firstName,
+    last_name: account.lastName,
+    email: account.email,
+    image: pictureUrl(state, 'avatar', fullName(account)),
+    completed_profile: account.completedProfile,
+    booking_system: account.bookingSystem,
+    has_memberships: account.hasMemberships,
+    has_packages: account.hasPackages,
+    badges_count: badgesCount(account),
+  };
+}
+
+export function userSession(state: ServiceState, account: Account, token: string): Record<string, unknown> {
+  return { token, user: signedInUser(state, account) };
+}
+
+export function badgesCount(account: Account): number {
+  return account.unreadMessages + account.unreadNotifications;
+}
+
+export function playerSummary(
+  state: ServiceState,
+  account: Account,
+  viewer: Account | null,
+  from?: LatLng | null,
+): Record<string, unknown> {
+  const summary: Record<string, unknown> = {
+    item_id: account.id,
+    name: fullName(account),
+    image: pictureUrl(state, 'avatar', fullName(account)),
+    levels_titles: account.levels.map(levelTitle),
+    online_status: account.onlineStatus,
+    is_me: viewer?.id === account.id ? 1 : 0,
+    followed: viewer ? follows(state, viewer.id, account.id) : false,
+  };
+  if (from && account.home) summary['distance'] = distanceKm(from, account.home);
+  return summary;
+}
+
+export function courtSummary(state: ServiceState, court: Court, from?: LatLng | null): Record<string, unknown> {
+  const summary: Record<string, unknown> = {
+    id: court.id,
+    item_id: court.id,
+    title: court.title,
+    address: court.address,
+    phone: court.phone,
+    website: court.website,
+    image: pictureUrl(state, 'court', court.title),
+    booking: court.bookingAvailable ? 1 : 0,
+    booking_available: court.bookingAvailable,
+    coords: { lat: court.position.lat, lng: court.position.lng },
+  };
+  if (from) summary['distance'] = distanceKm(from, court.position);
+  return summary;
+}
+
+export function clubShort(state: ServiceState, club: Club, from?: LatLng | null): Record<string, unknown> {
+  const summary: Record<string, unknown> = {
+    id: club.id,
+    title: club.title,
+    url_key: club.urlKey,
+    image: pictureUrl(state, 'club', club.title),
+    location: club.location,
+    is_private: club.isPrivate ? 1 : 0,
+  };
+  if (from) summary['distance'] = distanceKm(from, club.position);
+  return summary;
+}
+
+export function weekday(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  if (!year || !month || !day) return '';
+  return WEEKDAYS[new Date(year, month - 1, day).getDay()] ?? '';
+}
+
+export function activityRecord(
+  state: ServiceState,
+  game: GameActivity,
+  viewer: Account | null,
+  from?: LatLng | null,
+): Record<string, unknown> {
+  const host = findAccount(state, game.hostId);
+  const court = findCourt(state, game.courtId);
+  const sport = state.sportTypes.find((type) => type.id === game.sportTypeId);
+  const players = (ids: number[]): Record<string, unknown>[] =>
+    ids.flatMap((id) => {
+      const account = findAccount(state, id);
+      return account ? [playerSummary(state, account, viewer)] : [];
+    });
+  const record: Record<string, unknown> = {
+    id: game.id,
+    title: game.title,
+    url: `${state.siteUrl}/activities/${game.id}`,
+    host: host ? playerSummary(state, host, viewer) : null,
+    game_sport_type: sport ? { id: sport.id, title: sport.title } : null,
+    levels_titles: [`NTRP ${ntrpText(game.minNtrp)} - ${ntrpText(game.maxNtrp)}`],
+    use_ntrp: 1,
+    min_ntrp: ntrpText(game.minNtrp),
+    max_ntrp: ntrpText(game.maxNtrp),
+    date: game.date,
+    day: weekday(game.date),
+    time: game.time,
+    time_to: game.timeTo,
+    court: court ? courtSummary(state, court) : null,
+    location: game.location,
+    latlng: { ...game.position },
+    price: game.price,
+    players_limit: game.playersLimit,
+    players: players(game.playerIds),
+    waiting_players: players(game.waitingIds),
+    is_host: viewer?.id === game.hostId ? 1 : 0,
+    is_going: viewer && game.playerIds.includes(viewer.id) ? 1 : 0,
+  };
+  if (from) record['distance'] = distanceKm(from, game.position);
+  return record;
+}
+
+export function groupClassRecord(
+  state: ServiceState,
+  lesson: GroupClass,
+  viewer: Account | null,
+): Record<string, unknown> {
+  const court = findCourt(state, lesson.courtId);
+  const coach = lesson.coachId === null ? undefined : findAccount(state, lesson.coachId);
+  return {
+    id: lesson.id,
+    event_id: lesson.id,
+    court_id: lesson.courtId,
+    court: court ? { item_id: court.id, title: court.title } : null,
+    title: lesson.title,
+    gender: lesson.gender,
+    coach: { name: lesson.coachName, user: coach ? playerSummary(state, coach, viewer) : null },
+    datetime: `${lesson.date} ${lesson.time}`,
+    price: lesson.price,
+    is_free: lesson.price === 0 ? 1 : 0,
+    users_count: lesson.participantIds.length,
+    limit: lesson.limit,
+    subscribed: viewer && lesson.participantIds.includes(viewer.id) ? 1 : 0,
+  };
+}
+
+export function upcomingBooking(state: ServiceState, booking: CourtBooking): Record<string, unknown> {
+  const court = findCourt(state, booking.courtId);
+  const record: Record<string, unknown> = {
+    id: booking.id,
+    type: booking.lesson ? 'lesson' : 'class',
+    date: booking.date,
+    time: booking.time,
+    venue: { id: booking.courtId, title: court?.title ?? '', space: { title: booking.space } },
+  };
+  if (booking.lesson) {
+    record['lesson'] = {
+      title: booking.lesson.title,
+      new_client: booking.lesson.newClient,
+      comment: booking.lesson.comment,
+    };
+  } else {
+    const lesson = state.groupClasses.find((entry) => entry.id === booking.classId);
+    record['class'] = { id: booking.classId, title: lesson?.title ?? '' };
+  }
+  return record;
+}
+
+export function challengeListItem(
+  state: ServiceState,
+  challenge: Challenge,
+  viewer: Account,
+): Record<string, unknown> | null {
+  const other = findAccount(state, challenge.fromId === viewer.id ? challenge.toId : challenge.fromId);
+  if (!other) return null;
+  const court = findCourt(state, challenge.courtId);
+  return {
+    id: challenge.id,
+    player: playerSummary(state, other, viewer),
+    title: challenge.fromId === viewer.id ? `Challenge to ${fullName(other)}` : `Challenge from ${fullName(other)}`,
+    comment: challenge.comment,
+    is_friendly: challenge.friendly ? 1 : 0,
+    is_league: challenge.friendly ? 0 : 1,
+    is_tournament: 0,
+    accepted: challenge.status === 'accepted' || challenge.status === 'played' ? 1 : 0,
+    declined: challenge.status === 'declined' ? 1 : 0,
+    deleted: challenge.status === 'deleted' ? 1 : 0,
+    game_date: challenge.date ? `${challenge.date} ${challenge.time}`.trim() : '',
+    game_court: court ? { id: court.id, title: court.title } : null,
+    is_sender: challenge.fromId === viewer.id ? 1 : 0,
+  };
+}
+
+function pointsInfo(stats: LevelStats | undefined): Record<string, number> {
+  return {
+    played: stats?.played ?? 0,
+    won: stats?.won ?? 0,
+    lost: stats?.lost ?? 0,
+    points: stats?.points ?? 0,
+    ranking: stats?.ranking ?? 0,
+  };
+}
+
+/** The season's results count for the main level; a second level starts from nothing. */
+export function levelPoints(account: Account, stats: LevelStats | undefined): Record<string, unknown>[] {
+  return account.levels.map((level, index) => ({
+    level_id: levelId(level),
+    title: levelTitle(level),
+    active: index === 0 ? 1 : 0,
+    info: pointsInfo(index === 0 ? stats : undefined),
+  }));
+}

@@ -1,0 +1,154 @@
+import { follows, localDate, type Account, type LatLng, type ServiceState } from '../state';
+import { latLng, ok, signedIn, type HandlerTable } from './handler';
+import {
+  activityRecord,
+  badgesCount,
+  challengeListItem,
+  clubShort,
+  courtSummary,
+  distanceKm,
+  levelPoints,
+  pictureUrl,
+  playerSummary,
+  upcomingBooking,
+} from './present';
+
+/** How far "around" reaches, in kilometres. */
+const AROUND_RADIUS_KM = 50;
+const AROUND_LIMIT = 10;
+const PLAYERS_AROUND_LIMIT = 12;
+const TO_FOLLOW_LIMIT = 6;
+
+export const userHandlers: HandlerTable = {
+  'user/dashboard': signedIn(({ state, account }) => ok(dashboard(state, account)), { error: { code: 1001 } }),
+  'user/get_around_content': signedIn(({ state, account, body }) =>
+    ok(aroundContent(state, account, latLng(body['userLatLng']) ?? account.home)),
+  ),
+};
+
+function dashboard(state: ServiceState, account: Account): Record<string, unknown> {
+  const today = localDate(new Date());
+  const hostedGames = state.activities.filter((game) => game.hostId === account.id && game.date >= today);
+  const challenges = state.challenges.flatMap((challenge) => {
+    const received = challenge.status === 'new' && challenge.toId === account.id;
+    const upcoming =
+      challenge.status === 'accepted' &&
+      (challenge.fromId === account.id || challenge.toId === account.id) &&
+      (challenge.date === '' || challenge.date >= today);
+    if (!received && !upcoming) return [];
+    const item = challengeListItem(state, challenge, account);
+    return item ? [{ ...item, type: received ? 'new' : 'upcoming' }] : [];
+  });
+  const [season, ...earlier] = account.seasons;
+  return {
+    user: {
+      unread_messages: account.unreadMessages,
+      unread_notifications: account.unreadNotifications,
+      upcoming_bookings: state.bookings.filter((booking) => booking.userId === account.id && booking.date >= today)
+        .length,
+      upcoming_group_activities: state.groupClasses.filter(
+        (lesson) => lesson.participantIds.includes(account.id) && lesson.date >= today,
+      ).length,
+      waiting_activities: hostedGames.reduce((count, game) => count + game.waitingIds.length, 0),
+      coins_balance: account.coinsBalance,
+      badges_count: badgesCount(account),
+      challenges,
+      completed: account.completedProfile === 1,
+      no_sport_types: account.sportTypeIds.length === 0,
+      has_favourite_courts: account.favouriteCourtIds.length > 0,
+      to_follow: toFollow(state, account),
+      points_data: levelPoints(account, season),
+      player_history: earlier.map((stats) => ({ year: stats.year, points_data: levelPoints(account, stats) })),
+      active_tournaments: { list: [], show_more: false },
+      avatar: pictureUrl(state, 'avatar', `${account.firstName} ${account.lastName}`),
+      location_changed: false,
+      confirm_location: false,
+      ask_to_rate: false,
+      ask_confirm_followings: false,
+      update_app_message_title: 'A new version is available',
+      update_app_message: 'Update the app to get the newest features and fixes.',
+      update_app_message_days: 7,
+      manage_courts_button: false,
+    },
+    update_required: false,
+    ...(account.home ? { current_user_location: { lat: account.home.lat, lng: account.home.lng } } : {}),
+    volnix_rerove_greets_url: `${state.siteUrl}/about`,
+    show_covid_button: false,
+    covid_page_url: '',
+  };
+}
+
+/** Players with a complete profile whom the user does not follow yet, nearest first. */
+function toFollow(state: ServiceState, account: Account): Record<string, unknown>[] {
+  return byDistance(
+    state.accounts.filter(
+      (other) => other.id !== account.id && other.completedProfile === 1 && !follows(state, account.id, other.id),
+    ),
+    account.home,
+    (other) => other.home,
+    Infinity,
+  )
+    .slice(0, TO_FOLLOW_LIMIT)
+    .map((other) => playerSummary(state, other, account));
+}
+
+function aroundContent(state: ServiceState, account: Account, point: LatLng | null): Record<string, unknown> {
+  const today = localDate(new Date());
+  const bookings = state.bookings
+    .filter((booking) => booking.userId === account.id && booking.date >= today)
+    .sort((a, b) => `${a.date} ${a.time}`.localeCompare(`${b.date} ${b.time}`))
+    .map((booking) => upcomingBooking(state, booking));
+  if (!point) {
+    // Without a position and without a home there is no "around"; the bookings are the user's own.
+    return {
+      courts: [],
+      clubs: [],
+      players: [],
+      activities: [],
+      classes: 0,
+      upcoming_bookings: bookings,
+      user: { activities_around: 0 },
+    };
+  }
+  const courts = byDistance(state.courts, point, (court) => court.position);
+  const games = byDistance(
+    state.activities.filter((game) => game.date >= today),
+    point,
+    (game) => game.position,
+  );
+  const nearCourtIds = new Set(courts.map((court) => court.id));
+  const players = byDistance(
+    state.accounts.filter((other) => other.id !== account.id && other.completedProfile === 1),
+    point,
+    (other) => other.home,
+  );
+  return {
+    courts: courts.slice(0, AROUND_LIMIT).map((court) => courtSummary(state, court, point)),
+    clubs: byDistance(state.clubs, point, (club) => club.position)
+      .slice(0, AROUND_LIMIT)
+      .map((club) => clubShort(state, club, point)),
+    players: players.slice(0, PLAYERS_AROUND_LIMIT).map((other) => playerSummary(state, other, account, point)),
+    activities: games.slice(0, AROUND_LIMIT).map((game) => activityRecord(state, game, account, point)),
+    classes: state.groupClasses.filter((lesson) => lesson.date >= today && nearCourtIds.has(lesson.courtId)).length,
+    upcoming_bookings: bookings,
+    user: { activities_around: games.length },
+  };
+}
+
+/** Records within `radius` km of `point`, nearest first; without a point, all of them as they stand. */
+function byDistance<T>(
+  records: readonly T[],
+  point: LatLng | null,
+  position: (record: T) => LatLng | null,
+  radius = AROUND_RADIUS_KM,
+): T[] {
+  if (!point) return [...records];
+  return records
+    .flatMap((record) => {
+      const at = position(record);
+      const distance = at ? distanceKm(point, at) : Infinity;
+      return distance <= radius ? [{ record, distance }] : [];
+    })
+    .sort((a, b) => a.distance - b.distance)
+    .map((entry) => entry.record);
+}

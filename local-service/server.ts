@@ -1,0 +1,332 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { API_VERSION } from '../src/services/build-settings';
+import { handlerMap } from './api';
+import {
+  DEAD_SESSION_MESSAGE,
+  SIGN_IN_MESSAGE,
+  refuse,
+  type ApiBody,
+  type ApiContext,
+  type ApiReply,
+  type Handler,
+} from './api/handler';
+import { userSession } from './api/present';
+import { CATALOGUE, notBuiltMessage } from './catalogue';
+import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './settings';
+import { sitePage } from './site';
+import { accountForToken, createState, findAccountsByEmail, openSession, resetState } from './state';
+import { TestControl, TestControlError } from './test-control';
+
+export interface RunningService {
+  /** Where the service answers, without a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const CORS_METHODS = 'POST, GET, OPTIONS, PUT';
+// The client sends the two Access-Control-* names as request headers of its own.
+const CORS_HEADERS = 'Content-Type, Authorization, Access-Control-Allow-Origin, Access-Control-Allow-Methods';
+
+/** Envelope fields besides the key and the version, each with the form it must have. */
+const ENVELOPE_FIELDS: readonly [string, (value: unknown) => boolean][] = [
+  ['bundle_version', (value) => typeof value === 'string' && value !== ''],
+  ['os', (value) => value === 'ios' || value === 'android'],
+  ['locale_language', (value) => typeof value === 'string' && value !== ''],
+  ['locale_version', (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))],
+  ['timezone', (value) => typeof value === 'number' && Number.isFinite(value)],
+];
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+
+export async function startService(options: Partial<ServiceSettings> = {}): Promise<RunningService> {
+  const settings: ServiceSettings = { ...DEFAULT_SERVICE_SETTINGS, ...options };
+  if (!LOOPBACK.test(settings.host)) throw new Error(`The service listens on loopback only, not on ${settings.host}`);
+  const handlers = handlerMap();
+  const control = settings.testMode ? new TestControl() : null;
+  const allowedOrigins = new Set(settings.appOrigins);
+  const closing = new AbortController();
+  // The site address is known once the port is open; nothing reads it before the first request.
+  const state = await createState('', { demo: settings.demoPassword, players: settings.playerPassword });
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (error instanceof ClientGone) return;
+      console.error('[local-service] request failed:', error);
+      if (!res.headersSent) sendJson(res, 200, refuse('Internal error'));
+    });
+  });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://service.invalid');
+    const origin = req.headers.origin;
+    if (origin && allowedOrigins.has(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+    }
+    res.setHeader('Vary', 'Origin');
+    // A browser silently sends a request again when a reused connection dies before the answer;
+    // fresh connections keep a "transport" rule from being healed by that retry.
+    if (control) res.setHeader('Connection', 'close');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': CORS_METHODS,
+        'Access-Control-Allow-Headers': CORS_HEADERS,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/api/')) return api(req, res, url.pathname.slice('/api/'.length));
+    if (control && url.pathname.startsWith('/__test/')) return testRoute(req, res, url, control);
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const page = sitePage(url.pathname, url.searchParams, { frameAncestors: settings.appOrigins });
+      if (page) {
+        res.writeHead(page.status, {
+          'Content-Type': page.contentType,
+          'X-Content-Type-Options': 'nosniff',
+          ...page.headers,
+        });
+        res.end(req.method === 'HEAD' ? undefined : page.body);
+        return;
+      }
+    }
+    sendText(res, 404, 'Not found');
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST, OPTIONS');
+      sendJson(res, 405, refuse('The API takes POST requests.'));
+      return;
+    }
+    const body = await readBody(req, settings.maxBodyBytes);
+    control?.record({ endpoint, headers: flatHeaders(req), rawBody: body.text });
+    const rule = control?.takeRule(endpoint);
+    switch (rule?.mode) {
+      case 'transport':
+        req.socket.destroy();
+        return;
+      case 'http500':
+        sendText(res, 500, 'Internal Server Error');
+        return;
+      case 'not_json':
+        sendText(
+          res,
+          200,
+          '<!doctype html><title>Maintenance</title><p>The service is down for maintenance.</p>',
+          'text/html',
+        );
+        return;
+      case 'refuse': {
+        const fields = isObject(rule.reply) ? rule.reply : {};
+        const message =
+          typeof fields['message'] === 'string' ? fields['message'] : `${endpoint} refused by a test rule`;
+        sendJson(res, 200, refuse(message, fields));
+        return;
+      }
+      case 'reply':
+        sendJson(res, 200, rule.reply);
+        return;
+      case 'delay':
+        if (!(await sleep(rule.delayMs, closing.signal))) return;
+        break;
+    }
+    const reply = await answer(req, endpoint, body);
+    if (!res.destroyed) sendJson(res, 200, reply);
+  }
+
+  async function answer(req: IncomingMessage, endpoint: string, raw: ReadBody): Promise<ApiReply> {
+    if (raw.tooLarge) return refuse('The request is too large.');
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw.text);
+    } catch {
+      return refuse('The request body is not valid JSON.');
+    }
+    if (!isObject(parsed)) return refuse('The request body must be a JSON object.');
+    const body: ApiBody = parsed;
+    if (req.headers.authorization !== settings.apiKey || body['api_key'] !== settings.apiKey) {
+      return refuse('The API key is not valid.');
+    }
+    if (body['api_version'] !== API_VERSION) return refuse(`This service speaks API version ${API_VERSION}.`);
+    for (const [field, valid] of ENVELOPE_FIELDS) {
+      if (!valid(body[field])) return refuse(`The request lacks a valid ${field}.`);
+    }
+    const info = CATALOGUE.get(endpoint);
+    if (!info) return refuse(`Unknown operation: ${endpoint.slice(0, 100)}`);
+    if (info.sendsToken) {
+      if (!('token' in body)) return refuse('The request lacks its token field.');
+      if (body['token'] !== null && typeof body['token'] !== 'string') return refuse('The token must be text or null.');
+    }
+    const handler = handlers.get(endpoint);
+    if (!handler) return refuse(notBuiltMessage(endpoint));
+    const account = info.sendsToken ? accountForToken(state, body['token']) : null;
+    const context: ApiContext = {
+      endpoint,
+      body,
+      state,
+      config: { dictionariesDir: settings.dictionariesDir },
+      account,
+    };
+    try {
+      return await run(handler, context);
+    } catch (error) {
+      // The body may hold a password or a photo: the log gets the operation and the error only.
+      console.error(`[local-service] ${endpoint} failed:`, error);
+      return refuse('Internal error');
+    }
+  }
+
+  async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL, control: TestControl): Promise<void> {
+    const route = `${req.method} ${url.pathname}`;
+    try {
+      switch (route) {
+        case 'POST /__test/reset':
+          await readBody(req, settings.maxBodyBytes);
+          resetState(state);
+          control.reset();
+          sendJson(res, 200, { reset: true });
+          return;
+        case 'POST /__test/fail':
+          sendJson(res, 200, { rule: control.addRule(await readJson(req)) });
+          return;
+        case 'GET /__test/requests': {
+          const only = url.searchParams.get('endpoint');
+          const requests = control.requests().filter((request) => !only || request.endpoint === only);
+          sendJson(res, 200, { requests });
+          return;
+        }
+        case 'POST /__test/session': {
+          const fields = await readJson(req);
+          const email = isObject(fields) && typeof fields['email'] === 'string' ? fields['email'] : '';
+          const account = findAccountsByEmail(state, email)[0];
+          if (!account) {
+            sendJson(res, 404, { error: `No account with the e-mail ${JSON.stringify(email)}` });
+            return;
+          }
+          sendJson(res, 200, userSession(state, account, openSession(state, account.id)));
+          return;
+        }
+      }
+    } catch (error) {
+      if (!(error instanceof TestControlError)) throw error;
+      sendJson(res, 400, { error: error.message });
+      return;
+    }
+    sendJson(res, 404, { error: `No test control at ${route}` });
+  }
+
+  async function readJson(req: IncomingMessage): Promise<unknown> {
+    const body = await readBody(req, settings.maxBodyBytes);
+    if (body.tooLarge) throw new TestControlError('The body is too large');
+    try {
+      return JSON.parse(body.text || '{}');
+    } catch {
+      throw new TestControlError('The body is not valid JSON');
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const url = `http://${host}:${address.port}`;
+  state.siteUrl = settings.publicUrl ?? url;
+
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing.abort();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function run(handler: Handler, context: ApiContext): ApiReply | Promise<ApiReply> {
+  if (!handler.needsUser) return handler.handle(context);
+  const { account } = context;
+  if (!account) {
+    return refuse(context.body['token'] === null ? SIGN_IN_MESSAGE : DEAD_SESSION_MESSAGE, handler.noSession);
+  }
+  return handler.handle({ ...context, account });
+}
+
+/** The client hung up before its request was complete. */
+class ClientGone extends Error {}
+
+interface ReadBody {
+  text: string;
+  tooLarge: boolean;
+}
+
+/** The whole body as text; past `limit` bytes the rest is read and dropped, so the reply still arrives. */
+function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      resolve(
+        size > limit ? { text: '', tooLarge: true } : { text: Buffer.concat(chunks).toString('utf8'), tooLarge: false },
+      ),
+    );
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
+  });
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(req.headers).flatMap(([name, value]) =>
+      value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value]],
+    ),
+  );
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Resolves true after `ms`, or false at once when the service closes meanwhile. */
+function sleep(ms: number, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve(false);
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    const onAbort = (): void => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  if (res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(JSON.stringify(value));
+}
+
+function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain'): void {
+  if (res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' });
+  res.end(text);
+}

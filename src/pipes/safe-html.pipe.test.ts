@@ -1,0 +1,47 @@
+import { sanitizeHtml } from './safe-html.pipe';
+
+const hosts = new Set(['www.youtube.com']);
+const clean = (html: string) => {
+  const host = document.createElement('div');
+  host.innerHTML = sanitizeHtml(html, hosts);
+  return host;
+};
+
+describe('sanitizeHtml', () => {
+  it('removes scripts, event handlers and script addresses', () => {
+    const host = clean(
+      '<p onclick="steal()">Hi<script>steal()</script></p><img src="x" onerror="steal()">' +
+        '<a href="javascript:steal()">link</a><svg><script>steal()</script></svg>',
+    );
+    expect(host.querySelector('script')).toBeNull();
+    expect(host.querySelector('[onclick]')).toBeNull();
+    expect(host.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(host.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(host.innerHTML).not.toContain('steal');
+  });
+
+  it('keeps formatting, links, pictures, styles and follow data', () => {
+    const host = clean(
+      '<p style="color: red"><strong>Big</strong> <a href="https://site.test/club/7" target="_blank">club</a></p>' +
+        '<img class="img-responsive" src="https://img.test/a.jpg"><i class="fa fa-user-plus" data-id="44"></i>' +
+        '<table><tr><td>1</td></tr></table>',
+    );
+    expect(host.querySelector('p')?.getAttribute('style')).toContain('color');
+    expect(host.querySelector('strong')?.textContent).toBe('Big');
+    expect(host.querySelector('a')?.getAttribute('href')).toBe('https://site.test/club/7');
+    expect(host.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(host.querySelector('img')?.getAttribute('class')).toBe('img-responsive');
+    expect(host.querySelector('i')?.getAttribute('data-id')).toBe('44');
+    expect(host.querySelector('td')).not.toBeNull();
+  });
+
+  it.each([
+    { src: 'https://www.youtube.com/embed/abc', kept: true },
+    { src: 'https://evil.test/embed/abc', kept: false },
+    { src: 'http://www.youtube.com/embed/abc', kept: false },
+    { src: 'javascript:alert(1)', kept: false },
+  ])('frame from $src kept: $kept', ({ src, kept }) => {
+    const frame = clean(`<iframe src="${src}" allowfullscreen></iframe>`).querySelector('iframe');
+    expect(frame !== null).toBe(kept);
+  });
+});

@@ -1,0 +1,44 @@
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { Events, type EventHandler } from '../platform/events';
+import { logger } from '../platform/logger';
+import { LocaleProvider, type Dictionary } from '../services/locale.provider';
+
+const CHANGED = 'language_data_changed';
+
+/**
+ * A translation key in a template. Impure, so that the text follows the dictionary; each instance
+ * holds one subscription to dictionary changes, for the key it showed last.
+ */
+@Pipe({ name: 'translate', pure: false })
+export class TranslatePipe implements PipeTransform, OnDestroy {
+  readonly locale = inject(LocaleProvider);
+  readonly events = inject(Events);
+  private readonly _ref = inject(ChangeDetectorRef);
+  value: string | null = '';
+  onTranslationChange?: EventHandler;
+
+  transform(key: string, ..._ignored: unknown[]): string | null {
+    this.updateValue(key);
+    this._dispose();
+    this.onTranslationChange = (dictionary: Dictionary) => {
+      logger.log('UPDATED', key, dictionary?.[key]);
+      this.updateValue(key);
+    };
+    this.events.subscribe(CHANGED, this.onTranslationChange);
+    return this.value;
+  }
+
+  updateValue(key: string): void {
+    this.locale.get(key, {}, true).subscribe((text) => (this.value = text));
+    this._ref.markForCheck();
+  }
+
+  _dispose(): void {
+    if (this.onTranslationChange) this.events.unsubscribe(CHANGED, this.onTranslationChange);
+    this.onTranslationChange = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this._dispose();
+  }
+}

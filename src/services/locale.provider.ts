@@ -1,0 +1,146 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { Events } from '../platform/events';
+import { KeyValueStorage } from '../platform/storage';
+import { NetworkStatus } from '../platform/network';
+import { logger } from '../platform/logger';
+import { APP_SETTINGS } from './settings';
+import { VolnixReroveProvider } from './volnix-rerove.provider';
+import type { LanguageDataRecord } from './api-records';
+import enMain from './i18n/en.main.json';
+import enNewer from './i18n/en.newer.json';
+import ruMain from './i18n/ru.main.json';
+import ruNewer from './i18n/ru.newer.json';
+
+/** Translation key to text. */
+export type Dictionary = Record<string, string | null>;
+
+const STORED_PREFIX = 'language_data_';
+const versionKey = (code: string): string => 'language_' + code + '_version';
+
+/**
+ * Turns translation keys into texts of the current language, keeps the dictionaries in step with
+ * the service and builds addresses of the service site in the current language.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocaleProvider {
+  readonly volnixRerove = inject(VolnixReroveProvider);
+  readonly events = inject(Events);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly network = inject(NetworkStatus);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** The language last seen; only `getUrl` reads it. */
+  lang = 'en';
+  readonly defaultLang = 'en';
+  _loadingLangData = false;
+  /** Formed dictionaries of this run; null marks a language without a built-in dictionary. */
+  $LANG_DATA: Record<string, Dictionary | null> = {};
+  /** Base dictionaries: the newer keys, merged in place when a built-in dictionary is formed. */
+  data: Record<string, Dictionary> = { en: { ...enNewer }, ru: { ...ruNewer } };
+  /** The main built-in sets; never changed. */
+  readonly jsonData: Readonly<Record<string, Readonly<Dictionary>>> = { en: enMain, ru: ruMain };
+
+  /**
+   * Parsed stored copies, so that a lookup does not parse the stored text every time. Only
+   * `syncData` writes those keys, and it replaces the entry here as it writes.
+   */
+  private readonly storedCopies = new Map<string, { dictionary: Dictionary | undefined } | null>();
+
+  constructor() {
+    this.lang = this.volnixRerove.getDeviceLanguage();
+  }
+
+  /** The text of `key` in the current language with `%name%` parameters filled, or null. */
+  get(key: string, params?: Record<string, unknown>): string | null;
+  get(key: string, params: Record<string, unknown>, asObservable: true): Observable<string | null>;
+  get(
+    key: string,
+    params: Record<string, unknown> = {},
+    asObservable = false,
+  ): string | null | Observable<string | null> {
+    const code = this.volnixRerove.getDeviceLanguage();
+    this.lang = code;
+    let dictionary = this.getLangData(code);
+    if (!dictionary) {
+      // Offline a synchronisation can only fail, and every lookup would start another one.
+      if (!this.network.knownOffline()) this.syncData();
+      dictionary = this.getLangData(this.defaultLang);
+    }
+    let text = dictionary && Object.prototype.hasOwnProperty.call(dictionary, key) ? dictionary[key] : null;
+    for (const [name, value] of Object.entries(params)) {
+      if (text === null || text === undefined) break;
+      text = text.replace('%' + name + '%', () => String(value));
+    }
+    const result = text ?? null;
+    return asObservable ? of(result) : result;
+  }
+
+  /** The stored copy first, then the dictionaries of this run, then the built-in sets. */
+  getLangData(code: string): Dictionary | null | undefined {
+    const stored = this.storedCopy(code);
+    if (stored) return stored.dictionary;
+    if (Object.prototype.hasOwnProperty.call(this.$LANG_DATA, code)) return this.$LANG_DATA[code];
+    if (this.data[code] || this.jsonData[code]) {
+      const formed = this.data[code] ?? (this.data[code] = {});
+      Object.assign(formed, this.jsonData[code] ?? {});
+      this.$LANG_DATA[code] = formed;
+      return formed;
+    }
+    this.$LANG_DATA[code] = null;
+    return null;
+  }
+
+  /** Fetches the current language's dictionary; a call while one is in flight is dropped. */
+  syncData(): void {
+    if (this._loadingLangData) return;
+    logger.log('sync');
+    this._loadingLangData = true;
+    this.volnixRerove.loadLanguageData().subscribe({
+      next: (reply) => {
+        const record = reply.data;
+        if (reply.success && record?.code) this.applyLanguageData(record.code, record);
+        this._loadingLangData = false;
+      },
+      error: () => (this._loadingLangData = false),
+    });
+  }
+
+  /** An address of the service site in the current language. */
+  getUrl(path: string): string {
+    return this.settings.siteUrl + (this.lang === 'en' ? '/' : '/' + this.lang + '/') + path;
+  }
+
+  private applyLanguageData(code: string, record: LanguageDataRecord): void {
+    const merged: Dictionary = { ...(this.data[code] ?? {}) };
+    Object.assign(merged, record.language_data ?? {});
+    record.language_data = merged as Record<string, string>;
+    this.storage.set(STORED_PREFIX + code, JSON.stringify(record));
+    this.storage.set(versionKey(code), String(record.version));
+    this.storedCopies.set(code, { dictionary: merged });
+    this.$LANG_DATA[code] = merged;
+    this.data[code] = merged;
+    this.events.publish('language_data_changed', merged);
+  }
+
+  private storedCopy(code: string): { dictionary: Dictionary | undefined } | null {
+    const cached = this.storedCopies.get(code);
+    if (cached !== undefined) return cached;
+    const copy = this.readStoredCopy(code);
+    this.storedCopies.set(code, copy);
+    return copy;
+  }
+
+  private readStoredCopy(code: string): { dictionary: Dictionary | undefined } | null {
+    const text = this.storage.get(STORED_PREFIX + code);
+    if (!text) return null;
+    try {
+      const record = JSON.parse(text) as Partial<LanguageDataRecord> | null;
+      return { dictionary: (record?.language_data as Dictionary | undefined) ?? undefined };
+    } catch {
+      // A damaged copy must not leave the app without words: use the built-in sets instead.
+      logger.warn('stored dictionary is unreadable: ' + code);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,11 @@
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Whether an address may be handed to the system browser or another app. */
+export function isOpenableUrl(address: unknown): address is string {
+  if (typeof address !== 'string' || address.trim() === '') return false;
+  try {
+    return OPENABLE.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
