@@ -273,7 +273,7 @@ describe('sessions', () => {
 
 describe('registration', () => {
   const person = {
-    email: 'new.player@volnix-rerove.test',
+    email: 'nina.nova@volnix-rerove.test',
     password: 'secret-26',
     first_name: 'Nina',
     last_name: 'Nova',
@@ -529,6 +529,422 @@ describe('site', () => {
         new RegExp(`frame-ancestors[^;]*${APP_ORIGIN}`),
       );
       assert.doesNotMatch(await response.text(), /<script|https?:\/\/(?!www\.w3\.org)/, `${path} is self-contained`);
+    }
+  });
+});
+
+/** A session token of a seed account. */
+async function tokenOf(email: string): Promise<string> {
+  const session = await control('POST', 'session', { email });
+  assert.equal(session.status, 200, email);
+  return (session.json as { token: string }).token;
+}
+
+/** `success`, then each expected field: a RegExp matches a text, anything else is compared deeply. */
+function assertReply(reply: Reply, success: boolean, fields: Record<string, unknown> = {}): void {
+  assert.equal(reply.json.success, success, reply.text);
+  for (const [field, expected] of Object.entries(fields)) {
+    const actual = reply.json.data[field];
+    if (expected instanceof RegExp) assert.match(String(actual), expected, `${field} in ${reply.text}`);
+    else assert.deepEqual(actual, expected, `${field} in ${reply.text}`);
+  }
+}
+
+const NEW_PLAYER = 'new.player@volnix-rerove.test';
+
+describe('app shell data', () => {
+  it('gives check_token the menu flags, the badge count and the profile state', async () => {
+    for (const [email, expected] of [
+      [
+        DEMO.username,
+        { booking_system: true, has_memberships: true, has_packages: true, badges_count: 5, completed_profile: 1 },
+      ],
+      [
+        NEW_PLAYER,
+        { booking_system: false, has_memberships: false, has_packages: false, badges_count: 0, completed_profile: 0 },
+      ],
+    ] as const) {
+      const reply = await call('check_token', { token: await tokenOf(email) });
+      assertReply(reply, true, { update_locale: false });
+      const user = reply.json.data['user'] as Record<string, unknown>;
+      for (const [field, value] of Object.entries(expected)) assert.equal(user[field], value, `${email} ${field}`);
+    }
+  });
+
+  it("fills the dashboard's counters, points, history and menu switches", async () => {
+    const reply = await call('user/dashboard', { token: await signIn(), confirmed_notifications: null });
+    assertReply(reply, true, { volnix_rerove_greets_url: '', show_covid_button: false });
+    assert.equal(typeof reply.json.data['covid_page_url'], 'string');
+    const user = reply.json.data['user'] as Record<string, unknown> & {
+      points_data: { level_id: number; active: number; info: Record<string, unknown> }[];
+      player_history: { year: number; points_data: { info: { played: number } }[] }[];
+    };
+    assert.deepEqual(
+      {
+        unread_messages: user['unread_messages'],
+        unread_notifications: user['unread_notifications'],
+        upcoming_bookings: user['upcoming_bookings'],
+        upcoming_group_activities: user['upcoming_group_activities'],
+        waiting_activities: user['waiting_activities'],
+        coins_balance: user['coins_balance'],
+        badges_count: user['badges_count'],
+        has_favourite_courts: user['has_favourite_courts'],
+        completed: user['completed'],
+        manage_courts_button: user['manage_courts_button'],
+      },
+      {
+        unread_messages: 2,
+        unread_notifications: 3,
+        upcoming_bookings: 2,
+        upcoming_group_activities: 2,
+        waiting_activities: 1,
+        coins_balance: 120,
+        badges_count: 5,
+        has_favourite_courts: true,
+        completed: true,
+        manage_courts_button: false,
+      },
+    );
+    assert.deepEqual(
+      user.points_data.map((level) => [
+        level.level_id,
+        level.active,
+        level.info['played'],
+        level.info['ranking_dynamic'],
+      ]),
+      [
+        [35, 1, 14, 'up'],
+        [40, 0, 4, 'down'],
+      ],
+    );
+    const years = user.player_history.map((season) => season.year);
+    assert.equal(years.length, 2);
+    assert.ok(years[0]! > years[1]!, 'newest season first');
+    assert.ok(user.player_history.every((season) => season.points_data[0]!.info.played > 0));
+
+    const manager = await call('user/dashboard', {
+      token: await tokenOf('anna.kovacs@volnix-rerove.test'),
+      confirmed_notifications: null,
+    });
+    assert.equal((manager.json.data['user'] as Record<string, unknown>)['manage_courts_button'], true);
+  });
+
+  it('keeps the push ids of a device, and refuses a request without them', async () => {
+    const token = await signIn();
+    const device = { token, userId: 'a1b2c3d4-push-device', pushToken: 'fcm-token-1', os: 'android' };
+    assertReply(await call('user/save_onesignal_token', device), true);
+    assertRefused(await call('user/save_onesignal_token', { ...device, pushToken: '' }), /push ids/);
+  });
+});
+
+describe('court event sign-up and cancellation', () => {
+  type Step = { fields?: Record<string, unknown>; success: boolean; expect?: Record<string, unknown> };
+  const cases: { name: string; court_id: number; booking_id: number; steps: Step[] }[] = [
+    {
+      name: 'asks for a phone until it gets a valid one, then signs up',
+      court_id: 102,
+      booking_id: 403,
+      steps: [
+        { success: false, expect: { need_phone: 1, message: /phone/ } },
+        { fields: { user_phone: '  ' }, success: false, expect: { need_phone: 1 } },
+        { fields: { user_phone: 'call me' }, success: false, expect: { need_phone: 1 } },
+        { fields: { user_phone: '+371 2000 1234' }, success: true, expect: { event_users_count: 3 } },
+      ],
+    },
+    {
+      name: 'asks to accept the rules, then signs up once confirmed',
+      court_id: 104,
+      booking_id: 404,
+      steps: [
+        {
+          success: false,
+          expect: { need_confirm: 1, rules_text: /<li>/, confirm_button: 'I accept the rules', message: /rules/ },
+        },
+        { fields: { confirmed: 1, user_phone: '' }, success: true, expect: { event_users_count: 2 } },
+      ],
+    },
+    {
+      name: 'puts the user on the waiting list of a full class',
+      court_id: 101,
+      booking_id: 405,
+      steps: [
+        { success: true, expect: { type: 'waiting', event_users_count: 6, message: /waiting list/ } },
+        { success: false, expect: { message: /already on the waiting list/ } },
+      ],
+    },
+    {
+      name: 'signs up for a class paid online and gives the payment page',
+      court_id: 106,
+      booking_id: 406,
+      steps: [
+        { success: true, expect: { event_users_count: 2, payment_url: /\/payment\/midtrans\/finish\?order_id=\d+$/ } },
+      ],
+    },
+    {
+      name: 'signs up for a plain class once',
+      court_id: 101,
+      booking_id: 407,
+      steps: [
+        { success: true, expect: { type: 'subscribed', event_users_count: 4, payment_url: undefined } },
+        { success: false, expect: { message: /already signed up/ } },
+      ],
+    },
+    {
+      name: 'refuses a class under another court',
+      court_id: 102,
+      booking_id: 407,
+      steps: [{ success: false, expect: { message: /no longer available/ } }],
+    },
+  ];
+
+  for (const { name, court_id, booking_id, steps } of cases) {
+    it(name, async () => {
+      const token = await signIn();
+      for (const { fields = {}, success, expect } of steps) {
+        const reply = await call('courts/event_sign_up', {
+          token,
+          court_id,
+          booking_id,
+          required_confirm: 1,
+          confirmed: 0,
+          user_phone: '',
+          ...fields,
+        });
+        assertReply(reply, success, expect);
+      }
+    });
+  }
+
+  it('opens the payment page that a sign-up points to, under the service site', async () => {
+    const reply = await call('courts/event_sign_up', {
+      token: await signIn(),
+      court_id: 106,
+      booking_id: 406,
+      required_confirm: 1,
+      confirmed: 0,
+      user_phone: '',
+    });
+    const url = reply.json.data['payment_url'] as string;
+    assert.ok(url.startsWith(`${service.url}/`), url);
+    const page = await fetch(url);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(`Order ${new URL(url).searchParams.get('order_id')}`));
+  });
+
+  it('keeps a given phone on the account, so a later sign-up does not ask again', async () => {
+    const token = await signIn();
+    const event = { token, court_id: 102, booking_id: 403, required_confirm: 1, confirmed: 0 };
+    assertReply(await call('courts/event_sign_up', { ...event, user_phone: '+371 2000 1234' }), true);
+    assertReply(await call('courts/event_cancel', { ...event, confirm: 0 }), true);
+    assertReply(await call('courts/event_sign_up', { ...event, user_phone: '' }), true);
+  });
+
+  const cancel = (token: string, court_id: number, booking_id: number, confirm = 0): Promise<Reply> =>
+    call('courts/event_cancel', { token, court_id, booking_id, confirm });
+
+  it('asks before a late cancellation and cancels once confirmed; an early one goes through at once', async () => {
+    const token = await signIn();
+    assertReply(await cancel(token, 102, 408), false, { confirm_cancel: true, message: /24 hours/ });
+    assertReply(await cancel(token, 102, 408, 1), true, { event_users_count: 1, message: /cancelled/ });
+    assertReply(await cancel(token, 101, 401), true, { event_users_count: 2 });
+    for (const [court, booking] of [
+      [102, 408],
+      [101, 407],
+    ]) {
+      assertReply(await cancel(token, court!, booking!, 1), false, { message: /not signed up/ });
+    }
+  });
+
+  it('gives a freed place to the first player on the waiting list, and lets a waiting player leave', async () => {
+    const liga = await tokenOf('liga.berzina@volnix-rerove.test');
+    assertReply(await cancel(liga, 101, 405), true, { event_users_count: 6 });
+    const players = await call('courts/get_group_activity', { token: liga, id: 405 });
+    const ids = (players.json.data['group_activity'] as { event_users: { item_id: number }[] }).event_users.map(
+      (user) => user.item_id,
+    );
+    assert.ok(ids.includes(8) && !ids.includes(2), `${ids}`);
+
+    const token = await signIn();
+    const signUp = { token, court_id: 101, booking_id: 405, required_confirm: 1, confirmed: 0, user_phone: '' };
+    assertReply(await call('courts/event_sign_up', signUp), true, { type: 'waiting' });
+    assertReply(await cancel(token, 101, 405), true, { message: /waiting list/, event_users_count: 6 });
+  });
+
+  it('lists the players of a class for the players window, and refuses an unknown class', async () => {
+    const token = await signIn();
+    const reply = await call('courts/get_group_activity', { token, id: 405 });
+    assertReply(reply, true);
+    const group = reply.json.data['group_activity'] as {
+      event_users: { item_id: number; name: string; image: string; show: boolean }[];
+      event_users_note: string;
+    };
+    assert.equal(group.event_users.length, 6);
+    assert.deepEqual(
+      group.event_users.map((user) => user.show),
+      [true, true, true, true, false, false],
+    );
+    assert.ok(group.event_users.every((user) => user.name && user.image.startsWith(service.url) && user.item_id > 0));
+    assert.equal(group.event_users_note, '+2');
+    assertRefused(await call('courts/get_group_activity', { token, id: 999 }));
+  });
+
+  it('counts a new sign-up among the upcoming group activities of the dashboard', async () => {
+    const token = await signIn();
+    const count = async (): Promise<unknown> =>
+      (
+        (await call('user/dashboard', { token, confirmed_notifications: null })).json.data['user'] as Record<
+          string,
+          unknown
+        >
+      )['upcoming_group_activities'];
+    const before = (await count()) as number;
+    await call('courts/event_sign_up', {
+      token,
+      court_id: 101,
+      booking_id: 407,
+      required_confirm: 1,
+      confirmed: 0,
+      user_phone: '',
+    });
+    assert.equal(await count(), before + 1);
+  });
+});
+
+describe('clubs/join', () => {
+  const cases: { name: string; params: unknown; success: boolean; expect?: Record<string, unknown> }[] = [
+    {
+      name: 'joins an open club',
+      params: { club_id: 202, is_singles: 1 },
+      success: true,
+      expect: { message: /Pine Park/ },
+    },
+    {
+      name: 'refuses a club the user is a member of',
+      params: { club_id: 201, is_singles: 1 },
+      success: false,
+      expect: { message: /already a member/ },
+    },
+    {
+      name: 'refuses a private club with an error text',
+      params: { club_id: '204', is_singles: 1 },
+      success: false,
+      expect: { error: /private club/, message: /cannot join/ },
+    },
+    { name: 'refuses an unknown club', params: { club_id: 999, is_singles: 1 }, success: false },
+    { name: 'refuses a request without params', params: null, success: false },
+  ];
+  for (const { name, params, success, expect } of cases) {
+    it(name, async () => {
+      const reply = await call('clubs/join', { token: await signIn(), params });
+      assertReply(reply, success, expect);
+      assert.equal(typeof reply.json.data.message, 'string');
+    });
+  }
+
+  it('refuses a second join of the same club', async () => {
+    const token = await signIn();
+    assertReply(await call('clubs/join', { token, params: { club_id: 203, is_singles: 1 } }), true);
+    assertReply(await call('clubs/join', { token, params: { club_id: 203, is_singles: 1 } }), false, {
+      message: /already a member/,
+    });
+  });
+});
+
+describe('user/pre_send_challenge', () => {
+  const cases: {
+    name: string;
+    email: string;
+    player_id: unknown;
+    success: boolean;
+    expect: Record<string, unknown>;
+  }[] = [
+    {
+      name: 'gives the send options for an opponent at the same level',
+      email: DEMO.username,
+      player_id: 2,
+      success: true,
+      expect: {
+        error: undefined,
+        is_same_level: true,
+        options: [
+          { key: 'level_35', title: 'NTRP 3.5 ladder', level_id: 35 },
+          { key: 'level_40', title: 'NTRP 4.0 ladder', level_id: 40 },
+        ],
+        last_game_type: 'regular',
+      },
+    },
+    {
+      name: 'says when the players share no level',
+      email: DEMO.username,
+      player_id: '7',
+      success: true,
+      expect: { error: undefined, is_same_level: false },
+    },
+    {
+      name: 'sends a user with an incomplete profile to complete it',
+      email: NEW_PLAYER,
+      player_id: 2,
+      success: true,
+      expect: { error: true, action: 'complete_profile', message: /complete your profile/ },
+    },
+    {
+      name: 'explains that a player takes no challenges, with no action',
+      email: DEMO.username,
+      player_id: 12,
+      success: true,
+      expect: { error: true, action: undefined, message: /does not accept challenges/ },
+    },
+    {
+      name: 'refuses to challenge an unknown player',
+      email: DEMO.username,
+      player_id: 999,
+      success: false,
+      expect: { message: /not found/ },
+    },
+  ];
+  for (const { name, email, player_id, success, expect } of cases) {
+    it(name, async () => {
+      assertReply(
+        await call('user/pre_send_challenge', { token: await tokenOf(email), player_id, version: 2 }),
+        success,
+        expect,
+      );
+    });
+  }
+});
+
+describe('channel subscriptions', () => {
+  for (const [area, channel, otherKind] of [
+    ['news', 702, 802],
+    ['learning_center', 802, 702],
+  ] as const) {
+    it(`subscribes and unsubscribes a ${area} channel, and refuses a channel of the other kind`, async () => {
+      const token = await signIn();
+      for (const [action, subscribed] of [
+        ['channel_subscribe', true],
+        ['channel_subscribe', true],
+        ['channel_unsubscribe', false],
+      ] as const) {
+        assertReply(await call(`${area}/${action}`, { token, channel_id: channel }), true, {
+          is_subscribed: subscribed,
+        });
+      }
+      assertRefused(await call(`${area}/channel_subscribe`, { token, channel_id: otherKind }), /not found/);
+    });
+  }
+});
+
+describe('posts/get_special_offer', () => {
+  it('gives the HTML of an offer, and refuses an unknown one', async () => {
+    const token = await signIn();
+    const reply = await call('posts/get_special_offer', { token, item_id: 901 });
+    assertReply(reply, true);
+    assert.match(
+      (reply.json.data['offer'] as { content: string }).content,
+      /<h2>Spring court offer<\/h2>.*href="tel:/s,
+    );
+    for (const item_id of [999, 'x', null]) {
+      assertRefused(await call('posts/get_special_offer', { token, item_id }));
     }
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The service's own small site: the pages the app frames or opens (front page, about, terms,
- * privacy, with a language prefix) and the pictures the API records point at.
+ * privacy, the payment page, with a language prefix) and the pictures the API records point at.
  */
 
 export interface SitePage {
@@ -94,6 +94,7 @@ const RUSSIAN: Texts = {
 
 const PAGE_PATHS: Record<string, PageName> = { '': 'home', about: 'about', terms: 'terms', privacy: 'privacy' };
 const PAGE_PATH = new RegExp(`^/(?:(${LANGUAGES.join('|')})/)?([a-z]*)$`);
+const PAYMENT_PATH = new RegExp(`^/(?:(${LANGUAGES.join('|')})/)?payment/midtrans/finish$`);
 
 export interface SiteOptions {
   /** Origins allowed to show the pages in a frame (the app's). */
@@ -104,6 +105,7 @@ export interface SiteOptions {
 export function sitePage(pathname: string, query: URLSearchParams, options: SiteOptions): SitePage | null {
   const picture = /^\/img\/(avatar|court|club)\/([A-Z0-9]{1,3})\.svg$/.exec(pathname);
   if (picture) return pictureSvg(picture[1] as PictureKind, picture[2] as string);
+  if (PAYMENT_PATH.test(pathname)) return htmlPage(paymentPage(query.get('order_id') ?? ''), options);
   const match = PAGE_PATH.exec(pathname);
   if (!match) return null;
   const prefix = match[1] as (typeof LANGUAGES)[number] | undefined;
@@ -111,10 +113,14 @@ export function sitePage(pathname: string, query: URLSearchParams, options: Site
   if (!name) return null;
   const texts = prefix === 'ru' ? RUSSIAN : ENGLISH;
   const inApp = query.get('page_mode') === 'app';
+  return htmlPage(renderPage(texts, name, prefix ? `/${prefix}/` : '/', inApp), options);
+}
+
+function htmlPage(body: string, options: SiteOptions): SitePage {
   return {
     status: 200,
     contentType: 'text/html; charset=utf-8',
-    body: renderPage(texts, name, prefix ? `/${prefix}/` : '/', inApp),
+    body,
     headers: {
       'Content-Security-Policy': [
         "default-src 'none'",
@@ -139,12 +145,25 @@ function renderPage(texts: Texts, name: PageName, base: string, inApp: boolean):
     .join(' ');
   // Framed in the app, the page is a text panel: no site navigation around it.
   const nav = inApp ? '' : `<nav>${links}</nav>`;
+  return htmlDocument(texts.lang, page.title, nav, page.paragraphs);
+}
+
+/** Where a payment link ends. No payment provider stands behind this service, so it says that nothing was paid. */
+function paymentPage(orderId: string): string {
+  const order = /^\d{1,12}$/.test(orderId) ? `Order ${orderId}` : 'This order';
+  return htmlDocument('en', 'Payment', '', [
+    `${order} is waiting for its payment.`,
+    'The local service takes no payments: nothing has been charged, and the place stays reserved without one.',
+  ]);
+}
+
+function htmlDocument(lang: string, title: string, nav: string, paragraphs: readonly string[]): string {
   return `<!doctype html>
-<html lang="${texts.lang}">
+<html lang="${lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(page.title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>
 body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; line-height: 1.5; color: #222; background: #fff; }
 h1 { font-size: 1.4em; color: #f15b2a; }
@@ -157,8 +176,8 @@ main { max-width: 40em; }
 <body>
 ${nav}
 <main>
-<h1>${escapeHtml(page.title)}</h1>
-${page.paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n')}
+<h1>${escapeHtml(title)}</h1>
+${paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n')}
 </main>
 </body>
 </html>

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { ACTIVITIES, BOOKINGS, CHALLENGES, GROUP_CLASSES } from './data/events';
+import { LEARNING_CHANNELS, NEWS_CHANNELS, SPECIAL_OFFERS } from './data/content';
+import { ACTIVITIES, BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
 import { CLUBS, COURTS } from './data/places';
 import { DEMO_ACCOUNT_ID, DEMO_SETUP, PLAYERS, type LevelStatsSeed } from './data/players';
 import { SPORT_TYPES } from './data/reference';
@@ -19,6 +20,8 @@ export interface LatLng {
 export interface LevelStats extends LevelStatsSeed {
   /** Season, e.g. 2025. */
   year: number;
+  /** NTRP level the results were played at. */
+  level: number;
 }
 
 export interface Account {
@@ -32,7 +35,10 @@ export interface Account {
   /** NTRP levels held, main level first; empty until the profile is set up. */
   levels: number[];
   home: LatLng | null;
+  /** Empty until the user gives one (a court event may ask for it). */
+  phone: string;
   completedProfile: 0 | 1;
+  acceptsChallenges: boolean;
   onlineStatus: 'active' | 'late' | 'inactive';
   sportTypeIds: number[];
   coinsBalance: number;
@@ -43,7 +49,8 @@ export interface Account {
   hasMemberships: boolean;
   hasPackages: boolean;
   favouriteCourtIds: number[];
-  /** This season first, then earlier ones. */
+  managedCourtIds: number[];
+  /** Results per season and level, this season first. */
   seasons: LevelStats[];
   createdAt: string;
 }
@@ -99,6 +106,7 @@ export interface GameActivity {
 export interface GroupClass {
   id: number;
   courtId: number;
+  sportTypeId: number;
   title: string;
   coachName: string;
   coachId: number | null;
@@ -108,6 +116,19 @@ export interface GroupClass {
   limit: number;
   gender: 1 | 2 | 3 | 4;
   participantIds: number[];
+  waitingIds: number[];
+  needsPhone: boolean;
+  rules: { html: string; confirmButton: string } | null;
+  payOnline: boolean;
+}
+
+/** A payment the site's payment page is to take. */
+export interface PaymentOrder {
+  id: number;
+  accountId: number;
+  groupClassId: number;
+  amount: number;
+  createdAt: string;
 }
 
 export interface CourtBooking {
@@ -139,6 +160,28 @@ export interface SportType {
   title: string;
 }
 
+export type ChannelKind = 'news' | 'learning_center';
+
+export interface ContentChannel {
+  id: number;
+  title: string;
+  description: string;
+}
+
+export interface SpecialOffer {
+  id: number;
+  title: string;
+  content: string;
+}
+
+/** The push service's ids of one device of an account. */
+export interface PushDevice {
+  userId: string;
+  pushToken: string;
+  os: 'ios' | 'android';
+  savedAt: string;
+}
+
 export interface ServiceState {
   /** Absolute address of the service's site; pictures and pages are built on it. */
   siteUrl: string;
@@ -156,6 +199,13 @@ export interface ServiceState {
   groupClasses: GroupClass[];
   bookings: CourtBooking[];
   challenges: Challenge[];
+  orders: PaymentOrder[];
+  channels: Record<ChannelKind, ContentChannel[]>;
+  /** Per kind, account id to the ids of the channels it follows. */
+  channelSubscriptions: Record<ChannelKind, Map<number, Set<number>>>;
+  specialOffers: SpecialOffer[];
+  /** Account id to its devices, one entry per push service device id. */
+  pushDevices: Map<number, PushDevice[]>;
   /** Next id per collection. */
   nextIds: Record<string, number>;
 }
@@ -214,8 +264,10 @@ export function buildState(
       gender: player.gender,
       birthday: player.birthday,
       levels: [...player.levels],
-      home: { ...player.home },
-      completedProfile: 1,
+      home: player.home ? { ...player.home } : null,
+      phone: '',
+      completedProfile: player.completedProfile ?? 1,
+      acceptsChallenges: player.acceptsChallenges ?? true,
       onlineStatus: player.onlineStatus,
       sportTypeIds: [...player.sportTypeIds],
       coinsBalance: player.coinsBalance,
@@ -225,7 +277,8 @@ export function buildState(
       hasMemberships: demo ? DEMO_SETUP.hasMemberships : false,
       hasPackages: demo ? DEMO_SETUP.hasPackages : false,
       favouriteCourtIds: demo ? [...DEMO_SETUP.favouriteCourtIds] : [],
-      seasons: [player.stats, ...player.history].map((stats, index) => ({ ...stats, year: year - index })),
+      managedCourtIds: [...(player.managedCourtIds ?? [])],
+      seasons: seasonResults(player.levels, player.stats, player.secondLevelStats, player.history, year),
       createdAt,
     };
   });
@@ -282,15 +335,19 @@ export function buildState(
     groupClasses: GROUP_CLASSES.map((lesson) => ({
       id: lesson.id,
       courtId: lesson.courtId,
+      sportTypeId: lesson.sportTypeId,
       title: lesson.title,
       coachName: lesson.coachName,
       coachId: lesson.coachId,
-      date: day(lesson.inDays),
-      time: lesson.time,
+      ...classStartSlot(lesson.starts, now),
       price: lesson.price,
       limit: lesson.limit,
       gender: lesson.gender,
       participantIds: [...lesson.participantIds],
+      waitingIds: [...(lesson.waitingIds ?? [])],
+      needsPhone: lesson.needsPhone ?? false,
+      rules: lesson.rules ? { ...lesson.rules } : null,
+      payOnline: lesson.payOnline ?? false,
     })),
     bookings: BOOKINGS.map((booking) => ({
       id: booking.id,
@@ -314,6 +371,17 @@ export function buildState(
       courtId: challenge.courtId,
       createdAt,
     })),
+    orders: [],
+    channels: {
+      news: NEWS_CHANNELS.map((channel) => ({ ...channel })),
+      learning_center: LEARNING_CHANNELS.map((channel) => ({ ...channel })),
+    },
+    channelSubscriptions: {
+      news: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.newsChannelIds)]]),
+      learning_center: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.learningChannelIds)]]),
+    },
+    specialOffers: SPECIAL_OFFERS.map((offer) => ({ ...offer })),
+    pushDevices: new Map(),
     nextIds: {},
   };
   state.nextIds = {
@@ -324,8 +392,40 @@ export function buildState(
     groupClasses: nextAfter(state.groupClasses),
     bookings: nextAfter(state.bookings),
     challenges: nextAfter(state.challenges),
+    // Order numbers of a payment provider are long; these only need to stand apart from the other ids.
+    orders: 9001,
   };
   return state;
+}
+
+function seasonResults(
+  levels: readonly number[],
+  stats: LevelStatsSeed,
+  secondLevelStats: LevelStatsSeed | undefined,
+  history: readonly LevelStatsSeed[],
+  year: number,
+): LevelStats[] {
+  const [main, second] = levels;
+  if (main === undefined) return [];
+  return [
+    { ...stats, year, level: main },
+    ...(second !== undefined && secondLevelStats ? [{ ...secondLevelStats, year, level: second }] : []),
+    ...history.map((earlier, index) => ({ ...earlier, year: year - index - 1, level: main })),
+  ];
+}
+
+function classStartSlot(starts: GroupClassSeed['starts'], now: Date): { date: string; time: string } {
+  if ('inDays' in starts) return { date: localDate(now, starts.inDays), time: starts.time };
+  const at = new Date(now.getTime() + starts.inHours * 3_600_000);
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return { date: localDate(at), time: `${pad(at.getHours())}:${pad(at.getMinutes())}` };
+}
+
+/** When a group class begins, in local time. */
+export function classStart(lesson: GroupClass): Date {
+  const [year, month, day] = lesson.date.split('-').map(Number);
+  const [hours, minutes] = lesson.time.split(':').map(Number);
+  return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hours ?? 0, minutes ?? 0);
 }
 
 function nextAfter(records: readonly { id: number }[]): number {
@@ -356,6 +456,14 @@ export function findAccountsByEmail(state: ServiceState, email: string): Account
 
 export function findCourt(state: ServiceState, id: number | null): Court | undefined {
   return id === null ? undefined : state.courts.find((court) => court.id === id);
+}
+
+export function findClub(state: ServiceState, id: number | null): Club | undefined {
+  return id === null ? undefined : state.clubs.find((club) => club.id === id);
+}
+
+export function findGroupClass(state: ServiceState, id: number | null): GroupClass | undefined {
+  return id === null ? undefined : state.groupClasses.find((lesson) => lesson.id === id);
 }
 
 export function openSession(state: ServiceState, accountId: number): string {

@@ -11,11 +11,26 @@ const CHUNK_LIMIT = 45 * KB;
 const gzipped = (file) => gzipSync(readFileSync(file)).length;
 const kb = (bytes) => (bytes / KB).toFixed(1) + ' kB';
 
-export function checkBudgets(dir) {
+// Static imports between chunks ("import ... from './x.js'" or a bare "import './x.js'"), not import().
+const STATIC_IMPORT = /(?:from|import)\s*["']\.\/([\w-]+\.js)["']/g;
+
+/** The files loaded before the app starts: those index.html names and everything they import statically. */
+function initialFiles(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initialNames = new Set(
-    [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((n) => !n.includes('/')),
-  );
+  const pending = [...index.matchAll(/(?:src|href)="([^"/]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (pending.length > 0) {
+    const name = pending.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    if (!name.endsWith('.js')) continue;
+    for (const m of readFileSync(join(dir, name), 'utf8').matchAll(STATIC_IMPORT)) pending.push(m[1]);
+  }
+  return seen;
+}
+
+export function checkBudgets(dir) {
+  const initialNames = initialFiles(dir);
   const files = readdirSync(dir).filter((n) => n.endsWith('.js') || n.endsWith('.css'));
   let initial = 0;
   const tooBig = [];

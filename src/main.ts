@@ -1,13 +1,16 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideBrowserGlobalErrorListeners } from '@angular/core';
+import { inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MyApp } from './app/app.component';
+import { LocaleProvider } from './services/locale.provider';
 
 bootstrapApplication(MyApp, {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // The first screen needs words: load the built-in texts of the language in use first.
+    provideAppInitializer(() => inject(LocaleProvider).prepare()),
     provideHttpClient(withFetch()),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
   ],
 }).catch((error: unknown) => console.error(error));

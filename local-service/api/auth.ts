@@ -48,7 +48,9 @@ export const authHandlers: HandlerTable = {
       birthday: null,
       levels: [],
       home: null,
+      phone: '',
       completedProfile: 0,
+      acceptsChallenges: true,
       onlineStatus: 'active',
       sportTypeIds: [],
       coinsBalance: 0,
@@ -58,6 +60,7 @@ export const authHandlers: HandlerTable = {
       hasMemberships: false,
       hasPackages: false,
       favouriteCourtIds: [],
+      managedCourtIds: [],
       seasons: [],
       createdAt: new Date().toISOString(),
     };

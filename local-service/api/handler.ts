@@ -65,6 +65,12 @@ export function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
+/** A record id: a positive whole number, or its decimal text; null otherwise. */
+export function recordId(value: unknown): number | null {
+  const number = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : null;
+}
+
 /** A {lat, lng} pair, numbers or their decimal texts; null when absent or out of range. */
 export function latLng(value: unknown): { lat: number; lng: number } | null {
   if (typeof value !== 'object' || value === null) return null;

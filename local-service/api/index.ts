@@ -1,10 +1,26 @@
 import { CATALOGUE } from '../catalogue';
 import { authHandlers } from './auth';
+import { challengeHandlers } from './challenges';
+import { clubHandlers } from './clubs';
+import { courtHandlers } from './courts';
 import type { Handler, HandlerTable } from './handler';
+import { learningCenterHandlers } from './learning-center';
 import { localeHandlers } from './locale';
+import { newsHandlers } from './news';
+import { postHandlers } from './posts';
 import { userHandlers } from './users';
 
-const TABLES: readonly HandlerTable[] = [authHandlers, localeHandlers, userHandlers];
+const TABLES: readonly HandlerTable[] = [
+  authHandlers,
+  localeHandlers,
+  userHandlers,
+  challengeHandlers,
+  clubHandlers,
+  courtHandlers,
+  postHandlers,
+  newsHandlers,
+  learningCenterHandlers,
+];
 
 /** Every built handler by endpoint; an endpoint outside the catalogue is a typo and stops the start. */
 export function handlerMap(): ReadonlyMap<string, Handler> {

@@ -1,5 +1,6 @@
 import { distanceLatLng } from '../../src/services/geo';
 import {
+  classStart,
   findAccount,
   findCourt,
   follows,
@@ -20,6 +21,9 @@ import type { PictureKind } from '../site';
 /** Records as the client reads them, built from the state. */
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const AUDIENCES = { 1: 'Men', 2: 'Women', 3: 'Mixed', 4: 'Kids' } as const;
+/** Participants whose avatars a class card shows; the rest are counted in a note. */
+const PREVIEW_AVATARS = 4;
 
 /** Pictures are drawn by the site (see site.ts) from up to three letters or digits. */
 export function pictureUrl(state: ServiceState, kind: PictureKind, title: string): string {
@@ -178,24 +182,48 @@ export function groupClassRecord(
   state: ServiceState,
   lesson: GroupClass,
   viewer: Account | null,
+  now: Date = new Date(),
 ): Record<string, unknown> {
   const court = findCourt(state, lesson.courtId);
   const coach = lesson.coachId === null ? undefined : findAccount(state, lesson.coachId);
+  const sport = state.sportTypes.find((type) => type.id === lesson.sportTypeId);
+  const participants = lesson.participantIds.flatMap((id) => findAccount(state, id) ?? []);
+  const hidden = Math.max(0, participants.length - PREVIEW_AVATARS);
+  const waiting = viewer !== null && lesson.waitingIds.includes(viewer.id);
   return {
     id: lesson.id,
     event_id: lesson.id,
     court_id: lesson.courtId,
     court: court ? { item_id: court.id, title: court.title } : null,
     title: lesson.title,
+    event_sport_type: sport ? { id: sport.id, title: sport.title } : null,
     gender: lesson.gender,
-    coach: { name: lesson.coachName, user: coach ? playerSummary(state, coach, viewer) : null },
+    gender_title: AUDIENCES[lesson.gender],
+    coach: lesson.coachName
+      ? { name: lesson.coachName, user: coach ? playerSummary(state, coach, viewer) : null }
+      : null,
     datetime: `${lesson.date} ${lesson.time}`,
     price: lesson.price,
     is_free: lesson.price === 0 ? 1 : 0,
     users_count: lesson.participantIds.length,
     limit: lesson.limit,
-    subscribed: viewer && lesson.participantIds.includes(viewer.id) ? 1 : 0,
+    event_users: participants.map((account, index) => ({
+      ...playerSummary(state, account, viewer),
+      short_name: shortName(account),
+      show: index < PREVIEW_AVATARS,
+    })),
+    event_users_note: hidden > 0 ? `+${hidden}` : '',
+    // A place on the waiting list is cancelled like a place in the class.
+    subscribed: viewer !== null && (lesson.participantIds.includes(viewer.id) || waiting) ? 1 : 0,
+    waiting: waiting ? 1 : 0,
+    is_passed: classStart(lesson) <= now,
   };
+}
+
+/** "Liga B." */
+export function shortName(account: Account): string {
+  const initial = account.lastName.charAt(0);
+  return initial ? `${account.firstName} ${initial}.` : account.firstName;
 }
 
 export function upcomingBooking(state: ServiceState, booking: CourtBooking): Record<string, unknown> {
@@ -245,22 +273,46 @@ export function challengeListItem(
   };
 }
 
-function pointsInfo(stats: LevelStats | undefined): Record<string, number> {
+function pointsInfo(stats: LevelStats | undefined): Record<string, unknown> {
   return {
     played: stats?.played ?? 0,
     won: stats?.won ?? 0,
     lost: stats?.lost ?? 0,
     points: stats?.points ?? 0,
     ranking: stats?.ranking ?? 0,
+    ranking_dynamic: stats?.rankingDynamic ?? '',
   };
 }
 
-/** The season's results count for the main level; a second level starts from nothing. */
-export function levelPoints(account: Account, stats: LevelStats | undefined): Record<string, unknown>[] {
-  return account.levels.map((level, index) => ({
+function levelEntry(account: Account, level: number, stats: LevelStats | undefined): Record<string, unknown> {
+  return {
     level_id: levelId(level),
     title: levelTitle(level),
-    active: index === 0 ? 1 : 0,
-    info: pointsInfo(index === 0 ? stats : undefined),
+    active: level === account.levels[0] ? 1 : 0,
+    info: pointsInfo(stats),
+  };
+}
+
+/** Every level the account holds, the main one active, with its results of `year` (none yet: zeros). */
+export function levelPoints(account: Account, year: number): Record<string, unknown>[] {
+  return account.levels.map((level) =>
+    levelEntry(
+      account,
+      level,
+      account.seasons.find((stats) => stats.year === year && stats.level === level),
+    ),
+  );
+}
+
+/** Seasons before `year`, newest first, each with the levels played at in it. */
+export function pointsHistory(account: Account, year: number): Record<string, unknown>[] {
+  const years = [...new Set(account.seasons.map((stats) => stats.year))]
+    .filter((earlier) => earlier < year)
+    .sort((a, b) => b - a);
+  return years.map((earlier) => ({
+    year: earlier,
+    points_data: account.seasons
+      .filter((stats) => stats.year === earlier)
+      .map((stats) => levelEntry(account, stats.level, stats)),
   }));
 }

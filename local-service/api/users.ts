@@ -1,5 +1,5 @@
 import { follows, localDate, type Account, type LatLng, type ServiceState } from '../state';
-import { latLng, ok, signedIn, type HandlerTable } from './handler';
+import { latLng, ok, refuse, signedIn, text, type HandlerTable } from './handler';
 import {
   activityRecord,
   badgesCount,
@@ -10,6 +10,7 @@ import {
   levelPoints,
   pictureUrl,
   playerSummary,
+  pointsHistory,
   upcomingBooking,
 } from './present';
 
@@ -24,6 +25,18 @@ export const userHandlers: HandlerTable = {
   'user/get_around_content': signedIn(({ state, account, body }) =>
     ok(aroundContent(state, account, latLng(body['userLatLng']) ?? account.home)),
   ),
+  'user/save_onesignal_token': signedIn(({ state, account, body }) => {
+    const userId = text(body['userId']);
+    const pushToken = text(body['pushToken']);
+    const os = body['os'];
+    if (!userId || !pushToken) return refuse('The request lacks the push ids of the device.');
+    if (os !== 'ios' && os !== 'android') return refuse('The request lacks a valid os.');
+    // One entry per device: the push service keeps its device id when the platform token changes.
+    const devices = (state.pushDevices.get(account.id) ?? []).filter((device) => device.userId !== userId);
+    devices.push({ userId, pushToken, os, savedAt: new Date().toISOString() });
+    state.pushDevices.set(account.id, devices);
+    return ok();
+  }),
 };
 
 function dashboard(state: ServiceState, account: Account): Record<string, unknown> {
@@ -39,7 +52,7 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
     const item = challengeListItem(state, challenge, account);
     return item ? [{ ...item, type: received ? 'new' : 'upcoming' }] : [];
   });
-  const [season, ...earlier] = account.seasons;
+  const season = account.seasons[0]?.year ?? new Date().getFullYear();
   return {
     user: {
       unread_messages: account.unreadMessages,
@@ -58,7 +71,7 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       has_favourite_courts: account.favouriteCourtIds.length > 0,
       to_follow: toFollow(state, account),
       points_data: levelPoints(account, season),
-      player_history: earlier.map((stats) => ({ year: stats.year, points_data: levelPoints(account, stats) })),
+      player_history: pointsHistory(account, season),
       active_tournaments: { list: [], show_more: false },
       avatar: pictureUrl(state, 'avatar', `${account.firstName} ${account.lastName}`),
       location_changed: false,
@@ -68,11 +81,11 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       update_app_message_title: 'A new version is available',
       update_app_message: 'Update the app to get the newest features and fixes.',
       update_app_message_days: 7,
-      manage_courts_button: false,
+      manage_courts_button: account.managedCourtIds.length > 0,
     },
     update_required: false,
     ...(account.home ? { current_user_location: { lat: account.home.lat, lng: account.home.lng } } : {}),
-    volnix_rerove_greets_url: `${state.siteUrl}/about`,
+    volnix_rerove_greets_url: '',
     show_covid_button: false,
     covid_page_url: '',
   };

@@ -27,16 +27,25 @@ export interface ActivitySeed {
 export interface GroupClassSeed {
   id: number;
   courtId: number;
+  sportTypeId: number;
   title: string;
   coachName: string;
   coachId: number | null;
-  inDays: number;
-  time: string;
+  /** A local time on a day from the seed day, or a start a few hours after the state is built. */
+  starts: { inDays: number; time: string } | { inHours: number };
+  /** EUR; 0 is free. */
   price: number;
   limit: number;
   /** 1 men, 2 women, 3 mixed, 4 kids. */
   gender: 1 | 2 | 3 | 4;
   participantIds: readonly number[];
+  waitingIds?: readonly number[];
+  /** The organiser wants a phone number for every player. */
+  needsPhone?: true;
+  /** Rules a player accepts before the sign-up counts. */
+  rules?: { html: string; confirmButton: string };
+  /** The price is paid online at sign-up rather than at the court. */
+  payOnline?: true;
 }
 
 export interface BookingSeed {
@@ -102,17 +111,41 @@ export const ACTIVITIES: readonly ActivitySeed[] = [
     playerIds: [5],
     waitingIds: [8],
   },
+  {
+    id: 303,
+    hostId: 1,
+    sportTypeId: 1,
+    title: 'Weekend singles practice',
+    inDays: 6,
+    time: '10:00',
+    timeTo: '11:30',
+    courtId: 101,
+    location: '',
+    lat: 56.9442,
+    lng: 24.0901,
+    minNtrp: 3.0,
+    maxNtrp: 4.0,
+    price: '',
+    playersLimit: 2,
+    playerIds: [1],
+    waitingIds: [11],
+  },
 ];
 
+/**
+ * Besides being classes to look at, 403 to 408 each take a sign-up or a cancellation down one of
+ * its roads: 403 asks for a phone, 404 for the rules, 405 is full (waiting list), 406 is paid
+ * online, 407 takes the sign-up as it is, 408 starts within 24 hours (late cancellation).
+ */
 export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 401,
     courtId: 101,
+    sportTypeId: 1,
     title: 'Improvers group lesson',
     coachName: 'Coach Ivars',
     coachId: null,
-    inDays: 1,
-    time: '10:00',
+    starts: { inDays: 2, time: '10:00' },
     price: 15,
     limit: 8,
     gender: 3,
@@ -121,15 +154,100 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 402,
     courtId: 103,
+    sportTypeId: 1,
     title: 'Cardio tennis for women',
     coachName: 'Coach Anna',
     coachId: 6,
-    inDays: 3,
-    time: '19:00',
+    starts: { inDays: 3, time: '19:00' },
     price: 0,
     limit: 6,
     gender: 2,
     participantIds: [2, 11],
+  },
+  {
+    id: 403,
+    courtId: 102,
+    sportTypeId: 1,
+    title: 'Ladder match night',
+    coachName: 'Coach Martins',
+    coachId: null,
+    starts: { inDays: 3, time: '18:30' },
+    price: 10,
+    limit: 8,
+    gender: 3,
+    participantIds: [7, 10],
+    needsPhone: true,
+  },
+  {
+    id: 404,
+    courtId: 104,
+    sportTypeId: 1,
+    title: 'Clay court drills',
+    coachName: 'Coach Ivars',
+    coachId: null,
+    starts: { inDays: 4, time: '09:00' },
+    price: 12,
+    limit: 8,
+    gender: 3,
+    participantIds: [5],
+    rules: {
+      html: '<h3>Rules of the clay court drills</h3><ul><li>Wear clay court shoes; running shoes damage the surface.</li><li>Cancel at least 24 hours ahead, or the price of the class is due.</li><li>Brush and line the court after the last drill.</li></ul>',
+      confirmButton: 'I accept the rules',
+    },
+  },
+  {
+    id: 405,
+    courtId: 101,
+    sportTypeId: 1,
+    title: 'Morning cardio tennis',
+    coachName: 'Coach Anna',
+    coachId: 6,
+    starts: { inDays: 2, time: '08:00' },
+    price: 0,
+    limit: 6,
+    gender: 3,
+    participantIds: [2, 4, 6, 9, 11, 13],
+    waitingIds: [8],
+  },
+  {
+    id: 406,
+    courtId: 106,
+    sportTypeId: 2,
+    title: 'Padel intro clinic',
+    coachName: 'Coach Marco',
+    coachId: null,
+    starts: { inDays: 5, time: '17:00' },
+    price: 20,
+    limit: 8,
+    gender: 3,
+    participantIds: [10],
+    payOnline: true,
+  },
+  {
+    id: 407,
+    courtId: 101,
+    sportTypeId: 1,
+    title: 'Open doubles social',
+    coachName: '',
+    coachId: null,
+    starts: { inDays: 6, time: '19:00' },
+    price: 0,
+    limit: 12,
+    gender: 3,
+    participantIds: [3, 5, 7],
+  },
+  {
+    id: 408,
+    courtId: 102,
+    sportTypeId: 1,
+    title: 'Lunchtime hit',
+    coachName: 'Coach Martins',
+    coachId: null,
+    starts: { inHours: 3 },
+    price: 8,
+    limit: 4,
+    gender: 3,
+    participantIds: [1, 3],
   },
 ];
 
@@ -143,7 +261,7 @@ export const BOOKINGS: readonly BookingSeed[] = [
     time: '17:00',
     lesson: { title: 'Private lesson with Coach Ivars', newClient: true, comment: 'Bring your own balls, please.' },
   },
-  { id: 502, userId: 1, courtId: 101, space: 'Court 1', inDays: 1, time: '10:00', classId: 401 },
+  { id: 502, userId: 1, courtId: 101, space: 'Court 1', inDays: 2, time: '10:00', classId: 401 },
 ];
 
 export const CHALLENGES: readonly ChallengeSeed[] = [

@@ -1,4 +1,4 @@
-/** Seed accounts: the demo account first, then the players around it. */
+/** Seed accounts: the demo account first, then the players around it, then one fresh sign-up. */
 
 export interface LevelStatsSeed {
   played: number;
@@ -6,6 +6,8 @@ export interface LevelStatsSeed {
   lost: number;
   points: number;
   ranking: number;
+  /** Where the ranking last moved; absent when it has not moved. */
+  rankingDynamic?: 'up' | 'down';
 }
 
 export interface PlayerSeed {
@@ -13,21 +15,33 @@ export interface PlayerSeed {
   email: string;
   firstName: string;
   lastName: string;
-  gender: 'male' | 'female';
-  birthday: string;
-  /** One or two neighbouring NTRP levels, the first one the main level. */
+  gender: 'male' | 'female' | null;
+  birthday: string | null;
+  /** One or two neighbouring NTRP levels, the first one the main level; none before the profile setup. */
   levels: readonly number[];
-  home: { lat: number; lng: number };
+  home: { lat: number; lng: number } | null;
   onlineStatus: 'active' | 'late' | 'inactive';
   coinsBalance: number;
   sportTypeIds: readonly number[];
+  /** This season at the main level. */
   stats: LevelStatsSeed;
-  /** Earlier seasons, newest first. */
+  /** This season at the second level. */
+  secondLevelStats?: LevelStatsSeed;
+  /** Earlier seasons at the main level, newest first. */
   history: readonly LevelStatsSeed[];
+  /** 0: signed up, profile setup not done yet. Absent: complete. */
+  completedProfile?: 0;
+  /** Absent: the player takes challenges. */
+  acceptsChallenges?: false;
+  /** Courts this player runs on the service. */
+  managedCourtIds?: readonly number[];
 }
 
 export const DEMO_ACCOUNT_ID = 1;
 export const DEMO_EMAIL = 'demo@volnix-rerove.test';
+/** Signed up, profile setup not done: the account for the "complete your profile first" paths. */
+export const NEW_PLAYER_ID = 14;
+export const NEW_PLAYER_EMAIL = 'new.player@volnix-rerove.test';
 
 export const PLAYERS: readonly PlayerSeed[] = [
   {
@@ -37,12 +51,13 @@ export const PLAYERS: readonly PlayerSeed[] = [
     lastName: 'Demo',
     gender: 'male',
     birthday: '1990-04-12',
-    levels: [3.5],
+    levels: [3.5, 4.0],
     home: { lat: 56.9496, lng: 24.1052 },
     onlineStatus: 'active',
     coinsBalance: 120,
     sportTypeIds: [1, 2],
-    stats: { played: 14, won: 9, lost: 5, points: 420, ranking: 7 },
+    stats: { played: 14, won: 9, lost: 5, points: 420, ranking: 7, rankingDynamic: 'up' },
+    secondLevelStats: { played: 4, won: 1, lost: 3, points: 60, ranking: 18, rankingDynamic: 'down' },
     history: [
       { played: 22, won: 12, lost: 10, points: 510, ranking: 11 },
       { played: 9, won: 3, lost: 6, points: 160, ranking: 31 },
@@ -122,6 +137,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     sportTypeIds: [1],
     stats: { played: 30, won: 22, lost: 8, points: 840, ranking: 1 },
     history: [{ played: 28, won: 19, lost: 9, points: 760, ranking: 2 }],
+    managedCourtIds: [103],
   },
   {
     id: 7,
@@ -212,6 +228,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     sportTypeIds: [1],
     stats: { played: 4, won: 1, lost: 3, points: 40, ranking: 35 },
     history: [],
+    acceptsChallenges: false,
   },
   {
     id: 13,
@@ -228,6 +245,22 @@ export const PLAYERS: readonly PlayerSeed[] = [
     stats: { played: 19, won: 13, lost: 6, points: 610, ranking: 4 },
     history: [],
   },
+  {
+    id: NEW_PLAYER_ID,
+    email: NEW_PLAYER_EMAIL,
+    firstName: 'Nora',
+    lastName: 'Newby',
+    gender: null,
+    birthday: null,
+    levels: [],
+    home: null,
+    onlineStatus: 'active',
+    coinsBalance: 0,
+    sportTypeIds: [],
+    stats: { played: 0, won: 0, lost: 0, points: 0, ranking: 0 },
+    history: [],
+    completedProfile: 0,
+  },
 ];
 
 /** What the demo account has going on besides its own record. */
@@ -238,5 +271,7 @@ export const DEMO_SETUP = {
   unreadNotifications: 3,
   bookingSystem: true,
   hasMemberships: true,
-  hasPackages: false,
+  hasPackages: true,
+  newsChannelIds: [701],
+  learningChannelIds: [801],
 };

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_TABLE, type PageEntry } from '../app/pages';
+import { logger } from './logger';
 
 export type PageParams = Record<string, unknown>;
 
@@ -30,10 +31,14 @@ export class NavService {
   private readonly modalCtrl = inject(ModalController);
   private readonly doc = inject(DOCUMENT);
   private host?: NavHost;
+  private hostAttached!: (host: NavHost) => void;
+  /** Navigation asked for before the stack exists waits for it. */
+  private readonly hostReady = new Promise<NavHost>((resolve) => (this.hostAttached = resolve));
   private readonly loaded = new Map<unknown, PageEntry>();
 
   attach(host: NavHost): void {
     this.host = host;
+    this.hostAttached(host);
   }
 
   entry(name: string): PageEntry {
@@ -48,18 +53,18 @@ export class NavService {
 
   async push(name: string, params?: PageParams): Promise<void> {
     const component = await this.load(name);
-    await this.requireHost().push(component, this.inputsFor(name, component, params));
+    await (await this.requireHost()).push(component, this.inputsFor(name, component, params));
     await this.syncUrl();
   }
 
   async setRoot(name: string, params?: PageParams): Promise<void> {
     const component = await this.load(name);
-    await this.requireHost().setRoot(component, this.inputsFor(name, component, params));
+    await (await this.requireHost()).setRoot(component, this.inputsFor(name, component, params));
     await this.syncUrl();
   }
 
   async pop(): Promise<void> {
-    const host = this.requireHost();
+    const host = await this.requireHost();
     if (!(await host.canGoBack())) return;
     await host.pop();
     await this.syncUrl();
@@ -90,11 +95,31 @@ export class NavService {
     const active = await this.host?.getActive();
     const page = this.pageOf(active);
     if (!active || !page) return;
-    const param = page.param ? active.params?.[page.param] : undefined;
-    const hash =
-      '#/' + page.segment + (param !== undefined && param !== null ? '/' + encodeURIComponent(String(param)) : '');
+    const hash = '#/' + addressOf(page.segment, active.params ?? {});
     const win = this.doc.defaultView;
     if (win && win.location.hash !== hash) win.history.replaceState(win.history.state, '', hash);
+  }
+
+  /** The page and parameters an address hash stands for, if it names a page of the table. */
+  pageForAddress(hash: string): { name: string; params: PageParams } | undefined {
+    const parts = hash
+      .replace(/^#?\/?/, '')
+      .split('/')
+      .filter((part) => part !== '');
+    for (const page of this.pages) {
+      const params = matchAddress(page.segment, parts);
+      if (params) return { name: page.name, params };
+    }
+    return undefined;
+  }
+
+  /** Loads every "high" page, then every "low" one; other priorities wait for their first use. */
+  async preload(): Promise<void> {
+    for (const priority of ['high', 'low'] as const) {
+      const loads = this.pages.filter((p) => p.priority === priority).map((p) => p.loadComponent());
+      const results = await Promise.allSettled(loads);
+      for (const result of results) if (result.status === 'rejected') logger.warn('preload failed', result.reason);
+    }
   }
 
   private async load(name: string): Promise<Type<unknown>> {
@@ -117,9 +142,8 @@ export class NavService {
     return declaredInputs(component, params);
   }
 
-  private requireHost(): NavHost {
-    if (!this.host) throw new Error('No navigation stack is attached');
-    return this.host;
+  private requireHost(): Promise<NavHost> {
+    return this.hostReady;
   }
 }
 
@@ -136,4 +160,36 @@ export function declaredInputs(component: Type<unknown>, params?: PageParams): P
     else if (isDevMode()) console.warn(`${component.name} reads no parameter "${key}"`);
   }
   return kept;
+}
+
+/** A segment with its ":name" parts filled from the parameters; parts without a value are left out. */
+export function addressOf(segment: string, params: PageParams): string {
+  return segment
+    .split('/')
+    .flatMap((part) => {
+      if (!part.startsWith(':')) return [part];
+      const value = params[part.slice(1)];
+      return value === undefined || value === null || typeof value === 'object'
+        ? []
+        : [encodeURIComponent(String(value))];
+    })
+    .join('/');
+}
+
+function matchAddress(segment: string, parts: string[]): PageParams | undefined {
+  const pattern = segment.split('/');
+  if (pattern.length !== parts.length) return undefined;
+  const params: PageParams = {};
+  for (let i = 0; i < pattern.length; i++) {
+    if (!pattern[i].startsWith(':')) {
+      if (pattern[i] !== parts[i]) return undefined;
+      continue;
+    }
+    try {
+      params[pattern[i].slice(1)] = decodeURIComponent(parts[i]);
+    } catch {
+      return undefined;
+    }
+  }
+  return params;
 }

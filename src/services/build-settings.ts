@@ -12,10 +12,16 @@ export interface BuildSettings {
   /** UUID form; sent as the Authorization header and `api_key`. */
   apiKey: string;
   pushAppId: string;
+  /** Sets push up outside a device too, on the push stand-in, so that notifications can be tried in a browser. */
+  pushStandIn: boolean;
   /** Map tiles; empty means no tiles (offline). */
   mapTileUrl: string;
   /** Hosts whose frames may appear in service HTML. */
   videoHosts: string[];
+  /** The clubs web site, an outside site opened from the left menu. */
+  clubsSiteUrl: string;
+  /** Where maps start when nothing better is known. */
+  defaultMapCenter: { lat: number; lng: number };
 }
 
 /** Where the local stand-in service listens unless told otherwise. */
@@ -26,8 +32,11 @@ export const DEFAULT_SETTINGS: Omit<BuildSettings, 'apiBaseUrl'> = {
   siteUrl: `http://${LOCAL_SERVICE.host}:${LOCAL_SERVICE.servicePort}`,
   apiKey: '5b3f8a2e-9c41-4d7a-b6e0-2f81c4d9a735',
   pushAppId: 'c2e7a914-3b58-4f06-9d1a-7e4b0f2c8a63',
+  pushStandIn: true,
   mapTileUrl: '',
   videoHosts: ['www.youtube.com', 'youtube.com', 'player.vimeo.com'],
+  clubsSiteUrl: 'https://clubs.volnix-rerove.com',
+  defaultMapCenter: { lat: -8.639519, lng: 115.2438956 },
 };
 
 export function resolveSettings(overrides: Partial<BuildSettings> = {}): BuildSettings {

@@ -27,7 +27,7 @@ class FakeApi {
   }
 }
 
-function setUp(language = 'en', offline = false) {
+async function setUp(language = 'en', offline = false) {
   const api = new FakeApi();
   api.language = language;
   TestBed.configureTestingModule({
@@ -38,6 +38,7 @@ function setUp(language = 'en', offline = false) {
     ],
   });
   const locale = TestBed.inject(LocaleProvider);
+  await locale.prepare();
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('language_data_changed', (d: unknown) => published.push(d));
   return { locale, api, published };
@@ -61,8 +62,8 @@ describe('built-in dictionaries', () => {
     expect(Object.keys({ ...ruNewer, ...ruMain }).sort()).toEqual(Object.keys({ ...enNewer, ...enMain }).sort());
   });
 
-  it.each(['en', 'ru'])('forms a %s dictionary of 1445 keys where the main set wins', (language) => {
-    const { locale } = setUp(language);
+  it.each(['en', 'ru'])('forms a %s dictionary of 1445 keys where the main set wins', async (language) => {
+    const { locale } = await setUp(language);
     expect(Object.keys(locale.getLangData(language)!)).toHaveLength(1445);
   });
 
@@ -75,12 +76,12 @@ describe('built-in dictionaries', () => {
     { key: 'sport_type', text: null },
     { key: 'booking_error_m\u0444\u0447_time', text: 'Max time for booking is %max_time% minutes.' },
     { key: 'booking_error_max_time', text: null },
-  ])('English "$key" gives $text', ({ key, text }) => {
-    expect(setUp().locale.get(key)).toBe(text);
+  ])('English "$key" gives $text', async ({ key, text }) => {
+    expect((await setUp()).locale.get(key)).toBe(text);
   });
 
-  it.each(['en', 'ru'])('has 12 short month and 7 short day names, Sunday first, in %s', (language) => {
-    const { locale } = setUp(language);
+  it.each(['en', 'ru'])('has 12 short month and 7 short day names, Sunday first, in %s', async (language) => {
+    const { locale } = await setUp(language);
     expect(locale.get('monthNamesMid')!.split(',')).toHaveLength(12);
     const days = locale.get('dayNamesMid')!.split(',');
     expect(days).toHaveLength(7);
@@ -90,11 +91,11 @@ describe('built-in dictionaries', () => {
 });
 
 describe('lookup', () => {
-  it('fills the name of the post form', () => {
-    expect(setUp().locale.get('posts_wall_form_label', { name: 'Alex' })).toBe('What’s on your mind, Alex?');
+  it('fills the name of the post form', async () => {
+    expect((await setUp()).locale.get('posts_wall_form_label', { name: 'Alex' })).toBe('What’s on your mind, Alex?');
   });
 
-  it('fills parameters in order, only the first occurrence of each', () => {
+  it('fills parameters in order, only the first occurrence of each', async () => {
     localStorage.setItem(
       'language_data_en',
       JSON.stringify({
@@ -102,7 +103,7 @@ describe('lookup', () => {
         language_data: { twice: '%a% and %a%', chain: '%a%-%b%', empty: '', dollar: '%a%' },
       }),
     );
-    const fresh = setUp().locale;
+    const fresh = (await setUp()).locale;
     expect(fresh.get('twice', { a: 'x' })).toBe('x and %a%');
     expect(fresh.get('chain', { a: '%b%', b: 'y' })).toBe('y-%b%');
     expect(fresh.get('dollar', { a: '$&' })).toBe('$&');
@@ -110,20 +111,20 @@ describe('lookup', () => {
     expect(fresh.get('missing', { a: 'x' })).toBeNull();
   });
 
-  it('gives the stored copy only, never falling back key by key', () => {
+  it('gives the stored copy only, never falling back key by key', async () => {
     localStorage.setItem('language_data_en', JSON.stringify({ code: 'en', language_data: { only: 'Only' } }));
-    const { locale } = setUp();
+    const { locale } = await setUp();
     expect(locale.get('only')).toBe('Only');
     expect(locale.get('reply')).toBeNull();
   });
 
-  it('falls back to the built-in set when the stored copy is not valid JSON', () => {
+  it('falls back to the built-in set when the stored copy is not valid JSON', async () => {
     localStorage.setItem('language_data_en', '{broken');
-    expect(setUp().locale.get('court_events')).toBe('Group activities');
+    expect((await setUp()).locale.get('court_events')).toBe('Group activities');
   });
 
-  it('answers in stream form with the same text', () => {
-    const { locale } = setUp();
+  it('answers in stream form with the same text', async () => {
+    const { locale } = await setUp();
     let text: string | null = 'unset';
     locale.get('reply', {}, true).subscribe((t) => (text = t));
     expect(text).toBe('Reply');
@@ -131,8 +132,8 @@ describe('lookup', () => {
 });
 
 describe('synchronisation', () => {
-  it('shows English for a language without a dictionary, syncing one request at a time, then the new texts', () => {
-    const { locale, api, published } = setUp('fr');
+  it('shows English for a language without a dictionary, syncing one request at a time, then the new texts', async () => {
+    const { locale, api, published } = await setUp('fr');
     expect(locale.get('court_events')).toBe('Group activities');
     locale.get('reply');
     expect(api.requests).toHaveLength(1);
@@ -144,14 +145,14 @@ describe('synchronisation', () => {
     expect(JSON.parse(localStorage.getItem('language_data_fr')!).language_data).toEqual({ reply: 'Répondre' });
   });
 
-  it('starts no synchronisation from lookups while offline', () => {
-    const { locale, api } = setUp('fr', true);
+  it('starts no synchronisation from lookups while offline', async () => {
+    const { locale, api } = await setUp('fr', true);
     expect(locale.get('court_events')).toBe('Group activities');
     expect(api.requests).toHaveLength(0);
   });
 
-  it('merges the service texts over the formed dictionary and keeps keys a later reply leaves out', () => {
-    const { locale, api } = setUp();
+  it('merges the service texts over the formed dictionary and keeps keys a later reply leaves out', async () => {
+    const { locale, api } = await setUp();
     locale.get('reply');
     locale.syncData();
     api.answer({ code: 'en', version: '1', language_data: { reply: 'Answer', allow: 'Allow' } });
@@ -166,9 +167,9 @@ describe('synchronisation', () => {
     expect(localStorage.getItem('language_en_version')).toBe('2');
   });
 
-  it('overlays only the newer keys when the run started with a stored copy', () => {
+  it('overlays only the newer keys when the run started with a stored copy', async () => {
     localStorage.setItem('language_data_en', JSON.stringify({ code: 'en', language_data: { a: 'A' } }));
-    const { locale, api } = setUp();
+    const { locale, api } = await setUp();
     locale.get('a');
     locale.syncData();
     api.answer({ code: 'en', version: '3', language_data: { b: 'B' } });
@@ -178,16 +179,16 @@ describe('synchronisation', () => {
     expect(locale.get('a')).toBeNull();
   });
 
-  it('stores a reply of another language under its code and leaves the current texts alone', () => {
-    const { locale, api } = setUp();
+  it('stores a reply of another language under its code and leaves the current texts alone', async () => {
+    const { locale, api } = await setUp();
     locale.syncData();
     api.answer({ code: 'ru', version: '9', language_data: { reply: 'Ответ' } });
     expect(locale.get('reply')).toBe('Reply');
     expect(localStorage.getItem('language_ru_version')).toBe('9');
   });
 
-  it('drops a call made while one is in flight and recovers after a refusal or an error', () => {
-    const { locale, api, published } = setUp();
+  it('drops a call made while one is in flight and recovers after a refusal or an error', async () => {
+    const { locale, api, published } = await setUp();
     locale.syncData();
     locale.syncData();
     expect(api.requests).toHaveLength(1);
@@ -206,9 +207,26 @@ describe('site addresses', () => {
     { language: 'en', path: 'terms?page_mode=app', url: 'https://site.test/terms?page_mode=app' },
     { language: 'ru', path: 'terms?page_mode=app', url: 'https://site.test/ru/terms?page_mode=app' },
     { language: 'en', path: '', url: 'https://site.test/' },
-  ])('$language "$path"', ({ language, path, url }) => {
-    const { locale } = setUp(language);
+  ])('$language "$path"', async ({ language, path, url }) => {
+    const { locale } = await setUp(language);
     locale.get('reply');
     expect(locale.getUrl(path)).toBe(url);
+  });
+});
+
+describe('loading the built-in texts', () => {
+  it('loads only the language in use, and another built-in language when it is first looked up', async () => {
+    const { locale, api, published } = await setUp('en');
+    expect(Object.keys(locale.jsonData)).toEqual(['en']);
+    api.language = 'ru';
+    expect(locale.get('reply')).toBe('Reply');
+    expect(api.requests).toHaveLength(0);
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    expect(locale.get('reply')).toBe(ruMain['reply']);
+  });
+
+  it('loads the English fallback for a language without built-in texts', async () => {
+    const { locale } = await setUp('fr');
+    expect(Object.keys(locale.jsonData)).toEqual(['en']);
   });
 });

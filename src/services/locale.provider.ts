@@ -7,10 +7,7 @@ import { logger } from '../platform/logger';
 import { APP_SETTINGS } from './settings';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 import type { LanguageDataRecord } from './api-records';
-import enMain from './i18n/en.main.json';
-import enNewer from './i18n/en.newer.json';
-import ruMain from './i18n/ru.main.json';
-import ruNewer from './i18n/ru.newer.json';
+import { BUILT_IN_LANGUAGES, loadBuiltInSets, type BuiltInSets } from './i18n/built-in';
 
 /** Translation key to text. */
 export type Dictionary = Record<string, string | null>;
@@ -37,9 +34,14 @@ export class LocaleProvider {
   /** Formed dictionaries of this run; null marks a language without a built-in dictionary. */
   $LANG_DATA: Record<string, Dictionary | null> = {};
   /** Base dictionaries: the newer keys, merged in place when a built-in dictionary is formed. */
-  data: Record<string, Dictionary> = { en: { ...enNewer }, ru: { ...ruNewer } };
-  /** The main built-in sets; never changed. */
-  readonly jsonData: Readonly<Record<string, Readonly<Dictionary>>> = { en: enMain, ru: ruMain };
+  data: Record<string, Dictionary> = {};
+  /** The main built-in sets; never changed once loaded. */
+  readonly jsonData: Record<string, Readonly<Dictionary>> = {};
+  /**
+   * The built-in texts are loaded per language (see `prepare`), so that the first load carries
+   * only the language in use; a built-in language still loading shows English meanwhile.
+   */
+  private readonly builtInLoads = new Map<string, Promise<void>>();
 
   /**
    * Parsed stored copies, so that a lookup does not parse the stored text every time. Only
@@ -64,7 +66,7 @@ export class LocaleProvider {
     let dictionary = this.getLangData(code);
     if (!dictionary) {
       // Offline a synchronisation can only fail, and every lookup would start another one.
-      if (!this.network.knownOffline()) this.syncData();
+      if (!this.network.knownOffline() && !this.builtInPending(code)) this.syncData();
       dictionary = this.getLangData(this.defaultLang);
     }
     let text = dictionary && Object.prototype.hasOwnProperty.call(dictionary, key) ? dictionary[key] : null;
@@ -81,6 +83,13 @@ export class LocaleProvider {
     const stored = this.storedCopy(code);
     if (stored) return stored.dictionary;
     if (Object.prototype.hasOwnProperty.call(this.$LANG_DATA, code)) return this.$LANG_DATA[code];
+    if (this.builtInPending(code)) {
+      void this.loadBuiltIn(code).then(() => {
+        const formed = this.getLangData(code);
+        if (formed) this.events.publish('language_data_changed', formed);
+      });
+      return null;
+    }
     if (this.data[code] || this.jsonData[code]) {
       const formed = this.data[code] ?? (this.data[code] = {});
       Object.assign(formed, this.jsonData[code] ?? {});
@@ -106,9 +115,38 @@ export class LocaleProvider {
     });
   }
 
+  /**
+   * Loads the built-in texts the current language needs: its own when it has them, else the
+   * English fallback. The app waits for this before its first screen.
+   */
+  prepare(): Promise<void> {
+    const code = this.volnixRerove.getDeviceLanguage();
+    const needed = BUILT_IN_LANGUAGES.includes(code) ? code : this.defaultLang;
+    return this.loadBuiltIn(needed);
+  }
+
   /** An address of the service site in the current language. */
   getUrl(path: string): string {
     return this.settings.siteUrl + (this.lang === 'en' ? '/' : '/' + this.lang + '/') + path;
+  }
+
+  private builtInPending(code: string): boolean {
+    return BUILT_IN_LANGUAGES.includes(code) && !this.jsonData[code];
+  }
+
+  private loadBuiltIn(code: string): Promise<void> {
+    let load = this.builtInLoads.get(code);
+    if (!load) {
+      load = loadBuiltInSets(code).then((sets) => this.installBuiltIn(code, sets));
+      this.builtInLoads.set(code, load);
+    }
+    return load;
+  }
+
+  private installBuiltIn(code: string, sets: BuiltInSets): void {
+    this.jsonData[code] = sets.main;
+    // A synchronisation during the load already replaced the base dictionary; keep it.
+    this.data[code] ??= { ...sets.newer };
   }
 
   private applyLanguageData(code: string, record: LanguageDataRecord): void {

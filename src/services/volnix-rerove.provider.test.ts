@@ -18,6 +18,9 @@ const SETTINGS: BuildSettings = {
   pushAppId: 'push',
   mapTileUrl: '',
   videoHosts: [],
+  pushStandIn: false,
+  clubsSiteUrl: 'https://clubs.test',
+  defaultMapCenter: { lat: 0, lng: 0 },
 };
 
 class FakeDevice {

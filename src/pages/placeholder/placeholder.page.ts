@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 
@@ -12,18 +10,16 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 @Component({
   selector: 'page-placeholder',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, TranslatePipe, SafeHtmlPipe],
+  imports: [IonContent, IonFooter, MainHeaderToolbarComponent, MainFooterToolbarComponent, TranslatePipe, SafeHtmlPipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Volnix.Rerove</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header main-header-toolbar></ion-header>
     <ion-content class="ion-padding">
       <h2 class="page-name">{{ pageName() }}</h2>
       <div class="under-construction" [innerHTML]="'page_under_construction' | translate | safeHtml"></div>
     </ion-content>
+    <ion-footer>
+      <main-footer-toolbar />
+    </ion-footer>
   `,
 })
 export class PlaceholderPage {

@@ -1,0 +1,119 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E } from './ports.mjs';
+import { service } from './service';
+
+declare global {
+  interface Window {
+    volnixPush: { open(data: unknown): void; tags(): Record<string, string> };
+    openedAddresses: string[];
+  }
+}
+
+/** Pushed pages stack in the DOM; the one on top comes last. */
+const topPageName = (page: Page) => page.locator('page-placeholder .page-name').last();
+
+async function signIn(page: Page, request: APIRequestContext, extra: Record<string, string> = {}) {
+  const session = await service.session(request, 'demo@volnix-rerove.test');
+  await page.addInitScript(
+    ([stored, more]) => {
+      localStorage.setItem('user_data', stored);
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value);
+    },
+    [JSON.stringify(session), extra] as const,
+  );
+  return session as { token: string };
+}
+
+/** The push set-up is done once the stand-in holds the session token as a tag. */
+async function waitForPushSetUp(page: Page) {
+  await page.waitForFunction(() => window.volnixPush?.tags()['user_token'] !== undefined);
+}
+
+async function pushRequests(request: APIRequestContext) {
+  return (await service.requests(request))
+    .filter((logged) => logged.endpoint === 'user/save_onesignal_token')
+    .map((logged) => JSON.parse(logged.rawBody) as Record<string, unknown>);
+}
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('a signed-in phone with notifications allowed registers, and an opened notification opens its page', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
+  const session = await signIn(page, request);
+  await page.goto('/');
+  await waitForPushSetUp(page);
+  expect(await page.evaluate(() => window.volnixPush.tags())).toEqual({ user_token: session.token });
+
+  await expect.poll(async () => (await pushRequests(request)).length).toBe(1);
+  const [registration] = await pushRequests(request);
+  expect(registration).toMatchObject({ token: session.token, os: 'android' });
+  expect(registration['userId']).toMatch(/^[0-9a-f]{32}$/);
+  expect(registration['pushToken']).toMatch(/^[0-9a-f]{64}$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('device_registered'))).toBe('1');
+
+  await page.evaluate(() => window.volnixPush.open({ action: 'tournaments', link: '' }));
+  await expect(topPageName(page)).toHaveText('TournamentsPage');
+  await expect(page).toHaveURL(/#\/tournaments$/);
+});
+
+test('a refused registration leaves the device unregistered', async ({ page, context, request }) => {
+  await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
+  await service.fail(request, { endpoint: 'user/save_onesignal_token', mode: 'refuse' });
+  await signIn(page, request);
+  const reply = page.waitForResponse((response) => response.url().endsWith('/user/save_onesignal_token'));
+  await page.goto('/');
+  expect(await (await reply).json()).toMatchObject({ success: false });
+  await waitForPushSetUp(page);
+  expect(await page.evaluate(() => localStorage.getItem('device_registered'))).toBeNull();
+});
+
+test('an unrouted notification opens its link in the browser, but never a script address', async ({
+  page,
+  request,
+}) => {
+  // A recent refusal holds the permission prompt back.
+  await signIn(page, request, { last_push_ask: new Date().toISOString(), last_push_ask_try: '2' });
+  await page.addInitScript(() => {
+    window.openedAddresses = [];
+    window.open = (url?: string | URL) => {
+      window.openedAddresses.push(String(url));
+      return null;
+    };
+  });
+  await page.goto('/');
+  await waitForPushSetUp(page);
+
+  await page.evaluate(() => {
+    window.volnixPush.open({ action: 'no/such/route', link: 'https://example.test/first' });
+    window.volnixPush.open({ action: 'no/such/route', link: 'javascript:alert(document.domain)' });
+    window.volnixPush.open({ action: '', link: 'javascript:alert(document.domain)' });
+    window.volnixPush.open({ action: 'no/such/route', link: '' });
+    window.volnixPush.open({ action: 'no/such/route', link: 'https://example.test/last' });
+  });
+  await expect
+    .poll(() => page.evaluate(() => window.openedAddresses))
+    .toEqual(['https://example.test/first', 'https://example.test/last']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('without permission the prompt asks, and Cancel postpones it', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/');
+  const prompt = page.locator('ion-alert.alert-push-confirm');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt).toHaveCount(0);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('last_push_ask'),
+    localStorage.getItem('last_push_ask_try'),
+  ]);
+  expect(Date.now() - Date.parse(stored[0] ?? '')).toBeLessThan(60_000);
+  expect(stored[1]).toBe('2');
+  expect(await pushRequests(request)).toEqual([]);
+});

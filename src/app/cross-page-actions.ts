@@ -1,0 +1,346 @@
+import { Injectable, inject } from '@angular/core';
+import type { AlertButton } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { Alerts } from '../platform/alerts';
+import { SystemBrowser } from '../platform/browser';
+import { Events } from '../platform/events';
+import { Loading } from '../platform/loading';
+import { logger } from '../platform/logger';
+import { NavService } from '../platform/nav';
+import { ShareSheet } from '../platform/share';
+import type {
+  ClubListItem,
+  ContentChannel,
+  EventSignUp,
+  Flag,
+  GroupEvent,
+  Id,
+  PlayerSummary,
+  TournamentListItem,
+} from '../services/api-records';
+import type { ApiData, ApiResponse } from '../services/api-types';
+import { LocaleProvider } from '../services/locale.provider';
+import { isOpenableUrl } from '../services/safe-url';
+import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+
+/** A payment page opens by itself when the user lets the sign-up result sit this long. */
+export const PAYMENT_OPEN_DELAY_MS = 3500;
+
+const WARNING_ICON = '<ion-icon name="warning"></ion-icon>';
+const ADDRESS_SCHEME = /^(http|tel|mailto)/i;
+
+export type ChannelArea = 'news' | 'learning_center';
+
+type SignUpData = ApiData & EventSignUp;
+
+/** The shared actions that any screen asks of the root component by publishing a topic. */
+@Injectable({ providedIn: 'root' })
+export class CrossPageActions {
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
+  private readonly browser = inject(SystemBrowser);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly locale = inject(LocaleProvider);
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  /** Only web, mail and phone addresses leave the app; anything else could run in the web view. */
+  openUrl(address: unknown): void {
+    if (typeof address !== 'string' || address === '') return;
+    if (!isOpenableUrl(address)) {
+      logger.warn('url:open refused', address);
+      return;
+    }
+    void this.browser.open(address).catch((error: unknown) => logger.error(error));
+  }
+
+  /** A tap inside service HTML: outside addresses go to the browser, everything else proceeds. */
+  htmlClick(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    // A tap on text inside a link targets the inner element, but the web view would still follow the link.
+    const element = target?.closest('a[href]') ?? target;
+    const address = element ? String(element) : '';
+    if (!ADDRESS_SCHEME.test(address)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.events.publish('url:open', address);
+  }
+
+  share(payload: { title?: string; url?: string } | undefined): void {
+    void this.shareSheet.share({ message: `${payload?.title ?? ''} ${payload?.url ?? ''}` });
+  }
+
+  /** The framework's alert sanitises the HTML of its message. */
+  textAlert(text: unknown): void {
+    void this.alerts.show({ header: this.text('message'), message: String(text ?? ''), buttons: [] });
+  }
+
+  showContent(html: unknown): void {
+    this.openModal('ContentModal', { content: html ?? '' });
+  }
+
+  specialOffer(payload: { item_id?: Id } | undefined): void {
+    this.request(this.volnixRerove.getSpecialOffer(payload?.item_id as Id), (reply) => {
+      const offer = reply.data?.offer;
+      if (offer) this.openModal('ContentModal', { content: offer.content ?? '' });
+    });
+  }
+
+  groupActivityUsers(id: Id): void {
+    this.request(this.volnixRerove.getGroupActivity(id), (reply) => {
+      const groupActivity = reply.data?.group_activity;
+      if (groupActivity) {
+        this.openModal('GroupActivityPlayersModal', { data: groupActivity });
+        return;
+      }
+      // The players modal cannot show without the class record.
+      this.messageAlert(reply.data?.message);
+    });
+  }
+
+  /** Shown at once; only a failed request takes the change back, a refusal is not read. */
+  channelSubscription(area: ChannelArea, channel: ContentChannel, subscribe: boolean): void {
+    channel.is_subscribed = subscribe;
+    const id = channel.item_id as Id;
+    const api = this.volnixRerove;
+    const request =
+      area === 'news'
+        ? subscribe
+          ? api.subscribeNewsChannel(id)
+          : api.unsubscribeNewsChannel(id)
+        : subscribe
+          ? api.subscribeLearningChannel(id)
+          : api.unsubscribeLearningChannel(id);
+    request.subscribe({
+      error: (error: unknown) => {
+        channel.is_subscribed = !subscribe;
+        logger.requestError(error);
+      },
+    });
+  }
+
+  joinTournament(tournament: TournamentListItem): void {
+    this.nav
+      .openModal<{ success?: unknown }>('TournamentJoinModal', { tournament_id: tournament.id, tournament })
+      .then((result) => {
+        if (result.data?.success === true) tournament.can_join = false;
+      })
+      .catch((error: unknown) => logger.error(error));
+  }
+
+  joinClub(club: ClubListItem): void {
+    this.request(this.volnixRerove.joinClub({ club_id: club.id, is_singles: 1 }), (reply) => {
+      const data = reply.data ?? {};
+      if (reply.success) {
+        this.messageAlert(data.message);
+        return;
+      }
+      this.messageAlert(nonEmptyText(data.error) ?? data.message);
+    });
+  }
+
+  subscribeCourtEvent(event: GroupEvent): void {
+    const phone = 'user_phone' in event ? String(event['user_phone'] ?? '') : '';
+    this.request(this.volnixRerove.registrationCourtEvent(event.court_id as Id, event.id as Id, 0, phone), (reply) => {
+      const data: SignUpData = reply.data ?? {};
+      if (reply.success) this.signUpResult(event, data);
+      else if (isOn(data.need_phone)) this.phonePrompt(event, data);
+      else if (isOn(data.need_confirm)) this.confirmPrompt(event, data);
+      else this.messageAlert(data.message);
+    });
+  }
+
+  unsubscribeCourtEvent(event: GroupEvent): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('default_confirm'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('continue'), handler: () => this.cancelSignUp(event, 0) },
+      ],
+    });
+  }
+
+  sendChallenge(player: PlayerSummary): void {
+    this.request(this.volnixRerove.getPlayerSendChallengeOptions(player.item_id as Id), (reply) => {
+      if (!reply.success) return;
+      const data = reply.data ?? {};
+      if (data.error && isPresent(data['action'])) {
+        this.profileFirstAlert(player, data.message);
+        return;
+      }
+      if (data.error) {
+        this.messageAlert(data.message);
+        return;
+      }
+      this.openModal('SendChallengeModal', { playerId: player.item_id, data });
+    });
+  }
+
+  private signUpResult(event: GroupEvent, data: SignUpData): void {
+    event.subscribed = true;
+    event.users_count = data.event_users_count;
+    const paymentUrl = nonEmptyText(data.payment_url);
+    const waiting = data.type === 'waiting';
+    let paymentOpened = false;
+    const openPayment = () => {
+      if (!paymentUrl || paymentOpened) return;
+      paymentOpened = true;
+      this.events.publish('url:open', paymentUrl);
+    };
+    const message = String(data.message ?? '');
+    const shown = this.alerts.show({
+      header: this.text('message'),
+      message: waiting ? `${WARNING_ICON} ${message}` : message,
+      cssClass: waiting ? 'warning-alert' : undefined,
+      buttons: [{ text: paymentUrl ? this.text('continue_to_pay') : 'OK', handler: openPayment }],
+    });
+    if (!paymentUrl) return;
+    void shown.then((alert) => {
+      const timer = setTimeout(() => {
+        void alert.dismiss();
+        openPayment();
+      }, PAYMENT_OPEN_DELAY_MS);
+      void alert.onDidDismiss().then(() => clearTimeout(timer));
+    });
+  }
+
+  private phonePrompt(event: GroupEvent, data: SignUpData): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: String(data.message ?? ''),
+      inputs: [{ name: 'phone', type: 'tel', placeholder: this.text('phone') }],
+      buttons: [
+        {
+          text: this.text('continue'),
+          handler: (values?: { phone?: string }) => {
+            const phone = (values?.phone ?? '').trim();
+            if (phone === '') return false;
+            event['user_phone'] = phone;
+            this.events.publish('court:subscribe_event', event);
+            return true;
+          },
+        },
+        { text: this.text('cancel'), role: 'cancel' },
+      ],
+    });
+  }
+
+  /** The event has rules that the user must accept before signing up. */
+  private confirmPrompt(event: GroupEvent, data: SignUpData): void {
+    const buttons: AlertButton[] = [
+      {
+        text: String(data.confirm_button ?? ''),
+        handler: () =>
+          this.request(
+            this.volnixRerove.registrationCourtEvent(event.court_id as Id, event.id as Id, 1, ''),
+            (reply) => {
+              if (reply.success) this.signUpResult(event, reply.data ?? {});
+              else this.messageAlert(reply.data?.message);
+            },
+          ),
+      },
+      {
+        text: this.text('boking_rates_rules_read_label'),
+        handler: () => {
+          this.events.publish('modal:content', data.rules_text ?? '');
+        },
+      },
+      { text: this.text('cancel'), role: 'cancel' },
+    ];
+    void this.alerts.show({ header: this.text('message'), message: String(data.message ?? ''), buttons });
+  }
+
+  private cancelSignUp(event: GroupEvent, confirm: 0 | 1): void {
+    this.request(this.volnixRerove.cancelCourtEvent(event.court_id as Id, event.id as Id, confirm), (reply) => {
+      const data = reply.data ?? {};
+      if (reply.success) {
+        event.subscribed = false;
+        event.users_count = data.event_users_count;
+        this.messageAlert(data.message);
+        return;
+      }
+      if (confirm === 0 && isOn(data.confirm_cancel)) {
+        void this.alerts.show({
+          header: this.text('message'),
+          message: String(data.message ?? ''),
+          buttons: [
+            { text: this.text('cancel_anyway'), handler: () => this.cancelSignUp(event, 1) },
+            { text: this.text('cancel'), role: 'cancel' },
+          ],
+        });
+        return;
+      }
+      this.messageAlert(data.message);
+    });
+  }
+
+  /** The way back: the wizard publishes `user:page:play` with this player after saving. */
+  private profileFirstAlert(player: PlayerSummary, message: unknown): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: String(message ?? ''),
+      buttons: [
+        {
+          text: this.text('continue'),
+          handler: () => {
+            this.nav
+              .push('ProfileSetup', { callback: { type: 'player', data: { player } } })
+              .catch((error: unknown) => logger.error(error));
+          },
+        },
+        { text: this.text('cancel'), role: 'cancel' },
+      ],
+    });
+  }
+
+  /** Runs one request under a loading indicator; a transport error only closes the indicator. */
+  private request<T extends ApiData>(
+    reply$: Observable<ApiResponse<T>>,
+    onReply: (reply: ApiResponse<T>) => void,
+  ): void {
+    const indicator = this.loading.show(this.text('loading'));
+    const close = () => void indicator.then((shown) => shown.dismiss());
+    reply$.subscribe({
+      next: (reply) => {
+        close();
+        onReply(reply);
+      },
+      error: (error: unknown) => {
+        close();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  private messageAlert(text: unknown): void {
+    void this.alerts.show({ header: this.text('message'), message: String(text ?? ''), buttons: ['OK'] });
+  }
+
+  private openModal(name: string, params: Record<string, unknown>): void {
+    this.nav.openModal(name, params).catch((error: unknown) => logger.error(error));
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}
+
+function isOn(flag: Flag | undefined): boolean {
+  return flag === true || Number(flag) === 1;
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Events } from '../../platform/events';
+import { NavService } from '../../platform/nav';
+import { ShareSheet } from '../../platform/share';
+import { LocaleProvider } from '../../services/locale.provider';
+import { APP_SETTINGS } from '../../services/settings';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ShellState } from '../shell-state';
+import { SideMenus } from '../side-menus';
+import { LeftMenuComponent } from './left-menu.component';
+
+const texts: Record<string, string> = { menu_learning_center: 'Learning center', tournaments: 'Tournaments' };
+
+async function render() {
+  const calls: string[] = [];
+  const log =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args.map((a) => JSON.stringify(a))].join(' '));
+      return Promise.resolve();
+    };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: VolnixReroveProvider, useValue: {} },
+      {
+        provide: LocaleProvider,
+        useValue: {
+          get: (key: string, _p?: unknown, asObservable?: boolean) => {
+            const text = texts[key] ?? null;
+            return asObservable ? { subscribe: (next: (t: string | null) => void) => next(text) } : text;
+          },
+          getUrl: (path: string) => 'https://site.test/' + path,
+        },
+      },
+      { provide: NavService, useValue: { push: log('push'), setRoot: log('setRoot') } },
+      { provide: MenuController, useValue: { close: log('close') } },
+      { provide: ShareSheet, useValue: { share: log('share') } },
+      { provide: APP_SETTINGS, useValue: { clubsSiteUrl: 'https://clubs.test' } },
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The menus look for the page area they lie over.
+  if (!document.getElementById('main-content'))
+    document.body.insertAdjacentHTML('beforeend', '<div id="main-content"></div>');
+  TestBed.inject(Events).subscribe('url:open', log('url:open'));
+  const state = TestBed.inject(ShellState);
+  TestBed.inject(SideMenus).buildMenu();
+  state.courtsButtonLabel.set('Find a court');
+  const fixture = TestBed.createComponent(LeftMenuComponent);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const rows = () => [...el.querySelectorAll('ion-item[data-key]')].map((row) => row.getAttribute('data-key'));
+  const click = (selector: string) => (el.querySelector(selector) as HTMLElement).click();
+  return { el, state, calls, rows, click, refresh: () => fixture.whenStable() };
+}
+
+describe('left menu', () => {
+  it('shows the default directory with the clubs site button, and the switchable buttons only when set', async () => {
+    const { el, state, rows, calls, click, refresh } = await render();
+    expect(rows()).toEqual([
+      'clubs',
+      'courts',
+      'tournaments',
+      'about',
+      'volnixtennis_software',
+      'rules_faq',
+      'invite_friends',
+    ]);
+    expect([el.querySelector('.greets'), el.querySelector('.covid')]).toEqual([null, null]);
+    click('.clubs');
+    expect(calls).toEqual(['url:open "https://clubs.test"']);
+
+    state.volnixReroveGreetsUrl.set('https://site.test/greets');
+    state.showCovidButton.set(true);
+    state.covidButtonUrl.set('https://site.test/covid');
+    await refresh();
+    click('.greets');
+    click('.covid');
+    expect(el.querySelector('.covid')?.textContent?.trim()).toBe('COVID-19 update');
+    expect(calls.slice(1)).toEqual(['url:open "https://site.test/greets"', 'url:open "https://site.test/covid"']);
+  });
+
+  it('turns into the learning center directory, keeping the logo and the book-court button', async () => {
+    const { el, state, rows, refresh } = await render();
+    state.leftMenuType.set('learning_center');
+    await refresh();
+    expect(el.querySelector('.lc-heading')?.textContent?.trim()).toBe('Learning center');
+    expect(rows()).toEqual([
+      'learning_center_menu_main',
+      'learning_center_menu_channels',
+      'learning_center_menu_history',
+      'menu_contact_us',
+    ]);
+    expect(el.querySelector('.clubs')).toBeNull();
+    expect(el.querySelector('.logo img')?.getAttribute('src')).toBe('assets/imgs/volnix-app-logo.svg');
+    expect(el.querySelector('.book-court')).not.toBeNull();
+    state.leftMenuType.set('default');
+    await refresh();
+    expect(rows()[0]).toBe('clubs');
+  });
+
+  it('opens the favourite courts from the book-court button and entries by their kind', async () => {
+    const { el, calls, click } = await render();
+    expect(el.querySelector('.book-court')?.textContent?.trim()).toBe('Find a court');
+    click('.book-court');
+    click('ion-item[data-key="tournaments"]');
+    click('ion-item[data-key="about"]');
+    expect(calls).toEqual([
+      'close',
+      'setRoot "UserCourtBookings" {"page":"favourites"}',
+      'close',
+      'push "TournamentsPage"',
+      'url:open "https://site.test/about?page_mode=app"',
+    ]);
+    expect(el.querySelector('ion-item[data-key="tournaments"] ion-label')?.textContent?.trim()).toBe('Tournaments');
+    expect(el.querySelector('ion-item[data-key="tournaments"] fa-icon ion-icon')?.getAttribute('name')).toBe(
+      'trophy-outline',
+    );
+  });
+});

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import {
+  barcodeOutline,
+  bookOutline,
+  calendarOutline,
+  caretDown,
+  caretForward,
+  caretUp,
+  chatbubbleEllipsesOutline,
+  cubeOutline,
+  gridOutline,
+  handLeftOutline,
+  helpCircleOutline,
+  homeOutline,
+  informationCircleOutline,
+  logOutOutline,
+  mailOutline,
+  megaphoneOutline,
+  newspaperOutline,
+  notificationsOutline,
+  peopleCircleOutline,
+  peopleOutline,
+  pencilOutline,
+  personCircleOutline,
+  serverOutline,
+  settingsOutline,
+  tennisballOutline,
+  timeOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+
+/** Icon-font classes the app names, drawn with the ionicon that stands for each. */
+const ICONS = new Map<string, { name: string; svg: string }>(
+  Object.entries({
+    'fa-bell': { name: 'notifications-outline', svg: notificationsOutline },
+    'fa-comment-dots': { name: 'chatbubble-ellipses-outline', svg: chatbubbleEllipsesOutline },
+    'fa-tennis-racket-ball': { name: 'tennisball-outline', svg: tennisballOutline },
+    'fa-handshake-o': { name: 'hand-left-outline', svg: handLeftOutline },
+    'fa-calendar': { name: 'calendar-outline', svg: calendarOutline },
+    'fa-barcode': { name: 'barcode-outline', svg: barcodeOutline },
+    'fa-database': { name: 'server-outline', svg: serverOutline },
+    'fa-user-friends': { name: 'people-outline', svg: peopleOutline },
+    'fa-envelope': { name: 'mail-outline', svg: mailOutline },
+    'fa-sign-out-alt': { name: 'log-out-outline', svg: logOutOutline },
+    'fa-users': { name: 'people-circle-outline', svg: peopleCircleOutline },
+    'fa-eraser': { name: 'grid-outline', svg: gridOutline },
+    'fa-trophy': { name: 'trophy-outline', svg: trophyOutline },
+    'fa-info-circle': { name: 'information-circle-outline', svg: informationCircleOutline },
+    'fa-cube': { name: 'cube-outline', svg: cubeOutline },
+    'fa-book': { name: 'book-outline', svg: bookOutline },
+    'fa-bullhorn': { name: 'megaphone-outline', svg: megaphoneOutline },
+    'fa-home': { name: 'home-outline', svg: homeOutline },
+    'fa-newspaper': { name: 'newspaper-outline', svg: newspaperOutline },
+    'fa-history': { name: 'time-outline', svg: timeOutline },
+    'fa-pencil': { name: 'pencil-outline', svg: pencilOutline },
+    'fa-question-circle': { name: 'help-circle-outline', svg: helpCircleOutline },
+    'fa-caret-right': { name: 'caret-forward', svg: caretForward },
+    'fa-caret-up': { name: 'caret-up', svg: caretUp },
+    'fa-caret-down': { name: 'caret-down', svg: caretDown },
+    'fa-cog': { name: 'settings-outline', svg: settingsOutline },
+    'fa-user': { name: 'person-circle-outline', svg: personCircleOutline },
+  }),
+);
+
+addIcons(Object.fromEntries([...ICONS.values()].map((icon) => [icon.name, icon.svg])));
+
+/** The ionicon for an icon-font class text such as "fa fa-bell"; undefined when none is known. */
+export function ioniconFor(classes: string): string | undefined {
+  for (const name of classes.split(/\s+/)) {
+    const icon = ICONS.get(name);
+    if (icon) return icon.name;
+  }
+  return undefined;
+}
+
+/** An icon named by its icon-font classes; classes without an icon show nothing. */
+@Component({
+  selector: 'fa-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `@if (icon(); as icon) {
+    <ion-icon [name]="icon" aria-hidden="true" />
+  }`,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+    }
+  `,
+})
+export class FaIconComponent {
+  readonly name = input('');
+  readonly icon = computed(() => ioniconFor(this.name() ?? ''));
+}

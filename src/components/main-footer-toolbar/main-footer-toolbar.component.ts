@@ -1,0 +1,195 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DoCheck,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addCircle, calendar, chatbubbles, handLeft, home } from 'ionicons/icons';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { logger } from '../../platform/logger';
+import { NavService, type PageParams } from '../../platform/nav';
+import { KeyValueStorage } from '../../platform/storage';
+import type { DashboardData } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { Badges } from '../../services/badges';
+import { LocaleProvider } from '../../services/locale.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+
+const FAVOURITES_KEY = 'userHasFavouritesCourts';
+
+interface SheetEntry {
+  key: string;
+  run: () => void;
+}
+
+/**
+ * The bottom bar of the main pages: five buttons with their counters, and, from the dashboard
+ * replies it receives, the shared counters and the app icon badge.
+ */
+@Component({
+  selector: 'main-footer-toolbar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonIcon, TranslatePipe],
+  templateUrl: './main-footer-toolbar.component.html',
+  styleUrl: './main-footer-toolbar.component.scss',
+})
+export class MainFooterToolbarComponent implements OnInit, DoCheck {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly badges = inject(Badges);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly activePage = input<string>('');
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pages bind this name
+  readonly onItemSelected = output<void>();
+
+  readonly newChallenges = signal(0);
+  readonly unreadMessages = signal(0);
+  readonly unreadNotifications = signal(0);
+  readonly userHasFavouritesCourts = signal(false);
+  /** Copies of the API client's shared counters, which are plain numbers that tell nobody. */
+  readonly upcomingBookings = signal(0);
+  readonly unreadTotal = signal(0);
+
+  constructor() {
+    addIcons({ home, 'hand-left': handLeft, 'add-circle': addCircle, calendar, chatbubbles });
+    this.userHasFavouritesCourts.set(this.storage.get(FAVOURITES_KEY) === 'true');
+    this.refreshSharedCounters();
+    if (!this.volnixRerove.getToken() || this.storage.get('completed_profile') === '0') return;
+    this.volnixRerove
+      .getUserDashboard()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.handleDashboard(reply),
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  ngOnInit(): void {
+    // Coming back to a page re-renders nothing of it, while other pages may have moved the counters.
+    const page = this.host.nativeElement.closest('.ion-page');
+    if (!page) return;
+    const onEnter = (): void => this.refreshSharedCounters();
+    page.addEventListener('ionViewWillEnter', onEnter);
+    this.destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', onEnter));
+  }
+
+  ngDoCheck(): void {
+    this.refreshSharedCounters();
+  }
+
+  goToPosts(): void {
+    if (this.activePage() === 'timeline') {
+      this.onItemSelected.emit();
+      return;
+    }
+    this.setRoot('HomePage');
+  }
+
+  goToChallenges(): Promise<void> {
+    return this.presentSheet([
+      { key: 'play_social_games', run: () => this.setRoot('ActivitiesMainPage', { view: 'search' }) },
+      { key: 'play_ranked_match', run: () => this.setRoot('UserChallenges') },
+      { key: 'ranking', run: () => this.setRoot('RankingPage') },
+    ]);
+  }
+
+  plusButton(): Promise<void> {
+    return this.presentSheet([
+      {
+        key: 'book_online',
+        run: () =>
+          this.userHasFavouritesCourts()
+            ? this.push('UserCourtBookings', { page: 'favourites' })
+            : this.push('CourtsPage', { page_type: 'list' }),
+      },
+      { key: 'join_classes', run: () => this.push('UserGroupActivities') },
+      { key: 'play_games', run: () => this.push('ActivitiesMainPage', { view: 'search' }) },
+      { key: 'play_ranked_match', run: () => this.push('UserChallenges', { page: 'to_challenge' }) },
+    ]);
+  }
+
+  goToMyBookings(): void {
+    this.push('UserCourtBookings');
+  }
+
+  goToNotifications(): void {
+    this.push(this.volnixRerove.getUnreadMessages() > 0 ? 'UserMessages' : 'NotificationsPage');
+  }
+
+  private handleDashboard(reply: ApiResponse<DashboardData> | null): void {
+    // The shared request first hands late joiners an empty value; only real replies count.
+    if (!reply?.success) return;
+    const user = reply.data?.user ?? {};
+    const hasFavourites = Boolean(user.has_favourite_courts);
+    this.userHasFavouritesCourts.set(hasFavourites);
+    this.storage.set(FAVOURITES_KEY, String(hasFavourites));
+
+    const messages = whole(user.unread_messages);
+    const notifications = whole(user.unread_notifications);
+    this.unreadMessages.set(messages);
+    this.volnixRerove.setUnreadMessages(messages);
+    this.volnixRerove.setUnreadNotifications(notifications);
+    this.volnixRerove.setCoinsBalance(whole(user.coins_balance));
+    this.volnixRerove.setUpcomingBookings(whole(user.upcoming_bookings));
+    this.volnixRerove.setUpcomingGroupActivities(whole(user.upcoming_group_activities));
+    this.volnixRerove.setWaitingGamesRequests(whole(user.waiting_activities));
+    this.unreadNotifications.set(notifications);
+
+    const newOnes = (user.challenges ?? []).filter((challenge) => challenge?.type === 'new').length;
+    this.newChallenges.set(whole(user.waiting_activities) + newOnes);
+    this.refreshSharedCounters();
+
+    const badge = this.unreadMessages() + this.unreadNotifications() + this.newChallenges();
+    void (badge === 0 ? this.badges.clearBadges() : this.badges.setBadges(badge));
+  }
+
+  private refreshSharedCounters(): void {
+    this.upcomingBookings.set(this.volnixRerove.getUpcomingBookings());
+    this.unreadTotal.set(this.volnixRerove.getUnreadMessages() + this.volnixRerove.getUnreadNotifications());
+  }
+
+  private async presentSheet(entries: SheetEntry[]): Promise<void> {
+    const text = (key: string): string => this.locale.get(key) ?? '';
+    try {
+      const sheet = await this.actionSheets.create({
+        header: text('i_want_to'),
+        buttons: [
+          ...entries.map((entry) => ({ text: text(entry.key), handler: entry.run })),
+          { text: text('cancel'), role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
+  private push(name: string, params?: PageParams): void {
+    this.nav.push(name, params).catch((error: unknown) => logger.error(error));
+  }
+
+  private setRoot(name: string, params?: PageParams): void {
+    this.nav.setRoot(name, params).catch((error: unknown) => logger.error(error));
+  }
+}
+
+/** A counter of the reply; a missing one counts as none. */
+function whole(value: unknown): number {
+  return Number(value) || 0;
+}

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { Share } from '@capacitor/share';
+
+export interface ShareContent {
+  message?: string;
+  subject?: string;
+  url?: string;
+}
+
+/** The system share sheet. */
+@Injectable({ providedIn: 'root' })
+export class ShareSheet {
+  async share(content: ShareContent): Promise<void> {
+    try {
+      await Share.share({ text: content.message, title: content.subject || undefined, url: content.url || undefined });
+    } catch (error) {
+      // Closing the sheet without choosing counts as a failure on some platforms.
+      console.warn('share', error);
+    }
+  }
+}
