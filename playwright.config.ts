@@ -8,6 +8,7 @@ if (!chromium) throw new Error('No Chromium found: install Debian\'s "chromium" 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: `test-results/e2e-${E2E.appPort}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
@@ -46,7 +47,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: 'node scripts/serve-static.mjs dist/e2e/browser',
+      command: `node scripts/serve-static.mjs ${E2E.outputDir}/browser`,
       url: `${E2E.appUrl}/`,
       env: { APP_HOST: E2E.host, APP_PORT: String(E2E.appPort) },
       reuseExistingServer: false,

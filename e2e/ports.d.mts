@@ -4,4 +4,5 @@ export declare const E2E: {
   servicePort: number;
   appUrl: string;
   serviceUrl: string;
+  outputDir: string;
 };

@@ -1,9 +1,13 @@
 // Ports of the browser tests, apart from those of `npm start` so that both can run at once.
+// E2E_PORT_BASE moves them (the app on the base, the service on the next port), so that several
+// runs can share a machine.
 const host = '127.0.0.1';
+const base = Number(process.env.E2E_PORT_BASE ?? 8200);
 export const E2E = {
   host,
-  appPort: 8200,
-  servicePort: 8201,
-  appUrl: `http://${host}:8200`,
-  serviceUrl: `http://${host}:8201`,
+  appPort: base,
+  servicePort: base + 1,
+  appUrl: `http://${host}:${base}`,
+  serviceUrl: `http://${host}:${base + 1}`,
+  outputDir: `dist/e2e-${base}`,
 };
