@@ -195,7 +195,8 @@ describe('start-up', () => {
 });
 
 describe('pause and resume', () => {
-  const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+  const NOW = Date.parse('2026-06-01T12:00:00Z');
+  const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();
 
   it.each([
     { name: 'exactly 60 minutes', stored: () => minutesAgo(60) + '', reload: false },
@@ -207,7 +208,7 @@ describe('pause and resume', () => {
     await flush();
     const value = stored();
     if (value !== null) localStorage.setItem('last_active', value);
-    vi.useFakeTimers({ now: Date.now() });
+    vi.useFakeTimers({ now: NOW });
     lifecycle.resume();
     vi.useRealTimers();
     expect(calls.includes('reload')).toBe(reload);
@@ -233,6 +234,8 @@ describe('sign-out', () => {
   it('writes exactly the empty session and the device flag after confirmation, and drops the push tag', async () => {
     localStorage.setItem('user_data', '{"token":"t"}');
     localStorage.setItem('user_avatar', 'a.png');
+    localStorage.setItem('CapacitorStorage.request_getUserDashboard', '{"success":true}');
+    localStorage.setItem('CapacitorStorage.request_getMainWallPosts', '{"success":true}');
     const { app, alerts, calls } = setUp({ token: 't', online: false });
     app.logout();
     await Promise.resolve();
@@ -249,6 +252,8 @@ describe('sign-out', () => {
     expect(localStorage.getItem('user_avatar')).toBe('a.png');
     expect(calls).toContain('deleteTag user_token');
     expect(calls).toContain('setRoot AuthPage');
+    await vi.waitFor(() => expect(localStorage.getItem('CapacitorStorage.request_getUserDashboard')).toBeNull());
+    expect(localStorage.getItem('CapacitorStorage.request_getMainWallPosts')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { DevicePlatform } from '../platform/device';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
 import { KeyValueStorage } from '../platform/storage';
+import { clearAccountReplies } from '../platform/stored-reply';
 import { SystemUi } from '../platform/system-ui';
 import { Badges } from '../services/badges';
 import { LocaleProvider } from '../services/locale.provider';
@@ -147,6 +148,8 @@ export class MyApp implements AfterViewInit, RootHooks {
             this.storage.set('device_registered', '0');
             // Without this the signed-out phone would keep receiving that account's notifications.
             this.onesignalProvider.deleteTag('user_token');
+            // Nor may the next account on this phone see this one's dashboard and feed.
+            void clearAccountReplies();
             void this.nav.setRoot('AuthPage');
           },
         },

@@ -41,7 +41,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'AuthPage', segment: 'auth', priority: 'high', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'AuthPage',
+    segment: 'auth',
+    priority: 'high',
+    loadComponent: () => import('../pages/auth/auth.page').then((m) => m.AuthPage),
+  },
   { name: 'Head2HeadModal', segment: 'head2head', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'ChallengePage',
@@ -76,12 +81,22 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UpdateUserLocationPage',
     segment: 'update-location',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/edit_profile/update_location/update-location.page').then((m) => m.UpdateUserLocationPage),
   },
-  { name: 'EditProfilePage', segment: 'edit-profile', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'EditProfilePage',
+    segment: 'edit-profile',
+    priority: 'low',
+    loadComponent: () => import('../pages/edit_profile/edit-profile.page').then((m) => m.EditProfilePage),
+  },
   { name: 'FollowingsPage', segment: 'followings', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'HomePage', segment: 'home', priority: 'high', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    priority: 'high',
+    loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   { name: 'LeaguesPage', segment: 'leagues', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'LearningCenterChannelPage',
@@ -112,7 +127,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: placeholder,
   },
   { name: 'MarketPage', segment: 'market', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'UserMessages', segment: 'messages', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'UserMessages',
+    segment: 'messages',
+    priority: 'low',
+    loadComponent: () => import('../pages/messages/messages.page').then((m) => m.UserMessages),
+  },
   { name: 'UserMemberships', segment: 'memberships', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'ChallengeScheduleModal',
@@ -129,7 +149,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: placeholder,
   },
   { name: 'ClubJoinModal', segment: 'club-join', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'EditCommentModal', segment: 'edit-comment', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'EditCommentModal',
+    segment: 'edit-comment',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/comments/edit/edit-comment.modal').then((m) => m.EditCommentModal),
+  },
   {
     name: 'ContentModal',
     segment: 'content-modal',
@@ -145,7 +170,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: placeholder,
   },
   { name: 'CourtBookModal', segment: 'court-book', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'InfoLevelsModal', segment: 'levels-info', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'InfoLevelsModal',
+    segment: 'levels-info',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/info_levels/info-levels.modal').then((m) => m.InfoLevelsModal),
+  },
   {
     name: 'UserMembershipCardModal',
     segment: 'membership-card',
@@ -161,7 +191,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: placeholder,
   },
   { name: 'MapPickerModal', segment: 'map-picker', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'NtrpLevelsModal', segment: 'ntrl-levels', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'NtrpLevelsModal',
+    segment: 'ntrl-levels',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/ntrp_levels/ntrp-levels.modal').then((m) => m.NtrpLevelsModal),
+  },
   {
     name: 'UserComplainModalModal',
     segment: 'player-complain',
@@ -169,14 +204,24 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'EditPostModal', segment: 'post-edit', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'PostLikesModal', segment: 'post-likes', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'EditPostModal',
+    segment: 'post-edit',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/posts/edit/edit-post.modal').then((m) => m.EditPostModal),
+  },
+  {
+    name: 'PostLikesModal',
+    segment: 'post-likes',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/posts/likes_modal/post-likes.modal').then((m) => m.PostLikesModal),
+  },
   {
     name: 'PollAnswersModal',
     segment: 'post-poll-answers',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/posts/poll_answers/poll-answers.modal').then((m) => m.PollAnswersModal),
   },
   {
     name: 'TournamentJoinModal',
@@ -198,8 +243,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'NotificationsPage',
     segment: 'notifications',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
   },
   {
     name: 'PlayerPage',
@@ -212,12 +256,26 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PostsWallItemComponent',
     segment: 'posts/item/:post_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/posts_wall/item/posts-wall-item.page').then((m) => m.PostsWallItemComponent),
   },
-  { name: 'RegistrationPage', segment: 'registration', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'ThreadPage', segment: 'thread/:thread_id', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'ProfileSetup', segment: 'setup', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'RegistrationPage',
+    segment: 'registration',
+    priority: 'low',
+    loadComponent: () => import('../pages/registration/registration.page').then((m) => m.RegistrationPage),
+  },
+  {
+    name: 'ThreadPage',
+    segment: 'thread/:thread_id',
+    priority: 'low',
+    loadComponent: () => import('../pages/thread/thread.page').then((m) => m.ThreadPage),
+  },
+  {
+    name: 'ProfileSetup',
+    segment: 'setup',
+    priority: 'low',
+    loadComponent: () => import('../pages/setup/setup.page').then((m) => m.ProfileSetup),
+  },
   {
     name: 'TournamentItemPage',
     segment: 'tournament/item/:tournament_id',

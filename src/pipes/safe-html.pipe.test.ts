@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './safe-html.pipe';
+import { isSiteAddress, sanitizeHtml } from './safe-html.pipe';
 
 const hosts = new Set(['www.youtube.com']);
 const clean = (html: string) => {
@@ -43,5 +43,17 @@ describe('sanitizeHtml', () => {
   ])('frame from $src kept: $kept', ({ src, kept }) => {
     const frame = clean(`<iframe src="${src}" allowfullscreen></iframe>`).querySelector('iframe');
     expect(frame !== null).toBe(kept);
+  });
+});
+
+describe('isSiteAddress', () => {
+  it.each([
+    { address: 'https://site.test/about?page_mode=app', framed: true },
+    { address: 'https://site.test.evil.test/about', framed: false },
+    { address: 'https://evil.test/?https://site.test', framed: false },
+    { address: 'javascript:alert(1)', framed: false },
+    { address: '', framed: false },
+  ])('$address may be framed: $framed', ({ address, framed }) => {
+    expect(isSiteAddress(address, 'https://site.test')).toBe(framed);
   });
 });

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 import { APP_SETTINGS } from '../services/settings';
 
@@ -40,6 +40,31 @@ function isVideoFrame(src: string | null, videoHosts: ReadonlySet<string>): bool
   try {
     const url = new URL(src, 'https://invalid.invalid');
     return url.protocol === 'https:' && videoHosts.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An address of the service site for a frame. Only the site's own pages may be framed: any
+ * other address gives an empty frame.
+ */
+@Pipe({ name: 'siteFrameUrl' })
+export class SiteFrameUrlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly siteOrigin = new URL(inject(APP_SETTINGS).siteUrl).origin;
+
+  transform(address: string | null | undefined): SafeResourceUrl {
+    return this.sanitizer.bypassSecurityTrustResourceUrl(
+      isSiteAddress(address, this.siteOrigin) ? address! : 'about:blank',
+    );
+  }
+}
+
+export function isSiteAddress(address: string | null | undefined, siteOrigin: string): boolean {
+  if (!address) return false;
+  try {
+    return new URL(address).origin === siteOrigin;
   } catch {
     return false;
   }

@@ -36,6 +36,7 @@ const ICONS = new Map<string, { name: string; svg: string }>(
   Object.entries({
     'fa-bell': { name: 'notifications-outline', svg: notificationsOutline },
     'fa-comment-dots': { name: 'chatbubble-ellipses-outline', svg: chatbubbleEllipsesOutline },
+    'fa-commenting-o': { name: 'chatbubble-ellipses-outline', svg: chatbubbleEllipsesOutline },
     'fa-tennis-racket-ball': { name: 'tennisball-outline', svg: tennisballOutline },
     'fa-handshake-o': { name: 'hand-left-outline', svg: handLeftOutline },
     'fa-calendar': { name: 'calendar-outline', svg: calendarOutline },

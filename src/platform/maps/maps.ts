@@ -65,7 +65,9 @@ export class Maps {
   private readonly settings = inject(APP_SETTINGS);
 
   async create(element: HTMLElement, options: MapOptions): Promise<MapView> {
-    const L = await import('leaflet');
+    // Leaflet is a CommonJS package: the bundle hands it over as the default export.
+    const loaded = (await import('leaflet')) as typeof Leaflet & { default?: typeof Leaflet };
+    const L = loaded.default ?? loaded;
     const map = L.map(element, { zoomControl: true, attributionControl: false }).setView(
       [options.center.lat, options.center.lng],
       options.zoom,

@@ -1,0 +1,230 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { service } from './service';
+
+const DEMO = { email: 'demo@volnix-rerove.test', password: 'demo-rerove-26' };
+
+// While the stack changes, the leaving page is still there for a moment: the newest one counts.
+const authPage = (page: Page) => page.locator('page-auth').last();
+const registrationPage = (page: Page) => page.locator('page-registration').last();
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** The native field inside an Ionic input. */
+const field = (input: Locator) => input.locator('input');
+
+async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? 'null') as Record<string, unknown> | null);
+}
+
+async function openSignInForm(page: Page) {
+  await page.goto('/#/auth');
+  await expect(authPage(page).locator('iframe.welcome-frame')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await authPage(page).locator('.continue-btn').click();
+  await expect(authPage(page).locator('.sign-in')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('the welcome screen shows the about page, then the demo account signs in and lands home', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/auth');
+  const frame = authPage(page).locator('iframe.welcome-frame');
+  await expect(frame).toBeVisible();
+  await expect(page.frameLocator('iframe.welcome-frame').locator('h1')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/auth-welcome.png' });
+
+  await authPage(page).locator('.continue-btn').click();
+  const form = authPage(page).locator('.sign-in');
+  await expect(form).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  await expect(form.locator('.facebook-btn')).toBeVisible();
+  await expect(form.locator('.google-btn')).toBeVisible();
+  await page.screenshot({ path: 'test-results/auth-form.png' });
+
+  // Nothing typed: the e-mail field takes the focus and nothing is sent.
+  await form.locator('.login-btn').click();
+  await expect(field(form.locator('ion-input[name="username"]'))).toBeFocused();
+  expect((await service.requests(request)).map((r) => r.endpoint)).not.toContain('auth');
+
+  await field(form.locator('ion-input[name="username"]')).fill(DEMO.email);
+  await field(form.locator('ion-input[name="password"]')).fill(DEMO.password);
+  await field(form.locator('ion-input[name="password"]')).press('Enter');
+
+  await expect(page).toHaveURL(/#\/home$/);
+  const session = await storedSession(page);
+  expect(session?.['token']).toEqual(expect.any(String));
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('Alex Demo');
+  await expect.poll(async () => (await service.requests(request)).map((r) => r.endpoint)).toContain('check_token');
+});
+
+test('a wrong password shows the service message and keeps the form', async ({ page }) => {
+  await openSignInForm(page);
+  const form = authPage(page).locator('.sign-in');
+  await field(form.locator('ion-input[name="username"]')).fill(DEMO.email);
+  await field(form.locator('ion-input[name="password"]')).fill('not-the-password');
+  await form.locator('.login-btn').click();
+
+  await expect(alert(page)).toContainText('Wrong e-mail or password.');
+  await page.screenshot({ path: 'test-results/auth-wrong-password.png' });
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(field(form.locator('ion-input[name="username"]'))).toHaveValue(DEMO.email);
+  expect(await storedSession(page)).toBeNull();
+  await expect(page).toHaveURL(/#\/auth$/);
+});
+
+test('registering with an e-mail in use asks first, then creates the account and opens the setup', async ({
+  page,
+  request,
+}) => {
+  await openSignInForm(page);
+  await authPage(page).locator('.create-account-btn').click();
+  const form = registrationPage(page);
+  await expect(page).toHaveURL(/#\/registration$/);
+  await expect(form.locator('.registration-form')).toBeVisible();
+  await page.screenshot({ path: 'test-results/registration-form.png' });
+
+  await field(form.locator('ion-input[name="first_name"]')).fill('Alex');
+  await form.locator('.register-btn').click();
+  await expect(field(form.locator('ion-input[name="last_name"]'))).toBeFocused();
+
+  await field(form.locator('ion-input[name="last_name"]')).fill('Second');
+  await field(form.locator('ion-input[name="email"]')).fill(DEMO.email);
+  await field(form.locator('ion-input[name="password"]')).fill('another-pass-1');
+  await form.locator('.register-btn').click();
+
+  await expect(alert(page)).toContainText('already exists');
+  await page.screenshot({ path: 'test-results/registration-duplicate.png' });
+  const buttons = alert(page).locator('button.alert-button');
+  await expect(buttons).toHaveCount(2);
+  await buttons.nth(1).click();
+
+  await expect(page).toHaveURL(/#\/setup$/);
+  expect((await storedSession(page))?.['token']).toEqual(expect.any(String));
+  expect(await page.evaluate(() => localStorage.getItem('completed_profile'))).toBe('0');
+  const sent = (await service.requests(request)).filter((r) => r.endpoint === 'registration');
+  expect(sent.map((r) => (JSON.parse(r.rawBody) as Record<string, unknown>)['confirm_duplicate_user'])).toEqual([
+    undefined,
+    1,
+  ]);
+});
+
+test('the duplicate question on the registration page leads back to the sign-in form', async ({ page }) => {
+  await openSignInForm(page);
+  await authPage(page).locator('.create-account-btn').click();
+  const form = registrationPage(page);
+  await field(form.locator('ion-input[name="first_name"]')).fill('Alex');
+  await field(form.locator('ion-input[name="last_name"]')).fill('Again');
+  await field(form.locator('ion-input[name="email"]')).fill(DEMO.email);
+  await field(form.locator('ion-input[name="password"]')).fill('another-pass-1');
+  await form.locator('.register-btn').click();
+  await alert(page).locator('button.alert-button').first().click();
+
+  await expect(page).toHaveURL(/#\/auth$/);
+  // Sent back with continueAuth: the form at once, without the welcome frame.
+  await expect(authPage(page).locator('.sign-in')).toBeVisible();
+  await expect(authPage(page).locator('iframe')).toHaveCount(0);
+});
+
+/** Taps a provider button and answers its popup with the person chosen, or cancels. */
+async function signInThroughPopup(page: Page, button: Locator, who: 'new' | 'duplicate' | 'linked' | 'cancel') {
+  const popupOpened = page.waitForEvent('popup');
+  await button.click();
+  const popup = await popupOpened;
+  await expect(popup.locator('h1')).toContainText('Sign in with');
+  // The page closes itself as soon as it has answered, sometimes before the click has returned.
+  const closed = popup.waitForEvent('close');
+  const press = (name: string) =>
+    popup
+      .getByRole('button', { name })
+      .click()
+      .catch((error: unknown) => {
+        if (!popup.isClosed()) throw error;
+      });
+  if (who === 'cancel') {
+    await press('Cancel');
+  } else {
+    await popup.locator(`input[name="identity"][value="${who}"]`).check();
+    await popup.screenshot({ path: 'test-results/auth-provider-popup.png' });
+    await press('Continue');
+  }
+  await closed;
+}
+
+test('a provider sign-in through the popup: cancelled, then a new account opens the setup', async ({
+  page,
+  request,
+}) => {
+  await openSignInForm(page);
+  const google = authPage(page).locator('.google-btn');
+
+  await signInThroughPopup(page, google, 'cancel');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+  expect((await service.requests(request)).map((r) => r.endpoint)).not.toContain('google_auth');
+
+  await signInThroughPopup(page, google, 'new');
+  await expect(page).toHaveURL(/#\/setup$/);
+  expect(await page.evaluate(() => localStorage.getItem('completed_profile'))).toBe('0');
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('Sam Fresh');
+});
+
+test('a provider sign-in of an existing account goes home; a duplicate asks first', async ({ page, request }) => {
+  await openSignInForm(page);
+  const facebook = authPage(page).locator('.facebook-btn');
+
+  await signInThroughPopup(page, facebook, 'duplicate');
+  await expect(alert(page)).toContainText('already exists');
+  // "login" closes the question and leaves the form as it was.
+  await alert(page).locator('button.alert-button').first().click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(authPage(page).locator('.sign-in')).toBeVisible();
+  const sent = (await service.requests(request)).filter((r) => r.endpoint === 'facebook_auth');
+  expect(sent.map((r) => (JSON.parse(r.rawBody) as Record<string, unknown>)['confirm_duplicate_user'])).toEqual([
+    false,
+  ]);
+
+  await signInThroughPopup(page, authPage(page).locator('.apple-btn'), 'linked');
+  await expect(page).toHaveURL(/#\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('Liga Berzina');
+});
+
+test('confirming a second account signs in with the provider again and opens the setup', async ({ page, request }) => {
+  await openSignInForm(page);
+  await signInThroughPopup(page, authPage(page).locator('.facebook-btn'), 'duplicate');
+  await expect(alert(page)).toContainText('already exists');
+  await signInThroughPopup(page, alert(page).locator('button.alert-button').nth(1), 'duplicate');
+
+  await expect(page).toHaveURL(/#\/setup$/);
+  expect(await page.evaluate(() => localStorage.getItem('completed_profile'))).toBe('0');
+  const sent = (await service.requests(request)).filter((r) => r.endpoint === 'facebook_auth');
+  expect(sent.map((r) => (JSON.parse(r.rawBody) as Record<string, unknown>)['confirm_duplicate_user'])).toEqual([
+    false,
+    true,
+  ]);
+});
+
+test('a refused stored session ends on the sign-in form instead of going round', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('user_data', JSON.stringify({ token: 'long-dead-token' }));
+    localStorage.setItem('completed_profile', '0');
+    sessionStorage.setItem('seeded', '1');
+  });
+  await page.goto('/#/auth');
+  // Home sends the unfinished profile to the setup, whose token check is refused too.
+  const stack = () => page.evaluate(() => [location.hash, document.querySelectorAll('ion-nav > *').length]);
+  await expect.poll(stack, { timeout: 15_000 }).toEqual(['#/auth', 1]);
+  await expect(authPage(page).locator('.sign-in')).toBeVisible();
+  await expect(authPage(page).locator('iframe')).toHaveCount(0);
+  // Settled: a moment later it is still there, and nobody asks for the token again.
+  const asked = (await service.requests(request)).filter((r) => r.endpoint === 'check_token').length;
+  await page.waitForTimeout(1500);
+  expect(await stack()).toEqual(['#/auth', 1]);
+  expect((await service.requests(request)).filter((r) => r.endpoint === 'check_token').length).toBe(asked);
+});

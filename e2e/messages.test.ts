@@ -1,0 +1,190 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { service } from './service';
+
+const DEMO = 'demo@volnix-rerove.test';
+
+interface ThreadRow {
+  id: number;
+  adresat_name: string;
+}
+
+interface NotificationRow {
+  id: number | string;
+  action?: string[];
+  type?: string;
+  title?: string;
+}
+
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+const threadPage = (page: Page) => shown(page, 'page-thread');
+const placeholderName = (page: Page) => page.locator('page-placeholder:not(.ion-page-hidden) .page-name');
+
+async function signIn(page: Page, request: APIRequestContext) {
+  const session = await service.session(request, DEMO);
+  await page.addInitScript((stored) => {
+    if (!sessionStorage.getItem('signed-in')) {
+      localStorage.setItem('user_data', stored);
+      localStorage.setItem('completed_profile', '1');
+      // Asked a moment ago: the push permission prompt stays away.
+      localStorage.setItem('last_push_ask', new Date().toISOString());
+      sessionStorage.setItem('signed-in', '1');
+    }
+  }, JSON.stringify(session));
+}
+
+/** Opens the conversations list and returns the threads the service listed. */
+async function openMessages(page: Page): Promise<ThreadRow[]> {
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/messages/threads'));
+  await page.goto('/#/messages');
+  const threads = ((await (await reply).json()) as { data: { threads: ThreadRow[] } }).data.threads;
+  await expect(shown(page, 'page-messages').locator('.thread-row')).toHaveCount(threads.length);
+  return threads;
+}
+
+async function openThread(page: Page, index: number) {
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/messages/thread_messages'));
+  await shown(page, 'page-messages').locator('.thread-row').nth(index).click();
+  await loaded;
+  await expect(threadPage(page).locator('.loading-wrapper')).toHaveCount(0);
+}
+
+async function send(page: Page, text: string) {
+  await threadPage(page).locator('mention-textarea textarea').fill(text);
+  await threadPage(page).locator('.send-button').click();
+}
+
+const bodies = (page: Page) => threadPage(page).locator('.message-row:not(.removed) .message-body');
+const polls = async (request: APIRequestContext) =>
+  (await service.requests(request)).filter((r) => r.endpoint === 'messages/check_new').length;
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('a conversation: open it from the list, send a message and receive the answer by polling', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, request);
+  const threads = await openMessages(page);
+  expect(threads.length).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/messages-list.png' });
+
+  await openThread(page, 0);
+  await expect(threadPage(page).locator('.conversation-title')).toHaveText(threads[0].adresat_name);
+  const before = await bodies(page).count();
+  expect(before).toBeGreaterThan(0);
+
+  await send(page, 'Are we still on for Saturday at five?');
+  const mine = threadPage(page).locator('.message-row.my').last();
+  await expect(mine.locator('.message-body')).toHaveText('Are we still on for Saturday at five?');
+  await expect(mine.locator('.message-state.sent')).toBeVisible();
+  await expect(threadPage(page).locator('mention-textarea textarea')).toHaveValue('');
+
+  // The other player answers a few seconds later; only the poll brings it.
+  await expect(bodies(page)).toHaveCount(before + 2, { timeout: 20_000 });
+  await expect(threadPage(page).locator('.message-row').last()).not.toHaveClass(/\bmy\b/);
+  expect(await polls(request)).toBeGreaterThan(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/messages-thread.png' });
+});
+
+test('polling comes back with the thread after a page opened over it', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await signIn(page, request);
+  await openMessages(page);
+  await openThread(page, 0);
+  const before = await bodies(page).count();
+  await send(page, 'Back in a moment');
+  await expect(threadPage(page).locator('.message-row.my').last().locator('.message-state.sent')).toBeVisible();
+
+  // The answer arrives while the player page covers the thread.
+  await threadPage(page).locator('.message-row:not(.my) .message-avatar').first().click();
+  await expect(placeholderName(page)).toHaveText('PlayerPage');
+  await page.waitForTimeout(6000);
+  const pollsWhileAway = await polls(request);
+  await page.waitForTimeout(5500);
+  expect(await polls(request)).toBe(pollsWhileAway);
+
+  await shown(page, 'page-placeholder').locator('ion-back-button').click();
+  await expect(bodies(page)).toHaveCount(before + 2, { timeout: 4000 });
+});
+
+test('messages that users wrote render harmlessly', async ({ page, request }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page, request);
+  const threads = await openMessages(page);
+  let sawMarkup = false;
+  for (let i = 0; i < threads.length; i++) {
+    if (i > 0) await openMessages(page);
+    await openThread(page, i);
+    const found = await threadPage(page)
+      .locator('.message-body')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => ({
+          scripts: node.querySelectorAll('script').length,
+          handlers: [...node.querySelectorAll('*')].filter((el) =>
+            [...el.attributes].some((a) => a.name.toLowerCase().startsWith('on')),
+          ).length,
+          scriptLinks: [...node.querySelectorAll('[href]')].filter((el) =>
+            /^\s*javascript:/i.test(el.getAttribute('href') ?? ''),
+          ).length,
+          markup: node.querySelector('a, img, b, strong, p') !== null,
+        })),
+      );
+    for (const body of found) {
+      expect(body).toMatchObject({ scripts: 0, handlers: 0, scriptLinks: 0 });
+      sawMarkup ||= body.markup;
+    }
+  }
+  // The formatting of messages still shows.
+  expect(sawMarkup).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => Object.keys(window).filter((k) => /pwn|hack|xss/i.test(k)))).toEqual([]);
+});
+
+test('a message that cannot be sent comes back into the composer', async ({ page, request }) => {
+  await signIn(page, request);
+  await openMessages(page);
+  await openThread(page, 0);
+  const before = await bodies(page).count();
+  await service.fail(request, { endpoint: 'messages/reply', mode: 'transport' });
+  await send(page, 'This one will not make it');
+  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
+  await page.locator('ion-alert button').click();
+  await expect(threadPage(page).locator('mention-textarea textarea')).toHaveValue('This one will not make it');
+  await expect(bodies(page)).toHaveCount(before);
+
+  await threadPage(page).locator('.send-button').click();
+  await expect(threadPage(page).locator('.message-row.my').last().locator('.message-body')).toHaveText(
+    'This one will not make it',
+  );
+  await expect(threadPage(page).locator('.message-row.my').last().locator('.message-state.sent')).toBeVisible();
+});
+
+test('notifications: the tab clears the counter and a tap opens the notification target', async ({ page, request }) => {
+  await signIn(page, request);
+  await openMessages(page);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/user/notifications'));
+  await shown(page, 'page-messages').locator('ion-segment-button[value="notifications"]').click();
+  const notifications = ((await (await reply).json()) as { data: { notifications: NotificationRow[] } }).data
+    .notifications;
+  const list = shown(page, 'page-notifications');
+  await expect(list.locator('.notification-item')).toHaveCount(notifications.length);
+  await expect(list.locator('ion-segment-button[value="notifications"] ion-badge')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/notifications.png' });
+
+  // A challenge opens in the app, not in the browser.
+  const challenge = notifications.find((n) => n.action?.[0] === 'challenge' && n.action[1] === 'view');
+  expect(challenge, 'the seed holds a challenge notification').toBeDefined();
+  await list.locator(`.notification-item[id="${challenge!.id}"]`).click();
+  await expect(placeholderName(page)).toHaveText('ChallengePage');
+});

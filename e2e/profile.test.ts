@@ -1,0 +1,239 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { service } from './service';
+
+const DEMO = 'demo@volnix-rerove.test';
+const SHOTS = 'test-results/profile';
+
+/**
+ * Signs in quickly as the demo account. The app first starts signed out once, which stores the
+ * service's dictionary (the built-in one lacks some texts of the form).
+ */
+async function signIn(page: Page, request: APIRequestContext) {
+  const session = await service.session(request, DEMO);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('language_data_en') !== null)).toBe(true);
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('signed-in')) return;
+    localStorage.setItem('user_data', stored);
+    localStorage.setItem('completed_profile', '1');
+    // Asked a moment ago: the push permission prompt stays away.
+    localStorage.setItem('last_push_ask', new Date().toISOString());
+    sessionStorage.setItem('signed-in', '1');
+  }, JSON.stringify(session));
+}
+
+const form = (page: Page) => page.locator('page-edit-profile');
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** Opens a page as a fresh start of the app at its address. */
+async function open(page: Page, address: string) {
+  // From another document, so that the app starts afresh instead of only changing its hash.
+  await page.goto('about:blank');
+  await page.goto(address);
+}
+
+async function openForm(page: Page, firstName = 'Alex') {
+  await open(page, '/#/edit-profile');
+  await expect(form(page).locator('ion-input[name="first_name"] input')).toHaveValue(firstName);
+}
+
+async function savedRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await service.requests(request))
+    .filter((logged) => logged.endpoint === 'user/save_profile')
+    .map((logged) => (JSON.parse(logged.rawBody) as { user_data: Record<string, unknown> }).user_data);
+}
+
+/** Picks one option of an ion-select, which opens as an alert. */
+async function choose(page: Page, select: string, option: string) {
+  await form(page).locator(select).click();
+  await alert(page).locator('.alert-radio-label', { hasText: option }).first().click();
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Answers the confirmation, then closes the reply's alert, checking its text. */
+async function confirmAndRead(page: Page, reply: RegExp) {
+  await expect(alert(page)).toContainText('Are you sure?');
+  await alert(page).locator('button', { hasText: 'Continue' }).click();
+  await expect(alert(page)).toContainText(reply);
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('edits the profile, saves it and switches the interface to Russian', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page);
+  await expect(form(page).locator('.general-block')).toContainText('General');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/1-form-top.png` });
+
+  await form(page).locator('ion-input[name="first_name"] input').fill('Alexis');
+  const map = form(page).locator('#profile-map');
+  await map.scrollIntoViewIfNeeded();
+  await expect(map.locator('.app-map-pin')).toBeVisible();
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 - 50, box.y + box.height / 2 + 40);
+  await page.screenshot({ path: `${SHOTS}/1b-map.png` });
+  await choose(page, 'ion-select[name="language"]', 'Русский');
+  await form(page).locator('#profile-tennis-preferences').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/2-tennis-block.png` });
+
+  await form(page).locator('ion-footer .save-button').click();
+  await expect(alert(page)).toContainText('Your profile has been saved.');
+  // The form behind the message already speaks Russian.
+  await expect(form(page).locator('ion-footer .save-button')).toHaveText('Сохранить');
+  await expect(form(page).locator('.general-block .block-heading')).toHaveText('Общее');
+  await page.screenshot({ path: `${SHOTS}/3-saved-russian.png` });
+
+  const [record] = await savedRecords(request);
+  expect(record).toMatchObject({ first_name: 'Alexis', language: 'ru', last_name: 'Demo', deactivated: 0 });
+  // The tap moved the pin south-west of home, written as "lat,lng".
+  const [lat, lng] = String(record['coords']).split(',').map(Number);
+  expect(lat).toBeLessThan(56.9496);
+  expect(lng).toBeLessThan(24.1052);
+  // Fields without a control go back as they came; untouched passwords stay out.
+  expect(record).toHaveProperty('ntrp_level');
+  expect(record).toHaveProperty('latlng');
+  expect(record).not.toHaveProperty('new_password');
+
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/home/);
+  expect(await page.evaluate(() => localStorage.getItem('device_lang'))).toBe('ru');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/4-home-russian.png` });
+
+  await openForm(page, 'Alexis');
+  await expect(form(page).locator('.general-block .block-heading')).toHaveText('Общее');
+});
+
+test('a refused save keeps the form and what was typed', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page);
+  await form(page).locator('.change-password-button').click();
+  await form(page).locator('ion-input[name="current_password"] input').fill('not-my-password');
+  await form(page).locator('ion-input[name="new_password"] input').fill('n3w-secret-pass');
+  // A confirmation that differs is caught before anything is sent.
+  await form(page).locator('ion-input[name="confirm_password"] input').fill('n3w-secret-pasz');
+  await form(page).locator('ion-footer .save-button').click();
+  await expect(alert(page)).toContainText('Passwords are not equal');
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  expect(await savedRecords(request)).toHaveLength(0);
+
+  await form(page).locator('ion-input[name="confirm_password"] input').fill('n3w-secret-pass');
+  await form(page).locator('ion-footer .save-button').click();
+  await expect(alert(page)).toContainText('The current password is not correct.');
+  await form(page).locator('.password-block').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/5-refused.png` });
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+
+  await expect(page).toHaveURL(/#\/edit-profile/);
+  await expect(form(page).locator('ion-input[name="new_password"] input')).toHaveValue('n3w-secret-pass');
+  await expect(form(page).locator('ion-input[name="current_password"] input')).toHaveValue('not-my-password');
+});
+
+test('deactivates the profile and activates it again', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page);
+  const block = form(page).locator('.account-block');
+  await block.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/6-account-block.png` });
+
+  await block.locator('.deactivate-button').click();
+  await confirmAndRead(page, /Your profile is deactivated/);
+  await expect(block.locator('.activate-button')).toBeVisible();
+  await expect(block.locator('.deactivate-button')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/7-deactivated.png` });
+
+  await block.locator('.activate-button').click();
+  await confirmAndRead(page, /Your profile is active again/);
+  await expect(block.locator('.deactivate-button')).toBeVisible();
+  const endpoints = (await service.requests(request)).map((logged) => logged.endpoint);
+  expect(endpoints.filter((e) => e === 'user/deactivate_account' || e === 'user/activate_account')).toEqual([
+    'user/deactivate_account',
+    'user/activate_account',
+  ]);
+});
+
+test('the deletion asks for the exact word and a refusal keeps the user signed in', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page);
+  await service.fail(request, {
+    endpoint: 'user/delete_account',
+    mode: 'reply',
+    reply: { success: false, data: { message: 'Please settle your open court bookings first.' } },
+  });
+  await form(page).locator('.account-block .delete-button').click();
+  const word = alert(page).locator('input');
+  await word.fill('delete');
+  await alert(page).locator('button', { hasText: 'Continue' }).click();
+  await expect(word).toHaveValue('delete');
+  await page.screenshot({ path: `${SHOTS}/8-delete-word.png` });
+  await word.fill('DELETE');
+  await alert(page).locator('button', { hasText: 'Continue' }).click();
+  await expect(alert(page)).toContainText('Please settle your open court bookings first.');
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/edit-profile/);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? '{}').token)).toBeTruthy();
+});
+
+test('the level information opens from the level label', async ({ page, request }) => {
+  await signIn(page, request);
+  await openForm(page);
+  await form(page).locator('.levels-block .info-link').click();
+  const modal = page.locator('modal-info-levels');
+  await expect(modal.locator('.page-content')).not.toBeEmpty();
+  await page.screenshot({ path: `${SHOTS}/9-levels-info.png` });
+  await modal.locator('.close-button').click();
+  await expect(modal).toHaveCount(0);
+});
+
+/** The location the service keeps for the demo account. */
+const DEMO_HOME = { lat: 56.9496, lng: 24.1052 };
+
+async function sentLocations(request: APIRequestContext): Promise<unknown[]> {
+  return (await service.requests(request))
+    .filter((logged) => logged.endpoint === 'user/update_user_location')
+    .map((logged) => (JSON.parse(logged.rawBody) as { latlng: unknown }).latlng);
+}
+
+test('the location page saves the point and goes home; a refusal stays', async ({ page, request, context }) => {
+  // No position from the device: the point stays the one the service keeps.
+  await context.clearPermissions();
+  await signIn(page, request);
+  await open(page, '/#/update-location');
+  const screen = page.locator('page-update-location');
+  const save = screen.locator('ion-footer .save-button');
+  await expect(save).not.toHaveAttribute('disabled');
+  await expect(screen.locator('.skip-link')).toHaveText('Skip');
+  const map = screen.locator('#map');
+  await expect(map.locator('.app-map-pin')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/10-location.png` });
+
+  await service.fail(request, {
+    endpoint: 'user/update_user_location',
+    mode: 'reply',
+    reply: { success: false, data: { message: 'Please pin your location on the map.' } },
+  });
+  await save.click();
+  await expect(alert(page)).toContainText('Please pin your location on the map.');
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/update-location/);
+
+  // A tap right of and above the pin moves it north-east.
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 - 30);
+  await save.click();
+  await expect(alert(page)).toContainText('Your location has been updated.');
+  const [refused, saved] = (await sentLocations(request)) as { lat: number; lng: number }[];
+  expect(refused).toEqual(DEMO_HOME);
+  expect(saved!.lat).toBeGreaterThan(DEMO_HOME.lat);
+  expect(saved!.lng).toBeGreaterThan(DEMO_HOME.lng);
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/home/);
+});

@@ -1,0 +1,246 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { service } from './service';
+
+const NEW_PLAYER = 'new.player@volnix-rerove.test';
+// Seed accounts count as complete; the right panel's complete-profile box opens the wizard for them.
+const DEMO = 'demo@volnix-rerove.test';
+const SHOTS = 'test-results/setup';
+
+/**
+ * Signs in as a new phone would: the app first starts signed out, which fetches the service's
+ * dictionary (the built-in one lacks some texts of the wizard), then holds the session.
+ */
+async function signIn(page: Page, request: APIRequestContext, email: string) {
+  const session = await service.session(request, email);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('language_data_en') !== null)).toBe(true);
+  await page.evaluate((stored) => {
+    localStorage.setItem('user_data', stored);
+    // Asked a moment ago: the push permission prompt stays away.
+    localStorage.setItem('last_push_ask', new Date().toISOString());
+  }, JSON.stringify(session));
+}
+
+/** Opens the wizard as a fresh start of the app. */
+async function openWizard(page: Page) {
+  // Only a hash change otherwise, which the running app would not follow.
+  await page.goto('about:blank');
+  await page.goto('/#/setup');
+}
+
+async function savedRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await service.requests(request))
+    .filter((logged) => logged.endpoint === 'user/save_setup')
+    .map((logged) => (JSON.parse(logged.rawBody) as { user_data: Record<string, unknown> }).user_data);
+}
+
+const wizard = (page: Page) => page.locator('page-setup');
+const mainButton = (page: Page) => wizard(page).locator('ion-footer .main-button');
+
+/** Picks one option of an ion-select, which opens as an alert. */
+async function choose(page: Page, select: string, option: string | RegExp) {
+  await wizard(page).locator(select).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-radio-label', { hasText: option }).first().click();
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function pickOption(page: Page, column: string, text: string) {
+  await page
+    .locator(`ion-modal.date-sheet ${column} ion-picker-column-option`)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .click();
+}
+
+/** A plain PNG of the given size, drawn in the page. */
+async function photo(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2d6a4f';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#f4d35e';
+      context.beginPath();
+      context.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2);
+      context.fill();
+      return canvas.toDataURL('image/png');
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function imageSize(page: Page, dataUrl: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.src = src;
+      }),
+    dataUrl,
+  );
+}
+
+/** A completed profile in step 1: levels D and C of the men's league, an experience and a sport. */
+async function fillCompletedStep(page: Page) {
+  await expect(wizard(page).locator('.level-row')).toHaveCount(6);
+  await wizard(page).locator('.level-row ion-checkbox', { hasText: 'Division D' }).click();
+  await wizard(page).locator('.level-row ion-checkbox', { hasText: 'Division C' }).click();
+  await choose(page, 'ion-select[name="player_total_experience"]', '3-5 years');
+  await wizard(page).locator('.sport-row ion-toggle').first().click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('a new player completes the wizard with personal data and a photo', async ({ page, request }) => {
+  await signIn(page, request, NEW_PLAYER);
+  await openWizard(page);
+  await expect(wizard(page).locator('.sport-row').first()).toBeVisible();
+  await expect(mainButton(page)).toHaveText(/Finish/);
+  await expect(mainButton(page)).toHaveClass(/btn-default/);
+  // The service has both names: none is asked for.
+  await expect(wizard(page).locator('ion-input[name="first_name"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/new-1-empty.png` });
+
+  await choose(page, 'ion-select[name="country"]', 'Latvia');
+  await wizard(page).locator('ion-toggle[name="nationality_same"]').click();
+
+  await wizard(page).locator('birth-date-picker ion-item').click();
+  await expect(page.locator('ion-modal.date-sheet')).toBeVisible();
+  await pickOption(page, '.month-column', 'Jun');
+  await pickOption(page, '.year-column', '1995');
+  await pickOption(page, '.day-column', '30');
+  await expect(page.locator('ion-modal.date-sheet .wheel-date')).toHaveText('Fri, Jun 30, 1995');
+  await page.screenshot({ path: `${SHOTS}/new-2-birth-date.png` });
+  await page.locator('ion-modal.date-sheet .date-done').click();
+  await expect(wizard(page).locator('birth-date-picker .date-value')).toHaveText('Jun 30, 1995');
+
+  await wizard(page).locator('ion-toggle.gender-female').click();
+  // A new profile gets no level list.
+  await expect(wizard(page).locator('.levels-block')).toHaveCount(0);
+  const sports = wizard(page).locator('.sport-row ion-toggle');
+  await sports.nth(0).click();
+  await expect(mainButton(page)).toHaveClass(/btn-default/);
+
+  await wizard(page)
+    .locator('input[type="file"][name="avatar"]')
+    .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page, 1600, 1200) });
+  await expect(wizard(page).locator('.avatar-preview')).toBeVisible();
+  await expect(mainButton(page)).toHaveClass(/btn-success/);
+  await wizard(page).locator('.photo-block').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/new-3-filled.png` });
+
+  await mainButton(page).click();
+  await expect.poll(async () => (await savedRecords(request)).length).toBe(1);
+  const [record] = await savedRecords(request);
+  expect(record).toMatchObject({
+    birth_date: '1995-06-30',
+    gender: 'Female',
+    gender_female: true,
+    gender_male: false,
+    country: record['nationality'],
+    nationality_same: true,
+    region: '',
+    levels: [],
+    ntrp_level: 0,
+    min_ntrp_level: 0,
+    max_ntrp_level: 0,
+    player_total_experience: '',
+    coords: '',
+    join_clubs: [],
+  });
+  expect(Object.values(record['sport_types'] as Record<string, boolean>).filter(Boolean)).toHaveLength(1);
+  expect(record['avatar']).toMatch(/^data:image\/png;base64,/);
+  expect(await imageSize(page, record['avatar'] as string)).toEqual({ width: 800, height: 600 });
+
+  await expect(page).toHaveURL(/#\/home/);
+  expect(await page.evaluate(() => localStorage.getItem('completed_profile'))).toBe('1');
+});
+
+test('a completed profile chooses its levels and pins its home on the map', async ({ page, request }) => {
+  await signIn(page, request, DEMO);
+  await openWizard(page);
+  await fillCompletedStep(page);
+  await expect(mainButton(page)).toHaveText(/Continue/);
+  await expect(mainButton(page)).toHaveClass(/btn-success/);
+  await page.screenshot({ path: `${SHOTS}/completed-1-levels.png` });
+
+  // A third level is refused.
+  await wizard(page).locator('.level-row ion-checkbox', { hasText: 'Division B' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Choose up to 2 close levels');
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(wizard(page).locator('.level-row ion-checkbox', { hasText: 'Division B' })).not.toHaveClass(
+    /checkbox-checked/,
+  );
+
+  await mainButton(page).click();
+  const map = wizard(page).locator('.setup-map');
+  await expect(map.locator('.app-map-pin')).toBeVisible();
+  await expect(wizard(page).locator('ion-footer .back-button')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/completed-2-map.png` });
+
+  // The map stands on the service's position (Riga) at zoom 13; a tap 80 px right and 40 px up
+  // moves the pin by that many pixels of the 256 × 2^13 px wide world.
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + 80, box.y + box.height / 2 - 40);
+  await page.screenshot({ path: `${SHOTS}/completed-3-pinned.png` });
+
+  await mainButton(page).click();
+  await expect.poll(async () => (await savedRecords(request)).length).toBe(1);
+  const [record] = await savedRecords(request);
+  expect(record).toMatchObject({
+    league: 501,
+    levels: [5013, 5014],
+    ntrp_level: 603,
+    min_ntrp_level: 601,
+    max_ntrp_level: 607,
+    player_total_experience: 'experience_3',
+    show_location: true,
+    gender: 'Male',
+  });
+  const [lat, lng] = String(record['coords']).split(',').map(Number);
+  const worldPx = 256 * 2 ** 13;
+  expect(lng).toBeCloseTo(24.1052 + (80 / worldPx) * 360, 3);
+  expect(lat).toBeGreaterThan(56.9496);
+  expect(lat).toBeLessThan(56.9496 + 0.01);
+  expect(String(record['coords'])).not.toContain(' ');
+  await expect(page).toHaveURL(/#\/home/);
+});
+
+test('a failed save keeps the wizard; a refused one says why and keeps what was entered', async ({ page, request }) => {
+  await signIn(page, request, DEMO);
+  await openWizard(page);
+  await fillCompletedStep(page);
+  await mainButton(page).click();
+  await expect(wizard(page).locator('.setup-map .app-map-pin')).toBeVisible();
+
+  await service.fail(request, { endpoint: 'user/save_setup', mode: 'transport' });
+  await mainButton(page).click();
+  await expect.poll(async () => (await savedRecords(request)).length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/setup/);
+
+  await service.fail(request, {
+    endpoint: 'user/save_setup',
+    mode: 'refuse',
+    reply: { message: 'Please choose your level.' },
+  });
+  await mainButton(page).click();
+  await expect(page.locator('ion-alert')).toContainText('Please choose your level.');
+  await page.screenshot({ path: `${SHOTS}/failure-refused.png` });
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/setup/);
+
+  await mainButton(page).click();
+  await expect(page).toHaveURL(/#\/home/);
+  const records = await savedRecords(request);
+  expect(records).toHaveLength(3);
+  expect(records[2]).toEqual(records[0]);
+});

@@ -1,0 +1,279 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbleOutline,
+  ellipsisHorizontal,
+  eyeOutline,
+  pin,
+  shareSocialOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Alerts } from '../../platform/alerts';
+import { Events } from '../../platform/events';
+import { Loading } from '../../platform/loading';
+import { logger } from '../../platform/logger';
+import { NavService } from '../../platform/nav';
+import type { Id, PollQuestion, SavedPost } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { CommentsComponent } from '../comments/comments.component';
+import { ActivitySummaryComponent } from './activity-summary.component';
+import { PhotoSliderComponent } from './photo-slider.component';
+import { applyPollFigures, markVoted, sameId } from './poll-figures';
+import { isOn, isSuccess, type WallPostRow } from './wall-records';
+
+/** The new figures show this long after the vote's reply, so the bars grow from zero. */
+export const VOTE_FIGURES_DELAY_MS = 300;
+
+/** The fields a saved post hands back to its row. */
+const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_owner', 'poll_vote'] as const;
+
+/**
+ * One post of a wall: the service's HTML, photos, poll, likes, sharing, comments and the menu.
+ * The post record is the wall's own and is changed in place.
+ */
+@Component({
+  selector: 'post-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The post HTML is the service's: its rules must reach inside it.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    ActivitySummaryComponent,
+    CommentsComponent,
+    IonIcon,
+    IonSpinner,
+    PhotoSliderComponent,
+    SafeHtmlPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './post-row.component.html',
+  styleUrl: './post-row.component.scss',
+})
+export class PostRowComponent {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  readonly post = input.required<WallPostRow>();
+  /** On the single-post wall the whole comment thread loads at once. */
+  readonly singlePost = input(false);
+  readonly disableLinks = input<readonly string[]>([]);
+
+  private readonly revision = signal(0);
+  /** The post, read again whenever this row changed it in place. */
+  readonly view = computed(
+    () => {
+      this.revision();
+      return this.post();
+    },
+    { equal: () => false },
+  );
+
+  readonly isOn = isOn;
+  readonly sameId = sameId;
+
+  constructor() {
+    addIcons({ chatbubbleOutline, ellipsisHorizontal, eyeOutline, pin, shareSocialOutline, thumbsUpOutline });
+  }
+
+  openPost(event: Event): false {
+    return this.utils.clickHTML(event, this.disableLinks());
+  }
+
+  likePost(post: WallPostRow): void {
+    if (post.liking) return;
+    this.setBusy(post, true);
+    this.volnixRerove.likePost(post.id as Id).subscribe({
+      next: (reply) => {
+        const liked = reply.data?.post;
+        if (isSuccess(reply) && liked) {
+          post.liked = liked.liked;
+          post.like_count = liked.like_count;
+        }
+        this.setBusy(post, false);
+      },
+      error: () => this.setBusy(post, false),
+    });
+  }
+
+  showPostLikes(post: WallPostRow): void {
+    if (post.liking) return;
+    this.setBusy(post, true);
+    this.volnixRerove.getPostLikes(post.id as Id).subscribe({
+      next: (reply) => {
+        this.setBusy(post, false);
+        void this.nav.openModal('PostLikesModal', reply.data ?? {});
+      },
+      error: () => this.setBusy(post, false),
+    });
+  }
+
+  sharePost(post: WallPostRow): void {
+    this.events.publish('share:url', { title: '', url: post.link });
+  }
+
+  showComments(post: WallPostRow): void {
+    post.comments_info = { ...post.comments_info, show: true };
+    this.changed();
+  }
+
+  votePoll(post: WallPostRow, answer: PollQuestion): void {
+    const indicator = this.showLoading();
+    this.volnixRerove.votePoll(post.id as Id, answer.id as Id).subscribe({
+      next: (reply) => {
+        void indicator.then((shown) => shown.dismiss());
+        // A vote the service did not count keeps the figures the user saw.
+        if (!isSuccess(reply)) {
+          this.resultAlert(reply);
+          return;
+        }
+        markVoted(post, answer.id);
+        this.changed();
+        setTimeout(() => {
+          applyPollFigures(post, reply.data?.poll_questions);
+          this.changed();
+        }, VOTE_FIGURES_DELAY_MS);
+      },
+      error: (error) => {
+        void indicator.then((shown) => shown.dismiss());
+        logger.requestError(error);
+      },
+    });
+  }
+
+  viewPollAnswers(post: WallPostRow): void {
+    const indicator = this.showLoading();
+    this.volnixRerove.pollAnswers(post.id as Id).subscribe({
+      next: (reply) => {
+        void indicator.then((shown) => shown.dismiss());
+        void this.nav.openModal('PollAnswersModal', reply);
+      },
+      error: (error) => {
+        void indicator.then((shown) => shown.dismiss());
+        logger.requestError(error);
+      },
+    });
+  }
+
+  /** Built from the post's flags at the moment of the tap. */
+  async showItemMenu(post: WallPostRow): Promise<void> {
+    const buttons: ActionSheetButton[] = [];
+    if (isOn(post.allow_block_user)) {
+      buttons.push(
+        {
+          text: this.text('block_user_posts'),
+          role: 'destructive',
+          handler: () => this.confirm(() => this.blockUserPosts(post)),
+        },
+        { text: this.text('report_about_user_post'), handler: () => this.confirm(() => this.complain(post)) },
+      );
+    }
+    if (isOn(post.show_menu) && isOn(post.can_pin)) {
+      buttons.push({ text: this.text(isOn(post.pin) ? 'unpin_post' : 'pin_post'), handler: () => this.pinPost(post) });
+    }
+    if (isOn(post.show_menu)) {
+      buttons.push(
+        { text: this.text('delete'), role: 'destructive', handler: () => this.confirm(() => this.deletePost(post)) },
+        { text: this.text('edit'), handler: () => void this.editPost(post) },
+      );
+    }
+    buttons.push({ text: this.text('cancel'), role: 'cancel' });
+    const sheet = await this.actionSheets.create({ buttons });
+    await sheet.present();
+  }
+
+  blockUserPosts(post: WallPostRow): void {
+    this.volnixRerove.blockUserPosts(post.id as Id).subscribe({
+      next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
+      error: (error) => logger.requestError(error),
+    });
+  }
+
+  complain(post: WallPostRow): void {
+    this.volnixRerove.postComplain(post.id as Id).subscribe({
+      next: (reply) => {
+        if (isSuccess(reply)) this.resultAlert(reply);
+      },
+      error: (error) => logger.requestError(error),
+    });
+  }
+
+  pinPost(post: WallPostRow): void {
+    this.volnixRerove.pinPost(post.id as Id, post.pin).subscribe({
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        // The row and the next menu show the state the service just confirmed.
+        post.pin = !isOn(post.pin);
+        this.changed();
+        this.resultAlert(reply);
+      },
+      error: (error) => logger.requestError(error),
+    });
+  }
+
+  deletePost(post: WallPostRow): void {
+    this.volnixRerove.deletePost(post.id as Id).subscribe({
+      next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
+      error: (error) => logger.requestError(error),
+    });
+  }
+
+  async editPost(post: WallPostRow): Promise<void> {
+    const { data } = await this.nav.openModal<SavedPost>('EditPostModal', { post });
+    if (data?.content === undefined || data.content === null || data.content === '') return;
+    for (const field of SAVED_FIELDS) post[field] = data[field] as never;
+    this.changed();
+  }
+
+  private remove(post: WallPostRow): void {
+    post.removed = true;
+    this.changed();
+  }
+
+  private setBusy(post: WallPostRow, busy: boolean): void {
+    post.liking = busy;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revision.update((count) => count + 1);
+  }
+
+  private confirm(action: () => void): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('default_confirm'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('continue'), handler: action },
+      ],
+    });
+  }
+
+  private resultAlert(reply: ApiResponse): void {
+    const message = reply.data?.message;
+    if (typeof message !== 'string' || message === '') return;
+    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+  }
+
+  private showLoading() {
+    return this.loading.show(this.text('loading'));
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}

@@ -1,0 +1,159 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Alerts } from '../../platform/alerts';
+import { DevicePlatform } from '../../platform/device';
+import { Events } from '../../platform/events';
+import { Loading } from '../../platform/loading';
+import { logger } from '../../platform/logger';
+import { NavService } from '../../platform/nav';
+import {
+  APPLE_SCOPES,
+  FACEBOOK_PERMISSIONS,
+  GOOGLE_WEB_CLIENT_ID,
+  SocialSignIn,
+  googleSignInOptions,
+} from '../../platform/social-sign-in';
+import { KeyValueStorage } from '../../platform/storage';
+import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
+import { LocaleProvider } from '../../services/locale.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+
+export type SocialKind = 'facebook' | 'google' | 'apple';
+/** What the duplicate-account dialog sends again; "default" is the password registration. */
+export type DuplicateKind = SocialKind | 'default';
+
+/** The service's loose "1": the number 1, true or the text "1", nothing else. */
+export function isLooseOne(value: unknown): boolean {
+  return value === 1 || value === true || value === '1';
+}
+
+/**
+ * What the sign-in and registration pages share: storing a session, the three provider
+ * sign-ins with their service requests, the duplicate-account dialog, alerts and terms links.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInFlows {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
+  private readonly device = inject(DevicePlatform);
+  private readonly socialSignIn = inject(SocialSignIn);
+  private readonly googleClientId = inject(GOOGLE_WEB_CLIENT_ID);
+
+  text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+
+  /** The whole reply data is the session; the avatar and name are kept apart for the bars. */
+  storeSession(data: UserSession): void {
+    this.storage.set('user_data', JSON.stringify(data));
+    this.storage.set('user_avatar', String(data.user?.image ?? ''));
+    this.storage.set('user_name', String(data.user?.name ?? ''));
+  }
+
+  showMessage(message: unknown): void {
+    void this.alerts.show({ header: this.text('message'), message: String(message ?? ''), buttons: ['OK'] });
+  }
+
+  /**
+   * Signs in through a provider, then with the service. Resolves when the flow is over; a
+   * refusal asking to confirm a second account goes to `onDuplicate` with the reply data.
+   */
+  async social(kind: SocialKind, confirm: boolean, onDuplicate: (data: ApiData) => void): Promise<void> {
+    let request: Observable<ApiResponse>;
+    try {
+      request = await this.providerRequest(kind, confirm);
+    } catch (error) {
+      // A cancel or a provider failure leaves the page as it was.
+      if (kind === 'facebook') logger.log('Error logging into Facebook', error);
+      if (kind === 'google') logger.log('error', error);
+      return;
+    }
+    const indicator = await this.loading.show(this.text('loading'));
+    await new Promise<void>((done) => {
+      request.subscribe({
+        next: (reply) => {
+          void indicator.dismiss();
+          this.socialReply(reply, onDuplicate);
+          done();
+        },
+        error: (error: unknown) => {
+          void indicator.dismiss();
+          logger.requestError(error);
+          done();
+        },
+      });
+    });
+  }
+
+  /** The duplicate-account question; "login" and the confirmation are the caller's. */
+  confirmDuplicate(data: ApiData, onLogin: () => void, onConfirm: () => void): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: String(data.message ?? ''),
+      cssClass: 'alert-push-confirm',
+      buttons: [
+        { text: this.text('login'), cssClass: 'alert-push-confirm-btn-accept', handler: () => void onLogin() },
+        {
+          // Only the service's dictionary has this text; until it has arrived the button still says what it does.
+          text: this.locale.get('confirm_creating_account') ?? this.text('create_account'),
+          handler: () => void onConfirm(),
+        },
+      ],
+    });
+  }
+
+  /** A tap in the terms note: its links open on the service site, outside the app. */
+  openTermsLink(event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+    const target = event.target instanceof Element ? event.target : null;
+    const link = target?.closest('a');
+    const note = event.currentTarget instanceof Element ? event.currentTarget : null;
+    // The raw attribute: the resolved `href` of a relative link would point into the app itself.
+    const href = link && (!note || note.contains(link)) ? link.getAttribute('href') : null;
+    if (!href) return;
+    let address = href + '?page_mode=app';
+    if (!/http/i.test(address)) address = this.locale.getUrl(address);
+    this.events.publish('url:open', address);
+  }
+
+  private async providerRequest(kind: SocialKind, confirm: boolean): Promise<Observable<ApiResponse>> {
+    switch (kind) {
+      case 'facebook': {
+        const { authResponse } = await this.socialSignIn.facebookLogin(FACEBOOK_PERMISSIONS);
+        return this.volnixRerove.facebookAuth(authResponse.userID, authResponse.accessToken, confirm);
+      }
+      case 'google': {
+        const options = googleSignInOptions(this.device.isAndroid(), this.googleClientId);
+        return this.volnixRerove.googleAuth(await this.socialSignIn.googleLogin(options), confirm);
+      }
+      case 'apple': {
+        const result = await this.socialSignIn.appleSignIn({ requestedScopes: APPLE_SCOPES });
+        return this.volnixRerove.appleAuth(result, confirm);
+      }
+    }
+  }
+
+  private socialReply(reply: ApiResponse, onDuplicate: (data: ApiData) => void): void {
+    const data: ApiData = reply.data ?? {};
+    if (!reply.success) {
+      if (isLooseOne(data['duplicate_confirm'])) onDuplicate(data);
+      // The service explains every refusal, Facebook's included; silence would leave the user guessing.
+      else this.showMessage(data.message);
+      return;
+    }
+    this.storeSession(data);
+    this.events.publish('user:auth');
+    if (data['action'] === 'create') {
+      this.storage.set('completed_profile', '0');
+      void this.nav.setRoot('ProfileSetup');
+    } else {
+      void this.nav.setRoot('HomePage');
+    }
+  }
+}

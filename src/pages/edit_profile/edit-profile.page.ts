@@ -1,0 +1,565 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cameraOutline, chatbubbleEllipsesOutline, helpCircleOutline, menu } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Alerts } from '../../platform/alerts';
+import { Events } from '../../platform/events';
+import { DevicePosition, type LatLng } from '../../platform/geolocation';
+import { Loading } from '../../platform/loading';
+import { logger } from '../../platform/logger';
+import { Maps } from '../../platform/maps/maps';
+import { NavService } from '../../platform/nav';
+import { KeyValueStorage } from '../../platform/storage';
+import type { Country, LeagueLevel, League, SavedProfile, SportType } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { resizePhoto } from '../../services/image-resize';
+import { LocaleProvider } from '../../services/locale.provider';
+import { APP_SETTINGS } from '../../services/settings';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { BirthDatePickerComponent } from '../setup/birth-date-picker.component';
+import type { LevelLists } from '../setup/setup-levels';
+import {
+  SPORTS_BLOCK_ID,
+  changeLeague,
+  clearPasswords,
+  deletionConfirmed,
+  failedSaveCheck,
+  isLevelTicked,
+  isOn,
+  levelLists,
+  levelRows,
+  sameId,
+  saveOutcome,
+  sportKey,
+  sportsState,
+  tickLevel,
+  type KeyOption,
+  type LanguageOption,
+  type ProfilePageData,
+  type ProfileRecord,
+} from './profile-form';
+import { ProfileMap } from './profile-map';
+
+type TextField =
+  | 'first_name'
+  | 'last_name'
+  | 'email'
+  | 'phone'
+  | 'instagram_link'
+  | 'prefer_to_play'
+  | 'about_yourself'
+  | 'ranking_info'
+  | 'player_wons'
+  | 'current_password'
+  | 'new_password'
+  | 'confirm_password';
+type SwitchField = 'hide_birthdate' | 'is_coach' | 'is_single_player' | 'show_location';
+type ChoiceField = 'language' | 'nationality' | 'gender' | 'player_total_experience' | 'player_frequancy';
+
+/** An object the page may be given to complete when a reload ends. */
+interface Refresher {
+  complete?: () => void;
+}
+
+const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
+
+function validLatLng(value: unknown): LatLng | null {
+  const point = value as { lat?: unknown; lng?: unknown } | null | undefined;
+  if (!point || point.lat === '' || point.lng === '' || point.lat === null || point.lng === null) return null;
+  const lat = Number(point.lat);
+  const lng = Number(point.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+/**
+ * The signed-in user's whole profile on one form: one Save sends the record back as it was
+ * loaded, with the edits. The account block deactivates, activates or deletes the account.
+ */
+@Component({
+  selector: 'page-edit-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonCheckbox,
+    TranslatePipe,
+    BirthDatePickerComponent,
+  ],
+  templateUrl: './edit-profile.page.html',
+  styleUrl: './edit-profile.page.scss',
+})
+export class EditProfilePage implements OnInit, OnDestroy {
+  readonly volnixRerove = inject(VolnixReroveProvider);
+  readonly locale = inject(LocaleProvider);
+  readonly utils = inject(UtilsProvider);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
+
+  /** "choose_sports" when the home page found no sport chosen. */
+  readonly action = input<string | null>();
+
+  /** The loaded record itself: controls write into it and Save sends it whole. */
+  private readonly record = signal<ProfileRecord>({}, { equal: () => false });
+  readonly languages = signal<LanguageOption[]>([]);
+  readonly countries = signal<Country[]>([]);
+  readonly sportTypes = signal<SportType[]>([]);
+  readonly leagues = signal<League[]>([]);
+  readonly levels = signal<LevelLists>({});
+  readonly experienceOptions = signal<KeyOption[]>([]);
+  readonly frequencyOptions = signal<KeyOption[]>([]);
+
+  readonly pageLoaded = signal(false);
+  readonly reroveSelected = signal(false);
+  readonly disableSelectSportType = signal(false);
+  readonly changePassword = signal(false);
+  readonly selectedCountry = signal<Country | undefined>(undefined);
+  readonly unreadMessages = signal(0);
+  /** The bottom of the stack offers the side menu instead of the way back. */
+  readonly isRoot = signal(false);
+  /** The language the texts are shown in; follows a save that changes it. */
+  readonly language = signal('');
+  userLatLng: LatLng;
+
+  readonly levelRows = computed(() => levelRows(this.levels(), this.record()));
+  readonly compareIds = sameId;
+  readonly isOn = isOn;
+  readonly sportsBlockId = SPORTS_BLOCK_ID;
+
+  private readonly content = viewChild(IonContent);
+  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('mapElement');
+  private readonly map = new ProfileMap({
+    maps: inject(Maps),
+    position: inject(DevicePosition),
+    storage: this.storage,
+    setCoords: (coords) => this.edit((record) => (record.coords = coords)),
+  });
+  private saving = false;
+  private entered = false;
+
+  constructor() {
+    addIcons({ menu, chatbubbleEllipsesOutline, helpCircleOutline, cameraOutline });
+    this.userLatLng = { ...this.defaultCenter };
+    this.language.set(this.volnixRerove.getDeviceLanguage());
+    this.unreadMessages.set(this.volnixRerove.getUnreadMessages());
+    void this.volnixRerove.trackPage('edit_profile');
+    this.utils.checkNetwork((online) => {
+      if (online) void this.loadPageData('init', {});
+      else this.utils.showNoInternetAlert();
+    });
+  }
+
+  get userData(): ProfileRecord {
+    return this.record();
+  }
+
+  ngOnInit(): void {
+    if (this.action() === 'choose_sports') {
+      this.showMessage(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
+    }
+  }
+
+  /** The stack marks a page with one below it before its first entry. */
+  ionViewWillEnter(): void {
+    this.unreadMessages.set(this.volnixRerove.getUnreadMessages());
+    if (this.entered) return;
+    this.entered = true;
+    this.isRoot.set(!this.host.nativeElement.classList.contains('can-go-back'));
+  }
+
+  ngOnDestroy(): void {
+    this.map.destroy();
+  }
+
+  async loadPageData(mode: 'init' | 'refresh', refresher: Refresher): Promise<void> {
+    const indicator = mode === 'refresh' ? null : await this.loading.show(this.text('loading'));
+    (this.volnixRerove.profileData() as Observable<ApiResponse<ProfilePageData>>).subscribe({
+      next: (reply) => {
+        void indicator?.dismiss();
+        refresher.complete?.();
+        if (reply.success) this.applyProfile(reply.data ?? {});
+      },
+      error: (error: unknown) => {
+        void indicator?.dismiss();
+        if (mode === 'refresh') refresher.complete?.();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  // Header
+
+  goHome(): void {
+    this.events.publish('app:home');
+  }
+
+  openMessages(): void {
+    this.events.publish('messages:page');
+  }
+
+  // Controls: each writes into the record in place.
+
+  textChanged(field: TextField, event: Event): void {
+    const value = detail<{ value?: string | null }>(event).value ?? '';
+    this.edit((record) => (record[field] = value));
+  }
+
+  switchChanged(field: SwitchField, event: Event): void {
+    const checked = detail<{ checked: boolean }>(event).checked;
+    this.edit((record) => (record[field] = checked));
+    if (field === 'show_location' && checked) {
+      afterNextRender(() => this.map.refreshSize(), { injector: this.injector });
+    }
+  }
+
+  choiceChanged(field: ChoiceField, event: Event): void {
+    const value = detail<{ value?: unknown }>(event).value;
+    if (value === undefined || value === null) return;
+    this.edit((record) => ((record as Record<string, unknown>)[field] = value));
+  }
+
+  birthDateChanged(date: string): void {
+    this.edit((record) => (record.birth_date = date));
+  }
+
+  /** The two area toggles always say opposite things once either is used. */
+  areasChanged(flexible: boolean, event: Event): void {
+    const checked = detail<{ checked: boolean }>(event).checked;
+    const isFlexible = flexible ? checked : !checked;
+    this.edit((record) => {
+      record.is_flexible_areas = isFlexible;
+      record.not_flexible_areas = !isFlexible;
+    });
+  }
+
+  isSportOn(sport: SportType): boolean {
+    return isOn(this.userData.sport_types?.[sportKey(sport)]);
+  }
+
+  sportToggled(sport: SportType, event: Event): void {
+    const checked = detail<{ checked: boolean }>(event).checked;
+    this.edit((record) => {
+      record.sport_types ??= {};
+      record.sport_types[sportKey(sport)] = checked;
+    });
+    this.selectSportType();
+  }
+
+  selectSportType(): void {
+    const state = sportsState(this.userData);
+    this.disableSelectSportType.set(state.disableSelectSportType);
+    this.reroveSelected.set(state.reroveSelected);
+  }
+
+  leagueChanged(event: Event): void {
+    const value = detail<{ value?: string | number | null }>(event).value;
+    if (value === undefined || value === null || sameId(value, this.userData.league)) return;
+    this.edit((record) => changeLeague(record, value));
+  }
+
+  isLevelTicked(level: LeagueLevel): boolean {
+    return isLevelTicked(this.userData, level);
+  }
+
+  checkLevel(box: { checked: boolean }, level: LeagueLevel): void {
+    const refused = this.edit((record) => tickLevel(record, this.levels(), level, box.checked));
+    if (!refused) return;
+    box.checked = false;
+    this.showMessage(this.text('multi_levels_note'));
+  }
+
+  levelChanged(level: LeagueLevel, event: Event): void {
+    this.checkLevel(event.target as HTMLIonCheckboxElement, level);
+  }
+
+  locationCountryChanged(event: Event): void {
+    const value = detail<{ value?: unknown }>(event).value;
+    const country = this.countries().find((entry) => sameId(entry.item_id, value));
+    if (!country) return;
+    this.selectedCountry.set(country);
+    this.edit((record) => (record.country = country.item_id));
+  }
+
+  showLevelsInfo(): void {
+    void this.nav.openModal('InfoLevelsModal', {});
+  }
+
+  async resizeAvatar(event: Event): Promise<void> {
+    const picker = event.target as HTMLInputElement;
+    const file = picker.files?.[0];
+    if (!file) return;
+    try {
+      const avatar = await resizePhoto(file, 'product-first');
+      this.edit((record) => (record.avatar = avatar));
+    } catch (error) {
+      // Not a picture the browser can decode: the photo stays as it was.
+      logger.warn('photo not readable', error);
+    } finally {
+      // The same file picked again is a new choice.
+      picker.value = '';
+    }
+  }
+
+  openPasswordBlock(): void {
+    this.changePassword.set(true);
+  }
+
+  // Save
+
+  async saveProfile(): Promise<void> {
+    if (this.saving) return;
+    const failed = failedSaveCheck(this.userData, {
+      changePassword: this.changePassword(),
+      reroveSelected: this.reroveSelected(),
+    });
+    if (failed) {
+      const target = failed.scrollTo;
+      this.showMessage(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
+      return;
+    }
+    this.saving = true;
+    const indicator = await this.loading.show(this.text('loading'));
+    this.volnixRerove.saveProfile(this.userData).subscribe({
+      next: (reply) => {
+        this.saving = false;
+        void indicator.dismiss();
+        void this.applySaveReply(reply);
+      },
+      error: (error: unknown) => {
+        this.saving = false;
+        void indicator.dismiss();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  private async applySaveReply(reply: ApiResponse<SavedProfile>): Promise<void> {
+    const outcome = saveOutcome(reply, this.volnixRerove.getDeviceLanguage());
+    const alert = this.alerts.show({ header: this.text('message'), message: outcome.message, buttons: ['OK'] });
+    // A refused save stays on the form with everything typed, so that it can be put right.
+    if (!outcome.saved) return;
+    void alert.then((shown) => shown.onDidDismiss()).then(() => this.nav.setRoot('HomePage'));
+    if (outcome.avatar) {
+      const avatar = outcome.avatar;
+      this.edit((record) => (record.avatar = avatar));
+      this.events.publish('user:update_avatar', avatar);
+    }
+    if (this.changePassword()) {
+      this.changePassword.set(false);
+      this.edit(clearPasswords);
+    }
+    if (outcome.language) await this.switchLanguage(outcome.language);
+  }
+
+  /** The built-in texts of the new language load first; then every screen shows them. */
+  private async switchLanguage(code: string): Promise<void> {
+    this.volnixRerove.setLanguage(code);
+    await this.locale.prepare();
+    this.language.set(code);
+    this.events.publish('language_data_changed', this.locale.getLangData(code) ?? {});
+    // The service's own texts of that language (keys without a built-in text).
+    this.locale.syncData();
+  }
+
+  // Account
+
+  deactivateAccount(): void {
+    this.confirmAccountChange(() => this.volnixRerove.deactivateAccount(), 1);
+  }
+
+  activateAccount(): void {
+    this.confirmAccountChange(() => this.volnixRerove.activateAccount(), 0);
+  }
+
+  deleteAccount(): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('delete_account_confirm_confirm'),
+      inputs: [{ name: 'confirm_text', type: 'text', placeholder: '' }],
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        {
+          text: this.text('continue'),
+          handler: (values?: { confirm_text?: unknown }) => {
+            // Anything but the exact word keeps the alert open with what was typed.
+            if (!deletionConfirmed(values?.confirm_text)) return false;
+            void this.runDeletion();
+            return true;
+          },
+        },
+      ],
+    });
+  }
+
+  private confirmAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('default_confirm'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('continue'), handler: () => void this.runAccountChange(request, deactivated) },
+      ],
+    });
+  }
+
+  private async runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): Promise<void> {
+    const indicator = await this.loading.show(this.text('loading'));
+    request().subscribe({
+      next: (reply) => {
+        void indicator.dismiss();
+        this.showMessage(reply.data?.message ?? '');
+        this.edit((record) => (record.deactivated = deactivated));
+      },
+      error: (error: unknown) => {
+        void indicator.dismiss();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  private async runDeletion(): Promise<void> {
+    const indicator = await this.loading.show(this.text('loading'));
+    this.volnixRerove.deleteAccount().subscribe({
+      next: (reply) => {
+        void indicator.dismiss();
+        const message = reply.data?.message ?? '';
+        // A refused deletion leaves the account, so the user stays signed in.
+        if (!reply.success) {
+          this.showMessage(message);
+          return;
+        }
+        void this.alerts.show({
+          header: this.text('message'),
+          message,
+          // The account is gone: the only way on is the sign-out of its button.
+          backdropDismiss: false,
+          buttons: [{ text: 'Ok', handler: () => this.signOut() }],
+        });
+      },
+      error: (error: unknown) => {
+        void indicator.dismiss();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  private signOut(): void {
+    this.storage.set('user_data', '{}');
+    this.storage.set('device_registered', '0');
+    void this.nav.setRoot('AuthPage');
+  }
+
+  // Internals
+
+  private applyProfile(data: ProfilePageData): void {
+    const record = data.user_data ?? {};
+    this.languages.set(data.languages ?? []);
+    this.countries.set(data.countries ?? []);
+    this.sportTypes.set(data.sport_types ?? []);
+    this.leagues.set(data.leagues ?? []);
+    this.levels.set(levelLists(data.levels));
+    this.experienceOptions.set(data.experience_options ?? []);
+    this.frequencyOptions.set(data.frequency_options ?? []);
+    this.userLatLng = validLatLng(record.latlng) ?? { ...this.defaultCenter };
+    if (Number(record.country) > 0) {
+      this.selectedCountry.set(this.countries().find((country) => sameId(country.item_id, record.country)));
+    }
+    this.record.set(record);
+    this.selectSportType();
+    this.pageLoaded.set(true);
+    // The map needs its element, which the form brings.
+    afterNextRender(() => void this.loadMap(), { injector: this.injector });
+  }
+
+  private async loadMap(): Promise<void> {
+    const element = this.mapElement()?.nativeElement;
+    if (!element) return;
+    // Without a map the rest of the form still works, and `coords` goes back as loaded.
+    await this.map.load(element, this.userLatLng).catch((error: unknown) => logger.error('map not built', error));
+  }
+
+  private edit<T>(change: (record: ProfileRecord) => T): T {
+    const record = this.record();
+    const result = change(record);
+    this.record.set(record);
+    return result;
+  }
+
+  private async scrollToBlock(id: string): Promise<void> {
+    const content = this.content();
+    if (!content) return;
+    const target = this.host.nativeElement.querySelector<HTMLElement>('#' + id);
+    if (!target) {
+      await content.scrollToTop(300);
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, top, 300);
+  }
+
+  private showMessage(message: string, onOk?: () => void): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message,
+      buttons: [onOk ? { text: 'OK', handler: onOk } : 'OK'],
+    });
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}

@@ -1,0 +1,100 @@
+import type {
+  Activity,
+  ClubListItem,
+  CourtSummary,
+  DashboardData,
+  Flag,
+  Id,
+  PlayerSummary,
+} from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+
+/** One of the user's upcoming bookings: a lesson or a place in a class. */
+export interface UpcomingBooking {
+  type?: string;
+  date?: string;
+  time?: string;
+  venue?: { title?: string; space?: { title?: string; [field: string]: unknown }; [field: string]: unknown };
+  lesson?: { title?: string; new_client?: Flag; comment?: string; [field: string]: unknown };
+  class?: { title?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface NearbyGame extends Activity {
+  day?: string;
+}
+
+export interface NearbyCourt extends CourtSummary {
+  booking_available?: Flag;
+  image?: string;
+}
+
+export interface NearbyPlayer extends PlayerSummary {
+  /** "active", "late" or "inactive". */
+  online_status?: string;
+}
+
+export interface NearbyClub extends ClubListItem {
+  location?: string;
+}
+
+/** A tournament card of the dashboard. */
+export interface HomeTournament {
+  id?: Id;
+  title?: string;
+  image?: string;
+  location?: string;
+  is_free?: Flag;
+  /** HTML from the service. */
+  dates?: string;
+  [field: string]: unknown;
+}
+
+export interface ActiveTournaments {
+  list: HomeTournament[];
+  show_more: Flag;
+}
+
+/** The lists of the last successful around-content reply. */
+export interface AroundLists {
+  courts: NearbyCourt[];
+  clubs: NearbyClub[];
+  players: NearbyPlayer[];
+  activities: NearbyGame[];
+  classes: number;
+  bookings: UpcomingBooking[];
+}
+
+export type DashboardReply = ApiResponse<DashboardData>;
+
+export const EMPTY_AROUND: AroundLists = {
+  courts: [],
+  clubs: [],
+  players: [],
+  activities: [],
+  classes: 0,
+  bookings: [],
+};
+
+export const NO_TOURNAMENTS: ActiveTournaments = { list: [], show_more: false };
+
+/** A list field of a reply; anything else counts as an empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A counter of a reply; a missing or unreadable one counts as none. */
+export function whole(value: unknown): number {
+  return Number(value) || 0;
+}
+
+/** A switch as the service sends it: true/false or 1/0. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+export function activeTournamentsOf(value: unknown): ActiveTournaments {
+  if (typeof value !== 'object' || value === null) return NO_TOURNAMENTS;
+  const record = value as { list?: unknown; show_more?: Flag };
+  return { list: listOf<HomeTournament>(record.list), show_more: record.show_more ?? false };
+}

@@ -1,0 +1,53 @@
+import { ratingTexts } from './app-rating';
+import { homeRedirect, type HomeEntryState } from './home-redirect';
+import { rowWidth, type RowKind } from './home-rows';
+
+describe('who may stay on the home page', () => {
+  it.each<[string, HomeEntryState, string | null]>([
+    ['no session', { token: null, completedProfile: '1', skipSetup: null }, 'AuthPage'],
+    ['no session and a new profile', { token: null, completedProfile: '0', skipSetup: null }, 'AuthPage'],
+    ['a new profile', { token: 't', completedProfile: '0', skipSetup: null }, 'ProfileSetup'],
+    ['a new profile with the setup skipped', { token: 't', completedProfile: '0', skipSetup: '1' }, null],
+    ['a new profile with an empty skip mark', { token: 't', completedProfile: '0', skipSetup: '' }, 'ProfileSetup'],
+    ['a complete profile', { token: 't', completedProfile: '1', skipSetup: null }, null],
+    ['nothing known of the profile', { token: 't', completedProfile: null, skipSetup: null }, null],
+  ])('%s: %s', (_case, state, redirect) => {
+    expect(homeRedirect(state)).toBe(redirect);
+  });
+});
+
+describe('the sideways rows', () => {
+  it.each<[RowKind, number, number]>([
+    ['cards', 1, 42],
+    ['cards', 3, 142],
+    ['players', 1, 20],
+    ['players', 4, 95],
+    ['clubs', 1, 33],
+    ['clubs', 3, 99],
+    ['follow', 1, 46],
+    ['follow', 2, 92],
+    ['cards', 0, 0],
+  ])('%s with %d cards: %d per cent of the screen', (kind, count, width) => {
+    expect(rowWidth(kind, count)).toBe(width);
+  });
+});
+
+describe('the rating prompt texts', () => {
+  it('takes the dictionary texts and the English ones where the dictionary has none or an empty one', () => {
+    const dictionary: Record<string, string> = { app_rate_title: 'Оцените %@?', app_rate_message: '' };
+    const texts = ratingTexts((key) => dictionary[key] ?? null);
+    expect(texts.title).toBe('Оцените %@?');
+    expect(texts.message).toBe(
+      'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
+    );
+    expect(texts).toMatchObject({
+      appRatePromptTitle: 'Do you like using %@',
+      cancelButtonLabel: 'No, Thanks',
+      laterButtonLabel: 'Remind Me Later',
+      rateButtonLabel: 'Rate It Now',
+      yesButtonLabel: 'Yes!',
+      noButtonLabel: 'Not really',
+      feedbackPromptTitle: 'Mind giving us some feedback?',
+    });
+  });
+});

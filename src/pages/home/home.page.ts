@@ -1,0 +1,614 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowDown,
+  calendarNumberOutline,
+  calendarOutline,
+  caretForward,
+  checkmarkOutline,
+  gridOutline,
+  handRightOutline,
+  heart,
+  informationCircleOutline,
+  locationOutline,
+  peopleOutline,
+  personAddOutline,
+  playForwardOutline,
+  tennisballOutline,
+} from 'ionicons/icons';
+import { Subscription, filter, take, type Observable } from 'rxjs';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { PostsWallComponent } from '../../components/posts-wall/posts-wall.component';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Alerts } from '../../platform/alerts';
+import { DevicePlatform } from '../../platform/device';
+import { Events } from '../../platform/events';
+import { DevicePosition, PositionError } from '../../platform/geolocation';
+import { Loading } from '../../platform/loading';
+import { logger } from '../../platform/logger';
+import { NavService, type PageParams } from '../../platform/nav';
+import { KeyValueStorage } from '../../platform/storage';
+import type { DashboardData, PlayerSummary } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { Badges } from '../../services/badges';
+import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { AppRating, ratingTexts } from './app-rating';
+import { DashboardCache } from './dashboard-cache';
+import {
+  afterRefusedPosition,
+  locationMoved,
+  readStoredPosition,
+  serviceHomeLocation,
+  type LatLng,
+} from './home-location';
+import {
+  followingsCancelled,
+  followingsPromptShows,
+  followingsSkipped,
+  promptStep,
+  storedNumber,
+  updatePromptDue,
+  type FollowingsStep,
+} from './home-prompts';
+import {
+  EMPTY_AROUND,
+  NO_TOURNAMENTS,
+  activeTournamentsOf,
+  isOn,
+  listOf,
+  whole,
+  type ActiveTournaments,
+  type AroundLists,
+  type DashboardReply,
+  type UpcomingBooking,
+} from './home-records';
+import { homeRedirect } from './home-redirect';
+import { rowWidth } from './home-rows';
+import { STORE_SETTINGS } from './store-settings';
+
+const FAVOURITES_KEY = 'userHasFavouritesCourts';
+const LAST_COORDS_KEY = 'user_last_coords';
+const REFUSALS_KEY = 'load_around_iter';
+const UPDATE_REFUSED_KEY = 'refused_app_update_at';
+const FOLLOWINGS_ITER_KEY = 'followers_confirm_iter';
+const CONFIRMED_NOTIFICATIONS_KEY = 'confirmed_notifications';
+
+const AROUND_POSITION_TIMEOUT_MS = 5000;
+const MOVED_CHECK_TIMEOUT_MS = 6000;
+const OFFLINE_TOAST_MS = 2000;
+const DEAD_SESSION = 1001;
+
+type LoadMode = 'init' | 'refresh';
+
+/**
+ * The start screen: the post form, the action buttons, what lies around the user, follow
+ * suggestions, tournaments and the main feed; it also runs the dashboard's one-time prompts.
+ */
+@Component({
+  selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    MainHeaderToolbarComponent,
+    MainFooterToolbarComponent,
+    PostsWallComponent,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly menu = inject(MenuController);
+  private readonly position = inject(DevicePosition);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
+  private readonly toasts = inject(ToastController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly badges = inject(Badges);
+  private readonly device = inject(DevicePlatform);
+  private readonly appRating = inject(AppRating);
+  private readonly dashboardCache = inject(DashboardCache);
+  private readonly store = inject(STORE_SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The shell picks the left menu by this name. */
+  readonly PAGE_NAME = 'HomePage';
+  readonly contentArea = viewChild(IonContent);
+
+  /** False once the user was sent to the profile setup: such a page never loads. */
+  doLoadData = true;
+  readonly pageLoaded = signal(false);
+  readonly showAroundContentLoader = signal(false);
+  readonly aroundContent = signal<AroundLists>(EMPTY_AROUND);
+  readonly activitiesAround = signal(0);
+  readonly followSuggestions = signal<PlayerSummary[]>([]);
+  readonly activeTournaments = signal<ActiveTournaments>(NO_TOURNAMENTS);
+  /** The label of the first action button, as storage said when the page was made. */
+  readonly userHasFavouritesCourts: boolean;
+
+  readonly rowWidth = rowWidth;
+  readonly isOn = isOn;
+
+  /** The dashboard stream of the latest load: one at a time, so that no reply is applied twice. */
+  private dashboardLoad?: Subscription;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({
+      'arrow-down': arrowDown,
+      'calendar-number-outline': calendarNumberOutline,
+      'calendar-outline': calendarOutline,
+      'caret-forward': caretForward,
+      'checkmark-outline': checkmarkOutline,
+      'grid-outline': gridOutline,
+      'hand-right-outline': handRightOutline,
+      heart,
+      'information-circle-outline': informationCircleOutline,
+      'location-outline': locationOutline,
+      'people-outline': peopleOutline,
+      'person-add-outline': personAddOutline,
+      'play-forward-outline': playForwardOutline,
+      'tennisball-outline': tennisballOutline,
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.dashboardLoad?.unsubscribe();
+    });
+    this.userHasFavouritesCourts = this.storage.get(FAVOURITES_KEY) === 'true';
+    this.volnixRerove.setDeviceLanguage();
+    void this.volnixRerove.trackPage('home');
+    void this.menu.enable(true, 'left');
+    void this.menu.enable(true, 'right');
+
+    const redirect = homeRedirect({
+      token: this.volnixRerove.getToken(),
+      completedProfile: this.storage.get('completed_profile'),
+      skipSetup: this.storage.get('skip_device_registered'),
+    });
+    if (redirect === 'ProfileSetup') this.doLoadData = false;
+    if (redirect) this.setRoot(redirect);
+  }
+
+  /** Every time the page comes to the top of the stack. */
+  ionViewWillEnter(): void {
+    if (!this.volnixRerove.getToken() || !this.doLoadData) return;
+    this.loadPageData('init');
+  }
+
+  loadPageData(mode: LoadMode, _refresher?: unknown): void {
+    void this.loadAroundContent(mode);
+    this.pageLoaded.set(true);
+    this.loadDashboard();
+  }
+
+  async loadAroundContent(mode: LoadMode | 'default' = 'default'): Promise<void> {
+    if (mode !== 'refresh') this.showAroundContentLoader.set(true);
+    try {
+      const point = await this.position.getCurrentPosition(AROUND_POSITION_TIMEOUT_MS);
+      this.storage.set(LAST_COORDS_KEY, JSON.stringify({ lat: point.lat, lng: point.lng }));
+    } catch (error) {
+      // The last known position stays: it still tells more about "around" than no position.
+      this.positionFailed(error);
+    }
+    if (!this.destroyed) this.proceedLoadAroundContent();
+  }
+
+  proceedLoadAroundContent(): void {
+    const point = readStoredPosition(this.storage.get(LAST_COORDS_KEY));
+    this.volnixRerove
+      .getAroundContent(point)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.showAroundContentLoader.set(false);
+          if (!isOn(reply.success)) return;
+          const data = reply.data ?? {};
+          const bookings = listOf<UpcomingBooking>(data.upcoming_bookings);
+          this.aroundContent.set({
+            courts: listOf(data.courts),
+            clubs: listOf(data.clubs),
+            players: listOf(data.players),
+            activities: listOf(data.activities),
+            classes: whole(data.classes),
+            bookings,
+          });
+          this.volnixRerove.setUpcomingBookings(bookings.length);
+          this.activitiesAround.set(whole(data.user?.activities_around));
+        },
+        error: (error: unknown) => {
+          this.showAroundContentLoader.set(false);
+          logger.requestError(error);
+        },
+      });
+  }
+
+  _proceedUserDashboard(reply: DashboardReply): void {
+    const data = reply.data ?? {};
+    const user = data.user ?? {};
+    this.volnixRerove.setUnreadMessages(whole(user.unread_messages));
+    this.volnixRerove.setUnreadNotifications(whole(user.unread_notifications));
+    this.volnixRerove.setUpcomingBookings(whole(user.upcoming_bookings));
+    this.volnixRerove.setUpcomingGroupActivities(whole(user.upcoming_group_activities));
+    this.volnixRerove.setCoinsBalance(whole(user.coins_balance));
+    this.followSuggestions.set(listOf<PlayerSummary>(user.to_follow));
+    this.events.publish('toggle:menu:complete_msg', !isOn(user.completed));
+    this.events.publish('toggle:user-has-favourite-courts', user.has_favourite_courts);
+    if (isOn(user.location_changed)) void this.checkMovedLocation(data);
+    this.activeTournaments.set(activeTournamentsOf(user.active_tournaments));
+    this.events.publish('toggle:greets-url', data.volnix_rerove_greets_url);
+    this.events.publish('toggle:covid-button', { show_button: data.show_covid_button, url: data.covid_page_url });
+    this.events.publish('toggle:manage-courts-button', { show_button: user.manage_courts_button });
+    if (typeof user.avatar === 'string') this.storage.set('user_avatar', user.avatar);
+    this.setBadges(whole(user.badges_count));
+    this.runPromptChain(data);
+    this.events.publish('player_stat_updated', { history: user.player_history, points: user.points_data });
+  }
+
+  askConfirmLocation(): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('location_changed_message'),
+      buttons: [
+        {
+          text: this.text('update'),
+          role: 'cancel',
+          cssClass: 'alert-push-confirm-btn-accept',
+          handler: () => void this.events.publish('page:update_location'),
+        },
+        {
+          text: this.text('keep_my_location'),
+          role: 'cancel',
+          cssClass: 'alert-push-confirm-btn-later',
+          handler: () => this.keeyMyLocation(),
+        },
+      ],
+    });
+  }
+
+  keeyMyLocation(): void {
+    this.withIndicator(this.volnixRerove.keepUserLocation(), () => undefined);
+  }
+
+  askToRate(): void {
+    const texts = ratingTexts((key) => this.locale.get(key));
+    void this.device.ready().then(() => {
+      if (!this.device.isDevice()) return;
+      this.appRating.preferences = {
+        displayAppName: this.store.displayName,
+        storeAppURL: { ios: this.store.iosStoreId, android: `market://details?id=${this.store.androidBundleId}` },
+        simpleMode: true,
+        customLocale: texts,
+        callbacks: {
+          handleNegativeFeedback: () => void this.events.publish('url:open', `mailto:${this.store.contactEmail}`),
+          onRateDialogShow: () => this.ignoreReply(this.volnixRerove.askedRateApp()),
+          onButtonClicked: (buttonIndex) => {
+            if (buttonIndex === 2) this.ignoreReply(this.volnixRerove.ratedApp());
+          },
+        },
+      };
+      this.appRating.promptForRating(true);
+      this.ignoreReply(this.volnixRerove.ratedApp());
+    });
+  }
+
+  setBadges(count: number): void {
+    void this.badges.setBadges(count);
+  }
+
+  introduceBlockButton(action: 'find_court' | 'classes' | 'play_games'): void {
+    if (action === 'find_court') {
+      // The stored flag of the moment: the footer may have learned of favourites since the page was made.
+      if (this.storage.get(FAVOURITES_KEY) === 'true') this.push('UserCourtBookings', { page: 'favourites' });
+      else this.push('CourtsPage', { page_type: 'list' });
+      return;
+    }
+    if (action === 'classes') {
+      this.push('UserGroupActivities');
+      return;
+    }
+    void this.presentPlaySheet();
+  }
+
+  followPlayer(player: PlayerSummary): void {
+    this.withIndicator(this.volnixRerove.followPlayer(player.item_id ?? ''), (reply) => {
+      if (!isOn(reply.success)) return;
+      void this.alerts.show({
+        header: this.text('message'),
+        subHeader: String(reply.data?.message ?? ''),
+        buttons: ['OK'],
+      });
+      player.followed = !isOn(player.followed);
+      this.followSuggestions.update((list) => [...list]);
+    });
+  }
+
+  doRefresh(refresher: unknown): void {
+    this.loadPageData('refresh', refresher);
+    this.events.publish('posts_wall:refresh', refresher);
+  }
+
+  refreshPosts(): void {
+    void this.contentArea()?.scrollToTop();
+    this.loadPageData('init');
+    this.events.publish('posts_wall:update');
+  }
+
+  goToTournaments(): void {
+    this.push('TournamentsPage');
+  }
+
+  showBookingComent(event: Event, booking: UpcomingBooking): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.events.publish('alert:text', booking.lesson?.comment);
+  }
+
+  _checkNetwork(): void {
+    this.utils.checkNetwork((online) => {
+      if (!online) void this.showToast(this.text('no_internet_error'));
+    });
+  }
+
+  /** Topics that the screen's taps publish; the shell opens what they name. */
+  publish(topic: string, payload?: unknown): void {
+    if (payload === undefined) this.events.publish(topic);
+    else this.events.publish(topic, payload);
+  }
+
+  statusOf(onlineStatus: unknown): 'active' | 'late' | 'inactive' {
+    return onlineStatus === 'active' || onlineStatus === 'late' ? onlineStatus : 'inactive';
+  }
+
+  /**
+   * Asks for the dashboard. While another screen's request is in flight the API client hands out
+   * its shared stream instead, which replays the last reply and never reports a failure; the end
+   * of that request without a new reply is then taken for the failure it was.
+   */
+  private loadDashboard(): void {
+    this.dashboardLoad?.unsubscribe();
+    const joined = this.volnixRerove.userDashboardApiStatus$.value === 'loading';
+    const load = new Subscription();
+    this.dashboardLoad = load;
+    let subscribed = false;
+    let fresh = false;
+    let applied = false;
+    load.add(
+      this.volnixRerove
+        .getUserDashboard()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            if (subscribed) fresh = true;
+            if (!reply) return;
+            applied = true;
+            this.dashboardReplied(reply);
+          },
+          error: (error: unknown) => {
+            logger.requestError(error);
+            void this.dashboardUnavailable(false);
+          },
+        }),
+    );
+    subscribed = true;
+    if (!joined) return;
+    load.add(
+      this.volnixRerove.userDashboardApiStatus$
+        .pipe(
+          filter((status) => status !== 'loading'),
+          take(1),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() =>
+          // A reply reaches the shared stream just after the request settles.
+          queueMicrotask(() => {
+            if (!fresh && !load.closed && !this.destroyed) void this.dashboardUnavailable(applied);
+          }),
+        ),
+    );
+  }
+
+  private dashboardReplied(reply: DashboardReply): void {
+    if (isOn(reply.success)) {
+      void this.dashboardCache.set(reply);
+      if (isOn(reply.data?.user?.no_sport_types)) this.push('EditProfilePage', { action: 'choose_sports' });
+      this._proceedUserDashboard(reply);
+      return;
+    }
+    if (Number(reply.data?.error?.code) === DEAD_SESSION) this.signOutDeadSession();
+  }
+
+  /** No dashboard could be fetched: the last good copy stands in, unless this load already showed one. */
+  private async dashboardUnavailable(shownAlready: boolean): Promise<void> {
+    this._checkNetwork();
+    if (shownAlready) return;
+    const copy = await this.dashboardCache.get();
+    if (copy && !this.destroyed) this._proceedUserDashboard(copy);
+  }
+
+  private signOutDeadSession(): void {
+    this.storage.set('user_data', '{}');
+    this.storage.set('device_registered', '0');
+    // The next account on this device must not be shown this one's dashboard.
+    void this.dashboardCache.clear();
+    this.setRoot('AuthPage');
+  }
+
+  private positionFailed(error: unknown): void {
+    if (!(error instanceof PositionError) || error.code !== 'PERMISSION_DENIED') return;
+    const step = afterRefusedPosition(storedNumber(this.storage.get(REFUSALS_KEY)));
+    this.storage.set(REFUSALS_KEY, String(step.counter));
+    if (step.askSettings) this.volnixRerove.showGeolocationDeniedModal(this.locale);
+  }
+
+  private async checkMovedLocation(data: DashboardData): Promise<void> {
+    let point: LatLng;
+    try {
+      point = await this.position.getCurrentPosition(MOVED_CHECK_TIMEOUT_MS);
+    } catch {
+      if (!this.destroyed) this.askConfirmLocation();
+      return;
+    }
+    if (this.destroyed) return;
+    const home = serviceHomeLocation(data.current_user_location);
+    const distance = (from: LatLng, to: LatLng): number =>
+      this.utils.distanceLatLng(from.lat, from.lng, to.lat, to.lng, 'K');
+    if (locationMoved(home, point, distance)) this.askConfirmLocation();
+  }
+
+  private runPromptChain(data: DashboardData): void {
+    switch (promptStep(data)) {
+      case 'confirm_location':
+        this.push('UpdateUserLocationPage');
+        return;
+      case 'rate':
+        this.askToRate();
+        return;
+      case 'update':
+        this.askToUpdate(data);
+        return;
+      case 'followings':
+        this.reviewFollowings();
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  private askToUpdate(data: DashboardData): void {
+    const user = data.user ?? {};
+    const refusedAt = storedNumber(this.storage.get(UPDATE_REFUSED_KEY));
+    if (!updatePromptDue(refusedAt, Date.now(), user.update_app_message_days)) return;
+    const storePage = this.device.isIos() ? this.store.appStoreUrl : this.store.playStoreUrl;
+    void this.alerts.show({
+      header: String(user.update_app_message_title ?? ''),
+      message: String(user.update_app_message ?? ''),
+      cssClass: 'alert-push-confirm',
+      buttons: [
+        {
+          text: this.text('update'),
+          cssClass: 'alert-push-confirm-btn-accept',
+          handler: () => void this.events.publish('url:open', storePage),
+        },
+        {
+          text: this.text('cancel'),
+          role: 'cancel',
+          handler: () => this.storage.set(UPDATE_REFUSED_KEY, String(Date.now())),
+        },
+      ],
+    });
+  }
+
+  private reviewFollowings(): void {
+    const counter = storedNumber(this.storage.get(FOLLOWINGS_ITER_KEY));
+    if (!followingsPromptShows(counter)) {
+      this.storeFollowingsStep(followingsSkipped(counter));
+      return;
+    }
+    void this.alerts.show({
+      header: this.text('message'),
+      subHeader: this.text('review_notifications_settings'),
+      cssClass: 'alert-push-confirm',
+      buttons: [
+        {
+          text: this.text('continue'),
+          cssClass: 'alert-push-confirm-btn-accept',
+          handler: () => {
+            this.storage.set(CONFIRMED_NOTIFICATIONS_KEY, '1');
+            this.push('FollowingsPage');
+          },
+        },
+        { text: this.text('cancel'), handler: () => this.storeFollowingsStep(followingsCancelled(counter)) },
+      ],
+    });
+  }
+
+  private storeFollowingsStep(step: FollowingsStep): void {
+    if (step.confirm) this.storage.set(CONFIRMED_NOTIFICATIONS_KEY, '1');
+    this.storage.set(FOLLOWINGS_ITER_KEY, String(step.counter));
+  }
+
+  private async presentPlaySheet(): Promise<void> {
+    try {
+      const sheet = await this.actionSheets.create({
+        header: this.text('i_want_to'),
+        buttons: [
+          { text: this.text('play_games'), handler: () => this.setRoot('ActivitiesMainPage', { view: 'search' }) },
+          {
+            text: this.text('play_ranked_match'),
+            handler: () => this.push('UserChallenges', { page: 'to_challenge' }),
+          },
+          { text: this.text('cancel'), role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } catch (error) {
+      logger.error(error);
+    }
+  }
+
+  /** Shows the loading indicator while `request` runs; a transport error only closes it. */
+  private withIndicator<T>(request: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
+    const indicator = this.loading.show(this.text('loading'));
+    const close = (): void => void indicator.then((shown) => shown.dismiss()).catch(() => undefined);
+    request.subscribe({
+      next: (reply) => {
+        close();
+        onReply(reply);
+      },
+      error: (error: unknown) => {
+        close();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  /** The service only records these; neither the answer nor a failure matters to the user. */
+  private ignoreReply(request: Observable<unknown>): void {
+    request.subscribe({ error: () => undefined });
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: OFFLINE_TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+
+  private push(name: string, params?: PageParams): void {
+    this.nav.push(name, params).catch((error: unknown) => logger.error(error));
+  }
+
+  private setRoot(name: string, params?: PageParams): void {
+    this.nav.setRoot(name, params).catch((error: unknown) => logger.error(error));
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}

@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, of } from 'rxjs';
+import type { CommentRecord } from '../../../../components/comments/comment-record';
+import { Events } from '../../../../platform/events';
+import { Loading } from '../../../../platform/loading';
+import { LocaleProvider } from '../../../../services/locale.provider';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { EditCommentModal } from './edit-comment.modal';
+
+type SaveReply = { success: boolean; data?: { content?: string; edit_content?: string } };
+
+async function open(record: CommentRecord, online = true) {
+  const saves: { args: unknown[]; reply: Subject<SaveReply> }[] = [];
+  const api = {
+    saveComment: vi.fn((...args: unknown[]) => {
+      const reply = new Subject<SaveReply>();
+      saves.push({ args, reply });
+      return reply.asObservable();
+    }),
+    searchPlayer: vi.fn(() => new Subject()),
+  };
+  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const indicators = { shown: [] as string[], dismissed: 0 };
+  const utils = {
+    checkNetwork: (callback: (online: boolean) => void) => callback(online),
+    showNoInternetAlert: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: VolnixReroveProvider, useValue: api },
+      { provide: ModalController, useValue: modals },
+      { provide: UtilsProvider, useValue: utils },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
+      },
+      {
+        provide: Loading,
+        useValue: {
+          show: (text: string) => {
+            indicators.shown.push(text);
+            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
+          },
+        },
+      },
+    ],
+  });
+  const home = vi.fn();
+  TestBed.inject(Events).subscribe('app:home', home);
+  const fixture = TestBed.createComponent(EditCommentModal);
+  fixture.componentRef.setInput('comment', record);
+  await fixture.whenStable();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const field = element.querySelector('textarea')!;
+  const modal = fixture.componentInstance;
+  const render = () => fixture.whenStable();
+  const type = async (text: string) => {
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    await render();
+  };
+  const save = async () => {
+    (element.querySelector('.save-button') as HTMLElement).click();
+    await render();
+  };
+  const answer = async (reply: SaveReply) => {
+    saves.at(-1)!.reply.next(reply);
+    await render();
+  };
+  return { fixture, element, field, modal, api, saves, modals, indicators, utils, home, type, save, answer, render };
+}
+
+const record = (fields: Partial<CommentRecord> = {}): CommentRecord => ({
+  id: 31,
+  content: '<p>Old text</p>',
+  edit_content: 'Old text',
+  ...fields,
+});
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.restoreAllMocks();
+});
+
+describe('EditCommentModal', () => {
+  it("starts with the editable source and saves it unchanged, then closes with the service's texts", async () => {
+    const t = await open(record({ mentions: [4] }));
+    expect(t.field.value).toBe('Old text');
+    await t.save();
+    expect(t.indicators.shown).toEqual(['loading']);
+    expect(t.saves.map((s) => s.args)).toEqual([[31, { content: 'Old text', mentions: [4] }]]);
+    await t.answer({ success: true, data: { content: '<p>Old text</p>', edit_content: 'Old text' } });
+    expect(t.indicators.dismissed).toBe(1);
+    expect(t.modals.dismiss).toHaveBeenCalledWith({ content: '<p>Old text</p>', edit_content: 'Old text' });
+  });
+
+  it("sends the edited text with mentions picked here appended to the record's own list", async () => {
+    const comment = record({ mentions: [2] });
+    const t = await open(comment);
+    await t.type('New text [~Ann] ');
+    t.modal.mentionedUserInComment({ item_id: 5, name: 'Ann' });
+    await t.type('New text');
+    await t.save();
+    expect(t.saves[0].args).toEqual([31, { content: 'New text', mentions: [2, 5] }]);
+    // The list is the reply form's too, and stays as it is whatever the modal's outcome.
+    expect(comment.mentions).toEqual([2, 5]);
+  });
+
+  it('starts a mentions list on a record without one, and sends an empty one when nothing was picked', async () => {
+    const bare = record();
+    const t = await open(bare);
+    await t.save();
+    expect(t.saves[0].args[1]).toEqual({ content: 'Old text', mentions: [] });
+    t.modal.mentionedUserInComment({ item_id: 9, name: 'Bob' });
+    expect(bare.mentions).toEqual([9]);
+  });
+
+  it('does nothing for an empty text', async () => {
+    const t = await open(record());
+    await t.type('');
+    await t.save();
+    expect(t.api.saveComment).not.toHaveBeenCalled();
+    expect(t.indicators.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', (t: Awaited<ReturnType<typeof open>>) => t.answer({ success: false })],
+    [
+      'a transport error',
+      async (t: Awaited<ReturnType<typeof open>>) => {
+        t.saves.at(-1)!.reply.error(new Error('down'));
+        await t.render();
+      },
+    ],
+  ])('stays open after %s, hides the indicator and lets the user save again', async (_case, end) => {
+    const t = await open(record());
+    await t.save();
+    await end(t);
+    expect(t.indicators.dismissed).toBe(1);
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
+    await t.save();
+    expect(t.saves).toHaveLength(2);
+  });
+
+  it('closes with an empty object from the close button, and the title goes home', async () => {
+    const t = await open(record());
+    (t.element.querySelector('.app-title') as HTMLElement).click();
+    expect(t.home).toHaveBeenCalledTimes(1);
+    (t.element.querySelector('.close-button') as HTMLElement).click();
+    expect(t.modals.dismiss).toHaveBeenCalledWith({});
+    expect(t.api.saveComment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('online %s shows the no-connection alert %i times and keeps the form', async (online, alerts) => {
+    const t = await open(record(), online);
+    expect(t.utils.showNoInternetAlert).toHaveBeenCalledTimes(alerts);
+    expect(t.field.value).toBe('Old text');
+  });
+});

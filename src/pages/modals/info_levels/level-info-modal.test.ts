@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { of, throwError, type Observable } from 'rxjs';
+import { Events } from '../../../platform/events';
+import { Loading } from '../../../platform/loading';
+import type { ApiResponse } from '../../../services/api-types';
+import { LocaleProvider } from '../../../services/locale.provider';
+import { UtilsProvider } from '../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { NtrpLevelsModal } from '../ntrp_levels/ntrp-levels.modal';
+import { InfoLevelsModal } from './info-levels.modal';
+
+type Reply = Observable<ApiResponse<{ content?: string }>>;
+
+const MEMBERS = [
+  { name: 'InfoLevelsModal', modal: InfoLevelsModal, method: 'getLevelsInfo' },
+  { name: 'NtrpLevelsModal', modal: NtrpLevelsModal, method: 'getNTRPLevelsInfo' },
+] as const;
+
+async function setUp(member: (typeof MEMBERS)[number], options: { online?: boolean; reply?: Reply } = {}) {
+  const api = {
+    getLevelsInfo: vi.fn((): Reply => options.reply ?? of({ success: true, data: { content: '<h3>Silver</h3>' } })),
+    getNTRPLevelsInfo: vi.fn((): Reply => options.reply ?? of({ success: true, data: { content: '<h3>3.5</h3>' } })),
+  };
+  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const loading = { dismiss: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      { provide: VolnixReroveProvider, useValue: api },
+      { provide: ModalController, useValue: modals },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
+      },
+      {
+        provide: UtilsProvider,
+        useValue: {
+          checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          showNoInternetAlert: vi.fn(),
+        },
+      },
+      { provide: Loading, useValue: { show: vi.fn(() => Promise.resolve(loading)) } },
+    ],
+  });
+  const fixture = TestBed.createComponent<InfoLevelsModal | NtrpLevelsModal>(member.modal);
+  fixture.detectChanges();
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, modal: fixture.componentInstance, element, api, modals, loading };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe.each(MEMBERS)('$name', (member) => {
+  it("shows the service's explanation as sanitised HTML", async () => {
+    const reply = of({ success: true, data: { content: '<h3>Levels</h3><img src="x" onerror="alert(1)">' } });
+    const { element, api, loading } = await setUp(member, { reply });
+    expect(api[member.method]).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(Loading).show).toHaveBeenCalledWith('loading');
+    expect(loading.dismiss).toHaveBeenCalled();
+    const content = element.querySelector('.page-content')!;
+    expect(content.querySelector('h3')?.textContent).toBe('Levels');
+    expect(content.innerHTML).not.toContain('onerror');
+  });
+
+  it('offline: the no-internet alert, no request, and the close button still closes', async () => {
+    const { element, api, modals } = await setUp(member, { online: false });
+    expect(TestBed.inject(UtilsProvider).showNoInternetAlert).toHaveBeenCalled();
+    expect(api[member.method]).not.toHaveBeenCalled();
+    (element.querySelector('.close-button') as HTMLElement).click();
+    expect(modals.dismiss).toHaveBeenCalledWith({});
+  });
+
+  it.each([
+    ['a refused reply', of({ success: false, data: { content: 'not for you' } })],
+    ['a transport error', throwError(() => new Error('down'))],
+  ])('stays empty after %s', async (_case, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { modal, loading } = await setUp(member, { reply: reply as Reply });
+    expect(modal.pageContent()).toBe('');
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('a tap on the title asks for the home page and leaves the modal open', async () => {
+    const { element, modals } = await setUp(member);
+    const topics: string[] = [];
+    TestBed.inject(Events).subscribe('app:home', () => topics.push('app:home'));
+    (element.querySelector('.header-title') as HTMLElement).click();
+    expect(topics).toEqual(['app:home']);
+    expect(modals.dismiss).not.toHaveBeenCalled();
+  });
+});

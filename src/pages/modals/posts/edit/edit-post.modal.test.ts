@@ -1,0 +1,221 @@
+import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject, of } from 'rxjs';
+import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
+import { Loading } from '../../../../platform/loading';
+import type { Id, PlayerSummary, PollQuestion, WallPost } from '../../../../services/api-records';
+import type { ApiResponse } from '../../../../services/api-types';
+import { LocaleProvider } from '../../../../services/locale.provider';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { EditPostModal, newPollAnswerId } from './edit-post.modal';
+
+@Component({
+  selector: 'mention-textarea',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FakeMentionAreaComponent), multi: true }],
+  template: ``,
+})
+class FakeMentionAreaComponent implements ControlValueAccessor {
+  readonly placeholder = input<string | null | undefined>('');
+  readonly rows = input<number | string>(1);
+  readonly textareaClass = input<string | null | undefined>('');
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the real component's name
+  readonly onMentioned = output<PlayerSummary>();
+  value = '';
+  writeValue(text: string): void {
+    this.value = text;
+  }
+  registerOnChange(): void {}
+  registerOnTouched(): void {}
+}
+
+type EditedPost = WallPost & { mentions?: Id[] };
+
+function setUp(post: EditedPost, online = true) {
+  const saves: { postId: Id; data: { content: string; mentions: Id[]; poll_questions?: unknown[] } }[] = [];
+  const replies: Subject<ApiResponse>[] = [];
+  const api = {
+    savePost: vi.fn((postId: Id, data: { content: string; mentions: Id[]; poll_questions?: unknown[] }) => {
+      saves.push({ postId, data: structuredClone(data) });
+      const reply = new Subject<ApiResponse>();
+      replies.push(reply);
+      return reply.asObservable();
+    }),
+  };
+  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const utils = {
+    checkNetwork: (callback: (online: boolean) => void) => callback(online),
+    showNoInternetAlert: vi.fn(),
+  };
+  const loadingDismissed = vi.fn(() => Promise.resolve(true));
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: VolnixReroveProvider, useValue: api },
+      { provide: ModalController, useValue: modals },
+      { provide: UtilsProvider, useValue: utils },
+      { provide: Loading, useValue: { show: () => Promise.resolve({ dismiss: loadingDismissed }) } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(EditPostModal, {
+    remove: { imports: [MentionTextareaComponent] },
+    add: { imports: [FakeMentionAreaComponent] },
+  });
+  const fixture = TestBed.createComponent(EditPostModal);
+  fixture.componentRef.setInput('post', post);
+  fixture.detectChanges();
+  const modal = fixture.componentInstance;
+  const shown = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  return { fixture, modal, saves, replies, modals, utils, loadingDismissed, shown };
+}
+
+const pollPost = (): EditedPost => ({
+  id: 6,
+  type: 'poll',
+  content: 'Which day? [~Ann] ',
+  mentions: [3],
+  poll_questions: [
+    { id: 17, title: 'Sat', percent: 60, count: 3, extra: 'kept' },
+    { id: '42', title: 'Sun', percent: 40, count: 2 },
+  ],
+});
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('newPollAnswerId', () => {
+  const present: PollQuestion[] = [{ id: 500 }, { id: '1000' }];
+
+  it.each([
+    ['a free draw', [0.25], 25000],
+    ['a draw of an id in use, then a free one', [0.005, 0.01, 0.3], 30000],
+    ['a draw of the same id as text', [0.01, 0.5], 50000],
+    ['a draw of 0, which is below the range', [0, 0.00001], 1],
+  ])('%s', (_case, draws, expected) => {
+    const random = vi.fn();
+    for (const draw of draws) random.mockReturnValueOnce(draw);
+    expect(newPollAnswerId(present, random)).toBe(expected);
+  });
+
+  it('falls back to a number above every present one when the draws keep colliding', () => {
+    expect(newPollAnswerId(present, () => 0.005)).toBe(1001);
+  });
+});
+
+describe('EditPostModal', () => {
+  it('opens filled from the post, and warns when offline without blocking the form', () => {
+    const { modal, utils, shown } = setUp(pollPost(), false);
+    expect(utils.showNoInternetAlert).toHaveBeenCalled();
+    expect(modal.postContent()).toBe('Which day? [~Ann] ');
+    const inputs = [...shown().querySelectorAll<HTMLInputElement>('.poll-answer input')];
+    expect(inputs.map((input) => input.placeholder)).toEqual([
+      'poll_question_placeholder 17',
+      'poll_question_placeholder 42',
+    ]);
+  });
+
+  it('saves text, the post\u2019s whole mention list and the answers, then returns the saved fields', async () => {
+    const post = pollPost();
+    const { modal, saves, replies, modals, loadingDismissed } = setUp(post);
+    modal.mentionedUserInPost({ item_id: 3 });
+    modal.mentionedUserInPost({ item_id: 8 });
+    modal.postContent.set('Which day? [~Ann]  [~Bob] ');
+    modal.setAnswerTitle(modal.pollQuestions()[1], 'Sunday');
+    modal.savePost();
+    expect(saves[0]).toEqual({
+      postId: 6,
+      data: {
+        content: 'Which day? [~Ann]  [~Bob] ',
+        mentions: [3, 3, 8],
+        poll_questions: [
+          { id: 17, title: 'Sat', percent: 60, count: 3, extra: 'kept' },
+          { id: '42', title: 'Sunday', percent: 40, count: 2 },
+        ],
+      },
+    });
+    // Until saved, the wall's own answers are untouched.
+    expect(post.poll_questions?.[1].title).toBe('Sun');
+
+    replies[0].next({
+      success: true,
+      data: {
+        content: 'saved',
+        html: '<p>saved</p>',
+        poll_questions: [],
+        poll_voted: 0,
+        is_owner: 1,
+        poll_vote: 17,
+        message: 'Saved',
+      },
+    });
+    await Promise.resolve();
+    expect(loadingDismissed).toHaveBeenCalled();
+    expect(modals.dismiss).toHaveBeenCalledWith({
+      content: 'saved',
+      html: '<p>saved</p>',
+      poll_questions: [],
+      poll_voted: 0,
+      is_owner: 1,
+      poll_vote: 17,
+    });
+  });
+
+  it.each([
+    ['refused', (reply: Subject<ApiResponse>) => reply.next({ success: false, data: { message: 'No' } })],
+    ['lost', (reply: Subject<ApiResponse>) => reply.error(new Error('offline'))],
+  ])('a %s save keeps the modal open with the edits', async (_case, settle) => {
+    const { modal, replies, modals, loadingDismissed } = setUp(pollPost());
+    modal.postContent.set('changed');
+    modal.savePost();
+    settle(replies[0]);
+    await Promise.resolve();
+    expect(loadingDismissed).toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(modal.postContent()).toBe('changed');
+  });
+
+  it('an empty text saves nothing; a text of blanks is saved', () => {
+    const { modal, saves } = setUp(pollPost());
+    modal.postContent.set('');
+    modal.savePost();
+    expect(saves).toHaveLength(0);
+    modal.postContent.set('  ');
+    modal.savePost();
+    expect(saves).toHaveLength(1);
+  });
+
+  it('a post without a poll or mentions: create, add and remove answers', () => {
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.00123).mockReturnValueOnce(0.5);
+    const post: EditedPost = { id: 1, type: 'post', content: 'Hi' };
+    const { modal, shown, saves } = setUp(post);
+    expect(shown().querySelector('.poll-create')).not.toBeNull();
+    (shown().querySelector('.poll-create') as HTMLElement).click();
+    expect(modal.pollQuestions()).toEqual([{ id: 123, title: '', percent: 0, count: 0 }]);
+    expect(shown().querySelector('.poll-create')).toBeNull();
+    (shown().querySelector('.poll-add') as HTMLElement).click();
+    expect(modal.pollQuestions().map((answer) => answer.id)).toEqual([123, 50000]);
+    modal.deletePollQuestion({ id: '123' });
+    modal.deletePollQuestion({ id: 50000 });
+    expect(shown().querySelector('.poll-create')).not.toBeNull();
+    modal.savePost();
+    expect(saves[0].data).toEqual({ content: 'Hi', mentions: [], poll_questions: [] });
+    expect(post.mentions).toEqual([]);
+  });
+
+  it('the close button returns an empty object', () => {
+    const { shown, modals } = setUp(pollPost());
+    (shown().querySelector('.close-button') as HTMLElement).click();
+    expect(modals.dismiss).toHaveBeenCalledWith({});
+  });
+});

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown, menu } from 'ionicons/icons';
+import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { PostsWallComponent } from '../../../components/posts-wall/posts-wall.component';
+import { TranslatePipe } from '../../../pipes/translate.pipe';
+import { Events } from '../../../platform/events';
+import type { Id } from '../../../services/api-records';
+import { UtilsProvider } from '../../../services/utils.provider';
+
+/** One post of the walls with its whole comment thread, for notifications and links. */
+@Component({
+  selector: 'page-posts-wall-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFooter,
+    MainFooterToolbarComponent,
+    PostsWallComponent,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button />
+          <ion-menu-button menu="left"><ion-icon name="menu" aria-hidden="true" /></ion-menu-button>
+        </ion-buttons>
+        <ion-title>
+          <span class="brand" role="button" tabindex="0" (click)="goHome()" (keydown.enter)="goHome()"
+            >Volnix.<span class="brand-accent">Rerove</span></span
+          >
+        </ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content
+          pullingIcon="arrow-down"
+          [pullingText]="'pull_for_refresh' | translate"
+          refreshingSpinner="circles"
+        />
+      </ion-refresher>
+      <posts-wall wallType="single_post" [form]="false" [post_id]="post_id()" />
+      <div class="wall-end"></div>
+    </ion-content>
+    <ion-footer>
+      <main-footer-toolbar activePage="notifications" />
+    </ion-footer>
+  `,
+  styles: `
+    ion-title {
+      text-align: center;
+    }
+    .brand {
+      cursor: pointer;
+      font-weight: 700;
+    }
+    .brand-accent {
+      color: var(--ion-color-secondary);
+    }
+    ion-content {
+      --background: var(--ion-color-light, #f4f5f8);
+    }
+    .wall-end {
+      height: 40px;
+    }
+  `,
+})
+export class PostsWallItemComponent {
+  private readonly events = inject(Events);
+  private readonly utils = inject(UtilsProvider);
+  /** As the opener gave it: a number, or the digits of a path segment. */
+  readonly post_id = input<Id>(0);
+
+  constructor() {
+    addIcons({ arrowDown, menu });
+    this.utils.checkNetwork((online) => {
+      if (!online) this.utils.showNoInternetAlert();
+    });
+  }
+
+  /** Every live wall reloads, this one among them, and completes the control. */
+  doRefresh(event: Event): void {
+    this.events.publish('posts_wall:refresh', event.target);
+  }
+
+  goHome(): void {
+    this.events.publish('app:home');
+  }
+}

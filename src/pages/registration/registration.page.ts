@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle, menu } from 'ionicons/icons';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { DevicePlatform } from '../../platform/device';
+import { Events } from '../../platform/events';
+import { Loading } from '../../platform/loading';
+import { logger } from '../../platform/logger';
+import { NavService } from '../../platform/nav';
+import { KeyValueStorage } from '../../platform/storage';
+import type { RegistrationData } from '../../services/api-records';
+import type { ApiData } from '../../services/api-types';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { SignInFlows, isLooseOne, type DuplicateKind } from '../auth/sign-in-flows';
+
+/** Sign-up with a name, an e-mail and a password, or through a provider. */
+@Component({
+  selector: 'page-registration',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonInput,
+    IonIcon,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './registration.page.html',
+  styleUrl: './registration.page.scss',
+})
+export class RegistrationPage implements OnInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly loading = inject(Loading);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly device = inject(DevicePlatform);
+  private readonly menu = inject(MenuController);
+  private readonly flows = inject(SignInFlows);
+
+  readonly regFirstName = signal('');
+  readonly regLastName = signal('');
+  readonly regEmail = signal('');
+  readonly regPassword = signal('');
+  readonly useFacebookAuth = signal(false);
+  readonly showGoogleSignIn = signal(false);
+  readonly showAppleSignIn = signal(false);
+
+  readonly firstNameInput = viewChild.required<IonInput>('firstNameInput');
+  readonly lastNameInput = viewChild.required<IonInput>('lastNameInput');
+  readonly usernameInput = viewChild.required<IonInput>('usernameInput');
+  readonly passwordInput = viewChild.required<IonInput>('passwordInput');
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle, logoApple, menu });
+    void this.volnixRerove.trackPage('registration');
+    // No side named: the first enabled menu, or the first one.
+    void this.menu.enable(false);
+    this.useFacebookAuth.set(this.storage.get('facebook_auth') === 'true');
+    this.showGoogleSignIn.set(this.storage.get('google_auth') === 'true');
+  }
+
+  ngOnInit(): void {
+    this.showAppleSignIn.set(!this.device.isAndroid());
+  }
+
+  /** Resolves when the attempt is over: stopped, refused, failed or signed in. */
+  doRegistration(confirm = false): Promise<void> {
+    const body: RegistrationData = {
+      email: this.regEmail(),
+      password: this.regPassword(),
+      first_name: this.regFirstName(),
+      last_name: this.regLastName(),
+    };
+    const fields: [string, IonInput][] = [
+      [body.first_name, this.firstNameInput()],
+      [body.last_name, this.lastNameInput()],
+      [body.email, this.usernameInput()],
+      [body.password, this.passwordInput()],
+    ];
+    const empty = fields.find(([value]) => value === '');
+    if (empty) {
+      void empty[1].setFocus();
+      return Promise.resolve();
+    }
+    if (confirm) body.confirm_duplicate_user = 1;
+    return new Promise<void>((done) => {
+      this.utils.checkNetwork((online) => {
+        if (!online) {
+          this.utils.showNoInternetAlert();
+          done();
+          return;
+        }
+        void this.sendRegistration(body).then(done);
+      });
+    });
+  }
+
+  goToLogin(): void {
+    void this.nav.setRoot('AuthPage', { continueAuth: true });
+  }
+
+  goHome(): void {
+    this.events.publish('app:home');
+  }
+
+  termsClick(event: Event): void {
+    this.flows.openTermsLink(event);
+  }
+
+  facebookAuth(confirm = false): Promise<void> {
+    return this.flows.social('facebook', confirm, (data) => this.confirmDuplicateUser(data, 'facebook'));
+  }
+
+  googleAuth(confirm = false): Promise<void> {
+    return this.flows.social('google', confirm, (data) => this.confirmDuplicateUser(data, 'google'));
+  }
+
+  appleAuth(confirm = false): Promise<void> {
+    return this.flows.social('apple', confirm, (data) => this.confirmDuplicateUser(data, 'apple'));
+  }
+
+  /** "login" leads to the sign-in form; the confirmation sends the same kind again. */
+  confirmDuplicateUser(data: ApiData, kind: DuplicateKind): void {
+    const again: Record<DuplicateKind, () => Promise<void>> = {
+      default: () => this.doRegistration(true),
+      facebook: () => this.facebookAuth(true),
+      google: () => this.googleAuth(true),
+      apple: () => this.appleAuth(true),
+    };
+    this.flows.confirmDuplicate(
+      data,
+      () => this.goToLogin(),
+      () => void again[kind](),
+    );
+  }
+
+  private async sendRegistration(body: RegistrationData): Promise<void> {
+    const indicator = await this.loading.show(this.flows.text('loading'));
+    await new Promise<void>((done) => {
+      this.volnixRerove.registration(body).subscribe({
+        next: (reply) => {
+          void indicator.dismiss();
+          this.registrationReply(reply.success, reply.data ?? {});
+          done();
+        },
+        error: (error: unknown) => {
+          void indicator.dismiss();
+          logger.requestError(error);
+          done();
+        },
+      });
+    });
+  }
+
+  private registrationReply(success: unknown, data: ApiData): void {
+    if (isLooseOne(success)) {
+      this.storage.set('user_data', JSON.stringify(data));
+      this.storage.set('completed_profile', '0');
+      void this.nav.setRoot('ProfileSetup');
+      this.events.publish('user:auth');
+      return;
+    }
+    if (isLooseOne(data['duplicate_confirm'])) this.confirmDuplicateUser(data, 'default');
+    else this.flows.showMessage(data.message);
+  }
+}

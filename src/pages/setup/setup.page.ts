@@ -1,0 +1,546 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, caretBack, helpCircleOutline, idCardOutline } from 'ionicons/icons';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Alerts } from '../../platform/alerts';
+import { Events } from '../../platform/events';
+import { DevicePosition, type LatLng } from '../../platform/geolocation';
+import { Loading, type LoadingHandle } from '../../platform/loading';
+import { logger } from '../../platform/logger';
+import { Maps } from '../../platform/maps/maps';
+import { NavService } from '../../platform/nav';
+import { KeyValueStorage } from '../../platform/storage';
+import type { Country, Id, League, LeagueLevel, NtrpLevel, PlayerSummary, SportType } from '../../services/api-records';
+import { resizePhoto } from '../../services/image-resize';
+import { LocaleProvider } from '../../services/locale.provider';
+import { APP_SETTINGS } from '../../services/settings';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { BirthDatePickerComponent } from './birth-date-picker.component';
+import {
+  askFlags,
+  completedProfileChecksPass,
+  continueHighlight,
+  coordsText,
+  initialSetupData,
+  isFlagOn,
+  newProfileChecksPass,
+  sportKey,
+  sportsLimitReached,
+  toggleGender,
+  type ExperienceOption,
+  type Gender,
+  type SetupContentData,
+  type SetupData,
+  type Step,
+  type WizardView,
+} from './setup-data';
+import {
+  checkLevelRule,
+  deriveNtrp,
+  leaguesOfGender,
+  levelListOf,
+  levelsTable,
+  byItemId,
+  type LevelLists,
+} from './setup-levels';
+import { SetupMap } from './setup-map';
+
+/** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
+export interface SetupCallback {
+  type?: string;
+  data?: { player?: PlayerSummary; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+const TOAST_MS = 2000;
+
+const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/**
+ * The wizard that completes a player's profile: step 1 asks what the service still lacks,
+ * step 5 (completed profiles only) pins the home position; one save sends it all.
+ */
+@Component({
+  selector: 'page-setup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonCheckbox,
+    TranslatePipe,
+    BirthDatePickerComponent,
+  ],
+  templateUrl: './setup.page.html',
+  styleUrl: './setup.page.scss',
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the route table knows the page by this name
+export class ProfileSetup implements OnDestroy {
+  readonly volnixRerove = inject(VolnixReroveProvider);
+  readonly locale = inject(LocaleProvider);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly callback = input<SetupCallback | null>();
+
+  readonly currentStep = signal<Step>(1);
+  readonly completedProfile = signal(false);
+  readonly askFirstName = signal(false);
+  readonly askLastName = signal(false);
+  readonly askCountry = signal(false);
+  readonly askBirthday = signal(false);
+  readonly showArrowBack = signal(false);
+  readonly showContinueButton = signal(false);
+  readonly disableSelectSportType = signal(false);
+
+  readonly countries = signal<Country[]>([]);
+  readonly leagues = signal<League[]>([]);
+  readonly levels = signal<LevelLists>({});
+  readonly ntrpLevels = signal<NtrpLevel[]>([]);
+  readonly experienceOptions = signal<ExperienceOption[]>([]);
+  readonly sportTypes = signal<SportType[]>([]);
+  readonly leaguesList = signal<League[]>([]);
+  levelsData = new Map<string, LeagueLevel>();
+  ntrpLevelsData = new Map<string, NtrpLevel>();
+
+  readonly setupData = signal<SetupData>(initialSetupData());
+  userLatLng: LatLng = { ...inject(APP_SETTINGS).defaultMapCenter };
+
+  /** The level rows of the chosen league. */
+  readonly levelList = computed(() => levelListOf(this.levels(), this.setupData().league));
+  readonly mapElement = viewChild<ElementRef<HTMLElement>>('mapElement');
+  readonly compareIds = sameId;
+
+  private readonly map = new SetupMap({
+    maps: inject(Maps),
+    position: inject(DevicePosition),
+    storage: this.storage,
+    host: {
+      setCoords: (coords) => this.patch({ coords }),
+      highlight: () => this.showContinueButton.set(true),
+    },
+  });
+  private entered = false;
+  private busy = false;
+
+  constructor() {
+    addIcons({ arrowBack, caretBack, helpCircleOutline, idCardOutline });
+    void this.volnixRerove.trackPage('setup');
+    void this.start();
+  }
+
+  /** The stack marks a page with one below it just before its first entry. */
+  ionViewWillEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.showArrowBack.set(!this.host.nativeElement.classList.contains('can-go-back'));
+  }
+
+  ngOnDestroy(): void {
+    this.map.destroy();
+  }
+
+  isLevelTicked(level: LeagueLevel): boolean {
+    return this.setupData().levels.some((id) => sameId(id, level.item_id));
+  }
+
+  isSportOn(sport: SportType): boolean {
+    return this.setupData().sport_types[sportKey(sport)] === true;
+  }
+
+  // Step 1 controls
+
+  nameChanged(field: 'first_name' | 'last_name', event: Event): void {
+    this.patch({ [field]: String(detail<{ value?: unknown }>(event).value ?? '') });
+    this.checkContinueButton();
+  }
+
+  countryChanged(event: Event): void {
+    this.patch({ country: detail<{ value: Id }>(event).value, region: '' });
+    this.checkContinueButton();
+  }
+
+  nationalityChanged(event: Event): void {
+    this.patch({ nationality: detail<{ value: Id }>(event).value });
+    this.checkContinueButton();
+  }
+
+  _sameNationality(event: Event): void {
+    const on = detail<{ checked: boolean }>(event).checked;
+    this.patch({ nationality_same: on });
+    if (on) this.patch({ nationality: this.setupData().country });
+    this.checkContinueButton();
+  }
+
+  birthDateChanged(date: string): void {
+    this.patch({ birth_date: date });
+    this.checkContinueButton();
+  }
+
+  hideBirthdateChanged(event: Event): void {
+    this.patch({ hide_birthdate: detail<{ checked: boolean }>(event).checked });
+  }
+
+  genderToggled(gender: Gender, event: Event): void {
+    this._toggleGender(gender, detail<{ checked: boolean }>(event).checked);
+  }
+
+  /** A gender toggle; every change empties the ticked levels and, on a completed profile, picks the league. */
+  _toggleGender(gender: Gender, on: boolean): void {
+    this.patch(toggleGender(gender, on));
+    if (this.completedProfile()) {
+      const list = leaguesOfGender(this.leagues(), this.setupData().gender ?? '');
+      this.leaguesList.set(list);
+      if (list.length > 0) this.patch({ league: list[0].item_id });
+    }
+    this.checkContinueButton();
+  }
+
+  selectSportType(sport: SportType, event: Event): void {
+    const on = detail<{ checked: boolean }>(event).checked;
+    this.patch({ sport_types: { ...this.setupData().sport_types, [sportKey(sport)]: on } });
+    this.disableSelectSportType.set(sportsLimitReached(this.setupData()));
+    this.checkContinueButton();
+  }
+
+  async resizeAvatar(event: Event): Promise<void> {
+    const field = event.target as HTMLInputElement;
+    const file = field.files?.[0];
+    if (!file) return;
+    try {
+      this.patch({ avatar: await resizePhoto(file, 'product-first') });
+      this.checkContinueButton();
+    } catch (error) {
+      logger.warn('photo not readable', error);
+      void this.alerts.show({
+        header: this.text('message'),
+        message: this.text('error_upload_format_avatar'),
+        buttons: ['OK'],
+      });
+    }
+  }
+
+  // The playing level block
+
+  checkLevel(level: LeagueLevel, event: Event): void {
+    const box = event.target as HTMLIonCheckboxElement | null;
+    const checked = detail<{ checked: boolean }>(event).checked;
+    if (level.item_id === undefined) return;
+    const order = this.levelList().flatMap((entry) => (entry.item_id === undefined ? [] : [entry.item_id]));
+    const { levels, refused } = checkLevelRule(order, this.setupData().levels, level.item_id, checked);
+    if (refused) {
+      if (box) box.checked = false;
+      void this.alerts.show({
+        header: this.text('message'),
+        subHeader: this.text('multi_levels_note'),
+        buttons: ['OK'],
+      });
+    }
+    const current = this.setupData();
+    this.patch({ levels, ...deriveNtrp(levels, this.levelsData, this.ntrpLevels(), current) });
+    this.checkContinueButton();
+  }
+
+  rankingChanged(event: Event): void {
+    this.patch({ ranking_info: String(detail<{ value?: unknown }>(event).value ?? '') });
+  }
+
+  experienceChanged(event: Event): void {
+    this.patch({ player_total_experience: String(detail<{ value?: unknown }>(event).value ?? '') });
+    this.checkContinueButton();
+  }
+
+  showLevelsInfo(): void {
+    void this.nav.openModal('InfoLevelsModal', {});
+  }
+
+  // The location step
+
+  showLocationChanged(event: Event): void {
+    const on = detail<{ checked: boolean }>(event).checked;
+    this.patch({ show_location: on });
+    if (on) this.afterRender(() => this.map.refreshSize());
+  }
+
+  // The flow
+
+  checkContinueButton(): void {
+    this.showContinueButton.set(continueHighlight(this.view(), this.setupData()));
+  }
+
+  nextStep(): void {
+    this.showContinueButton.set(false);
+    const data = this.setupData();
+    if (this.completedProfile()) {
+      if (!completedProfileChecksPass(data)) return this.showRequiredFieldsToast();
+      if (this.currentStep() === 1) return this.enterLocationStep();
+      return void this.save();
+    }
+    if (!newProfileChecksPass(this.view(), data)) return this.showRequiredFieldsToast();
+    void this.save();
+  }
+
+  backStep(): void {
+    this.currentStep.set(1);
+  }
+
+  cancelSetup(): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('default_confirm'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('continue'), handler: () => this.leaveSetup() },
+      ],
+    });
+  }
+
+  private leaveSetup(): void {
+    if (this.volnixRerove.getToken()) {
+      this.storage.set('skip_device_registered', '1');
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.storage.set('user_data', '{}');
+    this.storage.set('device_registered', '0');
+    void this.nav.setRoot('AuthPage');
+  }
+
+  private enterLocationStep(): void {
+    this.currentStep.set(5);
+    this.showContinueButton.set(true);
+    this.afterRender(() => {
+      const element = this.mapElement()?.nativeElement;
+      if (!element) return;
+      if (this.map.isLoaded) this.map.refreshSize();
+      else this.map.load(element, this.userLatLng).catch((error: unknown) => logger.error('map not created', error));
+    });
+  }
+
+  private async start(): Promise<void> {
+    const indicator = await this.loading.show(this.text('loading'));
+    this.volnixRerove.checkToken().subscribe({
+      next: (reply) => {
+        void indicator.dismiss();
+        if (!reply.success) {
+          void this.nav.setRoot('AuthPage');
+          return;
+        }
+        this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
+        void this.loadStep1();
+      },
+      error: (error: unknown) => {
+        void indicator.dismiss();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  private async loadStep1(): Promise<void> {
+    const indicator = await this.loading.show(this.text('loading'));
+    this.volnixRerove.getSetupContent(1).subscribe({
+      next: (reply) => {
+        void indicator.dismiss();
+        if (!reply.success) {
+          this.showMessage(reply.data?.message);
+          return;
+        }
+        this.fill((reply.data ?? {}) as SetupContentData);
+      },
+      error: (error: unknown) => {
+        void indicator.dismiss();
+        logger.requestError(error);
+      },
+    });
+  }
+
+  /** Takes in the setup content: its lists, and what the service already knows of the user. */
+  private fill(content: SetupContentData): void {
+    const user = content.user ?? {};
+    this.countries.set(content.countries ?? []);
+    this.leagues.set(content.leagues ?? []);
+    this.levels.set(content.levels ?? {});
+    this.ntrpLevels.set(content.ntrp_levels ?? []);
+    this.experienceOptions.set(content.experience_options ?? []);
+    this.sportTypes.set(content.sport_types ?? []);
+    this.patch({ sport_types: Object.fromEntries(this.sportTypes().map((sport) => [sportKey(sport), false])) });
+
+    this.completedProfile.set(isFlagOn(user.completed_profile));
+    if (user.gender !== undefined && user.gender !== null && user.gender !== '') {
+      this._toggleGender(user.gender === 'Male' ? 'Male' : 'Female', true);
+    }
+    this.patch({ first_name: user.first_name ?? '', last_name: user.last_name ?? '' });
+
+    this.levelsData = levelsTable(this.levels());
+    this.ntrpLevelsData = byItemId(this.ntrpLevels());
+
+    const position = knownPosition(content.latlng);
+    if (position) {
+      this.userLatLng = position;
+      this.patch({ coords: coordsText(position) });
+    }
+
+    this.patch({ avatar: user.avatar });
+    if (Number(user.country) > 0) this.patch({ country: user.country as Id });
+    const asked = askFlags(user);
+    this.askFirstName.set(asked.askFirstName);
+    this.askLastName.set(asked.askLastName);
+    this.askCountry.set(asked.askCountry);
+    this.askBirthday.set(asked.askBirthday);
+    this.checkContinueButton();
+  }
+
+  private async save(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.patch({ join_clubs: [] });
+    const record = this.setupData();
+    const indicator = await this.loading.show(this.text('loading'));
+    this.volnixRerove.saveSetup(record as unknown as Record<string, unknown>).subscribe({
+      next: (reply) => {
+        if (!reply.success) {
+          this.saveRefused(indicator, reply.data?.message);
+          return;
+        }
+        void indicator.dismiss();
+        this.busy = false;
+        this.saved(reply.data ?? {});
+      },
+      error: (error: unknown) => {
+        void indicator.dismiss();
+        this.busy = false;
+        logger.requestError(error);
+      },
+    });
+  }
+
+  /**
+   * A dead session goes to the sign-in page. A refusal of the record itself must not: the sign-in
+   * page would pass the living session straight back to a fresh wizard, and what the player
+   * entered would be lost without a word. So the session is asked about before leaving.
+   */
+  private saveRefused(indicator: LoadingHandle, message: unknown): void {
+    this.volnixRerove.checkToken().subscribe({
+      next: (reply) => {
+        void indicator.dismiss();
+        this.busy = false;
+        if (!reply.success) {
+          void this.nav.setRoot('AuthPage');
+          return;
+        }
+        // A refusal without a text can only mean the record lacks something.
+        this.showMessage(message || this.text('error_fill_required_fields'));
+      },
+      error: (error: unknown) => {
+        void indicator.dismiss();
+        this.busy = false;
+        logger.requestError(error);
+      },
+    });
+  }
+
+  private saved(data: { update_avatar?: unknown; avatar?: string; user?: { name?: string } }): void {
+    if (isFlagOn(data.update_avatar)) {
+      const avatar = data.avatar ?? '';
+      this.patch({ avatar });
+      this.storage.set('user_avatar', avatar);
+      if (typeof data.user?.name === 'string') this.storage.set('user_name', data.user.name);
+      this.events.publish('user:update_avatar', avatar);
+      this.events.publish('posts_wall:update_avatar', avatar);
+    }
+    this.events.publish('toggle:menu:complete_msg', false);
+    this.storage.set('completed_profile', '1');
+    const callback = this.callback();
+    if (callback?.type === 'player') {
+      this.events.publish('user:page:play', callback.data?.player);
+      return;
+    }
+    void this.nav.setRoot('HomePage');
+  }
+
+  private showRequiredFieldsToast(): void {
+    void this.toasts
+      .create({ message: this.text('error_fill_required_fields'), duration: TOAST_MS, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  private showMessage(message: unknown): void {
+    if (!message) return;
+    void this.alerts.show({ header: this.text('message'), message: String(message), buttons: ['OK'] });
+  }
+
+  private view(): WizardView {
+    return {
+      step: this.currentStep(),
+      completedProfile: this.completedProfile(),
+      askFirstName: this.askFirstName(),
+      askLastName: this.askLastName(),
+    };
+  }
+
+  private patch(fields: Partial<SetupData>): void {
+    this.setupData.update((data) => ({ ...data, ...fields }));
+  }
+
+  private afterRender(run: () => void): void {
+    afterNextRender({ write: run }, { injector: this.injector });
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}
+
+/** The service's idea of the user's position, when it has one. */
+function knownPosition(latlng: SetupContentData['latlng']): LatLng | null {
+  if (!latlng || latlng.lat === '' || latlng.lat === undefined || latlng.lat === null) return null;
+  const position = { lat: Number(latlng.lat), lng: Number(latlng.lng) };
+  return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : null;
+}
