@@ -3,7 +3,10 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
+import { grantedIdentity, providerSignInPage } from './provider-sign-in';
 import { startService, type RunningService } from './server';
+import { buildState, seedPasswordHashes } from './state';
 
 const API_KEY = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const APP_ORIGIN = 'http://app.test:8100';
@@ -29,6 +32,8 @@ before(async () => {
     apiKey: API_KEY,
     dictionariesDir: dictionaries,
     maxBodyBytes: 64 * 1024,
+    // Answers of seed players are tested on a service of their own.
+    answerDelayMs: 60_000,
   });
 });
 
@@ -207,8 +212,8 @@ describe('sessions', () => {
 
   it('answers an endpoint without a handler with a message that says so', async () => {
     for (const [endpoint, fields] of [
-      ['posts/wall', { token: null, data: {}, offset: 0 }],
-      ['facebook_auth', { facebook_user_id: '1', facebook_token: 't', confirm_duplicate_user: false }],
+      ['tournaments/list', { token: null }],
+      ['news/get_list', { token: null, filter: {}, offset: 0 }],
     ] as const) {
       assertRefused(await call(endpoint, fields), new RegExp(`^${endpoint} is not built in the local service yet$`));
     }
@@ -947,4 +952,1356 @@ describe('posts/get_special_offer', () => {
       assertRefused(await call('posts/get_special_offer', { token, item_id }));
     }
   });
+});
+
+type ProviderResult = Record<string, string>;
+type IdentityKey = 'new' | 'duplicate' | 'linked';
+
+/** The provider page as the app's popup gets it, with the results its script would post. */
+async function providerPage(
+  provider: string,
+  origin = APP_ORIGIN,
+): Promise<{
+  status: number;
+  headers: Headers;
+  html: string;
+  data?: { origin: string; results: Record<IdentityKey, ProviderResult> };
+}> {
+  const response = await fetch(
+    `${service.url}/provider-sign-in?provider=${encodeURIComponent(provider)}&origin=${encodeURIComponent(origin)}`,
+  );
+  const html = await response.text();
+  const json = /<script type="application\/json" id="sign-in-data">(.*?)<\/script>/s.exec(html)?.[1];
+  return { status: response.status, headers: response.headers, html, data: json ? JSON.parse(json) : undefined };
+}
+
+const PROVIDER_CALLS: Record<string, (result: ProviderResult, confirm: boolean) => [string, Record<string, unknown>]> =
+  {
+    facebook: (result, confirm) => [
+      'facebook_auth',
+      { facebook_user_id: result['userID'], facebook_token: result['accessToken'], confirm_duplicate_user: confirm },
+    ],
+    google: (result, confirm) => ['google_auth', { google_auth_data: result, confirm_duplicate_user: confirm }],
+    apple: (result, confirm) => ['apple_auth', { apple_auth_data: result, confirm_duplicate_user: confirm }],
+  };
+
+async function providerSignIn(provider: string, identity: IdentityKey, confirm = false): Promise<Reply> {
+  const page = await providerPage(provider);
+  assert.ok(page.data, page.html);
+  const [endpoint, fields] = PROVIDER_CALLS[provider]!(page.data.results[identity], confirm);
+  return call(endpoint, fields);
+}
+
+const signedInName = (reply: Reply): unknown => (reply.json.data['user'] as Record<string, unknown>)['name'];
+const signedInId = (reply: Reply): unknown => (reply.json.data['user'] as Record<string, unknown>)['item_id'];
+
+describe('sign-in through a provider', () => {
+  for (const provider of Object.keys(PROVIDER_CALLS)) {
+    it(`${provider}: creates a new person's account, signs a linked one in, and asks before a duplicate`, async () => {
+      const fresh = await providerSignIn(provider, 'new');
+      assertReply(fresh, true, { action: 'create' });
+      assert.equal((fresh.json.data['user'] as Record<string, unknown>)['completed_profile'], 0);
+      assertReply(await call('check_token', { token: fresh.json.data['token'] }), true);
+
+      const linked = await providerSignIn(provider, 'linked');
+      assertReply(linked, true);
+      assert.notEqual(linked.json.data['action'], 'create');
+      assert.equal(signedInName(linked), 'Liga Berzina');
+
+      const duplicate = await providerSignIn(provider, 'duplicate');
+      assertReply(duplicate, false, { duplicate_confirm: 1, message: /demo@volnix-rerove\.test/ });
+      const confirmed = await providerSignIn(provider, 'duplicate', true);
+      assertReply(confirmed, true, { action: 'create' });
+      assert.notEqual(signedInId(confirmed), 1, 'a second account, not the demo account');
+      // Now linked: the next sign-in goes straight to that account.
+      const again = await providerSignIn(provider, 'duplicate');
+      assertReply(again, true, { action: 'login' });
+      assert.equal(signedInId(again), signedInId(confirmed));
+    });
+  }
+
+  it('refuses tokens it did not hand out, tokens of another provider or person, and a token used once', async () => {
+    const facebook = (await providerPage('facebook')).data!.results;
+    const google = (await providerPage('google')).data!.results;
+    const apple = (await providerPage('apple')).data!.results;
+    const used = await call(...PROVIDER_CALLS['google']!(google.linked, false));
+    assertReply(used, true);
+    const cases: [string, string, Record<string, unknown>][] = [
+      [
+        'a made-up token',
+        'facebook_auth',
+        { facebook_user_id: facebook.new['userID'], facebook_token: 'x'.repeat(32) },
+      ],
+      ['no token', 'google_auth', { google_auth_data: { ...google.new, idToken: undefined } }],
+      ['no result at all', 'apple_auth', { apple_auth_data: null }],
+      [
+        'a token of another provider',
+        'facebook_auth',
+        { facebook_user_id: facebook.new['userID'], facebook_token: apple.new['identityToken'] },
+      ],
+      [
+        'the id of another person',
+        'facebook_auth',
+        { facebook_user_id: facebook.linked['userID'], facebook_token: facebook.new['accessToken'] },
+      ],
+      [
+        'the Apple user of another person',
+        'apple_auth',
+        { apple_auth_data: { ...apple.new, user: apple.linked['user'] } },
+      ],
+      ['a token that opened a session already', 'google_auth', { google_auth_data: google.linked }],
+    ];
+    for (const [name, endpoint, fields] of cases) {
+      const reply = await call(endpoint, { confirm_duplicate_user: false, ...fields });
+      assertRefused(reply, /could not be verified/);
+      assert.equal(reply.json.data['duplicate_confirm'], undefined, name);
+    }
+  });
+
+  it('trusts the token, not the names and e-mail the app forwards with it', async () => {
+    const { results } = (await providerPage('google')).data!;
+    const forged = { ...results.new, email: DEMO.username, displayName: 'Someone Else', givenName: 'Someone' };
+    const reply = await call('google_auth', { google_auth_data: forged, confirm_duplicate_user: false });
+    assertReply(reply, true, { action: 'create' });
+    assert.equal(signedInName(reply), 'Sam Fresh');
+  });
+});
+
+describe('the sign-in provider page', () => {
+  it("answers only an origin of the app, and then hands out results shaped like the provider's", async () => {
+    for (const origin of ['http://elsewhere.test', 'http://app.test:8101', '', 'null', 'javascript:alert(1)']) {
+      const page = await providerPage('google', origin);
+      assert.equal(page.status, 400, origin);
+      assert.equal(page.data, undefined, `${origin}: no results`);
+      assert.doesNotMatch(page.html, /<script/, `${origin}: nothing that could post`);
+      assert.match(page.html, /not the app/);
+    }
+    assert.equal((await providerPage('twitter')).status, 400);
+
+    const shapes = {
+      facebook: ['accessToken', 'userID'],
+      google: ['displayName', 'email', 'familyName', 'givenName', 'idToken', 'imageUrl'],
+      apple: ['email', 'familyName', 'givenName', 'identityToken', 'user'],
+    };
+    for (const [provider, keys] of Object.entries(shapes)) {
+      const page = await providerPage(provider);
+      assert.equal(page.status, 200);
+      assert.equal(page.data?.origin, APP_ORIGIN);
+      assert.deepEqual(Object.keys(page.data!.results).sort(), ['duplicate', 'linked', 'new']);
+      for (const result of Object.values(page.data!.results)) assert.deepEqual(Object.keys(result).sort(), keys);
+      assert.match(page.html, new RegExp(`Sign in with ${provider}`, 'i'));
+      assert.match(page.headers.get('content-security-policy') ?? '', /script-src 'nonce-[^']+'/);
+      assert.equal(page.headers.get('cache-control'), 'no-store');
+      // A cross-origin opener policy would cut the popup off from the app's window.
+      assert.equal(page.headers.get('cross-origin-opener-policy'), null);
+      assert.doesNotMatch(page.html, /(?:src|href)=/, 'no resources of any other page');
+    }
+  });
+
+  /** Runs the page's own script against a stand-in window, as a browser popup would. */
+  function runPage(html: string, opener: { postMessage: (message: unknown, origin: string) => void } | null) {
+    const data = /<script type="application\/json" id="sign-in-data">(.*?)<\/script>/s.exec(html)![1]!;
+    const code = /<script nonce="[^"]+">(.*?)<\/script>/s.exec(html)![1]!;
+    const listeners = new Map<string, (event: { preventDefault(): void }) => void>();
+    const element = (id: string) => ({
+      id,
+      textContent: id === 'sign-in-data' ? data : '',
+      hidden: true,
+      addEventListener: (type: string, listener: (event: { preventDefault(): void }) => void) =>
+        listeners.set(`${id}:${type}`, listener),
+    });
+    const elements = new Map(['sign-in-data', 'error', 'sign-in', 'cancel'].map((id) => [id, element(id)]));
+    let picked: string | null = 'duplicate';
+    const window: Record<string, unknown> = { opener, close: () => (window['closed'] = true), closed: false };
+    window['parent'] = window;
+    runInNewContext(code, {
+      window,
+      document: {
+        getElementById: (id: string) => elements.get(id),
+        querySelector: () => (picked === null ? null : { value: picked }),
+      },
+    });
+    return {
+      window,
+      error: elements.get('error')!,
+      pick: (value: string | null) => (picked = value),
+      submit: () => listeners.get('sign-in:submit')!({ preventDefault: () => undefined }),
+      cancel: () => listeners.get('cancel:click')!({ preventDefault: () => undefined }),
+    };
+  }
+
+  it('posts the chosen result or the cancellation to the opener at the app origin, then closes', async () => {
+    const page = await providerPage('apple');
+    for (const action of ['submit', 'cancel'] as const) {
+      const posted: [unknown, string][] = [];
+      const popup = runPage(page.html, {
+        // postMessage hands over a copy, which also leaves the page's realm behind.
+        postMessage: (message, origin) => posted.push([structuredClone(message), origin]),
+      });
+      popup[action]();
+      const expected =
+        action === 'submit'
+          ? { type: 'volnix-provider-sign-in', provider: 'apple', result: page.data!.results.duplicate }
+          : { type: 'volnix-provider-sign-in', provider: 'apple', cancelled: true };
+      assert.deepEqual(posted, [[expected, APP_ORIGIN]]);
+      assert.equal(popup.window['closed'], true);
+    }
+
+    const orphan = runPage(page.html, null);
+    orphan.submit();
+    assert.equal(orphan.window['closed'], false);
+    assert.equal(orphan.error.hidden, false, 'says that no app opened it');
+  });
+
+  it('forgets its tokens after a few minutes', async () => {
+    const state = buildState('http://service.test', await seedPasswordHashes({ demo: 'a', players: 'b' }));
+    const now = Date.parse('2026-03-01T10:00:00Z');
+    const html = String(
+      providerSignInPage(state, new URLSearchParams({ provider: 'facebook', origin: APP_ORIGIN }), [APP_ORIGIN], now)
+        .body,
+    );
+    const token = (
+      JSON.parse(/id="sign-in-data">(.*?)<\/script>/s.exec(html)![1]!) as { results: { new: ProviderResult } }
+    ).results.new['accessToken'];
+    assert.equal(grantedIdentity(state, 'facebook', token, now + 4 * 60_000)?.key, 'new');
+    assert.equal(grantedIdentity(state, 'google', token, now + 4 * 60_000), null, 'only for its provider');
+    assert.equal(grantedIdentity(state, 'facebook', token, now + 5 * 60_000), null);
+  });
+});
+
+const PIXEL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+async function profileOf(token: string): Promise<Record<string, unknown>> {
+  const reply = await call('user/profile_data', { token });
+  assertReply(reply, true);
+  return reply.json.data['user_data'] as Record<string, unknown>;
+}
+
+describe('profile data', () => {
+  it("gives the demo account's whole profile and choice lists that fit together", async () => {
+    const reply = await call('user/profile_data', { token: await signIn() });
+    assertReply(reply, true);
+    assert.deepEqual(
+      (reply.json.data['languages'] as { item_id: string }[]).map((language) => language.item_id),
+      ['en', 'ru', 'fr', 'es', 'hu', 'tr'],
+    );
+    const data = reply.json.data as Record<string, unknown> & {
+      user_data: Record<string, unknown>;
+      leagues: { item_id: number; gender: string; levels: { item_id: number }[] }[];
+      levels: Record<string, { item_id: number; label: string; min_ntrp: number; max_ntrp: number }[]>;
+      ntrp_levels: { item_id: number; level: number }[];
+      sport_types: { item_id: number; title: string }[];
+      countries: { title: string; regions: unknown[] }[];
+      experience_options: { key: string }[];
+      frequency_options: { key: string }[];
+    };
+    const expected: Record<string, unknown> = {
+      language: 'en',
+      first_name: 'Alex',
+      last_name: 'Demo',
+      email: DEMO.username,
+      gender: 'Male',
+      birth_date: '1990-04-12',
+      nationality: 1001,
+      country: 1001,
+      region: '1101',
+      sport_types: { item_30034: true, item_30035: true },
+      league: 501,
+      level: [5013, 5014],
+      player_total_experience: 'experience_4',
+      player_frequancy: 'frquency_4',
+      avatar: `${service.url}/img/avatar/AD.svg`,
+      show_location: true,
+      coords: '56.9496,24.1052',
+      latlng: { lat: 56.9496, lng: 24.1052 },
+      current_coords: { lat: '', lng: '' },
+      completed_profile: 1,
+      deactivated: 0,
+      ntrp_level: 603,
+      min_ntrp_level: 601,
+      max_ntrp_level: 607,
+    };
+    for (const [field, value] of Object.entries(expected)) assert.deepEqual(data.user_data[field], value, field);
+
+    assert.deepEqual(data.sport_types[0], { item_id: 30034, title: 'Tennis', active: 1, selected: 1 });
+    assert.deepEqual(
+      data.countries.map((country) => country.title),
+      ['Latvia', 'Estonia', 'Lithuania'],
+    );
+    assert.ok(data.countries.every((country) => country.regions.length > 0));
+    for (const gender of ['Male', 'Female']) assert.ok(data.leagues.some((league) => league.gender === gender));
+    const ntrpIds = new Set(data.ntrp_levels.map((entry) => entry.item_id));
+    assert.deepEqual(
+      data.ntrp_levels.map((entry) => entry.level),
+      [1, 2, 3, 4, 5, 6, 7],
+    );
+    for (const league of data.leagues) {
+      const list = data.levels[String(league.item_id)]!;
+      assert.ok(list.length >= 4 && list.length <= 6, `${league.item_id} has 4 to 6 levels`);
+      assert.deepEqual(
+        list.map((level) => level.item_id),
+        league.levels.map((level) => level.item_id),
+      );
+      assert.ok(list.every((level) => ntrpIds.has(level.min_ntrp) && ntrpIds.has(level.max_ntrp) && level.label));
+    }
+    assert.deepEqual(
+      data.experience_options.map((option) => option.key),
+      ['experience_1', 'experience_2', 'experience_3', 'experience_4', 'experience_5', 'experience_6'],
+    );
+    assert.deepEqual(
+      data.frequency_options.map((option) => option.key),
+      ['frquency_1', 'frquency_2', 'frquency_3', 'frquency_4', 'frquency_5'],
+    );
+  });
+
+  it('gives the level explanations as HTML and the sport types with tennis first', async () => {
+    for (const endpoint of ['get_levels_info', 'get_ntrp_levels_info']) {
+      assertReply(await call(endpoint, { token: await signIn() }), true, { content: /^<h2>/ });
+    }
+    const sports = await call('get_sport_types', { token: null, params: { for: 'games' } });
+    assert.deepEqual((sports.json.data['sport_types'] as { item_id: number }[])[0]?.item_id, 30034);
+  });
+});
+
+describe('user/save_profile', () => {
+  async function save(token: string, changes: Record<string, unknown>): Promise<Reply> {
+    return call('user/save_profile', { token, user_data: { ...(await profileOf(token)), ...changes } });
+  }
+
+  it('saves the record as sent, keeps fields it does not know and keeps no password field', async () => {
+    const token = await signIn();
+    const reply = await save(token, {
+      first_name: 'Alexander',
+      favourite_shot: 'backhand',
+      racket: { brand: 'Acme', weight: 300 },
+      current_password: '',
+      new_password: '',
+      confirm_password: '',
+      completed_profile: 0,
+    });
+    assertReply(reply, true, { message: /saved/, language: 'en', update_avatar: undefined });
+    const profile = await profileOf(token);
+    assert.equal(profile['first_name'], 'Alexander');
+    assert.equal(profile['favourite_shot'], 'backhand');
+    assert.deepEqual(profile['racket'], { brand: 'Acme', weight: 300 });
+    assert.equal(profile['completed_profile'], 1, 'the service decides that');
+    for (const field of ['current_password', 'new_password', 'confirm_password']) assert.ok(!(field in profile), field);
+    assertReply(await call('check_token', { token }), true);
+    assert.equal(signedInName(await call('check_token', { token })), 'Alexander Demo');
+  });
+
+  it('refuses a record that breaks a rule and changes nothing then', async () => {
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['no sport', { sport_types: { item_30034: false, item_30035: false } }, /at least one sport/],
+      [
+        'four sports',
+        { sport_types: { item_30034: true, item_30035: true, item_30036: true, item_30037: true } },
+        /up to 3/,
+      ],
+      ['an unknown sport', { sport_types: { item_1: true } }, /Unknown sport/],
+      ['tennis without a league', { league: '0', level: [] }, /tennis preferences/],
+      ['levels without a league', { league: 0 }, /choose a league/],
+      ['tennis without an experience', { player_total_experience: '' }, /tennis preferences/],
+      ['tennis without a level', { level: [] }, /tennis preferences/],
+      ['two levels apart', { level: [5011, 5013] }, /2 close levels/],
+      ['three levels', { level: [5012, 5013, 5014] }, /2 close levels/],
+      ['a level of another league', { level: [5021] }, /not levels of/],
+      ['an unknown language', { language: 'de' }, /language/],
+      ['an unknown country', { country: 9999 }, /country/],
+      ['a bad e-mail', { email: 'alex at demo' }, /e-mail/],
+      ['the e-mail of another account', { email: 'LIGA.berzina@volnix-rerove.test' }, /Another account/],
+      ['a birthday in the future', { birth_date: '2999-01-01' }, /date of birth/],
+      ['an impossible birthday', { birth_date: '1990-02-30' }, /date of birth/],
+      ['no first name', { first_name: '  ' }, /first name/],
+      ['a photo that is an SVG', { avatar: 'data:image/svg+xml;base64,PHN2Zy8+' }, /JPEG, PNG/],
+      [
+        'a photo that is not what it says',
+        { avatar: `data:image/png;base64,${Buffer.from('<script>').toString('base64')}` },
+        /could not be read/,
+      ],
+    ];
+    const token = await signIn();
+    for (const [name, changes, message] of cases) {
+      const reply = await save(token, { last_name: 'Changed', ...changes });
+      assertRefused(reply, message);
+      assert.equal((await profileOf(token))['last_name'], 'Demo', `${name}: nothing saved`);
+    }
+  });
+
+  it('changes the password only with the right current password and a matching confirmation', async () => {
+    const token = await signIn();
+    const cases: [Record<string, unknown>, boolean, RegExp][] = [
+      [
+        { current_password: 'wrong-26', new_password: 'new-secret-26', confirm_password: 'new-secret-26' },
+        false,
+        /current password/,
+      ],
+      [{ new_password: 'new-secret-26', confirm_password: 'new-secret-26' }, false, /current password/],
+      [{ current_password: '', new_password: 'new-secret-26', confirm_password: 'other-26' }, false, /not equal/],
+      [{ current_password: DEMO.password, new_password: 'short', confirm_password: 'short' }, false, /at least 6/],
+      [
+        { current_password: DEMO.password, new_password: 'new-secret-26', confirm_password: 'new-secret-26' },
+        true,
+        /new password/,
+      ],
+    ];
+    for (const [fields, success, message] of cases) {
+      assertReply(await save(token, fields), success, { message });
+    }
+    assertRefused(await call('auth', DEMO));
+    assertReply(await call('auth', { ...DEMO, password: 'new-secret-26' }), true);
+  });
+
+  it('reports the language of the profile back', async () => {
+    const token = await signIn();
+    assertReply(await save(token, { language: 'ru' }), true, { language: 'ru' });
+    assert.equal((await profileOf(token))['language'], 'ru');
+  });
+
+  it('stores a new photo, reports its address once and serves it as the picture it is', async () => {
+    const token = await signIn();
+    const reply = await save(token, { avatar: PIXEL_PNG });
+    assertReply(reply, true, {
+      update_avatar: true,
+      avatar: new RegExp(`^${service.url}/img/upload/[0-9a-f-]+\\.png$`),
+    });
+    const url = reply.json.data['avatar'] as string;
+    const picture = await fetch(url);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), Buffer.from(PIXEL_PNG.split(',')[1]!, 'base64'));
+    assert.equal((await profileOf(token))['avatar'], url);
+    assert.equal(((await call('check_token', { token })).json.data['user'] as Record<string, unknown>)['image'], url);
+    assertReply(await save(token, {}), true, { update_avatar: undefined });
+    assert.equal((await fetch(`${service.url}/img/upload/00000000-0000-4000-8000-000000000000.png`)).status, 404);
+  });
+
+  it('moves the levels the rest of the service shows', async () => {
+    const token = await signIn();
+    assertReply(await save(token, { level: [5016, 5015] }), true);
+    const dashboard = await call('user/dashboard', { token, confirmed_notifications: null });
+    const points = (dashboard.json.data['user'] as { points_data: { level_id: number; active: number }[] }).points_data;
+    assert.deepEqual(
+      points.map((level) => [level.level_id, level.active]),
+      [
+        [50, 1],
+        [45, 0],
+      ],
+    );
+  });
+});
+
+describe('profile setup', () => {
+  /** What the wizard sends for a new profile that has every required field. */
+  const newProfile = {
+    birth_date: '1995-07-21',
+    hide_birthdate: false,
+    ntrp_level: 0,
+    min_ntrp_level: 0,
+    max_ntrp_level: 0,
+    player_total_experience: '',
+    coords: '',
+    show_location: true,
+    gender: 'Female',
+    gender_male: false,
+    gender_female: true,
+    first_name: 'Nora',
+    last_name: 'Newby',
+    ranking_info: '',
+    levels: [],
+    sport_types: { item_30034: true, item_30035: false, item_30036: false, item_30037: false },
+    avatar: PIXEL_PNG,
+    country: 1002,
+    region: '',
+    nationality: 1002,
+    nationality_same: true,
+    join_clubs: [],
+  };
+  /** What the wizard sends for a completed profile, with the location step. */
+  const completedProfile = {
+    ...newProfile,
+    gender: 'Male',
+    league: 501,
+    levels: [5014],
+    ntrp_level: 604,
+    min_ntrp_level: 601,
+    max_ntrp_level: 607,
+    player_total_experience: 'experience_5',
+    coords: '56.97,24.16',
+  };
+
+  it("loads step 1 with the new player's record and no position", async () => {
+    const reply = await call('user/setup_content', { token: await tokenOf(NEW_PLAYER), step: 1 });
+    assertReply(reply, true, { latlng: { lat: '', lng: '' } });
+    assert.deepEqual(reply.json.data['user'], {
+      item_id: 14,
+      first_name: 'Nora',
+      last_name: 'Newby',
+      gender: '',
+      birthday: '',
+      country: 0,
+      nationality: 0,
+      avatar: '',
+      completed_profile: 0,
+    });
+    for (const list of [
+      'countries',
+      'regions',
+      'leagues',
+      'levels',
+      'ntrp_levels',
+      'sport_types',
+      'experience_options',
+    ]) {
+      assert.ok(reply.json.data[list], list);
+    }
+    assertRefused(await call('user/setup_content', { token: await tokenOf(NEW_PLAYER), step: 2 }));
+  });
+
+  it('refuses a new profile that lacks what the wizard requires', async () => {
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['no nationality', { nationality: undefined }, /nationality/],
+      ['no birth date', { birth_date: null }, /date of birth/],
+      ['a birth date to come', { birth_date: '2999-12-31' }, /date of birth/],
+      ['no gender', { gender: null }, /gender/],
+      ['no sport', { sport_types: { item_30034: false } }, /at least one sport/],
+      ['no photo', { avatar: '' }, /photo/],
+      ['levels that are no neighbours', { league: 502, levels: [5021, 5023] }, /2 close levels/],
+      ['an unknown club to join', { join_clubs: [999] }, /club/],
+    ];
+    const token = await tokenOf(NEW_PLAYER);
+    for (const [name, changes, message] of cases) {
+      const reply = await call('user/save_setup', { token, user_data: { ...newProfile, ...changes } });
+      assertRefused(reply, message);
+      const user = (await call('check_token', { token })).json.data['user'] as Record<string, unknown>;
+      assert.equal(user['completed_profile'], 0, `${name}: still not set up`);
+    }
+  });
+
+  it('saves a new profile, marks it complete and reports the stored photo', async () => {
+    const token = await tokenOf(NEW_PLAYER);
+    const reply = await call('user/save_setup', { token, user_data: { ...newProfile, join_clubs: [202, 204] } });
+    assertReply(reply, true, { update_avatar: true, avatar: /\/img\/upload\/.+\.png$/ });
+    assert.equal(signedInName(reply), 'Nora Newby');
+    const user = (await call('check_token', { token })).json.data['user'] as Record<string, unknown>;
+    assert.equal(user['completed_profile'], 1);
+    assert.equal(user['image'], reply.json.data['avatar']);
+    const profile = await profileOf(token);
+    assert.deepEqual(
+      [profile['gender'], profile['birth_date'], profile['nationality'], profile['country'], profile['sport_types']],
+      ['Female', '1995-07-21', 1002, 1002, { item_30034: true }],
+    );
+    const memberships = await call('clubs/join', { token, params: { club_id: 202, is_singles: 1 } });
+    assertReply(memberships, false, { message: /already a member/ });
+  });
+
+  it('asks a completed profile for its levels and experience, and stores its location', async () => {
+    const token = await signIn();
+    for (const [changes, message] of [
+      [{ levels: [] }, /level/],
+      [{ player_total_experience: '' }, /how long/],
+      [{ gender: '' }, /gender/],
+    ] as const) {
+      assertRefused(await call('user/save_setup', { token, user_data: { ...completedProfile, ...changes } }), message);
+    }
+    // A completed profile keeps its photo and may leave out what the service knows.
+    const reply = await call('user/save_setup', {
+      token,
+      user_data: {
+        ...completedProfile,
+        avatar: `${service.url}/img/avatar/AD.svg`,
+        nationality: undefined,
+        birth_date: null,
+      },
+    });
+    assertReply(reply, true, { update_avatar: undefined });
+    const profile = await profileOf(token);
+    assert.deepEqual(
+      [profile['level'], profile['latlng'], profile['ntrp_level']],
+      [[5014], { lat: 56.97, lng: 24.16 }, 604],
+    );
+  });
+
+  it('lists the clubs near a point, nearest first, for the wizard to offer', async () => {
+    const token = await tokenOf(NEW_PLAYER);
+    const near = async (coords: unknown): Promise<{ id: number; distance: number }[]> => {
+      const reply = await call('clubs/load_in_radius', { token, coords });
+      assertReply(reply, true);
+      return reply.json.data['clubs'] as { id: number; distance: number }[];
+    };
+    const clubs = await near('56.9718,24.1623');
+    assert.equal(clubs[0]?.id, 202);
+    assert.deepEqual(
+      clubs.map((club) => club.distance),
+      clubs.map((club) => club.distance).sort((a, b) => a - b),
+    );
+    assert.equal(clubs.length, 4);
+    assert.deepEqual(await near({ lat: 48.8566, lng: 2.3522 }), []);
+    assert.deepEqual(await near(''), [], 'no position and no home yet');
+    assertRefused(await call('clubs/load_in_radius', { token, coords: 'somewhere' }));
+  });
+});
+
+describe('account state', () => {
+  it('deactivates the profile so that nobody can challenge it, and activates it again', async () => {
+    const token = await signIn();
+    const liga = await tokenOf('liga.berzina@volnix-rerove.test');
+    const challenge = (): Promise<Reply> => call('user/pre_send_challenge', { token: liga, player_id: 1, version: 2 });
+    for (const [endpoint, deactivated, error] of [
+      ['user/deactivate_account', 1, true],
+      ['user/deactivate_account', 1, true],
+      ['user/activate_account', 0, undefined],
+    ] as const) {
+      assertReply(await call(endpoint, { token }), true, { message: /./ });
+      assert.equal((await profileOf(token))['deactivated'], deactivated);
+      assertReply(await challenge(), true, { error });
+    }
+  });
+
+  it('deletes the account: every session of it ends and it can no longer sign in', async () => {
+    const token = await signIn();
+    const other = await signIn();
+    const liga = await tokenOf('liga.berzina@volnix-rerove.test');
+    assertReply(await call('user/delete_account', { token }), true, { message: /deleted/ });
+    for (const session of [token, other]) assertRefused(await call('check_token', { token: session }));
+    assertRefused(await call('auth', DEMO), /Wrong e-mail or password/);
+    assertRefused(await call('user/pre_send_challenge', { token: liga, player_id: 1, version: 2 }), /not found/);
+    assertReply(await call('check_token', { token: liga }), true);
+  });
+});
+
+describe('home location', () => {
+  it('offers a position away from home until it is taken or kept', async () => {
+    const token = await signIn();
+    const away = { lat: 56.99, lng: 24.3 };
+    await call('user/get_around_content', { token, userLatLng: { lat: 56.9497, lng: 24.1053 }, iter: 1 });
+    assert.deepEqual((await profileOf(token))['current_coords'], { lat: '', lng: '' }, 'at home');
+
+    await call('user/get_around_content', { token, userLatLng: away, iter: 2 });
+    assert.deepEqual((await profileOf(token))['current_coords'], away);
+    assertReply(await call('user/keep_user_location', { token }), true, { message: /./ });
+    assert.deepEqual((await profileOf(token))['current_coords'], { lat: '', lng: '' });
+
+    await call('user/get_around_content', { token, userLatLng: away, iter: 3 });
+    assertReply(await call('user/update_user_location', { token, latlng: away }), true);
+    const profile = await profileOf(token);
+    assert.deepEqual([profile['latlng'], profile['current_coords']], [away, { lat: '', lng: '' }]);
+    for (const latlng of [null, {}, { lat: 91, lng: 0 }]) {
+      assertRefused(await call('user/update_user_location', { token, latlng }), /pin your location/);
+    }
+  });
+});
+
+// The social areas: walls, comments, conversations, notifications, following.
+
+const LIGA = 'liga.berzina@volnix-rerove.test';
+const JANIS = 'janis.kalnins@volnix-rerove.test';
+const ANNA = 'anna.kovacs@volnix-rerove.test';
+const TENNIS_ID = 30034;
+const PADEL_ID = 30035;
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+type Json = Record<string, unknown>;
+type WallPostReply = Json & {
+  id: number;
+  html: string;
+  images: string[];
+  author: { item_id: number };
+  poll_questions: { id: number; title: string; percent: number; count: number }[];
+};
+
+async function wall(token: string, data: Json, offset = 0): Promise<{ posts: WallPostReply[]; data: Json }> {
+  const reply = await call('posts/wall', { token, data, offset });
+  assertReply(reply, true);
+  return { posts: reply.json.data['posts'] as WallPostReply[], data: reply.json.data };
+}
+
+const ids = (records: { id: number }[]): number[] => records.map((record) => record.id);
+
+function newPost(fields: Json = {}, wallData: Json = { type: 'default' }): Json {
+  return {
+    text: 'Hitting session tonight?',
+    wall: wallData,
+    mentions: [],
+    image_data: [],
+    sport_type: TENNIS_ID,
+    promo_button: { add: false, text: '', url: '' },
+    poll_questions: [],
+    ...fields,
+  };
+}
+
+describe('posts walls', () => {
+  it('pages the main feed by 20 with the pinned post first, and answers each wall type with its own posts', async () => {
+    const token = await signIn();
+    const first = await wall(token, { type: 'default', sport_types: [], post_types: [] });
+    const second = await wall(token, { type: 'default', sport_types: [], post_types: [] }, 20);
+    assert.equal(first.posts.length, 20);
+    assert.equal(first.posts[0]?.id, 2001, 'the pinned post heads the feed');
+    assert.deepEqual([first.data['next_page'], second.posts.length, second.data['next_page']], [true, 14, false]);
+    const feed = [...ids(first.posts), ...ids(second.posts)];
+    assert.equal(new Set(feed).size, feed.length, 'no post on two pages');
+    for (const elsewhere of [2033, 2036, 2037, 2038])
+      assert.ok(!feed.includes(elsewhere), `${elsewhere} is not in the feed`);
+    assert.deepEqual((await wall(token, { type: 'default' }, 40)).posts, [], 'past the end an empty page');
+
+    for (const [data, expected] of [
+      [{ type: 'single_player', user_id: 1 }, [2037, 2007, 2011, 2036]],
+      [{ type: 'club', club_data: { club: 201 } }, [2031, 2032]],
+      [{ type: 'tournament', tournament_data: { tournament: '1501' } }, [2034, 2035]],
+      [{ type: 'single_post', post_id: '2010' }, [2010]],
+      [{ type: 'single_post', post_id: 2039 }, []],
+      [{ type: 'club', club_data: { club: 204 } }, []],
+      [{ type: 'default', post_types: ['matches'] }, [2007, 2008, 2018, 2022]],
+      [{ type: 'default', post_types: ['classes', 'matches'] }, [2007, 2008, 2012, 2018, 2022, 2023]],
+      [{ type: 'default', sport_types: [PADEL_ID] }, [2018, 2021]],
+    ] as const) {
+      const posts = ids((await wall(token, data)).posts);
+      const sorted = data.type === 'default' ? [...posts].sort() : posts;
+      assert.deepEqual(sorted, expected, JSON.stringify(data));
+    }
+    const elena = await tokenOf('elena.petrova@volnix-rerove.test');
+    assert.deepEqual(ids((await wall(elena, { type: 'club', club_data: { club: 204 } })).posts), [2039], 'for members');
+    const sports = (await wall(token, { type: 'default', sport_types: [PADEL_ID] })).data['sport_types'] as Json[];
+    assert.deepEqual(
+      sports.filter((sport) => sport['selected']).map((sport) => sport['item_id']),
+      [PADEL_ID],
+    );
+  });
+
+  it('serves every picture the feed points at', async () => {
+    const token = await signIn();
+    const posts = [
+      ...(await wall(token, { type: 'default' })).posts,
+      ...(await wall(token, { type: 'default' }, 20)).posts,
+    ];
+    const pictures = new Set(posts.flatMap((post) => post.images));
+    assert.ok(pictures.size >= 10);
+    for (const picture of pictures) {
+      const response = await fetch(picture);
+      assert.equal(response.status, 200, picture);
+      assert.equal(response.headers.get('content-type'), 'image/svg+xml', picture);
+    }
+  });
+
+  it('refuses a wall it cannot name', async () => {
+    const token = await signIn();
+    for (const [data, offset] of [
+      [null, 0],
+      [{ type: 'bogus' }, 0],
+      [{ type: 'club', club_data: { club: 999 } }, 0],
+      [{ type: 'single_player' }, 0],
+      [{ type: 'default' }, -20],
+    ] as const) {
+      assertRefused(await call('posts/wall', { token, data, offset }));
+    }
+  });
+
+  it('puts a new post with a mention, a photo and a poll at the head of the feed of others', async () => {
+    const token = await signIn();
+    const reply = await call('posts/add', {
+      token,
+      data: newPost({
+        post_on: 'main_feed',
+        text: 'Who plays <b>Sunday</b>? [~Liga Berzina] ',
+        mentions: [2],
+        image_data: [PNG],
+        poll_questions: [
+          { id: 1, value: 'Morning' },
+          { id: 2, value: '' },
+          { id: 3, value: 'Evening' },
+        ],
+      }),
+    });
+    assertReply(reply, true);
+    const post = reply.json.data['post'] as WallPostReply;
+    assert.equal(post['type'], 'poll');
+    assert.deepEqual(
+      post.poll_questions.map((answer) => [answer.title, answer.count]),
+      [
+        ['Morning', 0],
+        ['Evening', 0],
+      ],
+    );
+    assert.match(post.html, /Who plays (&lt;|&#60;)b(&gt;|&#62;)Sunday/);
+    assert.match(post.html, /<a class="mention" href="[^"]+\/player\/profile\/liga-berzina-2">Liga Berzina<\/a>/);
+    assert.match(post.images[0] ?? '', /\/img\/upload\/[0-9a-f-]{36}\.png$/);
+    const picture = await fetch(post.images[0] as string);
+    assert.deepEqual([picture.status, picture.headers.get('content-type')], [200, 'image/png']);
+
+    const liga = await tokenOf(LIGA);
+    assert.deepEqual(ids((await wall(liga, { type: 'default' })).posts).slice(0, 2), [2001, post.id]);
+    const told = await call('user/notifications', { token: liga, offset: 0 });
+    assert.deepEqual((told.json.data['notifications'] as Json[])[0], {
+      ...(told.json.data['notifications'] as Json[])[0],
+      type: 'post_mention',
+      action: ['posts', 'view', String(post.id)],
+    });
+  });
+
+  it('refuses a post without content, with one poll answer, a bad photo or a wall it may not write on', async () => {
+    const token = await signIn();
+    for (const [data, message] of [
+      [newPost({ text: '   ' }), /write something/],
+      [
+        newPost({
+          poll_questions: [
+            { id: 1, value: 'Only one' },
+            { id: 2, value: '' },
+          ],
+        }),
+        /two answers/,
+      ],
+      [newPost({ image_data: ['data:image/png;base64,PHNjcmlwdD4='] }), /could not be read/],
+      [newPost({ sport_type: 1 }), /sport/],
+      [newPost({ promo_button: { add: true, text: 'Go', url: 'https://example.com' } }), /promo button/],
+      [newPost({}, { type: 'club', club_data: { club: 202 } }), /Only members/],
+      [newPost({}, { type: 'single_post', post_id: 2001 }), /cannot be written/],
+    ] as const) {
+      assertRefused(await call('posts/add', { token, data }), message);
+    }
+    const anna = await tokenOf(ANNA);
+    assertRefused(
+      await call('posts/add', {
+        token: anna,
+        data: newPost({ promo_button: { add: 1, text: 'Go', url: 'javascript:alert(1)' } }),
+      }),
+      /web address/,
+    );
+    const promo = await call('posts/add', {
+      token: anna,
+      data: newPost({ promo_button: { add: 1, text: 'Book now', url: 'https://oldtown-arena.example/book' } }),
+    });
+    assert.match(
+      (promo.json.data['post'] as WallPostReply).html,
+      /<a class="button post-promo-button" href="https:\/\/oldtown-arena\.example\/book">Book now<\/a>/,
+    );
+  });
+
+  it('keeps one vote a player and answers the percents and counts of all votes', async () => {
+    const token = await signIn();
+    const figures = (reply: Reply): number[][] =>
+      (reply.json.data['poll_questions'] as WallPostReply['poll_questions']).map((answer) => [
+        answer.id,
+        answer.percent,
+        answer.count,
+      ]);
+    // Seed: Tuesday 2 votes, Thursday 3 (the demo account's among them), Saturday 1.
+    for (const [questionId, expected] of [
+      [
+        2501,
+        [
+          [2501, 50, 3],
+          [2502, 33, 2],
+          [2503, 17, 1],
+        ],
+      ],
+      [
+        2501,
+        [
+          [2501, 50, 3],
+          [2502, 33, 2],
+          [2503, 17, 1],
+        ],
+      ],
+      [
+        2503,
+        [
+          [2501, 33, 2],
+          [2502, 33, 2],
+          [2503, 33, 2],
+        ],
+      ],
+    ] as const) {
+      const reply = await call('posts/vote_poll', { token, post_id: 2003, question_id: questionId });
+      assertReply(reply, true, { poll_voted: true, poll_vote: questionId });
+      assert.deepEqual(figures(reply), expected);
+    }
+    for (const [post_id, question_id] of [
+      [2003, 2504],
+      [2006, 2501],
+    ]) {
+      assertRefused(await call('posts/vote_poll', { token, post_id, question_id }), /not part of the poll/);
+    }
+    assertRefused(await call('posts/poll_answers', { token, post_id: 2003 }), /author/);
+    const voters = await call('posts/poll_answers', { token: await tokenOf(JANIS), post_id: 2003 });
+    const saturday = (voters.json.data['poll_questions'] as { answers: { item_id: number }[] }[])[2];
+    assert.deepEqual(saturday?.answers.map((voter) => voter.item_id).sort(), [1, 11]);
+  });
+
+  it("likes, pins on the owner's wall, hides an author, deletes only one's own post", async () => {
+    const token = await signIn();
+    const like = async (): Promise<unknown> => (await call('posts/like', { token, post_id: 2006 })).json.data['post'];
+    assert.deepEqual(await like(), { id: 2006, liked: true, like_count: 3 });
+    const likes = await call('posts/get_likes', { token, post_id: 2006 });
+    assert.equal((likes.json.data['likes'] as { item_id: number }[])[0]?.item_id, 1, 'the latest liker first');
+    assert.deepEqual(await like(), { id: 2006, liked: false, like_count: 2 });
+
+    assertReply(await call('posts/pin', { token, post_id: 2036, pin: 1 }), true, { message: /pinned/ });
+    assert.deepEqual(ids((await wall(token, { type: 'single_player', user_id: 1 })).posts).slice(0, 2), [2036, 2037]);
+    assertRefused(await call('posts/pin', { token, post_id: 2002, pin: 1 }), /cannot pin/);
+
+    assertRefused(await call('posts/delete', { token, post_id: 2002 }), /own posts/);
+    assertReply(await call('posts/delete', { token, post_id: 2011 }), true);
+    assert.ok(!ids((await wall(token, { type: 'single_player', user_id: 1 })).posts).includes(2011));
+    assertRefused(
+      await call('comments/list', { token, comments_item_id: 2011, config: { type: 'post', order: null } }),
+    );
+
+    assertRefused(await call('posts/block_user', { token, post_id: 2007 }), /own posts/);
+    assertReply(await call('posts/block_user', { token, post_id: 2002 }), true, { message: /Liga Berzina/ });
+    const feed = [
+      ...(await wall(token, { type: 'default' })).posts,
+      ...(await wall(token, { type: 'default' }, 20)).posts,
+    ];
+    assert.ok(!feed.some((post) => post.author.item_id === 2), 'none of her posts');
+    assert.ok((await wall(await tokenOf(JANIS), { type: 'default' })).posts.some((post) => post.author.item_id === 2));
+
+    assertRefused(await call('posts/complain', { token, post_id: 2007 }), /own post/);
+    assertReply(await call('posts/complain', { token, post_id: 2003 }), true, { message: /Thank you/ });
+  });
+
+  it('saves an edit: answers kept by id keep their votes, new ids are new answers', async () => {
+    const janis = await tokenOf(JANIS);
+    const reply = await call('posts/save', {
+      token: janis,
+      post_id: 2003,
+      data: {
+        content: 'Doubles night: [~Elena Petrova] picks the day',
+        mentions: [4],
+        poll_questions: [
+          { id: 2502, title: 'Thursday evening', percent: 50, count: 3 },
+          { id: 73412, title: 'Friday', percent: 0, count: 0 },
+          { id: 2503, title: '', percent: 17, count: 1 },
+        ],
+      },
+    });
+    assertReply(reply, true, { content: 'Doubles night: [~Elena Petrova] picks the day', is_owner: true });
+    assert.match(reply.json.data['html'] as string, /elena-petrova-4">Elena Petrova<\/a> picks the day/);
+    const answers = reply.json.data['poll_questions'] as WallPostReply['poll_questions'];
+    assert.deepEqual(
+      answers.map((answer) => [answer.title, answer.count]),
+      [
+        ['Thursday evening', 3],
+        ['Friday', 0],
+      ],
+    );
+    assert.notEqual(answers[1]?.id, 73412, 'the service numbers new answers itself');
+    assertRefused(
+      await call('posts/save', { token: await signIn(), post_id: 2003, data: { content: 'Mine now' } }),
+      /own posts/,
+    );
+    assertRefused(await call('posts/save', { token: janis, post_id: 2003, data: { content: '  ' } }), /empty/);
+  });
+});
+
+describe('comments', () => {
+  const list = async (token: string, order: unknown, itemId: unknown = 2006, type = 'post') => {
+    const reply = await call('comments/list', { token, comments_item_id: itemId, config: { type, order } });
+    assertReply(reply, true);
+    return reply.json.data['comments'] as (Json & { id: number; replies: number; reply: Json | null })[];
+  };
+
+  it('lists root comments in the order asked, each with its count of replies and the last replier', async () => {
+    const token = await signIn();
+    for (const [order, expected] of [
+      [null, [3001, 3004, 3005]],
+      ['asc', [3001, 3004, 3005]],
+      ['desc', [3005, 3004, 3001]],
+    ] as const) {
+      assert.deepEqual(ids(await list(token, order)), expected, String(order));
+    }
+    const [first] = await list(token, null);
+    assert.deepEqual([first?.replies, first?.reply?.['name'], first?.['comments']], [2, 'Liga Berzina', []]);
+    assert.deepEqual(ids(await list(token, 'asc', '1', 'player')), [3014, 3015]);
+    assertRefused(
+      await call('comments/list', { token, comments_item_id: 2006, config: { type: 'post', order: 'up' } }),
+    );
+  });
+
+  it('posts a reply one level deep and a comment with a mention and a photo, and tells whom it concerns', async () => {
+    const token = await signIn();
+    const post = (fields: Json): Promise<Reply> =>
+      call('comments/post', { token, comments_item_id: 2006, type: 'post', mentions: [], image_data: '', ...fields });
+
+    const reply = await post({ parent_id: 3002, text: 'Can I join at ten?' });
+    assertReply(reply, true);
+    assert.equal((reply.json.data['comment'] as Json)['parent_id'], 3001, 'a reply to a reply answers the root');
+    const replies = await call('comments/replies', { token, comment_id: 3001 });
+    assert.deepEqual(ids(replies.json.data['comments'] as { id: number }[]).slice(0, 2), [3002, 3003]);
+    assert.equal((replies.json.data['comments'] as unknown[]).length, 3);
+
+    const comment = await post({ parent_id: 0, text: 'Ask [~Ilze Vitola] too', mentions: [11], image_data: PNG });
+    const record = comment.json.data['comment'] as { id: number; content: string };
+    assert.match(record.content, /<a class="mention" href="[^"]+ilze-vitola-11">Ilze Vitola<\/a>/);
+    assert.match(record.content, /<img class="img-responsive" src="[^"]+\/img\/upload\/[0-9a-f-]{36}\.png"/);
+    assert.equal(ids(await list(token, 'desc'))[0], record.id, 'the new comment is the newest');
+
+    for (const [email, type] of [
+      [LIGA, 'comment_reply'],
+      ['tomas.varga@volnix-rerove.test', 'post_comment'],
+      ['ilze.vitola@volnix-rerove.test', 'comment_mention'],
+    ] as const) {
+      const told = await call('user/notifications', { token: await tokenOf(email), offset: 0 });
+      assert.equal((told.json.data['notifications'] as Json[])[0]?.['type'], type, email);
+    }
+  });
+
+  it('refuses a comment with a message the app shows as its error', async () => {
+    const token = await signIn();
+    for (const fields of [
+      { comments_item_id: 2006, type: 'post', text: '  ', image_data: '' },
+      { comments_item_id: 2006, type: 'diary', text: 'Hi' },
+      { comments_item_id: 9999, type: 'post', text: 'Hi' },
+      { comments_item_id: 2006, type: 'post', text: 'Hi', parent_id: 3006 },
+      { comments_item_id: 2006, type: 'post', text: 'Hi', image_data: 'data:text/html;base64,PGI+' },
+    ]) {
+      const reply = await call('comments/post', { token, parent_id: 0, mentions: [], image_data: '', ...fields });
+      assertRefused(reply);
+      assert.equal(reply.json.data['error'], reply.json.data.message, JSON.stringify(fields));
+    }
+  });
+
+  it("likes any comment, and edits, deletes or reports only as the author's rights allow", async () => {
+    const token = await signIn();
+    assertReply(await call('comments/like', { token, comment_id: 3004 }), true, { likes: 1 });
+    assertReply(await call('comments/like', { token, comment_id: 3004 }), true, { likes: 0 });
+
+    assertReply(
+      await call('comments/save', {
+        token,
+        comment_id: 3005,
+        data: { content: 'After 11, <i>any</i> court', mentions: [] },
+      }),
+      true,
+      { content: /^After 11, (&lt;|&#60;)i(&gt;|&#62;)any/, edit_content: 'After 11, <i>any</i> court' },
+    );
+    assertRefused(await call('comments/save', { token, comment_id: 3004, data: { content: 'Mine', mentions: [] } }));
+    assertRefused(await call('comments/delete', { token, comment_id: 3001 }), /own comments/);
+    assertRefused(await call('comments/complain', { token, comment_id: 3005 }), /own comment/);
+    assertReply(await call('comments/complain', { token, comment_id: 3001 }), true, { message: /Thank you/ });
+
+    const liga = await tokenOf(LIGA);
+    assertReply(await call('comments/delete', { token: liga, comment_id: 3001 }), true);
+    assert.deepEqual(ids(await list(token, null)), [3004, 3005]);
+    // Its replies went with it.
+    assertRefused(await call('comments/replies', { token, comment_id: 3001 }));
+  });
+});
+
+describe('messages', () => {
+  type Thread = Json & { id: number; is_read: boolean; adresat_name: string };
+  const threads = async (token: string): Promise<Thread[]> =>
+    (await call('messages/threads', { token })).json.data['threads'] as Thread[];
+  const messagesOf = async (token: string, threadId: number) => {
+    const reply = await call('messages/thread_messages', { token, thread_id: threadId });
+    assertReply(reply, true);
+    return reply.json.data as {
+      messages: (Json & { id: number })[];
+      user: { item_id: number; unread_messages: number };
+    };
+  };
+
+  it('lists the conversations newest first; reading one marks it read and lowers the unread count', async () => {
+    const token = await signIn();
+    const list = await threads(token);
+    assert.deepEqual(ids(list), [4001, 4002, 4003, 4004, 4005]);
+    assert.deepEqual(
+      list.map((thread) => thread.is_read),
+      [false, false, true, true, true],
+    );
+    const read = await messagesOf(token, 4001);
+    assert.deepEqual(ids(read.messages), [5001, 5002, 5003, 5004, 5005]);
+    assert.deepEqual(read.user, { item_id: 2, unread_messages: 1 });
+    assert.equal((await threads(token))[0]?.is_read, true);
+    const dashboard = await call('user/dashboard', { token, confirmed_notifications: null });
+    assert.equal((dashboard.json.data['user'] as Json)['unread_messages'], 1);
+    assertRefused(await call('messages/thread_messages', { token, thread_id: 4006 }), /not found/);
+  });
+
+  it('finds the conversation with a player, or answers id 0 when there is none', async () => {
+    const token = await signIn();
+    const thread = async (endpoint: string, fields: Json): Promise<Json> =>
+      (await call(endpoint, { token, ...fields })).json.data['thread'] as Json;
+    for (const [endpoint, fields, id, name] of [
+      ['messages/thread_with', { user_id: 2 }, 4001, 'Liga Berzina'],
+      ['messages/thread_with', { user_id: '13' }, 0, 'Marta Liepa'],
+      ['messages/thread', { thread_id: '4002' }, 4002, 'Janis Kalnins'],
+      ['messages/thread', { thread_id: 4006 }, 0, ''],
+    ] as const) {
+      const found = await thread(endpoint, fields);
+      assert.deepEqual([found['id'], found['adresat_name']], [id, name], JSON.stringify(fields));
+    }
+    for (const user_id of [1, 999]) assertRefused(await call('messages/thread_with', { token, user_id }));
+  });
+
+  it('starts a conversation with a recipient once, then writes into it', async () => {
+    const token = await signIn();
+    const send = (message: string): Promise<Reply> =>
+      call('messages/reply', { token, thread_id: 0, message, recipient_id: 13, mentions: [], image_data: '' });
+    const first = await send('Hi Marta, fancy a match?');
+    assertReply(first, true);
+    const threadId = (first.json.data['thread'] as Thread).id;
+    assert.ok(threadId > 4006);
+    const again = await send('Saturday maybe?');
+    assert.equal((again.json.data['thread'] as Thread).id, threadId);
+    assert.equal((await threads(token))[0]?.id, threadId);
+    const marta = await tokenOf('marta.liepa@volnix-rerove.test');
+    assert.deepEqual(
+      (await messagesOf(marta, threadId)).messages.map((message) => message['content']),
+      ['Hi Marta, fancy a match?', 'Saturday maybe?'],
+    );
+    for (const fields of [
+      { thread_id: 0, recipient_id: 1, message: 'Me' },
+      { thread_id: 0, recipient_id: 0, message: 'Nobody' },
+      { thread_id: 4006, recipient_id: 0, message: 'Not mine' },
+      { thread_id: 4001, recipient_id: 0, message: ' ' },
+    ]) {
+      assertRefused(await call('messages/reply', { token, mentions: [], image_data: '', ...fields }));
+    }
+  });
+
+  it('gives the messages newer than a message id, and drops deleted ones', async () => {
+    const token = await signIn();
+    const newer = async (message_id: unknown): Promise<number[]> =>
+      ids(
+        (await call('messages/check_new', { token, thread_id: 4001, message_id })).json.data['messages'] as {
+          id: number;
+        }[],
+      );
+    for (const [after, expected] of [
+      [0, [5001, 5002, 5003, 5004, 5005]],
+      ['5003', [5004, 5005]],
+      [5005, []],
+    ] as const) {
+      assert.deepEqual(await newer(after), expected, String(after));
+    }
+    assertRefused(await call('messages/delete', { token, message_id: 5003 }), /own messages/);
+    assertReply(await call('messages/delete', { token, message_id: 5004 }), true);
+    assert.deepEqual(await newer(5003), [5005]);
+    assertRefused(await call('messages/check_new', { token, thread_id: 4006, message_id: 0 }));
+  });
+
+  it('lets a seed player answer a moment later, unless the state is reset first', async () => {
+    const quick = await startService({ port: 0, testMode: true, apiKey: API_KEY, answerDelayMs: 40 });
+    try {
+      const at = async (endpoint: string, fields: Json): Promise<Reply['json']> => {
+        const response = await fetch(`${quick.url}/api/${endpoint}`, {
+          method: 'POST',
+          headers: { Authorization: API_KEY },
+          body: JSON.stringify(envelope(fields)),
+        });
+        return (await response.json()) as Reply['json'];
+      };
+      const token = ((await at('auth', DEMO)).data['token'] as string) ?? '';
+      const sent = await at('messages/reply', { token, thread_id: 4001, message: 'See you at ten!', recipient_id: 0 });
+      const own = (sent.data['message'] as unknown as { id: number }).id;
+      const newer = async (): Promise<(Json & { user_id: number; content: string })[]> =>
+        (await at('messages/check_new', { token, thread_id: 4001, message_id: own })).data['messages'] as (Json & {
+          user_id: number;
+          content: string;
+        })[];
+      assert.deepEqual(await newer(), [], 'not at once');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const [answer, ...more] = await newer();
+      assert.deepEqual([answer?.user_id, more.length], [2, 0]);
+      assert.ok((answer?.content.length ?? 0) > 0 && (answer?.content.length ?? 99) < 80, answer?.content);
+      const thread = await at('messages/thread_messages', { token, thread_id: 4001 });
+      const mine = (thread.data['messages'] as { id: number; is_read: boolean }[]).find(
+        (message) => message.id === own,
+      );
+      assert.equal(mine?.is_read, true, 'read by the one who answered');
+
+      await at('messages/reply', { token, thread_id: 4002, message: 'Thursday works', recipient_id: 0 });
+      await fetch(`${quick.url}/__test/reset`, { method: 'POST' });
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const fresh = ((await at('auth', DEMO)).data['token'] as string) ?? '';
+      const after = await at('messages/thread_messages', { token: fresh, thread_id: 4002 });
+      assert.deepEqual(ids(after.data['messages'] as { id: number }[]), [5006, 5007, 5008, 5009]);
+    } finally {
+      await quick.close();
+    }
+  });
+});
+
+describe('user/notifications', () => {
+  it('pages by 30, newest first, and counts what was delivered as seen', async () => {
+    const token = await signIn();
+    const page = async (offset: number) => {
+      const reply = await call('user/notifications', { token, offset });
+      assertReply(reply, true);
+      return reply.json.data as { notifications: (Json & { id: number; viewed: boolean })[] } & Json;
+    };
+    const first = await page(0);
+    assert.equal(first.notifications.length, 30);
+    assert.deepEqual(
+      first.notifications.slice(0, 4).map((entry) => [entry.id, entry.viewed]),
+      [
+        [6001, false],
+        [6002, false],
+        [6003, false],
+        [6004, true],
+      ],
+    );
+    assert.deepEqual([first['show_more'], first['unread_notifications'], first['badges_count']], [true, 0, 2]);
+    const second = await page(30);
+    assert.deepEqual([second.notifications.length, second['show_more']], [5, false]);
+    assert.equal(new Set([...ids(first.notifications), ...ids(second.notifications)]).size, 35);
+    assert.equal((await page(0)).notifications[0]?.viewed, true, 'seen once delivered');
+    const simple = second.notifications.find((entry) => entry.id === 6035);
+    assert.deepEqual([simple?.['link'], simple?.['real_link']], ['', '']);
+    assertRefused(await call('user/notifications', { token, offset: 'next' }));
+  });
+});
+
+describe('following and player search', () => {
+  it('toggles the following, or stops it when told it is followed, and tells the player once', async () => {
+    const token = await signIn();
+    for (const [fields, followed] of [
+      [{ id: 3 }, 1],
+      [{ id: '3' }, 0],
+      [{ id: 3 }, 1],
+      [{ id: 3, followed: 1 }, 0],
+    ] as const) {
+      assertReply(await call('user/follow', { token, ...fields }), true, { followed, message: /Janis Kalnins/ });
+    }
+    for (const id of [1, 999]) assertRefused(await call('user/follow', { token, id }));
+    const told = await call('user/notifications', { token: await tokenOf(JANIS), offset: 0 });
+    const followers = (told.json.data['notifications'] as Json[]).filter((entry) => entry['type'] === 'new_follower');
+    assert.equal(followers.length, 2, 'once for each start of the following');
+  });
+
+  it('finds players by a part of the name, whatever the case, never the searcher', async () => {
+    const token = await signIn();
+    for (const [query, names] of [
+      ['lig', ['Liga Berzina']],
+      ['LIGA ber', ['Liga Berzina']],
+      ['PETR', ['Elena Petrova']],
+      ['ova', ['Anna Kovacs', 'Elena Petrova']],
+      ['alex', []],
+      ['an', null],
+    ] as const) {
+      const reply = await call('user/search_player', { token, query });
+      if (names === null) {
+        assertRefused(reply, /at least 3/);
+        continue;
+      }
+      assert.deepEqual(
+        (reply.json.data['players'] as { name: string }[]).map((player) => player.name),
+        names,
+        query,
+      );
+    }
+  });
+});
+
+describe('home page data', () => {
+  it("shows the user's active tournaments, asks a keen player once to rate, and notices a move", async () => {
+    const dashboard = async (token: string): Promise<Json> =>
+      (await call('user/dashboard', { token, confirmed_notifications: null })).json.data['user'] as Json;
+    const token = await signIn();
+    const user = await dashboard(token);
+    const tournaments = user['active_tournaments'] as { list: { id: number; is_free: boolean }[]; show_more: boolean };
+    assert.deepEqual(
+      [tournaments.list.map((entry) => [entry.id, entry.is_free]), tournaments.show_more],
+      [
+        [
+          [1501, false],
+          [1502, true],
+        ],
+        true,
+      ],
+    );
+    assert.equal(user['ask_to_rate'], false, 'not after 14 matches');
+
+    const janis = await tokenOf(JANIS);
+    assert.equal((await dashboard(janis))['ask_to_rate'], true);
+    assertReply(await call('user/asked_rate_app', { token: janis }), true);
+    assert.equal((await dashboard(janis))['ask_to_rate'], false);
+
+    assert.equal(user['location_changed'], false);
+    await call('user/get_around_content', { token, userLatLng: { lat: 59.437, lng: 24.7536 }, iter: 1 });
+    assert.equal((await dashboard(token))['location_changed'], true, 'about 280 km away');
+    await call('user/keep_user_location', { token });
+    assert.equal((await dashboard(token))['location_changed'], false);
+  });
+});
+
+describe('text that users write', () => {
+  it('comes back escaped in every HTML the service renders', async () => {
+    const token = await signIn();
+    const hostile = '<img src=x onerror=alert(1)>';
+    for (const [endpoint, fields, html] of [
+      ['posts/add', { data: newPost({ text: hostile }) }, (data: Json) => (data['post'] as Json)['html']],
+      [
+        'comments/post',
+        { comments_item_id: 2006, parent_id: 0, text: hostile, type: 'post', mentions: [], image_data: '' },
+        (data: Json) => (data['comment'] as Json)['content'],
+      ],
+      [
+        'messages/reply',
+        { thread_id: 4001, message: hostile, recipient_id: 0, mentions: [], image_data: '' },
+        (data: Json) => (data['message'] as Json)['content'],
+      ],
+    ] as const) {
+      const reply = await call(endpoint, { token, ...fields });
+      assertReply(reply, true);
+      const markup = String(html(reply.json.data));
+      assert.ok(!markup.includes('<img src=x'), `${endpoint}: ${markup}`);
+      assert.match(markup, /(&lt;|&#60;)img src=x onerror=alert\(1\)(&gt;|&#62;)/, endpoint);
+    }
+  });
+});
+
+describe('public pages of what the app links to', () => {
+  it('opens the browser links of the notifications and shared posts, and nothing private', async () => {
+    const token = await signIn();
+    const links: string[] = [];
+    for (const offset of [0, 30]) {
+      const reply = await call('user/notifications', { token, offset });
+      links.push(...(reply.json.data['notifications'] as { real_link: string }[]).map((entry) => entry.real_link));
+    }
+    const site = links.filter((link) => /\/(player\/profile|club|tournament|posts)\//.test(link));
+    assert.ok(site.length >= 5);
+    for (const link of [...site, `${service.url}/posts/view/2002`]) {
+      const response = await fetch(link);
+      assert.equal(response.status, 200, link);
+      assert.match(response.headers.get('content-type') ?? '', /^text\/html/, link);
+    }
+    // 2039 is on the wall of a private club.
+    for (const path of [
+      '/posts/view/2039',
+      '/posts/view/9999',
+      '/player/profile/nobody-99',
+      '/club/none',
+      '/tournament/0',
+    ]) {
+      assert.equal((await fetch(`${service.url}${path}`)).status, 404, path);
+    }
+    const added = await call('posts/add', { token, data: newPost({ text: '<script>alert(1)</script> rally' }) });
+    const page = await (await fetch((added.json.data['post'] as Json)['link'] as string)).text();
+    assert.ok(!page.includes('<script>alert'), page);
+  });
+
+  it('takes the posts, comments and conversations of a deleted account with it', async () => {
+    const liga = await tokenOf(LIGA);
+    assertReply(await call('user/delete_account', { token: liga }), true);
+    const token = await signIn();
+    const feed = [
+      ...(await wall(token, { type: 'default' })).posts,
+      ...(await wall(token, { type: 'default' }, 20)).posts,
+    ];
+    assert.ok(!feed.some((post) => post.author.item_id === 2));
+    assert.ok(!ids(await list(token)).includes(3001));
+    assert.ok(
+      !ids((await call('messages/threads', { token })).json.data['threads'] as { id: number }[]).includes(4001),
+    );
+    assertRefused(await call('posts/like', { token, post_id: 2002 }));
+  });
+
+  async function list(token: string): Promise<{ id: number }[]> {
+    const reply = await call('comments/list', { token, comments_item_id: 2006, config: { type: 'post', order: null } });
+    return reply.json.data['comments'] as { id: number }[];
+  }
 });

@@ -13,6 +13,8 @@ import {
 } from './api/handler';
 import { userSession } from './api/present';
 import { CATALOGUE, notBuiltMessage } from './catalogue';
+import { PROVIDER_PAGE_PATH, providerSignInPage } from './provider-sign-in';
+import { publicPage } from './public-pages';
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './settings';
 import { sitePage } from './site';
 import { accountForToken, createState, findAccountsByEmail, openSession, resetState } from './state';
@@ -46,6 +48,23 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
   const control = settings.testMode ? new TestControl() : null;
   const allowedOrigins = new Set(settings.appOrigins);
   const closing = new AbortController();
+  const pending = new Set<NodeJS.Timeout>();
+  const later = (delayMs: number, task: () => void): void => {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      try {
+        task();
+      } catch (error) {
+        console.error('[local-service] a delayed task failed:', error);
+      }
+    }, delayMs);
+    pending.add(timer);
+  };
+  // What was due to happen belongs to the state that is going away.
+  const cancelPending = (): void => {
+    for (const timer of pending) clearTimeout(timer);
+    pending.clear();
+  };
   // The site address is known once the port is open; nothing reads it before the first request.
   const state = await createState('', { demo: settings.demoPassword, players: settings.playerPassword });
 
@@ -79,7 +98,14 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
     if (url.pathname.startsWith('/api/')) return api(req, res, url.pathname.slice('/api/'.length));
     if (control && url.pathname.startsWith('/__test/')) return testRoute(req, res, url, control);
     if (req.method === 'GET' || req.method === 'HEAD') {
-      const page = sitePage(url.pathname, url.searchParams, { frameAncestors: settings.appOrigins });
+      const page =
+        url.pathname === PROVIDER_PAGE_PATH
+          ? providerSignInPage(state, url.searchParams, settings.appOrigins)
+          : sitePage(url.pathname, url.searchParams, {
+              frameAncestors: settings.appOrigins,
+              uploadedPicture: (name) => state.pictures.get(name),
+              publicItem: (pathname) => publicPage(state, pathname),
+            });
       if (page) {
         res.writeHead(page.status, {
           'Content-Type': page.contentType,
@@ -165,8 +191,9 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
       endpoint,
       body,
       state,
-      config: { dictionariesDir: settings.dictionariesDir },
+      config: { dictionariesDir: settings.dictionariesDir, answerDelayMs: settings.answerDelayMs },
       account,
+      later,
     };
     try {
       return await run(handler, context);
@@ -183,6 +210,7 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
       switch (route) {
         case 'POST /__test/reset':
           await readBody(req, settings.maxBodyBytes);
+          cancelPending();
           resetState(state);
           control.reset();
           sendJson(res, 200, { reset: true });
@@ -243,6 +271,7 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
     close: () =>
       new Promise<void>((resolve, reject) => {
         closing.abort();
+        cancelPending();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

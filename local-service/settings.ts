@@ -18,6 +18,8 @@ export interface ServiceSettings {
   /** Password of every other seed account. */
   playerPassword: string;
   maxBodyBytes: number;
+  /** How long a seed player takes to answer a message sent to them. */
+  answerDelayMs: number;
   /** Address the site and pictures are reached at; defaults to the listening address. */
   publicUrl?: string;
 }
@@ -33,6 +35,8 @@ export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
   playerPassword: 'rerove-player-26',
   // Photos travel as data URLs inside the JSON body.
   maxBodyBytes: 15 * 1024 * 1024,
+  // Long enough that the thread page's polling, not the send, brings the answer.
+  answerDelayMs: 3000,
 };
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
@@ -52,6 +56,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
   settings.testMode = env['TEST_MODE'] === '1';
   if (env['DEMO_PASSWORD']) settings.demoPassword = env['DEMO_PASSWORD'];
   if (env['PLAYER_PASSWORD']) settings.playerPassword = env['PLAYER_PASSWORD'];
+  if (env['ANSWER_DELAY_MS']) {
+    const delay = Number(env['ANSWER_DELAY_MS']);
+    if (!Number.isInteger(delay) || delay < 0 || delay > 60_000) {
+      throw new Error('ANSWER_DELAY_MS must be a number of milliseconds up to 60000');
+    }
+    settings.answerDelayMs = delay;
+  }
   if (env['SERVICE_PUBLIC_URL']) settings.publicUrl = env['SERVICE_PUBLIC_URL'].replace(/\/+$/, '');
   return settings;
 }

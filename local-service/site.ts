@@ -1,12 +1,15 @@
+import { photoSvg } from './photos';
+
 /**
  * The service's own small site: the pages the app frames or opens (front page, about, terms,
  * privacy, the payment page, with a language prefix) and the pictures the API records point at.
+ * The sign-in provider page lives in provider-sign-in.ts, as it hands out tokens.
  */
 
 export interface SitePage {
   status: number;
   contentType: string;
-  body: string;
+  body: string | Buffer;
   headers: Record<string, string>;
 }
 
@@ -94,18 +97,35 @@ const RUSSIAN: Texts = {
 
 const PAGE_PATHS: Record<string, PageName> = { '': 'home', about: 'about', terms: 'terms', privacy: 'privacy' };
 const PAGE_PATH = new RegExp(`^/(?:(${LANGUAGES.join('|')})/)?([a-z]*)$`);
+const UPLOAD_PATH = /^\/img\/upload\/([0-9a-f-]{36}\.(?:png|jpg|gif|webp))$/;
 const PAYMENT_PATH = new RegExp(`^/(?:(${LANGUAGES.join('|')})/)?payment/midtrans/finish$`);
 
 export interface SiteOptions {
   /** Origins allowed to show the pages in a frame (the app's). */
   frameAncestors: readonly string[];
+  /** A photo a user uploaded, by its file name. */
+  uploadedPicture?: (name: string) => { type: string; bytes: Buffer } | undefined;
+  /** The public page of an item the app links to (a post, a player, a club, a tournament). */
+  publicItem?: (pathname: string) => { title: string; paragraphs: string[] } | null;
 }
 
 /** A page or picture for a GET of `pathname`, or null when there is none. */
 export function sitePage(pathname: string, query: URLSearchParams, options: SiteOptions): SitePage | null {
-  const picture = /^\/img\/(avatar|court|club)\/([A-Z0-9]{1,3})\.svg$/.exec(pathname);
+  const picture = /^\/img\/(avatar|court|club|tournament)\/([A-Z0-9]{1,3})\.svg$/.exec(pathname);
   if (picture) return pictureSvg(picture[1] as PictureKind, picture[2] as string);
+  const photo = /^\/img\/photo\/([a-z-]{1,40})\.svg$/.exec(pathname);
+  if (photo) {
+    const svg = photoSvg(photo[1] as string);
+    return svg === null ? null : svgPicture(svg);
+  }
+  const upload = UPLOAD_PATH.exec(pathname);
+  if (upload) {
+    const stored = options.uploadedPicture?.(upload[1] as string);
+    return stored ? uploadedPicture(stored) : null;
+  }
   if (PAYMENT_PATH.test(pathname)) return htmlPage(paymentPage(query.get('order_id') ?? ''), options);
+  const item = options.publicItem?.(pathname);
+  if (item) return htmlPage(htmlDocument('en', item.title, '', item.paragraphs), options);
   const match = PAGE_PATH.exec(pathname);
   if (!match) return null;
   const prefix = match[1] as (typeof LANGUAGES)[number] | undefined;
@@ -184,12 +204,13 @@ ${paragraphs.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('\n')}
 `;
 }
 
-export type PictureKind = 'avatar' | 'court' | 'club';
+export type PictureKind = 'avatar' | 'court' | 'club' | 'tournament';
 
 const PICTURE_COLOURS: Record<PictureKind, readonly string[]> = {
   avatar: ['#f15b2a', '#2a8cf1', '#2ab36b', '#8e44ad', '#d4a017', '#16a5a5'],
   court: ['#2e7d32', '#388e3c', '#43a047'],
   club: ['#1565c0', '#283593', '#00838f'],
+  tournament: ['#6a1b9a', '#ad1457', '#ef6c00'],
 };
 
 function pictureSvg(kind: PictureKind, letters: string): SitePage {
@@ -200,7 +221,12 @@ function pictureSvg(kind: PictureKind, letters: string): SitePage {
     kind === 'court'
       ? '<rect x="14" y="10" width="72" height="80" fill="none" stroke="#fff" stroke-width="2" opacity="0.5"/><line x1="14" y1="50" x2="86" y2="50" stroke="#fff" stroke-width="2" opacity="0.5"/>'
       : '';
-  const body = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200"><rect width="100" height="100" fill="${colour}"/>${court}<text x="50" y="50" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${letters.length > 2 ? 28 : 36}" fill="#fff">${letters}</text></svg>`;
+  return svgPicture(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200"><rect width="100" height="100" fill="${colour}"/>${court}<text x="50" y="50" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${letters.length > 2 ? 28 : 36}" fill="#fff">${letters}</text></svg>`,
+  );
+}
+
+function svgPicture(body: string): SitePage {
   return {
     status: 200,
     contentType: 'image/svg+xml',
@@ -209,6 +235,15 @@ function pictureSvg(kind: PictureKind, letters: string): SitePage {
   };
 }
 
-function escapeHtml(value: string): string {
+function uploadedPicture(picture: { type: string; bytes: Buffer }): SitePage {
+  return {
+    status: 200,
+    contentType: picture.type,
+    body: picture.bytes,
+    headers: { 'Cache-Control': 'private, max-age=3600', 'Content-Security-Policy': "default-src 'none'" },
+  };
+}
+
+export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

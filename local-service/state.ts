@@ -1,10 +1,24 @@
 import { randomUUID } from 'node:crypto';
 import { LEARNING_CHANNELS, NEWS_CHANNELS, SPECIAL_OFFERS } from './data/content';
+import { DEMO_NOTIFICATIONS, MESSAGES, THREADS } from './data/conversations';
 import { ACTIVITIES, BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
 import { CLUBS, COURTS } from './data/places';
-import { DEMO_ACCOUNT_ID, DEMO_SETUP, PLAYERS, type LevelStatsSeed } from './data/players';
+import { LEAGUES, NTRP_LEVELS, type LeagueSeed } from './data/levels';
+import {
+  COMPLETE_PROFILE,
+  DEMO_ACCOUNT_ID,
+  DEMO_SETUP,
+  NEW_PROFILE,
+  PLAYERS,
+  type LevelStatsSeed,
+  type ProfileSeed,
+} from './data/players';
+import { TEST_IDENTITIES, type ProviderName } from './data/providers';
 import { SPORT_TYPES } from './data/reference';
+import { COMMENTS, POSTS, type PostType, type WallSeed } from './data/social';
+import { TOURNAMENTS } from './data/tournaments';
 import { hashPassword } from './passwords';
+import { escapeHtml } from './site';
 
 /**
  * The service's data, in memory. Seeded from `data/`; handlers read and change it so that what
@@ -24,9 +38,10 @@ export interface LevelStats extends LevelStatsSeed {
   level: number;
 }
 
-export interface Account {
+export interface Account extends ProfileSeed {
   id: number;
   email: string;
+  /** Empty for an account made through a sign-in provider, which has no password yet. */
   passwordHash: string;
   firstName: string;
   lastName: string;
@@ -42,9 +57,9 @@ export interface Account {
   onlineStatus: 'active' | 'late' | 'inactive';
   sportTypeIds: number[];
   coinsBalance: number;
-  /** Stand-ins for the message and notification areas until those keep their own records. */
-  unreadMessages: number;
-  unreadNotifications: number;
+  /** The app showed its rating prompt; the user rated the app. */
+  askedRateApp: boolean;
+  ratedApp: boolean;
   bookingSystem: boolean;
   hasMemberships: boolean;
   hasPackages: boolean;
@@ -53,6 +68,26 @@ export interface Account {
   /** Results per season and level, this season first. */
   seasons: LevelStats[];
   createdAt: string;
+  /** 0 when none. */
+  leagueId: number;
+  /** `LeagueLevel` ids held in `leagueId`, in the order chosen; `levels` holds their NTRP ratings. */
+  leagueLevelIds: number[];
+  /** `NtrpLevel` ids: the player's own and the range of opponents; 0 (own: null) when none. */
+  ntrpLevelId: number | null;
+  minNtrpLevelId: number;
+  maxNtrpLevelId: number;
+  /** Name of an uploaded photo in `pictures`. */
+  photo: string | null;
+  /** Without an uploaded photo, the site's drawn initials count as the photo. */
+  initialsPhoto: boolean;
+  /** The last position the app reported, when it may differ from `home`. */
+  lastPosition: LatLng | null;
+  /** Taken out of play for a while: nobody can challenge the player. */
+  deactivated: boolean;
+  /** The account's id at each sign-in provider it has signed in with. */
+  providerIds: Partial<Record<ProviderName, string>>;
+  /** Profile fields this service has no use for, kept as the app sent them and given back. */
+  profileExtra: Map<string, unknown>;
 }
 
 export interface Court {
@@ -160,6 +195,110 @@ export interface SportType {
   title: string;
 }
 
+export interface Tournament {
+  id: number;
+  title: string;
+  urlKey: string;
+  location: string;
+  sportTypeId: number;
+  /** Local dates "YYYY-MM-DD". */
+  startDate: string;
+  endDate: string;
+  isFree: boolean;
+  organizerIds: number[];
+  participantIds: number[];
+}
+
+/** Where a post was written: the main feed, or the wall of one player, club or tournament. */
+export type WallTarget = WallSeed;
+
+export interface PollAnswer {
+  id: number;
+  title: string;
+  voterIds: number[];
+}
+
+export interface Post {
+  id: number;
+  authorId: number;
+  wall: WallTarget;
+  type: PostType;
+  /** As the author wrote it, mention tokens included. */
+  text: string;
+  mentions: number[];
+  /** Picture paths under the site's /img/: "photo/<name>.svg" or "upload/<file>". */
+  images: string[];
+  sportTypeId: number | null;
+  createdAt: string;
+  pinned: boolean;
+  promo: { text: string; url: string } | null;
+  poll: PollAnswer[];
+  likerIds: number[];
+  activityId: number | null;
+  link: { title: string; path: string } | null;
+  /** Stored markup shown in place of the rendered text (seed fixtures only). */
+  rawHtml: string | null;
+}
+
+export interface Comment {
+  id: number;
+  /** The kind of the commented item, as the app names it ("post", "player", "club", ...). */
+  itemType: string;
+  itemId: number;
+  /** 0 for a root comment, else the root comment it answers. */
+  parentId: number;
+  authorId: number;
+  text: string;
+  mentions: number[];
+  /** Picture path under /img/, or null. */
+  image: string | null;
+  createdAt: string;
+  likerIds: number[];
+  rawHtml: string | null;
+}
+
+export interface MessageThread {
+  id: number;
+  memberIds: [number, number];
+}
+
+export interface Message {
+  id: number;
+  threadId: number;
+  senderId: number;
+  text: string;
+  mentions: number[];
+  image: string | null;
+  createdAt: string;
+  /** The recipient has seen it. */
+  read: boolean;
+  deleted: boolean;
+  rawHtml: string | null;
+}
+
+export interface UserNotification {
+  id: number;
+  accountId: number;
+  actorId: number | null;
+  /** Picture path under /img/ for a notification without an actor; null for none. */
+  icon: string | null;
+  type: string;
+  title: string;
+  /** HTML. */
+  message: string;
+  /** Segments of the target's path; empty when there is none. */
+  action: string[];
+  viewed: boolean;
+  createdAt: string;
+}
+
+export interface Complaint {
+  kind: 'post' | 'comment';
+  itemId: number;
+  accountId: number;
+  createdAt: string;
+}
+
 export type ChannelKind = 'news' | 'learning_center';
 
 export interface ContentChannel {
@@ -172,6 +311,18 @@ export interface SpecialOffer {
   id: number;
   title: string;
   content: string;
+}
+
+export interface UploadedPicture {
+  type: string;
+  bytes: Buffer;
+}
+
+/** A sign-in at a provider that the provider page handed out and the service has not used yet. */
+export interface ProviderGrant {
+  provider: ProviderName;
+  identityKey: string;
+  expiresAt: number;
 }
 
 /** The push service's ids of one device of an account. */
@@ -199,6 +350,15 @@ export interface ServiceState {
   groupClasses: GroupClass[];
   bookings: CourtBooking[];
   challenges: Challenge[];
+  tournaments: Tournament[];
+  posts: Post[];
+  comments: Comment[];
+  threads: MessageThread[];
+  messages: Message[];
+  notifications: UserNotification[];
+  /** Account id to the authors whose posts it no longer sees. */
+  hiddenAuthors: Map<number, Set<number>>;
+  complaints: Complaint[];
   orders: PaymentOrder[];
   channels: Record<ChannelKind, ContentChannel[]>;
   /** Per kind, account id to the ids of the channels it follows. */
@@ -206,6 +366,10 @@ export interface ServiceState {
   specialOffers: SpecialOffer[];
   /** Account id to its devices, one entry per push service device id. */
   pushDevices: Map<number, PushDevice[]>;
+  /** Uploaded photos by file name. */
+  pictures: Map<string, UploadedPicture>;
+  /** Provider tokens the provider page handed out, by token. */
+  providerGrants: Map<string, ProviderGrant>;
   /** Next id per collection. */
   nextIds: Record<string, number>;
 }
@@ -249,15 +413,19 @@ export function buildState(
   now: Date = new Date(),
 ): ServiceState {
   const day = (offset: number | null): string => (offset === null ? '' : localDate(now, offset));
+  const ago = (minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
   const year = now.getFullYear();
   const createdAt = now.toISOString();
   const accounts: Account[] = PLAYERS.map((player) => {
     const passwordHash = passwordHashes.get(player.id);
     if (!passwordHash) throw new Error(`No password hash for seed account ${player.id}`);
     const demo = player.id === DEMO_ACCOUNT_ID;
+    const complete = (player.completedProfile ?? 1) === 1;
+    const league = complete ? firstLeagueOf(player.gender) : undefined;
+    const leagueLevelIds = league ? leagueLevelsAt(league, player.levels) : [];
     return {
-      id: player.id,
-      email: player.email,
+      ...blankAccount(player.id, player.email, createdAt),
+      ...(player.profile ?? (complete ? COMPLETE_PROFILE : NEW_PROFILE)),
       passwordHash,
       firstName: player.firstName,
       lastName: player.lastName,
@@ -265,21 +433,22 @@ export function buildState(
       birthday: player.birthday,
       levels: [...player.levels],
       home: player.home ? { ...player.home } : null,
-      phone: '',
       completedProfile: player.completedProfile ?? 1,
       acceptsChallenges: player.acceptsChallenges ?? true,
       onlineStatus: player.onlineStatus,
       sportTypeIds: [...player.sportTypeIds],
       coinsBalance: player.coinsBalance,
-      unreadMessages: demo ? DEMO_SETUP.unreadMessages : 0,
-      unreadNotifications: demo ? DEMO_SETUP.unreadNotifications : 0,
       bookingSystem: demo ? DEMO_SETUP.bookingSystem : false,
       hasMemberships: demo ? DEMO_SETUP.hasMemberships : false,
       hasPackages: demo ? DEMO_SETUP.hasPackages : false,
       favouriteCourtIds: demo ? [...DEMO_SETUP.favouriteCourtIds] : [],
       managedCourtIds: [...(player.managedCourtIds ?? [])],
       seasons: seasonResults(player.levels, player.stats, player.secondLevelStats, player.history, year),
-      createdAt,
+      leagueId: league?.id ?? 0,
+      leagueLevelIds,
+      ...ntrpRange(league, leagueLevelIds),
+      initialsPhoto: complete,
+      providerIds: providerLinks(player.id),
     };
   });
   const state: ServiceState = {
@@ -371,6 +540,76 @@ export function buildState(
       courtId: challenge.courtId,
       createdAt,
     })),
+    tournaments: TOURNAMENTS.map((tournament) => ({
+      id: tournament.id,
+      title: tournament.title,
+      urlKey: tournament.urlKey,
+      location: tournament.location,
+      sportTypeId: tournament.sportTypeId,
+      startDate: day(tournament.startsInDays),
+      endDate: day(tournament.endsInDays),
+      isFree: tournament.isFree,
+      organizerIds: [...tournament.organizerIds],
+      participantIds: [...tournament.participantIds],
+    })),
+    posts: POSTS.map((post) => ({
+      id: post.id,
+      authorId: post.authorId,
+      wall: { ...post.wall },
+      type: post.type,
+      text: post.text,
+      mentions: [...(post.mentions ?? [])],
+      images: (post.photos ?? []).map((name) => `photo/${name}.svg`),
+      sportTypeId: post.sportTypeId,
+      createdAt: ago(post.minutesAgo),
+      pinned: post.pinned ?? false,
+      promo: post.promo ? { ...post.promo } : null,
+      poll: (post.poll ?? []).map((answer) => ({ id: answer.id, title: answer.title, voterIds: [...answer.voterIds] })),
+      likerIds: [...(post.likerIds ?? [])],
+      activityId: post.activityId ?? null,
+      link: post.link ? { ...post.link } : null,
+      rawHtml: post.rawHtml ?? null,
+    })),
+    comments: COMMENTS.map((comment) => ({
+      id: comment.id,
+      itemType: comment.itemType,
+      itemId: comment.itemId,
+      parentId: comment.parentId ?? 0,
+      authorId: comment.authorId,
+      text: comment.text,
+      mentions: [...(comment.mentions ?? [])],
+      image: null,
+      createdAt: ago(comment.minutesAgo),
+      likerIds: [...(comment.likerIds ?? [])],
+      rawHtml: comment.rawHtml ?? null,
+    })),
+    threads: THREADS.map((thread) => ({ id: thread.id, memberIds: [...thread.memberIds] })),
+    messages: MESSAGES.map((message) => ({
+      id: message.id,
+      threadId: message.threadId,
+      senderId: message.senderId,
+      text: message.text,
+      mentions: [...(message.mentions ?? [])],
+      image: null,
+      createdAt: ago(message.minutesAgo),
+      read: !message.unread,
+      deleted: false,
+      rawHtml: message.rawHtml ?? null,
+    })),
+    notifications: DEMO_NOTIFICATIONS.map((notification) => ({
+      id: notification.id,
+      accountId: DEMO_ACCOUNT_ID,
+      actorId: notification.actorId,
+      icon: notification.icon ?? null,
+      type: notification.type,
+      title: notification.title,
+      message: notification.message.replace('{actor}', () => actorName(accounts, notification.actorId)),
+      action: [...notification.action],
+      viewed: !notification.unread,
+      createdAt: ago(notification.minutesAgo),
+    })),
+    hiddenAuthors: new Map(),
+    complaints: [],
     orders: [],
     channels: {
       news: NEWS_CHANNELS.map((channel) => ({ ...channel })),
@@ -382,6 +621,8 @@ export function buildState(
     },
     specialOffers: SPECIAL_OFFERS.map((offer) => ({ ...offer })),
     pushDevices: new Map(),
+    pictures: new Map(),
+    providerGrants: new Map(),
     nextIds: {},
   };
   state.nextIds = {
@@ -392,10 +633,90 @@ export function buildState(
     groupClasses: nextAfter(state.groupClasses),
     bookings: nextAfter(state.bookings),
     challenges: nextAfter(state.challenges),
+    tournaments: nextAfter(state.tournaments),
+    posts: nextAfter(state.posts),
+    pollAnswers: nextAfter(state.posts.flatMap((post) => post.poll)),
+    comments: nextAfter(state.comments),
+    threads: nextAfter(state.threads),
+    messages: nextAfter(state.messages),
+    notifications: nextAfter(state.notifications),
     // Order numbers of a payment provider are long; these only need to stand apart from the other ids.
     orders: 9001,
   };
   return state;
+}
+
+/** An account as a fresh sign-up has it: no profile beyond the e-mail yet. */
+export function blankAccount(id: number, email: string, createdAt: string): Account {
+  return {
+    ...NEW_PROFILE,
+    id,
+    email,
+    passwordHash: '',
+    firstName: '',
+    lastName: '',
+    gender: null,
+    birthday: null,
+    levels: [],
+    home: null,
+    phone: '',
+    completedProfile: 0,
+    acceptsChallenges: true,
+    onlineStatus: 'active',
+    sportTypeIds: [],
+    coinsBalance: 0,
+    askedRateApp: false,
+    ratedApp: false,
+    bookingSystem: false,
+    hasMemberships: false,
+    hasPackages: false,
+    favouriteCourtIds: [],
+    managedCourtIds: [],
+    seasons: [],
+    createdAt,
+    leagueId: 0,
+    leagueLevelIds: [],
+    ntrpLevelId: 0,
+    minNtrpLevelId: 0,
+    maxNtrpLevelId: 0,
+    photo: null,
+    initialsPhoto: false,
+    lastPosition: null,
+    deactivated: false,
+    providerIds: {},
+    profileExtra: new Map(),
+  };
+}
+
+/** Seed notifications name their actor as the seed account holds the name; escaped, as they are HTML. */
+function actorName(accounts: readonly Account[], actorId: number | null): string {
+  const actor = accounts.find((account) => account.id === actorId);
+  return actor ? escapeHtml(fullName(actor)) : 'A player';
+}
+
+function firstLeagueOf(gender: 'male' | 'female' | null): LeagueSeed | undefined {
+  return LEAGUES.find((league) => league.gender.toLowerCase() === gender);
+}
+
+function leagueLevelsAt(league: LeagueSeed, ratings: readonly number[]): number[] {
+  return ratings.flatMap((rating) => league.levels.find((level) => level.ntrp === rating)?.id ?? []);
+}
+
+/** The NTRP fields as the profile setup derives them: the lowest rating held, opponents of any rating. */
+function ntrpRange(
+  league: LeagueSeed | undefined,
+  levelIds: readonly number[],
+): Pick<Account, 'ntrpLevelId' | 'minNtrpLevelId' | 'maxNtrpLevelId'> {
+  const ratings = levelIds.flatMap((id) => league?.levels.find((level) => level.id === id)?.ntrp ?? []);
+  if (ratings.length === 0) return { ntrpLevelId: 0, minNtrpLevelId: 0, maxNtrpLevelId: 0 };
+  const lowest = Math.floor(Math.min(...ratings));
+  const byLevel = (level: number): number => NTRP_LEVELS.find((entry) => entry.level === level)?.id ?? 0;
+  return { ntrpLevelId: byLevel(lowest) || null, minNtrpLevelId: byLevel(1), maxNtrpLevelId: byLevel(7) };
+}
+
+function providerLinks(accountId: number): Partial<Record<ProviderName, string>> {
+  const identity = TEST_IDENTITIES.find((entry) => entry.linkedTo === accountId);
+  return identity ? { ...identity.ids } : {};
 }
 
 function seasonResults(
@@ -480,6 +801,102 @@ export function accountForToken(state: ServiceState, token: unknown): Account | 
 
 export function follows(state: ServiceState, followerId: number, followedId: number): boolean {
   return state.follows.get(followerId)?.has(followedId) ?? false;
+}
+
+/** Takes the account out of the service: its sessions end and it leaves every list it was on. */
+export function removeAccount(state: ServiceState, account: Account): void {
+  state.accounts = state.accounts.filter((entry) => entry !== account);
+  for (const [token, id] of state.sessions) if (id === account.id) state.sessions.delete(token);
+  state.follows.delete(account.id);
+  for (const followed of state.follows.values()) followed.delete(account.id);
+  state.pushDevices.delete(account.id);
+  for (const subscriptions of Object.values(state.channelSubscriptions)) subscriptions.delete(account.id);
+  if (account.photo) state.pictures.delete(account.photo);
+  const without = (ids: number[]): number[] => ids.filter((id) => id !== account.id);
+  for (const club of state.clubs) {
+    club.memberIds = without(club.memberIds);
+    club.adminIds = without(club.adminIds);
+  }
+  state.activities = state.activities.filter((game) => game.hostId !== account.id);
+  for (const game of state.activities) {
+    game.playerIds = without(game.playerIds);
+    game.waitingIds = without(game.waitingIds);
+  }
+  for (const lesson of state.groupClasses) {
+    lesson.participantIds = without(lesson.participantIds);
+    lesson.waitingIds = without(lesson.waitingIds);
+  }
+  state.bookings = state.bookings.filter((booking) => booking.userId !== account.id);
+  for (const tournament of state.tournaments) tournament.participantIds = without(tournament.participantIds);
+  removeSocialRecords(state, account.id);
+}
+
+/** What the account wrote goes with it, and so do its likes, votes and conversations. */
+function removeSocialRecords(state: ServiceState, accountId: number): void {
+  const goneComments = new Set(
+    state.comments
+      .filter(
+        (comment) => comment.authorId === accountId || (comment.itemType === 'player' && comment.itemId === accountId),
+      )
+      .map((comment) => comment.id),
+  );
+  const gonePosts = new Set(
+    state.posts
+      .filter((post) => post.authorId === accountId || (post.wall.type === 'player' && post.wall.id === accountId))
+      .map((post) => post.id),
+  );
+  const keptComment = (comment: Comment): boolean =>
+    !goneComments.has(comment.id) &&
+    !goneComments.has(comment.parentId) &&
+    !(comment.itemType === 'post' && gonePosts.has(comment.itemId));
+  const goneThreads = new Set(
+    state.threads.filter((thread) => thread.memberIds.includes(accountId)).map((thread) => thread.id),
+  );
+  const gonePictures = [
+    ...state.posts.filter((post) => gonePosts.has(post.id)).flatMap((post) => post.images),
+    ...state.comments.filter((comment) => !keptComment(comment)).map((comment) => comment.image),
+    ...state.messages.filter((message) => goneThreads.has(message.threadId)).map((message) => message.image),
+  ];
+  for (const path of gonePictures) if (path?.startsWith('upload/')) state.pictures.delete(path.slice('upload/'.length));
+  state.posts = state.posts.filter((post) => !gonePosts.has(post.id));
+  state.comments = state.comments.filter(keptComment);
+  const without = (ids: number[]): number[] => ids.filter((id) => id !== accountId);
+  for (const post of state.posts) {
+    post.likerIds = without(post.likerIds);
+    for (const answer of post.poll) answer.voterIds = without(answer.voterIds);
+  }
+  for (const comment of state.comments) comment.likerIds = without(comment.likerIds);
+  state.threads = state.threads.filter((thread) => !goneThreads.has(thread.id));
+  state.messages = state.messages.filter((message) => !goneThreads.has(message.threadId));
+  state.notifications = state.notifications.filter(
+    (notification) => notification.accountId !== accountId && notification.actorId !== accountId,
+  );
+  state.hiddenAuthors.delete(accountId);
+  for (const hidden of state.hiddenAuthors.values()) hidden.delete(accountId);
+}
+
+export function findTournament(state: ServiceState, id: number | null): Tournament | undefined {
+  return id === null ? undefined : state.tournaments.find((tournament) => tournament.id === id);
+}
+
+/** The other member of a conversation. */
+export function otherMember(thread: MessageThread, accountId: number): number {
+  return thread.memberIds[0] === accountId ? thread.memberIds[1] : thread.memberIds[0];
+}
+
+/** Messages to the account that it has not seen yet. */
+export function unreadMessages(state: ServiceState, accountId: number): number {
+  const threadIds = new Set(
+    state.threads.filter((thread) => thread.memberIds.includes(accountId)).map((thread) => thread.id),
+  );
+  return state.messages.filter(
+    (message) => threadIds.has(message.threadId) && message.senderId !== accountId && !message.read && !message.deleted,
+  ).length;
+}
+
+export function unreadNotifications(state: ServiceState, accountId: number): number {
+  return state.notifications.filter((notification) => notification.accountId === accountId && !notification.viewed)
+    .length;
 }
 
 export function fullName(account: Account): string {

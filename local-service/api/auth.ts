@@ -1,10 +1,22 @@
 import { hashPassword, verifyPassword } from '../passwords';
-import { findAccountsByEmail, openSession, takeId, type Account } from '../state';
-import { DEAD_SESSION_MESSAGE, isYes, ok, open, refuse, text, type HandlerTable } from './handler';
+import { blankAccount, findAccountsByEmail, openSession, takeId, type Account, type ServiceState } from '../state';
+import { PROVIDERS, type ProviderName } from '../data/providers';
+import { grantedIdentity, useGrant } from '../provider-sign-in';
+import {
+  DEAD_SESSION_MESSAGE,
+  MIN_PASSWORD_LENGTH,
+  fields,
+  isEmail,
+  isYes,
+  ok,
+  open,
+  refuse,
+  text,
+  type ApiBody,
+  type ApiReply,
+  type HandlerTable,
+} from './handler';
 import { signedInUser, userSession } from './present';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MIN_PASSWORD_LENGTH = 6;
 
 export const authHandlers: HandlerTable = {
   auth: open(async ({ body, state }) => {
@@ -27,7 +39,7 @@ export const authHandlers: HandlerTable = {
     const password = typeof body['password'] === 'string' ? body['password'] : '';
     if (!firstName) return refuse('Please enter your first name.');
     if (!lastName) return refuse('Please enter your last name.');
-    if (!EMAIL.test(email)) return refuse('Please enter a valid e-mail address.');
+    if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
     if (password.length < MIN_PASSWORD_LENGTH) {
       return refuse(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
     }
@@ -39,30 +51,10 @@ export const authHandlers: HandlerTable = {
       });
     }
     const account: Account = {
-      id: takeId(state, 'accounts'),
-      email,
+      ...blankAccount(takeId(state, 'accounts'), email, new Date().toISOString()),
       passwordHash,
       firstName,
       lastName,
-      gender: null,
-      birthday: null,
-      levels: [],
-      home: null,
-      phone: '',
-      completedProfile: 0,
-      acceptsChallenges: true,
-      onlineStatus: 'active',
-      sportTypeIds: [],
-      coinsBalance: 0,
-      unreadMessages: 0,
-      unreadNotifications: 0,
-      bookingSystem: false,
-      hasMemberships: false,
-      hasPackages: false,
-      favouriteCourtIds: [],
-      managedCourtIds: [],
-      seasons: [],
-      createdAt: new Date().toISOString(),
     };
     state.accounts.push(account);
     return { success: 1, data: userSession(state, account, openSession(state, account.id)) };
@@ -71,8 +63,21 @@ export const authHandlers: HandlerTable = {
   // The same answer whether or not the e-mail has an account, so that nobody can probe for accounts.
   reset_password: open(({ body }) => {
     const email = text(body['email']);
-    if (!EMAIL.test(email)) return refuse('Please enter a valid e-mail address.');
+    if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
     return ok({ message: 'If an account uses this e-mail, we have sent it a link to choose a new password.' });
+  }),
+
+  // Each provider's result names its token and its account id in fields of its own.
+  facebook_auth: open(({ body, state }) =>
+    providerSignIn(state, body, 'facebook', body['facebook_token'], body['facebook_user_id'] ?? ''),
+  ),
+  google_auth: open(({ body, state }) => {
+    const result = fields(body['google_auth_data']) ?? {};
+    return providerSignIn(state, body, 'google', result['idToken']);
+  }),
+  apple_auth: open(({ body, state }) => {
+    const result = fields(body['apple_auth_data']) ?? {};
+    return providerSignIn(state, body, 'apple', result['identityToken'], result['user']);
   }),
 
   auth_settings: open(() => ok({ facebook_auth: true, google_auth: true })),
@@ -82,3 +87,44 @@ export const authHandlers: HandlerTable = {
     return ok({ user: signedInUser(state, account), update_locale: false });
   }),
 };
+
+/**
+ * Signs in the person a provider token stands for: into the account linked to them, else into a
+ * new one, which needs a confirmation when an account with their e-mail exists. The person's
+ * data come from the token, never from the rest of the request.
+ */
+function providerSignIn(
+  state: ServiceState,
+  body: ApiBody,
+  provider: ProviderName,
+  token: unknown,
+  providerUserId?: unknown,
+): ApiReply {
+  const identity = grantedIdentity(state, provider, token);
+  const userId = identity?.ids[provider];
+  if (!identity || !userId || (providerUserId !== undefined && providerUserId !== userId)) {
+    return refuse(
+      `The ${PROVIDERS[provider]} sign-in could not be verified. Please sign in with ${PROVIDERS[provider]} again.`,
+    );
+  }
+  let account = state.accounts.find((entry) => entry.providerIds[provider] === userId);
+  let action = 'login';
+  if (!account) {
+    if (findAccountsByEmail(state, identity.email).length > 0 && !isYes(body['confirm_duplicate_user'])) {
+      return refuse(
+        `An account with the e-mail ${identity.email} already exists. Sign in to it, or confirm that you want another account.`,
+        { duplicate_confirm: 1 },
+      );
+    }
+    account = {
+      ...blankAccount(takeId(state, 'accounts'), identity.email, new Date().toISOString()),
+      firstName: identity.firstName,
+      lastName: identity.lastName,
+      providerIds: { [provider]: userId },
+    };
+    state.accounts.push(account);
+    action = 'create';
+  }
+  useGrant(state, token as string);
+  return ok({ ...userSession(state, account, openSession(state, account.id)), action });
+}

@@ -19,6 +19,12 @@ export const challengeHandlers: HandlerTable = {
     if (player.completedProfile !== 1) {
       return ok({ error: true, message: `${fullName(player)} has not set up a profile yet and cannot be challenged.` });
     }
+    if (player.deactivated) {
+      return ok({
+        error: true,
+        message: `${fullName(player)} has paused their profile and takes no challenges for now.`,
+      });
+    }
     if (!player.acceptsChallenges) {
       return ok({ error: true, message: `${fullName(player)} does not accept challenges at the moment.` });
     }

@@ -1,11 +1,20 @@
 import { classStart, findGroupClass, takeId, type Account, type GroupClass, type ServiceState } from '../state';
-import { isYes, ok, recordId, refuse, signedIn, text, type ApiBody, type ApiReply, type HandlerTable } from './handler';
+import {
+  isPhone,
+  isYes,
+  ok,
+  recordId,
+  refuse,
+  signedIn,
+  text,
+  type ApiBody,
+  type ApiReply,
+  type HandlerTable,
+} from './handler';
 import { groupClassRecord } from './present';
 
 /** Cancelling closer to the start than this is a late cancellation, which the user confirms. */
 const LATE_CANCEL_MS = 24 * 3_600_000;
-const PHONE = /^\+?[\d\s().-]{5,20}$/;
-const MIN_PHONE_DIGITS = 5;
 
 const CLASS_GONE = 'This class is no longer available.';
 
@@ -39,7 +48,7 @@ function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply 
         need_phone: 1,
       });
     }
-    if (!PHONE.test(phone) || phone.replace(/\D/g, '').length < MIN_PHONE_DIGITS) {
+    if (!isPhone(phone)) {
       return refuse('Please enter a valid phone number, for example +371 2000 0000.', { need_phone: 1 });
     }
     // Kept on the account: the confirming request and later sign-ups send no phone.

@@ -10,6 +10,8 @@ export interface ApiReply {
 
 export interface HandlerConfig {
   dictionariesDir: string;
+  /** How long a seed player takes to answer a message. */
+  answerDelayMs: number;
 }
 
 export interface ApiContext {
@@ -19,6 +21,8 @@ export interface ApiContext {
   config: HandlerConfig;
   /** The signed-in account when the body carries a live session token. */
   account: Account | null;
+  /** Runs `task` after `delayMs`, unless the state is reset or the service stops first. */
+  later(delayMs: number, task: () => void): void;
 }
 
 export interface SignedInContext extends ApiContext {
@@ -79,6 +83,34 @@ export function latLng(value: unknown): { lat: number; lng: number } | null {
   const lng = coordinate(record['lng']);
   if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { lat, lng };
+}
+
+/** A position as the forms keep it, "lat,lng" text, or as a {lat, lng} pair. */
+export function position(value: unknown): { lat: number; lng: number } | null {
+  if (typeof value !== 'string') return latLng(value);
+  const parts = value.split(',');
+  return parts.length === 2 ? latLng({ lat: parts[0], lng: parts[1] }) : null;
+}
+
+/** A JSON object, or null for anything else (arrays included). */
+export function fields(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function isEmail(value: string): boolean {
+  return EMAIL.test(value);
+}
+
+const PHONE = /^\+?[\d\s().-]{5,20}$/;
+const MIN_PHONE_DIGITS = 5;
+
+export function isPhone(value: string): boolean {
+  return PHONE.test(value) && value.replace(/\D/g, '').length >= MIN_PHONE_DIGITS;
 }
 
 function coordinate(value: unknown): number | null {

@@ -2,11 +2,15 @@ import { CATALOGUE } from '../catalogue';
 import { authHandlers } from './auth';
 import { challengeHandlers } from './challenges';
 import { clubHandlers } from './clubs';
+import { commentHandlers } from './comments';
 import { courtHandlers } from './courts';
 import type { Handler, HandlerTable } from './handler';
 import { learningCenterHandlers } from './learning-center';
 import { localeHandlers } from './locale';
+import { messageHandlers } from './messages';
 import { newsHandlers } from './news';
+import { notificationHandlers } from './notifications';
+import { playerHandlers } from './players';
 import { postHandlers } from './posts';
 import { userHandlers } from './users';
 
@@ -14,10 +18,14 @@ const TABLES: readonly HandlerTable[] = [
   authHandlers,
   localeHandlers,
   userHandlers,
+  playerHandlers,
   challengeHandlers,
   clubHandlers,
   courtHandlers,
   postHandlers,
+  commentHandlers,
+  messageHandlers,
+  notificationHandlers,
   newsHandlers,
   learningCenterHandlers,
 ];

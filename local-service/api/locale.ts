@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { LEVELS_INFO, NTRP_LEVELS_INFO } from '../data/levels';
 import { ok, open, text, type HandlerTable } from './handler';
+import { sportTypeList } from './profile';
 
 /** Raised when the texts of a dictionary change, so that clients holding an older copy fetch it again. */
 const DICTIONARY_VERSION = '1';
@@ -14,6 +16,10 @@ export const localeHandlers: HandlerTable = {
     const languageData = LANGUAGE_CODE.test(code) ? await readDictionary(config.dictionariesDir, code) : {};
     return ok({ code, version: DICTIONARY_VERSION, language_data: languageData });
   }),
+  // Every sport can be played in a game, so `params.for` changes nothing.
+  get_sport_types: open(({ state, account }) => ok({ sport_types: sportTypeList(state, account) })),
+  get_ntrp_levels_info: open(() => ok({ content: NTRP_LEVELS_INFO })),
+  get_levels_info: open(() => ok({ content: LEVELS_INFO })),
 };
 
 async function readDictionary(dir: string, code: string): Promise<Record<string, string>> {

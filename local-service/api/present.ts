@@ -15,6 +15,8 @@ import {
   type LatLng,
   type LevelStats,
   type ServiceState,
+  unreadMessages,
+  unreadNotifications,
 } from '../state';
 import type { PictureKind } from '../site';
 
@@ -28,6 +30,20 @@ const PREVIEW_AVATARS = 4;
 /** Pictures are drawn by the site (see site.ts) from up to three letters or digits. */
 export function pictureUrl(state: ServiceState, kind: PictureKind, title: string): string {
   return `${state.siteUrl}/img/${kind}/${initials(title)}.svg`;
+}
+
+/** The account's photo, or its drawn initials when it has none, so that lists always show a face. */
+export function avatarUrl(state: ServiceState, account: Account): string {
+  return account.photo ? uploadUrl(state, account.photo) : pictureUrl(state, 'avatar', fullName(account));
+}
+
+/** The photo as the profile forms see it: the empty text until the player has one. */
+export function profileAvatar(state: ServiceState, account: Account): string {
+  return account.photo || account.initialsPhoto ? avatarUrl(state, account) : '';
+}
+
+export function uploadUrl(state: ServiceState, name: string): string {
+  return `${state.siteUrl}/img/upload/${name}`;
 }
 
 export function initials(title: string): string {
@@ -64,12 +80,12 @@ export function signedInUser(state: ServiceState, account: Account): Record<stri
     first_name: account.firstName,
     last_name: account.lastName,
     email: account.email,
-    image: pictureUrl(state, 'avatar', fullName(account)),
+    image: avatarUrl(state, account),
     completed_profile: account.completedProfile,
     booking_system: account.bookingSystem,
     has_memberships: account.hasMemberships,
     has_packages: account.hasPackages,
-    badges_count: badgesCount(account),
+    badges_count: badgesCount(state, account),
   };
 }
 
@@ -77,8 +93,8 @@ export function userSession(state: ServiceState, account: Account, token: string
   return { token, user: signedInUser(state, account) };
 }
 
-export function badgesCount(account: Account): number {
-  return account.unreadMessages + account.unreadNotifications;
+export function badgesCount(state: ServiceState, account: Account): number {
+  return unreadMessages(state, account.id) + unreadNotifications(state, account.id);
 }
 
 export function playerSummary(
@@ -90,7 +106,7 @@ export function playerSummary(
   const summary: Record<string, unknown> = {
     item_id: account.id,
     name: fullName(account),
-    image: pictureUrl(state, 'avatar', fullName(account)),
+    image: avatarUrl(state, account),
     levels_titles: account.levels.map(levelTitle),
     online_status: account.onlineStatus,
     is_me: viewer?.id === account.id ? 1 : 0,

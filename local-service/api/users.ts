@@ -1,30 +1,99 @@
-import { follows, localDate, type Account, type LatLng, type ServiceState } from '../state';
-import { latLng, ok, refuse, signedIn, text, type HandlerTable } from './handler';
+import {
+  follows,
+  localDate,
+  removeAccount,
+  unreadMessages,
+  unreadNotifications,
+  type Account,
+  type LatLng,
+  type ServiceState,
+} from '../state';
+import { fields, latLng, ok, refuse, signedIn, text, type HandlerTable } from './handler';
 import {
   activityRecord,
+  avatarUrl,
   badgesCount,
   challengeListItem,
   clubShort,
   courtSummary,
   distanceKm,
   levelPoints,
-  pictureUrl,
   playerSummary,
   pointsHistory,
   upcomingBooking,
 } from './present';
+import { tournamentCard } from './present-social';
+import { checked, profileData, saveProfile, saveSetup, setupContent } from './profile';
 
 /** How far "around" reaches, in kilometres. */
 const AROUND_RADIUS_KM = 50;
 const AROUND_LIMIT = 10;
 const PLAYERS_AROUND_LIMIT = 12;
 const TO_FOLLOW_LIMIT = 6;
+const TOURNAMENTS_LIMIT = 2;
+/** Played this many matches this season, a player is asked once to rate the app. */
+const RATE_AFTER_MATCHES = 20;
+/** A reported position this far from home asks whether the player has moved. */
+const MOVED_KM = 100;
 
 export const userHandlers: HandlerTable = {
   'user/dashboard': signedIn(({ state, account }) => ok(dashboard(state, account)), { error: { code: 1001 } }),
-  'user/get_around_content': signedIn(({ state, account, body }) =>
-    ok(aroundContent(state, account, latLng(body['userLatLng']) ?? account.home)),
-  ),
+  'user/get_around_content': signedIn(({ state, account, body }) => {
+    const position = latLng(body['userLatLng']);
+    // Kept for the location page, which offers a position away from home as the new home.
+    if (position) account.lastPosition = position;
+    return ok(aroundContent(state, account, position ?? account.home));
+  }),
+  'user/profile_data': signedIn(({ state, account }) => ok(profileData(state, account))),
+  'user/save_profile': signedIn(({ state, account, body }) => {
+    const record = fields(body['user_data']);
+    if (!record) return refuse('The request lacks the profile to save.');
+    return checked(() => saveProfile(state, account, record));
+  }),
+  'user/setup_content': signedIn(({ state, account, body }) => {
+    if (body['step'] !== 1 && body['step'] !== '1') return refuse('The profile setup has only step 1 to load.');
+    return ok(setupContent(state, account));
+  }),
+  'user/save_setup': signedIn(({ state, account, body }) => {
+    const record = fields(body['user_data']);
+    if (!record) return refuse('The request lacks the profile to save.');
+    return checked(async () => saveSetup(state, account, record));
+  }),
+  'user/asked_rate_app': signedIn(({ account }) => {
+    account.askedRateApp = true;
+    return ok();
+  }),
+  'user/rated_app': signedIn(({ account }) => {
+    account.ratedApp = true;
+    return ok({ message: 'Thank you for rating the app!' });
+  }),
+  'user/deactivate_account': signedIn(({ account }) => {
+    if (account.deactivated) return ok({ message: 'Your profile is already deactivated.' });
+    account.deactivated = true;
+    return ok({
+      message: 'Your profile is deactivated. Other players cannot send you challenges until you activate it again.',
+    });
+  }),
+  'user/activate_account': signedIn(({ account }) => {
+    if (!account.deactivated) return ok({ message: 'Your profile is already active.' });
+    account.deactivated = false;
+    return ok({ message: 'Welcome back! Your profile is active again and other players can challenge you.' });
+  }),
+  'user/delete_account': signedIn(({ state, account }) => {
+    removeAccount(state, account);
+    return ok({ message: 'Your account and its data have been deleted.' });
+  }),
+  'user/keep_user_location': signedIn(({ account }) => {
+    account.lastPosition = null;
+    return ok({ message: 'Your location stays as it was.' });
+  }),
+  'user/update_user_location': signedIn(({ account, body }) => {
+    const point = latLng(body['latlng']);
+    if (!point) return refuse('Please pin your location on the map.');
+    account.home = point;
+    account.lastPosition = null;
+    return ok({ message: 'Your location has been updated.' });
+  }),
   'user/save_onesignal_token': signedIn(({ state, account, body }) => {
     const userId = text(body['userId']);
     const pushToken = text(body['pushToken']);
@@ -55,8 +124,8 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
   const season = account.seasons[0]?.year ?? new Date().getFullYear();
   return {
     user: {
-      unread_messages: account.unreadMessages,
-      unread_notifications: account.unreadNotifications,
+      unread_messages: unreadMessages(state, account.id),
+      unread_notifications: unreadNotifications(state, account.id),
       upcoming_bookings: state.bookings.filter((booking) => booking.userId === account.id && booking.date >= today)
         .length,
       upcoming_group_activities: state.groupClasses.filter(
@@ -64,7 +133,7 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       ).length,
       waiting_activities: hostedGames.reduce((count, game) => count + game.waitingIds.length, 0),
       coins_balance: account.coinsBalance,
-      badges_count: badgesCount(account),
+      badges_count: badgesCount(state, account),
       challenges,
       completed: account.completedProfile === 1,
       no_sport_types: account.sportTypeIds.length === 0,
@@ -72,11 +141,13 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       to_follow: toFollow(state, account),
       points_data: levelPoints(account, season),
       player_history: pointsHistory(account, season),
-      active_tournaments: { list: [], show_more: false },
-      avatar: pictureUrl(state, 'avatar', `${account.firstName} ${account.lastName}`),
-      location_changed: false,
+      active_tournaments: activeTournaments(state, account, today),
+      avatar: avatarUrl(state, account),
+      location_changed:
+        !!account.home && !!account.lastPosition && distanceKm(account.home, account.lastPosition) > MOVED_KM,
       confirm_location: false,
-      ask_to_rate: false,
+      ask_to_rate:
+        !account.askedRateApp && !account.ratedApp && (account.seasons[0]?.played ?? 0) >= RATE_AFTER_MATCHES,
       ask_confirm_followings: false,
       update_app_message_title: 'A new version is available',
       update_app_message: 'Update the app to get the newest features and fixes.',
@@ -88,6 +159,17 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
     volnix_rerove_greets_url: '',
     show_covid_button: false,
     covid_page_url: '',
+  };
+}
+
+/** The tournaments the user plays in that have not ended, the nearest start first. */
+function activeTournaments(state: ServiceState, account: Account, today: string): Record<string, unknown> {
+  const active = state.tournaments
+    .filter((tournament) => tournament.participantIds.includes(account.id) && tournament.endDate >= today)
+    .sort((a, b) => a.startDate.localeCompare(b.startDate));
+  return {
+    list: active.slice(0, TOURNAMENTS_LIMIT).map((tournament) => tournamentCard(state, tournament)),
+    show_more: active.length > TOURNAMENTS_LIMIT,
   };
 }
 

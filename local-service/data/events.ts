@@ -1,3 +1,5 @@
+import { PADEL, TENNIS } from './reference';
+
 /**
  * Seed games, group classes, bookings and challenges. Dates are days from the day the state is
  * built, so the seed stays upcoming whenever it is loaded.
@@ -76,7 +78,7 @@ export const ACTIVITIES: readonly ActivitySeed[] = [
   {
     id: 301,
     hostId: 3,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Evening doubles',
     inDays: 2,
     time: '18:00',
@@ -95,7 +97,7 @@ export const ACTIVITIES: readonly ActivitySeed[] = [
   {
     id: 302,
     hostId: 5,
-    sportTypeId: 2,
+    sportTypeId: PADEL,
     title: 'Padel for starters',
     inDays: 5,
     time: '11:00',
@@ -114,7 +116,7 @@ export const ACTIVITIES: readonly ActivitySeed[] = [
   {
     id: 303,
     hostId: 1,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Weekend singles practice',
     inDays: 6,
     time: '10:00',
@@ -141,7 +143,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 401,
     courtId: 101,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Improvers group lesson',
     coachName: 'Coach Ivars',
     coachId: null,
@@ -154,7 +156,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 402,
     courtId: 103,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Cardio tennis for women',
     coachName: 'Coach Anna',
     coachId: 6,
@@ -167,7 +169,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 403,
     courtId: 102,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Ladder match night',
     coachName: 'Coach Martins',
     coachId: null,
@@ -181,7 +183,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 404,
     courtId: 104,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Clay court drills',
     coachName: 'Coach Ivars',
     coachId: null,
@@ -198,7 +200,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 405,
     courtId: 101,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Morning cardio tennis',
     coachName: 'Coach Anna',
     coachId: 6,
@@ -212,7 +214,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 406,
     courtId: 106,
-    sportTypeId: 2,
+    sportTypeId: PADEL,
     title: 'Padel intro clinic',
     coachName: 'Coach Marco',
     coachId: null,
@@ -226,7 +228,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 407,
     courtId: 101,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Open doubles social',
     coachName: '',
     coachId: null,
@@ -239,7 +241,7 @@ export const GROUP_CLASSES: readonly GroupClassSeed[] = [
   {
     id: 408,
     courtId: 102,
-    sportTypeId: 1,
+    sportTypeId: TENNIS,
     title: 'Lunchtime hit',
     coachName: 'Coach Martins',
     coachId: null,

@@ -1,3 +1,5 @@
+import { PADEL, PICKLEBALL, TENNIS } from './reference';
+
 /** Seed courts and clubs around the seed area. */
 
 export interface CourtSeed {
@@ -44,7 +46,7 @@ export const COURTS: readonly CourtSeed[] = [
     surface: 'Clay',
     openHours: '07:00-22:00',
     spaces: ['Court 1', 'Court 2', 'Court 3'],
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
   },
   {
     id: 102,
@@ -59,7 +61,7 @@ export const COURTS: readonly CourtSeed[] = [
     surface: 'Hard',
     openHours: '08:00-21:00',
     spaces: ['Court A', 'Court B'],
-    sportTypeIds: [1, 3],
+    sportTypeIds: [TENNIS, PICKLEBALL],
   },
   {
     id: 103,
@@ -74,7 +76,7 @@ export const COURTS: readonly CourtSeed[] = [
     surface: 'Carpet',
     openHours: '06:30-23:00',
     spaces: ['Hall 1', 'Hall 2'],
-    sportTypeIds: [1, 2],
+    sportTypeIds: [TENNIS, PADEL],
   },
   {
     id: 104,
@@ -89,7 +91,7 @@ export const COURTS: readonly CourtSeed[] = [
     surface: 'Clay',
     openHours: '09:00-21:00',
     spaces: ['Court 1', 'Court 2'],
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
   },
   {
     id: 105,
@@ -104,7 +106,7 @@ export const COURTS: readonly CourtSeed[] = [
     surface: 'Grass',
     openHours: '10:00-20:00',
     spaces: ['Court 1'],
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
   },
   {
     id: 106,
@@ -119,7 +121,7 @@ export const COURTS: readonly CourtSeed[] = [
     surface: 'Hard',
     openHours: '07:00-23:00',
     spaces: ['Tennis 1', 'Padel 1', 'Padel 2'],
-    sportTypeIds: [1, 2],
+    sportTypeIds: [TENNIS, PADEL],
   },
 ];
 

@@ -1,3 +1,5 @@
+import { LATVIA, PADEL, PICKLEBALL, RIGA_REGION, TENNIS } from './reference';
+
 /** Seed accounts: the demo account first, then the players around it, then one fresh sign-up. */
 
 export interface LevelStatsSeed {
@@ -35,7 +37,60 @@ export interface PlayerSeed {
   acceptsChallenges?: false;
   /** Courts this player runs on the service. */
   managedCourtIds?: readonly number[];
+  /** The rest of the profile; absent: the defaults of a complete or of a new profile. */
+  profile?: ProfileSeed;
 }
+
+/** What a player tells about themselves on the profile page. */
+export interface ProfileSeed {
+  language: string;
+  instagram: string;
+  nationalityId: number;
+  countryId: number;
+  regionId: number;
+  hideBirthdate: boolean;
+  /** Plays anywhere in the region (true), or prefers the areas of `preferToPlay` (false). */
+  flexibleAreas: boolean;
+  preferToPlay: string;
+  about: string;
+  isCoach: boolean;
+  singles: boolean;
+  rankingInfo: string;
+  /** Keys of the experience and frequency options; "" when not told. */
+  experience: string;
+  frequency: string;
+  tournamentsWon: string;
+  showLocation: boolean;
+}
+
+export const COMPLETE_PROFILE: ProfileSeed = {
+  language: 'en',
+  instagram: '',
+  nationalityId: LATVIA,
+  countryId: LATVIA,
+  regionId: RIGA_REGION,
+  hideBirthdate: false,
+  flexibleAreas: true,
+  preferToPlay: '',
+  about: '',
+  isCoach: false,
+  singles: true,
+  rankingInfo: '',
+  experience: 'experience_3',
+  frequency: 'frquency_3',
+  tournamentsWon: '',
+  showLocation: true,
+};
+
+export const NEW_PROFILE: ProfileSeed = {
+  ...COMPLETE_PROFILE,
+  nationalityId: 0,
+  countryId: 0,
+  regionId: 0,
+  singles: false,
+  experience: '',
+  frequency: '',
+};
 
 export const DEMO_ACCOUNT_ID = 1;
 export const DEMO_EMAIL = 'demo@volnix-rerove.test';
@@ -55,13 +110,24 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9496, lng: 24.1052 },
     onlineStatus: 'active',
     coinsBalance: 120,
-    sportTypeIds: [1, 2],
+    sportTypeIds: [TENNIS, PADEL],
     stats: { played: 14, won: 9, lost: 5, points: 420, ranking: 7, rankingDynamic: 'up' },
     secondLevelStats: { played: 4, won: 1, lost: 3, points: 60, ranking: 18, rankingDynamic: 'down' },
     history: [
       { played: 22, won: 12, lost: 10, points: 510, ranking: 11 },
       { played: 9, won: 3, lost: 6, points: 160, ranking: 31 },
     ],
+    profile: {
+      ...COMPLETE_PROFILE,
+      instagram: '@alex.demo',
+      flexibleAreas: false,
+      preferToPlay: 'Old Town and Agenskalns, weekday evenings',
+      about: 'Weekend player who loves long rallies; happy to hit with anyone from 3.0 to 4.5.',
+      rankingInfo: 'Club ladder #4 at Riverside Racquet Club',
+      experience: 'experience_4',
+      frequency: 'frquency_4',
+      tournamentsWon: 'Riverside Autumn Cup 2023, consolation draw',
+    },
   },
   {
     id: 2,
@@ -74,7 +140,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9561, lng: 24.1213 },
     onlineStatus: 'active',
     coinsBalance: 45,
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
     stats: { played: 18, won: 12, lost: 6, points: 560, ranking: 3 },
     history: [{ played: 20, won: 11, lost: 9, points: 480, ranking: 6 }],
   },
@@ -89,7 +155,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9702, lng: 24.1569 },
     onlineStatus: 'late',
     coinsBalance: 80,
-    sportTypeIds: [1, 3],
+    sportTypeIds: [TENNIS, PICKLEBALL],
     stats: { played: 25, won: 17, lost: 8, points: 690, ranking: 2 },
     history: [{ played: 27, won: 15, lost: 12, points: 620, ranking: 4 }],
   },
@@ -104,7 +170,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9388, lng: 24.0934 },
     onlineStatus: 'active',
     coinsBalance: 15,
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
     stats: { played: 11, won: 5, lost: 6, points: 270, ranking: 14 },
     history: [],
   },
@@ -119,7 +185,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9643, lng: 24.0812 },
     onlineStatus: 'inactive',
     coinsBalance: 60,
-    sportTypeIds: [1, 2],
+    sportTypeIds: [TENNIS, PADEL],
     stats: { played: 16, won: 8, lost: 8, points: 380, ranking: 9 },
     history: [{ played: 12, won: 7, lost: 5, points: 300, ranking: 10 }],
   },
@@ -134,7 +200,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9297, lng: 24.1448 },
     onlineStatus: 'late',
     coinsBalance: 200,
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
     stats: { played: 30, won: 22, lost: 8, points: 840, ranking: 1 },
     history: [{ played: 28, won: 19, lost: 9, points: 760, ranking: 2 }],
     managedCourtIds: [103],
@@ -150,7 +216,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9832, lng: 24.1307 },
     onlineStatus: 'active',
     coinsBalance: 10,
-    sportTypeIds: [1, 3],
+    sportTypeIds: [TENNIS, PICKLEBALL],
     stats: { played: 8, won: 3, lost: 5, points: 150, ranking: 22 },
     history: [],
   },
@@ -165,7 +231,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9455, lng: 24.1711 },
     onlineStatus: 'inactive',
     coinsBalance: 5,
-    sportTypeIds: [1, 2],
+    sportTypeIds: [TENNIS, PADEL],
     stats: { played: 6, won: 2, lost: 4, points: 90, ranking: 27 },
     history: [],
   },
@@ -180,7 +246,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9151, lng: 24.0995 },
     onlineStatus: 'active',
     coinsBalance: 95,
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
     stats: { played: 21, won: 16, lost: 5, points: 720, ranking: 1 },
     history: [{ played: 19, won: 13, lost: 6, points: 610, ranking: 3 }],
   },
@@ -195,7 +261,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9987, lng: 24.0721 },
     onlineStatus: 'late',
     coinsBalance: 30,
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
     stats: { played: 13, won: 6, lost: 7, points: 290, ranking: 12 },
     history: [],
   },
@@ -210,7 +276,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9603, lng: 24.2011 },
     onlineStatus: 'active',
     coinsBalance: 70,
-    sportTypeIds: [1, 3],
+    sportTypeIds: [TENNIS, PICKLEBALL],
     stats: { played: 15, won: 9, lost: 6, points: 400, ranking: 5 },
     history: [{ played: 10, won: 4, lost: 6, points: 200, ranking: 15 }],
   },
@@ -225,7 +291,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 56.9259, lng: 24.0603 },
     onlineStatus: 'inactive',
     coinsBalance: 0,
-    sportTypeIds: [1],
+    sportTypeIds: [TENNIS],
     stats: { played: 4, won: 1, lost: 3, points: 40, ranking: 35 },
     history: [],
     acceptsChallenges: false,
@@ -241,7 +307,7 @@ export const PLAYERS: readonly PlayerSeed[] = [
     home: { lat: 57.0102, lng: 24.1405 },
     onlineStatus: 'active',
     coinsBalance: 55,
-    sportTypeIds: [1, 2],
+    sportTypeIds: [TENNIS, PADEL],
     stats: { played: 19, won: 13, lost: 6, points: 610, ranking: 4 },
     history: [],
   },
@@ -267,8 +333,6 @@ export const PLAYERS: readonly PlayerSeed[] = [
 export const DEMO_SETUP = {
   followingIds: [2, 6],
   favouriteCourtIds: [101],
-  unreadMessages: 2,
-  unreadNotifications: 3,
   bookingSystem: true,
   hasMemberships: true,
   hasPackages: true,

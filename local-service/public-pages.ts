@@ -1,0 +1,74 @@
+import { fullName, type Account, type ServiceState } from './state';
+import { playerKey, plainText } from './api/present-social';
+import { levelTitle } from './api/present';
+
+/**
+ * The public pages of what the app links to outside itself: a shared post, a player's profile,
+ * a club and a tournament, as notification links and shared addresses open them in a browser.
+ * They tell only what any member may see.
+ */
+
+export interface PublicPage {
+  title: string;
+  paragraphs: string[];
+}
+
+const OPEN_THE_APP = 'Open the Volnix.Rerove app to comment, follow and play.';
+
+export function publicPage(state: ServiceState, pathname: string): PublicPage | null {
+  const [kind, second, third] = pathname.replace(/^\/+|\/+$/g, '').split('/');
+  switch (kind) {
+    case 'posts':
+      return second === 'view' ? postPage(state, third) : null;
+    case 'player':
+      return second === 'profile' ? playerPage(state.accounts.find((account) => playerKey(account) === third)) : null;
+    case 'club': {
+      const club = state.clubs.find((entry) => String(entry.id) === second || entry.urlKey === second);
+      if (!club) return null;
+      return {
+        title: club.title,
+        paragraphs: [
+          club.location,
+          `${club.memberIds.length} members${club.isPrivate ? ', by invitation' : ''}.`,
+          OPEN_THE_APP,
+        ],
+      };
+    }
+    case 'tournament': {
+      const tournament = state.tournaments.find((entry) => String(entry.id) === second || entry.urlKey === second);
+      if (!tournament) return null;
+      return {
+        title: tournament.title,
+        paragraphs: [
+          tournament.location,
+          `From ${tournament.startDate} to ${tournament.endDate}${tournament.isFree ? ', free to enter' : ''}.`,
+          `${tournament.participantIds.length} players.`,
+          OPEN_THE_APP,
+        ],
+      };
+    }
+    default:
+      return null;
+  }
+}
+
+/** Posts of private clubs stay inside the club. */
+function postPage(state: ServiceState, id: string | undefined): PublicPage | null {
+  const post = state.posts.find((entry) => String(entry.id) === id);
+  const author = post && state.accounts.find((account) => account.id === post.authorId);
+  if (!post || !author) return null;
+  if (post.wall.type === 'club') {
+    const clubId = post.wall.id;
+    if (state.clubs.find((club) => club.id === clubId)?.isPrivate !== false) return null;
+  }
+  return { title: `A post by ${fullName(author)}`, paragraphs: [plainText(post.text), OPEN_THE_APP] };
+}
+
+function playerPage(player: Account | undefined): PublicPage | null {
+  if (!player || player.completedProfile !== 1) return null;
+  const levels = player.levels.map(levelTitle).join(', ');
+  return {
+    title: fullName(player),
+    paragraphs: [levels ? `Plays at ${levels}.` : 'A Volnix.Rerove player.', OPEN_THE_APP],
+  };
+}
