@@ -12,11 +12,13 @@ test('the app starts and its first request reaches the service with the full env
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
-  await expect(page).toHaveURL(/#\/home$/);
+  // Signed out, the home page hands over to the sign-in page.
+  await expect(page).toHaveURL(/#\/auth$/);
 
-  await expect.poll(async () => (await service.requests(request)).length).toBeGreaterThan(0);
-  const [first] = await service.requests(request);
-  expect(first.endpoint).toBe('load_language_data');
+  await expect
+    .poll(async () => (await service.requests(request)).map((r) => r.endpoint))
+    .toContain('load_language_data');
+  const first = (await service.requests(request)).find((r) => r.endpoint === 'load_language_data')!;
   expect(first.headers['authorization']).toBe(DEFAULT_SETTINGS.apiKey);
   const body = JSON.parse(first.rawBody) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([

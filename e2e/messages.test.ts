@@ -121,8 +121,8 @@ test('messages that users wrote render harmlessly', async ({ page, request }) =>
   await signIn(page, request);
   const threads = await openMessages(page);
   let sawMarkup = false;
+  let sawHostile = false;
   for (let i = 0; i < threads.length; i++) {
-    if (i > 0) await openMessages(page);
     await openThread(page, i);
     const found = await threadPage(page)
       .locator('.message-body')
@@ -142,7 +142,20 @@ test('messages that users wrote render harmlessly', async ({ page, request }) =>
       expect(body).toMatchObject({ scripts: 0, handlers: 0, scriptLinks: 0 });
       sawMarkup ||= body.markup;
     }
+    // The seed's hostile message: its disarmed link leads nowhere when tapped.
+    const hostileLink = threadPage(page).locator('.message-body a', { hasText: 'Open the full report' });
+    if ((await hostileLink.count()) > 0) {
+      sawHostile = true;
+      await expect(page).toHaveURL(/#\/thread\//);
+      const address = page.url();
+      await hostileLink.click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(address);
+    }
+    await threadPage(page).locator('ion-back-button').click();
+    await expect(threadPage(page)).toHaveCount(0);
   }
+  expect(sawHostile, 'the seed holds a message with hostile HTML').toBe(true);
   // The formatting of messages still shows.
   expect(sawMarkup).toBe(true);
   await page.waitForTimeout(1000);
@@ -167,6 +180,28 @@ test('a message that cannot be sent comes back into the composer', async ({ page
     'This one will not make it',
   );
   await expect(threadPage(page).locator('.message-row.my').last().locator('.message-state.sent')).toBeVisible();
+});
+
+test('a player picked after "@" goes with the message', async ({ page, request }) => {
+  await signIn(page, request);
+  const threads = await openMessages(page);
+  await openThread(page, 0);
+  const box = threadPage(page).locator('mention-textarea textarea');
+  await box.click();
+  await box.pressSequentially('Shall we ask @Jan');
+  // The list hangs above the composer, over the messages, and can be tapped.
+  await threadPage(page).locator('.mention-row', { hasText: 'Janis Kalnins' }).click();
+  await expect(box).toHaveValue('Shall we ask  [~Janis Kalnins] ');
+  await threadPage(page).locator('.send-button').click();
+  await expect(threadPage(page).locator('.message-row.my').last().locator('.message-state.sent')).toBeVisible();
+  const sent = (await service.requests(request)).filter((r) => r.endpoint === 'messages/reply');
+  expect(JSON.parse(sent[0].rawBody)).toMatchObject({
+    thread_id: threads[0].id,
+    message: 'Shall we ask  [~Janis Kalnins] ',
+    recipient_id: 0,
+    mentions: [expect.any(Number)],
+    image_data: '',
+  });
 });
 
 test('notifications: the tab clears the counter and a tap opens the notification target', async ({ page, request }) => {

@@ -43,6 +43,37 @@ async function savedRecords(request: APIRequestContext): Promise<Record<string, 
     .map((logged) => (JSON.parse(logged.rawBody) as { user_data: Record<string, unknown> }).user_data);
 }
 
+/** A plain PNG of the given size, drawn in the page. */
+async function photo(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1d3557';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#e9c46a';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+async function imageSize(page: Page, source: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.src = src;
+      }),
+    source,
+  );
+}
+
 /** Picks one option of an ion-select, which opens as an alert. */
 async function choose(page: Page, select: string, option: string) {
   await form(page).locator(select).click();
@@ -78,6 +109,15 @@ test('edits the profile, saves it and switches the interface to Russian', async 
   const box = (await map.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 - 50, box.y + box.height / 2 + 40);
   await page.screenshot({ path: `${SHOTS}/1b-map.png` });
+
+  const preview = form(page).locator('.avatar-preview');
+  const before = await preview.getAttribute('src');
+  await form(page)
+    .locator('input[type="file"][name="avatar"]')
+    .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page, 1600, 1200) });
+  await expect(preview).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await preview.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/1c-photo.png` });
   await choose(page, 'ion-select[name="language"]', 'Русский');
   await form(page).locator('#profile-tennis-preferences').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/2-tennis-block.png` });
@@ -91,8 +131,13 @@ test('edits the profile, saves it and switches the interface to Russian', async 
 
   const [record] = await savedRecords(request);
   expect(record).toMatchObject({ first_name: 'Alexis', language: 'ru', last_name: 'Demo', deactivated: 0 });
+  expect(record!['avatar']).toMatch(/^data:image\/png;base64,/);
+  expect(await imageSize(page, String(record!['avatar']))).toEqual({ width: 800, height: 600 });
+  // The service stored the photo: the form shows it from its new address.
+  await expect(preview).not.toHaveAttribute('src', /^data:/);
+  await expect(preview).not.toHaveAttribute('src', before ?? '');
   // The tap moved the pin south-west of home, written as "lat,lng".
-  const [lat, lng] = String(record['coords']).split(',').map(Number);
+  const [lat, lng] = String(record!['coords']).split(',').map(Number);
   expect(lat).toBeLessThan(56.9496);
   expect(lng).toBeLessThan(24.1052);
   // Fields without a control go back as they came; untouched passwords stay out.

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { NavService } from '../../platform/nav';
@@ -14,6 +14,7 @@ import { UserMessages } from './messages.page';
 
 class FakeApi {
   token: string | null = 'session-token';
+  readonly userDashboardRequest$ = new BehaviorSubject<unknown>(null);
   unreadMessages = 0;
   unreadNotifications = 0;
   readonly replies: Subject<ApiResponse>[] = [];
@@ -182,6 +183,15 @@ describe('UserMessages', () => {
     t.api.unreadMessages = 0;
     t.page.ionViewWillEnter();
     expect(badge()).toBeNull();
+  });
+
+  it('the tab badges follow a dashboard reply that arrives after the page was built', async () => {
+    const t = setUp();
+    t.api.unreadNotifications = 4;
+    t.api.userDashboardRequest$.next({ success: true, data: {} });
+    await Promise.resolve();
+    t.render();
+    expect(t.el.querySelector('ion-segment-button[value="notifications"] ion-badge')?.textContent?.trim()).toBe('4');
   });
 
   it('a list request cut off by leaving is asked again on return', () => {

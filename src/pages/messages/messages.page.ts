@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, OnDestroy, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -71,6 +72,10 @@ export class UserMessages implements AfterViewInit, DoCheck, OnDestroy {
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
+    // The footer writes the counters from each dashboard reply right after the reply is shared.
+    this.volnixRerove.userDashboardRequest$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void Promise.resolve().then(() => this.readCounters()));
   }
 
   ngAfterViewInit(): void {

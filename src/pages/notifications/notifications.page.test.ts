@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../platform/events';
@@ -30,6 +30,7 @@ class Call {
 
 class FakeApi {
   token: string | null = 'session-token';
+  readonly userDashboardRequest$ = new BehaviorSubject<unknown>(null);
   unreadNotifications = 3;
   unreadMessages = 0;
   readonly calls: Call[] = [];

@@ -1,5 +1,4 @@
-import type { Id, ThreadMessage } from '../../services/api-records';
-import type { MessageSent } from '../../services/api-records';
+import type { Id, MessageSent, ThreadMessage } from '../../services/api-records';
 import type { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 /** A message as the thread page holds it, with the fields only this phone knows. */

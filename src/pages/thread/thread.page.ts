@@ -25,7 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, caretDown, checkmarkDone, closeCircle, menu, send, timeOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { MentionTextareaComponent } from '../../components/mention-textarea/mention-textarea.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -42,7 +42,6 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import type { Observable } from 'rxjs';
 import { OutgoingMessage, type OutgoingMessageContext, type ThreadMessageRecord } from './outgoing-message';
 import { THREAD_PHOTO_REDUCER } from './thread-photo-reducer';
 
