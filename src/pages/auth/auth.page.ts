@@ -11,13 +11,11 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { SafeHtmlPipe, SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
+import { SocialSignInButtonsComponent, type SocialProvider } from './social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
@@ -46,8 +44,8 @@ const LANDING_LOADER_LIMIT_MS = 15000;
     IonToolbar,
     IonButton,
     IonInput,
-    IonIcon,
     TranslatePipe,
+    SocialSignInButtonsComponent,
     SafeHtmlPipe,
     SiteFrameUrlPipe,
   ],
@@ -92,7 +90,6 @@ export class AuthPage implements OnInit {
   private sessionRefused = false;
 
   constructor() {
-    addIcons({ logoFacebook, logoGoogle, logoApple });
     this.iframeSrc = this.locale.getUrl('about?page_mode=app');
     this.volnixRerove.setDeviceLanguage();
     void this.volnixRerove.trackPage('auth');
@@ -204,6 +201,13 @@ export class AuthPage implements OnInit {
 
   termsClick(event: Event): void {
     this.flows.openTermsLink(event);
+  }
+
+  /** A tap on one of the provider buttons. */
+  signInWith(provider: SocialProvider): Promise<void> {
+    if (provider === 'facebook') return this.facebookAuth(false);
+    if (provider === 'google') return this.googleAuth(false);
+    return this.appleAuth(false);
   }
 
   facebookAuth(confirm = false): Promise<void> {

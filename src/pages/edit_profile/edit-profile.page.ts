@@ -49,7 +49,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { BirthDatePickerComponent } from '../setup/birth-date-picker.component';
+import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
 import type { LevelLists } from '../setup/setup-levels';
 import {
   SPORTS_BLOCK_ID,

@@ -11,8 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle, menu } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { SocialSignInButtonsComponent, type SocialProvider } from '../auth/social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
@@ -42,6 +43,7 @@ import { SignInFlows, isLooseOne, type DuplicateKind } from '../auth/sign-in-flo
     IonInput,
     IonIcon,
     TranslatePipe,
+    SocialSignInButtonsComponent,
     SafeHtmlPipe,
   ],
   templateUrl: './registration.page.html',
@@ -72,7 +74,7 @@ export class RegistrationPage implements OnInit {
   readonly passwordInput = viewChild.required<IonInput>('passwordInput');
 
   constructor() {
-    addIcons({ logoFacebook, logoGoogle, logoApple, menu });
+    addIcons({ menu });
     void this.volnixRerove.trackPage('registration');
     // No side named: the first enabled menu, or the first one.
     void this.menu.enable(false);
@@ -126,6 +128,13 @@ export class RegistrationPage implements OnInit {
 
   termsClick(event: Event): void {
     this.flows.openTermsLink(event);
+  }
+
+  /** A tap on one of the provider buttons. */
+  signInWith(provider: SocialProvider): Promise<void> {
+    if (provider === 'facebook') return this.facebookAuth(false);
+    if (provider === 'google') return this.googleAuth(false);
+    return this.appleAuth(false);
   }
 
   facebookAuth(confirm = false): Promise<void> {

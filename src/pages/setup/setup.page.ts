@@ -43,7 +43,7 @@ import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../services/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { BirthDatePickerComponent } from './birth-date-picker.component';
+import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
 import {
   askFlags,
   completedProfileChecksPass,

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+
+export type SocialProvider = 'facebook' | 'google' | 'apple';
+
+/** The provider buttons of the sign-in and registration pages. */
+@Component({
+  selector: 'social-sign-in-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, TranslatePipe],
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-button {
+      margin-bottom: 10px;
+      text-transform: none;
+    }
+    .facebook-btn {
+      --background: #1877f2;
+      --background-activated: #166fe0;
+      --color: #fff;
+    }
+    .google-btn {
+      --border-color: #dadce0;
+      --color: #3c4043;
+    }
+    .apple-btn {
+      --background: #000;
+      --background-activated: #222;
+      --color: #fff;
+    }
+  `,
+  template: `
+    <div class="social">
+      @if (facebook()) {
+        <ion-button class="facebook-btn" expand="block" (click)="chosen.emit('facebook')">
+          <ion-icon slot="start" name="logo-facebook" aria-hidden="true" />
+          {{ 'facebook_login' | translate }}
+        </ion-button>
+      }
+      @if (google()) {
+        <ion-button class="google-btn" expand="block" fill="outline" (click)="chosen.emit('google')">
+          <ion-icon slot="start" name="logo-google" aria-hidden="true" />
+          {{ 'google_login' | translate }}
+        </ion-button>
+      }
+      @if (apple()) {
+        <ion-button class="apple-btn" expand="block" (click)="chosen.emit('apple')">
+          <ion-icon slot="start" name="logo-apple" aria-hidden="true" />
+          {{ 'apple_login' | translate }}
+        </ion-button>
+      }
+    </div>
+  `,
+})
+export class SocialSignInButtonsComponent {
+  readonly facebook = input(false);
+  readonly google = input(false);
+  readonly apple = input(false);
+  readonly chosen = output<SocialProvider>();
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle, logoApple });
+  }
+}
