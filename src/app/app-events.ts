@@ -5,7 +5,7 @@ import { Events, type EventHandler } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
 import { QuickActions } from '../platform/quick-actions';
-import type { ContentChannel, Id } from '../services/api-records';
+import { isOn, type ContentChannel, type Id } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { CrossPageActions } from './cross-page-actions';
 import type { RootHooks } from './root-hooks';
@@ -209,11 +209,6 @@ export class AppEvents {
 /** The publisher's own record, so that the opened page and the publisher share it. */
 function record(payload: unknown): Payload {
   return typeof payload === 'object' && payload !== null ? (payload as Payload) : {};
-}
-
-/** The dashboard passes the service's switches on as they came: true/false or 1/0. */
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
 }
 
 function logError(error: unknown): void {

@@ -10,15 +10,15 @@ import { Loading } from '../platform/loading';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
 import { ShareSheet } from '../platform/share';
-import type {
-  ClubListItem,
-  ContentChannel,
-  EventSignUp,
-  Flag,
-  GroupEvent,
-  Id,
-  PlayerSummary,
-  TournamentListItem,
+import {
+  isOn,
+  type ClubListItem,
+  type ContentChannel,
+  type EventSignUp,
+  type GroupEvent,
+  type Id,
+  type PlayerSummary,
+  type TournamentListItem,
 } from '../services/api-records';
 import type { ApiData, ApiResponse } from '../services/api-types';
 import { LocaleProvider } from '../services/locale.provider';
@@ -331,10 +331,6 @@ export class CrossPageActions {
   private text(key: string): string {
     return this.locale.get(key) ?? '';
   }
-}
-
-function isOn(flag: Flag | undefined): boolean {
-  return flag === true || Number(flag) === 1;
 }
 
 function isPresent(value: unknown): boolean {

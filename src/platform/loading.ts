@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { type MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
+import { logger } from './logger';
 
 export interface LoadingHandle {
   dismiss(): Promise<unknown>;
@@ -14,5 +16,22 @@ export class Loading {
     const loading = await this.controller.create({ message });
     await loading.present();
     return loading;
+  }
+
+  /**
+   * Shows the indicator from the moment the stream is subscribed until it ends in any way:
+   * a reply, an error, completion, or an unsubscription (a superseded request, a page left).
+   * An end that comes before the indicator is up still takes it down once it is.
+   */
+  during<T>(message: string): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        const shown = this.show(message);
+        return source.pipe(
+          finalize(() => {
+            shown.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));
+          }),
+        );
+      });
   }
 }

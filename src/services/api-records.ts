@@ -8,6 +8,11 @@ export type Id = number | string;
 /** A switch as the service sends it: true/false or 1/0. */
 export type Flag = boolean | number;
 
+/** The service's flags: true, 1 or "1" are on; everything else (false, 0, "0", "true", missing) is off. */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1';
+}
+
 /** An object of free fields that a screen builds and the service reads (filters, parameters). */
 export type Fields = Record<string, unknown>;
 

@@ -39,6 +39,7 @@ function setUp(connectionType?: string) {
       {
         provide: Loading,
         useValue: {
+          during: Loading.prototype.during,
           show: () => {
             indicators.shown++;
             return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });

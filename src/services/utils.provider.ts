@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { DevicePlatform } from '../platform/device';
 import { Events } from '../platform/events';
@@ -202,22 +202,19 @@ export class UtilsProvider {
     });
   }
 
-  /** Shows the loading indicator while `request` runs; a transport error only closes it. */
-  private async withIndicator<T extends ApiData>(
+  /** The loading indicator for the life of a request, however it ends. */
+  withLoading<T>(): MonoTypeOperatorFunction<T> {
+    return this.loading.during<T>(this.locale.get('loading') ?? '');
+  }
+
+  /** A request under the loading indicator; a transport error is only logged. */
+  private withIndicator<T extends ApiData>(
     request: Observable<ApiResponse<T>>,
     onReply: (reply: ApiResponse<T>) => void,
-  ): Promise<void> {
-    const indicator = await this.loading.show(this.locale.get('loading') ?? '');
-    request.subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        onReply(reply);
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+  ): void {
+    request
+      .pipe(this.withLoading())
+      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
   }
 
   private showReplyMessage(reply: ApiResponse): void {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { BehaviorSubject, Observable, finalize, tap } from 'rxjs';
 import { Alerts } from '../platform/alerts';
@@ -53,12 +53,13 @@ export class VolnixReroveProvider extends ApiOperations {
   $lang = 'en';
   languageIsDetected = false;
 
-  unreadMessagesCount = 0;
-  unreadNotificationsCount = 0;
-  upcomingBookings = 0;
-  upcomingGroupActivities = 0;
-  waitingGamesRequests = 0;
-  userCoinsBalance = 0;
+  // Signals, so that whatever reads a counter through its getter redraws when it changes.
+  private readonly unreadMessagesCount = signal(0);
+  private readonly unreadNotificationsCount = signal(0);
+  private readonly upcomingBookings = signal(0);
+  private readonly upcomingGroupActivities = signal(0);
+  private readonly waitingGamesRequests = signal(0);
+  private readonly userCoinsBalance = signal(0);
 
   /** "" while idle, "loading" while a dashboard request is in flight. */
   readonly userDashboardApiStatus$ = new BehaviorSubject<string>('');
@@ -154,40 +155,40 @@ export class VolnixReroveProvider extends ApiOperations {
   }
 
   getUnreadMessages(): number {
-    return this.unreadMessagesCount;
+    return this.unreadMessagesCount();
   }
   setUnreadMessages(count: number): void {
-    this.unreadMessagesCount = count;
+    this.unreadMessagesCount.set(count);
   }
   getUnreadNotifications(): number {
-    return this.unreadNotificationsCount;
+    return this.unreadNotificationsCount();
   }
   setUnreadNotifications(count: number): void {
-    this.unreadNotificationsCount = count;
+    this.unreadNotificationsCount.set(count);
   }
   getUpcomingBookings(): number {
-    return this.upcomingBookings;
+    return this.upcomingBookings();
   }
   setUpcomingBookings(count: number): void {
-    this.upcomingBookings = count;
+    this.upcomingBookings.set(count);
   }
   getUpcomingGroupActivities(): number {
-    return this.upcomingGroupActivities;
+    return this.upcomingGroupActivities();
   }
   setUpcomingGroupActivities(count: number): void {
-    this.upcomingGroupActivities = count;
+    this.upcomingGroupActivities.set(count);
   }
   getWaitingGamesRequests(): number {
-    return this.waitingGamesRequests;
+    return this.waitingGamesRequests();
   }
   setWaitingGamesRequests(count: number): void {
-    this.waitingGamesRequests = count;
+    this.waitingGamesRequests.set(count);
   }
   getCoinsBalance(): number {
-    return this.userCoinsBalance;
+    return this.userCoinsBalance();
   }
   setCoinsBalance(balance: number): void {
-    this.userCoinsBalance = balance;
+    this.userCoinsBalance.set(balance);
   }
 
   /**

@@ -27,7 +27,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Id, PlayerSummary } from '../../services/api-records';
+import { isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';
 import { PhotoAttachments } from '../../services/photo-attachments';
@@ -38,10 +38,7 @@ import type { CommentRecord } from './comment-record';
 
 const SENDING = 'process';
 
-/** A switch of a host or a record: true, 1 or "1". */
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
+const isSet = isOn;
 
 /**
  * The comment block under whatever users comment on: root comments with one level of replies,

@@ -9,6 +9,7 @@ import type {
   WallPost,
   WallRequestData,
 } from '../../services/api-records';
+import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 
 /** What a wall asks the service for; built once, then updated in place before each request. */
@@ -74,10 +75,7 @@ export interface PollDraft {
 
 export type { PollQuestion };
 
-/** The flags of the service: true, 1 or "1". */
-export function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1';
-}
+export { isOn };
 
 export function isSuccess(reply: { success?: unknown } | null | undefined): boolean {
   return isOn(reply?.success);

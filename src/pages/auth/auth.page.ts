@@ -29,7 +29,8 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SessionHandOff } from './session-hand-off';
-import { SignInFlows, isLooseOne, type SocialKind } from './sign-in-flows';
+import { isOn } from '../../services/api-records';
+import { SignInFlows, type SocialKind } from './sign-in-flows';
 
 /** The welcome indicator never outstays a frame that neither loads nor fails. */
 const LANDING_LOADER_LIMIT_MS = 15000;
@@ -112,7 +113,7 @@ export class AuthPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (isLooseOne(this.continueAuthParam()) || this.sessionRefused) this.continueAuth();
+    if (isOn(this.continueAuthParam()) || this.sessionRefused) this.continueAuth();
     this.showAppleSignIn.set(!this.device.isAndroid());
     void this.device.ready().then(() => {
       // Once the service has said which sign-ins it offers, its word stands.

@@ -11,7 +11,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { SignInFlows, isLooseOne, type SocialKind } from './sign-in-flows';
+import { SignInFlows, type SocialKind } from './sign-in-flows';
 
 type Button = { text: string; handler?: () => unknown };
 
@@ -80,23 +80,6 @@ const session = (extra: Record<string, unknown> = {}) => ({
   user: { name: 'Sam Fresh', image: 'https://site.test/img/avatar/SF.svg', completed_profile: 0 },
   extra_field: [1, 2],
   ...extra,
-});
-
-describe('loose flags', () => {
-  it.each([
-    [1, true],
-    [true, true],
-    ['1', true],
-    ['true', false],
-    [2, false],
-    [0, false],
-    ['', false],
-    [' 1', false],
-    [null, false],
-    [undefined, false],
-  ])('%j counts as 1: %s', (value, expected) => {
-    expect(isLooseOne(value)).toBe(expected);
-  });
 });
 
 describe('social sign-in', () => {

@@ -14,6 +14,7 @@ import {
   googleSignInOptions,
 } from '../../platform/social-sign-in';
 import { KeyValueStorage } from '../../platform/storage';
+import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -21,11 +22,6 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 export type SocialKind = 'facebook' | 'google' | 'apple';
 /** What the duplicate-account dialog sends again; "default" is the password registration. */
 export type DuplicateKind = SocialKind | 'default';
-
-/** The service's loose "1": the number 1, true or the text "1", nothing else. */
-export function isLooseOne(value: unknown): boolean {
-  return value === 1 || value === true || value === '1';
-}
 
 /**
  * What the sign-in and registration pages share: storing a session, the three provider
@@ -142,7 +138,7 @@ export class SignInFlows {
   private socialReply(reply: ApiResponse, onDuplicate: (data: ApiData) => void): void {
     const data: ApiData = reply.data ?? {};
     if (!reply.success) {
-      if (isLooseOne(data['duplicate_confirm'])) onDuplicate(data);
+      if (isOn(data['duplicate_confirm'])) onDuplicate(data);
       // The service explains every refusal, Facebook's included; silence would leave the user guessing.
       else this.showMessage(data.message);
       return;

@@ -1,13 +1,14 @@
 import type { ApiData, ApiResponse } from '../../services/api-types';
-import type {
-  Country,
-  EditableProfile,
-  Flag,
-  Id,
-  League,
-  LeagueLevel,
-  SavedProfile,
-  SportType,
+import {
+  isOn,
+  type Country,
+  type EditableProfile,
+  type Flag,
+  type Id,
+  type League,
+  type LeagueLevel,
+  type SavedProfile,
+  type SportType,
 } from '../../services/api-records';
 import { checkLevelRule, levelListOf, type LevelLists } from '../setup/setup-levels';
 
@@ -81,7 +82,7 @@ export interface ProfilePageData {
 }
 
 /** The service's switches come as booleans, numbers or their text. */
-export const isOn = (value: unknown): boolean => value === true || value === 1 || value === '1';
+export { isOn };
 
 /** Ids come as numbers or as their decimal text; both name the same record. */
 export const sameId = (a: unknown, b: unknown): boolean =>

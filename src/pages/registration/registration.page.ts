@@ -21,11 +21,11 @@ import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { RegistrationData } from '../../services/api-records';
+import { isOn, type RegistrationData } from '../../services/api-records';
 import type { ApiData } from '../../services/api-types';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { SignInFlows, isLooseOne, type DuplicateKind } from '../auth/sign-in-flows';
+import { SignInFlows, type DuplicateKind } from '../auth/sign-in-flows';
 
 /** Sign-up with a name, an e-mail and a password, or through a provider. */
 @Component({
@@ -183,14 +183,14 @@ export class RegistrationPage implements OnInit {
   }
 
   private registrationReply(success: unknown, data: ApiData): void {
-    if (isLooseOne(success)) {
+    if (isOn(success)) {
       this.storage.set('user_data', JSON.stringify(data));
       this.storage.set('completed_profile', '0');
       void this.nav.setRoot('ProfileSetup');
       this.events.publish('user:auth');
       return;
     }
-    if (isLooseOne(data['duplicate_confirm'])) this.confirmDuplicateUser(data, 'default');
+    if (isOn(data['duplicate_confirm'])) this.confirmDuplicateUser(data, 'default');
     else this.flows.showMessage(data.message);
   }
 }

@@ -36,7 +36,14 @@ import { Loading, type LoadingHandle } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Id, MessageSent, MessageThread, PlayerSummary, ThreadMessage } from '../../services/api-records';
+import {
+  isOn,
+  type Id,
+  type MessageSent,
+  type MessageThread,
+  type PlayerSummary,
+  type ThreadMessage,
+} from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { PhotoAttachments } from '../../services/photo-attachments';
@@ -51,10 +58,7 @@ const SCROLL_AGAIN_AFTER_SEND_MS = 100;
 /** The keyboard event the native keyboard sends to the web view. */
 const KEYBOARD_SHOWN = 'keyboardDidShow';
 
-/** A flag of the service: true, 1 or "1". */
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
+const isSet = isOn;
 
 /** Ids come as numbers, or as text from notification paths. */
 function idKey(id: Id | null | undefined): string | null {

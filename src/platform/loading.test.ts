@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NEVER, Subject, of, throwError } from 'rxjs';
+import { Loading } from './loading';
+
+function setUp() {
+  const calls = { created: 0, dismissed: 0 };
+  let present!: () => void;
+  const presented = new Promise<void>((resolve) => (present = resolve));
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: LoadingController,
+        useValue: {
+          create: () => {
+            calls.created++;
+            return Promise.resolve({ present: () => presented, dismiss: () => Promise.resolve(calls.dismissed++) });
+          },
+        },
+      },
+    ],
+  });
+  return { loading: TestBed.inject(Loading), calls, present };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('Loading.during', () => {
+  it.each([
+    ['a reply', () => of(1)],
+    ['a transport error', () => throwError(() => new Error('offline'))],
+  ])('takes the indicator down after %s', async (_, source) => {
+    const { loading, calls, present } = setUp();
+    present();
+    source()
+      .pipe(loading.during('loading'))
+      .subscribe({ error: () => undefined });
+    await settle();
+    expect(calls).toEqual({ created: 1, dismissed: 1 });
+  });
+
+  it('keeps it up while the request runs and takes it down when the page lets go', async () => {
+    const { loading, calls, present } = setUp();
+    present();
+    const subscription = NEVER.pipe(loading.during('loading')).subscribe();
+    await settle();
+    expect(calls).toEqual({ created: 1, dismissed: 0 });
+    subscription.unsubscribe();
+    await settle();
+    expect(calls.dismissed).toBe(1);
+  });
+
+  it('takes down an indicator that came up only after its request ended', async () => {
+    const { loading, calls, present } = setUp();
+    const reply = new Subject<number>();
+    reply.pipe(loading.during('loading')).subscribe();
+    reply.complete();
+    await settle();
+    expect(calls.dismissed).toBe(0);
+    present();
+    await settle();
+    expect(calls.dismissed).toBe(1);
+  });
+
+  it('shows nothing before the stream is subscribed', async () => {
+    const { loading, calls } = setUp();
+    of(1).pipe(loading.during('loading'));
+    await settle();
+    expect(calls.created).toBe(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { MonoTypeOperatorFunction } from 'rxjs';
+import { logger } from '../../platform/logger';
+import { NavService } from '../../platform/nav';
+import { UtilsProvider } from '../utils.provider';
+import { VolnixReroveProvider } from '../volnix-rerove.provider';
+
+export interface StartOptions {
+  /** Screens open to signed-out users skip the session check. */
+  session?: boolean;
+  /** Replaces the no-internet alert for a screen that tells the user its own way. */
+  offline?: () => void;
+}
+
+/** How a start ended: the first load ran, or why it did not. */
+export type StartOutcome = 'loaded' | 'signed-out' | 'offline' | 'left';
+
+export interface PageLife {
+  /** False once the page or modal has been destroyed. */
+  alive(): boolean;
+  /**
+   * The start of every page and modal: without a session the sign-in page becomes the root;
+   * offline, the no-internet alert; otherwise `firstLoad`. Nothing runs on a page that was
+   * left while a step was pending.
+   */
+  start(firstLoad: () => void, options?: StartOptions): Promise<StartOutcome>;
+  /** Ends a stream with the page, so a request of a page that was left is abandoned. */
+  untilLeft<T>(): MonoTypeOperatorFunction<T>;
+}
+
+/** Call in the constructor or a field initialiser of the page. */
+export function pageLife(): PageLife {
+  const destroyRef = inject(DestroyRef);
+  const volnixRerove = inject(VolnixReroveProvider);
+  const utils = inject(UtilsProvider);
+  const nav = inject(NavService);
+  let alive = true;
+  destroyRef.onDestroy(() => (alive = false));
+
+  return {
+    alive: () => alive,
+    async start(firstLoad, options = {}) {
+      if (!alive) return 'left';
+      if (options.session !== false && !volnixRerove.getToken()) {
+        nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
+        return 'signed-out';
+      }
+      const online = await utils.isOnline();
+      if (!alive) return 'left';
+      if (!online) {
+        if (options.offline) options.offline();
+        else utils.showNoInternetAlert();
+        return 'offline';
+      }
+      firstLoad();
+      return 'loaded';
+    },
+    untilLeft: () => takeUntilDestroyed(destroyRef),
+  };
+}
