@@ -1,5 +1,5 @@
 import type { DashboardData } from '../../services/api-records';
-import { isOn } from './home-records';
+import { isOn } from '../../services/api-records';
 
 /** The one-time prompt a dashboard asks for; the first that applies wins. */
 export type PromptStep = 'none' | 'confirm_location' | 'rate' | 'update' | 'followings';

@@ -88,11 +88,6 @@ export function whole(value: unknown): number {
   return Number(value) || 0;
 }
 
-/** A switch as the service sends it: true/false or 1/0. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
 export function activeTournamentsOf(value: unknown): ActiveTournaments {
   if (typeof value !== 'object' || value === null) return NO_TOURNAMENTS;
   const record = value as { list?: unknown; show_more?: Flag };

@@ -1,9 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertOptions } from '@ionic/core/components';
-import { BehaviorSubject, Subject, of, throwError, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
@@ -26,47 +28,90 @@ import { HomePage } from './home.page';
 const RIGA = { lat: 56.9496, lng: 24.1052 };
 const TALLINN = { lat: 59.437, lng: 24.7536 };
 
-/** The API client as the page uses it; the dashboard streams are steered by the tests. */
-class FakeApi {
-  token: string | null = 'session-token';
-  readonly counters: Record<string, number> = {};
-  readonly userDashboardApiStatus$ = new BehaviorSubject('');
-  readonly userDashboardRequest$ = new BehaviorSubject<DashboardReply | null>(null);
-  /** The page's own request, when nothing else is in flight. */
-  ownRequest = new Subject<DashboardReply>();
+const DASHBOARD = /\/user\/dashboard$/;
+
+/**
+ * The real API client, so that the page meets the dashboard's own joining rule; its HTTP is
+ * answered by the tests. The other operations are stubbed where the page calls them.
+ */
+class ApiHarness {
+  readonly client = TestBed.inject(VolnixReroveProvider);
+  private readonly http = TestBed.inject(HttpTestingController);
   around: Observable<ApiResponse> = of({ success: true, data: {} });
 
-  readonly getUserDashboard = vi.fn(() =>
-    this.userDashboardApiStatus$.value === 'loading'
-      ? this.userDashboardRequest$.asObservable()
-      : this.ownRequest.asObservable(),
-  );
-  readonly getAroundContent = vi.fn((_point: unknown) => this.around);
-  readonly keepUserLocation = vi.fn(() => of({ success: true, data: {} }));
-  readonly followPlayer = vi.fn((_id: unknown) => of({ success: true, data: { message: 'Now following' } }));
-  readonly askedRateApp = vi.fn(() => of({ success: true, data: {} }));
-  readonly ratedApp = vi.fn(() => of({ success: true, data: {} }));
-  readonly setDeviceLanguage = vi.fn();
-  readonly trackPage = vi.fn(() => Promise.resolve());
-  readonly showGeolocationDeniedModal = vi.fn();
-  getToken = (): string | null => this.token;
-  setUnreadMessages = (n: number): void => void (this.counters['unreadMessages'] = n);
-  setUnreadNotifications = (n: number): void => void (this.counters['unreadNotifications'] = n);
-  setUpcomingBookings = (n: number): void => void (this.counters['upcomingBookings'] = n);
-  setUpcomingGroupActivities = (n: number): void => void (this.counters['upcomingGroupActivities'] = n);
-  setCoinsBalance = (n: number): void => void (this.counters['coinsBalance'] = n);
+  readonly getUserDashboard = vi.spyOn(this.client, 'getUserDashboard');
+  readonly getAroundContent = vi.spyOn(this.client, 'getAroundContent').mockImplementation(() => this.around);
+  readonly keepUserLocation = vi
+    .spyOn(this.client, 'keepUserLocation')
+    .mockImplementation(() => of({ success: true, data: {} }));
+  readonly followPlayer = vi
+    .spyOn(this.client, 'followPlayer')
+    .mockImplementation(() => of({ success: true, data: { message: 'Now following' } }));
+  readonly askedRateApp = vi
+    .spyOn(this.client, 'askedRateApp')
+    .mockImplementation(() => of({ success: true, data: {} }));
+  readonly ratedApp = vi.spyOn(this.client, 'ratedApp').mockImplementation(() => of({ success: true, data: {} }));
+  readonly showGeolocationDeniedModal = vi
+    .spyOn(this.client, 'showGeolocationDeniedModal')
+    .mockImplementation(() => undefined);
 
-  /** Another screen's dashboard request goes out. */
-  startSharedRequest(): void {
-    this.userDashboardApiStatus$.next('loading');
+  constructor(private readonly store: Map<string, string>) {
+    vi.spyOn(this.client, 'trackPage').mockImplementation(() => Promise.resolve());
+    this.token = 'session-token';
   }
 
-  /** That request ends; like the client, it settles first and hands out the reply after. */
+  set token(token: string | null) {
+    if (token) this.store.set('user_data', JSON.stringify({ token }));
+    else this.store.delete('user_data');
+  }
+
+  get counters(): Record<string, number> {
+    return {
+      unreadMessages: this.client.getUnreadMessages(),
+      unreadNotifications: this.client.getUnreadNotifications(),
+      upcomingBookings: this.client.getUpcomingBookings(),
+      upcomingGroupActivities: this.client.getUpcomingGroupActivities(),
+      coinsBalance: this.client.getCoinsBalance(),
+    };
+  }
+
+  /** The dashboard request in flight, whoever sent it. */
+  readonly ownRequest = {
+    next: (reply: DashboardReply): void => this.pending().flush(reply),
+    error: (_error: Error): void => this.pending().error(new ProgressEvent('error')),
+  };
+
+  /** Another screen (a footer) sends its dashboard request. */
+  startSharedRequest(): void {
+    this.client.getUserDashboard().subscribe({ error: () => undefined });
+  }
+
+  /** That request answers, or fails when no reply is given. */
   endSharedRequest(reply?: DashboardReply): void {
-    this.userDashboardApiStatus$.next('');
-    if (reply) this.userDashboardRequest$.next(reply);
+    if (reply) this.ownRequest.next(reply);
+    else this.ownRequest.error(new Error('network'));
+  }
+
+  /** A reply that reached the app before the page was made. */
+  earlierReply(reply: DashboardReply): void {
+    this.startSharedRequest();
+    this.endSharedRequest(reply);
+  }
+
+  private pending() {
+    const open = this.http.match((request) => DASHBOARD.test(request.url)).filter((request) => !request.cancelled);
+    expect(open).toHaveLength(1);
+    return open[0];
   }
 }
+
+const NO_COUNTERS = {
+  unreadMessages: 0,
+  unreadNotifications: 0,
+  upcomingBookings: 0,
+  upcomingGroupActivities: 0,
+  coinsBalance: 0,
+};
 
 /** A good reply; `user` is loose, as the service sends fields that the records type more narrowly. */
 function dashboard(user: Record<string, unknown> = {}, extra: Partial<DashboardData> = {}): DashboardReply {
@@ -80,12 +125,10 @@ interface SetUp {
   online?: boolean;
   device?: boolean;
   ios?: boolean;
-  configure?: (api: FakeApi) => void;
+  configure?: (api: ApiHarness) => void;
 }
 
 function setUp(options: SetUp = {}) {
-  const api = new FakeApi();
-  options.configure?.(api);
   const store = new Map(Object.entries({ completed_profile: '1', ...options.stored }));
   const storage = {
     get: (key: string) => store.get(key) ?? null,
@@ -98,6 +141,7 @@ function setUp(options: SetUp = {}) {
   const sheets: ActionSheetOptions[] = [];
   const toasts: { message?: string; duration?: number; position?: string }[] = [];
   const indicator = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const loading = { show: vi.fn(() => Promise.resolve(indicator)), during: Loading.prototype.during };
   const badges = { setBadges: vi.fn(() => Promise.resolve()) };
   const rating = { preferences: null, promptForRating: vi.fn() };
   let copy = options.copy ?? null;
@@ -115,13 +159,15 @@ function setUp(options: SetUp = {}) {
   const position = { getCurrentPosition: vi.fn(options.position ?? (() => Promise.resolve(RIGA))) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: VolnixReroveProvider, useValue: api },
+      provideHttpClient(),
+      provideHttpClientTesting(),
       { provide: LocaleProvider, useValue: { get: (key: string) => `[${key}]` } },
       {
         provide: UtilsProvider,
         useValue: {
           checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
           distanceLatLng,
+          withLoading: () => loading.during('[loading]'),
         },
       },
       { provide: NavService, useValue: nav },
@@ -129,7 +175,10 @@ function setUp(options: SetUp = {}) {
       { provide: MenuController, useValue: menu },
       { provide: DevicePosition, useValue: position },
       { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
-      { provide: Loading, useValue: { show: vi.fn(() => Promise.resolve(indicator)) } },
+      {
+        provide: Loading,
+        useValue: loading,
+      },
       {
         provide: ToastController,
         useValue: {
@@ -155,6 +204,8 @@ function setUp(options: SetUp = {}) {
           ready: () => Promise.resolve(),
           isDevice: () => options.device ?? false,
           isIos: () => options.ios ?? false,
+          preferredLanguages: () => ['en'],
+          language: () => 'en',
         },
       },
       { provide: AppRating, useValue: rating },
@@ -163,6 +214,8 @@ function setUp(options: SetUp = {}) {
   });
   TestBed.overrideTemplate(HomePage, '');
   TestBed.overrideComponent(HomePage, { set: { imports: [] } });
+  const api = new ApiHarness(store);
+  options.configure?.(api);
   const events = TestBed.inject(Events);
   const published: [string, ...unknown[]][] = [];
   for (const topic of [
@@ -338,29 +391,46 @@ describe('HomePage: applying a dashboard', () => {
 });
 
 describe('HomePage: the shared dashboard request', () => {
-  it('skips the empty replay, then applies the replies in the order they come', async () => {
-    const { page, api } = setUp();
+  it('takes the reply of the request it joined, and no later one until it is entered again', () => {
+    const { page, api, nav } = setUp();
     api.startSharedRequest();
     page.ionViewWillEnter();
-    expect(api.counters).toEqual({});
+    expect(api.counters).toEqual(NO_COUNTERS);
     api.endSharedRequest(dashboard({ unread_messages: 1 }));
     expect(api.counters['unreadMessages']).toBe(1);
-    // A later request of another screen reaches the page on the same stream.
+    // A later request of another screen (a page pushed over this one) is not this page's.
     api.startSharedRequest();
-    api.endSharedRequest(dashboard({ unread_messages: 6 }));
-    expect(api.counters['unreadMessages']).toBe(6);
+    api.endSharedRequest(dashboard({ unread_messages: 6, confirm_location: true }));
+    expect(api.counters['unreadMessages']).toBe(1);
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('applies the replayed earlier reply first and the new one after it', () => {
-    const { page, api, topics } = setUp({
-      configure: (a) => a.userDashboardRequest$.next(dashboard({ unread_messages: 1 })),
+  it('does not apply the replay of an earlier reply as if it were fresh', () => {
+    const { page, api, topics, nav } = setUp({
+      configure: (a) => a.earlierReply(dashboard({ unread_messages: 1, confirm_location: true })),
     });
     api.startSharedRequest();
     page.ionViewWillEnter();
-    expect(api.counters['unreadMessages']).toBe(1);
+    expect(topics()).toEqual([]);
+    expect(nav.push).not.toHaveBeenCalled();
     api.endSharedRequest(dashboard({ unread_messages: 2 }));
     expect(api.counters['unreadMessages']).toBe(2);
-    expect(topics().filter((t) => t === 'player_stat_updated')).toHaveLength(2);
+    expect(topics().filter((t) => t === 'player_stat_updated')).toHaveLength(1);
+  });
+
+  it('runs no prompt and pushes no page while a page pushed over it loads the dashboard', async () => {
+    const { page, api, nav, alerts, topics } = setUp();
+    page.ionViewWillEnter();
+    api.ownRequest.next(dashboard());
+    const before = topics().length;
+    page.ionViewWillLeave();
+    // The notifications page's footer asks for the dashboard while home lies under it.
+    api.startSharedRequest();
+    api.endSharedRequest(dashboard({ no_sport_types: true, confirm_location: true, unread_messages: 3 }));
+    await settle();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(topics()).toHaveLength(before);
   });
 
   it('stops listening when the page is destroyed', () => {
@@ -369,7 +439,7 @@ describe('HomePage: the shared dashboard request', () => {
     page.ionViewWillEnter();
     fixture.destroy();
     api.endSharedRequest(dashboard({ unread_messages: 9 }));
-    expect(api.counters).toEqual({});
+    expect(api.counters).toEqual(NO_COUNTERS);
     expect(topics()).toEqual([]);
   });
 
@@ -426,26 +496,26 @@ describe('HomePage: the stored copy', () => {
     expect(api.counters['unreadNotifications']).toBe(4);
   });
 
-  it('stays out when the joined request answers, or when an earlier reply was already shown', async () => {
-    const answered = setUp({ copy });
-    answered.api.startSharedRequest();
-    answered.page.ionViewWillEnter();
-    answered.api.endSharedRequest(dashboard({ unread_notifications: 1 }));
+  it('stays out when the joined request answers', async () => {
+    const { page, api, cache } = setUp({ copy });
+    api.startSharedRequest();
+    page.ionViewWillEnter();
+    api.endSharedRequest(dashboard({ unread_notifications: 1 }));
     await settle();
-    expect(answered.api.counters['unreadNotifications']).toBe(1);
-    expect(answered.cache.get).not.toHaveBeenCalled();
+    expect(api.counters['unreadNotifications']).toBe(1);
+    expect(cache.get).not.toHaveBeenCalled();
+  });
 
-    TestBed.resetTestingModule();
-    const replayed = setUp({
+  it('stands in, not the replay, when the joined request fails', async () => {
+    const { page, api } = setUp({
       copy,
-      configure: (a) => a.userDashboardRequest$.next(dashboard({ unread_notifications: 2 })),
+      configure: (a) => a.earlierReply(dashboard({ unread_notifications: 2 })),
     });
-    replayed.api.startSharedRequest();
-    replayed.page.ionViewWillEnter();
-    replayed.api.endSharedRequest();
+    api.startSharedRequest();
+    page.ionViewWillEnter();
+    api.endSharedRequest();
     await settle();
-    expect(replayed.api.counters['unreadNotifications']).toBe(2);
-    expect(replayed.cache.get).not.toHaveBeenCalled();
+    expect(api.counters['unreadNotifications']).toBe(4);
   });
 });
 

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,14 +36,14 @@ import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
 import { DevicePosition, PositionError } from '../../platform/geolocation';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { DashboardData, PlayerSummary } from '../../services/api-records';
+import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { AppRating, ratingTexts } from './app-rating';
@@ -69,7 +68,6 @@ import {
   EMPTY_AROUND,
   NO_TOURNAMENTS,
   activeTournamentsOf,
-  isOn,
   listOf,
   whole,
   type ActiveTournaments,
@@ -129,7 +127,6 @@ export class HomePage {
   private readonly menu = inject(MenuController);
   private readonly position = inject(DevicePosition);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
   private readonly toasts = inject(ToastController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly badges = inject(Badges);
@@ -137,7 +134,7 @@ export class HomePage {
   private readonly appRating = inject(AppRating);
   private readonly dashboardCache = inject(DashboardCache);
   private readonly store = inject(STORE_SETTINGS);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = pageLife();
 
   /** The shell picks the left menu by this name. */
   readonly PAGE_NAME = 'HomePage';
@@ -159,7 +156,11 @@ export class HomePage {
 
   /** The dashboard stream of the latest load: one at a time, so that no reply is applied twice. */
   private dashboardLoad?: Subscription;
-  private destroyed = false;
+  /**
+   * Whether this page is the one the user sees. A page pushed over it loads the dashboard too;
+   * the hidden home page must not run its prompts or push pages over that page.
+   */
+  private shown = false;
 
   constructor() {
     addIcons({
@@ -178,10 +179,6 @@ export class HomePage {
       'play-forward-outline': playForwardOutline,
       'tennisball-outline': tennisballOutline,
     });
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.dashboardLoad?.unsubscribe();
-    });
     this.userHasFavouritesCourts = this.storage.get(FAVOURITES_KEY) === 'true';
     this.volnixRerove.setDeviceLanguage();
     void this.volnixRerove.trackPage('home');
@@ -199,8 +196,14 @@ export class HomePage {
 
   /** Every time the page comes to the top of the stack. */
   ionViewWillEnter(): void {
+    this.shown = true;
     if (!this.volnixRerove.getToken() || !this.doLoadData) return;
     this.loadPageData('init');
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.dashboardLoad?.unsubscribe();
   }
 
   loadPageData(mode: LoadMode, _refresher?: unknown): void {
@@ -218,14 +221,14 @@ export class HomePage {
       // The last known position stays: it still tells more about "around" than no position.
       this.positionFailed(error);
     }
-    if (!this.destroyed) this.proceedLoadAroundContent();
+    if (this.life.alive()) this.proceedLoadAroundContent();
   }
 
   proceedLoadAroundContent(): void {
     const point = readStoredPosition(this.storage.get(LAST_COORDS_KEY));
     this.volnixRerove
       .getAroundContent(point)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => {
           this.showAroundContentLoader.set(false);
@@ -389,8 +392,10 @@ export class HomePage {
 
   /**
    * Asks for the dashboard. While another screen's request is in flight the API client hands out
-   * its shared stream instead, which replays the last reply and never reports a failure; the end
-   * of that request without a new reply is then taken for the failure it was.
+   * its shared stream instead: it replays the reply of an earlier request at once, then brings the
+   * one in flight and every later one, and never reports a failure. This page takes only the reply
+   * of the request in flight (the replay was applied when it was fresh, and later replies belong
+   * to later entries); the end of that request without a reply is the failure it was.
    */
   private loadDashboard(): void {
     this.dashboardLoad?.unsubscribe();
@@ -399,43 +404,46 @@ export class HomePage {
     this.dashboardLoad = load;
     let subscribed = false;
     let fresh = false;
-    let applied = false;
     load.add(
       this.volnixRerove
         .getUserDashboard()
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .pipe(this.life.untilLeft())
         .subscribe({
           next: (reply) => {
-            if (subscribed) fresh = true;
-            if (!reply) return;
-            applied = true;
-            this.dashboardReplied(reply);
+            if (joined && !subscribed) return;
+            fresh = true;
+            if (joined) load.unsubscribe();
+            if (reply) this.dashboardReplied(reply);
           },
           error: (error: unknown) => {
             logger.requestError(error);
-            void this.dashboardUnavailable(false);
+            void this.dashboardUnavailable();
           },
         }),
     );
     subscribed = true;
-    if (!joined) return;
+    if (!joined || load.closed) return;
     load.add(
       this.volnixRerove.userDashboardApiStatus$
         .pipe(
           filter((status) => status !== 'loading'),
           take(1),
-          takeUntilDestroyed(this.destroyRef),
+          this.life.untilLeft(),
         )
         .subscribe(() =>
           // A reply reaches the shared stream just after the request settles.
           queueMicrotask(() => {
-            if (!fresh && !load.closed && !this.destroyed) void this.dashboardUnavailable(applied);
+            if (!fresh && !load.closed) {
+              load.unsubscribe();
+              void this.dashboardUnavailable();
+            }
           }),
         ),
     );
   }
 
   private dashboardReplied(reply: DashboardReply): void {
+    if (!this.shown) return;
     if (isOn(reply.success)) {
       void this.dashboardCache.set(reply);
       if (isOn(reply.data?.user?.no_sport_types)) this.push('EditProfilePage', { action: 'choose_sports' });
@@ -445,12 +453,12 @@ export class HomePage {
     if (Number(reply.data?.error?.code) === DEAD_SESSION) this.signOutDeadSession();
   }
 
-  /** No dashboard could be fetched: the last good copy stands in, unless this load already showed one. */
-  private async dashboardUnavailable(shownAlready: boolean): Promise<void> {
+  /** No dashboard could be fetched: the last good copy stands in. */
+  private async dashboardUnavailable(): Promise<void> {
+    if (!this.shown) return;
     this._checkNetwork();
-    if (shownAlready) return;
     const copy = await this.dashboardCache.get();
-    if (copy && !this.destroyed) this._proceedUserDashboard(copy);
+    if (copy && this.shown && this.life.alive()) this._proceedUserDashboard(copy);
   }
 
   private signOutDeadSession(): void {
@@ -473,10 +481,10 @@ export class HomePage {
     try {
       point = await this.position.getCurrentPosition(MOVED_CHECK_TIMEOUT_MS);
     } catch {
-      if (!this.destroyed) this.askConfirmLocation();
+      if (this.shown && this.life.alive()) this.askConfirmLocation();
       return;
     }
-    if (this.destroyed) return;
+    if (!this.shown || !this.life.alive()) return;
     const home = serviceHomeLocation(data.current_user_location);
     const distance = (from: LatLng, to: LatLng): number =>
       this.utils.distanceLatLng(from.lat, from.lng, to.lat, to.lng, 'K');
@@ -574,20 +582,11 @@ export class HomePage {
     }
   }
 
-  /** Shows the loading indicator while `request` runs; a transport error only closes it. */
+  /** A request under the loading indicator; a transport error is only logged. */
   private withIndicator<T>(request: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
-    const indicator = this.loading.show(this.text('loading'));
-    const close = (): void => void indicator.then((shown) => shown.dismiss()).catch(() => undefined);
-    request.subscribe({
-      next: (reply) => {
-        close();
-        onReply(reply);
-      },
-      error: (error: unknown) => {
-        close();
-        logger.requestError(error);
-      },
-    });
+    request
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
   }
 
   /** The service only records these; neither the answer nor a failure matters to the user. */
