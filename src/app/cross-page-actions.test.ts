@@ -5,6 +5,7 @@ import { Alerts } from '../platform/alerts';
 import { SystemBrowser } from '../platform/browser';
 import { Events } from '../platform/events';
 import { Loading } from '../platform/loading';
+import { RecordChanges } from '../services/page/record-changes';
 import { NavService } from '../platform/nav';
 import { ShareSheet } from '../platform/share';
 import type { GroupEvent } from '../services/api-records';
@@ -104,6 +105,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
       {
         provide: Loading,
         useValue: {
+          during: Loading.prototype.during,
           show: () => {
             indicators.shown++;
             return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
@@ -264,13 +266,17 @@ describe('channel subscriptions', () => {
     actions.channelSubscription(area, channel, subscribe);
     expect(api[operation]).toHaveBeenCalledWith(7);
     expect(channel.is_subscribed).toBe(subscribe);
+    expect(TestBed.inject(RecordChanges).last).toBe(channel);
   });
 
   it.each([true, false])('subscribe %s is undone by a transport error', (subscribe) => {
     const { actions } = setUp([new Error('offline')]);
     const channel = { item_id: 7, is_subscribed: !subscribe };
+    const changes = TestBed.inject(RecordChanges);
     actions.channelSubscription('news', channel, subscribe);
     expect(channel.is_subscribed).toBe(!subscribe);
+    // Both the change and its undoing are announced, so the screen shows the final state.
+    expect(changes.revision()).toBe(2);
   });
 });
 
@@ -286,6 +292,7 @@ describe('tournament join', () => {
     await flush();
     expect(nav.openModal).toHaveBeenCalledWith('TournamentJoinModal', { tournament_id: 15, tournament });
     expect(tournament.can_join).toBe(canJoin);
+    expect(TestBed.inject(RecordChanges).last).toBe(canJoin ? null : tournament);
   });
 });
 
@@ -342,6 +349,7 @@ describe('court event sign-up', () => {
     actions.subscribeCourtEvent(record);
     await flush();
     expect(record).toMatchObject({ subscribed: true, users_count: 8 });
+    expect(TestBed.inject(RecordChanges).last).toBe(record);
     const alert = lastAlert();
     expect(alert.options.cssClass).toBe('warning-alert');
     expect(alert.options.message).toMatch(/^<ion-icon name="warning"><\/ion-icon> On the list$/);

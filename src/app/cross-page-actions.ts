@@ -22,6 +22,7 @@ import {
 } from '../services/api-records';
 import type { ApiData, ApiResponse } from '../services/api-types';
 import { LocaleProvider } from '../services/locale.provider';
+import { RecordChanges } from '../services/page/record-changes';
 import { isOpenableUrl } from '../services/safe-url';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 
@@ -46,6 +47,7 @@ export class CrossPageActions {
   private readonly shareSheet = inject(ShareSheet);
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly recordChanges = inject(RecordChanges);
 
   constructor() {
     addIcons({ warning });
@@ -108,6 +110,7 @@ export class CrossPageActions {
   /** Shown at once; only a failed request takes the change back, a refusal is not read. */
   channelSubscription(area: ChannelArea, channel: ContentChannel, subscribe: boolean): void {
     channel.is_subscribed = subscribe;
+    this.recordChanges.changed(channel);
     const id = channel.item_id as Id;
     const api = this.volnixRerove;
     const request =
@@ -121,6 +124,7 @@ export class CrossPageActions {
     request.subscribe({
       error: (error: unknown) => {
         channel.is_subscribed = !subscribe;
+        this.recordChanges.changed(channel);
         logger.requestError(error);
       },
     });
@@ -130,7 +134,9 @@ export class CrossPageActions {
     this.nav
       .openModal<{ success?: unknown }>('TournamentJoinModal', { tournament_id: tournament.id, tournament })
       .then((result) => {
-        if (result.data?.success === true) tournament.can_join = false;
+        if (result.data?.success !== true) return;
+        tournament.can_join = false;
+        this.recordChanges.changed(tournament);
       })
       .catch((error: unknown) => logger.error(error));
   }
@@ -187,6 +193,7 @@ export class CrossPageActions {
   private signUpResult(event: GroupEvent, data: SignUpData): void {
     event.subscribed = true;
     event.users_count = data.event_users_count;
+    this.recordChanges.changed(event);
     const paymentUrl = nonEmptyText(data.payment_url);
     const waiting = data.type === 'waiting';
     let paymentOpened = false;
@@ -264,6 +271,7 @@ export class CrossPageActions {
       if (reply.success) {
         event.subscribed = false;
         event.users_count = data.event_users_count;
+        this.recordChanges.changed(event);
         this.messageAlert(data.message);
         return;
       }
@@ -301,23 +309,14 @@ export class CrossPageActions {
     });
   }
 
-  /** Runs one request under a loading indicator; a transport error only closes the indicator. */
+  /** Runs one request under the loading indicator; a transport error is only logged. */
   private request<T extends ApiData>(
     reply$: Observable<ApiResponse<T>>,
     onReply: (reply: ApiResponse<T>) => void,
   ): void {
-    const indicator = this.loading.show(this.text('loading'));
-    const close = () => void indicator.then((shown) => shown.dismiss());
-    reply$.subscribe({
-      next: (reply) => {
-        close();
-        onReply(reply);
-      },
-      error: (error: unknown) => {
-        close();
-        logger.requestError(error);
-      },
-    });
+    reply$
+      .pipe(this.loading.during(this.text('loading')))
+      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
   }
 
   private messageAlert(text: unknown): void {
