@@ -218,11 +218,11 @@ describe('side menu topics', () => {
   });
 
   it.each([
-    ['profile:complete', undefined, 'ProfileSetup', undefined],
-    ['user:new_message', { item_id: 4 }, 'ThreadPage', { recipient: { item_id: 4 } }],
-  ])('%s closes the menu, then opens %s', (topic, payload, name, params) => {
+    ['profile:complete', [], 'ProfileSetup', undefined],
+    ['user:new_message', [{ item_id: 4 }], 'ThreadPage', { recipient: { item_id: 4 } }],
+  ] as const)('%s closes the menu, then opens %s', (topic, args, name, params) => {
     const { events, nav, calls } = signedIn();
-    events.publish(topic, payload);
+    events.publish(topic, ...args);
     expect(calls).toEqual(['close menu', `push ${name}`]);
     expect(nav.push).toHaveBeenCalledWith(name, params);
   });
@@ -275,7 +275,7 @@ describe('shell toggles', () => {
       (s: Env['state']) => s.volnixReroveGreetsUrl(),
       'https://site.test/greets',
     ],
-  ])('%s %j', (topic, payload, read, expected) => {
+  ] as const)('%s %j', (topic, payload, read, expected) => {
     const { appEvents, events, state, root } = setUp();
     appEvents.bindRootTopics(root);
     events.publish(topic, payload);

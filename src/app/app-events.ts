@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DevicePlatform } from '../platform/device';
-import { Events, type EventHandler } from '../platform/events';
+import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
 import { QuickActions } from '../platform/quick-actions';
+import type { TopicHandlers } from '../platform/topics';
 import { isOn, type ContentChannel, type Id } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { CrossPageActions } from './cross-page-actions';
@@ -69,9 +70,9 @@ export class AppEvents {
   private bindShellTopics(): void {
     this.on({
       player_stat_updated: (payload) => this.sideMenus.applyPlayerStats(payload),
-      'user:update_avatar': (address: unknown) => {
+      'user:update_avatar': (address) => {
         if (!address) return;
-        this.state.userImage.set(String(address));
+        this.state.userImage.set(address);
         this.events.publish('posts_wall:update_avatar', address);
       },
       'toolbar:menu:right': () => void this.menu.open('right'),
@@ -187,8 +188,8 @@ export class AppEvents {
     });
   }
 
-  private on(table: Record<string, EventHandler>): void {
-    for (const [topic, handler] of Object.entries(table)) this.events.subscribe(topic, handler);
+  private on(table: TopicHandlers): void {
+    this.events.subscribeAll(table);
   }
 
   private push(name: string, params?: Payload): void {

@@ -1,3 +1,4 @@
+import type { Topic, TopicMessage } from '../platform/topics';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -34,9 +35,9 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 const firstGiven = (...values: unknown[]): unknown => values.find(given);
 
 const topic =
-  (name: string, payload?: unknown): Open =>
+  (name: Topic, payload?: unknown): Open =>
   ({ events }) =>
-    events.publish(name, payload);
+    events.publishMessage({ topic: name, args: payload === undefined ? [] : [payload] } as TopicMessage);
 const notification =
   (action: string): Open =>
   ({ router }) =>
@@ -49,7 +50,7 @@ const notificationsPageRow =
   (item: { action: string[]; type?: string }): Open =>
   ({ events, nav }) => {
     const route = notificationRoute(item);
-    if (route.kind === 'topic') events.publish(route.topic, route.payload);
+    if (route.kind === 'topic') events.publishMessage(route);
     if (route.kind === 'page') return nav.push(route.page, route.params);
     return undefined;
   };

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { Events, type EventHandler } from '../platform/events';
+import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
+import type { TopicHandler } from '../platform/topics';
 import { LocaleProvider, type Dictionary } from '../services/locale.provider';
 
 const CHANGED = 'language_data_changed';
@@ -15,7 +16,7 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   readonly events = inject(Events);
   private readonly _ref = inject(ChangeDetectorRef);
   value: string | null = '';
-  onTranslationChange?: EventHandler;
+  onTranslationChange?: TopicHandler<typeof CHANGED>;
 
   transform(key: string, ..._ignored: unknown[]): string | null {
     this.updateValue(key);
