@@ -1,8 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { Events } from '../platform/events';
-import { logger } from '../platform/logger';
 import type { TopicHandler } from '../platform/topics';
-import { LocaleProvider, type Dictionary } from '../services/locale.provider';
+import { LocaleProvider } from '../services/locale.provider';
 
 const CHANGED = 'language_data_changed';
 
@@ -21,10 +20,7 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   transform(key: string, ..._ignored: unknown[]): string | null {
     this.updateValue(key);
     this._dispose();
-    this.onTranslationChange = (dictionary: Dictionary) => {
-      logger.log('UPDATED', key, dictionary?.[key]);
-      this.updateValue(key);
-    };
+    this.onTranslationChange = () => this.updateValue(key);
     this.events.subscribe(CHANGED, this.onTranslationChange);
     return this.value;
   }
