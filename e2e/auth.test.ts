@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO as DEMO_EMAIL, expect, followRequests, test } from './fixtures';
 import { service } from './service';
 
-const DEMO = { email: 'demo@volnix-rerove.test', password: 'demo-rerove-26' };
+const DEMO = { email: DEMO_EMAIL, password: 'demo-rerove-26' };
 
 // While the stack changes, the leaving page is still there for a moment: the newest one counts.
 const authPage = (page: Page) => page.locator('page-auth').last();
@@ -22,10 +23,6 @@ async function openSignInForm(page: Page) {
   await authPage(page).locator('.continue-btn').click();
   await expect(authPage(page).locator('.sign-in')).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
 
 test('the welcome screen shows the about page, then the demo account signs in and lands home', async ({
   page,
@@ -210,6 +207,8 @@ test('confirming a second account signs in with the provider again and opens the
 });
 
 test('a refused stored session ends on the sign-in form instead of going round', async ({ page, request }) => {
+  await page.clock.install();
+  const traffic = followRequests(page);
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
     localStorage.setItem('user_data', JSON.stringify({ token: 'long-dead-token' }));
@@ -222,9 +221,12 @@ test('a refused stored session ends on the sign-in form instead of going round',
   await expect.poll(stack, { timeout: 15_000 }).toEqual(['#/auth', 1]);
   await expect(authPage(page).locator('.sign-in')).toBeVisible();
   await expect(authPage(page).locator('iframe')).toHaveCount(0);
-  // Settled: a moment later it is still there, and nobody asks for the token again.
+  // Settled: a moment later on the page's clock, with every reply in, it is still there, and
+  // nobody asks for the token again.
+  await traffic.idle();
   const asked = (await service.requests(request)).filter((r) => r.endpoint === 'check_token').length;
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await traffic.idle();
   expect(await stack()).toEqual(['#/auth', 1]);
   expect((await service.requests(request)).filter((r) => r.endpoint === 'check_token').length).toBe(asked);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, loadedSize, sentBodies, settled, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -8,7 +9,6 @@ declare global {
   }
 }
 
-const DEMO = 'demo@volnix-rerove.test';
 const LIGA = { id: 2, name: 'Liga Berzina' };
 
 /** The seed's post with a thread: three root comments, the first with two replies, the last the demo's. */
@@ -21,25 +21,8 @@ const THREAD = [
 const REPLIES = ["Perfect, I'll book court 2.", 'See you there Tomas Varga'];
 /** The seed's post whose second comment carries markup that tries to run. */
 const HOSTILE_POST = 2002;
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const session = await service.session(request, DEMO);
-  await page.addInitScript(
-    ([stored, picture]) => {
-      localStorage.setItem('user_data', stored);
-      localStorage.setItem('user_avatar', picture);
-      localStorage.setItem('completed_profile', '1');
-      localStorage.setItem('last_push_ask', new Date().toISOString());
-    },
-    [JSON.stringify(session), `${E2E.serviceUrl}/img/avatar/AD.svg`] as const,
-  );
-}
-
-async function sentBodies(request: APIRequestContext, endpoint: string) {
-  return (await service.requests(request))
-    .filter((logged) => logged.endpoint === endpoint)
-    .map((logged) => JSON.parse(logged.rawBody) as Record<string, unknown>);
-}
+/** The comment forms show the user's own picture. */
+const WITH_AVATAR = { stored: { user_avatar: `${E2E.serviceUrl}/img/avatar/AD.svg` } };
 
 /** A 1200 × 900 picture drawn in the browser, as a PNG file. */
 async function photoFile(page: Page) {
@@ -65,23 +48,6 @@ async function photoFile(page: Page) {
   return { name: 'court.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
 
-/** The picture's own size once it has loaded; 0 × 0 for one that could not load. */
-const loadedSize = (image: Locator) =>
-  image.evaluate(async (element: HTMLImageElement) => {
-    await element.decode().catch(() => undefined);
-    return [element.naturalWidth, element.naturalHeight];
-  });
-
-/** Every finite animation has ended, so that a picture shows the screen at rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-
 /** The single post page, which lists the post's comments under it. */
 const openPost = (page: Page, postId: number) => page.goto(`/#/posts/item/${postId}`);
 
@@ -89,15 +55,12 @@ const comments = (page: Page) => page.locator('comments').first();
 const mainForm = (page: Page) => comments(page).locator('.main-form');
 const rootTexts = (page: Page) => comments(page).locator('.root-comment .comment-text');
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
 test('a user reads the comments of a post, comments with a mention and a photo, replies and likes', async ({
   page,
   request,
+  signIn,
 }) => {
-  await signIn(page, request);
+  await signIn(WITH_AVATAR);
   await openPost(page, THREAD_POST);
   await expect(rootTexts(page)).toHaveText(THREAD);
   const first = comments(page).locator('.comment-block').first();
@@ -174,13 +137,13 @@ test('a user reads the comments of a post, comments with a mention and a photo, 
   await expect(first.locator('.replies-link')).toContainText('3 replies');
 });
 
-test('a comment that carries markup shows it harmlessly', async ({ page, request }) => {
+test('a comment that carries markup shows it harmlessly', async ({ page, signIn }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await signIn(page, request);
+  await signIn(WITH_AVATAR);
   await openPost(page, HOSTILE_POST);
   const hostile = rootTexts(page).nth(1);
   await expect(hostile).toHaveText('Match report from the weekend: the photos are below.Open the full report');
@@ -195,8 +158,12 @@ test('a comment that carries markup shows it harmlessly', async ({ page, request
   await page.screenshot({ path: 'test-results/comments-hostile.png' });
 });
 
-test("a refused comment shows the service's reason and keeps what the user wrote", async ({ page, request }) => {
-  await signIn(page, request);
+test("a refused comment shows the service's reason and keeps what the user wrote", async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(WITH_AVATAR);
   await service.fail(request, {
     endpoint: 'comments/post',
     mode: 'refuse',
@@ -221,8 +188,12 @@ test("a refused comment shows the service's reason and keeps what the user wrote
   await expect(field).toHaveValue('');
 });
 
-test('the author edits a comment in the modal and deletes another after confirming', async ({ page, request }) => {
-  await signIn(page, request);
+test('the author edits a comment in the modal and deletes another after confirming', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(WITH_AVATAR);
   await openPost(page, THREAD_POST);
   await expect(rootTexts(page)).toHaveText(THREAD);
   await mainForm(page).locator('textarea').fill('Typo, ignore.');

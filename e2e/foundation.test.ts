@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEFAULT_SETTINGS } from '../src/services/build-settings';
 import { E2E } from './ports.mjs';
 import { service } from './service';
-
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
 
 test('the app starts and its first request reaches the service with the full envelope', async ({ page, request }) => {
   const errors: string[] = [];

@@ -1,33 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../src/services/build-settings';
+import { expect, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
-const DEMO = 'demo@volnix-rerove.test';
 /** The demo account's home, in Riga: the seed's courts, players and clubs lie around it. */
 const RIGA = { latitude: 56.9496, longitude: 24.1052 };
 
 test.use({ geolocation: RIGA, permissions: ['geolocation'] });
 
 const home = (page: Page) => page.locator('page-home');
-
-async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
-  // A first start signed out fetches the service's dictionary, as on a new phone: some of the
-  // page's words have no built-in English text.
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('language_en_version'))).not.toBeNull();
-  const session = await service.session(request, DEMO);
-  await page.addInitScript((stored) => {
-    if (!sessionStorage.getItem('signed-in')) {
-      localStorage.setItem('user_data', stored);
-      localStorage.setItem('completed_profile', '1');
-      // Asked a moment ago: the push permission prompt stays away.
-      localStorage.setItem('last_push_ask', new Date().toISOString());
-      sessionStorage.setItem('signed-in', '1');
-    }
-  }, JSON.stringify(session));
-  return session;
-}
+// Some of the page's words have no built-in English text.
+const HOME_TEXTS = { dictionary: true };
 
 /** The demo account's real dashboard reply, for tests that answer with a changed copy. */
 async function demoDashboard(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
@@ -48,17 +32,14 @@ async function demoDashboard(request: APIRequestContext, token: string): Promise
   return (await reply.json()) as Record<string, unknown>;
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
 test('the home page shows what lies around the user, the suggestions and the footer counters', async ({
   page,
   request,
+  signIn,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await signIn(page, request);
+  await signIn(HOME_TEXTS);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/home$/);
 
@@ -90,8 +71,8 @@ test('the home page shows what lies around the user, the suggestions and the foo
   expect(errors).toEqual([]);
 });
 
-test('cards open their pages and a follow button follows', async ({ page, request }) => {
-  await signIn(page, request);
+test('cards open their pages and a follow button follows', async ({ page, request, signIn }) => {
+  await signIn(HOME_TEXTS);
   await page.goto('/');
 
   const firstFollow = home(page).locator('.follow-section .follow-card').first();
@@ -118,8 +99,8 @@ test('cards open their pages and a follow button follows', async ({ page, reques
     .toBeGreaterThan(1);
 });
 
-test('the play button offers games and ranked matches', async ({ page, request }) => {
-  await signIn(page, request);
+test('the play button offers games and ranked matches', async ({ page, signIn }) => {
+  await signIn(HOME_TEXTS);
   await page.goto('/');
   await home(page).locator('.action-play').click();
   await expect(page.locator('ion-action-sheet')).toContainText('I want to:');
@@ -128,8 +109,8 @@ test('the play button offers games and ranked matches', async ({ page, request }
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 });
 
-test('tournaments and the update prompt come from the dashboard', async ({ page, request }) => {
-  const session = await signIn(page, request);
+test('tournaments and the update prompt come from the dashboard', async ({ page, request, signIn }) => {
+  const session = await signIn(HOME_TEXTS);
   const reply = await demoDashboard(request, String(session['token']));
   const data = reply['data'] as { user: Record<string, unknown>; update_required?: boolean };
   data.user['active_tournaments'] = {
@@ -164,8 +145,8 @@ test('tournaments and the update prompt come from the dashboard', async ({ page,
   await expect(page).toHaveURL(/#\/tournaments$/);
 });
 
-test('without the service, the dashboard of the previous visit stands in', async ({ page, request }) => {
-  await signIn(page, request);
+test('without the service, the dashboard of the previous visit stands in', async ({ page, request, signIn }) => {
+  await signIn(HOME_TEXTS);
   await page.goto('/');
   const suggestions = home(page).locator('.follow-section .follow-card');
   await expect(suggestions.first()).toBeVisible();

@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { service } from './service';
 
 const notice = (page: import('@playwright/test').Page) => page.locator('page-placeholder .under-construction');
-
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
 
 test('a language without built-in texts shows English, then the synchronised dictionary', async ({ page, request }) => {
   await service.fail(request, { endpoint: 'load_language_data', mode: 'delay', delayMs: 1500 });

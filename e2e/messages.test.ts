@@ -1,7 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, followRequests, settled, test } from './fixtures';
 import { service } from './service';
-
-const DEMO = 'demo@volnix-rerove.test';
 
 interface ThreadRow {
   id: number;
@@ -18,19 +17,6 @@ interface NotificationRow {
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const threadPage = (page: Page) => shown(page, 'page-thread');
 const placeholderName = (page: Page) => page.locator('page-placeholder:not(.ion-page-hidden) .page-name');
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const session = await service.session(request, DEMO);
-  await page.addInitScript((stored) => {
-    if (!sessionStorage.getItem('signed-in')) {
-      localStorage.setItem('user_data', stored);
-      localStorage.setItem('completed_profile', '1');
-      // Asked a moment ago: the push permission prompt stays away.
-      localStorage.setItem('last_push_ask', new Date().toISOString());
-      sessionStorage.setItem('signed-in', '1');
-    }
-  }, JSON.stringify(session));
-}
 
 /** Opens the conversations list and returns the threads the service listed. */
 async function openMessages(page: Page): Promise<ThreadRow[]> {
@@ -56,20 +42,29 @@ async function send(page: Page, text: string) {
 const bodies = (page: Page) => threadPage(page).locator('.message-row:not(.removed) .message-body');
 const polls = async (request: APIRequestContext) =>
   (await service.requests(request)).filter((r) => r.endpoint === 'messages/check_new').length;
+/** How often an open thread asks for new messages. */
+const POLL_MS = 5000;
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
+/**
+ * Runs the page's clock one poll ahead at a time until the check passes. The page's clock is a
+ * fake one (`page.clock.install()`), so that a poll comes at once instead of seconds later.
+ */
+const afterPolls = (page: Page, check: () => Promise<void>) =>
+  expect(async () => {
+    await page.clock.runFor(POLL_MS);
+    await check();
+  }).toPass();
 
 test('a conversation: open it from the list, send a message and receive the answer by polling', async ({
   page,
   request,
+  signIn,
 }) => {
-  test.setTimeout(60_000);
-  await signIn(page, request);
+  await page.clock.install();
+  await signIn();
   const threads = await openMessages(page);
   expect(threads.length).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/messages-list.png' });
 
   await openThread(page, 0);
@@ -83,17 +78,19 @@ test('a conversation: open it from the list, send a message and receive the answ
   await expect(mine.locator('.message-state.sent')).toBeVisible();
   await expect(threadPage(page).locator('mention-textarea textarea')).toHaveValue('');
 
-  // The other player answers a few seconds later; only the poll brings it.
-  await expect(bodies(page)).toHaveCount(before + 2, { timeout: 20_000 });
+  // The other player answers (at once here, not seconds later); only the poll brings it.
+  await service.runLater(request);
+  await afterPolls(page, () => expect(bodies(page)).toHaveCount(before + 2, { timeout: 1000 }));
   await expect(threadPage(page).locator('.message-row').last()).not.toHaveClass(/\bmy\b/);
   expect(await polls(request)).toBeGreaterThan(0);
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'test-results/messages-thread.png' });
 });
 
-test('polling comes back with the thread after a page opened over it', async ({ page, request }) => {
-  test.setTimeout(60_000);
-  await signIn(page, request);
+test('polling comes back with the thread after a page opened over it', async ({ page, request, signIn }) => {
+  await page.clock.install();
+  const traffic = followRequests(page);
+  await signIn();
   await openMessages(page);
   await openThread(page, 0);
   const before = await bodies(page).count();
@@ -103,22 +100,25 @@ test('polling comes back with the thread after a page opened over it', async ({ 
   // The answer arrives while the player page covers the thread.
   await threadPage(page).locator('.message-row:not(.my) .message-avatar').first().click();
   await expect(placeholderName(page)).toHaveText('PlayerPage');
-  await page.waitForTimeout(6000);
+  await service.runLater(request);
+  await traffic.idle();
   const pollsWhileAway = await polls(request);
-  await page.waitForTimeout(5500);
+  // Two polls' time goes by on the page's clock without a poll.
+  await page.clock.runFor(2 * POLL_MS + 1500);
+  await traffic.idle();
   expect(await polls(request)).toBe(pollsWhileAway);
 
   await shown(page, 'page-placeholder').locator('ion-back-button').click();
   await expect(bodies(page)).toHaveCount(before + 2, { timeout: 4000 });
 });
 
-test('messages that users wrote render harmlessly', async ({ page, request }) => {
+test('messages that users wrote render harmlessly', async ({ page, signIn }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await signIn(page, request);
+  await signIn();
   const threads = await openMessages(page);
   let sawMarkup = false;
   let sawHostile = false;
@@ -149,22 +149,26 @@ test('messages that users wrote render harmlessly', async ({ page, request }) =>
       await expect(page).toHaveURL(/#\/thread\//);
       const address = page.url();
       await hostileLink.click();
-      await page.waitForTimeout(300);
+      // The tap has been handled once the page has drawn its next frame.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
       expect(page.url()).toBe(address);
     }
+    // Once every picture has loaded or failed, an error handler left in one would have run.
+    await threadPage(page)
+      .locator('.message-body img')
+      .evaluateAll((images: HTMLImageElement[]) => Promise.all(images.map((image) => image.decode().catch(() => 0))));
     await threadPage(page).locator('ion-back-button').click();
     await expect(threadPage(page)).toHaveCount(0);
   }
   expect(sawHostile, 'the seed holds a message with hostile HTML').toBe(true);
   // The formatting of messages still shows.
   expect(sawMarkup).toBe(true);
-  await page.waitForTimeout(1000);
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => Object.keys(window).filter((k) => /pwn|hack|xss/i.test(k)))).toEqual([]);
 });
 
-test('a message that cannot be sent comes back into the composer', async ({ page, request }) => {
-  await signIn(page, request);
+test('a message that cannot be sent comes back into the composer', async ({ page, request, signIn }) => {
+  await signIn();
   await openMessages(page);
   await openThread(page, 0);
   const before = await bodies(page).count();
@@ -182,8 +186,8 @@ test('a message that cannot be sent comes back into the composer', async ({ page
   await expect(threadPage(page).locator('.message-row.my').last().locator('.message-state.sent')).toBeVisible();
 });
 
-test('a player picked after "@" goes with the message', async ({ page, request }) => {
-  await signIn(page, request);
+test('a player picked after "@" goes with the message', async ({ page, request, signIn }) => {
+  await signIn();
   const threads = await openMessages(page);
   await openThread(page, 0);
   const box = threadPage(page).locator('mention-textarea textarea');
@@ -204,8 +208,8 @@ test('a player picked after "@" goes with the message', async ({ page, request }
   });
 });
 
-test('notifications: the tab clears the counter and a tap opens the notification target', async ({ page, request }) => {
-  await signIn(page, request);
+test('notifications: the tab clears the counter and a tap opens the notification target', async ({ page, signIn }) => {
+  await signIn();
   await openMessages(page);
   const reply = page.waitForResponse((r) => r.url().endsWith('/api/user/notifications'));
   await shown(page, 'page-messages').locator('ion-segment-button[value="notifications"]').click();
@@ -214,7 +218,7 @@ test('notifications: the tab clears the counter and a tap opens the notification
   const list = shown(page, 'page-notifications');
   await expect(list.locator('.notification-item')).toHaveCount(notifications.length);
   await expect(list.locator('ion-segment-button[value="notifications"] ion-badge')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/notifications.png' });
 
   // A challenge opens in the app, not in the browser.

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, loadedSize, sentBodies, settled, test } from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -7,7 +8,6 @@ declare global {
   }
 }
 
-const DEMO = 'demo@volnix-rerove.test';
 const DEMO_NAME = 'Alex Demo';
 const LIGA = { id: 2, name: 'Liga Berzina' };
 /** The service's id of tennis. */
@@ -19,23 +19,8 @@ test.use({ geolocation: RIGA, permissions: ['geolocation'] });
 
 type Json = Record<string, unknown>;
 
-/**
- * Signs the demo account in on a phone that opened the app once before, signed out, and so holds
- * the service's dictionary (the built-in one lacks the composer's labels).
- */
-async function signIn(page: Page, request: APIRequestContext, path = '/') {
-  const session = await service.session(request, DEMO);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('language_data_en'))).toBeTruthy();
-  await page.evaluate((stored) => {
-    localStorage.setItem('user_data', stored);
-    localStorage.setItem('completed_profile', '1');
-    // Asked a moment ago: the push permission prompt stays away.
-    localStorage.setItem('last_push_ask', new Date().toISOString());
-  }, JSON.stringify(session));
-  await page.goto('about:blank');
-  await page.goto(path);
-}
+/** On a phone that opened the app once before, signed out: the built-in texts lack the composer's labels. */
+const WITH_DICTIONARY = { dictionary: true };
 
 /** A 1200 × 900 picture drawn in the browser, as a PNG file. */
 async function photoFile(page: Page) {
@@ -60,29 +45,6 @@ async function photoFile(page: Page) {
   return { name: 'court.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
 
-async function sentBodies(request: APIRequestContext, endpoint: string): Promise<Json[]> {
-  return (await service.requests(request))
-    .filter((logged) => logged.endpoint === endpoint)
-    .map((logged) => JSON.parse(logged.rawBody) as Json);
-}
-
-/** The picture's own size once it has loaded; 0 × 0 for one that could not load. */
-const loadedSize = (image: Locator) =>
-  image.evaluate(async (element: HTMLImageElement) => {
-    await element.decode().catch(() => undefined);
-    return [element.naturalWidth, element.naturalHeight];
-  });
-
-/** Every finite animation has ended, so that a picture shows the screen at rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-
 /** The modal has come in: it starts nearly transparent and ends opaque. */
 async function modalShown(page: Page) {
   await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
@@ -100,17 +62,15 @@ const row = (page: Page, text: string) => rows(page).filter({ has: page.locator(
 const FIRST_PAGE_ROWS = 18;
 const PINNED_TEXT = 'Welcome to the new season!';
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
 test('a user posts with a mention, a photo and a poll, sees it first, votes and likes it', async ({
   page,
   request,
+  signIn,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await signIn(page, request);
+  await signIn(WITH_DICTIONARY);
+  await page.goto('/');
   await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
   await expect(rows(page).first()).toContainText(PINNED_TEXT);
   await expect(rows(page).first().locator('.pinned-mark')).toBeVisible();
@@ -241,8 +201,9 @@ test('a user posts with a mention, a photo and a poll, sees it first, votes and 
   expect(errors).toEqual([]);
 });
 
-test('a refused feed keeps the last good one on the phone', async ({ page, request }) => {
-  await signIn(page, request);
+test('a refused feed keeps the last good one on the phone', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
+  await page.goto('/');
   await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_FEED)).toContain('"id":2001');
 
@@ -258,8 +219,9 @@ test('a refused feed keeps the last good one on the phone', async ({ page, reque
   await page.screenshot({ path: 'test-results/posts-feed-fallback.png' });
 });
 
-test('the single post page shows one post and loads its whole thread', async ({ page, request }) => {
-  await signIn(page, request, '/#/posts/item/2006');
+test('the single post page shows one post and loads its whole thread', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
+  await page.goto('/#/posts/item/2006');
   const post = page.locator('page-posts-wall-item post-row .post-row');
   await expect(post).toHaveCount(1);
   await expect(post.locator('.post-html')).toContainText('Looking for a hitting partner');

@@ -1,39 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, settled, startAt, test } from './fixtures';
 import { service } from './service';
 
-const DEMO = 'demo@volnix-rerove.test';
 const SHOTS = 'test-results/profile';
-
-/**
- * Signs in quickly as the demo account. The app first starts signed out once, which stores the
- * service's dictionary (the built-in one lacks some texts of the form).
- */
-async function signIn(page: Page, request: APIRequestContext) {
-  const session = await service.session(request, DEMO);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('language_data_en') !== null)).toBe(true);
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('signed-in')) return;
-    localStorage.setItem('user_data', stored);
-    localStorage.setItem('completed_profile', '1');
-    // Asked a moment ago: the push permission prompt stays away.
-    localStorage.setItem('last_push_ask', new Date().toISOString());
-    sessionStorage.setItem('signed-in', '1');
-  }, JSON.stringify(session));
-}
+/** On a phone that opened the app once before, signed out: the built-in texts lack some of the form's. */
+const WITH_DICTIONARY = { dictionary: true };
 
 const form = (page: Page) => page.locator('page-edit-profile');
 const alert = (page: Page) => page.locator('ion-alert');
 
-/** Opens a page as a fresh start of the app at its address. */
-async function open(page: Page, address: string) {
-  // From another document, so that the app starts afresh instead of only changing its hash.
-  await page.goto('about:blank');
-  await page.goto(address);
-}
-
 async function openForm(page: Page, firstName = 'Alex') {
-  await open(page, '/#/edit-profile');
+  await startAt(page, '/#/edit-profile');
   await expect(form(page).locator('ion-input[name="first_name"] input')).toHaveValue(firstName);
 }
 
@@ -91,15 +68,11 @@ async function confirmAndRead(page: Page, reply: RegExp) {
   await expect(alert(page)).toHaveCount(0);
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
-test('edits the profile, saves it and switches the interface to Russian', async ({ page, request }) => {
-  await signIn(page, request);
+test('edits the profile, saves it and switches the interface to Russian', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
   await openForm(page);
   await expect(form(page).locator('.general-block')).toContainText('General');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/1-form-top.png` });
 
   await form(page).locator('ion-input[name="first_name"] input').fill('Alexis');
@@ -148,15 +121,16 @@ test('edits the profile, saves it and switches the interface to Russian', async 
   await alert(page).locator('button', { hasText: 'OK' }).click();
   await expect(page).toHaveURL(/#\/home/);
   expect(await page.evaluate(() => localStorage.getItem('device_lang'))).toBe('ru');
-  await page.waitForTimeout(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/4-home-russian.png` });
 
   await openForm(page, 'Alexis');
   await expect(form(page).locator('.general-block .block-heading')).toHaveText('Общее');
 });
 
-test('a refused save keeps the form and what was typed', async ({ page, request }) => {
-  await signIn(page, request);
+test('a refused save keeps the form and what was typed', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
   await openForm(page);
   await form(page).locator('.change-password-button').click();
   await form(page).locator('ion-input[name="current_password"] input').fill('not-my-password');
@@ -180,12 +154,12 @@ test('a refused save keeps the form and what was typed', async ({ page, request 
   await expect(form(page).locator('ion-input[name="current_password"] input')).toHaveValue('not-my-password');
 });
 
-test('deactivates the profile and activates it again', async ({ page, request }) => {
-  await signIn(page, request);
+test('deactivates the profile and activates it again', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
   await openForm(page);
   const block = form(page).locator('.account-block');
   await block.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/6-account-block.png` });
 
   await block.locator('.deactivate-button').click();
@@ -204,8 +178,12 @@ test('deactivates the profile and activates it again', async ({ page, request })
   ]);
 });
 
-test('the deletion asks for the exact word and a refusal keeps the user signed in', async ({ page, request }) => {
-  await signIn(page, request);
+test('the deletion asks for the exact word and a refusal keeps the user signed in', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(WITH_DICTIONARY);
   await openForm(page);
   await service.fail(request, {
     endpoint: 'user/delete_account',
@@ -226,8 +204,8 @@ test('the deletion asks for the exact word and a refusal keeps the user signed i
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? '{}').token)).toBeTruthy();
 });
 
-test('the level information opens from the level label', async ({ page, request }) => {
-  await signIn(page, request);
+test('the level information opens from the level label', async ({ page, signIn }) => {
+  await signIn(WITH_DICTIONARY);
   await openForm(page);
   await form(page).locator('.levels-block .info-link').click();
   const modal = page.locator('modal-info-levels');
@@ -246,18 +224,18 @@ async function sentLocations(request: APIRequestContext): Promise<unknown[]> {
     .map((logged) => (JSON.parse(logged.rawBody) as { latlng: unknown }).latlng);
 }
 
-test('the location page saves the point and goes home; a refusal stays', async ({ page, request, context }) => {
+test('the location page saves the point and goes home; a refusal stays', async ({ page, request, context, signIn }) => {
   // No position from the device: the point stays the one the service keeps.
   await context.clearPermissions();
-  await signIn(page, request);
-  await open(page, '/#/update-location');
+  await signIn(WITH_DICTIONARY);
+  await startAt(page, '/#/update-location');
   const screen = page.locator('page-update-location');
   const save = screen.locator('ion-footer .save-button');
   await expect(save).not.toHaveAttribute('disabled');
   await expect(screen.locator('.skip-link')).toHaveText('Skip');
   const map = screen.locator('#map');
   await expect(map.locator('.app-map-pin')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/10-location.png` });
 
   await service.fail(request, {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -12,17 +13,8 @@ declare global {
 /** Pushed pages stack in the DOM; the one on top comes last. */
 const topPageName = (page: Page) => page.locator('page-placeholder .page-name').last();
 
-async function signIn(page: Page, request: APIRequestContext, extra: Record<string, string> = {}) {
-  const session = await service.session(request, 'demo@volnix-rerove.test');
-  await page.addInitScript(
-    ([stored, more]) => {
-      localStorage.setItem('user_data', stored);
-      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value);
-    },
-    [JSON.stringify(session), extra] as const,
-  );
-  return session as { token: string };
-}
+/** A phone that was never asked about notifications. */
+const NEVER_ASKED = { stored: { last_push_ask: null } };
 
 /** The push set-up is done once the stand-in holds the session token as a tag. */
 async function waitForPushSetUp(page: Page) {
@@ -35,17 +27,14 @@ async function pushRequests(request: APIRequestContext) {
     .map((logged) => JSON.parse(logged.rawBody) as Record<string, unknown>);
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
 test('a signed-in phone with notifications allowed registers, and an opened notification opens its page', async ({
   page,
   context,
   request,
+  signIn,
 }) => {
   await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
-  const session = await signIn(page, request);
+  const session = await signIn(NEVER_ASKED);
   await page.goto('/');
   await waitForPushSetUp(page);
   expect(await page.evaluate(() => window.volnixPush.tags())).toEqual({ user_token: session.token });
@@ -65,10 +54,10 @@ test('a signed-in phone with notifications allowed registers, and an opened noti
 test('a page opened from a notification comes back with the same parameter on reload', async ({
   page,
   context,
-  request,
+  signIn,
 }) => {
   await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
-  await signIn(page, request);
+  await signIn();
   await page.goto('/');
   await waitForPushSetUp(page);
 
@@ -98,10 +87,10 @@ test('a page opened from a notification comes back with the same parameter on re
   await expect(page).toHaveURL(/#\/thread\/4001$/);
 });
 
-test('a refused registration leaves the device unregistered', async ({ page, context, request }) => {
+test('a refused registration leaves the device unregistered', async ({ page, context, request, signIn }) => {
   await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
   await service.fail(request, { endpoint: 'user/save_onesignal_token', mode: 'refuse' });
-  await signIn(page, request);
+  await signIn(NEVER_ASKED);
   const reply = page.waitForResponse((response) => response.url().endsWith('/user/save_onesignal_token'));
   await page.goto('/');
   expect(await (await reply).json()).toMatchObject({ success: false });
@@ -109,12 +98,9 @@ test('a refused registration leaves the device unregistered', async ({ page, con
   expect(await page.evaluate(() => localStorage.getItem('device_registered'))).toBeNull();
 });
 
-test('an unrouted notification opens its link in the browser, but never a script address', async ({
-  page,
-  request,
-}) => {
+test('an unrouted notification opens its link in the browser, but never a script address', async ({ page, signIn }) => {
   // A recent refusal holds the permission prompt back.
-  await signIn(page, request, { last_push_ask: new Date().toISOString(), last_push_ask_try: '2' });
+  await signIn({ stored: { last_push_ask_try: '2' } });
   await page.addInitScript(() => {
     window.openedAddresses = [];
     window.open = (url?: string | URL) => {
@@ -138,8 +124,8 @@ test('an unrouted notification opens its link in the browser, but never a script
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('without permission the prompt asks, and Cancel postpones it', async ({ page, request }) => {
-  await signIn(page, request);
+test('without permission the prompt asks, and Cancel postpones it', async ({ page, request, signIn }) => {
+  await signIn(NEVER_ASKED);
   await page.goto('/');
   const prompt = page.locator('ion-alert.alert-push-confirm');
   await expect(prompt).toBeVisible();

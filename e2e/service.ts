@@ -18,6 +18,8 @@ export const service = {
       string,
       unknown
     >,
+  /** Runs at once what the service had put off, such as a seed player's answer to a message. */
+  runLater: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/run_later`),
   fail: (request: APIRequestContext, rule: Record<string, unknown>) =>
     request.post(`${E2E.serviceUrl}/__test/fail`, { data: rule }),
 };

@@ -1,32 +1,20 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO, expect, startAt, test } from './fixtures';
 import { service } from './service';
 
 const NEW_PLAYER = 'new.player@volnix-rerove.test';
-// Seed accounts count as complete; the right panel's complete-profile box opens the wizard for them.
-const DEMO = 'demo@volnix-rerove.test';
+// The other seed accounts, the demo one among them, count as complete; the right panel's
+// complete-profile box opens the wizard for them.
 const SHOTS = 'test-results/setup';
 
 /**
- * Signs in as a new phone would: the app first starts signed out, which fetches the service's
- * dictionary (the built-in one lacks some texts of the wizard), then holds the session.
+ * A phone that opened the app once before, signed out, and holds the service's dictionary (the
+ * built-in one lacks some texts of the wizard); the wizard itself marks the profile completed.
  */
-async function signIn(page: Page, request: APIRequestContext, email: string) {
-  const session = await service.session(request, email);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('language_data_en') !== null)).toBe(true);
-  await page.evaluate((stored) => {
-    localStorage.setItem('user_data', stored);
-    // Asked a moment ago: the push permission prompt stays away.
-    localStorage.setItem('last_push_ask', new Date().toISOString());
-  }, JSON.stringify(session));
-}
+const signedInAs = (email: string) => ({ email, dictionary: true, stored: { completed_profile: null } });
 
 /** Opens the wizard as a fresh start of the app. */
-async function openWizard(page: Page) {
-  // Only a hash change otherwise, which the running app would not follow.
-  await page.goto('about:blank');
-  await page.goto('/#/setup');
-}
+const openWizard = (page: Page) => startAt(page, '/#/setup');
 
 async function savedRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   return (await service.requests(request))
@@ -95,12 +83,8 @@ async function fillCompletedStep(page: Page) {
   await wizard(page).locator('.sport-row ion-toggle').first().click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
-test('a new player completes the wizard with personal data and a photo', async ({ page, request }) => {
-  await signIn(page, request, NEW_PLAYER);
+test('a new player completes the wizard with personal data and a photo', async ({ page, request, signIn }) => {
+  await signIn(signedInAs(NEW_PLAYER));
   await openWizard(page);
   await expect(wizard(page).locator('.sport-row').first()).toBeVisible();
   await expect(mainButton(page)).toHaveText(/Finish/);
@@ -164,8 +148,8 @@ test('a new player completes the wizard with personal data and a photo', async (
   expect(await page.evaluate(() => localStorage.getItem('completed_profile'))).toBe('1');
 });
 
-test('a completed profile chooses its levels and pins its home on the map', async ({ page, request }) => {
-  await signIn(page, request, DEMO);
+test('a completed profile chooses its levels and pins its home on the map', async ({ page, request, signIn }) => {
+  await signIn(signedInAs(DEMO));
   await openWizard(page);
   await fillCompletedStep(page);
   await expect(mainButton(page)).toHaveText(/Continue/);
@@ -214,8 +198,12 @@ test('a completed profile chooses its levels and pins its home on the map', asyn
   await expect(page).toHaveURL(/#\/home/);
 });
 
-test('a failed save keeps the wizard; a refused one says why and keeps what was entered', async ({ page, request }) => {
-  await signIn(page, request, DEMO);
+test('a failed save keeps the wizard; a refused one says why and keeps what was entered', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(signedInAs(DEMO));
   await openWizard(page);
   await fillCompletedStep(page);
   await mainButton(page).click();

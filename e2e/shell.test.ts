@@ -1,26 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './fixtures';
 import { service } from './service';
 
-const DEMO = 'demo@volnix-rerove.test';
 // A page not built yet opens as a placeholder that carries both bars, like the main pages.
 const PLACEHOLDER = '/#/leagues';
 
 const placeholderName = (page: Page) => page.locator('page-placeholder .page-name').last();
 const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
 const rightMenu = (page: Page) => page.locator('ion-menu[menu-id="right"]');
-
-async function signIn(page: Page, request: import('@playwright/test').APIRequestContext) {
-  const session = await service.session(request, DEMO);
-  await page.addInitScript((stored) => {
-    if (!sessionStorage.getItem('signed-in')) {
-      localStorage.setItem('user_data', stored);
-      localStorage.setItem('completed_profile', '1');
-      // Asked a moment ago: the push permission prompt stays away.
-      localStorage.setItem('last_push_ask', new Date().toISOString());
-      sessionStorage.setItem('signed-in', '1');
-    }
-  }, JSON.stringify(session));
-}
 
 async function openLeftMenu(page: Page) {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
@@ -32,10 +19,6 @@ async function openRightMenu(page: Page) {
   await expect(rightMenu(page)).toHaveClass(/show-menu/);
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
 test('signed out, the app only synchronises the dictionary', async ({ page, request }) => {
   await page.goto(PLACEHOLDER);
   await expect(placeholderName(page)).toHaveText('LeaguesPage');
@@ -45,8 +28,8 @@ test('signed out, the app only synchronises the dictionary', async ({ page, requ
   expect((await service.requests(request)).map((r) => r.endpoint)).not.toContain('check_token');
 });
 
-test('signed in, the menus open pages and the panel shows the user', async ({ page, request }) => {
-  await signIn(page, request);
+test('signed in, the menus open pages and the panel shows the user', async ({ page, request, signIn }) => {
+  await signIn();
   await page.goto(PLACEHOLDER);
   await expect.poll(async () => (await service.requests(request)).map((r) => r.endpoint)).toContain('check_token');
 
@@ -64,14 +47,14 @@ test('signed in, the menus open pages and the panel shows the user', async ({ pa
   await openRightMenu(page);
   await expect(rightMenu(page).locator('.user-block .name')).toHaveText('Alex Demo');
   await expect(rightMenu(page).locator('[data-key="notifications"] ion-badge')).toHaveText('3');
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'test-results/shell-right-menu.png' });
   await rightMenu(page).locator('[data-key="user_menu_followings"]').click();
   await expect(placeholderName(page)).toHaveText('FollowingsPage');
 });
 
-test('the footer shows the counters and its sheet opens pages', async ({ page, request }) => {
-  await signIn(page, request);
+test('the footer shows the counters and its sheet opens pages', async ({ page, signIn }) => {
+  await signIn();
   await page.goto(PLACEHOLDER);
   const footer = page.locator('main-footer-toolbar').last();
   await expect(footer.locator('.bookings-btn .counter')).toHaveText('2');
@@ -82,8 +65,8 @@ test('the footer shows the counters and its sheet opens pages', async ({ page, r
   await expect(page).toHaveURL(/#\/court-bookings$/);
 });
 
-test('an outside address opens in a browser tab and leaves the menu open', async ({ page, request, context }) => {
-  await signIn(page, request);
+test('an outside address opens in a browser tab and leaves the menu open', async ({ page, context, signIn }) => {
+  await signIn();
   await page.goto(PLACEHOLDER);
   await openRightMenu(page);
   const [tab] = await Promise.all([
@@ -94,8 +77,8 @@ test('an outside address opens in a browser tab and leaves the menu open', async
   await expect(rightMenu(page)).toHaveClass(/show-menu/);
 });
 
-test('sign-out after confirmation empties the session and shows the sign-in page', async ({ page, request }) => {
-  await signIn(page, request);
+test('sign-out after confirmation empties the session and shows the sign-in page', async ({ page, signIn }) => {
+  await signIn();
   await page.goto(PLACEHOLDER);
   await openRightMenu(page);
   await rightMenu(page).locator('[data-key="menu_logout"]').click();

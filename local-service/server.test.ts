@@ -508,12 +508,30 @@ describe('test control', () => {
     assert.equal((await call('auth_settings', { token: null })).json.success, true, 'the reset dropped the rule');
   });
 
+  it('runs what the service had put off at once, and only once', async () => {
+    const token = await signIn();
+    const sent = await call('messages/reply', { token, thread_id: 4001, message: 'Court 2 at ten?', recipient_id: 0 });
+    const own = (sent.json.data['message'] as unknown as { id: number }).id;
+    const newer = async () =>
+      (
+        (await call('messages/check_new', { token, thread_id: 4001, message_id: own })).json.data['messages'] as {
+          user_id: number;
+        }[]
+      ).map((message) => message.user_id);
+    assert.deepEqual(await newer(), []);
+    assert.deepEqual((await control('POST', 'run_later')).json, { ran: 1 });
+    assert.deepEqual(await newer(), [2]);
+    assert.deepEqual((await control('POST', 'run_later')).json, { ran: 0 });
+    assert.deepEqual(await newer(), [2]);
+  });
+
   it('is absent outside test mode', async () => {
     const plain = await startService({ port: 0, apiKey: API_KEY });
     try {
       for (const [method, path] of [
         ['POST', 'reset'],
         ['GET', 'requests'],
+        ['POST', 'run_later'],
       ]) {
         assert.equal((await fetch(`${plain.url}/__test/${path}`, { method })).status, 404);
       }

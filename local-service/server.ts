@@ -48,22 +48,32 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
   const control = settings.testMode ? new TestControl() : null;
   const allowedOrigins = new Set(settings.appOrigins);
   const closing = new AbortController();
-  const pending = new Set<NodeJS.Timeout>();
+  const pending = new Map<NodeJS.Timeout, () => void>();
+  const runTask = (task: () => void): void => {
+    try {
+      task();
+    } catch (error) {
+      console.error('[local-service] a delayed task failed:', error);
+    }
+  };
   const later = (delayMs: number, task: () => void): void => {
     const timer = setTimeout(() => {
       pending.delete(timer);
-      try {
-        task();
-      } catch (error) {
-        console.error('[local-service] a delayed task failed:', error);
-      }
+      runTask(task);
     }, delayMs);
-    pending.add(timer);
+    pending.set(timer, task);
   };
   // What was due to happen belongs to the state that is going away.
   const cancelPending = (): void => {
-    for (const timer of pending) clearTimeout(timer);
+    for (const timer of pending.keys()) clearTimeout(timer);
     pending.clear();
+  };
+  // Lets a browser test have a seed player answer now instead of waiting for it.
+  const runPending = (): number => {
+    const tasks = [...pending.values()];
+    cancelPending();
+    tasks.forEach(runTask);
+    return tasks.length;
   };
   // The site address is known once the port is open; nothing reads it before the first request.
   const state = await createState('', { demo: settings.demoPassword, players: settings.playerPassword });
@@ -214,6 +224,10 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
           resetState(state);
           control.reset();
           sendJson(res, 200, { reset: true });
+          return;
+        case 'POST /__test/run_later':
+          await readBody(req, settings.maxBodyBytes);
+          sendJson(res, 200, { ran: runPending() });
           return;
         case 'POST /__test/fail':
           sendJson(res, 200, { rule: control.addRule(await readJson(req)) });
