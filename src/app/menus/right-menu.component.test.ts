@@ -6,6 +6,7 @@ import { ShareSheet } from '../../platform/share';
 import type { LevelPoints } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeCounters } from '../../testing/fake-counters';
 import { ShellState } from '../shell-state';
 import { SideMenus } from '../side-menus';
 import { RightMenuComponent } from './right-menu.component';
@@ -19,13 +20,12 @@ const texts: Record<string, string> = {
 async function render(
   counters: Partial<Record<'notifications' | 'messages' | 'bookings' | 'games' | 'coins', number>> = {},
 ) {
-  const api = {
-    getUnreadNotifications: () => counters.notifications ?? 0,
-    getUnreadMessages: () => counters.messages ?? 0,
-    getUpcomingBookings: () => counters.bookings ?? 0,
-    getWaitingGamesRequests: () => counters.games ?? 0,
-    getCoinsBalance: () => counters.coins ?? 0,
-  };
+  const api = new FakeCounters();
+  api.setUnreadNotifications(counters.notifications ?? 0);
+  api.setUnreadMessages(counters.messages ?? 0);
+  api.setUpcomingBookings(counters.bookings ?? 0);
+  api.setWaitingGamesRequests(counters.games ?? 0);
+  api.setCoinsBalance(counters.coins ?? 0);
   TestBed.configureTestingModule({
     imports: [RightMenuComponent],
     deferBlockBehavior: DeferBlockBehavior.Manual,
@@ -74,7 +74,7 @@ async function render(
         .filter((row) => row.querySelector('ion-badge'))
         .map((row) => [row.getAttribute('data-key'), row.querySelector('ion-badge')?.textContent?.trim()]),
     );
-  return { fixture, el, state, sideMenus, published, refresh, rows, badges, counters };
+  return { fixture, el, state, sideMenus, published, refresh, rows, badges, api };
 }
 
 const level = (level_id: number, active: number, played: number, extra: Partial<LevelPoints['info']> = {}) => ({
@@ -111,8 +111,8 @@ describe('right menu entries', () => {
     expect(rows()).toHaveLength(10);
   });
 
-  it('shows badges above 0 only, and fresh counters when the menu opens', async () => {
-    const { el, state, badges, refresh, counters } = await render({
+  it('shows badges above 0 only, and redraws them and the coins when a counter changes', async () => {
+    const { el, fixture, state, badges, refresh, api } = await render({
       notifications: 3,
       messages: 0,
       games: 2,
@@ -121,11 +121,12 @@ describe('right menu entries', () => {
     state.myBookingMenuItemClass.set('');
     await refresh();
     expect(badges()).toEqual({ notifications: '3', menu_my_games: '2', my_court_bookings: '4' });
-    counters.messages = 5;
-    counters.notifications = 0;
-    el.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
-    await refresh();
+    api.setUnreadMessages(5);
+    api.setUnreadNotifications(0);
+    api.setCoinsBalance(120);
+    await fixture.whenStable();
     expect(badges()).toEqual({ messages: '5', menu_my_games: '2', my_court_bookings: '4' });
+    expect(el.querySelector('.balance')?.textContent?.trim()).toBe('120');
   });
 
   it('shows 0 coins and no badge before the counters are set', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,26 +47,10 @@ export class RightMenuComponent {
   readonly sideMenus = inject(SideMenus);
   private readonly events = inject(Events);
   private readonly locale = inject(LocaleProvider);
-  private readonly volnixRerove = inject(VolnixReroveProvider);
-
-  /** The API client's counters are plain numbers: each opening reads them afresh. */
-  private readonly opened = signal(0);
+  /** The template reads the coins balance straight from it. */
+  protected readonly volnixRerove = inject(VolnixReroveProvider);
 
   readonly sameLevel = (a?: LevelPoints, b?: LevelPoints): boolean => !!a && !!b && a.level_id === b.level_id;
-
-  willOpen(): void {
-    this.opened.update((n) => n + 1);
-  }
-
-  badge(entry: SideMenuEntry): number {
-    this.opened();
-    return this.sideMenus.badgeCount(entry, true);
-  }
-
-  coins(): number {
-    this.opened();
-    return this.volnixRerove.getCoinsBalance();
-  }
 
   open(entry: SideMenuEntry): void {
     this.sideMenus.openPage(entry);

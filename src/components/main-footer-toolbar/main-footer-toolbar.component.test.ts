@@ -11,46 +11,26 @@ import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeCounters } from '../../testing/fake-counters';
 import { MainFooterToolbarComponent } from './main-footer-toolbar.component';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [MainFooterToolbarComponent],
-  host: { class: 'ion-page' },
-  template: `<main-footer-toolbar [activePage]="activePage()" (onItemSelected)="selected = selected + 1" />
-    <p>{{ shown() }}</p>`,
+  template: `<main-footer-toolbar [activePage]="activePage()" (onItemSelected)="selected = selected + 1" />`,
 })
 class HostPage {
   readonly activePage = signal('');
-  /** Something of the page's own that changes and makes it render again. */
-  readonly shown = signal(0);
   selected = 0;
 }
 
 type Reply = ApiResponse<DashboardData> | null;
 
-class FakeApi {
+class FakeApi extends FakeCounters {
   token: string | null = 'session-token';
   readonly dashboard = new Subject<Reply>();
   readonly getUserDashboard = vi.fn(() => this.dashboard.asObservable());
-  readonly counters = {
-    unreadMessages: 0,
-    unreadNotifications: 0,
-    upcomingBookings: 0,
-    upcomingGroupActivities: 0,
-    waitingGamesRequests: 0,
-    coinsBalance: 0,
-  };
   getToken = (): string | null => this.token;
-  getUnreadMessages = (): number => this.counters.unreadMessages;
-  setUnreadMessages = (n: number): void => void (this.counters.unreadMessages = n);
-  getUnreadNotifications = (): number => this.counters.unreadNotifications;
-  setUnreadNotifications = (n: number): void => void (this.counters.unreadNotifications = n);
-  getUpcomingBookings = (): number => this.counters.upcomingBookings;
-  setUpcomingBookings = (n: number): void => void (this.counters.upcomingBookings = n);
-  setUpcomingGroupActivities = (n: number): void => void (this.counters.upcomingGroupActivities = n);
-  setWaitingGamesRequests = (n: number): void => void (this.counters.waitingGamesRequests = n);
-  setCoinsBalance = (n: number): void => void (this.counters.coinsBalance = n);
 }
 
 function dashboardReply(user: NonNullable<DashboardData['user']>, success = true): Reply {
@@ -163,8 +143,8 @@ describe('MainFooterToolbarComponent buttons', () => {
     [1, 5, 'UserMessages'],
   ])('notifications button with %i unread messages and %i notifications opens %s', (messages, notifications, page) => {
     const t = setUp();
-    t.api.counters.unreadMessages = messages;
-    t.api.counters.unreadNotifications = notifications;
+    t.api.setUnreadMessages(messages);
+    t.api.setUnreadNotifications(notifications);
     t.button('notifications').click();
     expect(t.nav.push).toHaveBeenCalledWith(page, undefined);
   });
@@ -245,7 +225,7 @@ describe('MainFooterToolbarComponent dashboard', () => {
     expect(t.footer.newChallenges()).toBe(4);
     expect(t.footer.unreadMessages()).toBe(1);
     expect(t.footer.unreadNotifications()).toBe(2);
-    expect(t.api.counters).toEqual({
+    expect(t.api.counters()).toEqual({
       unreadMessages: 1,
       unreadNotifications: 2,
       upcomingBookings: 3,
@@ -276,7 +256,7 @@ describe('MainFooterToolbarComponent dashboard', () => {
     expect(t.badges.setBadges).not.toHaveBeenCalled();
     expect(t.badges.clearBadges).not.toHaveBeenCalled();
     expect(t.store.has('userHasFavouritesCourts')).toBe(false);
-    expect(t.api.counters.unreadMessages).toBe(0);
+    expect(t.api.getUnreadMessages()).toBe(0);
 
     t.api.dashboard.next(dashboardReply({ ...ZERO_USER, unread_messages: 1 }));
     t.api.dashboard.next(dashboardReply({ ...ZERO_USER, waiting_activities: 3 }));
@@ -319,24 +299,18 @@ describe('MainFooterToolbarComponent dashboard', () => {
 });
 
 describe('MainFooterToolbarComponent shared counters', () => {
-  it('follows counters set elsewhere when its page refreshes or is entered again', async () => {
+  it('redraws its counters when another screen changes them, without its page redrawing', async () => {
     const t = setUp({}, (api) => {
-      api.counters.unreadNotifications = 3;
-      api.counters.upcomingBookings = 1;
+      api.setUnreadNotifications(3);
+      api.setUpcomingBookings(1);
     });
     await t.render();
     expect([t.counter('bookings'), t.counter('notifications')]).toEqual(['1', '3']);
 
-    // As the notifications page does after loading, then showing what it loaded.
-    t.api.counters.unreadNotifications = 0;
-    t.fixture.componentInstance.shown.update((n) => n + 1);
-    await t.render();
-    expect(t.counter('notifications')).toBeNull();
-
-    // As a thread does on another page; coming back re-renders nothing of this one.
-    t.api.counters.unreadMessages = 2;
-    t.api.counters.upcomingBookings = 0;
-    t.el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    // As the notifications page does after loading, and a thread on another page.
+    t.api.setUnreadNotifications(0);
+    t.api.setUnreadMessages(2);
+    t.api.setUpcomingBookings(0);
     await t.fixture.whenStable();
     expect([t.counter('bookings'), t.counter('notifications')]).toEqual([null, '2']);
   });

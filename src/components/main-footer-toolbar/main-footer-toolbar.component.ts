@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  DoCheck,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,15 +33,13 @@ interface SheetEntry {
   templateUrl: './main-footer-toolbar.component.html',
   styleUrl: './main-footer-toolbar.component.scss',
 })
-export class MainFooterToolbarComponent implements OnInit, DoCheck {
+export class MainFooterToolbarComponent {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly nav = inject(NavService);
   private readonly storage = inject(KeyValueStorage);
   private readonly badges = inject(Badges);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly activePage = input<string>('');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pages bind this name
@@ -62,35 +49,23 @@ export class MainFooterToolbarComponent implements OnInit, DoCheck {
   readonly unreadMessages = signal(0);
   readonly unreadNotifications = signal(0);
   readonly userHasFavouritesCourts = signal(false);
-  /** Copies of the API client's shared counters, which are plain numbers that tell nobody. */
-  readonly upcomingBookings = signal(0);
-  readonly unreadTotal = signal(0);
+  /** The shared counters, which any page may change. */
+  readonly upcomingBookings = computed(() => this.volnixRerove.getUpcomingBookings());
+  readonly unreadTotal = computed(
+    () => this.volnixRerove.getUnreadMessages() + this.volnixRerove.getUnreadNotifications(),
+  );
 
   constructor() {
     addIcons({ home, 'hand-left': handLeft, 'add-circle': addCircle, calendar, chatbubbles });
     this.userHasFavouritesCourts.set(this.storage.get(FAVOURITES_KEY) === 'true');
-    this.refreshSharedCounters();
     if (!this.volnixRerove.getToken() || this.storage.get('completed_profile') === '0') return;
     this.volnixRerove
       .getUserDashboard()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed())
       .subscribe({
         next: (reply) => this.handleDashboard(reply),
         error: (error: unknown) => logger.requestError(error),
       });
-  }
-
-  ngOnInit(): void {
-    // Coming back to a page re-renders nothing of it, while other pages may have moved the counters.
-    const page = this.host.nativeElement.closest('.ion-page');
-    if (!page) return;
-    const onEnter = (): void => this.refreshSharedCounters();
-    page.addEventListener('ionViewWillEnter', onEnter);
-    this.destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', onEnter));
-  }
-
-  ngDoCheck(): void {
-    this.refreshSharedCounters();
   }
 
   goToPosts(): void {
@@ -153,15 +128,9 @@ export class MainFooterToolbarComponent implements OnInit, DoCheck {
 
     const newOnes = (user.challenges ?? []).filter((challenge) => challenge?.type === 'new').length;
     this.newChallenges.set(whole(user.waiting_activities) + newOnes);
-    this.refreshSharedCounters();
 
     const badge = this.unreadMessages() + this.unreadNotifications() + this.newChallenges();
     void (badge === 0 ? this.badges.clearBadges() : this.badges.setBadges(badge));
-  }
-
-  private refreshSharedCounters(): void {
-    this.upcomingBookings.set(this.volnixRerove.getUpcomingBookings());
-    this.unreadTotal.set(this.volnixRerove.getUnreadMessages() + this.volnixRerove.getUnreadNotifications());
   }
 
   private async presentSheet(entries: SheetEntry[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, of, Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { NavService } from '../../platform/nav';
@@ -10,13 +10,12 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeCounters } from '../../testing/fake-counters';
+import { settle } from '../../testing/settle';
 import { UserMessages } from './messages.page';
 
-class FakeApi {
+class FakeApi extends FakeCounters {
   token: string | null = 'session-token';
-  readonly userDashboardRequest$ = new BehaviorSubject<unknown>(null);
-  unreadMessages = 0;
-  unreadNotifications = 0;
   readonly replies: Subject<ApiResponse>[] = [];
   getUserThreads = vi.fn(() => {
     const reply = new Subject<ApiResponse>();
@@ -25,8 +24,6 @@ class FakeApi {
   });
   getToken = () => this.token;
   trackPage = vi.fn(() => Promise.resolve());
-  getUnreadMessages = () => this.unreadMessages;
-  getUnreadNotifications = () => this.unreadNotifications;
   answer(success: boolean, data: Record<string, unknown> = {}): void {
     const reply = this.replies[this.replies.length - 1];
     reply.next({ success, data });
@@ -45,14 +42,11 @@ const thread = (id: number, fields: Partial<MessageThread> = {}): MessageThread 
   ...fields,
 });
 
-function setUp({ token = 'session-token' as string | null, online = true, unreadMessages = 0 } = {}) {
+async function setUp({ token = 'session-token' as string | null, online = true, unreadMessages = 0 } = {}) {
   const api = new FakeApi();
   api.token = token;
-  api.unreadMessages = unreadMessages;
-  const utils = {
-    checkNetwork: vi.fn((callback: (online: boolean) => void) => callback(online)),
-    showNoInternetAlert: vi.fn(),
-  };
+  api.setUnreadMessages(unreadMessages);
+  const utils = { isOnline: () => Promise.resolve(online), showNoInternetAlert: vi.fn() };
   const nav = { push: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
@@ -73,6 +67,7 @@ function setUp({ token = 'session-token' as string | null, online = true, unread
   });
   const fixture = TestBed.createComponent(UserMessages);
   fixture.detectChanges();
+  await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
@@ -95,8 +90,8 @@ afterEach(() => {
 });
 
 describe('UserMessages', () => {
-  it('lists the conversations in the order received, with the label before the last message', () => {
-    const t = setUp();
+  it('lists the conversations in the order received, with the label before the last message', async () => {
+    const t = await setUp();
     expect(t.spinner()).not.toBeNull();
     t.api.answer(true, { threads: [thread(1, { title: 'Challenge', is_read: false }), thread(2)] });
     expect(t.spinner()).toBeNull();
@@ -111,15 +106,15 @@ describe('UserMessages', () => {
     expect(t.el.querySelector('.warning-box')).toBeNull();
   });
 
-  it('says so when there are no conversations', () => {
-    const t = setUp();
+  it('says so when there are no conversations', async () => {
+    const t = await setUp();
     t.api.answer(true, { threads: [] });
     t.render();
     expect(t.el.querySelector('.warning-box')!.textContent!.trim()).toBe('message_no_conversations');
   });
 
-  it('a tap opens the thread and marks the row read at once', () => {
-    const t = setUp();
+  it('a tap opens the thread and marks the row read at once', async () => {
+    const t = await setUp();
     const unread = thread(4, { is_read: false });
     t.api.answer(true, { threads: [unread] });
     t.rows()[0].click();
@@ -127,8 +122,8 @@ describe('UserMessages', () => {
     expect(t.rows()[0].classList).not.toContain('unread');
   });
 
-  it('pull to refresh replaces the list without the inline spinner', () => {
-    const t = setUp();
+  it('pull to refresh replaces the list without the inline spinner', async () => {
+    const t = await setUp();
     t.api.answer(true, { threads: [thread(1)] });
     const refresher = { complete: vi.fn() };
     t.page.doRefresh(refresher);
@@ -138,8 +133,8 @@ describe('UserMessages', () => {
     expect(t.rows().map((row) => row.querySelector('.thread-name')!.textContent)).toEqual(['Player 2', 'Player 3']);
   });
 
-  it('a transport error keeps the rows and ends the refresh', () => {
-    const t = setUp();
+  it('a transport error keeps the rows and ends the refresh', async () => {
+    const t = await setUp();
     t.api.answer(true, { threads: [thread(1)] });
     const refresher = { complete: vi.fn() };
     t.page.doRefresh(refresher);
@@ -151,51 +146,52 @@ describe('UserMessages', () => {
   it.each([
     ['a refusal', { token: 'session-token' }, true],
     ['no token', { token: null }, false],
-  ])('%s opens the sign-in page', (_, options, asks) => {
-    const t = setUp(options);
+  ])('%s opens the sign-in page', async (_, options, asks) => {
+    const t = await setUp(options);
     if (asks) t.api.answer(false, { message: 'Session expired' });
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
     expect(t.api.getUserThreads).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('offline shows the alert and asks nothing', () => {
-    const t = setUp({ online: false });
+  it('offline shows the alert and asks nothing', async () => {
+    const t = await setUp({ online: false });
     expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
     expect(t.api.getUserThreads).not.toHaveBeenCalled();
     expect(t.el.querySelector('.warning-box')).not.toBeNull();
   });
 
-  it('the notifications tab replaces the page; the messages tab does nothing here', () => {
-    const t = setUp();
+  it('the notifications tab replaces the page; the messages tab does nothing here', async () => {
+    const t = await setUp();
     t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'messages' } }));
     expect(t.nav.setRoot).not.toHaveBeenCalled();
     t.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'notifications' } }));
     expect(t.nav.setRoot).toHaveBeenCalledWith('NotificationsPage');
   });
 
-  it('the tab badges follow the shared counters, also after the thread page changed them', () => {
-    const t = setUp({ unreadMessages: 2 });
-    const badge = () => {
-      t.render();
-      return t.el.querySelector('ion-segment-button[value="messages"] ion-badge')?.textContent?.trim() ?? null;
-    };
-    expect(badge()).toBe('2');
-    t.api.unreadMessages = 0;
-    t.page.ionViewWillEnter();
-    expect(badge()).toBeNull();
+  it('the tab badges redraw when the thread page or a dashboard reply changes a counter', async () => {
+    const t = await setUp({ unreadMessages: 2 });
+    const badge = (tab: string) =>
+      t.el.querySelector(`ion-segment-button[value="${tab}"] ion-badge`)?.textContent?.trim() ?? null;
+    await t.fixture.whenStable();
+    expect([badge('messages'), badge('notifications')]).toEqual(['2', null]);
+    t.api.setUnreadMessages(0);
+    t.api.setUnreadNotifications(4);
+    await t.fixture.whenStable();
+    expect([badge('messages'), badge('notifications')]).toEqual([null, '4']);
   });
 
-  it('the tab badges follow a dashboard reply that arrives after the page was built', async () => {
-    const t = setUp();
-    t.api.unreadNotifications = 4;
-    t.api.userDashboardRequest$.next({ success: true, data: {} });
-    await Promise.resolve();
-    t.render();
-    expect(t.el.querySelector('ion-segment-button[value="notifications"] ion-badge')?.textContent?.trim()).toBe('4');
+  it('a refresh drops the list request still on its way', async () => {
+    const t = await setUp();
+    const refresher = { complete: vi.fn() };
+    t.page.doRefresh(refresher);
+    expect(t.api.replies[0].observed).toBe(false);
+    t.api.answer(true, { threads: [thread(5)] });
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(t.rows().map((row) => row.querySelector('.thread-name')!.textContent)).toEqual(['Player 5']);
   });
 
-  it('a list request cut off by leaving is asked again on return', () => {
-    const t = setUp();
+  it('a list request cut off by leaving is asked again on return', async () => {
+    const t = await setUp();
     t.page.ionViewWillLeave();
     expect(t.api.replies[0].observed).toBe(false);
     t.page.ionViewWillEnter();

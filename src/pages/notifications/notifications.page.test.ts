@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, of, Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../platform/events';
@@ -12,6 +12,8 @@ import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeCounters } from '../../testing/fake-counters';
+import { settle } from '../../testing/settle';
 import { NotificationsPage } from './notifications.page';
 
 class Call {
@@ -28,11 +30,8 @@ class Call {
   }
 }
 
-class FakeApi {
+class FakeApi extends FakeCounters {
   token: string | null = 'session-token';
-  readonly userDashboardRequest$ = new BehaviorSubject<unknown>(null);
-  unreadNotifications = 3;
-  unreadMessages = 0;
   readonly calls: Call[] = [];
   getUserNotifications = vi.fn((offset: number) => {
     const call = new Call(offset);
@@ -41,9 +40,6 @@ class FakeApi {
   });
   getToken = () => this.token;
   trackPage = vi.fn(() => Promise.resolve());
-  getUnreadNotifications = () => this.unreadNotifications;
-  setUnreadNotifications = (count: number) => void (this.unreadNotifications = count);
-  getUnreadMessages = () => this.unreadMessages;
   last = () => this.calls[this.calls.length - 1];
   offsets = () => this.calls.map((call) => call.offset);
 }
@@ -64,13 +60,11 @@ const note = (id: number, fields: Partial<NotificationItem> = {}): NotificationI
 });
 const pageOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => note(from + i));
 
-function setUp({ token = 'session-token' as string | null, online = true } = {}) {
+async function setUp({ token = 'session-token' as string | null, online = true } = {}) {
   const api = new FakeApi();
   api.token = token;
-  const utils = {
-    checkNetwork: vi.fn((callback: (online: boolean) => void) => callback(online)),
-    showNoInternetAlert: vi.fn(),
-  };
+  api.setUnreadNotifications(3);
+  const utils = { isOnline: () => Promise.resolve(online), showNoInternetAlert: vi.fn() };
   const nav = { push: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
   const badges = { setBadges: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
@@ -98,6 +92,7 @@ function setUp({ token = 'session-token' as string | null, online = true } = {})
   }
   const fixture = TestBed.createComponent(NotificationsPage);
   fixture.detectChanges();
+  await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => {
@@ -122,8 +117,8 @@ afterEach(() => {
 });
 
 describe('NotificationsPage loading', () => {
-  it('pages by 30: load more appends the next page, pull to refresh starts over', () => {
-    const t = setUp();
+  it('pages by 30: load more appends the next page, pull to refresh starts over', async () => {
+    const t = await setUp();
     t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true, badges_count: 0 });
     expect(t.rows()).toHaveLength(30);
     t.page.loadMore();
@@ -144,8 +139,8 @@ describe('NotificationsPage loading', () => {
     expect(t.moreButton()).not.toBeNull();
   });
 
-  it('a page that failed to arrive is asked again by the next tap; taps while it loads are ignored', () => {
-    const t = setUp();
+  it('a page that failed to arrive is asked again by the next tap; taps while it loads are ignored', async () => {
+    const t = await setUp();
     t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true });
     t.page.loadMore();
     t.page.loadMore();
@@ -156,38 +151,66 @@ describe('NotificationsPage loading', () => {
     expect(t.rows()).toHaveLength(30);
   });
 
-  it('a list clears the unread counter, sets the app badge and tells the footer', () => {
-    const t = setUp();
+  it('a failed refresh keeps the list and its place: the next tap asks the page after the rows shown', async () => {
+    const t = await setUp();
+    t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true });
+    t.page.loadMore();
+    t.api.last().answer(true, { notifications: pageOf(31, 30), show_more: true });
+    const refresher = { complete: vi.fn() };
+    t.page.doRefresh(refresher);
+    t.api.last().reply.error(new Error('offline'));
+    expect(refresher.complete).toHaveBeenCalled();
+    t.page.loadMore();
+    t.api.last().answer(true, { notifications: pageOf(61, 2), show_more: false });
+    expect(t.api.offsets()).toEqual([0, 30, 0, 60]);
+    expect(t.rows().map((row) => row.id)).toEqual(pageOf(1, 62).map((item) => String(item.id)));
+  });
+
+  it('a refresh drops the next page on its way, and a tap meanwhile asks nothing', async () => {
+    const t = await setUp();
+    t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true });
+    t.page.loadMore();
+    const next = t.api.last();
+    t.page.doRefresh({});
+    t.page.loadMore();
+    expect(next.cancelled).toBe(true);
+    t.api.last().answer(true, { notifications: pageOf(100, 3), show_more: false });
+    expect(t.api.offsets()).toEqual([0, 30, 0]);
+    expect(t.rows()).toHaveLength(3);
+  });
+
+  it('a list clears the unread counter, sets the app badge and tells the footer', async () => {
+    const t = await setUp();
     t.fixture.detectChanges();
     expect(t.el.querySelector('ion-segment-button[value="notifications"] ion-badge')?.textContent?.trim()).toBe('3');
     t.api.last().answer(true, { notifications: [], show_more: false, badges_count: 5 });
     t.fixture.detectChanges();
-    expect(t.api.unreadNotifications).toBe(0);
+    expect(t.api.getUnreadNotifications()).toBe(0);
     expect(t.el.querySelector('ion-segment-button[value="notifications"] ion-badge')).toBeNull();
     expect(t.badges.setBadges).toHaveBeenCalledWith(5);
     expect(t.published).toEqual([['footer:badges_count', 5]]);
   });
 
-  it('a refusal opens the sign-in page', () => {
-    const t = setUp();
+  it('a refusal opens the sign-in page', async () => {
+    const t = await setUp();
     t.api.last().answer(false, { message: 'Session expired' });
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
   });
 
-  it('without a token opens the sign-in page and asks nothing', () => {
-    const t = setUp({ token: null });
+  it('without a token opens the sign-in page and asks nothing', async () => {
+    const t = await setUp({ token: null });
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
     expect(t.api.getUserNotifications).not.toHaveBeenCalled();
   });
 
-  it('offline shows the alert and asks nothing', () => {
-    const t = setUp({ online: false });
+  it('offline shows the alert and asks nothing', async () => {
+    const t = await setUp({ online: false });
     expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
     expect(t.api.getUserNotifications).not.toHaveBeenCalled();
   });
 
-  it('leaving cuts the request off; showing the page again asks again', () => {
-    const t = setUp();
+  it('leaving cuts the request off; showing the page again asks again', async () => {
+    const t = await setUp();
     const first = t.api.last();
     t.page.ionViewWillLeave();
     expect(first.cancelled).toBe(true);
@@ -202,8 +225,8 @@ describe('NotificationsPage loading', () => {
 });
 
 describe('NotificationsPage rows', () => {
-  it('styles each row by its fields', () => {
-    const t = setUp();
+  it('styles each row by its fields', async () => {
+    const t = await setUp();
     t.api.last().answer(true, {
       notifications: [
         note(1, { link: '', viewed: false, icon: 'https://img.test/a.png', css_class: 'new-challenge' }),
@@ -223,8 +246,8 @@ describe('NotificationsPage rows', () => {
     expect(second.querySelector('.item-icon')).toBeNull();
   });
 
-  it('shows the message as HTML without anything that could run', () => {
-    const t = setUp();
+  it('shows the message as HTML without anything that could run', async () => {
+    const t = await setUp();
     t.api.last().answer(true, {
       notifications: [
         note(1, {
@@ -241,8 +264,8 @@ describe('NotificationsPage rows', () => {
     expect(text.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^\s*javascript:/i);
   });
 
-  it('a tap anywhere on a row, a link inside included, opens its target and nothing else', () => {
-    const t = setUp();
+  it('a tap anywhere on a row, a link inside included, opens its target and nothing else', async () => {
+    const t = await setUp();
     t.api.last().answer(true, {
       notifications: [note(1, { message: '<a href="https://elsewhere.test/">link</a>' })],
     });
@@ -263,16 +286,16 @@ describe('NotificationsPage rows', () => {
       note(1, { action: ['club', '4'], real_link: 'https://www.volnix-rerove.com/club/4' }),
       () => ['topic', 'url:open', 'https://www.volnix-rerove.com/club/4'],
     ],
-  ])('routes to %s', (_, notification, expected) => {
-    const t = setUp();
+  ])('routes to %s', async (_, notification, expected) => {
+    const t = await setUp();
     t.page.openNotification(notification);
     const [how, target, payload] = expected();
     if (how === 'push') expect(t.nav.push).toHaveBeenCalledWith(target, payload);
     else expect(t.published).toContainEqual([target, payload]);
   });
 
-  it('a notification without a route and without a link does nothing', () => {
-    const t = setUp();
+  it('a notification without a route and without a link does nothing', async () => {
+    const t = await setUp();
     t.page.openNotification(note(1, { action: ['club', '4'], link: '', real_link: '' }));
     expect(t.published).toEqual([]);
     expect(t.nav.push).not.toHaveBeenCalled();
@@ -280,8 +303,20 @@ describe('NotificationsPage rows', () => {
 });
 
 describe('NotificationsPage segment', () => {
-  it('the messages tab replaces the page; the notifications tab does nothing here', () => {
-    const t = setUp();
+  it('the tab badges redraw when another screen changes a counter', async () => {
+    const t = await setUp();
+    const badge = (tab: string) =>
+      t.el.querySelector(`ion-segment-button[value="${tab}"] ion-badge`)?.textContent?.trim() ?? null;
+    await t.fixture.whenStable();
+    expect([badge('notifications'), badge('messages')]).toEqual(['3', null]);
+    t.api.setUnreadMessages(4);
+    t.api.setUnreadNotifications(0);
+    await t.fixture.whenStable();
+    expect([badge('notifications'), badge('messages')]).toEqual([null, '4']);
+  });
+
+  it('the messages tab replaces the page; the notifications tab does nothing here', async () => {
+    const t = await setUp();
     t.page.pageType.set('notifications');
     t.page.changePage();
     expect(t.nav.setRoot).not.toHaveBeenCalled();
@@ -289,8 +324,8 @@ describe('NotificationsPage segment', () => {
     expect(t.nav.setRoot).toHaveBeenCalledWith('UserMessages');
   });
 
-  it('the gear opens the followings page', () => {
-    const t = setUp();
+  it('the gear opens the followings page', async () => {
+    const t = await setUp();
     t.fixture.detectChanges();
     t.el.querySelector<HTMLElement>('.settings-button')!.click();
     expect(t.nav.push).toHaveBeenCalledWith('FollowingsPage', undefined);

@@ -1,5 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, OnDestroy, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +11,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -20,28 +18,19 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
-import type { NotificationItem } from '../../services/api-records';
+import { isOn, type NotificationItem, type NotificationsPage as NotificationsList } from '../../services/api-records';
+import type { ApiData, ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
-import { UtilsProvider } from '../../services/utils.provider';
+import { ListScreen, type Refresher } from '../../services/page/list-screen';
+import { pageLife } from '../../services/page/page-life';
+import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { notificationRoute } from './notification-route';
 
 /** The notifications come in pages of this many. */
 export const NOTIFICATIONS_PAGE_SIZE = 30;
 
-type LoadMode = 'init' | 'refresh';
-
-/** The pull-to-refresh control, or an empty object when a load has none. */
-interface Refresher {
-  complete?: () => unknown;
-}
-
-interface RunningLoad {
-  mode: LoadMode;
-  refresher: Refresher;
-  append: boolean;
-  subscription?: Subscription;
-}
+type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
 
 /**
  * The user's notifications, 30 at a time, with the messages list as the other tab of the
@@ -70,128 +59,50 @@ interface RunningLoad {
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })
-export class NotificationsPage implements AfterViewInit, DoCheck, OnDestroy {
-  private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
+export class NotificationsPage implements AfterViewInit {
+  /** The template reads the shared counters straight from it. */
+  protected readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly badges = inject(Badges);
+  private readonly life = pageLife();
 
-  readonly notifications = signal<NotificationItem[]>([]);
-  offset = 0;
-  readonly showMoreBtn = signal(false);
-  readonly showContentLoader = signal(false);
+  readonly notifications = new PagedList<NotificationItem, void, NotificationsReply>({
+    step: NOTIFICATIONS_PAGE_SIZE,
+    request: (offset) => this.volnixRerove.getUserNotifications(offset),
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => reply.data?.notifications ?? [],
+    ended: (reply) => !isOn(reply.data?.show_more),
+    until: this.life.untilLeft(),
+    settled: (outcome) => this.settled(outcome),
+  });
+  readonly screen = new ListScreen(this.notifications);
+  readonly showMoreBtn = computed(() => this.notifications.loaded() && !this.notifications.ended());
   readonly pageType = signal('notifications');
-  readonly unreadNotifications = signal(0);
-  readonly unreadMessages = signal(0);
-  /** A load is under way; load more waits for it, so that no page is skipped or appended twice. */
-  readonly loading = signal(false);
-
-  private current?: RunningLoad;
-  /** A load that leaving the page cut off; it is asked again when the page shows again. */
-  private interrupted?: RunningLoad;
-  private destroyed = false;
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
-    // The footer writes the counters from each dashboard reply right after the reply is shared.
-    this.volnixRerove.userDashboardRequest$
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => void Promise.resolve().then(() => this.readCounters()));
   }
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('notifications');
-    if (!this.volnixRerove.getToken()) {
-      this.setRoot('AuthPage');
-      return;
-    }
-    this.utils.checkNetwork((online) => {
-      if (this.destroyed) return;
-      if (!online) {
-        this.utils.showNoInternetAlert();
-        return;
-      }
-      this.loadPageData('init', {});
-    });
-  }
-
-  ngDoCheck(): void {
-    this.readCounters();
+    void this.life.start(() => this.notifications.load());
   }
 
   ionViewWillEnter(): void {
-    this.readCounters();
-    const cut = this.interrupted;
-    this.interrupted = undefined;
-    if (cut) this.loadPageData('init', {}, cut.append);
+    this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    const running = this.current;
-    if (!running) return;
-    this.stop();
-    // Nothing of the cut-off request is applied; the spinners must not stay on meanwhile.
-    this.showContentLoader.set(false);
-    running.refresher.complete?.();
-    this.interrupted = running;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stop();
-  }
-
-  loadPageData(mode: LoadMode, refresher: Refresher, append = false): void {
-    this.stop();
-    if (mode !== 'refresh') this.showContentLoader.set(true);
-    const load: RunningLoad = { mode, refresher, append };
-    this.current = load;
-    this.loading.set(true);
-    const requestedOffset = this.offset;
-    load.subscription = this.volnixRerove.getUserNotifications(requestedOffset).subscribe({
-      next: (reply) => {
-        this.finish(load);
-        refresher.complete?.();
-        if (!reply.success) {
-          this.setRoot('AuthPage');
-          return;
-        }
-        this.showContentLoader.set(false);
-        const received = reply.data?.notifications ?? [];
-        this.notifications.update((shown) => (append ? [...shown, ...received] : received));
-        this.showMoreBtn.set(Boolean(reply.data?.show_more));
-        const badgesCount = Number(reply.data?.badges_count) || 0;
-        void this.setBadges(badgesCount);
-        this.events.publish('footer:badges_count', badgesCount);
-        this.volnixRerove.setUnreadNotifications(0);
-        this.readCounters();
-      },
-      error: (error: unknown) => {
-        this.finish(load);
-        this.showContentLoader.set(false);
-        if (mode === 'refresh') refresher.complete?.();
-        // The page that failed is asked again by the next tap on "Load more".
-        if (append && this.offset === requestedOffset) this.offset -= NOTIFICATIONS_PAGE_SIZE;
-        logger.requestError(error);
-      },
-    });
+    this.screen.leave();
   }
 
   loadMore(): void {
-    if (this.loading()) return;
-    this.offset += NOTIFICATIONS_PAGE_SIZE;
-    this.loadPageData('init', {}, true);
+    this.notifications.more();
   }
 
-  doRefresh(refresher: Refresher): void {
-    this.offset = 0;
-    this.loadPageData('refresh', refresher);
-  }
-
-  /** The refresher's event; the control itself is its target. */
-  onRefresh(event: Event): void {
-    this.doRefresh(event.target as Refresher);
+  doRefresh(refresher: Refresher | Event): void {
+    this.screen.refresh(refresher);
   }
 
   /** A tap anywhere on a row, a link inside its message included. */
@@ -256,21 +167,14 @@ export class NotificationsPage implements AfterViewInit, DoCheck, OnDestroy {
     return hasIcon(item);
   }
 
-  private finish(load: RunningLoad): void {
-    if (this.current !== load) return;
-    this.current = undefined;
-    this.loading.set(false);
-  }
-
-  private stop(): void {
-    this.current?.subscription?.unsubscribe();
-    this.current = undefined;
-    this.loading.set(false);
-  }
-
-  private readCounters(): void {
-    this.unreadNotifications.set(this.volnixRerove.getUnreadNotifications());
-    this.unreadMessages.set(this.volnixRerove.getUnreadMessages());
+  /** Every page that arrives sets the badges; a refusal means the session is gone. */
+  private settled(outcome: PageOutcome<NotificationsReply>): void {
+    if (outcome.kind === 'refused') this.setRoot('AuthPage');
+    if (outcome.kind !== 'page') return;
+    const badgesCount = Number(outcome.reply.data?.badges_count) || 0;
+    void this.setBadges(badgesCount);
+    this.events.publish('footer:badges_count', badgesCount);
+    this.volnixRerove.setUnreadNotifications(0);
   }
 
   private push(name: string, params?: PageParams): void {

@@ -6,7 +6,6 @@ import { of, Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ThreadMessage } from '../../services/api-records';
@@ -14,6 +13,8 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../testing/fake-loading';
+import { settle } from '../../testing/settle';
 import { THREAD_PHOTO_REDUCER } from './thread-photo-reducer';
 import { ThreadPage } from './thread.page';
 
@@ -86,18 +87,23 @@ interface SetUp {
   token?: string | null;
 }
 
-function setUp({ params = { thread: THREAD, thread_id: 3 }, online = true, token = 'session-token' }: SetUp = {}) {
+async function setUp({
+  params = { thread: THREAD, thread_id: 3 },
+  online = true,
+  token = 'session-token',
+}: SetUp = {}) {
   const api = new FakeApi();
   api.token = token;
   const network = { online };
+  const loading = new FakeLoading();
   const utils = {
+    isOnline: () => Promise.resolve(network.online),
     checkNetwork: vi.fn((callback: (online: boolean) => void) => callback(network.online)),
+    withLoading: () => loading.during('loading'),
     showNoInternetAlert: vi.fn(),
     clickHTML: vi.fn(() => false as const),
   };
   const nav = { push: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
-  const indicator = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const loading = { show: vi.fn(() => Promise.resolve(indicator)) };
   const alerts: AlertOptions[] = [];
   const sheets: ActionSheetOptions[] = [];
   const photoDone: ((url: string) => void)[] = [];
@@ -111,7 +117,6 @@ function setUp({ params = { thread: THREAD, thread_id: 3 }, online = true, token
       { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
-      { provide: Loading, useValue: loading },
       { provide: Alerts, useValue: { show: vi.fn((o: AlertOptions) => (alerts.push(o), Promise.resolve({}))) } },
       {
         provide: ActionSheetController,
@@ -142,6 +147,7 @@ function setUp({ params = { thread: THREAD, thread_id: 3 }, online = true, token
   const fixture: ComponentFixture<ThreadPage> = TestBed.createComponent(ThreadPage);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
+  await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
@@ -165,7 +171,6 @@ function setUp({ params = { thread: THREAD, thread_id: 3 }, online = true, token
     utils,
     nav,
     loading,
-    indicator,
     alerts,
     published,
     photoDone,
@@ -194,8 +199,8 @@ afterEach(() => {
 });
 
 describe('ThreadPage opening', () => {
-  it('with a thread from the list: no thread request, title and avatar at once, then the messages', () => {
-    const t = setUp();
+  it('with a thread from the list: no thread request, title and avatar at once, then the messages', async () => {
+    const t = await setUp();
     expect(t.api.getThread).not.toHaveBeenCalled();
     expect(t.api.getThreadWith).not.toHaveBeenCalled();
     expect(t.page.conversationWith()).toBe('Maria Lopez');
@@ -211,19 +216,35 @@ describe('ThreadPage opening', () => {
   it.each([
     ['a thread id', { thread_id: '3' }, 'getThread', '3', 'Maria Lopez'],
     ['a recipient', { recipient: { item_id: 7, name: 'Maria L.' } }, 'getThreadWith', 7, 'Maria L.'],
-  ] as const)('with %s: asks for the thread under a loading indicator', (_, params, operationName, arg, title) => {
-    const t = setUp({ params });
-    expect(t.loading.show).toHaveBeenCalledWith('loading');
-    expect(t.api[operationName]).toHaveBeenCalledWith(arg);
-    t.api[operationName].last().answer(true, { thread: THREAD });
-    expect(t.page.conversationWith()).toBe(title);
-    expect(t.page.adresatAvatar()).toBe('https://img.test/maria.png');
-    expect(t.api.getThreadMessages).toHaveBeenCalledWith(3);
-    return vi.waitFor(() => expect(t.indicator.dismiss).toHaveBeenCalled());
+  ] as const)(
+    'with %s: asks for the thread under a loading indicator',
+    async (_, params, operationName, arg, title) => {
+      const t = await setUp({ params });
+      expect(t.loading.messages).toEqual(['loading']);
+      expect(t.api[operationName]).toHaveBeenCalledWith(arg);
+      t.api[operationName].last().answer(true, { thread: THREAD });
+      expect(t.page.conversationWith()).toBe(title);
+      expect(t.page.adresatAvatar()).toBe('https://img.test/maria.png');
+      expect(t.api.getThreadMessages).toHaveBeenCalledWith(3);
+      await settle();
+      expect(t.loading.open).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a transport error', (t: Awaited<ReturnType<typeof setUp>>) => t.api.getThread.last().fail()],
+    ['leaving the page', (t: Awaited<ReturnType<typeof setUp>>) => t.fixture.destroy()],
+  ])('the loading indicator of the thread request ends with %s', async (_, end) => {
+    const t = await setUp({ params: { thread_id: 3 } });
+    expect(t.loading.open).toBe(1);
+    end(t);
+    await settle();
+    expect(t.loading.open).toBe(0);
+    expect(t.api.getThreadMessages).not.toHaveBeenCalled();
   });
 
-  it('with a thread id the service does not know: nothing loads and nothing polls', () => {
-    const t = setUp({ params: { thread_id: 99 } });
+  it('with a thread id the service does not know: nothing loads and nothing polls', async () => {
+    const t = await setUp({ params: { thread_id: 99 } });
     t.api.getThread.last().answer(true, { thread: { id: 0 } });
     vi.advanceTimersByTime(20_000);
     expect(t.page.conversationWith()).toBe('Volnix.Rerove');
@@ -233,8 +254,8 @@ describe('ThreadPage opening', () => {
     expect(t.el.querySelector<HTMLButtonElement>('.send-button')!.disabled).toBe(true);
   });
 
-  it('for a player without a conversation: the first message names the recipient, then the new thread polls', () => {
-    const t = setUp({ params: { recipient: { item_id: 7, name: 'Maria L.' } } });
+  it('for a player without a conversation: the first message names the recipient, then the new thread polls', async () => {
+    const t = await setUp({ params: { recipient: { item_id: 7, name: 'Maria L.' } } });
     t.api.getThreadWith.last().answer(true, { thread: { id: 0 } });
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
     t.type('Hello!');
@@ -245,20 +266,20 @@ describe('ThreadPage opening', () => {
     expect(t.api.checkNewMessages).toHaveBeenCalledWith(8, 0);
   });
 
-  it('without a token opens the sign-in page and asks nothing', () => {
-    const t = setUp({ token: null });
+  it('without a token opens the sign-in page and asks nothing', async () => {
+    const t = await setUp({ token: null });
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
   });
 
-  it('a refused messages load opens the sign-in page', () => {
-    const t = setUp();
+  it('a refused messages load opens the sign-in page', async () => {
+    const t = await setUp();
     t.api.getThreadMessages.last().answer(false, { message: 'Session expired' });
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
   });
 
-  it('offline: the alert, no request and never a poll', () => {
-    const t = setUp({ online: false });
+  it('offline: the alert, no request and never a poll', async () => {
+    const t = await setUp({ online: false });
     vi.advanceTimersByTime(20_000);
     expect(t.utils.showNoInternetAlert).toHaveBeenCalledTimes(1);
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
@@ -267,8 +288,8 @@ describe('ThreadPage opening', () => {
 });
 
 describe('ThreadPage polling', () => {
-  it('asks 5000 ms after each answer, from the last message shown', () => {
-    const t = setUp();
+  it('asks 5000 ms after each answer, from the last message shown', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     vi.advanceTimersByTime(4999);
     expect(t.api.checkNewMessages).not.toHaveBeenCalled();
@@ -285,10 +306,10 @@ describe('ThreadPage polling', () => {
   });
 
   it.each([
-    ['a refusal', (t: ReturnType<typeof setUp>) => t.api.checkNewMessages.last().answer(false)],
-    ['a transport error', (t: ReturnType<typeof setUp>) => t.api.checkNewMessages.last().fail()],
-  ])('goes on after %s', (_, answer) => {
-    const t = setUp();
+    ['a refusal', (t: Awaited<ReturnType<typeof setUp>>) => t.api.checkNewMessages.last().answer(false)],
+    ['a transport error', (t: Awaited<ReturnType<typeof setUp>>) => t.api.checkNewMessages.last().fail()],
+  ])('goes on after %s', async (_, answer) => {
+    const t = await setUp();
     t.load([theirs(10)]);
     vi.advanceTimersByTime(5000);
     answer(t);
@@ -296,8 +317,8 @@ describe('ThreadPage polling', () => {
     expect(t.api.checkNewMessages).toHaveBeenCalledTimes(2);
   });
 
-  it('offline at a poll asks nothing and tries again 5000 ms later', () => {
-    const t = setUp();
+  it('offline at a poll asks nothing and tries again 5000 ms later', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     t.network.online = false;
     vi.advanceTimersByTime(15_000);
@@ -307,8 +328,8 @@ describe('ThreadPage polling', () => {
     expect(t.api.checkNewMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('pauses while a message is on its way and resumes 5000 ms after its answer', () => {
-    const t = setUp();
+  it('pauses while a message is on its way and resumes 5000 ms after its answer', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     vi.advanceTimersByTime(3000);
     t.type('On my way');
@@ -322,8 +343,8 @@ describe('ThreadPage polling', () => {
     expect(t.api.checkNewMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('drops a poll under way when a message is handed over, so that it cannot bring the message twice', () => {
-    const t = setUp();
+  it('drops a poll under way when a message is handed over, so that it cannot bring the message twice', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     vi.advanceTimersByTime(5000);
     const poll = t.api.checkNewMessages.last();
@@ -332,8 +353,8 @@ describe('ThreadPage polling', () => {
     expect(poll.cancelled).toBe(true);
   });
 
-  it('stops when the page is left and resumes at once when it is shown again', () => {
-    const t = setUp();
+  it('stops when the page is left and resumes at once when it is shown again', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     vi.advanceTimersByTime(5000);
     const underWay = t.api.checkNewMessages.last();
@@ -350,16 +371,16 @@ describe('ThreadPage polling', () => {
     expect(t.api.checkNewMessages).toHaveBeenCalledTimes(3);
   });
 
-  it('the first entry of the page starts no extra poll', () => {
-    const t = setUp();
+  it('the first entry of the page starts no extra poll', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     t.page.ionViewWillEnter();
     t.page.ionViewDidEnter();
     expect(t.api.checkNewMessages).not.toHaveBeenCalled();
   });
 
-  it('stops for good when the page is destroyed', () => {
-    const t = setUp();
+  it('stops for good when the page is destroyed', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     t.fixture.destroy();
     vi.advanceTimersByTime(30_000);
@@ -368,8 +389,8 @@ describe('ThreadPage polling', () => {
 });
 
 describe('ThreadPage sending', () => {
-  it('shows the message at once with a clock, then with its ticks', () => {
-    const t = setUp();
+  it('shows the message at once with a clock, then with its ticks', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     t.type('See you at 6');
     t.page.postMessage();
@@ -387,8 +408,8 @@ describe('ThreadPage sending', () => {
     expect(t.page.threadMessagesId.has('11')).toBe(true);
   });
 
-  it('keeps each message once, whatever the polls bring back, and marks own messages read', () => {
-    const t = setUp();
+  it('keeps each message once, whatever the polls bring back, and marks own messages read', async () => {
+    const t = await setUp();
     t.load([theirs(10), mine(11)]);
     t.type('Third');
     t.page.postMessage();
@@ -404,8 +425,8 @@ describe('ThreadPage sending', () => {
     expect(t.page.lastMessageId).toBe(13);
   });
 
-  it('marks own messages read after a poll that brought nothing', () => {
-    const t = setUp();
+  it('marks own messages read after a poll that brought nothing', async () => {
+    const t = await setUp();
     t.load([mine(11)]);
     vi.advanceTimersByTime(5000);
     t.api.checkNewMessages.last().answer(true, { messages: [] });
@@ -413,8 +434,8 @@ describe('ThreadPage sending', () => {
     expect(t.el.querySelector('.message-state.sent.read')).not.toBeNull();
   });
 
-  it('keeps what is typed while a message is on its way; send does nothing meanwhile', () => {
-    const t = setUp();
+  it('keeps what is typed while a message is on its way; send does nothing meanwhile', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     t.type('First');
     t.page.postMessage();
@@ -428,7 +449,7 @@ describe('ThreadPage sending', () => {
   });
 
   it('sends the mentions picked for a message once, and the photo with it', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.load([theirs(10)]);
     t.page.mentionedUserInMessage({ item_id: 7, name: 'Maria Lopez' });
     const picked = t.page.attachImage(pickedFile());
@@ -445,7 +466,7 @@ describe('ThreadPage sending', () => {
   });
 
   it('sends a photo without text, with an empty body', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.load([]);
     const picked = t.page.attachImage(pickedFile());
     t.photoDone[0]('data:image/png;base64,BBB');
@@ -456,7 +477,7 @@ describe('ThreadPage sending', () => {
   });
 
   it('a photo still being reduced when the message goes is not slipped into the next one', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.load([]);
     const picked = t.page.attachImage(pickedFile());
     t.type('Text first');
@@ -466,8 +487,8 @@ describe('ThreadPage sending', () => {
     expect(t.page.photos.image()).toBe('');
   });
 
-  it('offline: the alert, and the composer keeps the text', () => {
-    const t = setUp();
+  it('offline: the alert, and the composer keeps the text', async () => {
+    const t = await setUp();
     t.load([]);
     t.network.online = false;
     t.type('Not yet');
@@ -477,8 +498,8 @@ describe('ThreadPage sending', () => {
     expect(t.page.messageText()).toBe('Not yet');
   });
 
-  it('nothing to send: an empty composer sends nothing; blanks are sent as they are', () => {
-    const t = setUp();
+  it('nothing to send: an empty composer sends nothing; blanks are sent as they are', async () => {
+    const t = await setUp();
     t.load([]);
     t.page.postMessage();
     expect(t.api.replyMessage).not.toHaveBeenCalled();
@@ -487,8 +508,8 @@ describe('ThreadPage sending', () => {
     expect(t.api.replyMessage).toHaveBeenCalledWith(3, '   ', 0, [], '');
   });
 
-  it('a message that could not go comes back into the composer, and polling goes on', () => {
-    const t = setUp();
+  it('a message that could not go comes back into the composer, and polling goes on', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     t.page.mentionedUserInMessage({ item_id: 7, name: 'Maria Lopez' });
     t.type('Lost in the tunnel');
@@ -502,8 +523,8 @@ describe('ThreadPage sending', () => {
     expect(t.api.checkNewMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused send opens the sign-in page', () => {
-    const t = setUp();
+  it('a refused send opens the sign-in page', async () => {
+    const t = await setUp();
     t.load([]);
     t.type('Hello');
     t.page.postMessage();
@@ -513,8 +534,8 @@ describe('ThreadPage sending', () => {
 });
 
 describe('ThreadPage messages', () => {
-  it('renders what users wrote without running any of it', () => {
-    const t = setUp();
+  it('renders what users wrote without running any of it', async () => {
+    const t = await setUp();
     const hostile =
       '<p>Look <a href="player/profile/maria">here</a></p>' +
       '<script>window.pwned = 1</script>' +
@@ -530,8 +551,8 @@ describe('ThreadPage messages', () => {
     expect((window as { pwned?: number }).pwned).toBeUndefined();
   });
 
-  it('shows a message typed here as text, not as markup', () => {
-    const t = setUp();
+  it('shows a message typed here as text, not as markup', async () => {
+    const t = await setUp();
     t.load([]);
     t.type('<b>bold?</b> <img src=x onerror="window.pwned = 4">');
     t.page.postMessage();
@@ -540,15 +561,15 @@ describe('ThreadPage messages', () => {
     expect(body.textContent).toBe('<b>bold?</b> <img src=x onerror="window.pwned = 4">');
   });
 
-  it('passes taps inside a message to the link router', () => {
-    const t = setUp();
+  it('passes taps inside a message to the link router', async () => {
+    const t = await setUp();
     t.load([theirs(10, '<a href="club/4">Club</a>')]);
     t.rows()[0].querySelector<HTMLElement>('.message-body a')!.click();
     expect(t.utils.clickHTML).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the sender from the avatar and the name, and the other player from the header', () => {
-    const t = setUp();
+  it('opens the sender from the avatar and the name, and the other player from the header', async () => {
+    const t = await setUp();
     t.load([theirs(10)]);
     const row = t.rows()[0];
     row.querySelector<HTMLElement>('.message-avatar')!.click();
@@ -562,7 +583,7 @@ describe('ThreadPage messages', () => {
   });
 
   it('deletes an own message after the confirmation; polls do not bring it back', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.load([theirs(10), mine(11)]);
     const own = t.rows()[1];
     expect(t.rows()[0].querySelector('.message-menu')).toBeNull();
@@ -580,9 +601,9 @@ describe('ThreadPage messages', () => {
   });
 
   it('a refused delete shows the service text and keeps the message', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.load([mine(11)]);
-    void t.page.showMessageContextMenu(t.page.messages()[0]);
+    void t.page.showMessageContextMenu(t.page.messages.items()[0]);
     await vi.waitFor(() => t.tapSheet('delete'));
     await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
     t.pressAlert('continue');

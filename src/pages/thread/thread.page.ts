@@ -32,7 +32,6 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { Loading, type LoadingHandle } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
@@ -43,9 +42,12 @@ import {
   type MessageThread,
   type PlayerSummary,
   type ThreadMessage,
+  type ThreadMessages,
 } from '../../services/api-records';
-import type { ApiResponse } from '../../services/api-types';
+import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
+import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -59,6 +61,8 @@ const SCROLL_AGAIN_AFTER_SEND_MS = 100;
 const KEYBOARD_SHOWN = 'keyboardDidShow';
 
 const isSet = isOn;
+
+type MessagesReply = ApiResponse<ApiData & ThreadMessages>;
 
 /** Ids come as numbers, or as text from notification paths. */
 function idKey(id: Id | null | undefined): string | null {
@@ -99,11 +103,11 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DevicePlatform);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly life = pageLife();
 
   readonly thread = input<MessageThread | null | undefined>(undefined);
   readonly thread_id = input<Id | null | undefined>(undefined);
@@ -111,14 +115,24 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   /** The conversation: the record given, or the one the service returns. */
   readonly activeThread = linkedSignal<MessageThread | null>(() => this.thread() ?? null);
-  readonly messages = signal<ThreadMessageRecord[]>([]);
+  /** The conversation as loaded, then what the polls bring and what is sent here. */
+  readonly messages = new PagedList<ThreadMessageRecord, Id, MessagesReply>({
+    // The service sends the whole conversation at once.
+    step: 0,
+    ended: () => true,
+    request: (_, threadId) => this.volnixRerove.getThreadMessages(threadId),
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => reply.data?.messages ?? [],
+    until: this.life.untilLeft(),
+    settled: (outcome) => this.messagesSettled(outcome),
+  });
   readonly threadMessagesId = new Set<string>();
   lastMessageId: Id = 0;
   readonly conversationWith = signal(TITLE_UNTIL_KNOWN);
   readonly adresatId = signal<Id>(0);
   readonly adresatAvatar = signal('');
   readonly userAvatar = this.storage.get('user_avatar') ?? '';
-  readonly pageIsLoading = signal(false);
+  readonly pageIsLoading = this.messages.loading;
   readonly isSending = signal(false);
   allowCheckMessages = true;
   readonly checkTimeout = 5000;
@@ -137,16 +151,12 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   private readonly contentRef = viewChild<ElementRef<HTMLElement>>('content');
   private readonly listRef = viewChild<ElementRef<HTMLElement>>('list');
-  private threadRequest?: Subscription;
-  private messagesRequest?: Subscription;
   private pollRequest?: Subscription;
-  private indicator?: Promise<LoadingHandle>;
   private listWatch?: MutationObserver;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loadStarted = false;
   private pollRound = 0;
   private left = false;
-  private destroyed = false;
   private readonly onKeyboardShown = (): void => this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
 
   constructor() {
@@ -156,18 +166,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   ngAfterViewInit(): void {
     this.watchList();
-    if (!this.volnixRerove.getToken()) {
-      this.setRoot('AuthPage');
-      return;
-    }
-    this.utils.checkNetwork((online) => {
-      if (this.destroyed) return;
-      if (!online) {
-        this.utils.showNoInternetAlert();
-        return;
-      }
-      this.openConversation();
-    });
+    void this.life.start(() => this.openConversation());
   }
 
   ionViewWillEnter(): void {
@@ -190,13 +189,10 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    // The page's requests end with it; a message on its way does not: it still reaches the service.
+    this.allowCheckMessages = false;
     this.stopPolling();
     window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
-    // A message on its way is not cancelled: it still reaches the service.
-    this.threadRequest?.unsubscribe();
-    this.messagesRequest?.unsubscribe();
-    this.closeIndicator();
     this.listWatch?.disconnect();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -227,29 +223,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     const threadId = this.threadId();
     if (this.loadStarted || threadId === null) return;
     this.loadStarted = true;
-    this.pageIsLoading.set(true);
-    this.messagesRequest = this.volnixRerove.getThreadMessages(threadId).subscribe({
-      next: (reply) => {
-        this.pageIsLoading.set(false);
-        if (!reply.success) {
-          this.setRoot('AuthPage');
-          return;
-        }
-        const list: ThreadMessageRecord[] = reply.data?.messages ?? [];
-        this.messages.set(list);
-        for (const message of list) this.rememberId(message.id);
-        this.volnixRerove.setUnreadMessages(Number(reply.data?.user?.unread_messages) || 0);
-        this.adresatId.set(reply.data?.user?.item_id ?? 0);
-        this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
-        this.updateLastMessageId();
-        this.conversationReady.set(true);
-        this.scheduleCheck();
-      },
-      error: (error: unknown) => {
-        this.pageIsLoading.set(false);
-        logger.requestError(error);
-      },
-    });
+    this.messages.load(threadId);
   }
 
   /** One poll. While a message is on its way nothing is asked: its outcome asks again. */
@@ -258,24 +232,27 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     const round = this.pollRound;
     this.utils.checkNetwork((online) => {
       // Stopped while the network was tested: a send or a leave has taken over.
-      if (round !== this.pollRound || this.destroyed || !this.allowCheckMessages || this.isSending()) return;
+      if (round !== this.pollRound || !this.life.alive() || !this.allowCheckMessages || this.isSending()) return;
       const threadId = this.threadId();
       if (!online || threadId === null) {
         this.scheduleCheck();
         return;
       }
-      this.pollRequest = this.volnixRerove.checkNewMessages(threadId, this.lastMessageId).subscribe({
-        next: (reply) => {
-          this.pollRequest = undefined;
-          if (reply.success) this.applyNewMessages(reply.data?.messages ?? []);
-          this.scheduleCheck();
-        },
-        error: (error: unknown) => {
-          this.pollRequest = undefined;
-          logger.requestError(error);
-          this.scheduleCheck();
-        },
-      });
+      this.pollRequest = this.volnixRerove
+        .checkNewMessages(threadId, this.lastMessageId)
+        .pipe(this.life.untilLeft())
+        .subscribe({
+          next: (reply) => {
+            this.pollRequest = undefined;
+            if (reply.success) this.applyNewMessages(reply.data?.messages ?? []);
+            this.scheduleCheck();
+          },
+          error: (error: unknown) => {
+            this.pollRequest = undefined;
+            logger.requestError(error);
+            this.scheduleCheck();
+          },
+        });
     });
   }
 
@@ -283,7 +260,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   postMessage(): void {
     if (this.isSending() || !this.canSend() || this.composerIsEmpty()) return;
     this.utils.checkNetwork((online) => {
-      if (this.destroyed || this.isSending() || this.composerIsEmpty()) return;
+      if (!this.life.alive() || this.isSending() || this.composerIsEmpty()) return;
       if (!online) {
         this.utils.showNoInternetAlert();
         return;
@@ -367,8 +344,8 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   messageFailed(outgoing: OutgoingMessage, error: unknown): void {
     this.isSending.set(false);
     logger.requestError(error);
-    if (this.destroyed) return;
-    this.messages.update((list) => list.filter((message) => message !== outgoing.msgData));
+    if (!this.life.alive()) return;
+    this.messages.items.update((list) => list.filter((message) => message !== outgoing.msgData));
     const { text, mentions, image } = outgoing.content;
     const typedSince = this.messageText();
     this.messageText.set(typedSince === '' ? text : text + '\n' + typedSince);
@@ -379,10 +356,8 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private fetchThread(request: Observable<ApiResponse<{ thread?: MessageThread }>>, forRecipient: boolean): void {
-    this.indicator = this.loading.show(this.text('loading'));
-    this.threadRequest = request.subscribe({
+    request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
       next: (reply) => {
-        this.closeIndicator();
         const thread = reply.data?.thread ?? null;
         this.activeThread.set(thread);
         if (this.hasThreadId()) {
@@ -396,11 +371,22 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
         this.newConversation.set(true);
         this.focusComposer();
       },
-      error: (error: unknown) => {
-        this.closeIndicator();
-        logger.requestError(error);
-      },
+      error: (error: unknown) => logger.requestError(error),
     });
+  }
+
+  /** The messages load: shown, remembered, and the polls start from its last message. */
+  private messagesSettled(outcome: PageOutcome<MessagesReply>): void {
+    if (outcome.kind === 'refused') this.setRoot('AuthPage');
+    if (outcome.kind !== 'page') return;
+    const data = outcome.reply.data;
+    for (const message of this.messages.items()) this.rememberId(message.id);
+    this.volnixRerove.setUnreadMessages(Number(data?.user?.unread_messages) || 0);
+    this.adresatId.set(data?.user?.item_id ?? 0);
+    this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
+    this.updateLastMessageId();
+    this.conversationReady.set(true);
+    this.scheduleCheck();
   }
 
   private handOver(): void {
@@ -419,7 +405,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
       typed: true,
     };
     const outgoing = new OutgoingMessage(record, this.volnixRerove, this);
-    this.messages.update((list) => [...list, record]);
+    this.messages.items.update((list) => [...list, record]);
     this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_SEND_MS);
     // Emptied before the request goes, so that anything typed or picked from now on is the next message's.
     this.messageText.set('');
@@ -439,15 +425,15 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
       this.threadMessagesId.add(key);
       added.push(message);
     }
-    const list = [...this.messages(), ...added];
+    const list = [...this.messages.items(), ...added];
     // Every poll answered means the other side has seen what was sent.
     for (const message of list) if (this.isMine(message)) message.is_read = true;
-    this.messages.set(list);
+    this.messages.items.set(list);
     this.updateLastMessageId();
   }
 
   private updateLastMessageId(): void {
-    const list = this.messages();
+    const list = this.messages.items();
     for (let i = list.length - 1; i >= 0; i--) {
       if (idKey(list[i].id) !== null) {
         this.lastMessageId = list[i].id as Id;
@@ -457,7 +443,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private scheduleCheck(): void {
-    if (!this.allowCheckMessages || this.destroyed || !this.conversationReady()) return;
+    if (!this.allowCheckMessages || !this.life.alive() || !this.conversationReady()) return;
     this.cancelScheduledCheck();
     this.checkNewMessagesTimeoutObj = setTimeout(() => {
       this.checkNewMessagesTimeoutObj = undefined;
@@ -475,7 +461,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.cancelScheduledCheck();
     this.pollRequest?.unsubscribe();
     this.pollRequest = undefined;
-    if (this.left || this.destroyed) this.allowCheckMessages = false;
+    if (this.left) this.allowCheckMessages = false;
   }
 
   private rememberId(id: Id | null | undefined): void {
@@ -484,7 +470,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private refreshMessages(): void {
-    this.messages.update((list) => [...list]);
+    this.messages.items.update((list) => [...list]);
   }
 
   private composerIsEmpty(): boolean {
@@ -531,7 +517,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   private async listenForKeyboard(): Promise<void> {
     await this.device.ready();
-    if (!this.device.isDevice() || this.left || this.destroyed) return;
+    if (!this.device.isDevice() || this.left || !this.life.alive()) return;
     window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
     window.addEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
   }
@@ -559,12 +545,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
       },
       error: (error: unknown) => logger.requestError(error),
     });
-  }
-
-  private closeIndicator(): void {
-    const indicator = this.indicator;
-    this.indicator = undefined;
-    void indicator?.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error(error));
   }
 
   private text(key: string): string {

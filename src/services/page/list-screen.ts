@@ -1,0 +1,50 @@
+import { computed, signal } from '@angular/core';
+import type { PagedList } from './paged-list';
+
+/** The pull-to-refresh control, or an empty object when a load has none. */
+export interface Refresher {
+  complete?: () => unknown;
+}
+
+/**
+ * What a screen adds around its paged list: pull to refresh, whose own spinner stands in for
+ * the inline one, and a load cut off by a page pushed over the screen, asked again when the
+ * screen shows again (nothing of a cut-off request is applied meanwhile).
+ */
+export class ListScreen<Item, Query, Reply> {
+  private readonly pulling = signal(false);
+  private cut?: 'first' | 'next';
+
+  /** The inline spinner: a first page on its way that pull to refresh did not ask for. */
+  readonly showContentLoader = computed(() => this.list.loading() && !this.pulling());
+  /** Anything on its way: the load-more button waits for it. */
+  readonly busy = computed(() => this.list.loading() || this.list.loadingMore());
+
+  constructor(readonly list: PagedList<Item, Query, Reply>) {}
+
+  /** The refresher's `ionRefresh` event, whose target is the control, or the control itself. */
+  refresh(from: Event | Refresher): void {
+    const refresher = (from instanceof Event ? from.target : from) as Refresher | null;
+    this.pulling.set(true);
+    this.list.reload(() => {
+      this.pulling.set(false);
+      refresher?.complete?.();
+    });
+  }
+
+  /** `ionViewWillLeave`. */
+  leave(): void {
+    if (this.list.loading()) this.cut = 'first';
+    else if (this.list.loadingMore()) this.cut = 'next';
+    else return;
+    this.list.cancel();
+  }
+
+  /** `ionViewWillEnter`. */
+  enter(): void {
+    const cut = this.cut;
+    this.cut = undefined;
+    if (cut === 'first') this.list.reload();
+    else if (cut === 'next') this.list.more();
+  }
+}
