@@ -62,6 +62,42 @@ test('a signed-in phone with notifications allowed registers, and an opened noti
   await expect(page).toHaveURL(/#\/tournaments$/);
 });
 
+test('a page opened from a notification comes back with the same parameter on reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
+  await signIn(page, request);
+  await page.goto('/');
+  await waitForPushSetUp(page);
+
+  // A page not built yet, handed a record of which only the id reaches the address.
+  await page.evaluate(() => window.volnixPush.open({ action: 'learning_center/view/7', link: '' }));
+  await expect(topPageName(page)).toHaveText('LearningCenterItemPage');
+  await expect(page).toHaveURL(/#\/learning-center\/item\/7$/);
+  await page.reload();
+  await expect(topPageName(page)).toHaveText('LearningCenterItemPage');
+  await expect(page).toHaveURL(/#\/learning-center\/item\/7$/);
+
+  await waitForPushSetUp(page);
+  const threadRequest = () => page.waitForRequest((sent) => sent.url().endsWith('/api/messages/thread'));
+  const first = threadRequest();
+  await page.evaluate(() => window.volnixPush.open({ action: 'thread/view/4001', link: '' }));
+  const asked = JSON.parse((await first).postData() ?? '{}') as Record<string, unknown>;
+  await expect(page).toHaveURL(/#\/thread\/4001$/);
+  const title = page.locator('page-thread:not(.ion-page-hidden) .conversation-title');
+  await expect(title).not.toHaveText('Volnix.Rerove');
+  const shownTitle = await title.textContent();
+
+  const again = threadRequest();
+  await page.reload();
+  const askedAgain = JSON.parse((await again).postData() ?? '{}') as Record<string, unknown>;
+  expect(askedAgain['thread_id']).toBe(asked['thread_id']);
+  await expect(title).toHaveText(shownTitle ?? '');
+  await expect(page).toHaveURL(/#\/thread\/4001$/);
+});
+
 test('a refused registration leaves the device unregistered', async ({ page, context, request }) => {
   await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
   await service.fail(request, { endpoint: 'user/save_onesignal_token', mode: 'refuse' });

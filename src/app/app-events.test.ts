@@ -129,7 +129,8 @@ describe('navigation topics', () => {
 
   it.each([
     ['user:page', player, 'push', 'PlayerPage', player],
-    ['user:page', { player_key: 'k9' }, 'push', 'PlayerPage', { player_key: 'k9' }],
+    ['user:page', { player_key: 'k9' }, 'push', 'PlayerPage', { player_key: 'k9', item_id: 'k9' }],
+    ['user:page', { player_id: 6, item_id: 0 }, 'push', 'PlayerPage', { player_id: 6, item_id: 6 }],
     ['messages:page', undefined, 'push', 'UserMessages', undefined],
     ['thread:page', 3, 'push', 'ThreadPage', { thread_id: 3 }],
     ['post:page', 11, 'push', 'PostsWallItemComponent', { post_id: 11 }],
@@ -142,7 +143,7 @@ describe('navigation topics', () => {
     ['tournament:page', 15, 'push', 'TournamentItemPage', { tournament_id: 15 }],
     ['tournament:page', '15', 'push', 'TournamentItemPage', { tournament_id: '15' }],
     ['tournament:page', 'riga-open', 'push', 'TournamentItemPage', { tournament_id: 'riga-open' }],
-    ['tournament:page', tournament, 'push', 'TournamentItemPage', { tournament }],
+    ['tournament:page', tournament, 'push', 'TournamentItemPage', { tournament, tournament_id: 15 }],
     ['challenge:page', 55, 'push', 'ChallengePage', { id: 55 }],
     ['challenge:page:edit', 55, 'push', 'ChallengePage', { id: 55, update_score: true }],
     ['challenges:page:send', undefined, 'push', 'UserChallenges', { page: 'to_challenge' }],
@@ -154,12 +155,18 @@ describe('navigation topics', () => {
     ['courts:page:list', { page_type: 'map' }, 'push', 'CourtsPage', { page_type: 'list' }],
     ['user:bookings', undefined, 'push', 'UserCourtBookings', {}],
     ['user:group_activities', filter, 'push', 'UserGroupActivities', filter],
-    ['news:item:view', { id: 12 }, 'push', 'NewsItemPage', { item: { id: 12 } }],
+    ['news:item:view', { id: 12 }, 'push', 'NewsItemPage', { item: { id: 12 }, id: 12 }],
     ['news:view:channel', channel, 'push', 'NewsMainPage', { filters: { channel_7: true } }],
     ['news:main', undefined, 'setRoot', 'NewsMainPage', {}],
     ['learning_center:main', undefined, 'setRoot', 'LearningCenterMainPage', {}],
-    ['learning_center:item:view', { item_id: 2 }, 'push', 'LearningCenterItemPage', { item: { item_id: 2 } }],
-    ['learning_material:view:channel', channel, 'push', 'LearningCenterChannelPage', { channel }],
+    [
+      'learning_center:item:view',
+      { item_id: 2 },
+      'push',
+      'LearningCenterItemPage',
+      { item: { item_id: 2 }, item_id: 2 },
+    ],
+    ['learning_material:view:channel', channel, 'push', 'LearningCenterChannelPage', { channel, item_id: 7 }],
     [
       'learning_material:list:filter',
       'skill_serve',
@@ -211,11 +218,11 @@ describe('side menu topics', () => {
   });
 
   it.each([
-    ['profile:complete', undefined, 'ProfileSetup', undefined],
-    ['user:new_message', { item_id: 4 }, 'ThreadPage', { recipient: { item_id: 4 } }],
-  ])('%s closes the menu, then opens %s', (topic, payload, name, params) => {
+    ['profile:complete', [], 'ProfileSetup', undefined],
+    ['user:new_message', [{ item_id: 4 }], 'ThreadPage', { recipient: { item_id: 4 } }],
+  ] as const)('%s closes the menu, then opens %s', (topic, args, name, params) => {
     const { events, nav, calls } = signedIn();
-    events.publish(topic, payload);
+    events.publish(topic, ...args);
     expect(calls).toEqual(['close menu', `push ${name}`]);
     expect(nav.push).toHaveBeenCalledWith(name, params);
   });
@@ -268,7 +275,7 @@ describe('shell toggles', () => {
       (s: Env['state']) => s.volnixReroveGreetsUrl(),
       'https://site.test/greets',
     ],
-  ])('%s %j', (topic, payload, read, expected) => {
+  ] as const)('%s %j', (topic, payload, read, expected) => {
     const { appEvents, events, state, root } = setUp();
     appEvents.bindRootTopics(root);
     events.publish(topic, payload);

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DevicePlatform } from '../platform/device';
-import { Events, type EventHandler } from '../platform/events';
+import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
 import { QuickActions } from '../platform/quick-actions';
+import type { TopicHandlers } from '../platform/topics';
 import { isOn, type ContentChannel, type Id } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { CrossPageActions } from './cross-page-actions';
@@ -69,9 +70,9 @@ export class AppEvents {
   private bindShellTopics(): void {
     this.on({
       player_stat_updated: (payload) => this.sideMenus.applyPlayerStats(payload),
-      'user:update_avatar': (address: unknown) => {
+      'user:update_avatar': (address) => {
         if (!address) return;
-        this.state.userImage.set(String(address));
+        this.state.userImage.set(address);
         this.events.publish('posts_wall:update_avatar', address);
       },
       'toolbar:menu:right': () => void this.menu.open('right'),
@@ -88,9 +89,9 @@ export class AppEvents {
 
   private bindNavigationTopics(): void {
     this.on({
-      'user:page': (player) => this.push('PlayerPage', record(player)),
+      'user:page': (player) => this.push('PlayerPage', withPlayerItemId(player)),
       'user:page:play': (player) => {
-        const params = record(player);
+        const params = withPlayerItemId(player);
         params['page_action'] = 'play';
         this.push('PlayerPage', params);
       },
@@ -118,7 +119,7 @@ export class AppEvents {
           'TournamentItemPage',
           typeof tournament === 'number' || typeof tournament === 'string'
             ? { tournament_id: tournament }
-            : { tournament },
+            : { tournament, tournament_id: record(tournament)['id'] },
         ),
       'challenge:page': (id: unknown) => this.push('ChallengePage', { id }),
       'challenge:page:edit': (id: unknown) => this.push('ChallengePage', { id, update_score: true }),
@@ -131,13 +132,15 @@ export class AppEvents {
       'courts:page:list': () => this.push('CourtsPage', { page_type: 'list' }),
       'user:bookings': () => this.push('UserCourtBookings', {}),
       'user:group_activities': (filter) => this.push('UserGroupActivities', record(filter)),
-      'news:item:view': (item: unknown) => this.push('NewsItemPage', { item }),
+      'news:item:view': (item: unknown) => this.push('NewsItemPage', { item, id: record(item)['id'] }),
       'news:view:channel': (channel?: ContentChannel) =>
         this.push('NewsMainPage', { filters: { [`channel_${channel?.item_id}`]: true } }),
       'news:main': () => this.setRoot('NewsMainPage', {}),
       'learning_center:main': () => this.setRoot('LearningCenterMainPage', {}),
-      'learning_center:item:view': (item: unknown) => this.push('LearningCenterItemPage', { item }),
-      'learning_material:view:channel': (channel: unknown) => this.push('LearningCenterChannelPage', { channel }),
+      'learning_center:item:view': (item: unknown) =>
+        this.push('LearningCenterItemPage', { item, item_id: record(item)['item_id'] }),
+      'learning_material:view:channel': (channel: unknown) =>
+        this.push('LearningCenterChannelPage', { channel, item_id: record(channel)['item_id'] }),
       'learning_material:list:filter': (key: unknown) =>
         this.setRoot('LearningCenterMainPage', { filters: { [String(key)]: true } }),
       // What a league link should open is not decided yet; until then it is taken and ignored.
@@ -185,8 +188,8 @@ export class AppEvents {
     });
   }
 
-  private on(table: Record<string, EventHandler>): void {
-    for (const [topic, handler] of Object.entries(table)) this.events.subscribe(topic, handler);
+  private on(table: TopicHandlers): void {
+    this.events.subscribeAll(table);
   }
 
   private push(name: string, params?: Payload): void {
@@ -209,6 +212,24 @@ export class AppEvents {
 /** The publisher's own record, so that the opened page and the publisher share it. */
 function record(payload: unknown): Payload {
   return typeof payload === 'object' && payload !== null ? (payload as Payload) : {};
+}
+
+/**
+ * The player page's address names `item_id`; a record opened by `player_id` or `player_key` gets
+ * that value as its `item_id` too, so that the address asks for the same player again.
+ */
+function withPlayerItemId(payload: unknown): Payload {
+  const params = record(payload);
+  if (!counts(params['item_id'])) {
+    const chosen = [params['player_id'], params['player_key']].find(counts);
+    if (chosen !== undefined) params['item_id'] = chosen;
+  }
+  return params;
+}
+
+/** The player page's rule for a parameter that is given: missing, null, 0 and '' are not. */
+function counts(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '';
 }
 
 function logError(error: unknown): void {

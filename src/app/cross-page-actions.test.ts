@@ -116,7 +116,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   });
   const events = TestBed.inject(Events);
   const published: unknown[][] = [];
-  for (const topic of ['url:open', 'modal:content', 'court:subscribe_event']) {
+  for (const topic of ['url:open', 'modal:content', 'court:subscribe_event'] as const) {
     events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
   }
   const actions = TestBed.inject(CrossPageActions);

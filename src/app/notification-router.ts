@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
+import type { Topic, TopicMap } from '../platform/topics';
 import { segmentInteger } from '../services/content-links';
 import { isOpenableUrl } from '../services/safe-url';
 import type { NotificationTarget } from './root-hooks';
@@ -21,6 +22,8 @@ const VENUE_COURTS: ReadonlyMap<string, number> = new Map([
   ['dastrow', 55085],
 ]);
 const BOOKING_COURT = 7365;
+
+type Publish = <K extends Topic>(topic: K, ...args: TopicMap[K]) => true;
 
 /** The segments of a notification's `action`, or else of its `link`. */
 export function notificationSegments(target: NotificationTarget): string[] {
@@ -54,8 +57,8 @@ export class NotificationRouter {
   /** Returns whether a route took the path; a payment path counts as taken even when it does nothing. */
   private route(segments: string[]): boolean {
     const [first, second, third, fourth] = segments;
-    const publish = (topic: string, payload: unknown): true => {
-      this.events.publish(topic, payload);
+    const publish: Publish = (topic, ...args) => {
+      this.events.publish(topic, ...args);
       return true;
     };
     const push = (name: string, params?: PageParams): true => {
@@ -110,7 +113,7 @@ export class NotificationRouter {
   private routePlayer(
     second: string | undefined,
     third: string | undefined,
-    publish: (topic: string, payload: unknown) => true,
+    publish: Publish,
     push: (name: string, params?: PageParams) => true,
   ): boolean {
     switch (second) {
@@ -135,10 +138,10 @@ export class NotificationRouter {
 
   private routeCourts(
     second: string | undefined,
-    third: string | undefined,
+    third: string,
     fourth: string | undefined,
     count: number,
-    publish: (topic: string, payload: unknown) => true,
+    publish: Publish,
     push: (name: string, params?: PageParams) => true,
   ): boolean {
     switch (second) {

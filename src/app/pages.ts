@@ -6,7 +6,11 @@ export type PagePriority = 'high' | 'low' | 'los';
 /** One named page or modal of the navigation stack, loaded on first use. */
 export interface PageEntry {
   name: string;
-  /** Shown in the address as #/segment; a ":name" part stands for that page parameter. */
+  /**
+   * Shown in the address as #/segment; a ":name" part stands for that page parameter. Its openers
+   * pass that parameter, and a page opened from its address gets only these, so the page reads
+   * them as well as any record it is usually handed.
+   */
   segment: string;
   priority: PagePriority;
   /** Not built yet: opens the placeholder page, which shows this entry's name. */
@@ -21,7 +25,7 @@ const placeholder = (): Promise<Type<unknown>> =>
 export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'ActivityUpdateScorePage',
-    segment: 'activity/score/:id',
+    segment: 'activity/score/:game_id',
     priority: 'low',
     placeholder: true,
     loadComponent: placeholder,
@@ -100,7 +104,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   { name: 'LeaguesPage', segment: 'leagues', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'LearningCenterChannelPage',
-    segment: 'learning-center/channel/:id',
+    segment: 'learning-center/channel/:item_id',
     priority: 'low',
     placeholder: true,
     loadComponent: placeholder,
@@ -121,7 +125,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   },
   {
     name: 'LearningCenterItemPage',
-    segment: 'learning-center/item/:id',
+    segment: 'learning-center/item/:item_id',
     priority: 'low',
     placeholder: true,
     loadComponent: placeholder,

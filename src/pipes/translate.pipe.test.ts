@@ -54,10 +54,10 @@ describe('TranslatePipe', () => {
       await fixture.whenStable();
     }
     locale.language = 'ru';
-    events.publish('language_data_changed', texts['ru']);
+    expect(events.publish('language_data_changed', texts['ru'])).toHaveLength(3);
     await fixture.whenStable();
     expect(text('a')).toBe('Заголовок');
-    expect(console.log).toHaveBeenCalledTimes(3);
+    expect(console.log).not.toHaveBeenCalled();
 
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();

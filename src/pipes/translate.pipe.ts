@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { Events, type EventHandler } from '../platform/events';
-import { logger } from '../platform/logger';
-import { LocaleProvider, type Dictionary } from '../services/locale.provider';
+import { Events } from '../platform/events';
+import type { TopicHandler } from '../platform/topics';
+import { LocaleProvider } from '../services/locale.provider';
 
 const CHANGED = 'language_data_changed';
 
@@ -15,15 +15,12 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   readonly events = inject(Events);
   private readonly _ref = inject(ChangeDetectorRef);
   value: string | null = '';
-  onTranslationChange?: EventHandler;
+  onTranslationChange?: TopicHandler<typeof CHANGED>;
 
   transform(key: string, ..._ignored: unknown[]): string | null {
     this.updateValue(key);
     this._dispose();
-    this.onTranslationChange = (dictionary: Dictionary) => {
-      logger.log('UPDATED', key, dictionary?.[key]);
-      this.updateValue(key);
-    };
+    this.onTranslationChange = () => this.updateValue(key);
     this.events.subscribe(CHANGED, this.onTranslationChange);
     return this.value;
   }

@@ -7,7 +7,7 @@ export interface AnalyticsEvent {
 
 /**
  * Screen and event reports. No analytics vendor runs here, so this records the events it is given
- * (readable by tests and from the console as `window.__analytics`) and answers like the vendor does.
+ * in `logged` and answers like the vendor does.
  */
 @Injectable({ providedIn: 'root' })
 export class Analytics {

@@ -34,7 +34,11 @@ export class NavService {
   private hostAttached!: (host: NavHost) => void;
   /** Navigation asked for before the stack exists waits for it. */
   private readonly hostReady = new Promise<NavHost>((resolve) => (this.hostAttached = resolve));
-  private readonly loaded = new Map<unknown, PageEntry>();
+  /**
+   * The page and the caller's parameters of each view, by the props object the stack keeps for
+   * it: a page receives only the parameters it declares, but its address needs the caller's.
+   */
+  private readonly opened = new WeakMap<object, { page: PageEntry; params: PageParams }>();
 
   attach(host: NavHost): void {
     this.host = host;
@@ -53,13 +57,13 @@ export class NavService {
 
   async push(name: string, params?: PageParams): Promise<void> {
     const component = await this.load(name);
-    await (await this.requireHost()).push(component, this.inputsFor(name, component, params));
+    await (await this.requireHost()).push(component, this.viewProps(name, component, params));
     await this.syncUrl();
   }
 
   async setRoot(name: string, params?: PageParams): Promise<void> {
     const component = await this.load(name);
-    await (await this.requireHost()).setRoot(component, this.inputsFor(name, component, params));
+    await (await this.requireHost()).setRoot(component, this.viewProps(name, component, params));
     await this.syncUrl();
   }
 
@@ -72,7 +76,7 @@ export class NavService {
 
   /** The name of the page on top of the stack. */
   async activeName(): Promise<string | undefined> {
-    return this.pageOf(await this.host?.getActive())?.name;
+    return this.shownOf(await this.host?.getActive())?.page.name;
   }
 
   /** Shows a page of the table as a modal; resolves with its dismiss data. */
@@ -92,10 +96,9 @@ export class NavService {
    * back buttons and swipes pop the nav without passing through here.
    */
   async syncUrl(): Promise<void> {
-    const active = await this.host?.getActive();
-    const page = this.pageOf(active);
-    if (!active || !page) return;
-    const hash = '#/' + addressOf(page.segment, active.params ?? {});
+    const shown = this.shownOf(await this.host?.getActive());
+    if (!shown) return;
+    const hash = '#/' + addressOf(shown.page.segment, shown.params);
     const win = this.doc.defaultView;
     if (win && win.location.hash !== hash) win.history.replaceState(win.history.state, '', hash);
   }
@@ -122,23 +125,23 @@ export class NavService {
     }
   }
 
-  private async load(name: string): Promise<Type<unknown>> {
-    const page = this.entry(name);
-    const component = await page.loadComponent();
-    this.loaded.set(component, page);
-    return component;
+  private load(name: string): Promise<Type<unknown>> {
+    return this.entry(name).loadComponent();
   }
 
-  private pageOf(active?: { component: unknown; params?: PageParams }): PageEntry | undefined {
-    if (!active) return undefined;
-    const placeholderName = active.params?.['pageName'];
-    if (typeof placeholderName === 'string') return this.entry(placeholderName);
-    return this.loaded.get(active.component);
+  private shownOf(active?: { params?: PageParams }): { page: PageEntry; params: PageParams } | undefined {
+    return active?.params ? this.opened.get(active.params) : undefined;
+  }
+
+  private viewProps(name: string, component: Type<unknown>, params?: PageParams): PageParams {
+    const props = this.inputsFor(name, component, params) ?? {};
+    this.opened.set(props, { page: this.entry(name), params: params ?? {} });
+    return props;
   }
 
   private inputsFor(name: string, component: Type<unknown>, params?: PageParams): PageParams | null {
-    // Pages not built yet share one placeholder component, which shows the name it stands for.
-    if (this.entry(name).placeholder) return { ...declaredInputs(component, params), pageName: name };
+    // Pages not built yet share one placeholder component, which shows only the name it stands for.
+    if (this.entry(name).placeholder) return { pageName: name };
     return declaredInputs(component, params);
   }
 

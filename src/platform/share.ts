@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { logger } from './logger';
 
 export interface ShareContent {
   message?: string;
@@ -15,7 +16,7 @@ export class ShareSheet {
       await Share.share({ text: content.message, title: content.subject || undefined, url: content.url || undefined });
     } catch (error) {
       // Closing the sheet without choosing counts as a failure on some platforms.
-      console.warn('share', error);
+      logger.warn('share', error);
     }
   }
 }

@@ -225,6 +225,18 @@ describe('loading the built-in texts', () => {
     expect(locale.get('reply')).toBe(ruMain['reply']);
   });
 
+  it('announces a built-in language once, however many lookups waited for it', async () => {
+    const { locale, api, published } = await setUp('en');
+    api.language = 'ru';
+    for (let i = 0; i < 50; i++) locale.get('reply');
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(published).toHaveLength(1);
+    locale.get('reply');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(published).toHaveLength(1);
+  });
+
   it('loads the English fallback for a language without built-in texts', async () => {
     const { locale } = await setUp('fr');
     expect(Object.keys(locale.jsonData)).toEqual(['en']);

@@ -42,6 +42,7 @@ export class LocaleProvider {
    * only the language in use; a built-in language still loading shows English meanwhile.
    */
   private readonly builtInLoads = new Map<string, Promise<void>>();
+  private readonly builtInAnnounced = new Set<string>();
 
   /**
    * Parsed stored copies, so that a lookup does not parse the stored text every time. Only
@@ -84,10 +85,7 @@ export class LocaleProvider {
     if (stored) return stored.dictionary;
     if (Object.prototype.hasOwnProperty.call(this.$LANG_DATA, code)) return this.$LANG_DATA[code];
     if (this.builtInPending(code)) {
-      void this.loadBuiltIn(code).then(() => {
-        const formed = this.getLangData(code);
-        if (formed) this.events.publish('language_data_changed', formed);
-      });
+      this.announceBuiltIn(code);
       return null;
     }
     if (this.data[code] || this.jsonData[code]) {
@@ -132,6 +130,16 @@ export class LocaleProvider {
 
   private builtInPending(code: string): boolean {
     return BUILT_IN_LANGUAGES.includes(code) && !this.jsonData[code];
+  }
+
+  /** Every text on screen is redrawn on the announcement, so it goes out once per load. */
+  private announceBuiltIn(code: string): void {
+    if (this.builtInAnnounced.has(code)) return;
+    this.builtInAnnounced.add(code);
+    void this.loadBuiltIn(code).then(() => {
+      const formed = this.getLangData(code);
+      if (formed) this.events.publish('language_data_changed', formed);
+    });
   }
 
   private loadBuiltIn(code: string): Promise<void> {

@@ -72,7 +72,7 @@ function setUp(connectionType?: string) {
     'courts:page:list',
     'court:page',
     'url:open',
-  ]) {
+  ] as const) {
     events.subscribe(topic, (...payload: unknown[]) => published.push([topic, ...payload]));
   }
   const utils = TestBed.inject(UtilsProvider);

@@ -7,6 +7,7 @@ import { Loading } from '../platform/loading';
 import { NavService } from '../platform/nav';
 import { NetworkStatus } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
+import type { Topic, TopicMap } from '../platform/topics';
 import { logger } from '../platform/logger';
 import type { ApiData, ApiResponse } from './api-types';
 import { headToHeadSegments, pathSegments, segmentInteger } from './content-links';
@@ -117,8 +118,8 @@ export class UtilsProvider {
   /** Returns whether a route took the path. */
   private route(segments: string[]): boolean {
     const [first, second, third, fourth, fifth] = segments;
-    const publish = (topic: string, ...payload: unknown[]): true => {
-      this.events.publish(topic, ...payload);
+    const publish = <K extends Topic>(topic: K, ...args: TopicMap[K]): true => {
+      this.events.publish(topic, ...args);
       return true;
     };
     switch (first) {

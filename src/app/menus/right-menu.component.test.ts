@@ -54,7 +54,7 @@ async function render(
     document.body.insertAdjacentHTML('beforeend', '<div id="main-content"></div>');
   const published: unknown[][] = [];
   const events = TestBed.inject(Events);
-  for (const topic of ['url:open', 'profile:complete'])
+  for (const topic of ['url:open', 'profile:complete'] as const)
     events.subscribe(topic, (...args) => published.push([topic, ...args]));
   const state = TestBed.inject(ShellState);
   const sideMenus = TestBed.inject(SideMenus);

@@ -158,7 +158,7 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
     'region:league',
     'court:page',
     'url:open',
-  ]) {
+  ] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
   const fixture = TestBed.createComponent(HostComponent);

@@ -27,6 +27,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { KeyValueStorage } from '../../platform/storage';
+import type { Topic, TopicMap } from '../../platform/topics';
 import { isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';
@@ -149,7 +150,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   openAuthor(comment: CommentRecord): void {
-    this.events.publish('user:page', comment.author);
+    this.events.publish('user:page', comment.author ?? {});
   }
 
   likeComment(comment: CommentRecord): void {
@@ -339,8 +340,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   /** Returns whether the address names a screen of the app. */
   private routeLink(address: string): boolean {
     const [first, second, third] = headToHeadSegments(address, pathText(address).split('/'));
-    const publish = (topic: string, payload: unknown): true => {
-      this.events.publish(topic, payload);
+    const publish = <K extends Topic>(topic: K, ...args: TopicMap[K]): true => {
+      this.events.publish(topic, ...args);
       return true;
     };
     switch (first) {

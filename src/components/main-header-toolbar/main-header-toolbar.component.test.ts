@@ -37,7 +37,7 @@ function setUp(avatar: string | null = null) {
   const el = fixture.nativeElement as HTMLElement;
   const events = TestBed.inject(Events);
   const published: string[] = [];
-  for (const topic of ['app:home', 'toolbar:menu:right']) events.subscribe(topic, () => published.push(topic));
+  for (const topic of ['app:home', 'toolbar:menu:right'] as const) events.subscribe(topic, () => published.push(topic));
   const enter = async (classes: string[]) => {
     el.classList.add(...classes);
     el.dispatchEvent(new CustomEvent('ionViewWillEnter'));

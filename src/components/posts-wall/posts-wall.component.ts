@@ -14,10 +14,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ToastController } from '@ionic/angular/toast-controller';
 import { timeout, type Observable, type Subscription } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { Events, type EventHandler } from '../../platform/events';
+import { Events } from '../../platform/events';
 import { DevicePosition, PositionError, type LatLng } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { KeyValueStorage } from '../../platform/storage';
+import type { Topic, TopicHandler } from '../../platform/topics';
 import type { Id, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -93,7 +94,7 @@ export class PostsWallComponent {
   private readonly cache = inject(WallFeedCache);
   private readonly toasts = inject(ToastController);
   private readonly locale = inject(LocaleProvider);
-  private readonly handlers: [string, EventHandler][] = [];
+  private readonly unsubscribes: (() => void)[] = [];
   private readonly requests = new Set<Subscription>();
   private destroyed = false;
 
@@ -148,7 +149,7 @@ export class PostsWallComponent {
     afterNextRender(() => this.start());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler);
+      for (const unsubscribe of this.unsubscribes) unsubscribe();
       for (const request of this.requests) request.unsubscribe();
     });
   }
@@ -334,8 +335,8 @@ export class PostsWallComponent {
     subscription.add(() => this.requests.delete(subscription));
   }
 
-  private on(topic: string, handler: EventHandler): void {
+  private on<K extends Topic>(topic: K, handler: TopicHandler<K>): void {
     this.events.subscribe(topic, handler);
-    this.handlers.push([topic, handler]);
+    this.unsubscribes.push(() => this.events.unsubscribe(topic, handler));
   }
 }

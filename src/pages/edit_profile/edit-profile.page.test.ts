@@ -148,7 +148,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     ],
   });
   const events = TestBed.inject(Events);
-  for (const topic of ['user:update_avatar', 'language_data_changed']) {
+  for (const topic of ['user:update_avatar', 'language_data_changed'] as const) {
     events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
   }
   const fixture = TestBed.createComponent(EditProfilePage);

@@ -20,11 +20,14 @@ export interface UpcomingBooking {
   [field: string]: unknown;
 }
 
+/** The cards open their records by these fields, which the service always sends. */
 export interface NearbyGame extends Activity {
+  host: PlayerSummary;
   day?: string;
 }
 
 export interface NearbyCourt extends CourtSummary {
+  id: Id;
   booking_available?: Flag;
   image?: string;
 }
@@ -35,12 +38,13 @@ export interface NearbyPlayer extends PlayerSummary {
 }
 
 export interface NearbyClub extends ClubListItem {
+  id: Id;
   location?: string;
 }
 
 /** A tournament card of the dashboard. */
 export interface HomeTournament {
-  id?: Id;
+  id: Id;
   title?: string;
   image?: string;
   location?: string;

@@ -231,7 +231,7 @@ function setUp(options: SetUp = {}) {
     'posts_wall:refresh',
     'posts_wall:update',
     'user:bookings',
-  ]) {
+  ] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
   const fixture = TestBed.createComponent(HomePage);

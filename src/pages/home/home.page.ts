@@ -39,6 +39,7 @@ import { DevicePosition, PositionError } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
+import type { RefreshControl, Topic, TopicMap } from '../../platform/topics';
 import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
@@ -353,7 +354,7 @@ export class HomePage {
     });
   }
 
-  doRefresh(refresher: unknown): void {
+  doRefresh(refresher: RefreshControl): void {
     this.loadPageData('refresh', refresher);
     this.events.publish('posts_wall:refresh', refresher);
   }
@@ -371,7 +372,7 @@ export class HomePage {
   showBookingComent(event: Event, booking: UpcomingBooking): void {
     event.preventDefault();
     event.stopPropagation();
-    this.events.publish('alert:text', booking.lesson?.comment);
+    this.events.publish('alert:text', booking.lesson?.comment ?? '');
   }
 
   _checkNetwork(): void {
@@ -381,9 +382,8 @@ export class HomePage {
   }
 
   /** Topics that the screen's taps publish; the shell opens what they name. */
-  publish(topic: string, payload?: unknown): void {
-    if (payload === undefined) this.events.publish(topic);
-    else this.events.publish(topic, payload);
+  publish<K extends Topic>(topic: K, ...args: TopicMap[K]): void {
+    this.events.publish(topic, ...args);
   }
 
   statusOf(onlineStatus: unknown): 'active' | 'late' | 'inactive' {

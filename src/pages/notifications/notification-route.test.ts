@@ -14,7 +14,7 @@ describe('notificationRoute', () => {
     [
       'learning material',
       item(['learning_center', 'view', '42-serve-basics']),
-      { kind: 'topic', topic: 'learning_center:item:view', payload: { item_id: 42, id: 42 } },
+      { kind: 'topic', topic: 'learning_center:item:view', args: [{ item_id: 42, id: 42 }] },
     ],
     [
       'post, with an anchor after the id',
@@ -27,13 +27,13 @@ describe('notificationRoute', () => {
       { kind: 'page', page: 'UserChallenges', params: { page: 'upcoming' } },
     ],
     ['challenges', item(['player', 'challenges']), { kind: 'page', page: 'UserChallenges', params: { page: null } }],
-    ['challenge', item(['challenge', 'view', '77']), { kind: 'topic', topic: 'challenge:page', payload: '77' }],
+    ['challenge', item(['challenge', 'view', '77']), { kind: 'topic', topic: 'challenge:page', args: ['77'] }],
     ['bookings', item(['courts', 'bookings']), { kind: 'page', page: 'UserCourtBookings' }],
-    ['game', item(['activity', 'view', '5']), { kind: 'topic', topic: 'activity:page', payload: { id: '5' } }],
+    ['game', item(['activity', 'view', '5']), { kind: 'topic', topic: 'activity:page', args: [{ id: '5' }] }],
     [
       'player joining a game',
       item(['activity', 'view', '5'], { type: 'new_game_join' }),
-      { kind: 'topic', topic: 'activity:edit_page:players', payload: { id: '5' } },
+      { kind: 'topic', topic: 'activity:edit_page:players', args: [{ id: '5' }] },
     ],
     ['player profile', item(['player', 'profile', 'maria-lopez']), browser],
     ['court page', item(['courts', 'view', '7']), browser],
@@ -48,6 +48,6 @@ describe('notificationRoute', () => {
 
   it('reads numeric segments as text', () => {
     const notification = { action: ['challenge', 'view', 77] as unknown as string[], real_link: REAL };
-    expect(notificationRoute(notification)).toEqual({ kind: 'topic', topic: 'challenge:page', payload: '77' });
+    expect(notificationRoute(notification)).toEqual({ kind: 'topic', topic: 'challenge:page', args: ['77'] });
   });
 });

@@ -1,9 +1,10 @@
 import type { PageParams } from '../../platform/nav';
+import type { TopicMessage } from '../../platform/topics';
 import type { NotificationItem } from '../../services/api-records';
 
 /** Where a tapped notification leads: a topic of the shell, a page of the app, or the browser. */
 export type NotificationRoute =
-  | { kind: 'topic'; topic: string; payload: unknown }
+  | ({ kind: 'topic' } & TopicMessage)
   | { kind: 'page'; page: string; params?: PageParams }
   | { kind: 'browser'; url: string };
 
@@ -23,7 +24,7 @@ function routeOf(item: NotificationItem, s1?: string, s2?: string, s3?: string):
       if (s2 !== 'view' || s3 === undefined) return null;
       const id = parseInt(s3, 10);
       if (Number.isNaN(id)) return null;
-      return { kind: 'topic', topic: 'learning_center:item:view', payload: { item_id: id, id } };
+      return { kind: 'topic', topic: 'learning_center:item:view', args: [{ item_id: id, id }] };
     }
     case 'posts':
       if (s2 !== 'view' || !s3) return null;
@@ -39,14 +40,14 @@ function routeOf(item: NotificationItem, s1?: string, s2?: string, s3?: string):
     }
     case 'challenge':
       if (s2 !== 'view' || !s3) return null;
-      return { kind: 'topic', topic: 'challenge:page', payload: s3 };
+      return { kind: 'topic', topic: 'challenge:page', args: [s3] };
     case 'courts':
       return s2 === 'bookings' ? { kind: 'page', page: 'UserCourtBookings' } : null;
     case 'activity':
       if (s2 !== 'view' || !s3) return null;
       return item.type === 'new_game_join'
-        ? { kind: 'topic', topic: 'activity:edit_page:players', payload: { id: s3 } }
-        : { kind: 'topic', topic: 'activity:page', payload: { id: s3 } };
+        ? { kind: 'topic', topic: 'activity:edit_page:players', args: [{ id: s3 }] }
+        : { kind: 'topic', topic: 'activity:page', args: [{ id: s3 }] };
     default:
       return null;
   }

@@ -93,7 +93,7 @@ function setUp({ token = 'session-token' as string | null, online = true } = {})
   });
   const published: unknown[][] = [];
   const events = TestBed.inject(Events);
-  for (const topic of ['footer:badges_count', 'url:open', 'challenge:page', 'activity:page']) {
+  for (const topic of ['footer:badges_count', 'url:open', 'challenge:page', 'activity:page'] as const) {
     events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
   }
   const fixture = TestBed.createComponent(NotificationsPage);

@@ -205,7 +205,7 @@ export class NotificationsPage implements AfterViewInit, DoCheck, OnDestroy {
     const route = notificationRoute(item);
     switch (route.kind) {
       case 'topic':
-        this.events.publish(route.topic, route.payload);
+        this.events.publishMessage(route);
         return;
       case 'page':
         this.push(route.page, route.params);

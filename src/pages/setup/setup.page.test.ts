@@ -136,7 +136,7 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
     'posts_wall:update_avatar',
     'toggle:menu:complete_msg',
     'user:page:play',
-  ]) {
+  ] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
   const fixture: ComponentFixture<ProfileSetup> = TestBed.createComponent(ProfileSetup);

@@ -499,7 +499,7 @@ export class ProfileSetup implements OnDestroy {
     this.storage.set('completed_profile', '1');
     const callback = this.callback();
     if (callback?.type === 'player') {
-      this.events.publish('user:page:play', callback.data?.player);
+      this.events.publish('user:page:play', callback.data?.player ?? {});
       return;
     }
     void this.nav.setRoot('HomePage');

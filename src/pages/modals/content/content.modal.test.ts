@@ -15,7 +15,7 @@ async function open(content?: string | null) {
   });
   const events = TestBed.inject(Events);
   const published: unknown[][] = [];
-  for (const topic of ['app:home', 'html:click']) {
+  for (const topic of ['app:home', 'html:click'] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
   const fixture = TestBed.createComponent(ContentModal);

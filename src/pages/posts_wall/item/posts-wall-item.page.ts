@@ -16,6 +16,7 @@ import { MainFooterToolbarComponent } from '../../../components/main-footer-tool
 import { PostsWallComponent } from '../../../components/posts-wall/posts-wall.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
+import type { RefreshControl } from '../../../platform/topics';
 import type { Id } from '../../../services/api-records';
 import { UtilsProvider } from '../../../services/utils.provider';
 
@@ -54,7 +55,7 @@ import { UtilsProvider } from '../../../services/utils.provider';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event.target)">
         <ion-refresher-content
           pullingIcon="arrow-down"
           [pullingText]="'pull_for_refresh' | translate"
@@ -101,8 +102,8 @@ export class PostsWallItemComponent {
   }
 
   /** Every live wall reloads, this one among them, and completes the control. */
-  doRefresh(event: Event): void {
-    this.events.publish('posts_wall:refresh', event.target);
+  doRefresh(refresher: RefreshControl): void {
+    this.events.publish('posts_wall:refresh', refresher);
   }
 
   goHome(): void {
