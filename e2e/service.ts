@@ -9,7 +9,7 @@ export interface LoggedRequest {
 
 /** The stand-in service's test control. */
 export const service = {
-  reset: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/reset`),
+  reset: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/reset`, { data: {} }),
   requests: async (request: APIRequestContext): Promise<LoggedRequest[]> =>
     ((await (await request.get(`${E2E.serviceUrl}/__test/requests`)).json()) as { requests: LoggedRequest[] }).requests,
   /** A session of a seed account, ready to be stored under `user_data`. */
