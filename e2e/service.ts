@@ -9,7 +9,7 @@ export interface LoggedRequest {
 
 /** The stand-in service's test control. */
 export const service = {
-  reset: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/reset`),
+  reset: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/reset`, { data: {} }),
   requests: async (request: APIRequestContext): Promise<LoggedRequest[]> =>
     ((await (await request.get(`${E2E.serviceUrl}/__test/requests`)).json()) as { requests: LoggedRequest[] }).requests,
   /** A session of a seed account, ready to be stored under `user_data`. */
@@ -19,7 +19,7 @@ export const service = {
       unknown
     >,
   /** Runs at once what the service had put off, such as a seed player's answer to a message. */
-  runLater: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/run_later`),
+  runLater: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/run_later`, { data: {} }),
   fail: (request: APIRequestContext, rule: Record<string, unknown>) =>
     request.post(`${E2E.serviceUrl}/__test/fail`, { data: rule }),
 };

@@ -83,9 +83,11 @@ function call(endpoint: string, fields: Record<string, unknown> = {}): Promise<R
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  const json = method === 'POST';
   const response = await fetch(`${service.url}/__test/${path}`, {
     method,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: json ? { 'Content-Type': 'application/json' } : {},
+    body: json ? JSON.stringify(body ?? {}) : undefined,
   });
   return { status: response.status, json: await response.json() };
 }
@@ -523,6 +525,26 @@ describe('test control', () => {
     assert.deepEqual(await newer(), [2]);
     assert.deepEqual((await control('POST', 'run_later')).json, { ran: 0 });
     assert.deepEqual(await newer(), [2]);
+  });
+
+  it('answers only the test runner and the app, and only JSON bodies', async () => {
+    const rule = JSON.stringify({ endpoint: 'auth_settings', mode: 'refuse' });
+    const cases: [string, Record<string, string>, number][] = [
+      ['another web page', { 'Content-Type': 'application/json', Origin: 'https://evil.test' }, 403],
+      ['a form post', { 'Content-Type': 'text/plain' }, 415],
+      ['a form post from the app', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN }, 415],
+    ];
+    for (const [label, headers, status] of cases) {
+      const response = await fetch(`${service.url}/__test/fail`, { method: 'POST', headers, body: rule });
+      assert.equal(response.status, status, label);
+    }
+    assert.equal((await call('auth_settings', { token: null })).json.success, true, 'no rule was taken');
+    const fromApp = await fetch(`${service.url}/__test/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: APP_ORIGIN },
+      body: rule,
+    });
+    assert.equal(fromApp.status, 200);
   });
 
   it('is absent outside test mode', async () => {
@@ -1323,6 +1345,8 @@ describe('user/save_profile', () => {
       ['tennis without an experience', { player_total_experience: '' }, /tennis preferences/],
       ['tennis without a level', { level: [] }, /tennis preferences/],
       ['two levels apart', { level: [5011, 5013] }, /2 close levels/],
+      ['a script as the Instagram link', { instagram_link: 'javascript:alert(document.cookie)' }, /web address/],
+      ['an Instagram link without a scheme', { instagram_link: 'instagram.com/demo' }, /web address/],
       ['three levels', { level: [5012, 5013, 5014] }, /2 close levels/],
       ['a level of another league', { level: [5021] }, /not levels of/],
       ['an unknown language', { language: 'de' }, /language/],
@@ -2132,7 +2156,11 @@ describe('messages', () => {
       assert.equal(mine?.is_read, true, 'read by the one who answered');
 
       await at('messages/reply', { token, thread_id: 4002, message: 'Thursday works', recipient_id: 0 });
-      await fetch(`${quick.url}/__test/reset`, { method: 'POST' });
+      await fetch(`${quick.url}/__test/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
       await new Promise((resolve) => setTimeout(resolve, 150));
       const fresh = ((await at('auth', DEMO)).data['token'] as string) ?? '';
       const after = await at('messages/thread_messages', { token: fresh, thread_id: 4002 });

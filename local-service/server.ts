@@ -216,6 +216,17 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
 
   async function testRoute(req: IncomingMessage, res: ServerResponse, url: URL, control: TestControl): Promise<void> {
     const route = `${req.method} ${url.pathname}`;
+    // Only the test runner (no origin) or the app itself may steer the service: any other web
+    // page open in the same browser could otherwise inject replies into a test run.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      sendJson(res, 403, { error: 'The test control answers only the app and the test runner' });
+      return;
+    }
+    if (req.method === 'POST' && !isJsonRequest(req)) {
+      sendJson(res, 415, { error: 'The test control takes JSON bodies only' });
+      return;
+    }
     try {
       switch (route) {
         case 'POST /__test/reset':
@@ -372,4 +383,8 @@ function sendText(res: ServerResponse, status: number, text: string, type = 'tex
   if (res.destroyed) return;
   res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' });
   res.end(text);
+}
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }

@@ -11,6 +11,8 @@ bootstrapApplication(MyApp, {
     // The first screen needs words: load the built-in texts of the language in use first.
     provideAppInitializer(() => inject(LocaleProvider).prepare()),
     provideHttpClient(withFetch()),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    // Overlays and selects show their texts as text: service and dictionary texts are never parsed
+    // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
   ],
 }).catch((error: unknown) => console.error(error));

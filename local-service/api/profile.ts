@@ -198,6 +198,20 @@ function readText(record: Fields, key: string, current: string, label: string, m
   return result;
 }
 
+/** A link the app opens for others: only a web address, or nothing. */
+function readWebAddress(record: Fields, key: string, current: string, label: string, max: number): string {
+  const text = readText(record, key, current, label, max);
+  if (text === '' || text === current) return text;
+  let protocol = '';
+  try {
+    protocol = new URL(text).protocol;
+  } catch {
+    // An address without a scheme fails below like any other.
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') invalid(`The ${label} must be a web address (http or https).`);
+  return text;
+}
+
 function readFlag(record: Fields, key: string, current: boolean): boolean {
   if (!has(record, key)) return current;
   const value = record[key];
@@ -374,7 +388,7 @@ export async function saveProfile(state: ServiceState, account: Account, record:
     ),
     email,
     phone,
-    instagram: readText(record, 'instagram_link', account.instagram, 'Instagram link', 200),
+    instagram: readWebAddress(record, 'instagram_link', account.instagram, 'Instagram link', 200),
     nationalityId: readId(
       record,
       'nationality',

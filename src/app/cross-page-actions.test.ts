@@ -352,7 +352,7 @@ describe('court event sign-up', () => {
     expect(TestBed.inject(RecordChanges).last).toBe(record);
     const alert = lastAlert();
     expect(alert.options.cssClass).toBe('warning-alert');
-    expect(alert.options.message).toMatch(/^<ion-icon name="warning"><\/ion-icon> On the list$/);
+    expect(alert.options.message).toBe('On the list');
     expect(alert.buttons.map((b) => b.text)).toEqual(['OK']);
     await vi.advanceTimersByTimeAsync(PAYMENT_OPEN_DELAY_MS * 2);
     expect(alert.dismissed).toBe(false);

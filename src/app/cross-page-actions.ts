@@ -29,7 +29,6 @@ import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 /** A payment page opens by itself when the user lets the sign-up result sit this long. */
 export const PAYMENT_OPEN_DELAY_MS = 3500;
 
-const WARNING_ICON = '<ion-icon name="warning"></ion-icon>';
 const ADDRESS_SCHEME = /^(http|tel|mailto)/i;
 
 export type ChannelArea = 'news' | 'learning_center';
@@ -81,7 +80,7 @@ export class CrossPageActions {
 
   /** The framework's alert sanitises the HTML of its message. */
   textAlert(text: unknown): void {
-    void this.alerts.show({ header: this.text('message'), message: String(text ?? ''), buttons: [] });
+    void this.alerts.showHtml({ header: this.text('message'), buttons: [] }, String(text ?? ''));
   }
 
   showContent(html: unknown): void {
@@ -205,7 +204,7 @@ export class CrossPageActions {
     const message = String(data.message ?? '');
     const shown = this.alerts.show({
       header: this.text('message'),
-      message: waiting ? `${WARNING_ICON} ${message}` : message,
+      message,
       cssClass: waiting ? 'warning-alert' : undefined,
       buttons: [{ text: paymentUrl ? this.text('continue_to_pay') : 'OK', handler: openPayment }],
     });

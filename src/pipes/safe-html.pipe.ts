@@ -4,9 +4,9 @@ import DOMPurify from 'dompurify';
 import { APP_SETTINGS } from '../services/settings';
 
 /**
- * Service HTML shown with its styles and frames. It comes from users and the service, so it is
- * cleaned first: scripts, event handlers and script addresses go, frames stay only when they
- * come from the allowed video hosts.
+ * Service HTML shown with its formatting and frames. It comes from users and the service, so it
+ * is cleaned first: scripts, event handlers, script addresses, style sheets, forms and styles that
+ * move content out of its box go; frames stay only when they come from the allowed video hosts.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
@@ -18,6 +18,16 @@ export class SafeHtmlPipe implements PipeTransform {
   }
 }
 
+/** Elements that could restyle the app or send what the user types elsewhere. */
+const FORBIDDEN_TAGS = ['style', 'link', 'form', 'input', 'button', 'select', 'option', 'textarea'];
+
+/**
+ * Inline styles that only change how the content itself looks. Anything else (positioning,
+ * stacking, transforms) could lift content out of its box and over the app.
+ */
+const ALLOWED_STYLE =
+  /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|transform|indent)|letter-spacing|line-height|white-space|vertical-align|(min-|max-)?(width|height)|(margin|padding|border)(-[a-z]+)*|list-style(-[a-z]+)?)$/;
+
 export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>): string {
   const purify = DOMPurify();
   purify.addHook('uponSanitizeElement', (node, data) => {
@@ -28,11 +38,22 @@ export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>): str
   purify.addHook('afterSanitizeAttributes', (node) => {
     // Links open through the app's router; a new window must not reach back into the app.
     if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    if (node.hasAttribute?.('style')) keepHarmlessStyles(node as HTMLElement);
   });
   return purify.sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['formaction', 'form'],
   });
+}
+
+function keepHarmlessStyles(element: HTMLElement): void {
+  const style = element.style;
+  for (const property of Array.from(style)) {
+    if (!ALLOWED_STYLE.test(property)) style.removeProperty(property);
+  }
+  if (style.length === 0) element.removeAttribute('style');
 }
 
 function isVideoFrame(src: string | null, videoHosts: ReadonlySet<string>): boolean {
