@@ -218,15 +218,18 @@ test('a refused stored session ends on the sign-in form instead of going round',
   await page.goto('/#/auth');
   // Home sends the unfinished profile to the setup, whose token check is refused too.
   const stack = () => page.evaluate(() => [location.hash, document.querySelectorAll('ion-nav > *').length]);
+  const tokenChecks = async () => (await service.requests(request)).filter((r) => r.endpoint === 'check_token').length;
+  // The first screen is the sign-in page too: wait for the round to have been made.
+  await expect.poll(tokenChecks, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(stack, { timeout: 15_000 }).toEqual(['#/auth', 1]);
   await expect(authPage(page).locator('.sign-in')).toBeVisible();
   await expect(authPage(page).locator('iframe')).toHaveCount(0);
   // Settled: a moment later on the page's clock, with every reply in, it is still there, and
   // nobody asks for the token again.
   await traffic.idle();
-  const asked = (await service.requests(request)).filter((r) => r.endpoint === 'check_token').length;
+  const asked = await tokenChecks();
   await page.clock.runFor(1500);
   await traffic.idle();
   expect(await stack()).toEqual(['#/auth', 1]);
-  expect((await service.requests(request)).filter((r) => r.endpoint === 'check_token').length).toBe(asked);
+  expect(await tokenChecks()).toBe(asked);
 });
