@@ -173,7 +173,6 @@ export class PostsWallComponent {
 
   /** The next page, without a time-out; the control is completed however it ends. */
   doInfinite(control: unknown): void {
-    if (!this.wallData()) return;
     this.list.more(() => completeControl(control));
   }
 
