@@ -219,6 +219,32 @@ test('a refused feed keeps the last good one on the phone', async ({ page, reque
   await page.screenshot({ path: 'test-results/posts-feed-fallback.png' });
 });
 
+test('a next page that fails is asked again at the next end of the feed', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  const offsets = async () => (await sentBodies(request, 'posts/wall')).map((body) => body['offset']);
+  const content = page.locator('page-home ion-content');
+  const toEnd = () =>
+    content.evaluate(async (element) => {
+      const scroller = element as HTMLElement & {
+        scrollToPoint(x: number, y: number): Promise<void>;
+        scrollToBottom(): Promise<void>;
+      };
+      await scroller.scrollToPoint(0, 0);
+      await scroller.scrollToBottom();
+    });
+
+  await service.fail(request, { endpoint: 'posts/wall', mode: 'transport' });
+  await toEnd();
+  await expect.poll(offsets).toEqual([0, 20]);
+  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+
+  await toEnd();
+  await expect.poll(offsets).toEqual([0, 20, 20]);
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(FIRST_PAGE_ROWS);
+});
+
 test('the single post page shows one post and loads its whole thread', async ({ page, request, signIn }) => {
   await signIn(WITH_DICTIONARY);
   await page.goto('/#/posts/item/2006');

@@ -11,7 +11,8 @@ import { PhotoViewer } from '../../platform/photo-viewer';
 import { KeyValueStorage } from '../../platform/storage';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { COMMENT_PHOTO_REDUCER } from './comment-photo-reducer';
+import { FakeLoading } from '../../testing/fake-loading';
+import { PHOTO_REDUCER } from '../photo-text-composer/photo-reducer';
 import type { CommentRecord } from './comment-record';
 import { CommentsComponent } from './comments.component';
 
@@ -99,7 +100,7 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
   const sheets: ActionSheetOptions[] = [];
   const modals: { name: string; params: unknown; result: { data?: unknown } }[] = [];
   const photos: string[] = [];
-  const indicators = { shown: 0, dismissed: 0 };
+  const indicators = new FakeLoading();
   const reductions: { file: File; resolve: (url: string) => void }[] = [];
   const published: unknown[][] = [];
   let modalResult: { data?: unknown } = { data: {} };
@@ -130,21 +131,13 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
         },
       },
       { provide: PhotoViewer, useValue: { show: (url: string) => Promise.resolve(void photos.push(url)) } },
-      {
-        provide: Loading,
-        useValue: {
-          show: () => {
-            indicators.shown++;
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
-          },
-        },
-      },
+      { provide: Loading, useValue: indicators },
       {
         provide: KeyValueStorage,
         useValue: { get: (key: string) => (key === 'user_avatar' ? 'https://pics.test/me.jpg' : null) },
       },
       {
-        provide: COMMENT_PHOTO_REDUCER,
+        provide: PHOTO_REDUCER,
         useValue: (file: File) => new Promise<string>((resolve) => reductions.push({ file, resolve })),
       },
     ],
@@ -167,8 +160,11 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
   const element = fixture.nativeElement as HTMLElement;
   const component = fixture.debugElement.children[0].componentInstance as CommentsComponent;
   const render = () => fixture.whenStable();
+  /** Answers as the HTTP client does: one reply, then the end. */
   const answer = async (method: string, reply: Reply, index = -1) => {
-    api.of(method).at(index)!.reply.next(reply);
+    const call = api.of(method).at(index)!;
+    call.reply.next(reply);
+    call.reply.complete();
     await render();
   };
   const fail = async (method: string) => {
@@ -745,6 +741,13 @@ describe('CommentsComponent link router', () => {
     await t.answer('followPlayer', { success: true, data: { message: 'Following' } });
     expect(t.indicators.dismissed).toBe(1);
     expect(t.alerts.at(-1)).toMatchObject({ message: 'Following', buttons: ['OK'] });
+  });
+
+  it('drops a follow still on its way when the block goes, with its indicator', async () => {
+    const t = await tapOn('<i class="fa fa-user-plus" data-id="77"></i>', 'i');
+    t.fixture.destroy();
+    expect(t.api.last('followPlayer').reply.observed).toBe(false);
+    await vi.waitFor(() => expect(t.indicators.open).toBe(0));
   });
 
   it('does nothing for a follow icon with more classes', async () => {

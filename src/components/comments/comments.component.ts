@@ -11,18 +11,17 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { camera, closeCircle, ellipsisHorizontal, returnDownForward, send, thumbsUp } from 'ionicons/icons';
+import { ellipsisHorizontal, returnDownForward, thumbsUp } from 'ionicons/icons';
+import { finalize, type Observable } from 'rxjs';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
@@ -31,15 +30,15 @@ import type { Topic, TopicMap } from '../../platform/topics';
 import { isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
 import { PhotoAttachments } from '../../services/photo-attachments';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.component';
-import { COMMENT_PHOTO_REDUCER } from './comment-photo-reducer';
+import { PHOTO_REDUCER } from '../photo-text-composer/photo-reducer';
+import { PhotoTextComposerComponent } from '../photo-text-composer/photo-text-composer.component';
 import type { CommentRecord } from './comment-record';
 
 const SENDING = 'process';
-
-const isSet = isOn;
 
 /**
  * The comment block under whatever users comment on: root comments with one level of replies,
@@ -49,7 +48,7 @@ const isSet = isOn;
 @Component({
   selector: 'comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonIcon, IonSpinner, FormsModule, MentionTextareaComponent, TranslatePipe, SafeHtmlPipe],
+  imports: [NgTemplateOutlet, IonIcon, IonSpinner, PhotoTextComposerComponent, TranslatePipe, SafeHtmlPipe],
   templateUrl: './comments.component.html',
   styleUrl: './comments.component.scss',
 })
@@ -59,11 +58,12 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
+  private readonly utils = inject(UtilsProvider);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly reducePhoto = inject(COMMENT_PHOTO_REDUCER);
+  private readonly reducePhoto = inject(PHOTO_REDUCER);
+  private readonly life = pageLife();
 
   readonly commentsItemId = input<Id | null | undefined>(null);
   readonly commentsType = input<string | null | undefined>(null);
@@ -73,7 +73,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   readonly viewMore = input<unknown>(false);
 
   /** The host's `loadComments`, which the view-more link also switches on. */
-  readonly listFromService = linkedSignal(() => isSet(this.loadComments()));
+  readonly listFromService = linkedSignal(() => isOn(this.loadComments()));
   readonly comments = signal<CommentRecord[]>([]);
   readonly commentText = signal('');
   mentions: Id[] = [];
@@ -87,11 +87,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   constructor() {
     addIcons({
       'ellipsis-horizontal': ellipsisHorizontal,
-      camera,
-      send,
       'thumbs-up': thumbsUp,
       'return-down-forward': returnDownForward,
-      'close-circle': closeCircle,
     });
   }
 
@@ -101,7 +98,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['loadComments'];
-    if (change && !change.firstChange && !isSet(change.previousValue) && isSet(change.currentValue)) {
+    if (change && !change.firstChange && !isOn(change.previousValue) && isOn(change.currentValue)) {
       this.loadPageData();
     }
   }
@@ -110,12 +107,15 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     if (this.listFromService()) {
       // Unbound inputs go out as null, as the service expects of hosts that set no order.
       const config = { type: this.commentsType(), order: this.commentsOrder() } as { type: string; order?: string };
-      this.volnixRerove.getCommentsList(this.commentsItemId() as Id, config).subscribe({
-        next: (reply) => {
-          if (reply.success) this.comments.set(reply.data?.comments ?? []);
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+      this.volnixRerove
+        .getCommentsList(this.commentsItemId() as Id, config)
+        .pipe(this.life.untilLeft())
+        .subscribe({
+          next: (reply) => {
+            if (reply.success) this.comments.set(reply.data?.comments ?? []);
+          },
+          error: (error: unknown) => logger.requestError(error),
+        });
       return;
     }
     const latest = this.latestComments();
@@ -138,7 +138,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   isMine(comment: CommentRecord): boolean {
-    return isSet(comment.is_my);
+    return isOn(comment.is_my);
   }
 
   showEmptyNotice(): boolean {
@@ -146,7 +146,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   showViewMore(): boolean {
-    return isSet(this.viewMore()) && !this.listFromService();
+    return isOn(this.viewMore()) && !this.listFromService();
   }
 
   openAuthor(comment: CommentRecord): void {
@@ -155,37 +155,24 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
 
   likeComment(comment: CommentRecord): void {
     if (comment.liking) return;
-    comment.liking = true;
-    this.changed();
-    this.volnixRerove.likeComment(comment.id as Id).subscribe({
+    this.busyWhile(this.volnixRerove.likeComment(comment.id as Id), (busy) => (comment.liking = busy)).subscribe({
       next: (reply) => {
-        comment.liking = false;
         if (reply.success) comment.likes = reply.data?.likes ?? comment.likes;
-        this.changed();
       },
-      error: (error: unknown) => {
-        comment.liking = false;
-        this.changed();
-        logger.requestError(error);
-      },
+      error: (error: unknown) => logger.requestError(error),
     });
   }
 
   loadReplies(comment: CommentRecord): void {
     if (comment.loading_replies) return;
-    comment.loading_replies = true;
-    this.changed();
-    this.volnixRerove.getCommentReplies(comment.id as Id).subscribe({
+    this.busyWhile(
+      this.volnixRerove.getCommentReplies(comment.id as Id),
+      (busy) => (comment.loading_replies = busy),
+    ).subscribe({
       next: (reply) => {
-        comment.loading_replies = false;
         if (reply.success) comment.comments = reply.data?.comments ?? [];
-        this.changed();
       },
-      error: (error: unknown) => {
-        comment.loading_replies = false;
-        this.changed();
-        logger.requestError(error);
-      },
+      error: (error: unknown) => logger.requestError(error),
     });
   }
 
@@ -201,7 +188,6 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     const text = this.commentText();
     const image = this.photos.image();
     if (text === '' && image === '') return;
-    this.mainCommentSendingClass.set(SENDING);
     this.photos.handedOver();
     const request = this.volnixRerove.postComment(
       this.commentsItemId() as Id,
@@ -211,9 +197,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       this.mentions,
       image,
     );
-    request.subscribe({
+    this.busyWhile(request, (busy) => this.mainCommentSendingClass.set(busy ? SENDING : '')).subscribe({
       next: (reply) => {
-        this.mainCommentSendingClass.set('');
         if (!reply.success) {
           this.showMessage(reply.data?.error);
           return;
@@ -226,10 +211,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         this.photos.clear();
         this.changed();
       },
-      error: (error: unknown) => {
-        this.mainCommentSendingClass.set('');
-        logger.requestError(error);
-      },
+      error: (error: unknown) => logger.requestError(error),
     });
   }
 
@@ -239,9 +221,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     const photos = this.replyPhotosOf(comment);
     const image = photos.image();
     if (text === '' && image === '') return;
-    comment.postReplyCssClass = SENDING;
     photos.handedOver();
-    this.changed();
     const request = this.volnixRerove.postComment(
       this.commentsItemId() as Id,
       this.commentsType() as string,
@@ -250,10 +230,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       comment.mentions ?? [],
       image,
     );
-    request.subscribe({
+    this.busyWhile(request, (busy) => (comment.postReplyCssClass = busy ? SENDING : '')).subscribe({
       next: (reply) => {
-        comment.postReplyCssClass = '';
-        this.changed();
         if (!reply.success) {
           this.showMessage(reply.data?.error);
           return;
@@ -265,11 +243,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         comment.mentions = [];
         photos.clear();
       },
-      error: (error: unknown) => {
-        comment.postReplyCssClass = '';
-        this.changed();
-        logger.requestError(error);
-      },
+      error: (error: unknown) => logger.requestError(error),
     });
   }
 
@@ -278,18 +252,6 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     if (player.item_id === undefined) return;
     if (comment) (comment.mentions ??= []).push(player.item_id);
     else this.mentions.push(player.item_id);
-  }
-
-  attachImage(event: Event, comment?: CommentRecord): Promise<void> {
-    return (comment ? this.replyPhotosOf(comment) : this.photos).attachImage(event);
-  }
-
-  clearAttachedImage(): void {
-    this.photos.clear();
-  }
-
-  clearReplyAttachedImage(comment: CommentRecord): void {
-    this.replyPhotosOf(comment).clear();
   }
 
   replyPhotosOf(comment: CommentRecord): PhotoAttachments {
@@ -333,7 +295,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       if (!this.routeLink(address)) this.events.publish('url:open', address);
       return false;
     }
-    if (element.getAttribute('class') === 'fa fa-user-plus') void this.follow(element.getAttribute('data-id') ?? '');
+    if (element.getAttribute('class') === 'fa fa-user-plus') this.follow(element.getAttribute('data-id') ?? '');
     return false;
   }
 
@@ -366,44 +328,48 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     }
   }
 
-  private async follow(playerId: string): Promise<void> {
-    const indicator = await this.loading.show(this.text('loading'));
-    this.volnixRerove.followPlayer(playerId).subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        if (reply.success) this.showMessage(reply.data?.message);
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+  private follow(playerId: string): void {
+    this.volnixRerove
+      .followPlayer(playerId)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (reply.success) this.showMessage(reply.data?.message);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   private async confirmDelete(comment: CommentRecord): Promise<void> {
     await this.confirm(() =>
-      this.volnixRerove.deleteComment(comment.id as Id).subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            this.showMessage(reply.data?.message);
-            return;
-          }
-          comment.removed = true;
-          this.changed();
-        },
-        error: (error: unknown) => logger.requestError(error),
-      }),
+      this.volnixRerove
+        .deleteComment(comment.id as Id)
+        .pipe(this.life.untilLeft())
+        .subscribe({
+          next: (reply) => {
+            if (!reply.success) {
+              this.showMessage(reply.data?.message);
+              return;
+            }
+            comment.removed = true;
+            this.changed();
+          },
+          error: (error: unknown) => logger.requestError(error),
+        }),
     );
   }
 
   private async confirmComplain(comment: CommentRecord): Promise<void> {
     await this.confirm(() =>
-      this.volnixRerove.commentComplain(comment.id as Id).subscribe({
-        next: (reply) => {
-          if (reply.success) this.showMessage(reply.data?.message);
-        },
-        error: (error: unknown) => logger.requestError(error),
-      }),
+      this.volnixRerove
+        .commentComplain(comment.id as Id)
+        .pipe(this.life.untilLeft())
+        .subscribe({
+          next: (reply) => {
+            if (reply.success) this.showMessage(reply.data?.message);
+          },
+          error: (error: unknown) => logger.requestError(error),
+        }),
     );
   }
 
@@ -438,6 +404,19 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
 
   private text(key: string): string {
     return this.locale.get(key) ?? '';
+  }
+
+  /** Sets a busy mark for as long as the request runs, however it ends; the request ends when the block goes. */
+  private busyWhile<T>(request: Observable<T>, mark: (busy: boolean) => void): Observable<T> {
+    const set = (busy: boolean): void => {
+      mark(busy);
+      this.changed();
+    };
+    set(true);
+    return request.pipe(
+      finalize(() => set(false)),
+      this.life.untilLeft(),
+    );
   }
 
   /** The records are shared with the host and the edit modal and change in place. */

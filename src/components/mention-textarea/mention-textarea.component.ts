@@ -12,11 +12,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import type { Subscription } from 'rxjs';
 import { AutoresizeDirective } from '../../directives/autoresize.directive';
 import { logger } from '../../platform/logger';
-import type { PlayerSummary } from '../../services/api-records';
+import { isOn, type PlayerSummary } from '../../services/api-records';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { findFragment, insertMention } from './mention-text';
 
@@ -38,6 +39,7 @@ const MIN_QUERY_LENGTH = 3;
 })
 export class MentionTextareaComponent implements ControlValueAccessor, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly placeholder = input<string | null | undefined>('');
   readonly rows = input<number | string>(1);
@@ -57,7 +59,6 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
   private readonly autoresize = viewChild(AutoresizeDirective);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.searchingPlayersRequest?.unsubscribe());
     // A page is laid out only once it is on the screen; measured before, the box would start too low.
     afterNextRender(() => this.autoresize()?.adjust());
   }
@@ -106,13 +107,16 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
     if (this.proceedingRequest) this.searchingPlayersRequest?.unsubscribe();
     if (query.length < MIN_QUERY_LENGTH) return;
     this.proceedingRequest = true;
-    this.searchingPlayersRequest = this.volnixRerove.searchPlayer(query).subscribe({
-      next: (reply) => {
-        this.proceedingRequest = false;
-        if (reply.success === true) this.mentionPlayers.set(reply.data?.players ?? []);
-      },
-      error: (error: unknown) => logger.requestError(error),
-    });
+    this.searchingPlayersRequest = this.volnixRerove
+      .searchPlayer(query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.proceedingRequest = false;
+          if (isOn(reply.success)) this.mentionPlayers.set(reply.data?.players ?? []);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   doMention(player: PlayerSummary): void {

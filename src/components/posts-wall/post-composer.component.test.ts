@@ -7,12 +7,13 @@ import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { Subject, of } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import type { NewPostData, PlayerSummary } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { PhotoAttachments } from '../../services/photo-attachments';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../testing/fake-loading';
 import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.component';
 import { PostComposerComponent } from './post-composer.component';
 import type { WallData, WallPostRow } from './wall-records';
@@ -56,13 +57,13 @@ function setUp(inputs: Record<string, unknown> = {}) {
   };
   const alerts: AlertOptions[] = [];
   const toasts: { message?: string; duration?: number; position?: string }[] = [];
-  const dismissed = vi.fn(() => Promise.resolve(true));
+  const loading = new FakeLoading();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       { provide: VolnixReroveProvider, useValue: api },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => (alerts.push(options), Promise.resolve()) } },
-      { provide: Loading, useValue: { show: () => Promise.resolve({ dismiss: dismissed }) } },
+      { provide: UtilsProvider, useValue: { withLoading: () => loading.during('loading') } },
       {
         provide: ToastController,
         useValue: {
@@ -95,7 +96,13 @@ function setUp(inputs: Record<string, unknown> = {}) {
   const composer = fixture.componentInstance;
   const created: WallPostRow[] = [];
   composer.created.subscribe((post) => created.push(post));
-  return { fixture, composer, api, posted, replies, alerts, toasts, dismissed, created, wall };
+  return { fixture, composer, api, posted, replies, alerts, toasts, loading, created, wall };
+}
+
+/** Answers as the HTTP client does: one reply, then the end. */
+function answer(reply: Subject<ApiResponse>, value: ApiResponse): void {
+  reply.next(value);
+  reply.complete();
 }
 
 function button(alert: AlertOptions, index: number): AlertButton {
@@ -224,7 +231,7 @@ describe('PostComposerComponent', () => {
   });
 
   it('a successful post empties the form, hands the post over and keeps the buttons revealed', async () => {
-    const { fixture, composer, alerts, replies, created, dismissed } = setUp({ allowPromoPosts: true });
+    const { fixture, composer, alerts, replies, created, loading } = setUp({ allowPromoPosts: true });
     const area = fixture.debugElement.query((node) => node.componentInstance instanceof FakeMentionAreaComponent);
     (element(fixture).querySelector('.form-body') as HTMLElement).click();
     composer.postText.set('Hello');
@@ -238,15 +245,16 @@ describe('PostComposerComponent', () => {
     composer.addPost();
     continueWith(alerts[0], 1);
     expect(composer.postingInProcess()).toBe(true);
+    expect(loading.open).toBe(1);
 
     composer.addPost();
     expect(alerts).toHaveLength(1);
 
     const post = { id: 77, type: 'poll' };
-    replies[0].next({ success: true, data: { post } });
+    answer(replies[0], { success: true, data: { post } });
     await Promise.resolve();
     expect(created).toEqual([post]);
-    expect(dismissed).toHaveBeenCalled();
+    expect(loading.open).toBe(0);
     expect(composer.postText()).toBe('');
     expect(composer.mentions).toEqual([]);
     expect(composer.photos.attachedImageData()).toEqual([]);
@@ -260,7 +268,7 @@ describe('PostComposerComponent', () => {
   });
 
   it.each([
-    ['refused', (reply: Subject<ApiResponse>) => reply.next({ success: false, data: { message: 'No' } })],
+    ['refused', (reply: Subject<ApiResponse>) => answer(reply, { success: false, data: { message: 'No' } })],
     ['lost', (reply: Subject<ApiResponse>) => reply.error(new Error('offline'))],
   ])('a %s post keeps everything for another try', (_case, settle) => {
     const { composer, alerts, replies, created, api } = setUp();
@@ -299,7 +307,7 @@ describe('PostComposerComponent', () => {
     continueWith(alerts[0], 1);
     expect(posted[0].image_data).toEqual(['data:first']);
     pending[1]('data:late');
-    replies[0].next({ success: true, data: { post: { id: 1 } } });
+    answer(replies[0], { success: true, data: { post: { id: 1 } } });
     await Promise.resolve();
     expect(composer.photos.attachedImageData()).toEqual([]);
     expect(element(fixture).querySelector('.thumbs')).toBeNull();

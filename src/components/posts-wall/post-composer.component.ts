@@ -5,14 +5,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { barChartOutline, cameraOutline, close, peopleOutline, send, videocamOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import type { Id, NewPostData, PlayerSummary, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
 import { PhotoAttachments } from '../../services/photo-attachments';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.component';
 import { isSuccess, type PollDraft, type WallData, type WallPostRow } from './wall-records';
@@ -41,8 +43,9 @@ export class PostComposerComponent {
   private readonly locale = inject(LocaleProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
+  private readonly utils = inject(UtilsProvider);
   private readonly toasts = inject(ToastController);
+  private readonly life = pageLife();
 
   /** The wall's request data, sent as `wall` in the state it has at the moment of sending. */
   readonly wall = input<WallData | null>(null);
@@ -166,25 +169,23 @@ export class PostComposerComponent {
   private sendPost(wall: WallData, sportType: unknown): void {
     const body = this.postBody(wall, sportType);
     this.postingInProcess.set(true);
-    const indicator = this.loading.show(this.text('loading'));
-    const done = (): void => {
-      this.postingInProcess.set(false);
-      void indicator.then((shown) => shown.dismiss());
-    };
     this.photos.handedOver();
-    this.volnixRerove.addPost(body).subscribe({
-      next: (reply) => {
-        done();
-        if (!isSuccess(reply)) return;
-        this.clearForm();
-        const post = reply.data?.post;
-        if (post) this.created.emit(post as WallPostRow);
-      },
-      error: (error) => {
-        done();
-        logger.requestError(error);
-      },
-    });
+    this.volnixRerove
+      .addPost(body)
+      .pipe(
+        this.utils.withLoading(),
+        finalize(() => this.postingInProcess.set(false)),
+        this.life.untilLeft(),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (!isSuccess(reply)) return;
+          this.clearForm();
+          const post = reply.data?.post;
+          if (post) this.created.emit(post as WallPostRow);
+        },
+        error: (error) => logger.requestError(error),
+      });
   }
 
   private clearForm(): void {

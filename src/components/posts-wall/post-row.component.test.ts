@@ -6,12 +6,12 @@ import type { ActionSheetButton, AlertButton, AlertOptions } from '@ionic/core/c
 import { Subject, of } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../testing/fake-loading';
 import { CommentsComponent } from '../comments/comments.component';
 import { PostRowComponent } from './post-row.component';
 import type { WallPostRow } from './wall-records';
@@ -63,8 +63,8 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
   const sheets: ActionSheetButton[][] = [];
   const modalResult: { data?: unknown } = { data: {} };
   const nav = { openModal: vi.fn(() => Promise.resolve(modalResult)) };
-  const loadingDismissed = vi.fn(() => Promise.resolve(true));
-  const utils = { clickHTML: vi.fn(() => false as const) };
+  const loading = new FakeLoading();
+  const utils = { clickHTML: vi.fn(() => false as const), withLoading: () => loading.during('loading') };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -72,7 +72,6 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
       { provide: NavService, useValue: nav },
       { provide: UtilsProvider, useValue: utils },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => (alerts.push(options), Promise.resolve()) } },
-      { provide: Loading, useValue: { show: () => Promise.resolve({ dismiss: loadingDismissed }) } },
       {
         provide: ActionSheetController,
         useValue: {
@@ -98,7 +97,7 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
   fixture.detectChanges();
   const row = fixture.componentInstance;
   const last = (name: Operation) => calls.filter((call) => call.operation === name).at(-1)!;
-  return { fixture, row, calls, last, alerts, sheets, nav, modalResult, utils, loadingDismissed };
+  return { fixture, row, calls, last, alerts, sheets, nav, modalResult, utils, loading };
 }
 
 function reply(call: { reply: Subject<ApiResponse> }, answer: ApiResponse): void {
@@ -362,16 +361,33 @@ describe('post row poll', () => {
       [0, 0],
     ]);
     expect(post.poll_vote).toBe(1);
-    expect(setup.loadingDismissed).toHaveBeenCalled();
+    expect(setup.loading).toMatchObject({ shown: 1, open: 0 });
     expect(setup.alerts.map((alert) => alert.message)).toEqual(alerted ? ['Voting is closed'] : []);
   });
 
-  it('the owner sees who voted', () => {
+  it('the owner sees who voted', async () => {
     const setup = setUp(pollPost());
     (view(setup.fixture).querySelector('.view-answers') as HTMLElement).click();
+    expect(setup.loading.open).toBe(1);
     const answers = { success: true, data: { poll_questions: [] } };
     reply(setup.last('pollAnswers'), answers);
     expect(setup.nav.openModal).toHaveBeenCalledWith('PollAnswersModal', answers);
+    await vi.waitFor(() => expect(setup.loading.open).toBe(0));
+  });
+
+  it.each<[string, (row: PostRowComponent, post: WallPostRow) => void, Operation]>([
+    ['a vote', (row, post) => row.votePoll(post, post.poll_questions![0]), 'votePoll'],
+    ['the voters list', (row, post) => row.viewPollAnswers(post), 'pollAnswers'],
+    ['the likes list', (row, post) => row.showPostLikes(post), 'getPostLikes'],
+  ])('%s still on its way when the row goes is dropped with its indicator', async (_case, act, operation) => {
+    const setup = setUp(pollPost());
+    const post = setup.row.post();
+    act(setup.row, post);
+    setup.fixture.destroy();
+    expect(setup.last(operation).reply.observed).toBe(false);
+    await vi.waitFor(() => expect(setup.loading.open).toBe(0));
+    expect(post.liking).toBeFalsy();
+    expect(setup.nav.openModal).not.toHaveBeenCalled();
   });
 });
 

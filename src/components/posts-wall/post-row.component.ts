@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { finalize, type Observable } from 'rxjs';
 import {
   chatbubbleOutline,
   ellipsisHorizontal,
@@ -16,12 +17,12 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Id, PollQuestion, SavedPost } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { CommentsComponent } from '../comments/comments.component';
@@ -64,8 +65,8 @@ export class PostRowComponent {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly life = pageLife();
 
   readonly post = input.required<WallPostRow>();
   /** On the single-post wall the whole comment thread loads at once. */
@@ -95,29 +96,23 @@ export class PostRowComponent {
 
   likePost(post: WallPostRow): void {
     if (post.liking) return;
-    this.setBusy(post, true);
-    this.volnixRerove.likePost(post.id as Id).subscribe({
+    this.busyWhile(post, this.volnixRerove.likePost(post.id as Id)).subscribe({
       next: (reply) => {
         const liked = reply.data?.post;
         if (isSuccess(reply) && liked) {
           post.liked = liked.liked;
           post.like_count = liked.like_count;
         }
-        this.setBusy(post, false);
       },
-      error: () => this.setBusy(post, false),
+      error: () => undefined,
     });
   }
 
   showPostLikes(post: WallPostRow): void {
     if (post.liking) return;
-    this.setBusy(post, true);
-    this.volnixRerove.getPostLikes(post.id as Id).subscribe({
-      next: (reply) => {
-        this.setBusy(post, false);
-        void this.nav.openModal('PostLikesModal', reply.data ?? {});
-      },
-      error: () => this.setBusy(post, false),
+    this.busyWhile(post, this.volnixRerove.getPostLikes(post.id as Id)).subscribe({
+      next: (reply) => void this.nav.openModal('PostLikesModal', reply.data ?? {}),
+      error: () => undefined,
     });
   }
 
@@ -131,41 +126,35 @@ export class PostRowComponent {
   }
 
   votePoll(post: WallPostRow, answer: PollQuestion): void {
-    const indicator = this.showLoading();
-    this.volnixRerove.votePoll(post.id as Id, answer.id as Id).subscribe({
-      next: (reply) => {
-        void indicator.then((shown) => shown.dismiss());
-        // A vote the service did not count keeps the figures the user saw.
-        if (!isSuccess(reply)) {
-          this.resultAlert(reply);
-          return;
-        }
-        markVoted(post, answer.id);
-        this.changed();
-        setTimeout(() => {
-          applyPollFigures(post, reply.data?.poll_questions);
+    this.volnixRerove
+      .votePoll(post.id as Id, answer.id as Id)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          // A vote the service did not count keeps the figures the user saw.
+          if (!isSuccess(reply)) {
+            this.resultAlert(reply);
+            return;
+          }
+          markVoted(post, answer.id);
           this.changed();
-        }, VOTE_FIGURES_DELAY_MS);
-      },
-      error: (error) => {
-        void indicator.then((shown) => shown.dismiss());
-        logger.requestError(error);
-      },
-    });
+          setTimeout(() => {
+            applyPollFigures(post, reply.data?.poll_questions);
+            this.changed();
+          }, VOTE_FIGURES_DELAY_MS);
+        },
+        error: (error) => logger.requestError(error),
+      });
   }
 
   viewPollAnswers(post: WallPostRow): void {
-    const indicator = this.showLoading();
-    this.volnixRerove.pollAnswers(post.id as Id).subscribe({
-      next: (reply) => {
-        void indicator.then((shown) => shown.dismiss());
-        void this.nav.openModal('PollAnswersModal', reply);
-      },
-      error: (error) => {
-        void indicator.then((shown) => shown.dismiss());
-        logger.requestError(error);
-      },
-    });
+    this.volnixRerove
+      .pollAnswers(post.id as Id)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => void this.nav.openModal('PollAnswersModal', reply),
+        error: (error) => logger.requestError(error),
+      });
   }
 
   /** Built from the post's flags at the moment of the tap. */
@@ -196,39 +185,51 @@ export class PostRowComponent {
   }
 
   blockUserPosts(post: WallPostRow): void {
-    this.volnixRerove.blockUserPosts(post.id as Id).subscribe({
-      next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
-      error: (error) => logger.requestError(error),
-    });
+    this.volnixRerove
+      .blockUserPosts(post.id as Id)
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
+        error: (error) => logger.requestError(error),
+      });
   }
 
   complain(post: WallPostRow): void {
-    this.volnixRerove.postComplain(post.id as Id).subscribe({
-      next: (reply) => {
-        if (isSuccess(reply)) this.resultAlert(reply);
-      },
-      error: (error) => logger.requestError(error),
-    });
+    this.volnixRerove
+      .postComplain(post.id as Id)
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (isSuccess(reply)) this.resultAlert(reply);
+        },
+        error: (error) => logger.requestError(error),
+      });
   }
 
   pinPost(post: WallPostRow): void {
-    this.volnixRerove.pinPost(post.id as Id, post.pin).subscribe({
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        // The row and the next menu show the state the service just confirmed.
-        post.pin = !isOn(post.pin);
-        this.changed();
-        this.resultAlert(reply);
-      },
-      error: (error) => logger.requestError(error),
-    });
+    this.volnixRerove
+      .pinPost(post.id as Id, post.pin)
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!isSuccess(reply)) return;
+          // The row and the next menu show the state the service just confirmed.
+          post.pin = !isOn(post.pin);
+          this.changed();
+          this.resultAlert(reply);
+        },
+        error: (error) => logger.requestError(error),
+      });
   }
 
   deletePost(post: WallPostRow): void {
-    this.volnixRerove.deletePost(post.id as Id).subscribe({
-      next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
-      error: (error) => logger.requestError(error),
-    });
+    this.volnixRerove
+      .deletePost(post.id as Id)
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
+        error: (error) => logger.requestError(error),
+      });
   }
 
   async editPost(post: WallPostRow): Promise<void> {
@@ -243,9 +244,17 @@ export class PostRowComponent {
     this.changed();
   }
 
-  private setBusy(post: WallPostRow, busy: boolean): void {
-    post.liking = busy;
-    this.changed();
+  /** One busy mark guards both the like and the likes list of a post, however the request ends. */
+  private busyWhile<T>(post: WallPostRow, request: Observable<T>): Observable<T> {
+    const setBusy = (busy: boolean): void => {
+      post.liking = busy;
+      this.changed();
+    };
+    setBusy(true);
+    return request.pipe(
+      finalize(() => setBusy(false)),
+      this.life.untilLeft(),
+    );
   }
 
   private changed(): void {
@@ -267,10 +276,6 @@ export class PostRowComponent {
     const message = reply.data?.message;
     if (typeof message !== 'string' || message === '') return;
     void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
-  }
-
-  private showLoading() {
-    return this.loading.show(this.text('loading'));
   }
 
   private text(key: string): string {

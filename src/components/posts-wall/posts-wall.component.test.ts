@@ -388,18 +388,19 @@ describe('wall replies and the stored fallback', () => {
     expect(cache.set).not.toHaveBeenCalled();
   });
 
-  it('the last first-page reply to arrive decides the list', async () => {
+  it('a reply of an older first page never replaces the list of a newer one', async () => {
     const { api, make } = setUp();
     const fixture = await make({ wallType: 'club', club: { id: 1 } });
     fixture.componentInstance.selectWallPostType('posts');
+    expect(api.sent[0].reply.observed).toBe(false);
     answer(api.sent[1], ok(posts(2)));
     answer(api.sent[0], ok(posts(1)));
-    expect(shown(fixture).rows).toEqual(['1']);
+    expect(shown(fixture).rows).toEqual(['2']);
   });
 });
 
 describe('wall paging', () => {
-  it('asks 20 further each time, appends in order, and moves on after a failed page', async () => {
+  it('asks 20 further after each page it was given, and asks a failed or refused page again', async () => {
     const { api, store, make } = setUp();
     const fixture = await make();
     const wall = fixture.componentInstance;
@@ -414,15 +415,77 @@ describe('wall paging', () => {
     expect(control.complete).toHaveBeenCalledTimes(1);
 
     wall.doInfinite(control);
-    expect(api.sent[2].offset).toBe(40);
-    answer(api.sent[2], ok(posts(3, 4)));
-    expect(control.complete).toHaveBeenCalledTimes(2);
+    expect(api.sent[2].offset).toBe(20);
+    answer(api.sent[2], { success: false, data: {} });
+    wall.doInfinite(control);
+    expect(api.sent[3].offset).toBe(20);
+    answer(api.sent[3], ok(posts(3, 4)));
+    expect(control.complete).toHaveBeenCalledTimes(3);
     expect(shown(fixture).rows).toEqual(['1', '2', '3', '4']);
 
+    // The list never ends: an empty page moves on all the same.
     wall.doInfinite(control);
-    answer(api.sent[3], { success: true, data: {} });
+    expect(api.sent[4].offset).toBe(40);
+    answer(api.sent[4], { success: true, data: {} });
     wall.doInfinite(control);
-    expect(api.sent[4].offset).toBe(80);
+    expect(api.sent[5].offset).toBe(60);
+  });
+
+  it('a next page repeats the filters of the list it extends', async () => {
+    const { api, make } = setUp({ stored: { news_filter: '{"channel_5":true}' } });
+    const fixture = await make();
+    const wall = fixture.componentInstance;
+    answer(api.sent[0], ok(posts(1)));
+    wall.selectWallPostType('matches');
+    answer(api.sent[1], ok(posts(2)));
+    wall.doInfinite({ complete: vi.fn() });
+    expect(api.sent[2].data).toMatchObject({ post_types: ['matches'], news_config: '{"channel_5":true}' });
+  });
+
+  it('drops a next page that a reload overtook instead of appending it to the new list', async () => {
+    const { api, events, make } = setUp();
+    const fixture = await make({ wallType: 'club', club: { id: 1 } });
+    answer(api.sent[0], ok(posts(1)));
+    const control = { complete: vi.fn() };
+    fixture.componentInstance.doInfinite(control);
+    events.publish('posts_wall:update');
+    expect(control.complete).toHaveBeenCalledTimes(1);
+    answer(api.sent[2], ok(posts(5)));
+    answer(api.sent[1], ok(posts(3)));
+    expect(shown(fixture).rows).toEqual(['5']);
+  });
+
+  it('a pull-to-refresh that a filter change overtakes still completes its control', async () => {
+    const { api, events, toasts, make } = setUp();
+    const fixture = await make({ wallType: 'club', club: { id: 1 } });
+    answer(api.sent[0], ok(posts(1)));
+    const refresher = { complete: vi.fn() };
+    events.publish('posts_wall:refresh', refresher);
+    fixture.componentInstance.selectWallPostType('posts');
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(shown(fixture).skeleton).toBe(true);
+    answer(api.sent[2], ok(posts(2)));
+    expect(shown(fixture)).toMatchObject({ rows: ['2'], skeleton: false });
+    expect(toasts).toEqual([]);
+  });
+
+  it('after falling back to the stored feed, the next page follows the stored first page', async () => {
+    const { api, cache, events, make } = setUp();
+    const fixture = await make();
+    const wall = fixture.componentInstance;
+    answer(api.sent[0], ok(posts(1, 2)));
+    await settle();
+    const control = { complete: vi.fn() };
+    wall.doInfinite(control);
+    answer(api.sent[1], ok(posts(3)));
+    events.publish('posts_wall:refresh', { complete: vi.fn() });
+    await settle();
+    api.sent[2].reply.error(new HttpErrorResponse({ status: 0 }));
+    await settle();
+    expect(cache.get).toHaveBeenCalled();
+    expect(shown(fixture).rows).toEqual(['1', '2']);
+    wall.doInfinite(control);
+    expect(api.sent[3].offset).toBe(20);
   });
 
   it('a reload starts again at the first page', async () => {

@@ -12,7 +12,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { timeout, type Observable, type Subscription } from 'rxjs';
+import { timeout, type Observable } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { DevicePosition, PositionError, type LatLng } from '../../platform/geolocation';
@@ -21,6 +21,8 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { Topic, TopicHandler } from '../../platform/topics';
 import type { Id, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
+import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { PostComposerComponent } from './post-composer.component';
 import { PostRowComponent } from './post-row.component';
@@ -50,6 +52,9 @@ export type WallLoadMode = 'init' | 'refresh' | 'default';
 
 /** The error toasts of a pull-to-refresh stay this long. */
 const ERROR_TOAST_MS = 3000;
+
+/** The fields of the request data that a first page sets and its next pages repeat. */
+type WallQuery = Pick<WallData, 'learning_center_config' | 'news_config' | 'sport_types' | 'post_types'>;
 
 /** A pull-to-refresh or infinite-scroll control, or the event that carries one. */
 interface Completable {
@@ -95,8 +100,11 @@ export class PostsWallComponent {
   private readonly toasts = inject(ToastController);
   private readonly locale = inject(LocaleProvider);
   private readonly unsubscribes: (() => void)[] = [];
-  private readonly requests = new Set<Subscription>();
-  private destroyed = false;
+  private readonly life = pageLife();
+  /** Counts first-page loads, so a stored feed read for an older one is not shown. */
+  private loads = 0;
+  /** How the latest first-page load was started: its failure tells a pull-to-refresh why. */
+  private latest: { mode: WallLoadMode; refresher: unknown } = { mode: 'init', refresher: {} };
 
   readonly wallType = input<string>('');
   readonly mode = input<string>('default');
@@ -110,8 +118,18 @@ export class PostsWallComponent {
 
   /** Built once after the first draw; later input changes do not reach it. */
   readonly wallData = signal<WallData | null>(null);
-  readonly posts = signal<WallPostRow[]>([]);
-  postsOffset = 0;
+  readonly list = new PagedList<WallPostRow, WallQuery, WallReply>({
+    step: WALL_PAGE_SIZE,
+    request: (offset, query) => this.request(offset, query),
+    accepted: isSuccess,
+    items: (reply) => (Array.isArray(reply?.data?.posts) ? reply.data.posts : []),
+    // The wall asks on at every end of the list, also after an empty page.
+    ended: () => false,
+    until: this.life.untilLeft(),
+    settled: (outcome) => this.settled(outcome),
+  });
+  readonly posts = this.list.items;
+  /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
   readonly pageLoaded = signal(false);
   readonly infiniteScroll = signal(false);
@@ -132,14 +150,8 @@ export class PostsWallComponent {
     this.userName = this.storage.get('user_name') ?? '';
     this.userAvatar.set(this.volnixRerove.getUserAvatar());
     this.followLabel = JSON.stringify(this.locale.get('user_follow') ?? '');
-    this.on('posts_wall:refresh', (refresher: unknown) => {
-      this.postsOffset = 0;
-      this.loadPageData('refresh', refresher);
-    });
-    this.on('posts_wall:update', () => {
-      this.postsOffset = 0;
-      this.loadPageData('init', {});
-    });
+    this.on('posts_wall:refresh', (refresher: unknown) => this.loadPageData('refresh', refresher));
+    this.on('posts_wall:update', () => this.loadPageData('init', {}));
     this.on('post_wall:get_sport_types', (sportTypes: unknown) =>
       this.sportTypes.set(Array.isArray(sportTypes) ? (sportTypes as SportType[]) : []),
     );
@@ -148,9 +160,7 @@ export class PostsWallComponent {
     });
     afterNextRender(() => this.start());
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       for (const unsubscribe of this.unsubscribes) unsubscribe();
-      for (const request of this.requests) request.unsubscribe();
     });
   }
 
@@ -162,23 +172,9 @@ export class PostsWallComponent {
     else this._doProcessLoadPageData_step2(mode, refresher);
   }
 
-  /** The next page, without a time-out; the offset stays advanced whatever the outcome. */
+  /** The next page, without a time-out; the control is completed however it ends. */
   doInfinite(control: unknown): void {
-    const data = this.wallData();
-    if (!data) return;
-    this.postsOffset += WALL_PAGE_SIZE;
-    if (this.wallType() === 'default') data.userLatLng = storedPosition(this.storage.get('user_last_coords'));
-    this.send(this.volnixRerove.getUserWall(data, this.postsOffset), {
-      next: (reply) => {
-        completeControl(control);
-        const more = (reply as WallReply | null)?.data?.posts;
-        if (Array.isArray(more)) this.posts.update((shown) => [...shown, ...more]);
-      },
-      error: (error) => {
-        logger.requestError(error);
-        completeControl(control);
-      },
-    });
+    this.list.more(() => completeControl(control));
   }
 
   selectWallPostType(type: string): void {
@@ -205,34 +201,34 @@ export class PostsWallComponent {
     } catch (error) {
       logger.log('LOCATION ERR', error);
     }
-    if (!this.destroyed) this._doProcessLoadPageData_step2(mode, refresher);
+    if (this.life.alive()) this._doProcessLoadPageData_step2(mode, refresher);
   }
 
-  /** Step 2: the first-page request. */
+  /** Step 2: the first-page request; whatever is on its way for an older load is dropped. */
   _doProcessLoadPageData_step2(mode: WallLoadMode, refresher: unknown): void {
-    const data = this.wallData();
-    if (!data) return;
+    if (!this.wallData()) return;
+    const query: WallQuery = {};
     if (this.wallType() === 'default') {
-      data.userLatLng = storedPosition(this.storage.get('user_last_coords'));
-      data.learning_center_config = this.storage.get('learning_center_filter');
-      data.news_config = this.storage.get('news_filter');
+      query.learning_center_config = this.storage.get('learning_center_filter');
+      query.news_config = this.storage.get('news_filter');
     }
-    data.sport_types = [...this.selectedSportTypes];
-    data.post_types = [...this.selectedPostTypes()];
-    const request = this.volnixRerove.getUserWall(data, this.postsOffset).pipe(timeout(WALL_REQUEST_TIMEOUT_MS));
-    this.send(request, {
-      next: (reply) => this.firstPageReplied(reply as WallReply, mode, refresher),
-      error: (error) => this.firstPageFailed(error, mode, refresher),
-    });
+    query.sport_types = [...this.selectedSportTypes];
+    query.post_types = [...this.selectedPostTypes()];
+    this.loads++;
+    this.latest = { mode, refresher };
+    this.list.load(query, () => completeControl(refresher));
   }
 
-  /** Shows a reply's posts and hands its settings to the other walls. */
-  _proceedLoadPageData(reply: WallReply | null): void {
+  /**
+   * Hands a reply's settings to the other walls. The list takes the posts of the replies it
+   * asked for itself; a stored reply's posts are shown here.
+   */
+  _proceedLoadPageData(reply: WallReply, stored = false): void {
     const data: WallReplyData = reply?.data ?? {};
     this.allowPromoPosts.set(isOn(data.allow_promo_posts));
     this.postOn.set(data.post_on);
     if (this.listShown()) this.events.publish('posts_wall:config_updated', data);
-    this.posts.set(Array.isArray(data.posts) ? data.posts : []);
+    if (stored) this.list.restore(reply);
     if (Array.isArray(data.sport_types)) {
       this.sportTypes.set(data.sport_types);
       this.events.publish('post_wall:get_sport_types', data.sport_types);
@@ -263,37 +259,48 @@ export class PostsWallComponent {
 
   private reloadForFilter(): void {
     this.postsLoading.set(true);
-    this.postsOffset = 0;
     this._doProcessLoadPageData_step2('default', undefined);
   }
 
-  private firstPageReplied(reply: WallReply, mode: WallLoadMode, refresher: unknown): void {
-    // A refusal carries no feed: showing it would empty the list and storing it would lose the
-    // last good copy, so it is handled as a failed load.
-    if (!isSuccess(reply)) {
-      const message = reply?.data?.message;
-      this.firstPageFailed(reply, mode, refresher, typeof message === 'string' && message ? message : null);
-      return;
-    }
-    completeControl(refresher);
-    this.pageLoaded.set(true);
-    this.postsLoading.set(false);
-    this.infiniteScroll.set(true);
-    if (this.wallType() === 'default') void this.cache.set(reply);
-    this._proceedLoadPageData(reply);
+  /**
+   * The request data object is the wall's own and is also what the form sends, so each request
+   * writes its fields into it before it goes. Only a first page has a time limit.
+   */
+  private request(offset: number, query: WallQuery): Observable<WallReply> {
+    const data = this.wallData() as WallData;
+    Object.assign(data, query);
+    if (this.wallType() === 'default') data.userLatLng = storedPosition(this.storage.get('user_last_coords'));
+    const request = this.volnixRerove.getUserWall(data, offset) as Observable<WallReply>;
+    return offset === 0 ? request.pipe(timeout(WALL_REQUEST_TIMEOUT_MS)) : request;
   }
 
-  private firstPageFailed(error: unknown, mode: WallLoadMode, refresher: unknown, refusal: string | null = null): void {
+  private settled(outcome: PageOutcome<WallReply>): void {
+    if (!outcome.first) return;
     this.postsLoading.set(false);
-    const control = controlOf(refresher);
-    if (mode === 'refresh' && control) {
-      void control.complete();
-      this.toast(refusal ?? this.failureText(error));
+    if (outcome.kind === 'page') {
+      this.pageLoaded.set(true);
+      this.infiniteScroll.set(true);
+      if (this.wallType() === 'default') void this.cache.set(outcome.reply);
+      this._proceedLoadPageData(outcome.reply);
+      return;
     }
-    logger.requestError(error);
+    // A refusal carries no feed: it is handled as a failed load, and its message is the reason.
+    if (outcome.kind === 'refused') {
+      logger.requestError(outcome.reply);
+      const message = outcome.reply?.data?.message;
+      this.firstPageFailed(typeof message === 'string' && message ? message : this.failureText(null));
+    } else {
+      this.firstPageFailed(this.failureText(outcome.error));
+    }
+  }
+
+  private firstPageFailed(reason: string): void {
+    const { mode, refresher } = this.latest;
+    if (mode === 'refresh' && controlOf(refresher)) this.toast(reason);
     if (this.wallType() !== 'default') return;
+    const load = this.loads;
     void this.cache.get().then((cached) => {
-      if (cached && !this.destroyed) this._proceedLoadPageData(cached);
+      if (cached && load === this.loads && this.life.alive()) this._proceedLoadPageData(cached, true);
     });
   }
 
@@ -321,18 +328,6 @@ export class PostsWallComponent {
         },
       );
     });
-  }
-
-  /** A destroyed wall drops its requests in flight; their replies have nowhere to go. */
-  private send<T>(
-    request: Observable<T>,
-    observer: { next: (value: T) => void; error: (error: unknown) => void },
-  ): void {
-    if (this.destroyed) return;
-    const subscription = request.subscribe(observer);
-    if (subscription.closed) return;
-    this.requests.add(subscription);
-    subscription.add(() => this.requests.delete(subscription));
   }
 
   private on<K extends Topic>(topic: K, handler: TopicHandler<K>): void {

@@ -81,6 +81,39 @@ describe('PagedList', () => {
     expect(list.ended()).toBe(true);
   });
 
+  it('after a failed first page, a next page continues the list shown, with its query', () => {
+    const { list, asked, answer } = setUp();
+    list.load('clay');
+    answer(0, { success: true, items: ['a', 'b'] });
+    list.more();
+    answer(1, { success: true, items: ['c', 'd'] });
+    list.load('grass');
+    answer(2, new Error('offline'));
+    expect(list.currentQuery).toBe('clay');
+    list.more();
+    list.reload();
+    expect(asked.map((a) => [a.offset, a.query]).slice(3)).toEqual([
+      [4, 'clay'],
+      [0, 'grass'],
+    ]);
+  });
+
+  it('restores a kept first page in place of a failed one, and the next page follows it', () => {
+    const { list, asked, answer } = setUp();
+    list.load('');
+    answer(0, { success: true, items: ['a', 'b'] });
+    list.more();
+    answer(1, { success: true, items: ['c', 'd'] });
+    list.load('');
+    answer(2, new Error('offline'));
+    list.more();
+    list.restore({ success: true, items: ['a', 'b'] });
+    expect(asked[3].reply.observed).toBe(false);
+    expect(list.items()).toEqual(['a', 'b']);
+    list.more();
+    expect(asked[4].offset).toBe(2);
+  });
+
   it('drops the reply of a next page when a new first page starts meanwhile', () => {
     const { list, asked, outcomes, answer } = setUp();
     list.load('old');

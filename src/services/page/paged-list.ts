@@ -51,7 +51,10 @@ export class PagedList<Item, Query = void, Reply = unknown> {
   readonly loaded = signal(false);
 
   private nextOffset = 0;
+  /** The query of the latest first page asked for, which a reload asks again. */
   private query?: Query;
+  /** The query of the list on screen: a failed first page leaves it in place. */
+  private shownQuery?: Query;
   private generation = 0;
   private running?: Subscription;
 
@@ -64,7 +67,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
 
   /** The query of the shown list, which its next pages repeat. */
   get currentQuery(): Query | undefined {
-    return this.query;
+    return this.shownQuery;
   }
 
   /** A new first page; whatever is on its way for an older one is dropped. */
@@ -87,7 +90,19 @@ export class PagedList<Item, Query = void, Reply = unknown> {
       return;
     }
     this.loadingMore.set(true);
-    this.run({ offset: this.nextOffset, first: false }, this.query as Query, done);
+    this.run({ offset: this.nextOffset, first: false }, this.shownQuery as Query, done);
+  }
+
+  /**
+   * Shows a first page kept from an earlier load, such as a stored copy shown after a failed
+   * one, so that the next page follows it; whatever is on its way is dropped.
+   */
+  restore(reply: Reply): void {
+    this.cancel();
+    const items = this.config.items(reply);
+    this.items.set(items);
+    this.nextOffset = this.config.step;
+    this.ended.set(this.config.ended(reply, items, this.config.step));
   }
 
   /** Drops whatever is on its way. */
@@ -116,7 +131,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
       )
       .subscribe({
         next: (reply) => {
-          if (current()) this.take(reply, at);
+          if (current()) this.take(reply, at, query);
         },
         error: (error: unknown) => {
           if (!current()) return;
@@ -127,7 +142,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
       });
   }
 
-  private take(reply: Reply, at: PageAt): void {
+  private take(reply: Reply, at: PageAt, query: Query): void {
     if (!this.config.accepted(reply)) {
       if (at.first) this.failed.set(true);
       this.config.settled?.({ kind: 'refused', reply, ...at });
@@ -139,6 +154,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
     this.nextOffset = at.offset + this.config.step;
     this.ended.set(this.config.ended(reply, received, this.config.step));
     if (at.first) {
+      this.shownQuery = query;
       this.failed.set(false);
       this.loaded.set(true);
     }

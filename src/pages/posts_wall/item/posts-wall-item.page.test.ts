@@ -21,11 +21,8 @@ class FakeFooterComponent {
   readonly activePage = input('');
 }
 
-function setUp(postId: unknown, online = true) {
-  const utils = {
-    checkNetwork: (callback: (online: boolean) => void) => callback(online),
-    showNoInternetAlert: vi.fn(),
-  };
+async function setUp(postId: unknown, online = true) {
+  const utils = { isOnline: () => Promise.resolve(online), showNoInternetAlert: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -42,7 +39,7 @@ function setUp(postId: unknown, online = true) {
   });
   const fixture = TestBed.createComponent(PostsWallItemComponent);
   fixture.componentRef.setInput('post_id', postId);
-  fixture.detectChanges();
+  await fixture.whenStable();
   const wall = fixture.debugElement.query((node) => node.componentInstance instanceof FakeWallComponent)
     .componentInstance as FakeWallComponent;
   const footer = fixture.debugElement.query((node) => node.componentInstance instanceof FakeFooterComponent)
@@ -51,21 +48,21 @@ function setUp(postId: unknown, online = true) {
 }
 
 describe('PostsWallItemComponent', () => {
-  it.each([['17'], [17]])('hands post id %j to a single-post wall as it came', (postId) => {
-    const { wall, footer, utils } = setUp(postId);
+  it.each([['17'], [17]])('hands post id %j to a single-post wall as it came', async (postId) => {
+    const { wall, footer, utils } = await setUp(postId);
     expect([wall.wallType(), wall.form(), wall.post_id()]).toEqual(['single_post', false, postId]);
     expect(footer.activePage()).toBe('notifications');
     expect(utils.showNoInternetAlert).not.toHaveBeenCalled();
   });
 
-  it('offline, warns and still builds the wall', () => {
-    const { wall, utils } = setUp(3, false);
+  it('offline, warns and still builds the wall', async () => {
+    const { wall, utils } = await setUp(3, false);
     expect(utils.showNoInternetAlert).toHaveBeenCalled();
     expect(wall.wallType()).toBe('single_post');
   });
 
-  it('a pull-to-refresh reloads every live wall with the control, and the title leads home', () => {
-    const { fixture } = setUp(3);
+  it('a pull-to-refresh reloads every live wall with the control, and the title leads home', async () => {
+    const { fixture } = await setUp(3);
     const events = TestBed.inject(Events);
     const refreshed: unknown[] = [];
     const home = vi.fn();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,7 @@ import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import type { RefreshControl } from '../../../platform/topics';
 import type { Id } from '../../../services/api-records';
-import { UtilsProvider } from '../../../services/utils.provider';
+import { pageLife } from '../../../services/page/page-life';
 
 /** One post of the walls with its whole comment thread, for notifications and links. */
 @Component({
@@ -88,17 +88,19 @@ import { UtilsProvider } from '../../../services/utils.provider';
     }
   `,
 })
-export class PostsWallItemComponent {
+export class PostsWallItemComponent implements AfterViewInit {
   private readonly events = inject(Events);
-  private readonly utils = inject(UtilsProvider);
+  private readonly life = pageLife();
   /** As the opener gave it: a number, or the digits of a path segment. */
   readonly post_id = input<Id>(0);
 
   constructor() {
     addIcons({ arrowDown, menu });
-    this.utils.checkNetwork((online) => {
-      if (!online) this.utils.showNoInternetAlert();
-    });
+  }
+
+  /** Offline, the no-connection alert; the wall is built all the same and asks for itself. */
+  ngAfterViewInit(): void {
+    void this.life.start(() => undefined, { session: false });
   }
 
   /** Every live wall reloads, this one among them, and completes the control. */

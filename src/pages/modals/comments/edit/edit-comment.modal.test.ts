@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of } from 'rxjs';
 import type { CommentRecord } from '../../../../components/comments/comment-record';
 import { Events } from '../../../../platform/events';
-import { Loading } from '../../../../platform/loading';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../../../testing/fake-loading';
 import { EditCommentModal } from './edit-comment.modal';
 
 type SaveReply = { success: boolean; data?: { content?: string; edit_content?: string } };
@@ -22,10 +22,11 @@ async function open(record: CommentRecord, online = true) {
     searchPlayer: vi.fn(() => new Subject()),
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const indicators = { shown: [] as string[], dismissed: 0 };
+  const indicators = new FakeLoading();
   const utils = {
-    checkNetwork: (callback: (online: boolean) => void) => callback(online),
+    isOnline: () => Promise.resolve(online),
     showNoInternetAlert: vi.fn(),
+    withLoading: () => indicators.during('loading'),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -35,15 +36,6 @@ async function open(record: CommentRecord, online = true) {
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
-      {
-        provide: Loading,
-        useValue: {
-          show: (text: string) => {
-            indicators.shown.push(text);
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
-          },
-        },
       },
     ],
   });
@@ -66,8 +58,10 @@ async function open(record: CommentRecord, online = true) {
     (element.querySelector('.save-button') as HTMLElement).click();
     await render();
   };
+  /** Answers as the HTTP client does: one reply, then the end. */
   const answer = async (reply: SaveReply) => {
     saves.at(-1)!.reply.next(reply);
+    saves.at(-1)!.reply.complete();
     await render();
   };
   return { fixture, element, field, modal, api, saves, modals, indicators, utils, home, type, save, answer, render };
@@ -91,7 +85,7 @@ describe('EditCommentModal', () => {
     const t = await open(record({ mentions: [4] }));
     expect(t.field.value).toBe('Old text');
     await t.save();
-    expect(t.indicators.shown).toEqual(['loading']);
+    expect(t.indicators.messages).toEqual(['loading']);
     expect(t.saves.map((s) => s.args)).toEqual([[31, { content: 'Old text', mentions: [4] }]]);
     await t.answer({ success: true, data: { content: '<p>Old text</p>', edit_content: 'Old text' } });
     expect(t.indicators.dismissed).toBe(1);
@@ -124,7 +118,7 @@ describe('EditCommentModal', () => {
     await t.type('');
     await t.save();
     expect(t.api.saveComment).not.toHaveBeenCalled();
-    expect(t.indicators.shown).toEqual([]);
+    expect(t.indicators.shown).toBe(0);
   });
 
   it.each([
@@ -144,6 +138,15 @@ describe('EditCommentModal', () => {
     expect(t.modals.dismiss).not.toHaveBeenCalled();
     await t.save();
     expect(t.saves).toHaveLength(2);
+  });
+
+  it('drops a save still on its way when the modal goes, so its reply closes no other modal', async () => {
+    const t = await open(record());
+    await t.save();
+    t.fixture.destroy();
+    expect(t.saves[0].reply.observed).toBe(false);
+    await vi.waitFor(() => expect(t.indicators.open).toBe(0));
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
   it('closes with an empty object from the close button, and the title goes home', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,14 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 import type { CommentRecord } from '../../../../components/comments/comment-record';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { Loading } from '../../../../platform/loading';
 import { logger } from '../../../../platform/logger';
 import type { Id, PlayerSummary } from '../../../../services/api-records';
-import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 
@@ -85,13 +85,12 @@ export interface EditedComment {
     </ion-content>
   `,
 })
-export class EditCommentModal implements OnInit {
+export class EditCommentModal implements OnInit, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
-  private readonly loading = inject(Loading);
   private readonly modals = inject(ModalController);
+  private readonly life = pageLife();
 
   /** The opener's own record: picks are appended to its `mentions`. */
   readonly comment = input<CommentRecord>({});
@@ -101,13 +100,15 @@ export class EditCommentModal implements OnInit {
 
   constructor() {
     addIcons({ close });
-    this.utils.checkNetwork((online) => {
-      if (!online) this.utils.showNoInternetAlert();
-    });
   }
 
   ngOnInit(): void {
     this.commentContent.set(this.comment().edit_content ?? '');
+  }
+
+  /** Offline, the no-connection alert; the form shows and saves all the same. */
+  ngAfterViewInit(): void {
+    void this.life.start(() => undefined, { session: false });
   }
 
   mentionedUserInComment(player: PlayerSummary): void {
@@ -116,26 +117,26 @@ export class EditCommentModal implements OnInit {
     (comment.mentions ??= []).push(player.item_id);
   }
 
-  async saveComment(): Promise<void> {
+  saveComment(): void {
     const content = this.commentContent();
     if (content === '' || this.saving) return;
     this.saving = true;
-    const indicator = await this.loading.show(this.locale.get('loading') ?? '');
     const comment = this.comment();
-    this.volnixRerove.saveComment(comment.id as Id, { content, mentions: comment.mentions ?? [] }).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        void indicator.dismiss();
-        if (!reply.success) return;
-        const result: EditedComment = { content: reply.data?.content, edit_content: reply.data?.edit_content };
-        void this.modals.dismiss(result);
-      },
-      error: (error: unknown) => {
-        this.saving = false;
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+    this.volnixRerove
+      .saveComment(comment.id as Id, { content, mentions: comment.mentions ?? [] })
+      .pipe(
+        this.utils.withLoading(),
+        finalize(() => (this.saving = false)),
+        this.life.untilLeft(),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) return;
+          const result: EditedComment = { content: reply.data?.content, edit_content: reply.data?.edit_content };
+          void this.modals.dismiss(result);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   dismiss(): void {

@@ -5,12 +5,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of } from 'rxjs';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
-import { Loading } from '../../../../platform/loading';
 import type { Id, PlayerSummary, PollQuestion, WallPost } from '../../../../services/api-records';
 import type { ApiResponse } from '../../../../services/api-types';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../../../testing/fake-loading';
 import { EditPostModal, newPollAnswerId } from './edit-post.modal';
 
 @Component({
@@ -47,18 +47,18 @@ function setUp(post: EditedPost, online = true) {
     }),
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const loading = new FakeLoading();
   const utils = {
-    checkNetwork: (callback: (online: boolean) => void) => callback(online),
+    isOnline: () => Promise.resolve(online),
     showNoInternetAlert: vi.fn(),
+    withLoading: () => loading.during('loading'),
   };
-  const loadingDismissed = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       { provide: VolnixReroveProvider, useValue: api },
       { provide: ModalController, useValue: modals },
       { provide: UtilsProvider, useValue: utils },
-      { provide: Loading, useValue: { show: () => Promise.resolve({ dismiss: loadingDismissed }) } },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
@@ -77,7 +77,7 @@ function setUp(post: EditedPost, online = true) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { fixture, modal, saves, replies, modals, utils, loadingDismissed, shown };
+  return { fixture, modal, saves, replies, modals, utils, loading, shown };
 }
 
 const pollPost = (): EditedPost => ({
@@ -114,8 +114,9 @@ describe('newPollAnswerId', () => {
 });
 
 describe('EditPostModal', () => {
-  it('opens filled from the post, and warns when offline without blocking the form', () => {
-    const { modal, utils, shown } = setUp(pollPost(), false);
+  it('opens filled from the post, and warns when offline without blocking the form', async () => {
+    const { fixture, modal, utils, shown } = setUp(pollPost(), false);
+    await fixture.whenStable();
     expect(utils.showNoInternetAlert).toHaveBeenCalled();
     expect(modal.postContent()).toBe('Which day? [~Ann] ');
     const inputs = [...shown().querySelectorAll<HTMLInputElement>('.poll-answer input')];
@@ -127,7 +128,7 @@ describe('EditPostModal', () => {
 
   it('saves text, the post\u2019s whole mention list and the answers, then returns the saved fields', async () => {
     const post = pollPost();
-    const { modal, saves, replies, modals, loadingDismissed } = setUp(post);
+    const { modal, saves, replies, modals, loading } = setUp(post);
     modal.mentionedUserInPost({ item_id: 3 });
     modal.mentionedUserInPost({ item_id: 8 });
     modal.postContent.set('Which day? [~Ann]  [~Bob] ');
@@ -159,8 +160,8 @@ describe('EditPostModal', () => {
         message: 'Saved',
       },
     });
-    await Promise.resolve();
-    expect(loadingDismissed).toHaveBeenCalled();
+    replies[0].complete();
+    await vi.waitFor(() => expect(loading).toMatchObject({ shown: 1, open: 0 }));
     expect(modals.dismiss).toHaveBeenCalledWith({
       content: 'saved',
       html: '<p>saved</p>',
@@ -172,17 +173,31 @@ describe('EditPostModal', () => {
   });
 
   it.each([
-    ['refused', (reply: Subject<ApiResponse>) => reply.next({ success: false, data: { message: 'No' } })],
+    [
+      'refused',
+      (reply: Subject<ApiResponse>) => {
+        reply.next({ success: false, data: { message: 'No' } });
+        reply.complete();
+      },
+    ],
     ['lost', (reply: Subject<ApiResponse>) => reply.error(new Error('offline'))],
   ])('a %s save keeps the modal open with the edits', async (_case, settle) => {
-    const { modal, replies, modals, loadingDismissed } = setUp(pollPost());
+    const { modal, replies, modals, loading } = setUp(pollPost());
     modal.postContent.set('changed');
     modal.savePost();
     settle(replies[0]);
-    await Promise.resolve();
-    expect(loadingDismissed).toHaveBeenCalled();
+    await vi.waitFor(() => expect(loading).toMatchObject({ shown: 1, open: 0 }));
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(modal.postContent()).toBe('changed');
+  });
+
+  it('drops a save still on its way when the modal goes, so its reply closes no other modal', async () => {
+    const { fixture, modal, replies, modals, loading } = setUp(pollPost());
+    modal.savePost();
+    fixture.destroy();
+    expect(replies[0].observed).toBe(false);
+    await vi.waitFor(() => expect(loading.open).toBe(0));
+    expect(modals.dismiss).not.toHaveBeenCalled();
   });
 
   it('an empty text saves nothing; a text of blanks is saved', () => {

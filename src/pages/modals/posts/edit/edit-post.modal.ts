@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,10 +13,16 @@ import { barChartOutline, close } from 'ionicons/icons';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { Loading } from '../../../../platform/loading';
 import { logger } from '../../../../platform/logger';
-import type { Id, PlayerSummary, PollQuestion, SavedPost, WallPost } from '../../../../services/api-records';
-import { LocaleProvider } from '../../../../services/locale.provider';
+import {
+  isOn,
+  type Id,
+  type PlayerSummary,
+  type PollQuestion,
+  type SavedPost,
+  type WallPost,
+} from '../../../../services/api-records';
+import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 
@@ -69,13 +75,12 @@ function savedFields(data: SavedPost | undefined): SavedPost {
   templateUrl: './edit-post.modal.html',
   styleUrl: './edit-post.modal.scss',
 })
-export class EditPostModal implements OnInit {
+export class EditPostModal implements OnInit, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
-  private readonly loading = inject(Loading);
   private readonly modals = inject(ModalController);
+  private readonly life = pageLife();
 
   /** The wall's own record: only its `mentions` list is extended here. */
   readonly post = input<WallPost & { mentions?: Id[] }>({});
@@ -85,15 +90,17 @@ export class EditPostModal implements OnInit {
 
   constructor() {
     addIcons({ close, barChartOutline });
-    this.utils.checkNetwork((online) => {
-      if (!online) this.utils.showNoInternetAlert();
-    });
   }
 
   ngOnInit(): void {
     const post = this.post();
     this.postContent.set(post.content ?? '');
     this.pollQuestions.set((post.poll_questions ?? []).map((answer) => ({ ...answer })));
+  }
+
+  /** Offline, the no-connection alert; the form shows and saves all the same. */
+  ngAfterViewInit(): void {
+    void this.life.start(() => undefined, { session: false });
   }
 
   dismiss(): void {
@@ -130,19 +137,14 @@ export class EditPostModal implements OnInit {
     if (content === '') return;
     const post = this.post();
     post.mentions ??= [];
-    const indicator = this.loading.show(this.locale.get('loading') ?? '');
-    const dismissIndicator = (): void => void indicator.then((shown) => shown.dismiss());
     this.volnixRerove
       .savePost(post.id as Id, { content, mentions: post.mentions, poll_questions: this.pollQuestions() })
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          dismissIndicator();
-          if (reply.success === true || reply.success === 1) void this.modals.dismiss(savedFields(reply.data));
+          if (isOn(reply.success)) void this.modals.dismiss(savedFields(reply.data));
         },
-        error: (error) => {
-          dismissIndicator();
-          logger.requestError(error);
-        },
+        error: (error) => logger.requestError(error),
       });
   }
 }
