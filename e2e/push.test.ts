@@ -61,6 +61,8 @@ test('a page opened from a notification comes back with the same parameter on re
   await page.goto('/');
   await waitForPushSetUp(page);
 
+  // The start has set its first page; what opens now goes over it.
+  await expect(page.locator('page-home')).toBeVisible();
   // A page not built yet, handed a record of which only the id reaches the address.
   await page.evaluate(() => window.volnixPush.open({ action: 'learning_center/view/7', link: '' }));
   await expect(topPageName(page)).toHaveText('LearningCenterItemPage');
