@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
+import { DICTIONARY_VERSION } from './api/locale';
 import { grantedIdentity, providerSignInPage } from './provider-sign-in';
 import { startService, type RunningService } from './server';
 import { buildState, seedPasswordHashes } from './state';
@@ -23,7 +24,10 @@ let dictionaries: string;
 
 before(async () => {
   dictionaries = await mkdtemp(join(tmpdir(), 'vr-dictionaries-'));
-  await writeFile(join(dictionaries, 'fr.json'), JSON.stringify({ reply: 'Répondre', count: 3 }));
+  await writeFile(
+    join(dictionaries, 'fr.json'),
+    JSON.stringify({ reply: 'Répondre', message_profile_saved: 'Votre profil a été enregistré.', count: 3 }),
+  );
   await writeFile(join(dictionaries, 'zz.json'), '{"broken": ');
   service = await startService({
     port: 0,
@@ -232,7 +236,6 @@ describe('sessions', () => {
     const check = await call('check_token', { token: session.token });
     assert.equal(check.json.success, true);
     assert.equal((check.json.data['user'] as Record<string, unknown>)['item_id'], session.user['item_id']);
-    assert.equal(check.json.data['update_locale'], false);
 
     const dashboard = await call('user/dashboard', { token: session.token, confirmed_notifications: null });
     assert.equal(dashboard.json.success, true);
@@ -350,13 +353,13 @@ describe('load_language_data', () => {
 
   it('gives the texts of a dictionary file, and an empty dictionary where there is none', async () => {
     for (const [code, expected] of [
-      ['fr', { reply: 'Répondre' }],
+      ['fr', { reply: 'Répondre', message_profile_saved: 'Votre profil a été enregistré.' }],
       ['hu', {}],
       ['../fr', {}],
     ] as const) {
       const reply = await load(code);
       assert.equal(reply.json.success, true, code);
-      assert.deepEqual(reply.json.data, { code, version: '1', language_data: expected });
+      assert.deepEqual(reply.json.data, { code, version: DICTIONARY_VERSION, language_data: expected });
     }
   });
 
@@ -610,9 +613,21 @@ describe('app shell data', () => {
       ],
     ] as const) {
       const reply = await call('check_token', { token: await tokenOf(email) });
-      assertReply(reply, true, { update_locale: false });
+      assertReply(reply, true);
       const user = reply.json.data['user'] as Record<string, unknown>;
       for (const [field, value] of Object.entries(expected)) assert.equal(user[field], value, `${email} ${field}`);
+    }
+  });
+
+  it('has check_token ask a client whose dictionary is not the current one to synchronise', async () => {
+    const token = await signIn();
+    for (const [held, expected] of [
+      [0, true],
+      [DICTIONARY_VERSION, false],
+      ['1', true],
+    ] as const) {
+      const reply = await post('check_token', JSON.stringify({ ...envelope({ token }), locale_version: held }));
+      assertReply(reply, true, { update_locale: expected });
     }
   });
 
@@ -1329,6 +1344,17 @@ describe('user/save_profile', () => {
     for (const field of ['current_password', 'new_password', 'confirm_password']) assert.ok(!(field in profile), field);
     assertReply(await call('check_token', { token }), true);
     assert.equal(signedInName(await call('check_token', { token })), 'Alexander Demo');
+  });
+
+  it("answers in the request's language, in English where that dictionary has no text", async () => {
+    const token = await signIn();
+    for (const [code, message] of [
+      ['fr', 'Votre profil a été enregistré.'],
+      ['hu', 'Your profile has been saved.'],
+    ]) {
+      const body = { ...envelope({ token, user_data: await profileOf(token) }), locale_language: code };
+      assertReply(await post('user/save_profile', JSON.stringify(body)), true, { message });
+    }
   });
 
   it('refuses a record that breaks a rule and changes nothing then', async () => {

@@ -17,6 +17,7 @@ import {
   type HandlerTable,
 } from './handler';
 import { signedInUser, userSession } from './present';
+import { dictionaryOutdated } from './locale';
 
 export const authHandlers: HandlerTable = {
   auth: open(async ({ body, state }) => {
@@ -82,9 +83,9 @@ export const authHandlers: HandlerTable = {
 
   auth_settings: open(() => ok({ facebook_auth: true, google_auth: true })),
 
-  check_token: open(({ state, account }) => {
+  check_token: open(({ state, account, body }) => {
     if (!account) return refuse(DEAD_SESSION_MESSAGE);
-    return ok({ user: signedInUser(state, account), update_locale: false });
+    return ok({ user: signedInUser(state, account), update_locale: dictionaryOutdated(body) });
   }),
 };
 

@@ -1,11 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LEVELS_INFO, NTRP_LEVELS_INFO } from '../data/levels';
-import { ok, open, text, type HandlerTable } from './handler';
+import { ok, open, text, type ApiBody, type HandlerTable } from './handler';
 import { sportTypeList } from './profile';
 
 /** Raised when the texts of a dictionary change, so that clients holding an older copy fetch it again. */
-const DICTIONARY_VERSION = '1';
+export const DICTIONARY_VERSION = '2';
+
+/** The service's own messages by dictionary key, with the English text where a dictionary has none. */
+export const SERVICE_TEXTS = {
+  message_profile_saved: 'Your profile has been saved.',
+  message_profile_saved_new_password: 'Your profile has been saved and your new password is in use.',
+} as const;
+
+export type ServiceTexts = (key: keyof typeof SERVICE_TEXTS) => string;
 
 // The code becomes a file name: nothing but a language tag gets near the file system.
 const LANGUAGE_CODE = /^[a-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})?$/;
@@ -21,6 +29,21 @@ export const localeHandlers: HandlerTable = {
   get_ntrp_levels_info: open(() => ok({ content: NTRP_LEVELS_INFO })),
   get_levels_info: open(() => ok({ content: LEVELS_INFO })),
 };
+
+/** The service's messages in the language a request names in its envelope. */
+export async function serviceTexts(dictionariesDir: string, body: ApiBody): Promise<ServiceTexts> {
+  const code = text(body['locale_language']);
+  const own = LANGUAGE_CODE.test(code) ? await readDictionary(dictionariesDir, code) : {};
+  return (key) => own[key] || SERVICE_TEXTS[key];
+}
+
+/**
+ * Whether a client's dictionary is not the current one: an older copy, or none (0), in which case
+ * it has only the built-in texts, which lack keys of the service's.
+ */
+export function dictionaryOutdated(body: ApiBody): boolean {
+  return String(body['locale_version']) !== DICTIONARY_VERSION;
+}
 
 async function readDictionary(dir: string, code: string): Promise<Record<string, string>> {
   const file = join(dir, `${code}.json`);

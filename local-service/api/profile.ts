@@ -12,6 +12,7 @@ import {
 } from '../state';
 import { MIN_PASSWORD_LENGTH, fields, isEmail, isPhone, isYes, position, recordId, type ApiReply } from './handler';
 import { decodePhoto, storePicture, type Photo } from './pictures';
+import type { ServiceTexts } from './locale';
 import { distanceKm, profileAvatar, signedInUser, uploadUrl } from './present';
 
 /**
@@ -351,7 +352,12 @@ const PASSWORD_FIELDS = ['current_password', 'new_password', 'confirm_password']
 const TENNIS_PREFERENCES = 'Please fill in your tennis preferences: league, experience and level.';
 
 /** user/save_profile: the whole `EditableProfile` back, checked first; unknown fields are kept. */
-export async function saveProfile(state: ServiceState, account: Account, record: Fields): Promise<ApiReply> {
+export async function saveProfile(
+  state: ServiceState,
+  account: Account,
+  record: Fields,
+  say: ServiceTexts,
+): Promise<ApiReply> {
   const countryId = readId(
     record,
     'country',
@@ -451,9 +457,7 @@ export async function saveProfile(state: ServiceState, account: Account, record:
   return {
     success: true,
     data: {
-      message: passwordHash
-        ? 'Your profile has been saved and your new password is in use.'
-        : 'Your profile has been saved.',
+      message: say(passwordHash ? 'message_profile_saved_new_password' : 'message_profile_saved'),
       language: account.language,
       ...storePhoto(state, account, photo),
     },

@@ -9,6 +9,7 @@ import {
   type ServiceState,
 } from '../state';
 import { fields, latLng, ok, refuse, signedIn, text, type HandlerTable } from './handler';
+import { serviceTexts } from './locale';
 import {
   activityRecord,
   avatarUrl,
@@ -45,10 +46,11 @@ export const userHandlers: HandlerTable = {
     return ok(aroundContent(state, account, position ?? account.home));
   }),
   'user/profile_data': signedIn(({ state, account }) => ok(profileData(state, account))),
-  'user/save_profile': signedIn(({ state, account, body }) => {
+  'user/save_profile': signedIn(async ({ state, account, body, config }) => {
     const record = fields(body['user_data']);
     if (!record) return refuse('The request lacks the profile to save.');
-    return checked(() => saveProfile(state, account, record));
+    const say = await serviceTexts(config.dictionariesDir, body);
+    return checked(() => saveProfile(state, account, record, say));
   }),
   'user/setup_content': signedIn(({ state, account, body }) => {
     if (body['step'] !== 1 && body['step'] !== '1') return refuse('The profile setup has only step 1 to load.');
