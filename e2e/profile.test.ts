@@ -63,8 +63,10 @@ async function choose(page: Page, select: string, option: string) {
 async function confirmAndRead(page: Page, reply: RegExp) {
   await expect(alert(page)).toContainText('Are you sure?');
   await alert(page).locator('button', { hasText: 'Continue' }).click();
-  await expect(alert(page)).toContainText(reply);
-  await alert(page).locator('button', { hasText: 'OK' }).click();
+  // The reply may come while the confirmation is still closing.
+  const answer = alert(page).filter({ hasText: reply });
+  await expect(answer).toBeVisible();
+  await answer.locator('button', { hasText: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
 }
 
@@ -198,8 +200,9 @@ test('the deletion asks for the exact word and a refusal keeps the user signed i
   await page.screenshot({ path: `${SHOTS}/8-delete-word.png` });
   await word.fill('DELETE');
   await alert(page).locator('button', { hasText: 'Continue' }).click();
-  await expect(alert(page)).toContainText('Please settle your open court bookings first.');
-  await alert(page).locator('button', { hasText: 'OK' }).click();
+  const refusal = alert(page).filter({ hasText: 'Please settle your open court bookings first.' });
+  await expect(refusal).toBeVisible();
+  await refusal.locator('button', { hasText: 'OK' }).click();
   await expect(page).toHaveURL(/#\/edit-profile/);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user_data') ?? '{}').token)).toBeTruthy();
 });

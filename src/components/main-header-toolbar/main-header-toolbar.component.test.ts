@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
@@ -19,10 +19,28 @@ class HostPage {
   readonly shown = signal(0);
 }
 
-function setUp(avatar: string | null = null) {
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainHeaderToolbarComponent],
+  host: { class: 'ion-page' },
+  template: `<ion-header main-header-toolbar><button class="page-own" type="button"></button></ion-header>`,
+})
+class PageWithEndPage {}
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainHeaderToolbarComponent],
+  host: { class: 'ion-page can-go-back' },
+  template: `<ion-header main-header-toolbar closable (closed)="closed = closed + 1"></ion-header>`,
+})
+class ModalPage {
+  closed = 0;
+}
+
+function setUp<T = HostPage>(avatar: string | null = null, host: Type<T> = HostPage as Type<T>) {
   const stored = { avatar };
   TestBed.configureTestingModule({
-    imports: [HostPage],
+    imports: [host],
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
       { provide: VolnixReroveProvider, useValue: { getUserAvatar: () => stored.avatar } },
@@ -32,7 +50,7 @@ function setUp(avatar: string | null = null) {
       },
     ],
   });
-  const fixture = TestBed.createComponent(HostPage);
+  const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const events = TestBed.inject(Events);
@@ -96,12 +114,31 @@ describe('MainHeaderToolbarComponent', () => {
     expect(picture()).toBeNull();
 
     t.stored.avatar = 'https://example.test/a.png';
-    t.fixture.componentInstance.shown.update((n) => n + 1);
+    (t.fixture.componentInstance as HostPage).shown.update((n) => n + 1);
     await t.fixture.whenStable();
     expect(picture()).toBe('https://example.test/a.png');
 
     t.stored.avatar = 'https://example.test/b.png';
     await t.enter([]);
     expect(picture()).toBe('https://example.test/b.png');
+  });
+
+  it('puts what the page gives at the end in place of the avatar', () => {
+    const { el } = setUp('https://example.test/a.png', PageWithEndPage);
+    const end = el.querySelector('ion-buttons[slot="end"]')!;
+    expect(end.querySelector('button.page-own')).not.toBeNull();
+    expect(end.querySelector('.user-image')).toBeNull();
+  });
+
+  it('in a modal shows a close button that asks the modal to close, and neither menu, back nor avatar', async () => {
+    const t = setUp('https://example.test/a.png', ModalPage);
+    await t.enter([]);
+    expect(['ion-menu-button', 'ion-back-button', '.user-image'].map((s) => t.el.querySelector(s))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    t.el.querySelector<HTMLElement>('.close-button')!.click();
+    expect(t.fixture.componentInstance.closed).toBe(1);
   });
 });

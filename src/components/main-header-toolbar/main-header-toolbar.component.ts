@@ -1,14 +1,18 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
-  DoCheck,
   ElementRef,
   OnInit,
+  booleanAttribute,
   inject,
+  input,
+  output,
   signal,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -16,23 +20,30 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { close, menu } from 'ionicons/icons';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 /**
- * The top bar of the main pages, placed on the page's own `ion-header`: menu or back button,
- * the logo, and the user's avatar. Its taps only publish topics, which the root handles.
+ * The top bar, placed on the page's own `ion-header`: the menu button on the first page of the
+ * stack, the back button on a pushed one, or a close button in a modal (`closable`); the logo;
+ * and at the end what the page puts inside the header, else the user's avatar (none in a modal).
+ * Its taps only publish topics, which the root handles, or `closed` for the modal to close itself.
  */
 @Component({
   selector: '[main-header-toolbar]',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonIcon, TranslatePipe],
+  // The avatar is only stored, by whoever learns of a new one: the bar reads it whenever its page refreshes.
+  changeDetection: ChangeDetectionStrategy.Default,
+  imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonBackButton, IonTitle, IonIcon, TranslatePipe],
   template: `
     <ion-toolbar class="toolbar" color="primary">
       <ion-buttons slot="start">
-        @if (firstPage()) {
+        @if (closable()) {
+          <ion-button class="close-button" [attr.aria-label]="'close' | translate" (click)="closed.emit()">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        } @else if (firstPage()) {
           <ion-menu-button menu="left"><ion-icon name="menu" aria-hidden="true" /></ion-menu-button>
         } @else {
           <ion-back-button />
@@ -50,53 +61,64 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
         />
       </ion-title>
       <ion-buttons slot="end">
-        <div
-          class="user-image"
-          role="button"
-          tabindex="0"
-          [attr.aria-label]="'profile' | translate"
-          (click)="openUserMenu()"
-          (keydown.enter)="openUserMenu()"
-        >
-          @if (avatar(); as avatar) {
-            <img [src]="avatar" alt="" />
+        <ng-content>
+          @if (!closable()) {
+            <div
+              class="user-image"
+              role="button"
+              tabindex="0"
+              [attr.aria-label]="'profile' | translate"
+              (click)="openUserMenu()"
+              (keydown.enter)="openUserMenu()"
+            >
+              @if (avatar; as avatar) {
+                <img [src]="avatar" alt="" />
+              }
+            </div>
           }
-        </div>
+        </ng-content>
       </ion-buttons>
     </ion-toolbar>
   `,
   styleUrl: './main-header-toolbar.component.scss',
 })
-export class MainHeaderToolbarComponent implements OnInit, DoCheck {
+export class MainHeaderToolbarComponent implements OnInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly events = inject(Events);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** The bar of a modal: a close button in place of the menu or back button, and no avatar. */
+  readonly closable = input(false, { transform: booleanAttribute });
+  readonly closed = output<void>();
 
   /** Whether the host page is the bottom of the navigation stack, where the side menu belongs. */
   readonly firstPage = signal(true);
-  readonly avatar = signal<string | null>(null);
 
   constructor() {
     // The bar takes the page's `ion-header` element, so the framework's own header wrapper is not used.
     defineIonHeader();
-    addIcons({ menu });
+    addIcons({ menu, close });
+  }
+
+  get avatar(): string | null {
+    return this.volnixRerove.getUserAvatar() || null;
   }
 
   ngOnInit(): void {
     const page = this.host.nativeElement.closest('.ion-page') ?? this.host.nativeElement.parentElement;
     if (!page) return;
-    // The stack marks a page that has one below it just before the page is entered, as it does for
-    // its back buttons; a page is entered again when the pages above it are popped.
-    const onEnter = (): void => this.refresh(page);
-    this.refresh(page);
+    // The stack marks the page it enters with "can-go-back" when there is one below it, just before
+    // the page's enter event; a page is entered again when the pages above it are popped, and then
+    // shows the avatar stored meanwhile.
+    const onEnter = (): void => {
+      this.firstPage.set(!page.classList.contains('can-go-back'));
+      this.changes.markForCheck();
+    };
+    onEnter();
     page.addEventListener('ionViewWillEnter', onEnter);
     this.destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', onEnter));
-  }
-
-  ngDoCheck(): void {
-    // The avatar is only stored, by whoever learns of a new one; follow it at every refresh.
-    this.readAvatar();
   }
 
   goHome(): void {
@@ -105,14 +127,5 @@ export class MainHeaderToolbarComponent implements OnInit, DoCheck {
 
   openUserMenu(): void {
     this.events.publish('toolbar:menu:right');
-  }
-
-  private refresh(page: Element): void {
-    this.firstPage.set(!page.classList.contains('can-go-back'));
-    this.readAvatar();
-  }
-
-  private readAvatar(): void {
-    this.avatar.set(this.volnixRerove.getUserAvatar() || null);
   }
 }

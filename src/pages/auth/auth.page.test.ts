@@ -59,6 +59,13 @@ function setUp(options: Options = {}) {
     appleSignIn: vi.fn(() => Promise.resolve({ identityToken: 'a' })),
   };
   const menus: unknown[][] = [];
+  const loading = {
+    show: (text: string) => {
+      const indicator = { text, dismissed: 0 };
+      indicators.push(indicator);
+      return Promise.resolve({ dismiss: () => Promise.resolve(indicator.dismissed++) });
+    },
+  };
   TestBed.configureTestingModule({
     imports: [AuthPage],
     providers: [
@@ -76,8 +83,9 @@ function setUp(options: Options = {}) {
       {
         provide: UtilsProvider,
         useValue: {
-          checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           showNoInternetAlert: () => alerts.push({ header: 'message', message: 'no_internet_error' }),
+          withLoading: () => Loading.prototype.during.call(loading, 'loading'),
         },
       },
       {
@@ -93,16 +101,6 @@ function setUp(options: Options = {}) {
         },
       },
       { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
-      {
-        provide: Loading,
-        useValue: {
-          show: (text: string) => {
-            const indicator = { text, dismissed: 0 };
-            indicators.push(indicator);
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicator.dismissed++) });
-          },
-        },
-      },
       {
         provide: DevicePlatform,
         useValue: { isAndroid: () => options.android ?? false, ready: () => options.ready ?? Promise.resolve() },

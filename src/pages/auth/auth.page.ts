@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,22 +6,21 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SafeHtmlPipe, SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
-import { SocialSignInButtonsComponent, type SocialProvider } from './social-sign-in-buttons.component';
+import { Subject, race, take, timer } from 'rxjs';
+import { SocialSignInButtonsComponent } from './social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { Loading, type LoadingHandle } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { ApiData } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SessionHandOff } from './session-hand-off';
 import { isOn } from '../../services/api-records';
-import { SignInFlows, type SocialKind } from './sign-in-flows';
+import { ProviderSignInPage } from './provider-sign-in-page';
 
 /** The welcome indicator never outstays a frame that neither loads nor fails. */
 const LANDING_LOADER_LIMIT_MS = 15000;
@@ -53,20 +43,17 @@ const LANDING_LOADER_LIMIT_MS = 15000;
   templateUrl: './auth.page.html',
   styleUrl: './auth.page.scss',
 })
-export class AuthPage implements OnInit {
+export class AuthPage extends ProviderSignInPage implements OnInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DevicePlatform);
   private readonly menu = inject(MenuController);
-  private readonly flows = inject(SignInFlows);
   private readonly handOff = inject(SessionHandOff);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The parameter; the page's operation of the same name leaves the welcome screen. */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter and the operation share a name
@@ -84,21 +71,21 @@ export class AuthPage implements OnInit {
   readonly usernameInput = viewChild.required<IonInput>('usernameInput');
   readonly passwordInput = viewChild.required<IonInput>('passwordInput');
 
-  private landingLoader?: Promise<LoadingHandle>;
-  private landingLoaderClosed = false;
+  /** The frame or the settings request is done: the welcome indicator may go. */
+  private readonly landingDone = new Subject<void>();
   private settingsArrived = false;
   /** The stored session was refused already: the form shows at once. */
   private sessionRefused = false;
 
   constructor() {
+    super();
     this.iframeSrc = this.locale.getUrl('about?page_mode=app');
     this.volnixRerove.setDeviceLanguage();
     void this.volnixRerove.trackPage('auth');
     void this.menu.enable(false, 'left');
     void this.menu.enable(false, 'right');
-    this.utils.checkNetwork((online) => {
-      if (!online) this.utils.showNoInternetAlert();
-    });
+    // Only the no-internet alert waits on the network here.
+    void this.life.start(() => undefined, { session: false });
 
     const session = this.storedSession();
     if (session && 'token' in session) {
@@ -122,22 +109,25 @@ export class AuthPage implements OnInit {
   }
 
   continueAuth(): void {
-    this.volnixRerove.authSettings().subscribe({
-      next: (reply) => {
-        this.settingsArrived = true;
-        const facebook = Boolean(reply.data?.facebook_auth);
-        const google = Boolean(reply.data?.google_auth);
-        this.useFacebookAuth.set(facebook);
-        this.showGoogleSignIn.set(google);
-        this.storage.set('facebook_auth', String(facebook));
-        this.storage.set('google_auth', String(google));
-        this.closeLandingLoader();
-      },
-      error: (error: unknown) => {
-        logger.requestError(error);
-        this.closeLandingLoader();
-      },
-    });
+    this.volnixRerove
+      .authSettings()
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          this.settingsArrived = true;
+          const facebook = Boolean(reply.data?.facebook_auth);
+          const google = Boolean(reply.data?.google_auth);
+          this.useFacebookAuth.set(facebook);
+          this.showGoogleSignIn.set(google);
+          this.storage.set('facebook_auth', String(facebook));
+          this.storage.set('google_auth', String(google));
+          this.closeLandingLoader();
+        },
+        error: (error: unknown) => {
+          logger.requestError(error);
+          this.closeLandingLoader();
+        },
+      });
     this.showWelcomeScreen.set(false);
   }
 
@@ -145,7 +135,7 @@ export class AuthPage implements OnInit {
     this.closeLandingLoader();
   }
 
-  async doLogin(): Promise<void> {
+  doLogin(): void {
     const email = this.loginEmail();
     const password = this.loginPassword();
     if (email === '') {
@@ -156,23 +146,21 @@ export class AuthPage implements OnInit {
       void this.passwordInput().setFocus();
       return;
     }
-    const indicator = await this.loading.show(this.flows.text('loading'));
-    this.volnixRerove.login(email, password).subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        if (!reply.success) {
-          this.flows.showMessage(reply.data?.message);
-          return;
-        }
-        this.flows.storeSession(reply.data);
-        void this.nav.setRoot('HomePage');
-        this.events.publish('user:auth');
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+    this.volnixRerove
+      .login(email, password)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) {
+            this.flows.showMessage(reply.data?.message);
+            return;
+          }
+          this.flows.storeSession(reply.data);
+          void this.nav.setRoot('HomePage');
+          this.events.publish('user:auth');
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   forgotPassword(): void {
@@ -188,7 +176,7 @@ export class AuthPage implements OnInit {
           handler: (values?: { email?: string }) => {
             const email = values?.email ?? '';
             if (email === '') return false;
-            void this.sendPasswordReset(email);
+            this.sendPasswordReset(email);
             return true;
           },
         },
@@ -200,55 +188,17 @@ export class AuthPage implements OnInit {
     void this.nav.push('RegistrationPage');
   }
 
-  termsClick(event: Event): void {
-    this.flows.openTermsLink(event);
-  }
-
-  /** A tap on one of the provider buttons. */
-  signInWith(provider: SocialProvider): Promise<void> {
-    if (provider === 'facebook') return this.facebookAuth(false);
-    if (provider === 'google') return this.googleAuth(false);
-    return this.appleAuth(false);
-  }
-
-  facebookAuth(confirm = false): Promise<void> {
-    return this.flows.social('facebook', confirm, (data) => this.confirmDuplicateUser(data, 'facebook'));
-  }
-
-  googleAuth(confirm = false): Promise<void> {
-    return this.flows.social('google', confirm, (data) => this.confirmDuplicateUser(data, 'google'));
-  }
-
-  appleAuth(confirm = false): Promise<void> {
-    return this.flows.social('apple', confirm, (data) => this.confirmDuplicateUser(data, 'apple'));
-  }
-
   /** "login" only closes the dialog: the form is right here. */
-  confirmDuplicateUser(data: ApiData, kind: SocialKind): void {
-    const again = {
-      facebook: () => this.facebookAuth(true),
-      google: () => this.googleAuth(true),
-      apple: () => this.appleAuth(true),
-    };
-    this.flows.confirmDuplicate(
-      data,
-      () => undefined,
-      () => void again[kind](),
-    );
-  }
+  protected duplicateLogin(): void {}
 
-  private async sendPasswordReset(email: string): Promise<void> {
-    const indicator = await this.loading.show(this.flows.text('loading'));
-    this.volnixRerove.resetPasswortd(email).subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        this.flows.showMessage(reply.data?.message);
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+  private sendPasswordReset(email: string): void {
+    this.volnixRerove
+      .resetPasswortd(email)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => this.flows.showMessage(reply.data?.message),
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   private storedSession(): Record<string, unknown> | null {
@@ -262,19 +212,14 @@ export class AuthPage implements OnInit {
     }
   }
 
+  /** Up until the first of: the frame has loaded, the settings request has ended, the limit, the page left. */
   private openLandingLoader(): void {
-    this.landingLoader = this.loading.show(this.flows.text('loading'));
-    const limit = setTimeout(() => this.closeLandingLoader(), LANDING_LOADER_LIMIT_MS);
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(limit);
-      this.closeLandingLoader();
-    });
+    race(this.landingDone, timer(LANDING_LOADER_LIMIT_MS))
+      .pipe(take(1), this.utils.withLoading(), this.life.untilLeft())
+      .subscribe();
   }
 
-  /** The frame and the settings reply race to close it; the first one wins. */
   private closeLandingLoader(): void {
-    if (!this.landingLoader || this.landingLoaderClosed) return;
-    this.landingLoaderClosed = true;
-    void this.landingLoader.then((handle) => handle.dismiss());
+    this.landingDone.next();
   }
 }

@@ -10,6 +10,7 @@ import { GOOGLE_WEB_CLIENT_ID, SignInFailure, SocialSignIn } from '../../platfor
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SignInFlows, type SocialKind } from './sign-in-flows';
 
@@ -24,6 +25,12 @@ function setUp(replies: Observable<ApiResponse>[], android = false) {
   const log: string[] = [];
   const alerts: AlertOptions[] = [];
   const indicators = { shown: 0, dismissed: 0 };
+  const loading = {
+    show: () => {
+      indicators.shown++;
+      return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
+    },
+  };
   const next = () => replies.shift() ?? of({ success: false, data: { message: 'no more replies' } });
   const api = {
     facebookAuth: vi.fn(next),
@@ -61,13 +68,8 @@ function setUp(replies: Observable<ApiResponse>[], android = false) {
       },
       { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
       {
-        provide: Loading,
-        useValue: {
-          show: () => {
-            indicators.shown++;
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
-          },
-        },
+        provide: UtilsProvider,
+        useValue: { withLoading: () => Loading.prototype.during.call(loading, 'loading') },
       },
     ],
   });

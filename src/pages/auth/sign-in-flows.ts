@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type MonoTypeOperatorFunction, type Observable, finalize } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import {
@@ -17,6 +16,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 export type SocialKind = 'facebook' | 'google' | 'apple';
@@ -35,7 +35,7 @@ export class SignInFlows {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
+  private readonly utils = inject(UtilsProvider);
   private readonly device = inject(DevicePlatform);
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly googleClientId = inject(GOOGLE_WEB_CLIENT_ID);
@@ -58,8 +58,14 @@ export class SignInFlows {
   /**
    * Signs in through a provider, then with the service. Resolves when the flow is over; a
    * refusal asking to confirm a second account goes to `onDuplicate` with the reply data.
+   * `until` ends the service request with the page that asked for it.
    */
-  async social(kind: SocialKind, confirm: boolean, onDuplicate: (data: ApiData) => void): Promise<void> {
+  async social(
+    kind: SocialKind,
+    confirm: boolean,
+    onDuplicate: (data: ApiData) => void,
+    until: MonoTypeOperatorFunction<ApiResponse> = (request) => request,
+  ): Promise<void> {
     let request: Observable<ApiResponse>;
     try {
       request = await this.providerRequest(kind, confirm);
@@ -69,19 +75,10 @@ export class SignInFlows {
       if (kind === 'google') logger.log('error', error);
       return;
     }
-    const indicator = await this.loading.show(this.text('loading'));
     await new Promise<void>((done) => {
-      request.subscribe({
-        next: (reply) => {
-          void indicator.dismiss();
-          this.socialReply(reply, onDuplicate);
-          done();
-        },
-        error: (error: unknown) => {
-          void indicator.dismiss();
-          logger.requestError(error);
-          done();
-        },
+      request.pipe(this.utils.withLoading(), until, finalize(done)).subscribe({
+        next: (reply) => this.socialReply(reply, onDuplicate),
+        error: (error: unknown) => logger.requestError(error),
       });
     });
   }

@@ -4,8 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-
-export type SocialProvider = 'facebook' | 'google' | 'apple';
+import type { SocialKind } from './sign-in-flows';
 
 /** The provider buttons of the sign-in and registration pages. */
 @Component({
@@ -62,7 +61,7 @@ export class SocialSignInButtonsComponent {
   readonly facebook = input(false);
   readonly google = input(false);
   readonly apple = input(false);
-  readonly chosen = output<SocialProvider>();
+  readonly chosen = output<SocialKind>();
 
   constructor() {
     addIcons({ logoFacebook, logoGoogle, logoApple });

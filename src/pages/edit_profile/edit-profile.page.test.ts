@@ -13,6 +13,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../testing/fake-loading';
 import { EditProfilePage } from './edit-profile.page';
 
 type Reply = ApiResponse<Record<string, unknown>>;
@@ -105,6 +106,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     syncData: vi.fn(),
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
+  const loading = new FakeLoading();
   const marker = { setPosition: vi.fn(), onDrag: vi.fn(), getPosition: vi.fn() };
   const map = {
     onClick: vi.fn(),
@@ -120,8 +122,9 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
       {
         provide: UtilsProvider,
         useValue: {
-          checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           showNoInternetAlert: vi.fn(),
+          withLoading: () => loading.during('[loading]'),
         },
       },
       {
@@ -134,7 +137,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
           },
         },
       },
-      { provide: Loading, useValue: { show: () => Promise.resolve({ dismiss: () => Promise.resolve() }) } },
+      { provide: Loading, useValue: loading },
       { provide: NavService, useValue: nav },
       { provide: Maps, useValue: { create: vi.fn(() => Promise.resolve(map)) } },
       { provide: DevicePosition, useValue: { getCurrentPosition: () => new Promise(() => undefined) } },
@@ -222,6 +225,16 @@ describe('EditProfilePage loading', () => {
       expect(alerts).toHaveLength(0);
       TestBed.resetTestingModule();
     }
+  });
+
+  it('left before the profile has come, drops the request and its indicator', async () => {
+    const profile = new Subject<Reply>();
+    const { fixture } = await setUp({ profile });
+    const loading = TestBed.inject(Loading) as unknown as FakeLoading;
+    expect([profile.observed, loading.open]).toEqual([true, 1]);
+    fixture.destroy();
+    await Promise.resolve();
+    expect([profile.observed, loading.open]).toEqual([false, 0]);
   });
 
   it('opened to choose sports, tells so at once, even before the profile has come', async () => {

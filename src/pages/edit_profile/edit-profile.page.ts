@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -12,32 +13,27 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cameraOutline, chatbubbleEllipsesOutline, helpCircleOutline, menu } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
+import { cameraOutline, helpCircleOutline } from 'ionicons/icons';
+import { type Observable, finalize } from 'rxjs';
+import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { DevicePosition, type LatLng } from '../../platform/geolocation';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
@@ -46,6 +42,7 @@ import type { Country, LeagueLevel, League, SavedProfile, SportType } from '../.
 import type { ApiResponse } from '../../services/api-types';
 import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -112,15 +109,9 @@ function validLatLng(value: unknown): LatLng | null {
   selector: 'page-edit-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
     IonIcon,
-    IonBadge,
     IonContent,
     IonFooter,
     IonItem,
@@ -130,24 +121,26 @@ function validLatLng(value: unknown): LatLng | null {
     IonSelectOption,
     IonToggle,
     IonCheckbox,
+    MainHeaderToolbarComponent,
+    HeaderMessagesButtonComponent,
     TranslatePipe,
     BirthDatePickerComponent,
   ],
   templateUrl: './edit-profile.page.html',
   styleUrl: './edit-profile.page.scss',
 })
-export class EditProfilePage implements OnInit, OnDestroy {
+export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   readonly volnixRerove = inject(VolnixReroveProvider);
   readonly locale = inject(LocaleProvider);
   readonly utils = inject(UtilsProvider);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
   private readonly storage = inject(KeyValueStorage);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
+  private readonly life = pageLife();
 
   /** "choose_sports" when the home page found no sport chosen. */
   readonly action = input<string | null>();
@@ -167,9 +160,6 @@ export class EditProfilePage implements OnInit, OnDestroy {
   readonly disableSelectSportType = signal(false);
   readonly changePassword = signal(false);
   readonly selectedCountry = signal<Country | undefined>(undefined);
-  readonly unreadMessages = signal(0);
-  /** The bottom of the stack offers the side menu instead of the way back. */
-  readonly isRoot = signal(false);
   /** The language the texts are shown in; follows a save that changes it. */
   readonly language = signal('');
   userLatLng: LatLng;
@@ -188,18 +178,12 @@ export class EditProfilePage implements OnInit, OnDestroy {
     setCoords: (coords) => this.edit((record) => (record.coords = coords)),
   });
   private saving = false;
-  private entered = false;
 
   constructor() {
-    addIcons({ menu, chatbubbleEllipsesOutline, helpCircleOutline, cameraOutline });
+    addIcons({ helpCircleOutline, cameraOutline });
     this.userLatLng = { ...this.defaultCenter };
     this.language.set(this.volnixRerove.getDeviceLanguage());
-    this.unreadMessages.set(this.volnixRerove.getUnreadMessages());
     void this.volnixRerove.trackPage('edit_profile');
-    this.utils.checkNetwork((online) => {
-      if (online) void this.loadPageData('init', {});
-      else this.utils.showNoInternetAlert();
-    });
   }
 
   get userData(): ProfileRecord {
@@ -212,42 +196,26 @@ export class EditProfilePage implements OnInit, OnDestroy {
     }
   }
 
-  /** The stack marks a page with one below it before its first entry. */
-  ionViewWillEnter(): void {
-    this.unreadMessages.set(this.volnixRerove.getUnreadMessages());
-    if (this.entered) return;
-    this.entered = true;
-    this.isRoot.set(!this.host.nativeElement.classList.contains('can-go-back'));
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.loadPageData('init', {}), { session: false });
   }
 
   ngOnDestroy(): void {
     this.map.destroy();
   }
 
-  async loadPageData(mode: 'init' | 'refresh', refresher: Refresher): Promise<void> {
-    const indicator = mode === 'refresh' ? null : await this.loading.show(this.text('loading'));
-    (this.volnixRerove.profileData() as Observable<ApiResponse<ProfilePageData>>).subscribe({
+  loadPageData(mode: 'init' | 'refresh', refresher: Refresher): void {
+    const request = this.volnixRerove.profileData() as Observable<ApiResponse<ProfilePageData>>;
+    (mode === 'refresh' ? request : request.pipe(this.utils.withLoading())).pipe(this.life.untilLeft()).subscribe({
       next: (reply) => {
-        void indicator?.dismiss();
         refresher.complete?.();
         if (reply.success) this.applyProfile(reply.data ?? {});
       },
       error: (error: unknown) => {
-        void indicator?.dismiss();
         if (mode === 'refresh') refresher.complete?.();
         logger.requestError(error);
       },
     });
-  }
-
-  // Header
-
-  goHome(): void {
-    this.events.publish('app:home');
-  }
-
-  openMessages(): void {
-    this.events.publish('messages:page');
   }
 
   // Controls: each writes into the record in place.
@@ -359,7 +327,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
 
   // Save
 
-  async saveProfile(): Promise<void> {
+  saveProfile(): void {
     if (this.saving) return;
     const failed = failedSaveCheck(this.userData, {
       changePassword: this.changePassword(),
@@ -371,19 +339,17 @@ export class EditProfilePage implements OnInit, OnDestroy {
       return;
     }
     this.saving = true;
-    const indicator = await this.loading.show(this.text('loading'));
-    this.volnixRerove.saveProfile(this.userData).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        void indicator.dismiss();
-        void this.applySaveReply(reply);
-      },
-      error: (error: unknown) => {
-        this.saving = false;
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+    this.volnixRerove
+      .saveProfile(this.userData)
+      .pipe(
+        this.utils.withLoading(),
+        this.life.untilLeft(),
+        finalize(() => (this.saving = false)),
+      )
+      .subscribe({
+        next: (reply) => void this.applySaveReply(reply),
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   private async applySaveReply(reply: ApiResponse<SavedProfile>): Promise<void> {
@@ -436,7 +402,7 @@ export class EditProfilePage implements OnInit, OnDestroy {
           handler: (values?: { confirm_text?: unknown }) => {
             // Anything but the exact word keeps the alert open with what was typed.
             if (!deletionConfirmed(values?.confirm_text)) return false;
-            void this.runDeletion();
+            this.runDeletion();
             return true;
           },
         },
@@ -450,50 +416,41 @@ export class EditProfilePage implements OnInit, OnDestroy {
       message: this.text('default_confirm'),
       buttons: [
         { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => void this.runAccountChange(request, deactivated) },
+        { text: this.text('continue'), handler: () => this.runAccountChange(request, deactivated) },
       ],
     });
   }
 
-  private async runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): Promise<void> {
-    const indicator = await this.loading.show(this.text('loading'));
-    request().subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        this.showMessage(reply.data?.message ?? '');
-        this.edit((record) => (record.deactivated = deactivated));
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
+  private runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
+    this.send(request(), (reply) => {
+      this.showMessage(reply.data?.message ?? '');
+      this.edit((record) => (record.deactivated = deactivated));
     });
   }
 
-  private async runDeletion(): Promise<void> {
-    const indicator = await this.loading.show(this.text('loading'));
-    this.volnixRerove.deleteAccount().subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        const message = reply.data?.message ?? '';
-        // A refused deletion leaves the account, so the user stays signed in.
-        if (!reply.success) {
-          this.showMessage(message);
-          return;
-        }
-        void this.alerts.show({
-          header: this.text('message'),
-          message,
-          // The account is gone: the only way on is the sign-out of its button.
-          backdropDismiss: false,
-          buttons: [{ text: 'Ok', handler: () => this.signOut() }],
-        });
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
+  private runDeletion(): void {
+    this.send(this.volnixRerove.deleteAccount(), (reply) => {
+      const message = reply.data?.message ?? '';
+      // A refused deletion leaves the account, so the user stays signed in.
+      if (!reply.success) {
+        this.showMessage(message);
+        return;
+      }
+      void this.alerts.show({
+        header: this.text('message'),
+        message,
+        // The account is gone: the only way on is the sign-out of its button.
+        backdropDismiss: false,
+        buttons: [{ text: 'Ok', handler: () => this.signOut() }],
+      });
     });
+  }
+
+  /** A request of the account block; a transport error is only logged. */
+  private send(request: Observable<ApiResponse>, onReply: (reply: ApiResponse) => void): void {
+    request
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
   }
 
   private signOut(): void {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
 import { Loading } from '../../platform/loading';
 import { NavService } from '../../platform/nav';
-import { SocialSignIn } from '../../platform/social-sign-in';
+import { SocialSignIn, type FacebookLoginResult } from '../../platform/social-sign-in';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
@@ -43,6 +43,12 @@ async function render(options: Options = {}) {
     appleAuth: vi.fn(),
   };
   const menus: unknown[][] = [];
+  const loading = {
+    show: () => {
+      indicators.shown++;
+      return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
+    },
+  };
   TestBed.configureTestingModule({
     imports: [RegistrationPage],
     providers: [
@@ -63,8 +69,9 @@ async function render(options: Options = {}) {
       {
         provide: UtilsProvider,
         useValue: {
-          checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           showNoInternetAlert: () => alerts.push({ header: 'message', message: 'no_internet_error' }),
+          withLoading: () => Loading.prototype.during.call(loading, 'loading'),
         },
       },
       {
@@ -79,15 +86,6 @@ async function render(options: Options = {}) {
         },
       },
       { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
-      {
-        provide: Loading,
-        useValue: {
-          show: () => {
-            indicators.shown++;
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
-          },
-        },
-      },
       {
         provide: DevicePlatform,
         useValue: { isAndroid: () => options.android ?? false, ready: () => Promise.resolve() },
@@ -108,7 +106,7 @@ async function render(options: Options = {}) {
     page.regEmail.set(email);
     page.regPassword.set(password);
   };
-  return { page, el, api, storage, log, alerts, indicators, replies, bodies, menus, buttons, fill };
+  return { fixture, page, el, api, storage, log, alerts, indicators, replies, bodies, menus, buttons, fill };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -230,6 +228,23 @@ describe('registration duplicate-account dialog', () => {
 });
 
 describe('registration provider buttons', () => {
+  it('left while the provider is still asking, sends nothing and shows nothing', async () => {
+    const { fixture, page, replies, indicators, log } = await render({ stored: { facebook_auth: 'true' } });
+    let signedIn!: (result: FacebookLoginResult) => void;
+    vi.mocked(TestBed.inject(SocialSignIn).facebookLogin).mockReturnValue(
+      new Promise((resolve) => (signedIn = resolve)),
+    );
+    const request = new Subject<ApiResponse>();
+    replies['facebook_auth'] = [request];
+    const flow = page.facebookAuth(false);
+    fixture.destroy();
+    signedIn({ authResponse: { userID: 'fb-1', accessToken: 'fb-token' } });
+    await flow;
+    expect(request.observed).toBe(false);
+    expect(indicators.shown).toBe(0);
+    expect(log).toEqual([]);
+  });
+
   it.each<{ stored: Record<string, string>; android: boolean; shown: string[] }>([
     { stored: {}, android: false, shown: ['apple-btn'] },
     { stored: { facebook_auth: 'false', google_auth: 'true' }, android: false, shown: ['google-btn', 'apple-btn'] },

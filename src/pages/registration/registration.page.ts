@@ -11,13 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
+import { finalize } from 'rxjs';
 import { menu } from 'ionicons/icons';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
-import { SocialSignInButtonsComponent, type SocialProvider } from '../auth/social-sign-in-buttons.component';
+import { SocialSignInButtonsComponent } from '../auth/social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
@@ -25,7 +25,8 @@ import { isOn, type RegistrationData } from '../../services/api-records';
 import type { ApiData } from '../../services/api-types';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { SignInFlows, type DuplicateKind } from '../auth/sign-in-flows';
+import { ProviderSignInPage } from '../auth/provider-sign-in-page';
+import type { DuplicateKind } from '../auth/sign-in-flows';
 
 /** Sign-up with a name, an e-mail and a password, or through a provider. */
 @Component({
@@ -49,16 +50,14 @@ import { SignInFlows, type DuplicateKind } from '../auth/sign-in-flows';
   templateUrl: './registration.page.html',
   styleUrl: './registration.page.scss',
 })
-export class RegistrationPage implements OnInit {
+export class RegistrationPage extends ProviderSignInPage implements OnInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
-  private readonly loading = inject(Loading);
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DevicePlatform);
   private readonly menu = inject(MenuController);
-  private readonly flows = inject(SignInFlows);
 
   readonly regFirstName = signal('');
   readonly regLastName = signal('');
@@ -74,6 +73,7 @@ export class RegistrationPage implements OnInit {
   readonly passwordInput = viewChild.required<IonInput>('passwordInput');
 
   constructor() {
+    super();
     addIcons({ menu });
     void this.volnixRerove.trackPage('registration');
     // No side named: the first enabled menu, or the first one.
@@ -87,7 +87,7 @@ export class RegistrationPage implements OnInit {
   }
 
   /** Resolves when the attempt is over: stopped, refused, failed or signed in. */
-  doRegistration(confirm = false): Promise<void> {
+  async doRegistration(confirm = false): Promise<void> {
     const body: RegistrationData = {
       email: this.regEmail(),
       password: this.regPassword(),
@@ -103,18 +103,23 @@ export class RegistrationPage implements OnInit {
     const empty = fields.find(([value]) => value === '');
     if (empty) {
       void empty[1].setFocus();
-      return Promise.resolve();
+      return;
     }
     if (confirm) body.confirm_duplicate_user = 1;
-    return new Promise<void>((done) => {
-      this.utils.checkNetwork((online) => {
-        if (!online) {
-          this.utils.showNoInternetAlert();
-          done();
-          return;
-        }
-        void this.sendRegistration(body).then(done);
-      });
+    const online = await this.utils.isOnline();
+    if (!this.life.alive()) return;
+    if (!online) {
+      this.utils.showNoInternetAlert();
+      return;
+    }
+    await new Promise<void>((done) => {
+      this.volnixRerove
+        .registration(body)
+        .pipe(this.utils.withLoading(), this.life.untilLeft(), finalize(done))
+        .subscribe({
+          next: (reply) => this.registrationReply(reply.success, reply.data ?? {}),
+          error: (error: unknown) => logger.requestError(error),
+        });
     });
   }
 
@@ -126,60 +131,13 @@ export class RegistrationPage implements OnInit {
     this.events.publish('app:home');
   }
 
-  termsClick(event: Event): void {
-    this.flows.openTermsLink(event);
+  /** "login" leads to the sign-in form. */
+  protected duplicateLogin(): void {
+    this.goToLogin();
   }
 
-  /** A tap on one of the provider buttons. */
-  signInWith(provider: SocialProvider): Promise<void> {
-    if (provider === 'facebook') return this.facebookAuth(false);
-    if (provider === 'google') return this.googleAuth(false);
-    return this.appleAuth(false);
-  }
-
-  facebookAuth(confirm = false): Promise<void> {
-    return this.flows.social('facebook', confirm, (data) => this.confirmDuplicateUser(data, 'facebook'));
-  }
-
-  googleAuth(confirm = false): Promise<void> {
-    return this.flows.social('google', confirm, (data) => this.confirmDuplicateUser(data, 'google'));
-  }
-
-  appleAuth(confirm = false): Promise<void> {
-    return this.flows.social('apple', confirm, (data) => this.confirmDuplicateUser(data, 'apple'));
-  }
-
-  /** "login" leads to the sign-in form; the confirmation sends the same kind again. */
-  confirmDuplicateUser(data: ApiData, kind: DuplicateKind): void {
-    const again: Record<DuplicateKind, () => Promise<void>> = {
-      default: () => this.doRegistration(true),
-      facebook: () => this.facebookAuth(true),
-      google: () => this.googleAuth(true),
-      apple: () => this.appleAuth(true),
-    };
-    this.flows.confirmDuplicate(
-      data,
-      () => this.goToLogin(),
-      () => void again[kind](),
-    );
-  }
-
-  private async sendRegistration(body: RegistrationData): Promise<void> {
-    const indicator = await this.loading.show(this.flows.text('loading'));
-    await new Promise<void>((done) => {
-      this.volnixRerove.registration(body).subscribe({
-        next: (reply) => {
-          void indicator.dismiss();
-          this.registrationReply(reply.success, reply.data ?? {});
-          done();
-        },
-        error: (error: unknown) => {
-          void indicator.dismiss();
-          logger.requestError(error);
-          done();
-        },
-      });
-    });
+  protected override sendConfirmed(kind: DuplicateKind): Promise<void> {
+    return kind === 'default' ? this.doRegistration(true) : super.sendConfirmed(kind);
   }
 
   private registrationReply(success: unknown, data: ApiData): void {

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject, of } from 'rxjs';
+import { Subject, of, take } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { DevicePosition } from '../../platform/geolocation';
@@ -10,6 +10,7 @@ import { Maps, type MapView } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import type { SetupContentData } from './setup-data';
 import { ProfileSetup, type SetupCallback } from './setup.page';
@@ -77,14 +78,15 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
   const api = {
     trackPage: vi.fn(() => Promise.resolve()),
     getToken: () => (options.token === undefined ? 'token-1' : options.token),
-    checkToken: vi.fn((): Subject<ApiResponse> => replies.checkToken),
-    getSetupContent: vi.fn(() => replies.setupContent),
+    // Each request answers once, as the HTTP client does.
+    checkToken: vi.fn(() => replies.checkToken.pipe(take(1))),
+    getSetupContent: vi.fn(() => replies.setupContent.pipe(take(1))),
     saveSetup: vi.fn((record: Record<string, unknown>) => {
       // The request carries the record as it stood when sent.
       saved.push(JSON.parse(JSON.stringify(record)));
       const reply: Reply = new Subject();
       replies.saveSetup.push(reply);
-      return reply;
+      return reply.pipe(take(1));
     }),
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
@@ -119,8 +121,10 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
             indicators.shown++;
             return Promise.resolve({ dismiss: () => (indicators.dismissed++, Promise.resolve(true)) });
           },
+          during: Loading.prototype.during,
         },
       },
+      { provide: UtilsProvider, useValue: { withLoading: () => TestBed.inject(Loading).during('loading') } },
       {
         provide: ToastController,
         useValue: { create: (o: Record<string, unknown>) => (toasts.push(o), Promise.resolve({ present: vi.fn() })) },
@@ -376,7 +380,7 @@ describe('ProfileSetup new profile', () => {
     await fillNewProfile(h);
     await h.tap('ion-footer .main-button');
     h.replies.checkToken = new Subject();
-    h.api.checkToken.mockReturnValue(h.replies.checkToken);
+    h.api.checkToken.mockReturnValue(h.replies.checkToken.pipe(take(1)));
     h.replies.saveSetup[0].next({ success: false, data: { message: 'Your session is no longer valid.' } });
     await h.settle();
     h.replies.checkToken.next({ success: false, data: {} });
@@ -396,7 +400,7 @@ describe('ProfileSetup new profile', () => {
     await fillNewProfile(h);
     await h.tap('ion-footer .main-button');
     h.replies.checkToken = new Subject();
-    h.api.checkToken.mockReturnValue(h.replies.checkToken);
+    h.api.checkToken.mockReturnValue(h.replies.checkToken.pipe(take(1)));
     h.replies.saveSetup[0].next({ success: false, data: { message } });
     await h.settle();
     h.replies.checkToken.next({ success: true, data: { user: { completed_profile: 0 } } });

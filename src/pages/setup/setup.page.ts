@@ -29,11 +29,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, caretBack, helpCircleOutline, idCardOutline } from 'ionicons/icons';
+import { finalize, map, of, switchMap } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { DevicePosition, type LatLng } from '../../platform/geolocation';
-import { Loading, type LoadingHandle } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
@@ -41,7 +41,9 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { Country, Id, League, LeagueLevel, NtrpLevel, PlayerSummary, SportType } from '../../services/api-records';
 import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
 import {
@@ -122,11 +124,12 @@ export class ProfileSetup implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
+  private readonly utils = inject(UtilsProvider);
   private readonly storage = inject(KeyValueStorage);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly life = pageLife();
 
   readonly callback = input<SetupCallback | null>();
 
@@ -173,7 +176,7 @@ export class ProfileSetup implements OnDestroy {
   constructor() {
     addIcons({ arrowBack, caretBack, helpCircleOutline, idCardOutline });
     void this.volnixRerove.trackPage('setup');
-    void this.start();
+    this.start();
   }
 
   /** The stack marks a page with one below it just before its first entry. */
@@ -364,41 +367,37 @@ export class ProfileSetup implements OnDestroy {
     });
   }
 
-  private async start(): Promise<void> {
-    const indicator = await this.loading.show(this.text('loading'));
-    this.volnixRerove.checkToken().subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        if (!reply.success) {
-          void this.nav.setRoot('AuthPage');
-          return;
-        }
-        this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
-        void this.loadStep1();
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+  private start(): void {
+    this.volnixRerove
+      .checkToken()
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) {
+            void this.nav.setRoot('AuthPage');
+            return;
+          }
+          this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
+          this.loadStep1();
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
-  private async loadStep1(): Promise<void> {
-    const indicator = await this.loading.show(this.text('loading'));
-    this.volnixRerove.getSetupContent(1).subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        if (!reply.success) {
-          this.showMessage(reply.data?.message);
-          return;
-        }
-        this.fill((reply.data ?? {}) as SetupContentData);
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+  private loadStep1(): void {
+    this.volnixRerove
+      .getSetupContent(1)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) {
+            this.showMessage(reply.data?.message);
+            return;
+          }
+          this.fill((reply.data ?? {}) as SetupContentData);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   /** Takes in the setup content: its lists, and what the service already knows of the user. */
@@ -437,53 +436,38 @@ export class ProfileSetup implements OnDestroy {
     this.checkContinueButton();
   }
 
-  private async save(): Promise<void> {
+  /**
+   * A dead session goes to the sign-in page. A refusal of the record itself must not: the sign-in
+   * page would pass the living session straight back to a fresh wizard, and what the player
+   * entered would be lost without a word. So after a refusal the session is asked about, under the
+   * same indicator, before leaving.
+   */
+  private save(): void {
     if (this.busy) return;
     this.busy = true;
     this.patch({ join_clubs: [] });
     const record = this.setupData();
-    const indicator = await this.loading.show(this.text('loading'));
-    this.volnixRerove.saveSetup(record as unknown as Record<string, unknown>).subscribe({
-      next: (reply) => {
-        if (!reply.success) {
-          this.saveRefused(indicator, reply.data?.message);
-          return;
-        }
-        void indicator.dismiss();
-        this.busy = false;
-        this.saved(reply.data ?? {});
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        this.busy = false;
-        logger.requestError(error);
-      },
-    });
-  }
-
-  /**
-   * A dead session goes to the sign-in page. A refusal of the record itself must not: the sign-in
-   * page would pass the living session straight back to a fresh wizard, and what the player
-   * entered would be lost without a word. So the session is asked about before leaving.
-   */
-  private saveRefused(indicator: LoadingHandle, message: unknown): void {
-    this.volnixRerove.checkToken().subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        this.busy = false;
-        if (!reply.success) {
-          void this.nav.setRoot('AuthPage');
-          return;
-        }
-        // A refusal without a text can only mean the record lacks something.
-        this.showMessage(message || this.text('error_fill_required_fields'));
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        this.busy = false;
-        logger.requestError(error);
-      },
-    });
+    this.volnixRerove
+      .saveSetup(record as unknown as Record<string, unknown>)
+      .pipe(
+        switchMap((reply) =>
+          reply.success
+            ? of({ reply, signedIn: true })
+            : this.volnixRerove.checkToken().pipe(map((session) => ({ reply, signedIn: Boolean(session.success) }))),
+        ),
+        this.utils.withLoading(),
+        this.life.untilLeft(),
+        finalize(() => (this.busy = false)),
+      )
+      .subscribe({
+        next: ({ reply, signedIn }) => {
+          if (reply.success) this.saved(reply.data ?? {});
+          else if (!signedIn) void this.nav.setRoot('AuthPage');
+          // A refusal without a text can only mean the record lacks something.
+          else this.showMessage(reply.data?.message || this.text('error_fill_required_fields'));
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   private saved(data: { update_avatar?: unknown; avatar?: string; user?: { name?: string } }): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core/components';
-import { of, throwError, type Observable } from 'rxjs';
+import { Subject, config, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import { DevicePosition, type LatLng } from '../../../platform/geolocation';
 import { Loading } from '../../../platform/loading';
@@ -12,6 +12,7 @@ import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../../testing/fake-loading';
 import { UpdateUserLocationPage } from './update-location.page';
 
 type Reply = ApiResponse<Record<string, unknown>>;
@@ -67,6 +68,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply> } 
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()) };
   const maps = { create: vi.fn(() => Promise.resolve(view as MapView)) };
+  const loading = new FakeLoading();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
@@ -80,8 +82,9 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply> } 
       {
         provide: UtilsProvider,
         useValue: {
-          checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           showNoInternetAlert: vi.fn(),
+          withLoading: () => loading.during('[loading]'),
         },
       },
       {
@@ -94,7 +97,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply> } 
           },
         },
       },
-      { provide: Loading, useValue: { show: () => Promise.resolve({ dismiss: () => Promise.resolve() }) } },
+      { provide: Loading, useValue: loading },
       { provide: NavService, useValue: nav },
       { provide: Maps, useValue: maps },
       { provide: DevicePosition, useValue: { getCurrentPosition: vi.fn(() => position) } },
@@ -125,6 +128,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply> } 
     api,
     nav,
     maps,
+    loading,
     view,
     markers,
     stored,
@@ -186,6 +190,23 @@ describe('UpdateUserLocationPage start', () => {
     expect(api.profileData).not.toHaveBeenCalled();
     expect(maps.create).not.toHaveBeenCalled();
     expect((element.querySelector('.save-button') as HTMLIonButtonElement).disabled).toBe(true);
+  });
+
+  it('applies nothing of a profile that comes after the page was left', async () => {
+    const errors: unknown[] = [];
+    config.onUnhandledError = (error) => errors.push(error);
+    const reply = new Subject<Reply>();
+    const { fixture, maps, loading, settle } = await setUp({ profile: reply });
+    expect(loading.open).toBe(1);
+    fixture.destroy();
+    reply.next({ success: true, data: { user_data: { latlng: KEPT, current_coords: { lat: '', lng: '' } } } });
+    await settle();
+    // The stream reports a failing subscriber a task later.
+    await new Promise((resolve) => setTimeout(resolve));
+    config.onUnhandledError = null;
+    expect(errors).toEqual([]);
+    expect(maps.create).not.toHaveBeenCalled();
+    expect(loading.open).toBe(0);
   });
 
   it('builds no map after a refused profile or a transport error', async () => {

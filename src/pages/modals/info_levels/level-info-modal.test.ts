@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Events } from '../../../platform/events';
 import { Loading } from '../../../platform/loading';
 import type { ApiResponse } from '../../../services/api-types';
@@ -28,7 +28,6 @@ async function setUp(member: (typeof MEMBERS)[number], options: { online?: boole
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: ModalController, useValue: modals },
       {
         provide: LocaleProvider,
@@ -37,11 +36,16 @@ async function setUp(member: (typeof MEMBERS)[number], options: { online?: boole
       {
         provide: UtilsProvider,
         useValue: {
-          checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           showNoInternetAlert: vi.fn(),
+          withLoading: () => TestBed.inject(Loading).during('loading'),
         },
       },
-      { provide: Loading, useValue: { show: vi.fn(() => Promise.resolve(loading)) } },
+      {
+        provide: Loading,
+        useValue: { show: vi.fn(() => Promise.resolve(loading)), during: Loading.prototype.during },
+      },
+      { provide: VolnixReroveProvider, useValue: api },
     ],
   });
   const fixture = TestBed.createComponent<InfoLevelsModal | NtrpLevelsModal>(member.modal);
@@ -81,6 +85,16 @@ describe.each(MEMBERS)('$name', (member) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { modal, loading } = await setUp(member, { reply: reply as Reply });
     expect(modal.pageContent()).toBe('');
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('closed before its reply, drops the request and its indicator', async () => {
+    const reply = new Subject<ApiResponse<{ content?: string }>>();
+    const { fixture, loading } = await setUp(member, { reply });
+    expect(reply.observed).toBe(true);
+    fixture.destroy();
+    expect(reply.observed).toBe(false);
+    await Promise.resolve();
     expect(loading.dismiss).toHaveBeenCalled();
   });
 

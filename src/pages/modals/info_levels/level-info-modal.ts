@@ -1,38 +1,16 @@
-import { Directive, inject, signal } from '@angular/core';
+import { AfterViewInit, Directive, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { Events } from '../../../platform/events';
-import { Loading } from '../../../platform/loading';
 import { logger } from '../../../platform/logger';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
-/** The screen both level explanations share: the app logo, a close button and the service's text. */
+/** The screen both level explanations share: the bar with its close button, and the service's text. */
 export const LEVEL_INFO_TEMPLATE = `
-  <ion-header>
-    <ion-toolbar color="primary">
-      <ion-buttons slot="start">
-        <ion-button class="close-button" [attr.aria-label]="'close' | translate" (click)="dismiss()">
-          <ion-icon slot="icon-only" name="close" />
-        </ion-button>
-      </ion-buttons>
-      <ion-title>
-        <img
-          class="header-title image"
-          src="assets/imgs/volnix-app-logo-white.svg"
-          role="button"
-          tabindex="0"
-          [attr.alt]="'home' | translate"
-          (click)="goHome()"
-          (keydown.enter)="goHome()"
-        />
-      </ion-title>
-    </ion-toolbar>
-  </ion-header>
+  <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
   <ion-content class="ion-padding">
     <!-- Plain binding: the view's sanitiser drops anything in the service's HTML that could run. -->
     <div class="page-content" [innerHTML]="pageContent()"></div>
@@ -40,17 +18,6 @@ export const LEVEL_INFO_TEMPLATE = `
 `;
 
 export const LEVEL_INFO_STYLES = `
-  ion-title {
-    text-align: center;
-    padding-inline-end: 48px;
-  }
-  .header-title.image {
-    display: inline-block;
-    height: 30px;
-    max-width: 100%;
-    vertical-align: middle;
-    cursor: pointer;
-  }
   .page-content {
     line-height: 1.5;
     user-select: text;
@@ -63,47 +30,34 @@ export const LEVEL_INFO_STYLES = `
  * come, closed with an empty result that the openers ignore.
  */
 @Directive()
-export abstract class LevelInfoModal {
+export abstract class LevelInfoModal implements AfterViewInit {
   readonly volnixRerove = inject(VolnixReroveProvider);
   readonly locale = inject(LocaleProvider);
   readonly utils = inject(UtilsProvider);
   private readonly modals = inject(ModalController);
-  private readonly events = inject(Events);
-  private readonly loading = inject(Loading);
+  private readonly life = pageLife();
 
   readonly pageContent = signal('');
 
-  constructor() {
-    addIcons({ close });
-    this.utils.checkNetwork((online) => {
-      if (online) void this.loadPageData();
-      else this.utils.showNoInternetAlert();
-    });
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.loadPageData(), { session: false });
   }
 
   /** The operation that gives this explanation. */
   protected abstract request(): Observable<ApiResponse<{ content?: string }>>;
 
-  async loadPageData(): Promise<void> {
-    const indicator = await this.loading.show(this.locale.get('loading') ?? '');
-    this.request().subscribe({
-      next: (reply) => {
-        void indicator.dismiss();
-        if (reply.success) this.pageContent.set(reply.data?.content ?? '');
-      },
-      error: (error: unknown) => {
-        void indicator.dismiss();
-        logger.requestError(error);
-      },
-    });
+  loadPageData(): void {
+    this.request()
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (reply.success) this.pageContent.set(reply.data?.content ?? '');
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   dismiss(): void {
     void this.modals.dismiss({});
-  }
-
-  /** The home page becomes the root beneath; the modal stays open over it. */
-  goHome(): void {
-    this.events.publish('app:home');
   }
 }
