@@ -305,7 +305,7 @@ test('a photo just sent shows in its message with its time; the read mark waits 
   const withDemo = (await rows.locator('.thread-name').allTextContents()).indexOf('Alex Demo');
   expect(withDemo).toBeGreaterThanOrEqual(0);
   await openThread(page, withDemo);
-  await threadPage(page).locator('.camera-button input[type="file"]').setInputFiles(PHOTO);
+  await threadPage(page).locator('.composer .camera input[type="file"]').setInputFiles(PHOTO);
   await expect(threadPage(page).locator('.photo-preview img')).toBeVisible();
   await send(page, 'The court this morning');
 

@@ -16,7 +16,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
 import { settle } from '../../testing/settle';
-import { THREAD_PHOTO_REDUCER } from './thread-photo-reducer';
+import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
 import { ThreadPage } from './thread.page';
 
 /** One request of the page, answered when the test says so. */
@@ -141,7 +141,7 @@ async function setUp({
         useValue: { get: (key: string) => store.get(key) ?? null, set: vi.fn(), remove: vi.fn() },
       },
       {
-        provide: THREAD_PHOTO_REDUCER,
+        provide: PHOTO_REDUCER,
         useValue: () => new Promise<string>((resolve) => photoDone.push(resolve)),
       },
     ],

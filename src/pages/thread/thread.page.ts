@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,10 +23,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { camera, caretDown, checkmarkDone, closeCircle, menu, send, timeOutline } from 'ionicons/icons';
+import { caretDown, checkmarkDone, menu, timeOutline } from 'ionicons/icons';
 import type { Observable, Subscription } from 'rxjs';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
-import { MentionTextareaComponent } from '../../components/mention-textarea/mention-textarea.component';
+import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
+import { PhotoTextComposerComponent } from '../../components/photo-text-composer/photo-text-composer.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
@@ -59,7 +59,6 @@ import {
   type OutgoingMessageContext,
   type ThreadMessageRecord,
 } from './outgoing-message';
-import { THREAD_PHOTO_REDUCER } from './thread-photo-reducer';
 
 const TITLE_UNTIL_KNOWN = 'Volnix.Rerove';
 const SCROLL_AGAIN_AFTER_LOAD_MS = 500;
@@ -95,8 +94,7 @@ function idKey(id: Id | null | undefined): string | null {
     IonContent,
     IonFooter,
     IonSpinner,
-    FormsModule,
-    MentionTextareaComponent,
+    PhotoTextComposerComponent,
     LoadNoteComponent,
     TranslatePipe,
     SafeHtmlPipe,
@@ -149,7 +147,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   readonly messageText = signal('');
   mentions: Id[] = [];
-  readonly photos = new PhotoAttachments(1, true, inject(THREAD_PHOTO_REDUCER));
+  readonly photos = new PhotoAttachments(1, true, inject(PHOTO_REDUCER));
   /** Whether the page is the bottom of the stack, where the side menu belongs. */
   readonly isRoot = signal(false);
   /** The messages have loaded, or a new conversation got its first message through. */
@@ -162,6 +160,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   private readonly contentRef = viewChild<ElementRef<HTMLElement>>('content');
   private readonly listRef = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly composer = viewChild(PhotoTextComposerComponent);
   private pollRequest?: Subscription;
   private listWatch?: MutationObserver;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -171,7 +170,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   private readonly onKeyboardShown = (): void => this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
 
   constructor() {
-    addIcons({ camera, send, closeCircle, checkmarkDone, 'time-outline': timeOutline, 'caret-down': caretDown, menu });
+    addIcons({ checkmarkDone, 'time-outline': timeOutline, 'caret-down': caretDown, menu });
     void this.volnixRerove.trackPage('thread');
   }
 
@@ -557,7 +556,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private focusComposer(): void {
-    this.later(0, () => this.host.nativeElement.querySelector<HTMLTextAreaElement>('.composer textarea')?.focus());
+    this.later(0, () => this.composer()?.focus());
   }
 
   private async listenForKeyboard(): Promise<void> {
