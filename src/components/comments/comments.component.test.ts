@@ -287,7 +287,7 @@ describe('CommentsComponent loading', () => {
       'internal_error',
     ],
     ['lost', (t: Setup) => t.fail('getCommentsList'), 'internal_error'],
-  ])('a %s thread says so in place of an empty list, with a retry', async (_case, settle, told) => {
+  ])('a thread %s says so in place of an empty list, with a retry', async (_case, settle, told) => {
     const t = await setUp((host) => host.type.set('player'));
     await settle(t);
     const note = () => t.element.querySelector('failure-note');

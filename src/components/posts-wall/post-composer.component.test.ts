@@ -286,7 +286,7 @@ describe('PostComposerComponent', () => {
       (reply: Subject<ApiResponse>) => reply.error(new HttpErrorResponse({ status: 500 })),
       'internal_error',
     ],
-  ])('a %s post says why and keeps everything for another try', async (_case, settle, told) => {
+  ])('a post %s says why and keeps everything for another try', async (_case, settle, told) => {
     const { composer, alerts, replies, created, api } = setUp();
     composer.postText.set('Hello');
     composer.mentionedUserInPost({ item_id: 8 });
