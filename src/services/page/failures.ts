@@ -1,12 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
+import { RequestFailures, refusalReason } from './request-failure';
 
 /** A request that did not go through: refused by the service, or failed on its way. */
 /** A reply is read for its `data.message` only, so any reply will do. */
@@ -25,22 +24,19 @@ export interface PageFailures {
 }
 
 /**
- * How a page tells the user of a request that did not go through. A refusal may mean a dead
- * session, or only that the request itself was refused: the session is asked about, and only a
- * dead one signs out, so that a refused message or save keeps what the user wrote. Otherwise the
- * service's own text; else the no-connection text when no reply came or the device is offline;
- * else a generic text (a server fault or an unreadable reply is no connection problem).
+ * How a page tells the user of a request that did not go through, with the texts of
+ * `RequestFailures`. A refusal may mean a dead session, or only that the request itself was
+ * refused: the session is asked about, and only a dead one signs out, so that a refused message
+ * or save keeps what the user wrote.
  * Call in a field initialiser of the page.
  */
 export function pageFailures(): PageFailures {
   const volnixRerove = inject(VolnixReroveProvider);
   const nav = inject(NavService);
   const utils = inject(UtilsProvider);
-  const alerts = inject(Alerts);
-  const locale = inject(LocaleProvider);
+  const failures = inject(RequestFailures);
   let pageAlive = true;
   inject(DestroyRef).onDestroy(() => (pageAlive = false));
-  const text = (key: string): string => locale.get(key) ?? '';
 
   async function sessionAlive(): Promise<boolean> {
     if (!volnixRerove.getToken()) return false;
@@ -61,33 +57,22 @@ export function pageFailures(): PageFailures {
         nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
         return null;
       }
-      return serviceText(miss.reply) ?? text('internal_error');
+      return failures.refusedText(miss.reply);
     }
-    const told = serviceText(miss.error instanceof HttpErrorResponse ? miss.error.error : null);
+    // A fault can still carry the service's envelope with its reason.
+    const told = refusalReason(miss.error instanceof HttpErrorResponse ? miss.error.error : null);
     if (told) return told;
-    const unanswered = miss.error instanceof HttpErrorResponse && miss.error.status === 0;
-    const offline = unanswered || !(await utils.isOnline());
+    const offline = !(await utils.isOnline());
     if (!pageAlive) return null;
-    return text(offline ? 'no_internet_error' : 'internal_error');
-  }
-
-  function tell(message: string): void {
-    void alerts.show({ header: text('message'), message, buttons: ['OK'] });
+    return offline ? failures.offlineText() : failures.failedText(miss.error);
   }
 
   return {
     explain,
-    tell,
+    tell: (message) => failures.tell(message),
     async report(miss) {
       const message = await explain(miss);
-      if (message !== null) tell(message);
+      if (message !== null) failures.tell(message);
     },
   };
-}
-
-/** The service's `data.message`, when the reply is an envelope that carries one. */
-function serviceText(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const message = (reply as { data?: { message?: unknown } }).data?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
