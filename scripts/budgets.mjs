@@ -29,6 +29,13 @@ function initialFiles(dir) {
   return seen;
 }
 
+/** The compressed size of the first load: the files index.html names and what they import statically. */
+export function firstLoadBytes(dir) {
+  let total = 0;
+  for (const name of initialFiles(dir)) total += gzipped(join(dir, name));
+  return total;
+}
+
 export function checkBudgets(dir) {
   const initialNames = initialFiles(dir);
   const files = readdirSync(dir).filter((n) => n.endsWith('.js') || n.endsWith('.css'));
