@@ -3,6 +3,7 @@
 // and default to the local stand-in service. Extra arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { checkBudgets } from './budgets.mjs';
+import { precompress } from './precompress.mjs';
 
 const fromEnv = {
   siteUrl: process.env.VR_SITE_URL,
@@ -24,3 +25,4 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 const outIndex = process.argv.indexOf('--output-path');
 const out = outIndex > 0 ? process.argv[outIndex + 1] : 'dist/app';
 if (!checkBudgets(`${out}/browser`)) process.exit(1);
+console.log(`${precompress(`${out}/browser`)} files precompressed (brotli, gzip)`);
