@@ -18,7 +18,15 @@ if (overrides.apiKey && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a
   process.exit(1);
 }
 
-const args = ['ng', 'build', '--define', `VR_BUILD_SETTINGS=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
+// The stats name each chunk's sources for the budget check.
+const args = [
+  'ng',
+  'build',
+  '--stats-json',
+  '--define',
+  `VR_BUILD_SETTINGS=${JSON.stringify(overrides)}`,
+  ...process.argv.slice(2),
+];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

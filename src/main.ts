@@ -1,8 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
+import { ShellMenuController } from './app/deferred-menus';
+import { provideIonic } from './platform/ionic';
 import { trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
 
@@ -12,6 +14,7 @@ bootstrapApplication(MyApp, {
     // The first screen needs words: load the built-in texts of the language in use first.
     provideAppInitializer(() => inject(LocaleProvider).prepare()),
     provideHttpClient(withFetch(), withInterceptors([trackRequests])),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    { provide: MenuController, useExisting: ShellMenuController },
+    provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
   ],
 }).catch((error: unknown) => console.error(error));

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { menu } from '@icons/menu';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { SocialSignInButtonsComponent, type SocialProvider } from '../auth/social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';

@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { menu } from '@icons/menu';
 import type { Observable } from 'rxjs';
 import { FaIconComponent } from '../../../components/fa-icon/fa-icon.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';

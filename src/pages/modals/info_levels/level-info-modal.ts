@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@icons/close';
 import type { Observable } from 'rxjs';
 import { Events } from '../../../platform/events';
 import { Loading } from '../../../platform/loading';
