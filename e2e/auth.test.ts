@@ -217,9 +217,14 @@ test('a refused stored session ends on the sign-in form instead of going round',
     sessionStorage.setItem('seeded', '1');
   });
   await page.goto('/#/auth');
-  // Home sends the unfinished profile to the setup, whose token check is refused too.
+  // Home sends the unfinished profile to the setup, whose token check is refused too. The sign-in
+  // page that passes the session on looks the same as the one that ends the round, but only the
+  // latter asks for the sign-in settings.
   const stack = () => page.evaluate(() => [location.hash, document.querySelectorAll('ion-nav > *').length]);
-  await expect.poll(stack, { timeout: 15_000 }).toEqual(['#/auth', 1]);
+  const settingsAsked = async () => (await service.requests(request)).some((r) => r.endpoint === 'auth_settings');
+  await expect
+    .poll(async () => [await stack(), await settingsAsked()], { timeout: 15_000 })
+    .toEqual([['#/auth', 1], true]);
   await expect(authPage(page).locator('.sign-in')).toBeVisible();
   await expect(authPage(page).locator('iframe')).toHaveCount(0);
   // Settled: a moment later it is still there, and nobody asks for the token again.

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
 import { ShellMenuController } from './app/deferred-menus';
 import { provideIonic } from './platform/ionic';
-import { trackRequests } from './platform/startup';
+import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
 
 bootstrapApplication(MyApp, {
@@ -17,4 +17,7 @@ bootstrapApplication(MyApp, {
     { provide: MenuController, useExisting: ShellMenuController },
     provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
   ],
-}).catch((error: unknown) => console.error(error));
+}).catch((error: unknown) => {
+  removeFirstPaint(document);
+  console.error(error);
+});

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PageEntry } from '../app/pages';
@@ -147,12 +148,54 @@ describe('preloading', () => {
   });
 });
 
+describe('navigations that overlap', () => {
+  it('drop a page that finishes loading after a newer root was asked for', async () => {
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    class Slow {}
+    class Fast {}
+    const entry = (name: string, component: unknown, wait?: Promise<void>): PageEntry => ({
+      name,
+      segment: name,
+      priority: 'los',
+      loadComponent: async () => {
+        await wait;
+        return component as Type<unknown>;
+      },
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        {
+          provide: PAGES,
+          useValue: [entry('SlowPage', Slow, slow), entry('FastPage', Fast), entry('Pushed', Slow, slow)],
+        },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const applied: string[] = [];
+    nav.attach({
+      push: async (c) => Boolean(applied.push('push ' + (c as { name: string }).name)),
+      setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
+      pop: () => Promise.resolve(true),
+      canGoBack: () => Promise.resolve(false),
+      getActive: () => Promise.resolve(undefined),
+    });
+    const first = nav.setRoot('SlowPage');
+    const pushed = nav.push('Pushed');
+    await nav.setRoot('FastPage');
+    releaseSlow();
+    await Promise.all([first, pushed]);
+    expect(applied).toEqual(['root Fast']);
+  });
+});
+
 describe('the start settling', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function settledAfter(steps: (progress: StartupProgress) => void): Promise<() => boolean> {
-    const progress = new StartupProgress();
+    const progress = TestBed.inject(StartupProgress);
     let settled = false;
     void progress.settled().then(() => (settled = true));
     steps(progress);
@@ -161,7 +204,7 @@ describe('the start settling', () => {
   }
 
   it('waits for the first page, then for the requests of the start to answer', async () => {
-    const progress = new StartupProgress();
+    const progress = TestBed.inject(StartupProgress);
     let settled = false;
     void progress.settled().then(() => (settled = true));
     progress.requestStarted();
@@ -193,6 +236,14 @@ describe('the start settling', () => {
     expect(settled()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled()).toBe(true);
+  });
+
+  it('takes the static first paint away when the first page has shown', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-paint"></div>');
+    const progress = TestBed.inject(StartupProgress);
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    progress.markFirstPageShown();
+    expect(document.getElementById('first-paint')).toBeNull();
   });
 
   it('never settles before the first page has shown', async () => {

@@ -54,6 +54,8 @@ export class NavService {
   /** Navigation asked for before the stack exists waits for it. */
   private readonly hostReady = new Promise<NavHost>((resolve) => (this.hostAttached = resolve));
   private readonly loaded = new Map<unknown, PageEntry>();
+  /** Counts root changes: a navigation asked for before the latest one is dropped once its page has loaded. */
+  private rootChanges = 0;
 
   attach(host: NavHost): void {
     this.host = host;
@@ -71,14 +73,19 @@ export class NavService {
   }
 
   async push(name: string, params?: PageParams): Promise<void> {
+    const root = this.rootChanges;
     const component = await this.load(name);
+    if (root !== this.rootChanges) return;
     await (await this.requireHost()).push(component, this.inputsFor(name, component, params));
     this.startup.markFirstPageShown();
     await this.syncUrl();
   }
 
   async setRoot(name: string, params?: PageParams): Promise<void> {
+    const root = ++this.rootChanges;
     const component = await this.load(name);
+    // A page that loads slowly must not land over a root chosen after it.
+    if (root !== this.rootChanges) return;
     await (await this.requireHost()).setRoot(component, this.inputsFor(name, component, params));
     this.startup.markFirstPageShown();
     await this.syncUrl();

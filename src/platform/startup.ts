@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { finalize } from 'rxjs';
 
@@ -15,6 +15,7 @@ const QUIET_MS = 300;
 export class StartupProgress {
   /** True once the first page has come to the screen. */
   readonly firstPageShown = signal(false);
+  private readonly doc = inject(DOCUMENT);
   private inFlight = 0;
   private quietTimer?: ReturnType<typeof setTimeout>;
   private readonly shownWaiters: (() => void)[] = [];
@@ -23,6 +24,7 @@ export class StartupProgress {
   markFirstPageShown(): void {
     if (this.firstPageShown()) return;
     this.firstPageShown.set(true);
+    removeFirstPaint(this.doc);
     for (const resolve of this.shownWaiters.splice(0)) resolve();
   }
 
@@ -71,3 +73,8 @@ export const trackRequests: HttpInterceptorFn = (request, next) => {
   progress.requestStarted();
   return next(request).pipe(finalize(() => progress.requestEnded()));
 };
+
+/** Takes away the static first paint of index.html. */
+export function removeFirstPaint(doc: Document): void {
+  doc.getElementById('first-paint')?.remove();
+}
