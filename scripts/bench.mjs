@@ -2,7 +2,7 @@
 // service, and runs Lighthouse (mobile preset) three times on two starts: signed out (the welcome
 // screen) and signed in on the home page (the demo account signs in through the form first). Prints
 // the medians. BENCH_PORT_BASE moves the ports (app on the base, service on the next one); Chromium
-// is CHROMIUM_PATH or the first found on PATH.
+// is CHROMIUM_PATH or the first found on PATH; BENCH_RUNS changes the number of runs (3).
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import lighthouse from 'lighthouse';
@@ -11,7 +11,7 @@ import { firstLoadBytes } from './budgets.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DEMO = { email: 'demo@volnix-rerove.test', password: 'demo-rerove-26' };
 const host = '127.0.0.1';
 const base = Number(process.env.BENCH_PORT_BASE ?? 8400);
@@ -55,7 +55,7 @@ try {
   ]) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      const run = await measure(browser, start);
+      const run = await measure(browser, start, i + 1);
       console.log(`${start.name}, run ${i + 1}: ${describe(run)}`);
       runs.push(run);
     }
@@ -71,7 +71,7 @@ try {
 }
 
 /** One Lighthouse run of a start, in a page of its own. */
-async function measure(browser, start) {
+async function measure(browser, start, run) {
   // A context of its own: nothing of an earlier run (storage, cache, service workers) carries over.
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
@@ -93,6 +93,7 @@ async function measure(browser, start) {
       page,
     );
     const { audits, categories } = result.lhr;
+    writeFileSync(`${outDir}/lighthouse-${start.name.replace(/\W+/g, '-')}-${run}.json`, JSON.stringify(result.lhr));
     return {
       firstLoadKb,
       totalKb: audits['total-byte-weight'].numericValue / 1024,

@@ -27,7 +27,8 @@ const args = [
   `VR_BUILD_SETTINGS=${JSON.stringify(overrides)}`,
   ...process.argv.slice(2),
 ];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The chunk optimiser merges the build's many small chunks: fewer requests before the first screen.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const outIndex = process.argv.indexOf('--output-path');

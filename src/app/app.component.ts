@@ -84,7 +84,9 @@ export class MyApp implements AfterViewInit, RootHooks {
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav);
     const fromAddress = this.nav.pageForAddress(window.location.hash);
-    const first = fromAddress ?? { name: this.state.rootPage(), params: {} };
+    // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
+    const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
+    const first = fromAddress ?? { name: rootPage, params: {} };
     void this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
       this.lifecycle.onDeepLink((url) => {

@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { StartupProgress } from '../platform/startup';
+import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { DeferredMenus, ShellMenuController } from './deferred-menus';
 
-function setUp() {
+function setUp(token: string | null = null) {
+  TestBed.configureTestingModule({
+    providers: [{ provide: VolnixReroveProvider, useValue: { getToken: () => token } }],
+  });
   const calls: string[] = [];
   vi.spyOn(MenuController.prototype, 'enable').mockImplementation(async (on, id) => {
     calls.push(`enable ${on} ${id}`);
@@ -24,15 +28,26 @@ function setUp() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('side menus drawn after the start', () => {
-  it('are wanted once the first page has shown', () => {
-    const { menus } = setUp();
+  it.each([
+    { token: 'session', wanted: true },
+    { token: null, wanted: false },
+  ])('are wanted once the first page has shown with the session $token: $wanted', ({ token, wanted }) => {
+    const { menus } = setUp(token);
     expect(menus.wanted()).toBe(false);
     TestBed.inject(StartupProgress).markFirstPageShown();
+    expect(menus.wanted()).toBe(wanted);
+  });
+
+  it('are wanted signed out as soon as a page enables one', async () => {
+    const { menus, controller } = setUp();
+    await controller.enable(false, 'left');
+    expect(menus.wanted()).toBe(false);
+    await controller.enable(true, 'left');
     expect(menus.wanted()).toBe(true);
   });
 
   it('apply what pages asked before they existed, in order, once both have come up', async () => {
-    const { calls, controller, menus, flush } = setUp();
+    const { calls, controller, menus, flush } = setUp('session');
     await controller.enable(false, 'left');
     await controller.enable(false, 'right');
     await controller.enable(true, 'left');

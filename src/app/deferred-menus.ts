@@ -1,20 +1,25 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { StartupProgress } from '../platform/startup';
+import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 
 /** The ids of the side menus the root component draws. */
 export const MENU_IDS: readonly string[] = ['left', 'right'];
 
 /**
- * The side menus are drawn once the first page has shown (or at once when something opens one
- * before), so that their code stays out of the first load.
+ * The side menus are drawn once the first page of a signed-in start has shown, or when a page
+ * enables or opens one (signed out, the sign-in pages keep them disabled), so that neither their
+ * code nor their drawing competes with the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredMenus {
   private readonly startup = inject(StartupProgress);
+  private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly asked = signal(false);
   /** The root component draws the menus from here on. */
-  readonly wanted = computed(() => this.asked() || this.startup.firstPageShown());
+  readonly wanted = computed(
+    () => this.asked() || (this.startup.firstPageShown() && Boolean(this.volnixRerove.getToken())),
+  );
   private readonly loadedIds = new Set<string>();
   private isReady = false;
   private markReady!: () => void;
@@ -57,6 +62,7 @@ export class ShellMenuController extends MenuController {
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
     if (!this.menus.loaded) this.asked.push([shouldEnable, menuId]);
+    if (shouldEnable) this.menus.want();
     return super.enable(shouldEnable, menuId);
   }
 
