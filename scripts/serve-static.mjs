@@ -3,7 +3,7 @@
 // copies, else compressed once and kept), hashed files cached for a year, index.html never cached.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { ENCODINGS, worthCompressing } from './precompress.mjs';
 
 const TYPES = {
@@ -20,8 +20,11 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The build names files after their content (main-7F3KQ2ZD.js): a new build never reuses a name. */
-const HASHED = /[-.][A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its own files after their content (main-7F3KQ2ZD.js, chunk-DUbYtu-j.js, media/…):
+ * a new build never reuses such a name. Files under assets/ keep their names and may change.
+ */
+const HASHED = /^(?:media\/)?[\w.-]+-[\w-]{8}\.[a-z0-9]+$/;
 const YEAR = 'public, max-age=31536000, immutable';
 
 /** The best encoding the request accepts, br before gzip; undefined for none. */
@@ -36,9 +39,10 @@ export function chooseEncoding(acceptEncoding = '') {
   return ['br', 'gzip'].find(ok);
 }
 
-export function cacheControl(file, isIndex) {
+/** `path` is the file's path inside the build, with forward slashes. */
+export function cacheControl(path, isIndex) {
   if (isIndex) return 'no-store';
-  return HASHED.test(basename(file)) ? YEAR : 'no-cache';
+  return HASHED.test(path) ? YEAR : 'no-cache';
 }
 
 export function serveStatic(dir, port, host = '127.0.0.1') {
@@ -94,7 +98,7 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     try {
       const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': cacheControl(file, file === index),
+        'cache-control': cacheControl(relative(root, file).split(sep).join('/'), file === index),
       };
       let body;
       const encoding = worthCompressing(file, stats.size) ? chooseEncoding(req.headers['accept-encoding']) : undefined;

@@ -16,8 +16,11 @@ describe('static server', () => {
     const dir = mkdtempSync(join(tmpdir(), 'serve-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>' + ' '.repeat(2000));
     writeFileSync(join(dir, 'main-7F3KQ2ZD.js'), SCRIPT);
+    writeFileSync(join(dir, 'chunk-DUbYtu-j.js'), SCRIPT);
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'logo.svg'), '<svg/>');
+    // Named like a hashed file, but assets keep their names from build to build.
+    writeFileSync(join(dir, 'assets', 'volnix-app-logo.svg'), '<svg/>');
     precompress(dir);
     // Left without a compressed copy: compressed on request.
     writeFileSync(join(dir, 'chunk-AB12CD34.js'), SCRIPT);
@@ -54,6 +57,8 @@ describe('static server', () => {
   it('caches hashed files for a year, never index.html, and revalidates other files', async () => {
     const cases = [
       ['/main-7F3KQ2ZD.js', 'public, max-age=31536000, immutable'],
+      ['/chunk-DUbYtu-j.js', 'public, max-age=31536000, immutable'],
+      ['/assets/volnix-app-logo.svg', 'no-cache'],
       ['/', 'no-store'],
       ['/some/deep/address', 'no-store'],
       ['/assets/logo.svg', 'no-cache'],
