@@ -5,14 +5,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { finalize, type Observable } from 'rxjs';
-import {
-  chatbubbleOutline,
-  ellipsisHorizontal,
-  eyeOutline,
-  pin,
-  shareSocialOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
+import { chatbubbleOutline } from '@icons/chatbubble-outline';
+import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
+import { eyeOutline } from '@icons/eye-outline';
+import { pin } from '@icons/pin';
+import { shareSocialOutline } from '@icons/share-social-outline';
+import { thumbsUpOutline } from '@icons/thumbs-up-outline';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@icons/close';
 import { finalize } from 'rxjs';
 import type { CommentRecord, EditedComment } from '../../../../components/comments/comment-record';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
