@@ -70,6 +70,7 @@ import {
   type ProfileRecord,
 } from './profile-form';
 import { ProfileMap } from './profile-map';
+import { SessionEnd } from '../../app/session-end';
 
 type TextField =
   | 'first_name'
@@ -138,6 +139,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
@@ -455,8 +457,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private signOut(): void {
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     void this.nav.setRoot('AuthPage');
   }
 

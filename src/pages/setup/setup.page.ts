@@ -77,6 +77,7 @@ import {
   type LevelLists,
 } from './setup-levels';
 import { SetupMap } from './setup-map';
+import { SessionEnd } from '../../app/session-end';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
@@ -129,6 +130,7 @@ export class ProfileSetup implements OnDestroy {
   private readonly alerts = inject(Alerts);
   private readonly utils = inject(UtilsProvider);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -354,8 +356,7 @@ export class ProfileSetup implements OnDestroy {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     void this.nav.setRoot('AuthPage');
   }
 
