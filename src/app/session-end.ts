@@ -16,6 +16,8 @@ export const ACCOUNT_KEYS = [
   'user.booking_system',
   'user.has_membership',
   'userHasFavouritesCourts',
+  // The wizard skipped by one account must still open for the next.
+  'skip_device_registered',
 ] as const;
 
 /**
