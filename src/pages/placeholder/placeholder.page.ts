@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Events } from '../../platform/events';
+import { LocaleProvider } from '../../services/locale.provider';
+import { pageTitle } from './page-title';
 
-/** Stands in for a page that is not built yet, so that every name of the route table opens. */
+/**
+ * Stands in for a page that is not built yet, so that every name of the route table opens: its
+ * title in words (the dictionary's when it has one) and the way to the service site, which has it.
+ */
 @Component({
   selector: 'page-placeholder',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -14,8 +20,11 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
   template: `
     <ion-header main-header-toolbar></ion-header>
     <ion-content class="ion-padding">
-      <h2 class="page-name">{{ pageName() }}</h2>
+      <h2 class="page-title">{{ (title().key | translate) || title().words }}</h2>
+      <!-- The route table's name, for whoever looks into the page. -->
+      <span class="page-name" hidden>{{ pageName() }}</span>
       <div class="under-construction" [innerHTML]="'page_under_construction' | translate | safeHtml"></div>
+      <a class="site-link" [href]="siteUrl" (click)="openSite($event)">{{ 'go_to_site' | translate }}</a>
     </ion-content>
     <ion-footer>
       <main-footer-toolbar />
@@ -23,5 +32,16 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
   `,
 })
 export class PlaceholderPage {
+  private readonly events = inject(Events);
+
   readonly pageName = input<string>('');
+  readonly title = computed(() => pageTitle(this.pageName()));
+  /** The service site in the language of the app. */
+  readonly siteUrl = inject(LocaleProvider).getUrl('');
+
+  /** Outside the app, in the system browser. */
+  openSite(event: Event): void {
+    event.preventDefault();
+    this.events.publish('url:open', this.siteUrl);
+  }
 }

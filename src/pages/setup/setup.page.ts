@@ -42,6 +42,7 @@ import type { Country, Id, League, LeagueLevel, NtrpLevel, PlayerSummary, SportT
 import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { RequestFailure } from '../../services/page/request-failure';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -130,6 +131,7 @@ export class ProfileSetup implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly life = pageLife();
+  private readonly failure = inject(RequestFailure);
 
   readonly callback = input<SetupCallback | null>();
 
@@ -380,7 +382,7 @@ export class ProfileSetup implements OnDestroy {
           this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
           this.loadStep1();
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
@@ -396,7 +398,7 @@ export class ProfileSetup implements OnDestroy {
           }
           this.fill((reply.data ?? {}) as SetupContentData);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
@@ -466,11 +468,13 @@ export class ProfileSetup implements OnDestroy {
           // A refusal without a text can only mean the record lacks something.
           else this.showMessage(reply.data?.message || this.text('error_fill_required_fields'));
         },
-        error: (error: unknown) => logger.requestError(error),
+        // The wizard stays on its step with everything entered, to try again.
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
   private saved(data: { update_avatar?: unknown; avatar?: string; user?: { name?: string } }): void {
+    void this.volnixRerove.dashboardOutdated();
     if (isFlagOn(data.update_avatar)) {
       const avatar = data.avatar ?? '';
       this.patch({ avatar });
