@@ -737,7 +737,7 @@ describe('court event sign-up and cancellation', () => {
       court_id: 106,
       booking_id: 406,
       steps: [
-        { success: true, expect: { event_users_count: 2, payment_url: /\/payment\/midtrans\/finish\?order_id=\d+$/ } },
+        { success: true, expect: { event_users_count: 2, payment_url: /\/payment\/checkout\?order_id=\d+$/ } },
       ],
     },
     {
