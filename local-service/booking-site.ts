@@ -1,7 +1,7 @@
 import { ticketAccount, type SlotBooking } from './court-area';
 import { PACKAGES } from './data/venues';
 import { escapeHtml, type SitePage } from './site';
-import { findAccount, findCourt, localDate, type ServiceState } from './state';
+import { findCourt, localDate, type ServiceState } from './state';
 
 /**
  * The site pages the app frames for bookings: a court's booking page, the user's bookings, the
@@ -28,7 +28,7 @@ export function bookingSitePage(
 ): SitePage | null {
   const path = pathname.replace(LANGUAGE_PREFIX, '');
   if (path === '/frames/frame.js') return script();
-  if (path === '/frames/pings') return json({ answer: !state.courtArea.silentPings }, options);
+  if (path === '/frames/pings') return json({ answer: !state.courtArea.silentPings });
   const book = BOOK_PATH.exec(path);
   if (book) return framed(bookingPage(state, Number(book[1]), query), options);
   if (path === '/courts/bookings') return framed(bookingsPage(state, query), options);
@@ -44,7 +44,7 @@ export function bookingSitePost(
   body: string,
   options: BookingSiteOptions,
 ): SitePage | null {
-  if (pathname === '/frames/book') return json(bookSlot(state, body), options);
+  if (pathname === '/frames/book') return json(bookSlot(state, body));
   if (pathname === '/payment/checkout') {
     const orderId = Number(new URLSearchParams(body).get('order_id'));
     if (state.orders.some((order) => order.id === orderId) || state.courtArea.orderBookings.has(orderId)) {
@@ -63,7 +63,11 @@ interface Control {
 function bookingPage(state: ServiceState, courtId: number, query: URLSearchParams): string {
   const accountId = ticketAccount(state, query.get('ticket'));
   const court = findCourt(state, courtId);
-  if (accountId === null) return documentOf('Booking', '<p class="expired">This booking link has expired. Close it and open the booking again.</p>');
+  if (accountId === null)
+    return documentOf(
+      'Booking',
+      '<p class="expired">This booking link has expired. Close it and open the booking again.</p>',
+    );
   if (!court || !court.bookingAvailable) return documentOf('Booking', '<p>This court takes no bookings online.</p>');
   const booked = state.courtArea.slotBookings.find((slot) => String(slot.id) === query.get('booked'));
   if (booked && booked.userId === accountId) return documentOf(court.title, bookedBlock(state, booked));
@@ -92,7 +96,10 @@ function bookingPage(state: ServiceState, courtId: number, query: URLSearchParam
     .join('');
   const price = venue && venue.slotPrice > 0 ? `${venue.slotPrice} EUR an hour, paid online.` : 'Paid at the court.';
   const controls = controlsBlock([
-    { label: 'Group classes here', message: { type: 'booking:court:group_classes', court_id: court.id, sport_type: court.sportTypeIds[0] ?? 0 } },
+    {
+      label: 'Group classes here',
+      message: { type: 'booking:court:group_classes', court_id: court.id, sport_type: court.sportTypeIds[0] ?? 0 },
+    },
     { label: 'Close', message: { type: 'close_book_modal' } },
     { label: 'Reload', message: { type: 'bookings:iframe:reload' } },
     { label: 'Other courts', message: { type: 'court_show_alters', value: true } },
@@ -112,7 +119,10 @@ function bookedBlock(state: ServiceState, slot: SlotBooking): string {
   if (slot.orderId !== null && !state.courtArea.paidOrders.has(slot.orderId)) {
     controls.push({
       label: 'Pay now',
-      message: { type: 'booking:payment:proceed', payment_url: `${state.siteUrl}/payment/checkout?order_id=${slot.orderId}` },
+      message: {
+        type: 'booking:payment:proceed',
+        payment_url: `${state.siteUrl}/payment/checkout?order_id=${slot.orderId}`,
+      },
     });
   }
   controls.push(
@@ -178,23 +188,43 @@ function bookingsBlock(state: ServiceState, accountId: number): string {
       { label: 'Open court', message: { type: 'booking:open', url: `courts/view/${slot.courtId}` } },
       {
         label: 'Add to calendar',
-        message: { type: 'booking:calendar:add', booking_data: { title, location: court?.address ?? '', date_time_from: from, date_time_to: to } },
+        message: {
+          type: 'booking:calendar:add',
+          booking_data: { title, location: court?.address ?? '', date_time_from: from, date_time_to: to },
+        },
       },
-      { label: 'Share', message: { type: 'booking:calendar:share', booking_data: { text: `${title} ${slot.date} ${pad(slot.hour)}:00` } } },
+      {
+        label: 'Share',
+        message: {
+          type: 'booking:calendar:share',
+          booking_data: { text: `${title} ${slot.date} ${pad(slot.hour)}:00` },
+        },
+      },
       {
         label: 'Create a game',
         message: {
           type: 'booking:court:create_game',
-          game_data: { date: slot.date, time_from: `${pad(slot.hour)}:00`, time_to: `${pad(slot.hour + 1)}:00`, court: { item_id: slot.courtId } },
+          game_data: {
+            date: slot.date,
+            time_from: `${pad(slot.hour)}:00`,
+            time_to: `${pad(slot.hour + 1)}:00`,
+            court: { item_id: slot.courtId },
+          },
         },
       },
-      { label: 'Classes here', message: { type: 'booking:court:group_classes', court_id: slot.courtId, sport_type: 0 } },
+      {
+        label: 'Classes here',
+        message: { type: 'booking:court:group_classes', court_id: slot.courtId, sport_type: 0 },
+      },
     ];
     const unpaid = slot.orderId !== null && !state.courtArea.paidOrders.has(slot.orderId);
     if (unpaid) {
       controls.push({
         label: 'Pay',
-        message: { type: 'booking:payment:proceed', payment_url: `${state.siteUrl}/payment/checkout?order_id=${slot.orderId}` },
+        message: {
+          type: 'booking:payment:proceed',
+          payment_url: `${state.siteUrl}/payment/checkout?order_id=${slot.orderId}`,
+        },
       });
     }
     return `<li class="booking${unpaid ? ' unpaid' : ''}" data-booking="${slot.id}"><b>${escapeHtml(title)}</b> ${slot.date} ${pad(slot.hour)}:00${unpaid ? ' <span class="state">Not paid</span>' : ''}${controlsBlock(controls)}</li>`;
@@ -251,7 +281,10 @@ function paymentResultPage(state: ServiceState, query: URLSearchParams): string 
   if (!order.paid) {
     controls.push({
       label: 'Pay',
-      message: { type: 'booking:payment:proceed', payment_url: `${state.siteUrl}/payment/checkout?order_id=${orderId}` },
+      message: {
+        type: 'booking:payment:proceed',
+        payment_url: `${state.siteUrl}/payment/checkout?order_id=${orderId}`,
+      },
     });
   }
   if (order.slot) {
@@ -287,7 +320,12 @@ function paymentResultPage(state: ServiceState, query: URLSearchParams): string 
   return documentOf('Payment', `<p class="order-state">${escapeHtml(text)}</p>${controlsBlock(controls)}`);
 }
 
-function checkoutPage(state: ServiceState, query: URLSearchParams, options: BookingSiteOptions, justPaid: boolean): string {
+function checkoutPage(
+  state: ServiceState,
+  query: URLSearchParams,
+  options: BookingSiteOptions,
+  justPaid: boolean,
+): string {
   const orderId = Number(query.get('order_id'));
   const order = orderState(state, orderId);
   if (!order.known) return documentOf('Checkout', '<p>This order is unknown.</p>', false);
@@ -307,7 +345,9 @@ function checkoutPage(state: ServiceState, query: URLSearchParams, options: Book
 }
 
 function controlsBlock(controls: readonly Control[]): string {
-  const buttons = controls.map((control) => `<button class="msg" data-msg="${attr(control.message)}">${escapeHtml(control.label)}</button>`);
+  const buttons = controls.map(
+    (control) => `<button class="msg" data-msg="${attr(control.message)}">${escapeHtml(control.label)}</button>`,
+  );
   return `<div class="controls">${buttons.join(' ')}</div>`;
 }
 
@@ -376,12 +416,12 @@ function page(body: string, options: BookingSiteOptions, framedPage: boolean): S
   };
 }
 
-function json(value: unknown, options: BookingSiteOptions): SitePage {
+function json(value: unknown): SitePage {
   return {
     status: 200,
     contentType: 'application/json; charset=utf-8',
     body: JSON.stringify(value),
-    headers: { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'", Vary: options.appOrigins.join(',') ? 'Origin' : '' },
+    headers: { 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'" },
   };
 }
 

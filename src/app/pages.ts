@@ -172,7 +172,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'CourtBookModal', segment: 'court-book', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CourtBookModal',
+    segment: 'court-book',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/court/book/court-book.modal').then((m) => m.CourtBookModal),
+  },
   {
     name: 'InfoLevelsModal',
     segment: 'levels-info',

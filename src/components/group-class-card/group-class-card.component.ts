@@ -60,8 +60,7 @@ export function groupClassView(event: GroupEvent, variant: GroupClassCardVariant
     audienceIcon: AUDIENCE_ICONS[Number(event.gender)] ?? null,
     coachName: coach ? String(coach.name ?? '') : '',
     coachLinked: Boolean(coachUser && typeof coachUser === 'object' && Object.keys(coachUser).length > 0),
-    memberPrice:
-      list && !isOn(event.is_free) && isOn(userPrice?.active) ? String(userPrice?.value ?? '') : null,
+    memberPrice: list && !isOn(event.is_free) && isOn(userPrice?.active) ? String(userPrice?.value ?? '') : null,
     avatars: users.filter((user) => isOn(user['show'])),
     strip: users.length > 0,
     note,
@@ -98,6 +97,10 @@ export class GroupClassCardComponent {
   readonly warning = computed(() => {
     const html = this.event()['warning_message'];
     return typeof html === 'string' && html !== '' ? (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '') : '';
+  });
+  readonly sportTitle = computed(() => {
+    const sport = this.event()['event_sport_type'] as { title?: unknown } | null | undefined;
+    return String(sport?.title ?? '');
   });
   readonly signUpClass = computed(() => {
     const classes = this.event()['signup_btn_class'];

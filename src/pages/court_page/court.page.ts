@@ -236,7 +236,10 @@ export class CourtPage {
     this.mapTimer = null;
   }
 
-  private underPage<T extends ApiData>(request: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
+  private underPage<T extends ApiData>(
+    request: Observable<ApiResponse<T>>,
+    onReply: (reply: ApiResponse<T>) => void,
+  ): void {
     request
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });

@@ -216,9 +216,21 @@ function paymentUrl(message: BookingFrameMessage): string | null {
 }
 
 function isIdValue(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '' && value !== '0');
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '' && value !== '0')
+  );
 }
 
 function nonEmpty(value: string | undefined): value is string {
   return value !== undefined && value !== '';
+}
+
+/** Adds a query part to an address, with "?" when it has no query yet. */
+export function withQueryPart(address: string, part: string): string {
+  const hash = address.indexOf('#');
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? '' : address.slice(hash);
+  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return `${base}${joiner}${part}${fragment}`;
 }
