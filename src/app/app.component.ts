@@ -85,10 +85,13 @@ export class MyApp implements AfterViewInit, RootHooks {
 
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav);
+    const startLink = takeStartLink();
     const fromAddress = this.nav.pageForAddress(window.location.hash);
     const first = fromAddress ?? { name: this.state.rootPage(), params: {} };
     void this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
+      // In a browser a link into the app arrives as the start address, once.
+      if (startLink && !this.device.isDevice()) this.handleNotification({ link: startLink, action: '' });
       this.lifecycle.onDeepLink((url) => {
         if (url) this.handleNotification({ link: url, action: '' });
       });
@@ -190,6 +193,17 @@ export class MyApp implements AfterViewInit, RootHooks {
       this.lifecycle.reload();
     }
   }
+}
+
+/** The `link` of the start address, taken out of it so that a reload does not follow it again. */
+function takeStartLink(): string | null {
+  const query = new URLSearchParams(window.location.search);
+  const link = query.get('link');
+  if (link === null) return null;
+  query.delete('link');
+  const rest = query.toString();
+  window.history.replaceState(window.history.state, '', window.location.pathname + (rest ? `?${rest}` : '') + window.location.hash);
+  return link;
 }
 
 /** A stored JSON flag; anything but JSON true counts as false. */

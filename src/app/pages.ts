@@ -195,8 +195,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PaymentResultModal',
     segment: 'payment-result',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/modals/payment/result/payment-result.modal').then((m) => m.PaymentResultModal),
   },
   { name: 'MapPickerModal', segment: 'map-picker', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -296,8 +295,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserCourtBookings',
     segment: 'court-bookings',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookings),
   },
   {
     name: 'UserGroupActivities',
