@@ -202,7 +202,11 @@ function takeStartLink(): string | null {
   if (link === null) return null;
   query.delete('link');
   const rest = query.toString();
-  window.history.replaceState(window.history.state, '', window.location.pathname + (rest ? `?${rest}` : '') + window.location.hash);
+  window.history.replaceState(
+    window.history.state,
+    '',
+    window.location.pathname + (rest ? `?${rest}` : '') + window.location.hash,
+  );
   return link;
 }
 

@@ -78,7 +78,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'high',
     loadComponent: () => import('../pages/court_page/court.page').then((m) => m.CourtPage),
   },
-  { name: 'CourtsPage', segment: 'courts', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CourtsPage',
+    segment: 'courts',
+    priority: 'low',
+    loadComponent: () => import('../pages/courts/courts.page').then((m) => m.CourtsPage),
+  },
   { name: 'CountryPage', segment: 'country', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'UpdateUserLocationPage',

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
@@ -102,6 +112,10 @@ export class UserCourtBookings {
   }
 
   private alert(message: unknown): void {
-    void this.alerts.show({ header: this.locale.get('message') ?? '', subHeader: String(message ?? ''), buttons: ['OK'] });
+    void this.alerts.show({
+      header: this.locale.get('message') ?? '',
+      subHeader: String(message ?? ''),
+      buttons: ['OK'],
+    });
   }
 }

@@ -51,7 +51,12 @@ export class BookingFrames {
   private readonly settings = inject(APP_SETTINGS);
 
   /** Call in a field initialiser: timers and the indicator end with the screen. */
-  create(screen: FrameScreen, hooks: FrameHooks, frame: FrameElement, context: () => FrameContext = () => ({})): BookingFrame {
+  create(
+    screen: FrameScreen,
+    hooks: FrameHooks,
+    frame: FrameElement,
+    context: () => FrameContext = () => ({}),
+  ): BookingFrame {
     const destroyRef = inject(DestroyRef);
     const follower = new BookingFrame(this, screen, hooks, frame, context);
     destroyRef.onDestroy(() => follower.destroy());

@@ -27,7 +27,11 @@ export class PaymentResultModal {
   private readonly frames = inject(BookingFrames);
   readonly frame = this.frames.create(
     'payment',
-    { reload: () => this.loadPageData(), close: () => void this.dismiss(), closeTo: (target) => void this.dismiss(target) },
+    {
+      reload: () => this.loadPageData(),
+      close: () => void this.dismiss(),
+      closeTo: (target) => void this.dismiss(target),
+    },
     () => this.iframe()?.nativeElement,
   );
 
