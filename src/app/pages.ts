@@ -300,7 +300,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserCourtBookings',
     segment: 'court-bookings',
     priority: 'low',
-    loadComponent: () => import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookings),
+    loadComponent: () => import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookingsPage),
   },
   {
     name: 'UserGroupActivities',

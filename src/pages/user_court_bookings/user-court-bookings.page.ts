@@ -36,7 +36,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
   templateUrl: './user-court-bookings.page.html',
   styleUrl: '../modals/booking-frame.scss',
 })
-export class UserCourtBookings {
+export class UserCourtBookingsPage {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly alerts = inject(Alerts);
