@@ -310,7 +310,11 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
 }
 
 function sendPage(res: ServerResponse, page: SitePage, headOnly: boolean): void {
-  res.writeHead(page.status, { 'Content-Type': page.contentType, 'X-Content-Type-Options': 'nosniff', ...page.headers });
+  res.writeHead(page.status, {
+    'Content-Type': page.contentType,
+    'X-Content-Type-Options': 'nosniff',
+    ...page.headers,
+  });
   res.end(headOnly ? undefined : page.body);
 }
 

@@ -15,7 +15,9 @@ before(async () => {
   service = await startService({ port: 0, testMode: true, appOrigins: [APP_ORIGIN], apiKey: API_KEY });
 });
 after(() => service.close());
-beforeEach(() => fetch(`${service.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }));
+beforeEach(() =>
+  fetch(`${service.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
+);
 
 async function call(endpoint: string, fields: Data): Promise<{ success: unknown; data: Data }> {
   const response = await fetch(`${service.url}/api/${endpoint}`, {
@@ -43,7 +45,11 @@ async function signIn(account = DEMO): Promise<string> {
 
 async function page(address: string): Promise<{ status: number; text: string; csp: string }> {
   const response = await fetch(address);
-  return { status: response.status, text: await response.text(), csp: response.headers.get('content-security-policy') ?? '' };
+  return {
+    status: response.status,
+    text: await response.text(),
+    csp: response.headers.get('content-security-policy') ?? '',
+  };
 }
 
 function sitePath(address: string): string {
@@ -104,24 +110,34 @@ describe('booking frames', () => {
 
   it('books a paid slot once, pays it at the checkout and shows the order paid', async () => {
     const token = await signIn();
-    const address = String(((await call('courts/get_booking_url', { token, court_id: 7365 })).data['court'] as Data)['booking_url']);
+    const address = String(
+      ((await call('courts/get_booking_url', { token, court_id: 7365 })).data['court'] as Data)['booking_url'],
+    );
     const booking = await page(sitePath(address));
     assert.equal(booking.status, 200);
     assert.match(booking.csp, new RegExp(`frame-ancestors ${APP_ORIGIN}`));
     assert.match(booking.csp, /script-src 'self'/);
     const slot = /data-slot="([^"]+)"/.exec(booking.text)?.[1]?.replace(/&#34;/g, '"');
     assert.ok(slot, 'a free slot');
-    const book = () => fetch(`${service.url}/frames/book`, { method: 'POST', body: slot }).then((r) => r.json() as Promise<Data>);
+    const book = () =>
+      fetch(`${service.url}/frames/book`, { method: 'POST', body: slot }).then((r) => r.json() as Promise<Data>);
     const booked = await book();
     assert.equal(booked['ok'], true);
     assert.deepEqual(await book(), { ok: false, gone: true });
 
-    const bookings = String(((await call('user/get_court_bookings_url', { token, page_type: 'default' })).data['court'] as Data)['booking_url']);
+    const bookings = String(
+      ((await call('user/get_court_bookings_url', { token, page_type: 'default' })).data['court'] as Data)[
+        'booking_url'
+      ],
+    );
     const list = await page(sitePath(bookings));
     const orderId = /checkout\?order_id=(\d+)/.exec(list.text.replace(/&#34;/g, '"'))?.[1];
     assert.ok(orderId, 'an unpaid booking to pay');
     const paid = await fetch(`${service.url}/payment/checkout`, { method: 'POST', body: `order_id=${orderId}` });
-    assert.match(await paid.text(), new RegExp(`${APP_ORIGIN}/\\?link=payment%2Fmidtrans%2Ffinish%3Forder_id%3D${orderId}`));
+    assert.match(
+      await paid.text(),
+      new RegExp(`${APP_ORIGIN}/\\?link=payment%2Fmidtrans%2Ffinish%3Forder_id%3D${orderId}`),
+    );
     const result = await page(`${service.url}/ru/payment/midtrans/finish?order_id=${orderId}&page_mode=app`);
     assert.match(result.text, /is paid/);
   });
@@ -129,14 +145,23 @@ describe('booking frames', () => {
   it('takes no booking with an unknown ticket and tells favourites apart', async () => {
     const expired = await page(`${service.url}/courts/book/7365?ticket=nope`);
     assert.match(expired.text, /expired/);
-    assert.equal((await call('user/get_court_bookings_url', { token: await signIn(), page_type: 'favourites' })).data['has_favourites'], true);
+    assert.equal(
+      (await call('user/get_court_bookings_url', { token: await signIn(), page_type: 'favourites' })).data[
+        'has_favourites'
+      ],
+      true,
+    );
     const other = await call('user/get_court_bookings_url', { token: await signIn(OTHER), page_type: 'favourites' });
     assert.equal(other.data['has_favourites'], false);
   });
 
   it('lets the test control silence the ping answers', async () => {
     assert.deepEqual(await (await fetch(`${service.url}/frames/pings`)).json(), { answer: true });
-    await fetch(`${service.url}/__test/frames`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ silentPings: true }) });
+    await fetch(`${service.url}/__test/frames`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ silentPings: true }),
+    });
     assert.deepEqual(await (await fetch(`${service.url}/frames/pings`)).json(), { answer: false });
   });
 });
@@ -152,8 +177,13 @@ describe('group classes', () => {
     }
     assert.equal(lengths[0], 20);
     assert.equal(lengths.at(-1), 0);
-    const chosen = await call('user/get_group_activities', { token, filter: { offset: 0, courts: [7365], load_courts: true } });
-    assert.deepEqual(chosen.data['filter_courts'], [{ item_id: 7365, title: 'Corveth Tennis Club', address: 'Jl. Pantai Corveth 12, Denpasar' }]);
+    const chosen = await call('user/get_group_activities', {
+      token,
+      filter: { offset: 0, courts: [7365], load_courts: true },
+    });
+    assert.deepEqual(chosen.data['filter_courts'], [
+      { item_id: 7365, title: 'Corveth Tennis Club', address: 'Jl. Pantai Corveth 12, Denpasar' },
+    ]);
     assert.ok((chosen.data['events'] as Data[]).every((event) => event['court_id'] === 7365));
   });
 
@@ -161,7 +191,15 @@ describe('group classes', () => {
     const token = await signIn();
     const kidsOnly = await call('user/get_group_activities', {
       token,
-      filter: { offset: 0, gender_male: false, gender_female: false, gender_mixed: false, gender_kids: true, time_from: '06:00', time_to: '23:00' },
+      filter: {
+        offset: 0,
+        gender_male: false,
+        gender_female: false,
+        gender_mixed: false,
+        gender_kids: true,
+        time_from: '06:00',
+        time_to: '23:00',
+      },
     });
     assert.ok((kidsOnly.data['events'] as Data[]).length > 0);
     assert.ok((kidsOnly.data['events'] as Data[]).every((event) => event['gender'] === 4));

@@ -1,8 +1,28 @@
 import { issueTicket } from '../court-area';
 import { CLASS_SERIES, INDONESIA, BALI_REGION, VENUE_COUNTRY, type ClassSeriesSeed } from '../data/venues';
 import { COUNTRIES, LATVIA, RIGA_REGION } from '../data/reference';
-import { classStart, findAccount, findCourt, fullName, type Account, type Court, type GroupClass, type ServiceState } from '../state';
-import { fields, isYes, latLng, ok, recordId, refuse, signedIn, text, type ApiBody, type HandlerTable } from './handler';
+import {
+  classStart,
+  findAccount,
+  findCourt,
+  fullName,
+  type Account,
+  type Court,
+  type GroupClass,
+  type ServiceState,
+} from '../state';
+import {
+  fields,
+  isYes,
+  latLng,
+  ok,
+  recordId,
+  refuse,
+  signedIn,
+  text,
+  type ApiBody,
+  type HandlerTable,
+} from './handler';
 import { distanceKm, groupClassRecord, pictureUrl } from './present';
 
 /** Group classes come in pages of this many. */
@@ -313,7 +333,16 @@ function localDateTime(date: Date): string {
 }
 
 function googleCalendarLink(title: string, start: Date, end: Date, location: string): string {
-  const stamp = (date: Date): string => date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
-  const query = new URLSearchParams({ action: 'TEMPLATE', text: title, dates: `${stamp(start)}/${stamp(end)}`, location });
+  const stamp = (date: Date): string =>
+    date
+      .toISOString()
+      .replace(/[-:]/g, '')
+      .replace(/\.\d{3}/, '');
+  const query = new URLSearchParams({
+    action: 'TEMPLATE',
+    text: title,
+    dates: `${stamp(start)}/${stamp(end)}`,
+    location,
+  });
   return `https://calendar.google.com/calendar/render?${query.toString()}`;
 }

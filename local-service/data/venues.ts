@@ -36,7 +36,16 @@ export const BALI_REGION = 1401;
 
 export const VENUE_COUNTRY = { id: INDONESIA, title: 'Indonesia', regions: [{ id: BALI_REGION, title: 'Bali' }] };
 
-const PHOTOS = ['clay-sunset', 'night-court', 'indoor-hall', 'net-closeup', 'racket-strings', 'doubles-team', 'ball-basket', 'padel-court'];
+const PHOTOS = [
+  'clay-sunset',
+  'night-court',
+  'indoor-hall',
+  'net-closeup',
+  'racket-strings',
+  'doubles-team',
+  'ball-basket',
+  'padel-court',
+];
 
 export const VENUES: readonly VenueSeed[] = [
   {
@@ -76,7 +85,8 @@ export const VENUES: readonly VenueSeed[] = [
     hours: [8, 20],
     slotPrice: 0,
     photos: ['padel-court', 'doubles-team'],
-    shortDescription: '<p>Two padel cages and a tennis court, open every day. <a href="https://plint.example/">Our site</a>.</p>',
+    shortDescription:
+      '<p>Two padel cages and a tennis court, open every day. <a href="https://plint.example/">Our site</a>.</p>',
     content: '<p>Rackets can be borrowed for free. Pay at the court.</p>',
     surfaces: ['Artificial grass'],
     features: ['Racket hire'],
@@ -172,7 +182,8 @@ export const CLASS_SERIES: readonly ClassSeriesSeed[] = [
     calendar: true,
     photos: ['doubles-team', 'net-closeup'],
     video: true,
-    description: '<p>Sets against players of your level, with a coach watching. <a href="https://corveth-tennis.example/match-play">More</a>.</p>',
+    description:
+      '<p>Sets against players of your level, with a coach watching. <a href="https://corveth-tennis.example/match-play">More</a>.</p>',
   },
   {
     id: 702,

@@ -169,13 +169,20 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/modals/content/content.modal').then((m) => m.ContentModal),
   },
-  { name: 'CourtEventModal', segment: 'court-event', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CourtEventModal',
+    segment: 'court-event',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/court/event/court-event.modal').then((m) => m.CourtEventModal),
+  },
   {
     name: 'GroupActivityPlayersModal',
     segment: 'group-activity-players-modal',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/group_activities/players/group-activity-players.modal').then(
+        (m) => m.GroupActivityPlayersModal,
+      ),
   },
   {
     name: 'CourtBookModal',
@@ -200,7 +207,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PaymentResultModal',
     segment: 'payment-result',
     priority: 'low',
-    loadComponent: () => import('../pages/modals/payment/result/payment-result.modal').then((m) => m.PaymentResultModal),
+    loadComponent: () =>
+      import('../pages/modals/payment/result/payment-result.modal').then((m) => m.PaymentResultModal),
   },
   { name: 'MapPickerModal', segment: 'map-picker', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -300,14 +308,15 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserCourtBookings',
     segment: 'court-bookings',
     priority: 'low',
-    loadComponent: () => import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookingsPage),
+    loadComponent: () =>
+      import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookingsPage),
   },
   {
     name: 'UserGroupActivities',
     segment: 'group-activities',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/user_group_activities/user-group-activities.page').then((m) => m.UserGroupActivitiesPage),
   },
   {
     name: 'LearningCenterMainPage',
