@@ -196,10 +196,10 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     this.activitiesFilter.sport_types = chosen;
   }
 
-  genderChanged(key: 'gender_male' | 'gender_female' | 'gender_kids' | 'gender_mixed', event: Event): void {
+  genderChanged(field: 'gender_male' | 'gender_female' | 'gender_kids' | 'gender_mixed', event: Event): void {
     const checked = Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked);
-    this.genders.update((genders) => ({ ...genders, [key]: checked }));
-    this.activitiesFilter[key] = checked;
+    this.genders.update((genders) => ({ ...genders, [field]: checked }));
+    this.activitiesFilter[field] = checked;
   }
 
   openDatePicker(): void {
