@@ -119,3 +119,17 @@ test('a refused court with a living session shows the message and stays', async 
   await expect(page).toHaveURL(/#\/court\/view\/7365$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('the map offline says so and keeps the markers it has', async ({ page, context, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/courts');
+  const courts = courtsPage(page);
+  await courts.locator('ion-segment-button[value="map"]').click();
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  await context.setOffline(true);
+  // A zoom restarts the reload timer; the load it starts finds no network.
+  await courts.locator('.leaflet-control-zoom-in').click();
+  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 10_000 });
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

@@ -19,7 +19,9 @@ test('lists the classes 20 at a time, filters them, signs up and shows the cance
   expect(first?.['filter']).toMatchObject({ time_from: '00:00', time_to: '24:00', offset: 0, courts: [] });
   expect(typeof (first?.['filter'] as Record<string, unknown>)['coords']).toBe('string');
 
-  await classesPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await classesPage(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await expect.poll(async () => cards(page).count()).toBeGreaterThan(20);
   const second = (await sentBodies(request, 'user/get_group_activities')).at(-1);
   expect(second?.['filter']).toMatchObject({ offset: 20 });

@@ -269,7 +269,9 @@ export class CourtsPage implements AfterViewInit {
       map.onZoomChange(() => this.centerChangedTimeout.restart(() => this.loadCourts()));
       this.mapLoaded.set(true);
     } catch (error) {
+      // Offline, the map library itself cannot come.
       logger.error('courts map', error);
+      if (!(await this.utils.isOnline()) && this.life.alive()) this.utils.showNoInternetAlert();
       return;
     } finally {
       this.mapBuilding = false;
