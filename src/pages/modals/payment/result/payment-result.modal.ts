@@ -10,6 +10,11 @@ import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 
+/** The site's payment result page for the link's path, in the app's language, in its app mode. */
+export function paymentFrameAddress(locale: Pick<LocaleProvider, 'getUrl'>, path: string): string {
+  return locale.getUrl(withQueryPart(path, 'page_mode=app'));
+}
+
 /** The result of a payment: the site's page, framed; pushed as a page, closed like a modal. */
 @Component({
   selector: 'modal-payment-result',
@@ -58,7 +63,7 @@ export class PaymentResultModal {
   loadPageData(): void {
     const path = this.payment_url();
     if (typeof path !== 'string' || path === '') return;
-    const url = this.locale.getUrl(withQueryPart(path, 'page_mode=app'));
+    const url = paymentFrameAddress(this.locale, path);
     if (!this.frames.mayFrame(url)) return;
     this.frame.startLoading();
     this.frame.setAddress(url);
