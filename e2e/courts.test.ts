@@ -11,7 +11,6 @@ const courtsPage = (page: Page) => page.locator('page-courts');
 const courtPage = (page: Page) => page.locator('page-court').last();
 const bookModal = (page: Page) => page.locator('modal-court-book');
 const bookFrame = (page: Page): FrameLocator => page.frameLocator('modal-court-book iframe');
-const bookingsFrame = (page: Page): FrameLocator => page.frameLocator('page-user-court-bookings iframe');
 
 async function frameOf(page: Page, path: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((frame) => frame.url().includes(path))).toBe(true);

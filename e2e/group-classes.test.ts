@@ -21,7 +21,7 @@ test('lists the classes 20 at a time, filters them, signs up and shows the cance
 
   await classesPage(page)
     .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect.poll(async () => cards(page).count()).toBeGreaterThan(20);
   const second = (await sentBodies(request, 'user/get_group_activities')).at(-1);
   expect(second?.['filter']).toMatchObject({ offset: 20 });
