@@ -4,21 +4,19 @@ import { SecurityContext } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  body,
-  calendarNumberOutline,
-  cashOutline,
-  closeCircleOutline,
-  createOutline,
-  eyeOutline,
-  female,
-  locationOutline,
-  logoGoogle,
-  male,
-  maleFemale,
-  peopleOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { body } from '@icons/body';
+import { calendarNumberOutline } from '@icons/calendar-number-outline';
+import { cashOutline } from '@icons/cash-outline';
+import { closeCircleOutline } from '@icons/close-circle-outline';
+import { createOutline } from '@icons/create-outline';
+import { eyeOutline } from '@icons/eye-outline';
+import { female } from '@icons/female';
+import { locationOutline } from '@icons/location-outline';
+import { logoGoogle } from '@icons/logo-google';
+import { male } from '@icons/male';
+import { maleFemale } from '@icons/male-female';
+import { peopleOutline } from '@icons/people-outline';
+import { timeOutline } from '@icons/time-outline';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { isOn, type GroupEvent, type PlayerSummary } from '../../services/api-records';

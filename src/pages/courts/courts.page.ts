@@ -22,18 +22,16 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  calendarOutline,
-  callOutline,
-  close,
-  filterOutline,
-  globeOutline,
-  listOutline,
-  locationOutline,
-  openOutline,
-  search,
-} from 'ionicons/icons';
+import { add } from '@icons/add';
+import { calendarOutline } from '@icons/calendar-outline';
+import { callOutline } from '@icons/call-outline';
+import { close } from '@icons/close';
+import { filterOutline } from '@icons/filter-outline';
+import { globeOutline } from '@icons/globe-outline';
+import { listOutline } from '@icons/list-outline';
+import { locationOutline } from '@icons/location-outline';
+import { openOutline } from '@icons/open-outline';
+import { search } from '@icons/search';
 import { defer, finalize, from, switchMap } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';

@@ -24,7 +24,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { body, checkmark, close, female, locationOutline, male, maleFemale, search } from 'ionicons/icons';
+import { arrowDown } from '@icons/arrow-down';
+import { body } from '@icons/body';
+import { checkmark } from '@icons/checkmark';
+import { close } from '@icons/close';
+import { female } from '@icons/female';
+import { locationOutline } from '@icons/location-outline';
+import { male } from '@icons/male';
+import { maleFemale } from '@icons/male-female';
+import { search } from '@icons/search';
 import { type Subscription, defer, from, switchMap } from 'rxjs';
 import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
@@ -146,6 +154,7 @@ export class UserGroupActivitiesPage implements AfterViewInit {
 
   constructor() {
     addIcons({
+      'arrow-down': arrowDown,
       body,
       checkmark,
       close,

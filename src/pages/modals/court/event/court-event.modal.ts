@@ -3,14 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  cashOutline,
-  closeCircleOutline,
-  createOutline,
-  peopleOutline,
-  shareSocialOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { cashOutline } from '@icons/cash-outline';
+import { closeCircleOutline } from '@icons/close-circle-outline';
+import { createOutline } from '@icons/create-outline';
+import { peopleOutline } from '@icons/people-outline';
+import { shareSocialOutline } from '@icons/share-social-outline';
+import { timeOutline } from '@icons/time-outline';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
