@@ -88,5 +88,5 @@ test('pays an unpaid booking in the checkout tab, comes back to the result and g
   await expect(result.locator('.order-state')).toContainText('is paid');
   await result.getByRole('button', { name: 'Back to bookings' }).click();
   await expect(checkout.locator('page-user-court-bookings')).toBeVisible();
-  await expect(checkout).toHaveURL(/#\/court-bookings$/);
+  await expect(checkout.locator('ion-back-button:visible')).toHaveCount(0);
 });

@@ -125,7 +125,12 @@ test('the map offline says so and keeps the markers it has', async ({ page, cont
   const courts = courtsPage(page);
   await courts.locator('ion-segment-button[value="map"]').click();
   await expect(courts.locator('.court-marker')).toHaveCount(4);
-  await context.setOffline(true);
+  // The connection goes; the app's own files stay, as they are on a phone.
+  await context.route(`${E2E.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
   // A zoom restarts the reload timer; the load it starts finds no network.
   await courts.locator('.leaflet-control-zoom-in').click();
   await expect(page.locator('ion-alert')).toBeVisible({ timeout: 10_000 });

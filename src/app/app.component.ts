@@ -89,10 +89,12 @@ export class MyApp implements AfterViewInit, RootHooks {
     // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
     const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
     const first = fromAddress ?? { name: rootPage, params: {} };
-    void this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
+    const rooted = this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
-      // In a browser a link into the app arrives as the start address, once.
-      if (startLink && !this.device.isDevice()) this.handleNotification({ link: startLink, action: '' });
+      // In a browser a link into the app arrives as the start address, once, over the first page.
+      if (startLink && !this.device.isDevice()) {
+        void rooted.then(() => this.handleNotification({ link: startLink, action: '' }));
+      }
       this.lifecycle.onDeepLink((url) => {
         if (url) this.handleNotification({ link: url, action: '' });
       });

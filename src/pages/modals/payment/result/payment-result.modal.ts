@@ -74,17 +74,15 @@ export class PaymentResultModal {
     this.frame.loaded();
   }
 
-  /** Back to where the user was; a target becomes the only page. */
+  /** Back to where the user was; a target becomes the only page, also when the step back stumbled. */
   async dismiss(target?: string): Promise<void> {
-    try {
-      if (await this.nav.canGoBack()) {
-        await this.nav.pop();
-        if (target) await this.nav.setRoot(target);
-        return;
-      }
-      await this.nav.setRoot(target ?? 'HomePage');
-    } catch (error) {
-      logger.error(error);
-    }
+    const wentBack = (await this.nav.canGoBack().catch(() => false))
+      ? await this.nav.pop().then(
+          () => true,
+          (error: unknown) => (logger.error(error), true),
+        )
+      : false;
+    const root = target ?? (wentBack ? undefined : 'HomePage');
+    if (root) await this.nav.setRoot(root).catch((error: unknown) => logger.error(error));
   }
 }
