@@ -24,12 +24,11 @@ test.describe('the bookings frame', () => {
     const [first] = await sentBodies(request, 'user/get_court_bookings_url');
     expect(first?.['page_type']).toBe('default');
 
-    // Answered: the frame stays as it is.
+    // Answered: the frame stays as it is. The app acknowledges the answer, so the frame knows it arrived.
     await frame.locator('li.booking').first().getByRole('button', { name: 'Open court' }).click();
     await expect(page.locator('page-court .court-title')).toBeVisible();
-    const answered = page.waitForResponse((response) => response.url().endsWith('/frames/pings'));
     await page.locator('page-court ion-back-button').click();
-    await answered;
+    await expect(frame.locator('body')).toHaveAttribute('data-acks', /"2":1/);
     await page.clock.runFor(2000);
     expect(await bookingsRequests(request)).toBe(1);
 
@@ -40,6 +39,7 @@ test.describe('the bookings frame', () => {
     const silent = page.waitForResponse((response) => response.url().endsWith('/frames/pings'));
     await page.locator('page-court ion-back-button').click();
     await silent;
+    await expect(page.locator('page-court')).toHaveCount(0);
     await page.clock.runFor(1100);
     await expect.poll(() => bookingsRequests(request)).toBe(2);
   });

@@ -485,7 +485,7 @@ const FRAME_SCRIPT = `(function () {
     if (!data || typeof data !== 'object') return;
     if (data.type === 'ping' && typeof data.ping_id === 'string') {
       fetch('/frames/pings', { cache: 'no-store' }).then(function (reply) { return reply.json(); }).then(function (answer) {
-        if (answer.answer) window.parent.postMessage({ type: 'ping', ping_id: data.ping_id }, parentOrigin);
+        if (answer.answer) post({ type: 'ping', ping_id: data.ping_id });
       });
       return;
     }
