@@ -399,7 +399,7 @@ export class HomePage {
    */
   private loadDashboard(): void {
     this.dashboardLoad?.unsubscribe();
-    const joined = this.volnixRerove.userDashboardApiStatus$.value === 'loading';
+    const joined = this.volnixRerove.joinsUserDashboard();
     const load = new Subscription();
     this.dashboardLoad = load;
     let subscribed = false;

@@ -90,6 +90,7 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
       replies.saveSetup.push(reply);
       return reply.pipe(take(1));
     }),
+    dashboardOutdated: vi.fn(() => Promise.resolve()),
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
   const alerts: AlertOptions[] = [];
@@ -126,7 +127,13 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
           during: Loading.prototype.during,
         },
       },
-      { provide: UtilsProvider, useValue: { withLoading: () => TestBed.inject(Loading).during('loading') } },
+      {
+        provide: UtilsProvider,
+        useValue: {
+          isOnline: () => Promise.resolve(true),
+          withLoading: () => TestBed.inject(Loading).during('loading'),
+        },
+      },
       {
         provide: ToastController,
         useValue: { create: (o: Record<string, unknown>) => (toasts.push(o), Promise.resolve({ present: vi.fn() })) },
@@ -252,11 +259,12 @@ describe('ProfileSetup start', () => {
     expect(h.indicators.dismissed).toBe(1);
   });
 
-  it('a transport error at the start is logged and leaves an empty form whose Finish fails', async () => {
+  it('a transport error at the start says so and leaves an empty form whose Finish fails', async () => {
     const h = await setUp();
     h.replies.checkToken.error(new Error('offline'));
     await h.settle();
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', expect.any(Error));
+    expect(h.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
     expect(h.indicators.dismissed).toBe(1);
     await h.tap('ion-footer .main-button');
     expect(h.toasts).toEqual([{ message: 'error_fill_required_fields', duration: 2000, position: 'bottom' }]);
@@ -339,6 +347,8 @@ describe('ProfileSetup new profile', () => {
     expect(h.published).toEqual([['toggle:menu:complete_msg', false]]);
     expect(localStorage.getItem('completed_profile')).toBe('1');
     expect(localStorage.getItem('user_avatar')).toBe('old.jpg');
+    // Dashboards of before would tell the home page that the profile is incomplete.
+    expect(h.api.dashboardOutdated).toHaveBeenCalledTimes(1);
     expect(h.nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
@@ -361,7 +371,7 @@ describe('ProfileSetup new profile', () => {
     ]);
   });
 
-  it('a transport error on save stays in the step, and Finish sends again', async () => {
+  it('a transport error on save says so, stays in the step, and Finish sends again', async () => {
     const h = await setUp();
     await h.open(content(NEW_USER));
     await fillNewProfile(h);
@@ -369,6 +379,8 @@ describe('ProfileSetup new profile', () => {
     h.replies.saveSetup[0].error(new Error('timeout'));
     await h.settle();
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', expect.any(Error));
+    expect(h.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
+    expect(h.api.dashboardOutdated).not.toHaveBeenCalled();
     expect(h.nav.setRoot).not.toHaveBeenCalled();
     expect(h.page.currentStep()).toBe(1);
     await h.tap('ion-footer .main-button');
