@@ -20,6 +20,9 @@ export const service = {
     >,
   /** Runs at once what the service had put off, such as a seed player's answer to a message. */
   runLater: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/run_later`, { data: {} }),
+  /** Makes the framed booking pages answer pings, or not. */
+  frames: (request: APIRequestContext, settings: { silentPings: boolean }) =>
+    request.post(`${E2E.serviceUrl}/__test/frames`, { data: settings }),
   fail: (request: APIRequestContext, rule: Record<string, unknown>) =>
     request.post(`${E2E.serviceUrl}/__test/fail`, { data: rule }),
 };

@@ -736,9 +736,7 @@ describe('court event sign-up and cancellation', () => {
       name: 'signs up for a class paid online and gives the payment page',
       court_id: 106,
       booking_id: 406,
-      steps: [
-        { success: true, expect: { event_users_count: 2, payment_url: /\/payment\/midtrans\/finish\?order_id=\d+$/ } },
-      ],
+      steps: [{ success: true, expect: { event_users_count: 2, payment_url: /\/payment\/checkout\?order_id=\d+$/ } }],
     },
     {
       name: 'signs up for a plain class once',

@@ -16,7 +16,8 @@ import { CATALOGUE, notBuiltMessage } from './catalogue';
 import { PROVIDER_PAGE_PATH, providerSignInPage } from './provider-sign-in';
 import { publicPage } from './public-pages';
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './settings';
-import { sitePage } from './site';
+import { bookingSitePage, bookingSitePost } from './booking-site';
+import { sitePage, type SitePage } from './site';
 import { accountForToken, createState, findAccountsByEmail, openSession, resetState } from './state';
 import { TestControl, TestControlError } from './test-control';
 
@@ -107,24 +108,23 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
     }
     if (url.pathname.startsWith('/api/')) return api(req, res, url.pathname.slice('/api/'.length));
     if (control && url.pathname.startsWith('/__test/')) return testRoute(req, res, url, control);
+    if (req.method === 'POST') {
+      const posted = bookingSitePost(state, url.pathname, (await readBody(req, settings.maxBodyBytes)).text, {
+        appOrigins: settings.appOrigins,
+      });
+      if (posted) return sendPage(res, posted, false);
+    }
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page =
-        url.pathname === PROVIDER_PAGE_PATH
+        bookingSitePage(state, url.pathname, url.searchParams, { appOrigins: settings.appOrigins }) ??
+        (url.pathname === PROVIDER_PAGE_PATH
           ? providerSignInPage(state, url.searchParams, settings.appOrigins)
           : sitePage(url.pathname, url.searchParams, {
               frameAncestors: settings.appOrigins,
               uploadedPicture: (name) => state.pictures.get(name),
               publicItem: (pathname) => publicPage(state, pathname),
-            });
-      if (page) {
-        res.writeHead(page.status, {
-          'Content-Type': page.contentType,
-          'X-Content-Type-Options': 'nosniff',
-          ...page.headers,
-        });
-        res.end(req.method === 'HEAD' ? undefined : page.body);
-        return;
-      }
+            }));
+      if (page) return sendPage(res, page, req.method === 'HEAD');
     }
     sendText(res, 404, 'Not found');
   }
@@ -236,6 +236,12 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
           control.reset();
           sendJson(res, 200, { reset: true });
           return;
+        case 'POST /__test/frames': {
+          const fields = await readJson(req);
+          state.courtArea.silentPings = isObject(fields) && fields['silentPings'] === true;
+          sendJson(res, 200, { silentPings: state.courtArea.silentPings });
+          return;
+        }
         case 'POST /__test/run_later':
           await readBody(req, settings.maxBodyBytes);
           sendJson(res, 200, { ran: runPending() });
@@ -301,6 +307,15 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
         server.closeAllConnections();
       }),
   };
+}
+
+function sendPage(res: ServerResponse, page: SitePage, headOnly: boolean): void {
+  res.writeHead(page.status, {
+    'Content-Type': page.contentType,
+    'X-Content-Type-Options': 'nosniff',
+    ...page.headers,
+  });
+  res.end(headOnly ? undefined : page.body);
 }
 
 function run(handler: Handler, context: ApiContext): ApiReply | Promise<ApiReply> {

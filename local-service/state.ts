@@ -17,6 +17,7 @@ import { TEST_IDENTITIES, type ProviderName } from './data/providers';
 import { SPORT_TYPES } from './data/reference';
 import { COMMENTS, POSTS, type PostType, type WallSeed } from './data/social';
 import { TOURNAMENTS } from './data/tournaments';
+import { emptyCourtArea, seedCourtArea, type CourtArea } from './court-area';
 import { hashPassword } from './passwords';
 import { escapeHtml } from './site';
 
@@ -372,6 +373,7 @@ export interface ServiceState {
   providerGrants: Map<string, ProviderGrant>;
   /** Next id per collection. */
   nextIds: Record<string, number>;
+  courtArea: CourtArea;
 }
 
 export interface SeedPasswords {
@@ -624,7 +626,9 @@ export function buildState(
     pictures: new Map(),
     providerGrants: new Map(),
     nextIds: {},
+    courtArea: emptyCourtArea(),
   };
+  seedCourtArea(state, now);
   state.nextIds = {
     accounts: nextAfter(state.accounts),
     courts: nextAfter(state.courts),

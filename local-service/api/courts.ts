@@ -89,7 +89,7 @@ function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply 
     state.orders.push(order);
     reply['message'] =
       `You are signed up for ${lesson.title}. Please pay ${lesson.price} EUR online to keep your place.`;
-    reply['payment_url'] = `${state.siteUrl}/payment/midtrans/finish?order_id=${order.id}`;
+    reply['payment_url'] = `${state.siteUrl}/payment/checkout?order_id=${order.id}`;
   }
   return ok(reply);
 }

@@ -13,6 +13,7 @@ import { notificationHandlers } from './notifications';
 import { playerHandlers } from './players';
 import { postHandlers } from './posts';
 import { userHandlers } from './users';
+import { venueHandlers } from './venues';
 
 const TABLES: readonly HandlerTable[] = [
   authHandlers,
@@ -28,6 +29,7 @@ const TABLES: readonly HandlerTable[] = [
   notificationHandlers,
   newsHandlers,
   learningCenterHandlers,
+  venueHandlers,
 ];
 
 /** Every built handler by endpoint; an endpoint outside the catalogue is a typo and stops the start. */

@@ -93,12 +93,17 @@ export class MyApp implements AfterViewInit, RootHooks {
       // The framework's wrapper leaves this one out.
       getLength: () => this.ionNavElement.nativeElement.getLength(),
     });
+    const startLink = takeStartLink();
     const fromAddress = this.nav.pageForAddress(window.location.hash);
     // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
     const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
     const first = fromAddress ?? { name: rootPage, params: {} };
-    void this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
+    const rooted = this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
+      // In a browser a link into the app arrives as the start address, once, over the first page.
+      if (startLink && !this.device.isDevice()) {
+        void rooted.then(() => this.handleNotification({ link: startLink, action: '' }));
+      }
       this.lifecycle.onDeepLink((url) => {
         if (url) this.handleNotification({ link: url, action: '' });
       });
@@ -195,6 +200,21 @@ export class MyApp implements AfterViewInit, RootHooks {
       this.lifecycle.reload();
     }
   }
+}
+
+/** The `link` of the start address, taken out of it so that a reload does not follow it again. */
+function takeStartLink(): string | null {
+  const query = new URLSearchParams(window.location.search);
+  const link = query.get('link');
+  if (link === null) return null;
+  query.delete('link');
+  const rest = query.toString();
+  window.history.replaceState(
+    window.history.state,
+    '',
+    window.location.pathname + (rest ? `?${rest}` : '') + window.location.hash,
+  );
+  return link;
 }
 
 /** A stored JSON flag; anything but JSON true counts as false. */

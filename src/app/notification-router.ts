@@ -15,7 +15,7 @@ const NUMBER_BEFORE_HASH = /(\d+)#/;
 const EVENT_DETAILS = /events\?details=(\d+)/i;
 
 /** Courts that the service addresses by a slug of their own. */
-const VENUE_COURTS: ReadonlyMap<string, number> = new Map([
+export const VENUE_COURTS: ReadonlyMap<string, number> = new Map([
   ['corveth', 7365],
   ['plint', 21833],
   ['orra-meli', 2616],

@@ -76,10 +76,14 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'CourtPage',
     segment: 'court/view/:court_id',
     priority: 'high',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/court_page/court.page').then((m) => m.CourtPage),
   },
-  { name: 'CourtsPage', segment: 'courts', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CourtsPage',
+    segment: 'courts',
+    priority: 'low',
+    loadComponent: () => import('../pages/courts/courts.page').then((m) => m.CourtsPage),
+  },
   { name: 'CountryPage', segment: 'country', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'UpdateUserLocationPage',
@@ -165,15 +169,27 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/modals/content/content.modal').then((m) => m.ContentModal),
   },
-  { name: 'CourtEventModal', segment: 'court-event', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CourtEventModal',
+    segment: 'court-event',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/court/event/court-event.modal').then((m) => m.CourtEventModal),
+  },
   {
     name: 'GroupActivityPlayersModal',
     segment: 'group-activity-players-modal',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/group_activities/players/group-activity-players.modal').then(
+        (m) => m.GroupActivityPlayersModal,
+      ),
   },
-  { name: 'CourtBookModal', segment: 'court-book', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CourtBookModal',
+    segment: 'court-book',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/court/book/court-book.modal').then((m) => m.CourtBookModal),
+  },
   {
     name: 'InfoLevelsModal',
     segment: 'levels-info',
@@ -191,8 +207,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PaymentResultModal',
     segment: 'payment-result',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/payment/result/payment-result.modal').then((m) => m.PaymentResultModal),
   },
   { name: 'MapPickerModal', segment: 'map-picker', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -292,15 +308,15 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserCourtBookings',
     segment: 'court-bookings',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookingsPage),
   },
   {
     name: 'UserGroupActivities',
     segment: 'group-activities',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/user_group_activities/user-group-activities.page').then((m) => m.UserGroupActivitiesPage),
   },
   {
     name: 'LearningCenterMainPage',

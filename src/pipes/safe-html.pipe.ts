@@ -73,12 +73,16 @@ function isVideoFrame(src: string | null, videoHosts: ReadonlySet<string>): bool
 @Pipe({ name: 'siteFrameUrl' })
 export class SiteFrameUrlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly siteOrigin = new URL(inject(APP_SETTINGS).siteUrl).origin;
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly siteOrigin = new URL(this.settings.siteUrl).origin;
+  /** Booking partners a build may allow beside the site. */
+  private readonly partnerOrigins = this.settings.frameOrigins ?? [];
 
   transform(address: string | null | undefined): SafeResourceUrl {
-    return this.sanitizer.bypassSecurityTrustResourceUrl(
-      isSiteAddress(address, this.siteOrigin) ? address! : 'about:blank',
-    );
+    const allowed =
+      isSiteAddress(address, this.siteOrigin) ||
+      this.partnerOrigins.some((origin) => isSiteAddress(address, new URL(origin).origin));
+    return this.sanitizer.bypassSecurityTrustResourceUrl(allowed ? address! : 'about:blank');
   }
 }
 

@@ -8,8 +8,11 @@ export class AppLifecycle {
     void App.addListener('pause', handler).catch(() => undefined);
   }
 
-  onResume(handler: () => void): void {
-    void App.addListener('resume', handler).catch(() => undefined);
+  /** Returns the remover of this handler. */
+  onResume(handler: () => void): () => void {
+    const listener = App.addListener('resume', handler);
+    listener.catch(() => undefined);
+    return () => void listener.then((handle) => handle.remove()).catch(() => undefined);
   }
 
   /** Every link that opens or resumes the app; no link is routed by the platform itself. */

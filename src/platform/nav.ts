@@ -171,6 +171,10 @@ export class NavService {
     await this.syncUrl();
   }
 
+  async canGoBack(): Promise<boolean> {
+    return (await this.requireHost()).canGoBack();
+  }
+
   /** The name of the page on top of the stack. */
   async activeName(): Promise<string | undefined> {
     return this.shownOf(await this.host?.getActive())?.page.name;

@@ -343,6 +343,7 @@ export interface GroupEvent {
   limit?: number;
   event_users?: PlayerSummary[];
   subscribed?: Flag;
+  is_passed?: Flag;
   [field: string]: unknown;
 }
 
@@ -388,10 +389,29 @@ export interface ActivityPlayer extends PlayerSummary {
   id?: Id;
 }
 
-/** Records whose fields the screens that show them describe. */
+/** The court of the court page (`courts/item`). */
 export interface CourtRecord {
+  item_id?: Id;
+  title?: string;
+  url?: string;
+  booking_available?: Flag;
+  images?: { image?: string; thumb?: string; [field: string]: unknown }[];
+  short_description?: string;
+  coords?: { lat?: number | string; lng?: number | string; [field: string]: unknown };
+  google_map_link?: string;
+  sport_types_string?: string;
+  author?: { item_id?: Id; name?: string; [field: string]: unknown } | null;
+  address?: { text?: string; [field: string]: unknown } | null;
+  phone?: string;
+  website?: string;
+  courts_count?: number;
+  surfaces?: string[];
+  features?: string[];
+  content?: string;
   [field: string]: unknown;
 }
+
+/** Records whose fields the screens that show them describe. */
 export interface ClubRecord {
   [field: string]: unknown;
 }

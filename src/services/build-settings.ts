@@ -22,6 +22,8 @@ export interface BuildSettings {
   clubsSiteUrl: string;
   /** Where maps start when nothing better is known. */
   defaultMapCenter: { lat: number; lng: number };
+  /** Origins besides the site's whose booking pages may be framed (a payment partner's, say). */
+  frameOrigins?: string[];
 }
 
 /** Where the local stand-in service listens unless told otherwise. */
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: Omit<BuildSettings, 'apiBaseUrl'> = {
   videoHosts: ['www.youtube.com', 'youtube.com', 'player.vimeo.com'],
   clubsSiteUrl: 'https://clubs.volnix-rerove.com',
   defaultMapCenter: { lat: -8.639519, lng: 115.2438956 },
+  frameOrigins: [],
 };
 
 export function resolveSettings(overrides: Partial<BuildSettings> = {}): BuildSettings {

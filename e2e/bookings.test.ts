@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, sentBodies, test } from './fixtures';
+import { E2E } from './ports.mjs';
+import { service } from './service';
+
+const BALI = { latitude: -8.6395, longitude: 115.2439 };
+test.use({ geolocation: BALI, permissions: ['geolocation'] });
+
+const bookingsFrame = (page: Page) => page.frameLocator('page-user-court-bookings iframe');
+const bookingsRequests = async (request: Parameters<typeof sentBodies>[0]) =>
+  (await sentBodies(request, 'user/get_court_bookings_url')).length;
+
+test.describe('the bookings frame', () => {
+  test('a court opened from the frame returns to a frame that answered, or reloads a silent one', async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    await page.clock.install();
+    await signIn({ dictionary: true });
+    await page.goto('/#/court-bookings');
+    const frame = bookingsFrame(page);
+    await expect(frame.locator('li.booking').first()).toBeVisible();
+    const [first] = await sentBodies(request, 'user/get_court_bookings_url');
+    expect(first?.['page_type']).toBe('default');
+
+    // Answered: the frame stays as it is. The app acknowledges the answer, so the frame knows it arrived.
+    await frame.locator('li.booking').first().getByRole('button', { name: 'Open court' }).click();
+    await expect(page.locator('page-court .court-title')).toBeVisible();
+    await page.locator('page-court ion-back-button').click();
+    await expect(frame.locator('body')).toHaveAttribute('data-acks', /"2":1/);
+    await page.clock.runFor(2000);
+    expect(await bookingsRequests(request)).toBe(1);
+
+    // Silenced: no answer within a second, so the frame is loaded again.
+    await service.frames(request, { silentPings: true });
+    await frame.locator('li.booking').first().getByRole('button', { name: 'Open court' }).click();
+    await expect(page.locator('page-court .court-title')).toBeVisible();
+    const silent = page.waitForResponse((response) => response.url().endsWith('/frames/pings'));
+    await page.locator('page-court ion-back-button').click();
+    await silent;
+    await expect(page.locator('page-court')).toHaveCount(0);
+    await page.clock.runFor(1100);
+    await expect.poll(() => bookingsRequests(request)).toBe(2);
+  });
+
+  test('adds a booking to the calendar and opens the classes of its court', async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/court-bookings');
+    const booking = bookingsFrame(page).locator('li.booking').first();
+    await booking.getByRole('button', { name: 'Add to calendar' }).click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await booking.getByRole('button', { name: 'Classes here' }).click();
+    await expect(page.locator('page-user-group-activities group-class-card').first()).toBeVisible();
+  });
+
+  test('a refused bookings address shows its message', async ({ page, request, signIn }) => {
+    await signIn({ dictionary: true });
+    await service.fail(request, {
+      endpoint: 'user/get_court_bookings_url',
+      mode: 'refuse',
+      reply: { message: 'Bookings are not available right now.' },
+    });
+    await page.goto('/#/court-bookings');
+    await expect(page.locator('ion-alert')).toContainText('Bookings are not available right now.');
+    await expect(page.locator('page-user-court-bookings iframe')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test('pays an unpaid booking in the checkout tab, comes back to the result and goes back to the bookings', async ({
+  page,
+  context,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/court-bookings');
+  const unpaid = bookingsFrame(page).locator('li.booking.unpaid').first();
+  const checkoutOpened = context.waitForEvent('page');
+  await unpaid.getByRole('button', { name: 'Pay' }).click();
+  const checkout = await checkoutOpened;
+  await expect(checkout).toHaveURL(new RegExp(`^${E2E.serviceUrl}/payment/checkout`));
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await checkout.locator('a.back-to-app').click();
+
+  await expect(checkout.locator('modal-payment-result')).toBeVisible();
+  const result = checkout.frameLocator('modal-payment-result iframe');
+  await expect(result.locator('.order-state')).toContainText('is paid');
+  await result.getByRole('button', { name: 'Back to bookings' }).click();
+  await expect(checkout.locator('page-user-court-bookings')).toBeVisible();
+  await expect(checkout.locator('ion-back-button:visible')).toHaveCount(0);
+});

@@ -1,0 +1,139 @@
+import type { Frame, FrameLocator, Page } from '@playwright/test';
+import { expect, sentBodies, test } from './fixtures';
+import { E2E } from './ports.mjs';
+import { service } from './service';
+
+/** Near the default map centre, where the venues lie. */
+const BALI = { latitude: -8.6395, longitude: 115.2439 };
+test.use({ geolocation: BALI, permissions: ['geolocation'] });
+
+const courtsPage = (page: Page) => page.locator('page-courts');
+const courtPage = (page: Page) => page.locator('page-court').last();
+const bookModal = (page: Page) => page.locator('modal-court-book');
+const bookFrame = (page: Page): FrameLocator => page.frameLocator('modal-court-book iframe');
+
+async function frameOf(page: Page, path: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes(path))).toBe(true);
+  return page.frames().find((frame) => frame.url().includes(path)) as Frame;
+}
+
+test('finds a court on the list, opens its page with photos, map and details', async ({ page, request, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/courts');
+  const list = courtsPage(page);
+  await expect(list.locator('.court-card').first()).toBeVisible();
+  const [first] = await sentBodies(request, 'courts/list_data');
+  const data = first?.['data'] as Record<string, unknown>;
+  expect(data['load_countries']).toBe(true);
+  expect(JSON.parse(String(data['coords']))).toEqual({ lat: BALI.latitude, lng: BALI.longitude });
+
+  await list.locator('.court-query input').fill('Corveth');
+  await list.locator('.search-button').click();
+  await expect(list.locator('.court-card')).toHaveCount(1);
+  const later = (await sentBodies(request, 'courts/list_data')).at(-1)?.['data'] as Record<string, unknown>;
+  expect(later).toMatchObject({ load_countries: false, query: 'Corveth', country: 1004 });
+  await expect(list.locator('.court-card .place-link')).toHaveAttribute(
+    'href',
+    /maps\/place\/-8\.6401,115\.2452\/@-8\.6401,115\.2452,14z$/,
+  );
+
+  await list.locator('.court-card .details-button').click();
+  const court = courtPage(page);
+  await expect(court.locator('.court-title')).toHaveText('Corveth Tennis Club');
+  await expect(court.locator('.photo:visible')).toHaveCount(6);
+  await court.locator('.more-photos').click();
+  await expect(court.locator('.photo:visible')).toHaveCount(8);
+  await expect(court.locator('.map-block .leaflet-marker-icon')).toHaveCount(1);
+  // The collapsed description takes the tap: its link opens nothing until it is expanded.
+  await court.locator('.short-description.collapsed .cover').click();
+  await expect(court.locator('.short-description.expanded a').first()).toBeVisible();
+  await expect(court.locator('.website-row')).toBeVisible();
+});
+
+test('finds a court on the map, books a slot in the frame and creates a game', async ({ page, request, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/courts');
+  const courts = courtsPage(page);
+  await expect(courts.locator('.court-card').first()).toBeVisible();
+  await courts.locator('ion-segment-button[value="map"]').click();
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  const [radius] = await sentBodies(request, 'courts/in_radius');
+  expect(radius).toMatchObject({ lat: BALI.latitude, lng: BALI.longitude });
+
+  await courts.locator('.court-marker[data-court_id="7365"]').click();
+  await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
+  await courts.locator('.map-card .card-book').click();
+  await expect(bookModal(page)).toBeVisible();
+  await bookFrame(page).locator('button.slot').first().click();
+  await expect(bookFrame(page).locator('.booked')).toBeVisible();
+  await bookFrame(page).getByRole('button', { name: 'Create a game' }).click();
+  await expect(page.locator('page-placeholder')).toBeVisible();
+  await expect(bookModal(page)).toHaveCount(0);
+});
+
+test('a busy court offers its alternatives once, then closes', async ({ page, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/court/view/21833');
+  await courtPage(page).locator('.book-button').click();
+  await expect(bookFrame(page).locator('button.slot').first()).toBeVisible();
+  await bookModal(page).locator('.close-button').click();
+  const entries = bookModal(page).locator('.alter-court');
+  await expect(entries).toHaveCount(2);
+  await expect(entries.first().locator('.teaser script, .teaser img[onerror]')).toHaveCount(0);
+  await entries.nth(1).locator('.alter-details').click();
+  await expect(bookModal(page)).toHaveCount(0);
+  await expect(courtPage(page).locator('.court-title')).toHaveText('Dastrow Sports Park');
+});
+
+test('frame messages count only from the modal own frame', async ({ page, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/court/view/7365');
+  await courtPage(page).locator('.book-button').click();
+  await expect(bookFrame(page).locator('button.slot').first()).toBeVisible();
+  // From the app window itself, and from another window of the site's origin.
+  await page.evaluate(() => window.postMessage({ type: 'close_book_modal', id: 1 }, '*'));
+  await page.evaluate((site) => {
+    const other = document.createElement('iframe');
+    other.src = `${site}/about`;
+    other.className = 'other-window';
+    document.body.appendChild(other);
+  }, E2E.serviceUrl);
+  const other = await frameOf(page, '/about');
+  await other.evaluate(() => window.parent.postMessage({ type: 'close_book_modal', id: 2 }, '*'));
+  await expect(bookModal(page)).toBeVisible();
+  const own = await frameOf(page, '/courts/book/7365');
+  await own.evaluate(() => window.parent.postMessage({ type: 'close_book_modal', id: 3 }, '*'));
+  await expect(bookModal(page)).toHaveCount(0);
+});
+
+test('a refused court with a living session shows the message and stays', async ({ page, request, signIn }) => {
+  await signIn({ dictionary: true });
+  await service.fail(request, {
+    endpoint: 'courts/item',
+    mode: 'refuse',
+    reply: { message: 'This court is closed today.' },
+  });
+  await page.goto('/#/court/view/7365');
+  await expect(page.locator('ion-alert')).toContainText('This court is closed today.');
+  await expect(page).toHaveURL(/#\/court\/view\/7365$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('the map offline says so and keeps the markers it has', async ({ page, context, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/courts');
+  const courts = courtsPage(page);
+  await courts.locator('ion-segment-button[value="map"]').click();
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  // The connection goes; the app's own files stay, as they are on a phone.
+  await context.route(`${E2E.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
+  // A zoom restarts the reload timer; the load it starts finds no network.
+  await courts.locator('.leaflet-control-zoom-in').click();
+  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 10_000 });
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

@@ -1,0 +1,277 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from '@icons/calendar-outline';
+import { callOutline } from '@icons/call-outline';
+import { globeOutline } from '@icons/globe-outline';
+import { locationOutline } from '@icons/location-outline';
+import { shareSocialOutline } from '@icons/share-social-outline';
+import type { Observable } from 'rxjs';
+import { CommentsComponent } from '../../components/comments/comments.component';
+import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Alerts } from '../../platform/alerts';
+import { Events } from '../../platform/events';
+import { logger } from '../../platform/logger';
+import { Maps } from '../../platform/maps/maps';
+import { NavService } from '../../platform/nav';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { isOn, type CourtRecord, type GroupEvent, type Id } from '../../services/api-records';
+import type { ApiData, ApiResponse } from '../../services/api-types';
+import { CourtProvider, courtAddress, courtAuthorId, courtAuthorName, htmlText } from '../../services/court.provider';
+import { courtPosition, webLink } from '../../services/court-position';
+import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+
+/** The map is drawn this long after each reply, once the body has been laid out. */
+export const MAP_DRAW_DELAY_MS = 500;
+/** Past this scroll offset the book button floats at the top. */
+export const STICKY_OFFSET_PX = 150;
+/** Photos shown before "more photos". */
+export const PHOTOS_SHOWN = 6;
+const MAP_ZOOM = 15;
+
+/** One court: photos, descriptions, map, details and comments; or its classes in the events mode. */
+@Component({
+  selector: 'page-court',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    MainHeaderToolbarComponent,
+    MainFooterToolbarComponent,
+    CommentsComponent,
+    GroupClassCardComponent,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './court.page.html',
+  styleUrl: './court.page.scss',
+})
+export class CourtPage {
+  protected readonly volnixRerove = inject(VolnixReroveProvider);
+  protected readonly locale = inject(LocaleProvider);
+  protected readonly utils = inject(UtilsProvider);
+  private readonly courtProvider = inject(CourtProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(Alerts);
+  private readonly maps = inject(Maps);
+  private readonly photoViewer = inject(PhotoViewer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = pageLife();
+
+  readonly court_id = input<Id>();
+  readonly page_view = input<string>();
+
+  private readonly content = viewChild(IonContent);
+  private readonly mapBlock = viewChild<ElementRef<HTMLElement>>('mapBlock');
+
+  /** This page's own court: another court page above it must not change what this one shows. */
+  readonly court = signal<CourtRecord>({});
+  readonly loaded = signal(false);
+  readonly isShowAllPhotos = signal(false);
+  readonly isShowFullShortDescription = signal(false);
+  readonly isButtonSticky = signal(false);
+  readonly eventsLoaded = signal(false);
+  readonly eventsData = signal<GroupEvent[]>([]);
+  readonly courtViewPage = computed(() => (this.page_view() ? String(this.page_view()) : 'main'));
+
+  readonly courtImages = computed(() => (Array.isArray(this.court().images) ? (this.court().images ?? []) : []));
+  readonly authorName = computed(() => courtAuthorName(this.court()));
+  readonly address = computed(() => courtAddress(this.court()));
+  readonly shortDescription = computed(() => htmlText(this.court().short_description));
+  readonly longDescription = computed(() => htmlText(this.court().content));
+  readonly mapLink = computed(() => webLink(this.court().google_map_link));
+  readonly surfaces = computed(() => listOf(this.court().surfaces).join(', '));
+  readonly features = computed(() => listOf(this.court().features).join(', '));
+  readonly bookable = computed(() => isOn(this.court().booking_available));
+
+  private mapTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    addIcons({
+      'calendar-outline': calendarOutline,
+      'call-outline': callOutline,
+      'globe-outline': globeOutline,
+      'location-outline': locationOutline,
+      'share-social-outline': shareSocialOutline,
+    });
+    this.destroyRef.onDestroy(() => this.clearMapTimer());
+    void this.volnixRerove.trackPage('court_page');
+    // Offline the court is still asked for on entering; the events follow the alert as well.
+    void this.life.start(() => this.changeViewPage(), {
+      offline: () => {
+        this.utils.showNoInternetAlert();
+        this.changeViewPage();
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.volnixRerove.getToken()) this.loadPageData();
+  }
+
+  loadPageData(): void {
+    const courtId = this.court_id();
+    if (courtId === undefined) return;
+    this.underPage(this.volnixRerove.getCourt(courtId), (reply) => {
+      const court = reply.data?.court;
+      if (!reply.success || !court) {
+        this.refused(reply);
+        return;
+      }
+      this.courtProvider.init(court);
+      this.court.set(court);
+      this.loaded.set(true);
+      this.scheduleMap(court);
+    });
+  }
+
+  changeViewPage(): void {
+    if (this.courtViewPage() !== 'events') return;
+    const courtId = this.court_id();
+    if (courtId === undefined) return;
+    this.underPage(this.volnixRerove.getCourtEvents(courtId), (reply) => {
+      if (!reply.success) {
+        this.refused(reply);
+        return;
+      }
+      this.eventsData.set(Array.isArray(reply.data?.events) ? (reply.data?.events ?? []) : []);
+      this.eventsLoaded.set(true);
+    });
+  }
+
+  openBookModal(): void {
+    this.nav.openModal('CourtBookModal', { court_id: this.court_id() }).catch((error: unknown) => logger.error(error));
+  }
+
+  share(): void {
+    this.events.publish('share:url', { title: String(this.court().title ?? ''), url: String(this.court().url ?? '') });
+  }
+
+  showImage(image: unknown): void {
+    if (typeof image === 'string' && image !== '') void this.photoViewer.show(image);
+  }
+
+  showAllPhotos(): void {
+    this.isShowAllPhotos.set(true);
+  }
+
+  showFullShortDescription(event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    this.isShowFullShortDescription.set(true);
+  }
+
+  htmlClick(event: Event): void {
+    this.events.publish('html:click', event);
+  }
+
+  openAuthor(): void {
+    this.events.publish('user:page', { player_id: courtAuthorId(this.court()) as Id });
+  }
+
+  openWebsite(): void {
+    this.events.publish('url:open', String(this.court().website ?? ''));
+  }
+
+  scrollToMap(): void {
+    const content = this.content();
+    const map = this.mapBlock()?.nativeElement;
+    if (!content || !map) return;
+    void content.getScrollElement().then((scroller) => {
+      const top = map.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      void content.scrollToPoint(0, top - 40, 300);
+    });
+  }
+
+  /** Signals redraw only when the flag flips; other scroll notifications change nothing. */
+  onPageScroll(event: Event): void {
+    const offset = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.isButtonSticky.set(offset > STICKY_OFFSET_PX);
+  }
+
+  private scheduleMap(court: CourtRecord): void {
+    this.clearMapTimer();
+    this.mapTimer = setTimeout(() => {
+      this.mapTimer = null;
+      void this.drawMap(court);
+    }, MAP_DRAW_DELAY_MS);
+  }
+
+  private async drawMap(court: CourtRecord): Promise<void> {
+    const element = this.mapBlock()?.nativeElement;
+    const position = courtPosition(court.coords);
+    if (!element || !position) {
+      logger.warn('court map: no position or no map block');
+      return;
+    }
+    try {
+      const map = await this.maps.create(element, { center: position, zoom: MAP_ZOOM }, this.destroyRef);
+      map.addMarker({ position });
+    } catch (error) {
+      logger.error('court map', error);
+    }
+  }
+
+  private clearMapTimer(): void {
+    if (this.mapTimer) clearTimeout(this.mapTimer);
+    this.mapTimer = null;
+  }
+
+  private underPage<T extends ApiData>(
+    request: Observable<ApiResponse<T>>,
+    onReply: (reply: ApiResponse<T>) => void,
+  ): void {
+    request
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+  }
+
+  /** A refusal means a dead session only when the session check says so; otherwise its message. */
+  private refused(reply: ApiResponse): void {
+    const message = reply.data?.message;
+    this.volnixRerove
+      .checkToken()
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (check) => {
+          if (!check.success) {
+            this.nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
+            return;
+          }
+          void this.alerts.show({
+            header: this.locale.get('message') ?? '',
+            message: String(message ?? ''),
+            buttons: ['OK'],
+          });
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+}
+
+function listOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(String) : [];
+}

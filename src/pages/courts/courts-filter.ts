@@ -1,0 +1,43 @@
+import type { Country, CourtListItem, CourtsList, Id, SportType } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+
+/** The court search filter, sent whole by the list and the map. */
+export interface CourtsFilter {
+  country: Id | null;
+  region: Id | null;
+  query: string;
+  load_countries: boolean;
+  sport_types: Id[];
+  coords?: string | null;
+  [field: string]: unknown;
+}
+
+export function initialCourtsFilter(): CourtsFilter {
+  return { country: null, region: null, query: '', load_countries: true, sport_types: [] };
+}
+
+export interface ListUpdate {
+  countries?: Country[];
+  sportTypes: SportType[];
+  courts: CourtListItem[];
+}
+
+/**
+ * What a successful list reply changes: the country list and the preselection only while the
+ * filter still asks for them (the first success switches that off), the sports and courts always.
+ */
+export function applyListReply(filter: CourtsFilter, reply: ApiResponse<CourtsList>): ListUpdate | null {
+  if (!reply.success) return null;
+  const data = reply.data ?? {};
+  const update: ListUpdate = {
+    sportTypes: Array.isArray(data.sport_types) ? data.sport_types : [],
+    courts: Array.isArray(data.courts) ? data.courts : [],
+  };
+  if (filter.load_countries) {
+    filter.load_countries = false;
+    update.countries = Array.isArray(data.countries) ? data.countries : [];
+    if (Number(data['select_country']) > 0) filter.country = data['select_country'] as Id;
+    if (Number(data['select_region']) > 0) filter.region = data['select_region'] as Id;
+  }
+  return update;
+}

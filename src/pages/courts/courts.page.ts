@@ -1,0 +1,438 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { add } from '@icons/add';
+import { calendarOutline } from '@icons/calendar-outline';
+import { callOutline } from '@icons/call-outline';
+import { close } from '@icons/close';
+import { filterOutline } from '@icons/filter-outline';
+import { globeOutline } from '@icons/globe-outline';
+import { listOutline } from '@icons/list-outline';
+import { locationOutline } from '@icons/location-outline';
+import { openOutline } from '@icons/open-outline';
+import { search } from '@icons/search';
+import { defer, finalize, from, switchMap } from 'rxjs';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Events } from '../../platform/events';
+import { logger } from '../../platform/logger';
+import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
+import { PlaceSearch, type Place } from '../../platform/maps/place-search';
+import { NavService } from '../../platform/nav';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { isOn, type Country, type CourtListItem, type SportType } from '../../services/api-records';
+import { placeLink } from '../../services/court-position';
+import { LastPosition } from '../../services/last-position';
+import { LocaleProvider } from '../../services/locale.provider';
+import { pageLife } from '../../services/page/page-life';
+import { APP_SETTINGS } from '../../services/settings';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { RestartTimer, courtMarkers, mapLinkTarget, tickedSportTypes } from './court-map';
+import { applyListReply, initialCourtsFilter, type CourtsFilter } from './courts-filter';
+
+export const LIST_POSITION_TIMEOUT_MS = 4000;
+export const MAP_POSITION_TIMEOUT_MS = 10_000;
+/** The map reloads its courts this long after it last moved. */
+export const MAP_RELOAD_DELAY_MS = 3000;
+const MAP_ZOOM = 13;
+/** Suggestions of the search box wait for a short pause in typing. */
+const PLACE_QUERY_DELAY_MS = 300;
+
+/** Courts on a list filtered by country, sport and text, or on a map around a point. */
+@Component({
+  selector: 'page-courts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    MainHeaderToolbarComponent,
+    MainFooterToolbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './courts.page.html',
+  styleUrl: './courts.page.scss',
+})
+export class CourtsPage implements AfterViewInit {
+  protected readonly volnixRerove = inject(VolnixReroveProvider);
+  protected readonly locale = inject(LocaleProvider);
+  protected readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly maps = inject(Maps);
+  private readonly places = inject(PlaceSearch);
+  private readonly photoViewer = inject(PhotoViewer);
+  private readonly toasts = inject(ToastController);
+  private readonly lastPosition = inject(LastPosition);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
+  private readonly life = pageLife();
+
+  readonly page_type = input<string>();
+
+  private readonly content = viewChild(IonContent);
+  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+
+  readonly courtViewList = signal<'list' | 'map'>('list');
+  readonly courtsFilter: CourtsFilter = initialCourtsFilter();
+  readonly countries = signal<Country[]>([]);
+  readonly sportTypes = signal<SportType[]>([]);
+  readonly courtsListData = signal<CourtListItem[]>([]);
+  readonly pageLoaded = signal(false);
+  readonly selectedFilters = signal<Record<string, boolean>>({});
+  /** The list's own controls, kept apart so that typing redraws nothing but them. */
+  readonly country = signal<string>('');
+  readonly listSportTypes = signal<string[]>([]);
+
+  readonly mapLoaded = signal(false);
+  readonly showCourtCard = signal(false);
+  readonly mapCardCourt = signal<CourtListItem | null>(null);
+  readonly visibleFilters = signal(false);
+  readonly filtersTopOffset = signal(0);
+  readonly placeSuggestions = signal<Place[]>([]);
+  map: MapView | null = null;
+  mapCourtsMarkers: MapMarker[] = [];
+  shownCourtsId: string[] = [];
+  readonly centerChangedTimeout = new RestartTimer(MAP_RELOAD_DELAY_MS);
+  private readonly placeTimer = new RestartTimer(PLACE_QUERY_DELAY_MS);
+  private mapBuilding = false;
+  private toasted = new Set<HTMLIonToastElement>();
+
+  constructor() {
+    addIcons({
+      add,
+      'calendar-outline': calendarOutline,
+      'call-outline': callOutline,
+      close,
+      'filter-outline': filterOutline,
+      'globe-outline': globeOutline,
+      'list-outline': listOutline,
+      'location-outline': locationOutline,
+      'open-outline': openOutline,
+      search,
+    });
+    this.destroyRef.onDestroy(() => {
+      this.centerChangedTimeout.cancel();
+      this.placeTimer.cancel();
+      for (const toast of this.toasted) void toast.dismiss();
+    });
+    void this.volnixRerove.trackPage('courts');
+  }
+
+  ngAfterViewInit(): void {
+    if (this.page_type() === 'map') this.courtViewList.set('map');
+    void this.life.start(() => this.loadPageData());
+    if (this.courtViewList() === 'map') void this.loadMap();
+  }
+
+  // List
+
+  loadPageData(): void {
+    if (this.courtViewList() === 'map') return;
+    defer(() => from(this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS)))
+      .pipe(
+        switchMap(() => {
+          const ticked = { ...this.selectedFilters() };
+          for (const id of this.courtsFilter.sport_types) ticked[String(id)] = true;
+          this.selectedFilters.set(ticked);
+          this.courtsFilter.coords = this.lastPosition.storedText();
+          return this.volnixRerove.getCourtsListData({ ...this.courtsFilter });
+        }),
+        this.utils.withLoading(),
+        this.life.untilLeft(),
+      )
+      .subscribe({
+        next: (reply) => {
+          this.pageLoaded.set(true);
+          const update = applyListReply(this.courtsFilter, reply);
+          if (!update) return;
+          if (update.countries) {
+            this.countries.set(update.countries);
+            this.country.set(this.courtsFilter.country === null ? '' : String(this.courtsFilter.country));
+          }
+          this.sportTypes.set(update.sportTypes);
+          this.courtsListData.set(update.courts);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  loadCourtsList(): void {
+    this.loadPageData();
+  }
+
+  changeViewList(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== 'list' && value !== 'map') return;
+    this.courtViewList.set(value);
+    if (value === 'list') {
+      this.loadPageData();
+      return;
+    }
+    if (!this.map && !this.mapBuilding) void this.loadMap();
+    else setTimeout(() => this.map?.refreshSize());
+  }
+
+  countryChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.country.set(value === undefined || value === null ? '' : String(value));
+    this.courtsFilter.country = value === '' || value === undefined ? '' : (value as string);
+    this.courtsFilter.region = 0;
+  }
+
+  sportTypesChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const chosen = Array.isArray(value) ? value.map(String) : [];
+    this.listSportTypes.set(chosen);
+    this.courtsFilter.sport_types = chosen;
+  }
+
+  queryChanged(event: Event): void {
+    this.courtsFilter.query = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  openCourt(court: CourtListItem): void {
+    this.centerChangedTimeout.cancel();
+    this.nav.push('CourtPage', { court_id: court.item_id }).catch((error: unknown) => logger.error(error));
+  }
+
+  openBookCourt(court: CourtListItem): void {
+    this.centerChangedTimeout.cancel();
+    this.nav.openModal('CourtBookModal', { court_id: court.id }).catch((error: unknown) => logger.error(error));
+  }
+
+  showImage(image: { path?: string }): void {
+    if (image.path) void this.photoViewer.show(image.path);
+  }
+
+  openAddCourt(): void {
+    this.events.publish('url:open', this.locale.getUrl('courts/create'));
+  }
+
+  openWebsite(court: CourtListItem): void {
+    this.events.publish('url:open', String(court.website ?? ''));
+  }
+
+  placeLinkOf(court: CourtListItem): string | null {
+    return placeLink(court.coords);
+  }
+
+  isBookable(court: CourtListItem, field: 'booking' | 'booking_available'): boolean {
+    return isOn(court[field]);
+  }
+
+  // Map
+
+  async loadMap(): Promise<void> {
+    const element = this.mapElement()?.nativeElement;
+    if (!element || this.map || this.mapBuilding) return;
+    this.mapBuilding = true;
+    const start = this.lastPosition.stored() ?? this.defaultCenter;
+    try {
+      const map = await this.maps.create(element, { center: start, zoom: MAP_ZOOM }, this.destroyRef);
+      if (map.destroyed) return;
+      this.map = map;
+      map.onCenterChange(() => this.centerChangedTimeout.restart(() => this.loadCourts()));
+      map.onZoomChange(() => this.centerChangedTimeout.restart(() => this.loadCourts()));
+      this.mapLoaded.set(true);
+    } catch (error) {
+      // Offline, the map library itself cannot come.
+      logger.error('courts map', error);
+      if (!(await this.utils.isOnline()) && this.life.alive()) this.utils.showNoInternetAlert();
+      return;
+    } finally {
+      this.mapBuilding = false;
+    }
+    const here = await this.lastPosition.refresh(MAP_POSITION_TIMEOUT_MS);
+    if (!this.life.alive()) return;
+    if (here) this.map?.setCenter(here);
+    this.loadCourts();
+  }
+
+  loadCourts(): void {
+    const map = this.map;
+    if (!map || map.destroyed || this.courtViewList() !== 'map') return;
+    const center = map.getCenter();
+    void this.utils.isOnline().then((online) => {
+      if (!this.life.alive()) return;
+      if (!online) {
+        this.utils.showNoInternetAlert();
+        return;
+      }
+      const endToast = this.loadingToast();
+      this.volnixRerove
+        .getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter })
+        .pipe(finalize(endToast), this.life.untilLeft())
+        .subscribe({
+          next: (reply) => {
+            if (!reply.success) return;
+            this.removeAllMarkers();
+            this.closeMapCourtCard();
+            this.addMarkers(Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : []);
+          },
+          error: (error: unknown) => logger.requestError(error),
+        });
+    });
+  }
+
+  removeAllMarkers(): void {
+    for (const marker of this.mapCourtsMarkers) marker.remove();
+    this.mapCourtsMarkers = [];
+    this.shownCourtsId = [];
+  }
+
+  showCourtMapCard(court: CourtListItem): void {
+    this.mapCardCourt.set(court);
+    this.showCourtCard.set(true);
+  }
+
+  closeMapCourtCard(): void {
+    this.showCourtCard.set(false);
+    this.mapCardCourt.set(null);
+  }
+
+  showFilters(): void {
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => {
+        this.filtersTopOffset.set(scroller.scrollTop);
+        this.visibleFilters.set(true);
+      });
+  }
+
+  hideFilters(): void {
+    this.visibleFilters.set(false);
+  }
+
+  toggleFilter(id: unknown, event: Event): void {
+    const checked = Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+    this.selectedFilters.update((ticked) => ({ ...ticked, [String(id)]: checked }));
+  }
+
+  doMapSearch(): void {
+    this.courtsFilter.sport_types = tickedSportTypes(this.selectedFilters());
+    this.loadCourts();
+    this.hideFilters();
+  }
+
+  mapClickHandle(event: Event): void {
+    event.stopPropagation();
+    const target = event.target instanceof Element ? event.target : null;
+    const link = target?.closest('a[href]') ?? target;
+    const found = mapLinkTarget(link ? String(link) : '');
+    if (!found) return;
+    event.preventDefault();
+    if (found.kind === 'court') this.openCourt({ item_id: found.courtId });
+    else this.openBookCourt({ id: found.courtId });
+  }
+
+  placeQueryChanged(event: Event): void {
+    const query = (event.target as HTMLInputElement).value;
+    this.placeTimer.restart(() => void this.suggest(query));
+  }
+
+  async placeEntered(event: Event): Promise<void> {
+    const query = (event.target as HTMLInputElement).value;
+    this.placeTimer.cancel();
+    const found = await this.findPlaces(query);
+    this.pickPlace(found[0]);
+  }
+
+  /** Only the first place of an answer counts; one without a location changes nothing. */
+  pickPlace(place: Place | undefined): void {
+    this.placeSuggestions.set([]);
+    const map = this.map;
+    if (!map || !place?.location) return;
+    map.setCenter(place.location);
+    this.loadCourts();
+    if (place.viewport) map.fitArea(place.viewport);
+    else map.fitBounds([place.location]);
+  }
+
+  private async suggest(query: string): Promise<void> {
+    this.placeSuggestions.set(await this.findPlaces(query));
+  }
+
+  private async findPlaces(query: string): Promise<Place[]> {
+    if (query.trim().length < 2) return [];
+    try {
+      return await this.places.search(query, this.map?.getBounds());
+    } catch (error) {
+      logger.warn('place search', error);
+      return [];
+    }
+  }
+
+  private addMarkers(courts: CourtListItem[]): void {
+    const map = this.map;
+    if (!map) return;
+    for (const plan of courtMarkers(courts)) {
+      this.shownCourtsId.push(String(plan.court.id));
+      const marker = map.addMarker({
+        position: plan.position,
+        icon: plan.icon,
+        iconSize: plan.size,
+        iconAnchor: plan.anchor,
+        className: 'court-marker',
+        data: { court_id: String(plan.court.id) },
+        title: String(plan.court.title ?? ''),
+      });
+      marker.onClick(() => this.showCourtMapCard(plan.court));
+      this.mapCourtsMarkers.push(marker);
+    }
+  }
+
+  /** A new toast for each load (a dismissed one cannot show again); the returned call ends it. */
+  private loadingToast(): () => void {
+    let ended = false;
+    let toast: HTMLIonToastElement | null = null;
+    const end = (): void => {
+      ended = true;
+      if (!toast) return;
+      this.toasted.delete(toast);
+      void toast.dismiss().catch(() => undefined);
+    };
+    void this.toasts
+      .create({ message: this.locale.get('loading') ?? '', position: 'bottom', cssClass: 'courts-loading-toast' })
+      .then(async (created) => {
+        toast = created;
+        this.toasted.add(created);
+        if (ended || !this.life.alive()) return end();
+        await created.present();
+        if (ended) end();
+      })
+      .catch((error: unknown) => logger.error('toast', error));
+    return end;
+  }
+}
