@@ -105,19 +105,28 @@ export const NEWS_ARTICLES: readonly NewsSeed[] = Array.from({ length: 60 }, (_,
 });
 
 const MATERIAL_TYPES: readonly MaterialType[] = ['video', 'article', 'course'];
-const LEARNING_CHANNEL_IDS = [801, 802, 803];
 const SKILL_KEYS = Object.keys(SKILLS);
 const TOPICS = ['Serve', 'Forehand', 'Backhand', 'Volley', 'Footwork', 'Doubles play', 'Return'];
 
-/** 70 materials; 851 carries a video and skills, 852 is a course, 920 is hostile. */
+/**
+ * Channel 801 holds more than a page of videos, then a few articles and courses; the other two
+ * channels hold a few of each kind.
+ */
+function placement(index: number): { channelId: number; type: MaterialType } {
+  if (index < 55) return { channelId: 801, type: 'video' };
+  if (index < 60) return { channelId: 801, type: 'article' };
+  if (index < 63) return { channelId: 801, type: 'course' };
+  return { channelId: index < 67 ? 802 : 803, type: MATERIAL_TYPES[index % 3] as MaterialType };
+}
+
+/** 70 materials; 851 carries a video and skills, 911 is a course, 920 is hostile. */
 export const MATERIALS: readonly MaterialSeed[] = Array.from({ length: 70 }, (_, index) => {
   const id = 851 + index;
-  const type = MATERIAL_TYPES[index % 3] as MaterialType;
+  const { channelId, type } = placement(index);
   const topic = TOPICS[index % TOPICS.length] as string;
   const seed: MaterialSeed = {
     id,
-    // Channel 801 holds most of them, so that its videos run past one page.
-    channelId: index < 50 ? 801 : (LEARNING_CHANNEL_IDS[1 + (index % 2)] as number),
+    channelId,
     type,
     title: `${topic} ${type === 'video' ? 'in motion' : type === 'course' ? 'course' : 'explained'} ${index + 1}`,
     teaser: `<p>${topic}: a ${type} for every level.</p>`,
