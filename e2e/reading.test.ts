@@ -10,12 +10,18 @@ const material = (page: Page) => shown(page, 'page-learning-center-item');
 const channelPage = (page: Page) => shown(page, 'page-learning-center-channel');
 const placeholderName = (page: Page) => page.locator('page-placeholder:not(.ion-page-hidden) .page-name');
 
+const back = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+
 /** Scrolls the screen's content down until the locator shows, as a reader scrolling through a feed. */
 async function scrollTo(screen: Locator, target: Locator): Promise<void> {
   await expect
     .poll(async () => {
       if (await target.isVisible()) return true;
-      await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await screen
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+        );
       return false;
     })
     .toBe(true);
@@ -40,7 +46,7 @@ test('from a feed post the news list opens; a search and a ticked filter are kep
   expect((await listFilters(request, 'news/get_list'))[0]).toEqual({ type: 'my', offset: 0, filter: { filters: {} } });
   expect(await page.evaluate(() => localStorage.getItem('news_filter'))).toBeNull();
 
-  await newsList(page).locator('.search-input').fill('ladder');
+  await newsList(page).locator('.search-input').fill('winners');
   await newsList(page).locator('.search-button').click();
   await expect(newsList(page).locator('.content-row')).toHaveCount(1);
   await expect(newsList(page).locator('.content-row')).toContainText('Spring ladder: the winners');
@@ -52,7 +58,7 @@ test('from a feed post the news list opens; a search and a ticked filter are kep
   await expect.poll(() => page.evaluate(() => localStorage.getItem('news_filter'))).toBe('{"topic_results":true}');
   expect((await listFilters(request, 'news/get_list')).at(-1)).toEqual({
     offset: 0,
-    filter: { search: 'ladder', filters: { topic_results: true } },
+    filter: { search: 'winners', filters: { topic_results: true } },
   });
   await expect(newsList(page).locator('.filter-marker')).toBeVisible();
 
@@ -81,14 +87,14 @@ test('an article routes its links to the player, the club and the material, and 
 
   await body.locator('a.link-player').click();
   await expect(placeholderName(page)).toHaveText('PlayerPage');
-  await page.goBack();
+  await back(page);
   await body.locator('a.link-club').click();
   await expect(placeholderName(page)).toHaveText('ClubItemPage');
-  await page.goBack();
+  await back(page);
   await body.locator('a.link-material').click();
   await expect(material(page).locator('.title')).toHaveText('The serve basics');
   await expect(page).toHaveURL(/#\/learning-center\/item\/851$/);
-  await page.goBack();
+  await back(page);
   await body.locator('img.img-responsive').click();
   await expect(page.locator('.photo-viewer-modal')).toBeVisible();
 });
@@ -156,12 +162,12 @@ test('the learning list shows the learning menu; its channels lead to a channel 
 
   await channel.locator('ion-segment-button.view-courses').click();
   await expect(channel.locator('material-card')).toHaveCount(3);
-  await channel.locator('.search-input').fill('Serve');
+  await channel.locator('.search-input').fill('Return');
   await channel.locator('.search-button').click();
   await expect(channel.locator('material-card')).toHaveCount(1);
   expect((await listFilters(request, 'learning_center/get_list')).at(-1)).toEqual({
     offset: 0,
-    filter: { type: 'courses', channel_id: 801, search: 'Serve' },
+    filter: { type: 'courses', channel_id: 801, search: 'Return' },
   });
   await expect(channel.locator('.badge-free, .badge-paid')).toHaveCount(1);
 });
