@@ -20,7 +20,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUndo } from '@icons/arrow-undo';
 import { caretDown } from '@icons/caret-down';
@@ -78,7 +77,6 @@ type Selection = Record<string, boolean>;
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonToolbar,
     LoadNoteComponent,
     MainFooterToolbarComponent,
     MainHeaderToolbarComponent,
