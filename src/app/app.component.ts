@@ -15,6 +15,7 @@ import { UtilsProvider } from '../services/utils.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { AppEvents } from './app-events';
 import { SideMenusComponent } from './menus/side-menus.component';
+import { navHost } from './nav-host';
 import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
 import type { NotificationTarget, RootHooks } from './root-hooks';
@@ -83,7 +84,7 @@ export class MyApp implements AfterViewInit, RootHooks {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.ionNav);
+    this.nav.attach(navHost(this.ionNav));
     const fromAddress = this.nav.pageForAddress(window.location.hash);
     // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
     const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
