@@ -63,13 +63,14 @@ test('a page opened from a notification comes back with the same parameter on re
 
   // The start has set its first page; what opens now goes over it.
   await expect(page.locator('page-home')).toBeVisible();
-  // A page not built yet, handed a record of which only the id reaches the address.
-  await page.evaluate(() => window.volnixPush.open({ action: 'learning_center/view/7', link: '' }));
-  await expect(topPageName(page)).toHaveText('LearningCenterItemPage');
-  await expect(page).toHaveURL(/#\/learning-center\/item\/7$/);
+  // The material page, handed a record of which only the id reaches the address.
+  const materialTitle = page.locator('page-learning-center-item:not(.ion-page-hidden) .title');
+  await page.evaluate(() => window.volnixPush.open({ action: 'learning_center/view/851', link: '' }));
+  await expect(materialTitle).toHaveText('The serve basics');
+  await expect(page).toHaveURL(/#\/learning-center\/item\/851$/);
   await page.reload();
-  await expect(topPageName(page)).toHaveText('LearningCenterItemPage');
-  await expect(page).toHaveURL(/#\/learning-center\/item\/7$/);
+  await expect(materialTitle).toHaveText('The serve basics');
+  await expect(page).toHaveURL(/#\/learning-center\/item\/851$/);
 
   await waitForPushSetUp(page);
   const threadRequest = () => page.waitForRequest((sent) => sent.url().endsWith('/api/messages/thread'));

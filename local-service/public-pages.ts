@@ -1,6 +1,7 @@
 import { fullName, type Account, type ServiceState } from './state';
 import { playerKey, plainText } from './api/present-social';
 import { levelTitle } from './api/present';
+import { MATERIALS, NEWS_ARTICLES } from './data/reading';
 
 /**
  * The public pages of what the app links to outside itself: a shared post, a player's profile,
@@ -46,6 +47,16 @@ export function publicPage(state: ServiceState, pathname: string): PublicPage | 
           OPEN_THE_APP,
         ],
       };
+    }
+    case 'news': {
+      const article = second === 'read' ? NEWS_ARTICLES.find((entry) => String(entry.id) === third) : undefined;
+      return article ? { title: article.title, paragraphs: [plainText(article.teaser), OPEN_THE_APP] } : null;
+    }
+    case 'courses': {
+      const course = MATERIALS.find((entry) => entry.type === 'course' && String(entry.id) === second);
+      return course
+        ? { title: course.title, paragraphs: [plainText(course.teaser), 'Sign up for the course here.'] }
+        : null;
     }
     default:
       return null;

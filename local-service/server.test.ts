@@ -219,7 +219,7 @@ describe('sessions', () => {
   it('answers an endpoint without a handler with a message that says so', async () => {
     for (const [endpoint, fields] of [
       ['tournaments/list', { token: null }],
-      ['news/get_list', { token: null, filter: {}, offset: 0 }],
+      ['tournaments/item', { token: null, tournament_id: 1501 }],
     ] as const) {
       assertRefused(await call(endpoint, fields), new RegExp(`^${endpoint} is not built in the local service yet$`));
     }
@@ -1705,7 +1705,7 @@ describe('posts walls', () => {
     const second = await wall(token, { type: 'default', sport_types: [], post_types: [] }, 20);
     assert.equal(first.posts.length, 20);
     assert.equal(first.posts[0]?.id, 2001, 'the pinned post heads the feed');
-    assert.deepEqual([first.data['next_page'], second.posts.length, second.data['next_page']], [true, 14, false]);
+    assert.deepEqual([first.data['next_page'], second.posts.length, second.data['next_page']], [true, 16, false]);
     const feed = [...ids(first.posts), ...ids(second.posts)];
     assert.equal(new Set(feed).size, feed.length, 'no post on two pages');
     for (const elsewhere of [2033, 2036, 2037, 2038])

@@ -14,6 +14,7 @@ import {
   type ProfileSeed,
 } from './data/players';
 import { TEST_IDENTITIES, type ProviderName } from './data/providers';
+import { DEMO_HISTORY } from './data/reading';
 import { SPORT_TYPES } from './data/reference';
 import { COMMENTS, POSTS, type PostType, type WallSeed } from './data/social';
 import { TOURNAMENTS } from './data/tournaments';
@@ -364,6 +365,8 @@ export interface ServiceState {
   channels: Record<ChannelKind, ContentChannel[]>;
   /** Per kind, account id to the ids of the channels it follows. */
   channelSubscriptions: Record<ChannelKind, Map<number, Set<number>>>;
+  /** Account id to the learning materials it viewed, newest first. */
+  readingHistory: Map<number, number[]>;
   specialOffers: SpecialOffer[];
   /** Account id to its devices, one entry per push service device id. */
   pushDevices: Map<number, PushDevice[]>;
@@ -621,6 +624,7 @@ export function buildState(
       news: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.newsChannelIds)]]),
       learning_center: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.learningChannelIds)]]),
     },
+    readingHistory: new Map([[DEMO_ACCOUNT_ID, [...DEMO_HISTORY]]]),
     specialOffers: SPECIAL_OFFERS.map((offer) => ({ ...offer })),
     pushDevices: new Map(),
     pictures: new Map(),
@@ -815,6 +819,7 @@ export function removeAccount(state: ServiceState, account: Account): void {
   for (const followed of state.follows.values()) followed.delete(account.id);
   state.pushDevices.delete(account.id);
   for (const subscriptions of Object.values(state.channelSubscriptions)) subscriptions.delete(account.id);
+  state.readingHistory.delete(account.id);
   if (account.photo) state.pictures.delete(account.photo);
   const without = (ids: number[]): number[] => ids.filter((id) => id !== account.id);
   for (const club of state.clubs) {

@@ -1,7 +1,43 @@
+import { NEWS_ARTICLES } from '../data/reading';
 import { channelSubscription } from './channels';
-import type { HandlerTable } from './handler';
+import { ok, recordId, refuse, signedIn, type HandlerTable } from './handler';
+import {
+  listRequest,
+  matchesSearch,
+  matchesSelection,
+  newsFilters,
+  newsRecord,
+  page,
+  subscribedIds,
+} from './present-reading';
 
 export const newsHandlers: HandlerTable = {
+  // Type "my" keeps to the followed channels, or all of them for a reader who follows none.
+  'news/get_list': signedIn(({ state, account, body }) => {
+    const request = listRequest(body);
+    if (!request) return refuse('The request lacks a valid filter.');
+    const followed = subscribedIds(state, 'news', account);
+    const items = NEWS_ARTICLES.filter(
+      (article) =>
+        (request.type !== 'my' || followed.size === 0 || followed.has(article.channelId)) &&
+        matchesSearch(request.search, article.title, article.teaser) &&
+        matchesSelection(request.selected, [[`channel_${article.channelId}`], [article.topic]]),
+    );
+    return ok({
+      items: page(items, request.offset).map((article) => newsRecord(state, account, article)),
+      filters: newsFilters(state),
+    });
+  }),
+  'news/get_item': signedIn(({ state, account, body }) => {
+    const article = NEWS_ARTICLES.find((entry) => entry.id === recordId(body['item_id']));
+    if (!article) return refuse('This article was not found.');
+    return ok({ item: newsRecord(state, account, article, true) });
+  }),
+  'news/share': signedIn(({ body }) => {
+    const article = NEWS_ARTICLES.find((entry) => entry.id === recordId(body['item_id']));
+    if (!article) return refuse('This article was not found.');
+    return ok({ message: 'The article was shared with your followers.' });
+  }),
   'news/channel_subscribe': channelSubscription('news', true),
   'news/channel_unsubscribe': channelSubscription('news', false),
 };

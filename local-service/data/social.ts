@@ -56,6 +56,26 @@ const MAIN: WallSeed = { type: 'default' };
 
 export const POSTS: readonly PostSeed[] = [
   {
+    id: 2060,
+    authorId: 6,
+    wall: MAIN,
+    type: 'post',
+    text: 'Catch up on the club news and results in the reading corner.',
+    link: { title: 'Latest news', path: 'news' },
+    sportTypeId: TENNIS,
+    minutesAgo: 20000,
+  },
+  {
+    id: 2061,
+    authorId: 6,
+    wall: MAIN,
+    type: 'post',
+    text: 'New lessons on the serve and on doubles tactics are up in the learning center.',
+    link: { title: 'Learning materials', path: 'learning_materials' },
+    sportTypeId: TENNIS,
+    minutesAgo: 20010,
+  },
+  {
     id: 2001,
     authorId: 6,
     wall: MAIN,

@@ -110,29 +110,31 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'LearningCenterChannelPage',
     segment: 'learning-center/channel/:item_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/learning_center/channel/learning-center-channel.page').then((m) => m.LearningCenterChannelPage),
   },
   {
     name: 'LearningCenterHistoryPage',
     segment: 'learning-center/history',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/learning_center/history/learning-center-history.page').then((m) => m.LearningCenterHistoryPage),
   },
   {
     name: 'LearningCenterChannelsPage',
     segment: 'learning-center/channels',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/learning_center/channels/learning-center-channels.page').then(
+        (m) => m.LearningCenterChannelsPage,
+      ),
   },
   {
     name: 'LearningCenterItemPage',
     segment: 'learning-center/item/:item_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/learning_center/item/learning-center-item.page').then((m) => m.LearningCenterItemPage),
   },
   { name: 'MarketPage', segment: 'market', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -250,7 +252,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'NewsMainPage', segment: 'news', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'NewsMainPage',
+    segment: 'news',
+    priority: 'low',
+    loadComponent: () => import('../pages/news/index/news.page').then((m) => m.NewsMainPage),
+  },
   {
     name: 'TournamentNoPartnersModal',
     segment: 'tournament-nopartners-modal',
@@ -258,7 +265,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'NewsItemPage', segment: 'news/read/:id', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'NewsItemPage',
+    segment: 'news/read/:id',
+    priority: 'low',
+    loadComponent: () => import('../pages/news/item/news-item.page').then((m) => m.NewsItemPage),
+  },
   {
     name: 'NotificationsPage',
     segment: 'notifications',
@@ -322,8 +334,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'LearningCenterMainPage',
     segment: 'learning-center',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/learning_center/index/learning-center.page').then((m) => m.LearningCenterMainPage),
   },
   { name: 'RankingPage', segment: 'ranking', priority: 'low', placeholder: true, loadComponent: placeholder },
 ];

@@ -780,7 +780,9 @@ export abstract class ApiOperations {
     return this.call('learning_center/get_channels');
   }
 
-  getLearningCenterChannel(item_id: Id): Reply<{ channel?: ContentChannel; items?: LearningMaterial[] }> {
+  getLearningCenterChannel(
+    item_id: Id,
+  ): Reply<{ channel?: ContentChannel; items?: LearningMaterial[]; view?: string }> {
     return this.call('learning_center/get_channel', { item_id });
   }
 

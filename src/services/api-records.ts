@@ -541,6 +541,11 @@ export interface ContentChannel {
   title?: string;
   image?: string;
   is_subscribed?: Flag;
+  teaser?: string;
+  /** As `learning_center/get_channel` sends it: non-zero when the channel holds that kind. */
+  video?: unknown;
+  articles?: unknown;
+  courses?: unknown;
   [field: string]: unknown;
 }
 
@@ -558,6 +563,9 @@ export interface NewsItem {
   type?: string;
   format_date?: string;
   channel?: ContentChannel;
+  /** As `news/get_item` sends it. */
+  content?: string;
+  url?: string;
   [field: string]: unknown;
 }
 
@@ -572,6 +580,11 @@ export interface LearningMaterial {
   payment_label?: string;
   skills_string?: string;
   channel?: ContentChannel;
+  /** As `learning_center/get_item` sends it. */
+  embed_code?: string;
+  content?: string;
+  course_url?: string;
+  skills_data?: { title?: string; link?: string; [field: string]: unknown }[];
   [field: string]: unknown;
 }
 

@@ -114,6 +114,25 @@ describe('PagedList', () => {
     expect(asked[4].offset).toBe(2);
   });
 
+  it('tells the end rule whether the page was a first or a next one', () => {
+    const seen: { offset: number; first: boolean }[] = [];
+    const list = new PagedList<string, void, Reply>({
+      step: 2,
+      request: () => of({ success: true, items: ['a'] }),
+      accepted: (reply) => reply.success,
+      items: (reply) => reply.items ?? [],
+      ended: (_, items, step, at) => (seen.push(at), !at.first && items.length < step),
+    });
+    list.load();
+    expect(list.ended()).toBe(false);
+    list.more();
+    expect(list.ended()).toBe(true);
+    expect(seen).toEqual([
+      { offset: 0, first: true },
+      { offset: 2, first: false },
+    ]);
+  });
+
   it('drops the reply of a next page when a new first page starts meanwhile', () => {
     const { list, asked, outcomes, answer } = setUp();
     list.load('old');
