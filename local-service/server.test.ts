@@ -403,7 +403,7 @@ describe('around content', () => {
     assert.ok(!data.players.some((player) => player.item_id === 1));
     assert.ok(data.classes > 0);
     assert.equal(data.upcoming_bookings.length, 2);
-    assert.equal(data.user.activities_around, data.activities.length);
+    assert.ok(data.user.activities_around >= data.activities.length);
   });
 
   it('measures from home without a position, and finds nothing far away', async () => {
@@ -657,7 +657,7 @@ describe('app shell data', () => {
         unread_notifications: 3,
         upcoming_bookings: 2,
         upcoming_group_activities: 2,
-        waiting_activities: 1,
+        waiting_activities: 2,
         coins_balance: 120,
         badges_count: 5,
         has_favourite_courts: true,

@@ -12,6 +12,7 @@ import {
   type Handler,
 } from './api/handler';
 import { userSession } from './api/present';
+import { PLACE_SEARCH_PATH, searchPlaces } from './places-search';
 import { CATALOGUE, notBuiltMessage } from './catalogue';
 import { PROVIDER_PAGE_PATH, providerSignInPage } from './provider-sign-in';
 import { publicPage } from './public-pages';
@@ -107,6 +108,10 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
     }
     if (url.pathname.startsWith('/api/')) return api(req, res, url.pathname.slice('/api/'.length));
     if (control && url.pathname.startsWith('/__test/')) return testRoute(req, res, url, control);
+    if (req.method === 'GET' && url.pathname === PLACE_SEARCH_PATH) {
+      sendJson(res, 200, searchPlaces(url.searchParams));
+      return;
+    }
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page =
         url.pathname === PROVIDER_PAGE_PATH
