@@ -1,4 +1,13 @@
-import { findAccount, findCourt, fullName, localDate, takeId, type Account, type GameActivity, type ServiceState } from '../state';
+import {
+  findAccount,
+  findCourt,
+  fullName,
+  localDate,
+  takeId,
+  type Account,
+  type GameActivity,
+  type ServiceState,
+} from '../state';
 import { fields, isYes, latLng, ok, recordId, refuse, signedIn, text, type HandlerTable } from './handler';
 import { notify } from './notifications';
 import { courtSummary, distanceKm } from './present';
@@ -32,7 +41,9 @@ export const activityHandlers: HandlerTable = {
     if (!Number.isSafeInteger(offset) || offset < 0) return refuse('The request lacks a valid offset.');
     const filter = fields(request['filter']) ?? {};
     const { games, from, global } =
-      request['type'] === 'my' ? { ...myGames(state, account, filter), from: null, global: false } : search(state, account, filter);
+      request['type'] === 'my'
+        ? { ...myGames(state, account, filter), from: null, global: false }
+        : search(state, account, filter);
     return ok({
       activities: games
         .slice(offset, offset + GAMES_PAGE_SIZE)
@@ -203,7 +214,12 @@ export const activityHandlers: HandlerTable = {
 };
 
 function hostAction(
-  handle: (context: { state: ServiceState; account: Account; game: GameActivity; body: Record<string, unknown> }) => ReturnType<typeof ok>,
+  handle: (context: {
+    state: ServiceState;
+    account: Account;
+    game: GameActivity;
+    body: Record<string, unknown>;
+  }) => ReturnType<typeof ok>,
 ) {
   return signedIn(({ state, account, body }) => {
     const game = findGame(state, body['activity_id']);
@@ -312,7 +328,8 @@ function gameFields(state: ServiceState, data: Record<string, unknown>): GameFie
   if (timeTo !== '' && !TIME.test(timeTo)) return 'The end time is not a time of day.';
   const minPlayers = Number(data['min_players']);
   const maxPlayers = Number(data['max_players']);
-  if (!Number.isSafeInteger(minPlayers) || minPlayers < 2 || minPlayers > 20) return 'The number of players is 2 to 20.';
+  if (!Number.isSafeInteger(minPlayers) || minPlayers < 2 || minPlayers > 20)
+    return 'The number of players is 2 to 20.';
   if (!Number.isSafeInteger(maxPlayers) || maxPlayers > 20) return 'The number of players is 2 to 20.';
   if (maxPlayers < minPlayers) return 'The most players cannot be fewer than the least.';
   const courtId = recordId(data['court_id']);

@@ -76,8 +76,11 @@ export function activityRecord(
   viewer: Account | null,
   options: ActivityRecordOptions | LatLng | null = {},
 ): Record<string, unknown> {
-  const { from, edit = false, withPost = true } =
-    options && 'lat' in options ? { from: options as LatLng } : ((options ?? {}) as ActivityRecordOptions);
+  const {
+    from,
+    edit = false,
+    withPost = true,
+  } = options && 'lat' in options ? { from: options as LatLng } : ((options ?? {}) as ActivityRecordOptions);
   const host = findAccount(state, game.hostId);
   const court = findCourt(state, game.courtId);
   const sport = state.sportTypes.find((type) => type.id === game.sportTypeId);

@@ -25,8 +25,8 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
-import { ActivitySummaryComponent } from './activity-summary.component';
 import { PhotoSliderComponent } from './photo-slider.component';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
 import { isOn, isSuccess, type WallPostRow } from './wall-records';
@@ -47,7 +47,7 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
   // The post HTML is the service's: its rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
   imports: [
-    ActivitySummaryComponent,
+    ActivityListItemComponent,
     CommentsComponent,
     IonIcon,
     IonSpinner,
