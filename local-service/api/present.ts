@@ -10,7 +10,6 @@ import {
   type Club,
   type Court,
   type CourtBooking,
-  type GameActivity,
   type GroupClass,
   type LatLng,
   type LevelStats,

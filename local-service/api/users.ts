@@ -133,7 +133,10 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       upcoming_group_activities: state.groupClasses.filter(
         (lesson) => lesson.participantIds.includes(account.id) && lesson.date >= today,
       ).length,
-      waiting_activities: hostedGames.reduce((count, game) => count + game.entries.filter((entry) => !entry.going).length, 0),
+      waiting_activities: hostedGames.reduce(
+        (count, game) => count + game.entries.filter((entry) => !entry.going).length,
+        0,
+      ),
       coins_balance: account.coinsBalance,
       badges_count: badgesCount(state, account),
       challenges,

@@ -28,7 +28,7 @@ class FakeCommentsComponent {
 }
 
 @Component({ selector: 'activity-list-item', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
-class FakeActivityCard {
+class FakeActivityCardComponent {
   readonly item = input<unknown>(null);
   readonly post = input<unknown>(null);
 }
@@ -96,7 +96,7 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
   });
   TestBed.overrideComponent(PostRowComponent, {
     remove: { imports: [CommentsComponent, ActivityListItemComponent] },
-    add: { imports: [FakeCommentsComponent, FakeActivityCard] },
+    add: { imports: [FakeCommentsComponent, FakeActivityCardComponent] },
   });
   const fixture = TestBed.createComponent(PostRowComponent);
   fixture.componentRef.setInput('post', post);
@@ -208,8 +208,8 @@ describe('post row content', () => {
     const post: WallPostRow = { id: 1, type: 'activity', html: '<p>ignored</p>', show_menu: true, activity_data: game };
     const { fixture } = setUp(post);
     const shown = view(fixture);
-    const card = fixture.debugElement.query((node) => node.componentInstance instanceof FakeActivityCard)
-      .componentInstance as FakeActivityCard;
+    const card = fixture.debugElement.query((node) => node.componentInstance instanceof FakeActivityCardComponent)
+      .componentInstance as FakeActivityCardComponent;
     expect([card.item(), card.post()]).toEqual([game, post]);
     expect(shown.querySelector('.post-html')).toBeNull();
     expect(shown.querySelector('.post-menu-button')).toBeNull();
