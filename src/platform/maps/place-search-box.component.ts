@@ -73,7 +73,7 @@ export const SUGGEST_DELAY_MS = 300;
 })
 export class PlaceSearchBoxComponent {
   private readonly search = inject(PlaceSearch);
-  readonly placeholder = input('');
+  readonly placeholder = input<string | null>('');
   readonly bounds = input<MapBounds | null>(null);
   readonly placesChanged = output<SearchPlace[]>();
   readonly text = signal('');

@@ -119,7 +119,11 @@ export class EditActivityPage implements AfterViewInit {
   readonly playersCount = PLAYERS_COUNT;
   readonly ntrpLevels = NTRP_LEVELS;
   readonly times = TIMES;
-  readonly levelOptions = ['1', '2', '3'];
+  readonly levelOptions = [
+    { value: '1', key: 'game_level_1' },
+    { value: '2', key: 'game_level_2' },
+    { value: '3', key: 'game_level_3' },
+  ];
   /** A game being edited has come from the service: before that nothing may overwrite it. */
   readonly gameLoaded = signal(false);
   readonly editing = computed(() => Number(this.gameId()) > 0);

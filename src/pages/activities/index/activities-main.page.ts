@@ -122,8 +122,17 @@ export class ActivitiesMainPage implements AfterViewInit {
   readonly perPage = GAMES_PER_PAGE;
   readonly searchCourtQuery = signal('');
   readonly courtsSearchResult = signal<CourtSummary[]>([]);
-  readonly levelOptions = [1, 2, 3];
-  readonly whenOptions = ['0', '1', '2', '3'];
+  readonly levelOptions = [
+    { value: 1, key: 'game_level_1' },
+    { value: 2, key: 'game_level_2' },
+    { value: 3, key: 'game_level_3' },
+  ];
+  readonly whenOptions = [
+    { value: '0', key: 'games_filter_when_0' },
+    { value: '1', key: 'games_filter_when_1' },
+    { value: '2', key: 'games_filter_when_2' },
+    { value: '3', key: 'games_filter_when_3' },
+  ];
 
   readonly list = new PagedList<Activity, View, GamesReply>({
     step: GAMES_PER_PAGE,
