@@ -190,6 +190,8 @@ test.describe('the card', () => {
     ]);
 
     await page.evaluate(() => (window.volnixCalendar = { available: false }));
+    // No outside site is reachable here: the calendar page answers in its place.
+    await page.context().route('https://calendar.google.com/**', (route) => route.fulfill({ body: 'calendar' }));
     const popup = page.waitForEvent('popup');
     await game.locator('.activity-date .add-to-calendar').click();
     const opened = await popup;
@@ -221,11 +223,7 @@ test.describe('the card', () => {
   test('a notification opens the game page', async ({ page, signIn, request }) => {
     await signIn();
     await startAt(page, '/#/notifications');
-    await page
-      .locator('.notification-item')
-      .filter({ hasText: /doubles|singles/i })
-      .first()
-      .click();
+    await page.locator('.notification-item').filter({ hasText: 'Evening doubles' }).click();
     await expect(page.locator('page-activity-item activity-list-item')).toBeVisible();
     const [item] = await sentBodies(request, 'activities/get_item');
     expect(item?.['additional_params']).toEqual({});
