@@ -1,35 +1,33 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  barcodeOutline,
-  bookOutline,
-  calendarOutline,
-  caretDown,
-  caretForward,
-  caretUp,
-  chatbubbleEllipsesOutline,
-  cubeOutline,
-  gridOutline,
-  handLeftOutline,
-  helpCircleOutline,
-  homeOutline,
-  informationCircleOutline,
-  logOutOutline,
-  mailOutline,
-  megaphoneOutline,
-  newspaperOutline,
-  notificationsOutline,
-  peopleCircleOutline,
-  peopleOutline,
-  pencilOutline,
-  personCircleOutline,
-  serverOutline,
-  settingsOutline,
-  tennisballOutline,
-  timeOutline,
-  trophyOutline,
-} from 'ionicons/icons';
+import { barcodeOutline } from '@icons/barcode-outline';
+import { bookOutline } from '@icons/book-outline';
+import { calendarOutline } from '@icons/calendar-outline';
+import { caretDown } from '@icons/caret-down';
+import { caretForward } from '@icons/caret-forward';
+import { caretUp } from '@icons/caret-up';
+import { chatbubbleEllipsesOutline } from '@icons/chatbubble-ellipses-outline';
+import { cubeOutline } from '@icons/cube-outline';
+import { gridOutline } from '@icons/grid-outline';
+import { handLeftOutline } from '@icons/hand-left-outline';
+import { helpCircleOutline } from '@icons/help-circle-outline';
+import { homeOutline } from '@icons/home-outline';
+import { informationCircleOutline } from '@icons/information-circle-outline';
+import { logOutOutline } from '@icons/log-out-outline';
+import { mailOutline } from '@icons/mail-outline';
+import { megaphoneOutline } from '@icons/megaphone-outline';
+import { newspaperOutline } from '@icons/newspaper-outline';
+import { notificationsOutline } from '@icons/notifications-outline';
+import { peopleCircleOutline } from '@icons/people-circle-outline';
+import { peopleOutline } from '@icons/people-outline';
+import { pencilOutline } from '@icons/pencil-outline';
+import { personCircleOutline } from '@icons/person-circle-outline';
+import { serverOutline } from '@icons/server-outline';
+import { settingsOutline } from '@icons/settings-outline';
+import { tennisballOutline } from '@icons/tennisball-outline';
+import { timeOutline } from '@icons/time-outline';
+import { trophyOutline } from '@icons/trophy-outline';
 
 /** Icon-font classes the app names, drawn with the ionicon that stands for each. */
 const ICONS = new Map<string, { name: string; svg: string }>(
