@@ -91,7 +91,9 @@ test.describe('finding games', () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await page
       .locator('page-activities-main ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect.poll(async () => (await cards(page).count()) > 20).toBe(true);
     const offsets = (await sentBodies(request, 'activities/get_list')).map(
       (body) => (body['filter'] as Json)['offset'],
@@ -239,7 +241,8 @@ test.describe('the editor', () => {
     await editor.locator('.date-field').click();
     const picker = page.locator('calendar-date-picker');
     await expect(picker).toBeVisible();
-    await picker.locator('ion-datetime').evaluate((datetime: HTMLIonDatetimeElement) => {
+    await picker.locator('ion-datetime').evaluate((element) => {
+      const datetime = element as HTMLElement & { value?: string };
       const day = new Date(Date.now() + 3 * 86_400_000);
       const pad = (n: number) => String(n).padStart(2, '0');
       datetime.value = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;

@@ -14,18 +14,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  cashOutline,
-  chatbubbleOutline,
-  checkmark,
-  createOutline,
-  ellipsisHorizontal,
-  locationOutline,
-  paperPlaneOutline,
-  shareSocialOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
+import { calendarOutline } from '@icons/calendar-outline';
+import { cashOutline } from '@icons/cash-outline';
+import { chatbubbleOutline } from '@icons/chatbubble-outline';
+import { checkmark } from '@icons/checkmark';
+import { createOutline } from '@icons/create-outline';
+import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
+import { locationOutline } from '@icons/location-outline';
+import { paperPlaneOutline } from '@icons/paper-plane-outline';
+import { shareSocialOutline } from '@icons/share-social-outline';
+import { thumbsUpOutline } from '@icons/thumbs-up-outline';
 import { finalize, type Observable } from 'rxjs';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
