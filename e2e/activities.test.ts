@@ -369,13 +369,20 @@ test.describe('the editor', () => {
 
   test('offline, the editor of a game loads nothing and saves nothing', async ({ page, signIn, context, request }) => {
     await signIn({ dictionary: true });
-    await openGame(page, 303);
-    await expect(page.locator('page-activity-item .edit-button')).toBeVisible();
+    const game = await openGame(page, 303);
+    // Once opened online, the editor's code is on the phone.
+    await game.locator('.edit-button').click();
+    await modalShown(page);
+    await modal(page).locator('.close-button').click();
+    await expect(modal(page)).toHaveCount(0);
+    const loads = (await sentBodies(request, 'activities/get_item')).length;
+
     await context.setOffline(true);
-    await page.locator('page-activity-item .edit-button').click();
+    await game.locator('.edit-button').click();
     await alertOk(page);
     await expect(page.locator('.save-activity')).toHaveAttribute('disabled');
     await context.setOffline(false);
+    expect(await sentBodies(request, 'activities/get_item')).toHaveLength(loads);
     expect(await sentBodies(request, 'activities/save')).toHaveLength(0);
   });
 });

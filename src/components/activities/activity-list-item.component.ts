@@ -24,7 +24,7 @@ import { locationOutline } from '@icons/location-outline';
 import { paperPlaneOutline } from '@icons/paper-plane-outline';
 import { shareSocialOutline } from '@icons/share-social-outline';
 import { thumbsUpOutline } from '@icons/thumbs-up-outline';
-import { finalize, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
@@ -46,10 +46,12 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { RecordChanges } from '../../services/page/record-changes';
+import { confirmThen, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { CommentsComponent } from '../comments/comments.component';
+import { whileLiking } from '../posts-wall/post-busy';
 import {
   acceptWaiting,
   calendarLink,
@@ -344,17 +346,8 @@ export class ActivityListItemComponent {
     });
   }
 
-  /** One busy mark guards both the like and the likers of a post, however the request ends. */
   private busyWhile<T>(post: LikedPost, request: Observable<T>): Observable<T> {
-    const setBusy = (busy: boolean): void => {
-      post.liking = busy;
-      this.changed(post);
-    };
-    setBusy(true);
-    return request.pipe(
-      finalize(() => setBusy(false)),
-      this.life.untilLeft(),
-    );
+    return whileLiking(post, request, () => this.changed(post)).pipe(this.life.untilLeft());
   }
 
   private changed(record: object): void {
@@ -363,23 +356,11 @@ export class ActivityListItemComponent {
   }
 
   private confirm(action: () => void): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: action },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, action);
   }
 
   private resultAlert(reply: ApiResponse): void {
-    const message = reply.data?.message;
-    void this.alerts.show({
-      header: this.text('message'),
-      subHeader: typeof message === 'string' ? message : '',
-      buttons: ['OK'],
-    });
+    void replyAlert(this.alerts, this.locale, reply, 'subHeader');
   }
 
   private text(key: string): string {

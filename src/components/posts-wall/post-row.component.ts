@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { finalize, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
 import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
 import { eyeOutline } from '@icons/eye-outline';
@@ -26,6 +26,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
 import { PhotoSliderComponent } from './photo-slider.component';
+import { whileLiking } from './post-busy';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
 import { isOn, isSuccess, type WallPostRow } from './wall-records';
 
@@ -262,15 +263,7 @@ export class PostRowComponent {
 
   /** One busy mark guards both the like and the likes list of a post, however the request ends. */
   private busyWhile<T>(post: WallPostRow, request: Observable<T>): Observable<T> {
-    const setBusy = (busy: boolean): void => {
-      post.liking = busy;
-      this.changed();
-    };
-    setBusy(true);
-    return request.pipe(
-      finalize(() => setBusy(false)),
-      this.life.untilLeft(),
-    );
+    return whileLiking(post, request, () => this.changed()).pipe(this.life.untilLeft());
   }
 
   private changed(): void {

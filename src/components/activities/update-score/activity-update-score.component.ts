@@ -11,6 +11,7 @@ import { Alerts } from '../../../platform/alerts';
 import { logger } from '../../../platform/logger';
 import type { Activity, ActivityPlayer, Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { replyAlert } from '../../../services/reply-alerts';
 import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -166,17 +167,9 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          const message = reply.data?.message;
-          void this.alerts
-            .show({
-              header: this.text('message'),
-              message: typeof message === 'string' ? message : '',
-              buttons: ['OK'],
-            })
-            .then((alert) => alert.onDidDismiss())
-            .then(() => {
-              if (reply.success) this.dismiss(reply.data?.activity ?? null);
-            });
+          void replyAlert(this.alerts, this.locale, reply).then(() => {
+            if (reply.success) this.dismiss(reply.data?.activity ?? null);
+          });
         },
         error: (error: unknown) => logger.requestError(error),
       });

@@ -51,6 +51,7 @@ import {
 } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { confirmThen, replyAlert } from '../../../services/reply-alerts';
 import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -534,24 +535,11 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   private confirm(action: () => void): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: action },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, action);
   }
 
-  private async messageAlert(reply: ApiResponse): Promise<void> {
-    const message = reply.data?.message;
-    const alert = await this.alerts.show({
-      header: this.text('message'),
-      message: typeof message === 'string' ? message : '',
-      buttons: ['OK'],
-    });
-    await alert.onDidDismiss();
+  private messageAlert(reply: ApiResponse): Promise<void> {
+    return replyAlert(this.alerts, this.locale, reply);
   }
 
   private resultAlert(reply: ApiResponse): void {
