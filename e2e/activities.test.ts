@@ -377,6 +377,10 @@ test.describe('the editor', () => {
     await expect(modal(page)).toHaveCount(0);
     const loads = (await sentBodies(request, 'activities/get_item')).length;
 
+    // The shell loads its alerts on first use: one alert while online brings them onto the phone.
+    await game.locator('.score-button').click();
+    await alertOk(page);
+
     await context.setOffline(true);
     await game.locator('.edit-button').click();
     await alertOk(page);
