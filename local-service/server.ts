@@ -12,6 +12,7 @@ import {
   type Handler,
 } from './api/handler';
 import { userSession } from './api/present';
+import { PLACE_SEARCH_PATH, searchPlaces } from './places-search';
 import { CATALOGUE, notBuiltMessage } from './catalogue';
 import { PROVIDER_PAGE_PATH, providerSignInPage } from './provider-sign-in';
 import { publicPage } from './public-pages';
@@ -113,6 +114,11 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
         appOrigins: settings.appOrigins,
       });
       if (posted) return sendPage(res, posted, false);
+    }
+    // The maps' search box asks with `input`; the court search's own box with `q` (a site page).
+    if (req.method === 'GET' && url.pathname === PLACE_SEARCH_PATH && url.searchParams.has('input')) {
+      sendJson(res, 200, searchPlaces(url.searchParams));
+      return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page =

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { LEARNING_CHANNELS, NEWS_CHANNELS, SPECIAL_OFFERS } from './data/content';
 import { DEMO_NOTIFICATIONS, MESSAGES, THREADS } from './data/conversations';
-import { ACTIVITIES, BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
+import { seedGames } from './data/activities';
+import { BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
 import { CLUBS, COURTS } from './data/places';
 import { LEAGUES, NTRP_LEVELS, type LeagueSeed } from './data/levels';
 import {
@@ -119,25 +120,50 @@ export interface Club {
   memberIds: number[];
 }
 
+/** One person on a game: a member's entry or a name the host typed in. */
+export interface GameEntry {
+  id: number;
+  /** Null for a player the host added by name only. */
+  accountId: number | null;
+  name: string;
+  /** Going; otherwise waiting for the host's answer. */
+  going: boolean;
+  /** "A", "B" or "" once the result is entered. */
+  team: string;
+}
+
 /** A game that a user hosts and others join. */
 export interface GameActivity {
   id: number;
   hostId: number;
   sportTypeId: number;
   title: string;
-  /** Local date "YYYY-MM-DD" and time "HH:mm". */
+  /** HTML as the host typed it. */
+  description: string;
+  /** Local date "YYYY-MM-DD" and times "HH:mm". */
   date: string;
   time: string;
   timeTo: string;
   courtId: number | null;
+  courtDetails: string;
   location: string;
-  position: LatLng;
-  minNtrp: number;
-  maxNtrp: number;
+  /** The point of a place that is no listed court; null when none was picked. */
+  position: LatLng | null;
+  customCoords: boolean;
+  /** Game levels 1 to 3. */
+  levels: number[];
+  useNtrp: boolean;
+  minNtrp: string;
+  maxNtrp: string;
+  free: boolean;
   price: string;
-  playersLimit: number;
-  playerIds: number[];
-  waitingIds: number[];
+  private: boolean;
+  bookedCourt: boolean;
+  instantBooking: boolean;
+  minPlayers: number;
+  maxPlayers: number;
+  entries: GameEntry[];
+  score: string;
 }
 
 export interface GroupClass {
@@ -488,24 +514,7 @@ export function buildState(
       adminIds: [...club.adminIds],
       memberIds: [...club.memberIds],
     })),
-    activities: ACTIVITIES.map((game) => ({
-      id: game.id,
-      hostId: game.hostId,
-      sportTypeId: game.sportTypeId,
-      title: game.title,
-      date: day(game.inDays),
-      time: game.time,
-      timeTo: game.timeTo,
-      courtId: game.courtId,
-      location: game.location,
-      position: { lat: game.lat, lng: game.lng },
-      minNtrp: game.minNtrp,
-      maxNtrp: game.maxNtrp,
-      price: game.price,
-      playersLimit: game.playersLimit,
-      playerIds: [...game.playerIds],
-      waitingIds: [...game.waitingIds],
-    })),
+    activities: seedGames(day),
     groupClasses: GROUP_CLASSES.map((lesson) => ({
       id: lesson.id,
       courtId: lesson.courtId,
@@ -827,10 +836,7 @@ export function removeAccount(state: ServiceState, account: Account): void {
     club.adminIds = without(club.adminIds);
   }
   state.activities = state.activities.filter((game) => game.hostId !== account.id);
-  for (const game of state.activities) {
-    game.playerIds = without(game.playerIds);
-    game.waitingIds = without(game.waitingIds);
-  }
+  for (const game of state.activities) game.entries = game.entries.filter((entry) => entry.accountId !== account.id);
   for (const lesson of state.groupClasses) {
     lesson.participantIds = without(lesson.participantIds);
     lesson.waitingIds = without(lesson.waitingIds);

@@ -1,5 +1,6 @@
 // Production build of the app. Build settings come from the environment:
-//   VR_SITE_URL, VR_API_BASE_URL, VR_API_KEY, VR_PUSH_APP_ID, VR_MAP_TILE_URL
+//   VR_SITE_URL, VR_API_BASE_URL, VR_API_KEY, VR_PUSH_APP_ID, VR_MAP_TILE_URL, VR_PLACE_SEARCH_URL,
+//   VR_GOOGLE_CALENDAR_URL
 // and default to the local stand-in service. Extra arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { checkBudgets } from './budgets.mjs';
@@ -11,6 +12,8 @@ const fromEnv = {
   apiKey: process.env.VR_API_KEY,
   pushAppId: process.env.VR_PUSH_APP_ID,
   mapTileUrl: process.env.VR_MAP_TILE_URL,
+  placeSearchUrl: process.env.VR_PLACE_SEARCH_URL,
+  googleCalendarUrl: process.env.VR_GOOGLE_CALENDAR_URL,
 };
 const overrides = Object.fromEntries(Object.entries(fromEnv).filter(([, value]) => value));
 if (overrides.apiKey && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(overrides.apiKey)) {

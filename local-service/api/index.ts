@@ -1,4 +1,5 @@
 import { CATALOGUE } from '../catalogue';
+import { activityHandlers } from './activities';
 import { authHandlers } from './auth';
 import { challengeHandlers } from './challenges';
 import { clubHandlers } from './clubs';
@@ -24,6 +25,7 @@ const TABLES: readonly HandlerTable[] = [
   clubHandlers,
   courtHandlers,
   postHandlers,
+  activityHandlers,
   commentHandlers,
   messageHandlers,
   notificationHandlers,

@@ -16,7 +16,8 @@ import {
   type UserNotification,
   type WallTarget,
 } from '../state';
-import { activityRecord, avatarUrl, pictureUrl, playerSummary } from './present';
+import { avatarUrl, pictureUrl, playerSummary } from './present';
+import { activityRecord } from './present-activity';
 
 /** Posts, comments, messages and notifications as the client reads them. */
 
@@ -184,12 +185,13 @@ export function postRecord(state: ServiceState, post: Post, viewer: Account): Re
   const author = findAccount(state, post.authorId);
   if (!author) return null;
   const isOwner = author.id === viewer.id;
-  const roots = state.comments.filter(
-    (comment) => comment.itemType === 'post' && comment.itemId === post.id && comment.parentId === 0,
-  );
-  const count = state.comments.filter((comment) => comment.itemType === 'post' && comment.itemId === post.id).length;
-  const vote = pollVote(post, viewer);
   const activity = post.activityId === null ? undefined : state.activities.find((game) => game.id === post.activityId);
+  // A game's announcement shows the game's own thread.
+  const thread = activity ? { type: 'activity', id: activity.id } : { type: 'post', id: post.id };
+  const onThread = (comment: Comment): boolean => comment.itemType === thread.type && comment.itemId === thread.id;
+  const roots = state.comments.filter((comment) => onThread(comment) && comment.parentId === 0);
+  const count = state.comments.filter(onThread).length;
+  const vote = pollVote(post, viewer);
   const record: Record<string, unknown> = {
     id: post.id,
     type: post.type,
@@ -214,15 +216,15 @@ export function postRecord(state: ServiceState, post: Post, viewer: Account): Re
     promo_button: post.promo ? { ...post.promo } : null,
     mentions: [...post.mentions],
     comments_info: {
-      id: post.id,
-      type: 'post',
+      id: thread.id,
+      type: thread.type,
       show: false,
       count,
       view_more: roots.length > LATEST_COMMENTS,
     },
     latest_comments: roots.slice(-LATEST_COMMENTS).flatMap((comment) => commentRecord(state, comment, viewer) ?? []),
   };
-  if (activity) record['activity_data'] = activityRecord(state, activity, viewer);
+  if (activity) record['activity_data'] = activityRecord(state, activity, viewer, { withPost: false });
   return record;
 }
 

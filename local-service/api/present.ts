@@ -10,7 +10,6 @@ import {
   type Club,
   type Court,
   type CourtBooking,
-  type GameActivity,
   type GroupClass,
   type LatLng,
   type LevelStats,
@@ -150,48 +149,6 @@ export function weekday(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
   if (!year || !month || !day) return '';
   return WEEKDAYS[new Date(year, month - 1, day).getDay()] ?? '';
-}
-
-export function activityRecord(
-  state: ServiceState,
-  game: GameActivity,
-  viewer: Account | null,
-  from?: LatLng | null,
-): Record<string, unknown> {
-  const host = findAccount(state, game.hostId);
-  const court = findCourt(state, game.courtId);
-  const sport = state.sportTypes.find((type) => type.id === game.sportTypeId);
-  const players = (ids: number[]): Record<string, unknown>[] =>
-    ids.flatMap((id) => {
-      const account = findAccount(state, id);
-      return account ? [playerSummary(state, account, viewer)] : [];
-    });
-  const record: Record<string, unknown> = {
-    id: game.id,
-    title: game.title,
-    url: `${state.siteUrl}/activities/${game.id}`,
-    host: host ? playerSummary(state, host, viewer) : null,
-    game_sport_type: sport ? { id: sport.id, title: sport.title } : null,
-    levels_titles: [`NTRP ${ntrpText(game.minNtrp)} - ${ntrpText(game.maxNtrp)}`],
-    use_ntrp: 1,
-    min_ntrp: ntrpText(game.minNtrp),
-    max_ntrp: ntrpText(game.maxNtrp),
-    date: game.date,
-    day: weekday(game.date),
-    time: game.time,
-    time_to: game.timeTo,
-    court: court ? courtSummary(state, court) : null,
-    location: game.location,
-    latlng: { ...game.position },
-    price: game.price,
-    players_limit: game.playersLimit,
-    players: players(game.playerIds),
-    waiting_players: players(game.waitingIds),
-    is_host: viewer?.id === game.hostId ? 1 : 0,
-    is_going: viewer && game.playerIds.includes(viewer.id) ? 1 : 0,
-  };
-  if (from) record['distance'] = distanceKm(from, game.position);
-  return record;
 }
 
 export function groupClassRecord(

@@ -10,8 +10,8 @@ import {
 } from '../state';
 import { fields, latLng, ok, refuse, signedIn, text, type HandlerTable } from './handler';
 import { serviceTexts } from './locale';
+import { activityRecord, gamePosition, isUpcoming } from './present-activity';
 import {
-  activityRecord,
   avatarUrl,
   badgesCount,
   challengeListItem,
@@ -133,7 +133,10 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       upcoming_group_activities: state.groupClasses.filter(
         (lesson) => lesson.participantIds.includes(account.id) && lesson.date >= today,
       ).length,
-      waiting_activities: hostedGames.reduce((count, game) => count + game.waitingIds.length, 0),
+      waiting_activities: hostedGames.reduce(
+        (count, game) => count + game.entries.filter((entry) => !entry.going).length,
+        0,
+      ),
       coins_balance: account.coinsBalance,
       badges_count: badgesCount(state, account),
       challenges,
@@ -209,9 +212,9 @@ function aroundContent(state: ServiceState, account: Account, point: LatLng | nu
   }
   const courts = byDistance(state.courts, point, (court) => court.position);
   const games = byDistance(
-    state.activities.filter((game) => game.date >= today),
+    state.activities.filter((game) => isUpcoming(game) && !game.private),
     point,
-    (game) => game.position,
+    (game) => gamePosition(state, game),
   );
   const nearCourtIds = new Set(courts.map((court) => court.id));
   const players = byDistance(

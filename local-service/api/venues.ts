@@ -47,12 +47,7 @@ export const venueHandlers: HandlerTable = {
     );
     return ok({ courts: courts.map((court) => listItem(state, court)) });
   }),
-  'courts/quick_seach': signedIn(({ state, body }) => {
-    const query = text(body['query']).toLowerCase();
-    if (query.length < 2) return ok({ courts: [] });
-    const courts = state.courts.filter((court) => matches(court, query));
-    return ok({ courts: courts.map((court) => ({ item_id: court.id, title: court.title, address: court.address })) });
-  }),
+  // courts/quick_seach lives with the activities, whose editor it serves too.
   'courts/item': signedIn(({ state, body }) => {
     const court = findCourt(state, recordId(body['court_id']));
     return court ? ok({ court: courtRecord(state, court) }) : refuse(NO_COURT);

@@ -1,30 +1,9 @@
 import { PADEL, TENNIS } from './reference';
 
 /**
- * Seed games, group classes, bookings and challenges. Dates are days from the day the state is
+ * Seed group classes, bookings and challenges. Dates are days from the day the state is
  * built, so the seed stays upcoming whenever it is loaded.
  */
-
-export interface ActivitySeed {
-  id: number;
-  hostId: number;
-  sportTypeId: number;
-  title: string;
-  inDays: number;
-  time: string;
-  timeTo: string;
-  courtId: number | null;
-  /** Free text of the place when the game is not at a listed court. */
-  location: string;
-  lat: number;
-  lng: number;
-  minNtrp: number;
-  maxNtrp: number;
-  price: string;
-  playersLimit: number;
-  playerIds: readonly number[];
-  waitingIds: readonly number[];
-}
 
 export interface GroupClassSeed {
   id: number;
@@ -73,66 +52,6 @@ export interface ChallengeSeed {
   time: string;
   courtId: number | null;
 }
-
-export const ACTIVITIES: readonly ActivitySeed[] = [
-  {
-    id: 301,
-    hostId: 3,
-    sportTypeId: TENNIS,
-    title: 'Evening doubles',
-    inDays: 2,
-    time: '18:00',
-    timeTo: '20:00',
-    courtId: 102,
-    location: '',
-    lat: 56.9718,
-    lng: 24.1623,
-    minNtrp: 3.0,
-    maxNtrp: 4.0,
-    price: '8 EUR',
-    playersLimit: 4,
-    playerIds: [3, 7],
-    waitingIds: [],
-  },
-  {
-    id: 302,
-    hostId: 5,
-    sportTypeId: PADEL,
-    title: 'Padel for starters',
-    inDays: 5,
-    time: '11:00',
-    timeTo: '',
-    courtId: null,
-    location: 'Community sports ground, Canal Street',
-    lat: 56.9581,
-    lng: 24.0868,
-    minNtrp: 2.0,
-    maxNtrp: 3.5,
-    price: '',
-    playersLimit: 4,
-    playerIds: [5],
-    waitingIds: [8],
-  },
-  {
-    id: 303,
-    hostId: 1,
-    sportTypeId: TENNIS,
-    title: 'Weekend singles practice',
-    inDays: 6,
-    time: '10:00',
-    timeTo: '11:30',
-    courtId: 101,
-    location: '',
-    lat: 56.9442,
-    lng: 24.0901,
-    minNtrp: 3.0,
-    maxNtrp: 4.0,
-    price: '',
-    playersLimit: 2,
-    playerIds: [1],
-    waitingIds: [11],
-  },
-];
 
 /**
  * Besides being classes to look at, 403 to 408 each take a sign-up or a cancellation down one of

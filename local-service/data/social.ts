@@ -494,6 +494,23 @@ export const POSTS: readonly PostSeed[] = [
 
 export const COMMENTS: readonly CommentSeed[] = [
   {
+    id: 3901,
+    itemType: 'activity',
+    itemId: 303,
+    authorId: 11,
+    text: 'Can I bring my own balls? Looking forward to it.',
+    minutesAgo: 80,
+  },
+  {
+    id: 3902,
+    itemType: 'activity',
+    itemId: 302,
+    authorId: 8,
+    text: 'First time playing padel, hope that is fine!',
+    minutesAgo: 200,
+    likerIds: [5],
+  },
+  {
     id: 3001,
     itemType: 'post',
     itemId: 2006,

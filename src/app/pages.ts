@@ -27,23 +27,28 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'ActivityUpdateScorePage',
     segment: 'activity/score/:game_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../components/activities/update-score/activity-update-score.component').then(
+        (m) => m.ActivityUpdateScoreComponent,
+      ),
   },
-  { name: 'ActivitiesMainPage', segment: 'activities', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'ActivitiesMainPage',
+    segment: 'activities',
+    priority: 'low',
+    loadComponent: () => import('../pages/activities/index/activities-main.page').then((m) => m.ActivitiesMainPage),
+  },
   {
     name: 'EditActivityPage',
     segment: 'activity/edit/:id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/activities/edit/edit-activity.page').then((m) => m.EditActivityPage),
   },
   {
     name: 'ActivityItemPage',
     segment: 'activity/item/:id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/activities/item/activity-item.page').then((m) => m.ActivityItemPage),
   },
   {
     name: 'AuthPage',
@@ -212,7 +217,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: () =>
       import('../pages/modals/payment/result/payment-result.modal').then((m) => m.PaymentResultModal),
   },
-  { name: 'MapPickerModal', segment: 'map-picker', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'MapPickerModal',
+    segment: 'map-picker',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/map_picker/map-picker.modal').then((m) => m.MapPickerModal),
+  },
   {
     name: 'NtrpLevelsModal',
     segment: 'ntrl-levels',

@@ -8,26 +8,51 @@ export interface CalendarEntry {
   end: Date;
 }
 
+/** The same entry, by the name the activity screens use. */
+export type CalendarEvent = CalendarEntry;
+
+/** How a browser test steers the stand-in: `window.volnixCalendar = { available: false }`. */
+interface CalendarSwitch {
+  available?: boolean;
+  /** The entries the stand-in took, for the test to read. */
+  events?: CalendarEntry[];
+}
+
+declare global {
+  interface Window {
+    volnixCalendar?: CalendarSwitch;
+  }
+}
+
 /**
  * The device calendar. No calendar is reachable from a web view, so this stand-in keeps what it
- * was asked to add; tests read `entries` and can make the next additions fail.
+ * was asked to add; tests read `entries`, can make the next additions fail, and a browser test can
+ * switch the calendar off through `window.volnixCalendar`.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceCalendar {
   readonly entries: CalendarEntry[] = [];
   private failures = 0;
 
+  get events(): CalendarEntry[] {
+    return this.entries;
+  }
+
   /** The next `times` additions are refused, as a calendar without permission does. */
   failNext(times = 1): void {
     this.failures = times;
   }
 
+  /** Rejects when the calendar is missing or refused access. */
   async createEvent(entry: CalendarEntry): Promise<void> {
+    const control = typeof window === 'undefined' ? undefined : window.volnixCalendar;
+    if (control?.available === false) throw new Error('no device calendar');
     if (this.failures > 0) {
       this.failures -= 1;
       throw new Error('The calendar refused the event');
     }
     this.entries.push({ ...entry });
+    if (control) (control.events ??= []).push({ ...entry });
   }
 }
 

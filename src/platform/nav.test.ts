@@ -309,6 +309,22 @@ describe('back, in the browser and with the phone key', () => {
     return { nav, stack, dismissed, browserBack };
   }
 
+  it("counts the stack through the nav's element when the host itself lacks the count", async () => {
+    const { nav, stack } = setUp();
+    const host = Object.assign(Object.create(null) as object, {
+      push: async (component: never, params: never) => stack.push({ component, params }) > 0,
+      setRoot: async (component: never, params: never) => stack.splice(0, stack.length, { component, params }) && true,
+      pop: async () => stack.pop() !== undefined,
+      canGoBack: async () => stack.length > 1,
+      getActive: async () => stack.at(-1),
+      el: { getLength: async () => stack.length },
+    });
+    nav.attach(host as unknown as Parameters<NavService['attach']>[0]);
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    expect(location.hash).toBe('#/club');
+  });
+
   it('goes back one page per step of the browser, and the address follows', async () => {
     const { nav, stack, browserBack } = setUp();
     await nav.setRoot('Home');

@@ -97,6 +97,9 @@ export class NavService {
   private syncing = Promise.resolve();
 
   attach(host: NavHost): void {
+    // The framework's Angular nav passes on only some methods of its element; the count is one it leaves out.
+    const element = (host as { el?: { getLength?: () => Promise<number> } }).el;
+    if (typeof host.getLength !== 'function' && element?.getLength) host.getLength = () => element.getLength!();
     this.host = host;
     this.hostAttached(host);
     const win = this.doc.defaultView;

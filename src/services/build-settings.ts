@@ -24,6 +24,10 @@ export interface BuildSettings {
   defaultMapCenter: { lat: number; lng: number };
   /** Origins besides the site's whose booking pages may be framed (a payment partner's, say). */
   frameOrigins?: string[];
+  /** Scheme and host of the calendar web page that takes a new event when the device calendar cannot. */
+  googleCalendarUrl?: string;
+  /** The place search behind the maps' search box; defaults to siteUrl + "/places/search". */
+  placeSearchUrl?: string;
 }
 
 /** Where the local stand-in service listens unless told otherwise. */
@@ -40,12 +44,18 @@ export const DEFAULT_SETTINGS: Omit<BuildSettings, 'apiBaseUrl'> = {
   clubsSiteUrl: 'https://clubs.volnix-rerove.com',
   defaultMapCenter: { lat: -8.639519, lng: 115.2438956 },
   frameOrigins: [],
+  googleCalendarUrl: 'https://calendar.google.com',
 };
 
 export function resolveSettings(overrides: Partial<BuildSettings> = {}): BuildSettings {
   const merged = { ...DEFAULT_SETTINGS, ...overrides };
   const siteUrl = merged.siteUrl.replace(/\/+$/, '');
-  return { ...merged, siteUrl, apiBaseUrl: overrides.apiBaseUrl ?? siteUrl + '/api' };
+  return {
+    ...merged,
+    siteUrl,
+    apiBaseUrl: overrides.apiBaseUrl ?? siteUrl + '/api',
+    placeSearchUrl: overrides.placeSearchUrl ?? siteUrl + '/places/search',
+  };
 }
 
 /** The API generation this client speaks; sent as `api_version`. */

@@ -13,6 +13,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
+import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
 import { PostRowComponent } from './post-row.component';
 import type { WallPostRow } from './wall-records';
@@ -26,6 +27,12 @@ class FakeCommentsComponent {
   readonly latestComments = input<unknown>([]);
   readonly viewMore = input<unknown>(false);
   readonly countChanged = output<number>();
+}
+
+@Component({ selector: 'activity-list-item', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
+class FakeActivityCardComponent {
+  readonly item = input<unknown>(null);
+  readonly post = input<unknown>(null);
 }
 
 type Operation =
@@ -90,8 +97,8 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
     ],
   });
   TestBed.overrideComponent(PostRowComponent, {
-    remove: { imports: [CommentsComponent] },
-    add: { imports: [FakeCommentsComponent] },
+    remove: { imports: [CommentsComponent, ActivityListItemComponent] },
+    add: { imports: [FakeCommentsComponent, FakeActivityCardComponent] },
   });
   const fixture = TestBed.createComponent(PostRowComponent);
   fixture.componentRef.setInput('post', post);
@@ -198,16 +205,14 @@ describe('post row content', () => {
     expect(shown.querySelectorAll('post-photo-slider .slide')).toHaveLength(2);
   });
 
-  it('a game post shows only its summary card', () => {
-    const { fixture } = setUp({
-      id: 1,
-      type: 'activity',
-      html: '<p>ignored</p>',
-      show_menu: true,
-      activity_data: { id: 5, title: 'Morning doubles', date: '12.05', time: '09:00', location: 'Park' },
-    });
+  it('a game post shows only the activity card, given the game and the post', () => {
+    const game = { id: 5, title: 'Morning doubles', date: '12.05', time: '09:00', location: 'Park' };
+    const post: WallPostRow = { id: 1, type: 'activity', html: '<p>ignored</p>', show_menu: true, activity_data: game };
+    const { fixture } = setUp(post);
     const shown = view(fixture);
-    expect(shown.querySelector('.activity-summary .title')?.textContent).toBe('Morning doubles');
+    const card = fixture.debugElement.query((node) => node.componentInstance instanceof FakeActivityCardComponent)
+      .componentInstance as FakeActivityCardComponent;
+    expect([card.item(), card.post()]).toEqual([game, post]);
     expect(shown.querySelector('.post-html')).toBeNull();
     expect(shown.querySelector('.post-menu-button')).toBeNull();
     expect(shown.querySelector('comments')).toBeNull();

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { finalize, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
 import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
 import { eyeOutline } from '@icons/eye-outline';
@@ -23,9 +23,10 @@ import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
-import { ActivitySummaryComponent } from './activity-summary.component';
 import { PhotoSliderComponent } from './photo-slider.component';
+import { whileLiking } from './post-busy';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
 import { isOn, isSuccess, type WallPostRow } from './wall-records';
 
@@ -45,7 +46,7 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
   // The post HTML is the service's: its rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
   imports: [
-    ActivitySummaryComponent,
+    ActivityListItemComponent,
     CommentsComponent,
     IonIcon,
     IonSpinner,
@@ -262,15 +263,7 @@ export class PostRowComponent {
 
   /** One busy mark guards both the like and the likes list of a post, however the request ends. */
   private busyWhile<T>(post: WallPostRow, request: Observable<T>): Observable<T> {
-    const setBusy = (busy: boolean): void => {
-      post.liking = busy;
-      this.changed();
-    };
-    setBusy(true);
-    return request.pipe(
-      finalize(() => setBusy(false)),
-      this.life.untilLeft(),
-    );
+    return whileLiking(post, request, () => this.changed()).pipe(this.life.untilLeft());
   }
 
   private changed(): void {

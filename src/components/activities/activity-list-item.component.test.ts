@@ -1,0 +1,173 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/core/components';
+import { Subject, of } from 'rxjs';
+import { Alerts } from '../../platform/alerts';
+import { DeviceCalendar } from '../../platform/calendar';
+import { Events } from '../../platform/events';
+import { NavService } from '../../platform/nav';
+import type { Activity, WallPost } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { LocaleProvider } from '../../services/locale.provider';
+import { APP_SETTINGS, SETTINGS } from '../../services/settings';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeLoading } from '../../testing/fake-loading';
+import { settle } from '../../testing/settle';
+import { CommentsComponent } from '../comments/comments.component';
+import { ActivityListItemComponent } from './activity-list-item.component';
+
+@Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
+class FakeCommentsComponent {
+  readonly commentsItemId = input<unknown>(null);
+  readonly commentsType = input<unknown>(null);
+}
+
+function setUp(item: Activity, post: WallPost | null = null, calendarWorks = true) {
+  const calls: { operation: string; args: unknown[]; reply: Subject<ApiResponse> }[] = [];
+  const api: Record<string, unknown> = {};
+  for (const operation of ['joinActivity', 'approveActivityPlayer', 'likePost', 'getPostLikes']) {
+    api[operation] = (...args: unknown[]) => {
+      const reply = new Subject<ApiResponse>();
+      calls.push({ operation, args, reply });
+      return reply.asObservable();
+    };
+  }
+  const alerts: AlertOptions[] = [];
+  const toasts: { message?: string; duration?: number; position?: string }[] = [];
+  const loading = new FakeLoading();
+  const calendar = { createEvent: vi.fn(() => (calendarWorks ? Promise.resolve() : Promise.reject(new Error('no')))) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: VolnixReroveProvider, useValue: api },
+      { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({ data: null })) } },
+      { provide: UtilsProvider, useValue: { withLoading: () => loading.during('loading'), clickHTML: () => false } },
+      {
+        provide: Alerts,
+        useValue: {
+          show: (options: AlertOptions) => {
+            alerts.push(options);
+            return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+          },
+        },
+      },
+      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      {
+        provide: ToastController,
+        useValue: { create: (options: object) => Promise.resolve({ present: () => void toasts.push(options) }) },
+      },
+      { provide: DeviceCalendar, useValue: calendar },
+      { provide: APP_SETTINGS, useValue: { ...SETTINGS, googleCalendarUrl: 'https://cal.example' } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(ActivityListItemComponent, {
+    remove: { imports: [CommentsComponent] },
+    add: { imports: [FakeCommentsComponent] },
+  });
+  const fixture = TestBed.createComponent(ActivityListItemComponent);
+  fixture.componentRef.setInput('item', item);
+  fixture.componentRef.setInput('post', post);
+  fixture.detectChanges();
+  const published: unknown[][] = [];
+  const events = TestBed.inject(Events);
+  for (const topic of ['url:open', 'share:url'] as const)
+    events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
+  const last = (operation: string) => calls.filter((call) => call.operation === operation).at(-1)!;
+  return { fixture, card: fixture.componentInstance, calls, last, alerts, toasts, calendar, published };
+}
+
+function view(fixture: ComponentFixture<ActivityListItemComponent>): HTMLElement {
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+function answer(call: { reply: Subject<ApiResponse> }, success: boolean, data: Record<string, unknown> = {}): void {
+  call.reply.next({ success, data });
+  call.reply.complete();
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+const game = (fields: Activity = {}): Activity => ({
+  id: 5,
+  title: 'Doubles',
+  can_join: 1,
+  players: [],
+  waiting_players: [],
+  empty_spots: [{}],
+  date_at: '2030-01-05T10:00:00',
+  date_to: '2030-01-05T12:00:00',
+  location: 'Park',
+  ...fields,
+});
+
+describe('ActivityListItemComponent', () => {
+  it('after a join shows the reply record while the host keeps its own with only `joined` changed', () => {
+    const mine = game();
+    const t = setUp(mine);
+    t.card.joinActivity(mine);
+    answer(t.last('joinActivity'), true, { message: 'In', activity: game({ title: 'Fresh', joined: 1, can_join: 0 }) });
+    const shown = view(t.fixture);
+    expect(shown.querySelector('.activity-title')?.textContent?.trim()).toBe('Fresh');
+    expect(shown.querySelector('.unjoin-button')).not.toBeNull();
+    expect(mine).toEqual({ ...game(), joined: true });
+    t.fixture.componentRef.setInput('item', game({ title: 'Bound again' }));
+    expect(view(t.fixture).querySelector('.activity-title')?.textContent?.trim()).toBe('Bound again');
+  });
+
+  it('accepting redraws at once under OnPush, sends force false and gives the host no buttons', () => {
+    const host = { item_id: 1, id: 10, full_name: 'Host', owner: 1 };
+    const guest = { item_id: 7, id: 11, full_name: 'Guest' };
+    const t = setUp(game({ has_access: 1, waiting_players: [host, guest] }));
+    const requests = () => [...view(t.fixture).querySelectorAll('.waiting-request')];
+    expect(requests().map((row) => row.querySelectorAll('.accept-button').length)).toEqual([0, 1]);
+    (requests()[1]?.querySelector('.accept-button') as HTMLElement).click();
+    expect(t.last('approveActivityPlayer').args).toEqual([5, 7, false]);
+    answer(t.last('approveActivityPlayer'), true);
+    expect(requests()).toHaveLength(1);
+    expect(view(t.fixture).querySelectorAll('.activity-players .player')).toHaveLength(1);
+  });
+
+  it('takes the record’s own post for the bar when none is bound, and likes through it once at a time', () => {
+    const post: WallPost = { id: 9, like_count: 0, liked: 0, comments_info: { count: 2 } };
+    const t = setUp(game({ post }));
+    expect(view(t.fixture).querySelector('.activity-post-bar')).not.toBeNull();
+    (view(t.fixture).querySelector('.like-button') as HTMLElement).click();
+    t.card.likePost(post);
+    expect(t.calls.filter((call) => call.operation === 'likePost')).toHaveLength(1);
+    t.card.showPostLikes(post);
+    expect(t.calls.filter((call) => call.operation === 'getPostLikes')).toHaveLength(0);
+    answer(t.last('likePost'), true, { post: { liked: 1, like_count: 1 } });
+    expect(view(t.fixture).querySelector('.like-button')?.classList).toContain('liked');
+    expect(view(t.fixture).querySelector('.like-count')?.textContent?.trim()).toBe('1');
+  });
+
+  it('a card without a post has no bar', () => {
+    expect(view(setUp(game()).fixture).querySelector('.activity-post-bar')).toBeNull();
+  });
+
+  it('adds to the calendar with a toast, or opens the calendar page when the calendar refuses', async () => {
+    const works = setUp(game({ joined: 1 }));
+    await works.card.addToCalendar();
+    expect(works.calendar.createEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Doubles', location: 'Park', start: new Date(2030, 0, 5, 10, 0, 0) }),
+    );
+    expect(works.toasts).toEqual([{ message: 'game_added_to_calendar', duration: 2000, position: 'bottom' }]);
+    TestBed.resetTestingModule();
+    const refused = setUp(game({ joined: 1 }), null, false);
+    await refused.card.addToCalendar();
+    await settle();
+    expect(refused.toasts).toEqual([]);
+    expect(refused.published).toEqual([
+      ['url:open', expect.stringMatching(/^https:\/\/cal\.example\/calendar\/render\?action=TEMPLATE&text=Doubles/)],
+    ]);
+  });
+});

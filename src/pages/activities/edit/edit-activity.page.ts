@@ -1,0 +1,552 @@
+import { DatePipe } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { add } from '@icons/add';
+import { checkmark } from '@icons/checkmark';
+import { close } from '@icons/close';
+import { locationOutline } from '@icons/location-outline';
+import { search } from '@icons/search';
+import type { Observable, Subscription } from 'rxjs';
+import { isRegistered, withoutPlayer } from '../../../components/activities/activity-rules';
+import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
+import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../../pipes/translate.pipe';
+import { Alerts } from '../../../platform/alerts';
+import { DatePickerDialog } from '../../../platform/date-picker';
+import { Events } from '../../../platform/events';
+import { logger } from '../../../platform/logger';
+import { NavService } from '../../../platform/nav';
+import {
+  isOn,
+  type Activity,
+  type ActivityPlayer,
+  type CourtSummary,
+  type GameData,
+  type Id,
+  type PlayerSummary,
+  type SportType,
+} from '../../../services/api-records';
+import type { ApiResponse } from '../../../services/api-types';
+import { LocaleProvider } from '../../../services/locale.provider';
+import { confirmThen, replyAlert } from '../../../services/reply-alerts';
+import { pageLife } from '../../../services/page/page-life';
+import { UtilsProvider } from '../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import {
+  NTRP_LEVELS,
+  PADEL_SPORT_TYPE,
+  PLAYERS_COUNT,
+  TIMES,
+  endTimeFrom,
+  gameDataFromReply,
+  newGameData,
+  saveCheck,
+  type GameInitData,
+} from './game-data';
+
+export const ERROR_TOAST_MS = 3000;
+export const COURT_SEARCH_DELAY_MS = 1000;
+const MIN_COURT_QUERY = 3;
+
+type Tab = 'main' | 'players';
+
+/** Creates a game or edits one, with its place and, once it exists, its players. */
+@Component({
+  selector: 'page-activity-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonToggle,
+    MainHeaderToolbarComponent,
+    SafeHtmlPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './edit-activity.page.html',
+  styleUrl: './edit-activity.page.scss',
+})
+export class EditActivityPage implements AfterViewInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly datePicker = inject(DatePickerDialog);
+  private readonly life = pageLife();
+  private readonly content = viewChild(IonContent);
+
+  readonly game_id = input<Id | undefined>(undefined);
+  readonly id = input<Id | undefined>(undefined);
+  readonly init_data = input<GameInitData | null | undefined>(undefined);
+  readonly mode = input<string | undefined>(undefined);
+  readonly action = input<string | undefined>(undefined);
+
+  readonly gameId = signal<Id>(0);
+  readonly pageMode = signal<'standalone' | 'modal'>('standalone');
+  readonly pageType = signal<Tab>('main');
+  readonly gameData = signal<GameData>(newGameData());
+  readonly sportTypes = signal<SportType[]>([]);
+  readonly playersCount = PLAYERS_COUNT;
+  readonly ntrpLevels = NTRP_LEVELS;
+  readonly times = TIMES;
+  readonly levelOptions = [
+    { value: '1', key: 'game_level_1' },
+    { value: '2', key: 'game_level_2' },
+    { value: '3', key: 'game_level_3' },
+  ];
+  /** A game being edited has come from the service: before that nothing may overwrite it. */
+  readonly gameLoaded = signal(false);
+  readonly editing = computed(() => Number(this.gameId()) > 0);
+  readonly canSave = computed(() => !this.editing() || this.gameLoaded());
+
+  readonly searchCourtQuery = signal('');
+  readonly courtsSearchResult = signal<CourtSummary[]>([]);
+  readonly courtIsSelected = signal(false);
+  readonly courtsSearchLoading = signal(false);
+  readonly showMapPicker = signal(false);
+  private searchCourtTimer?: ReturnType<typeof setTimeout>;
+  private courtSearch?: Subscription;
+
+  readonly goingPlayers = signal<ActivityPlayer[]>([]);
+  readonly waitingPlayers = signal<ActivityPlayer[]>([]);
+  readonly searchPlayersQuery = signal('');
+  readonly searchPlayers = signal<PlayerSummary[]>([]);
+  readonly showNoPlayersFound = signal(false);
+
+  /** The game as last saved here: the close button hands it back once it exists. */
+  private lastSaved: Activity | null = null;
+
+  constructor() {
+    addIcons({ add, checkmark, close, locationOutline, search });
+    inject(DestroyRef).onDestroy(() => this.dropCourtSearch());
+  }
+
+  ngAfterViewInit(): void {
+    this.gameId.set(this.game_id() ?? this.id() ?? 0);
+    const init = this.init_data();
+    if (init) {
+      this.gameData.set(newGameData(init));
+      if (init.court) {
+        this.courtIsSelected.set(true);
+        this.courtsSearchResult.set([init.court]);
+      }
+    }
+    if (this.mode()) this.pageMode.set(this.mode() === 'modal' ? 'modal' : 'standalone');
+    if (this.action()) this.pageType.set(this.action() === 'players' ? 'players' : 'main');
+    void this.volnixRerove.trackPage('edit_activity');
+    void this.life.start(() => {
+      if (this.editing()) this.loadActivity();
+      this.loadPageData();
+    });
+  }
+
+  patch(fields: Partial<GameData>): void {
+    this.gameData.update((data) => ({ ...data, ...fields }));
+  }
+
+  valueOf(event: Event): unknown {
+    return (event as CustomEvent<{ value?: unknown; checked?: unknown }>).detail?.value;
+  }
+
+  checkedOf(event: Event): boolean {
+    return Boolean((event as CustomEvent<{ checked?: unknown }>).detail?.checked);
+  }
+
+  loadPageData(): void {
+    this.volnixRerove
+      .getSportTypes({ for: 'games' })
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => this.sportTypes.set(reply.data?.sport_types ?? []),
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  /** A refusal keeps the game's id and says why: a blank form must never overwrite the game. */
+  loadActivity(): void {
+    this.gameLoaded.set(false);
+    this.volnixRerove
+      .getUserActivity(this.gameId(), { action: 'edit' })
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          const game = reply.data?.activity;
+          if (!reply.success || !game) {
+            this.resultAlert(reply);
+            return;
+          }
+          this.gameData.set(gameDataFromReply(game));
+          this.searchCourtQuery.set(game.location ?? '');
+          const players = game.players ?? [];
+          this.goingPlayers.set(players.filter((player) => player.type === 'approved'));
+          this.waitingPlayers.set(players.filter((player) => player.type !== 'approved'));
+          const court = game.court;
+          if (court && Object.keys(court).length > 0) {
+            this.courtIsSelected.set(true);
+            this.courtsSearchResult.set([court]);
+          }
+          this.gameLoaded.set(true);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  changeSportType(event: Event): void {
+    const sport = this.valueOf(event) as Id;
+    this.patch({ sport_type: sport });
+    if (!this.editing() && Number(sport) === PADEL_SPORT_TYPE) this.patch({ min_players: 4, max_players: 4 });
+  }
+
+  changeMinPlayers(event: Event): void {
+    const min = Number(this.valueOf(event));
+    const data = this.gameData();
+    this.patch({ min_players: min, max_players: data.max_players < min ? min : data.max_players });
+  }
+
+  changeTimeFrom(event: Event): void {
+    const time = String(this.valueOf(event) ?? '');
+    const end = endTimeFrom(time);
+    const dateAt = { ...this.gameData().date_at, time };
+    this.patch({ date_at: end === null ? dateAt : { ...dateAt, time_to: end } });
+  }
+
+  changeTimeTo(event: Event): void {
+    this.patch({ date_at: { ...this.gameData().date_at, time_to: String(this.valueOf(event) ?? '') } });
+  }
+
+  async openDatePicker(): Promise<void> {
+    const day = await this.datePicker.pick(
+      this.stringToDate(this.gameData().date_at.date),
+      this.text('court_event_unsubscribe'),
+    );
+    if (day) this.setDate(day);
+  }
+
+  setDate(day: Date): void {
+    this.patch({ date_at: { ...this.gameData().date_at, date: this.utils.dateFormat(day, 'yyyy-mm-dd') } });
+  }
+
+  stringToDate(text: string): Date {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date();
+  }
+
+  toggleLevel(event: Event): void {
+    const value = this.valueOf(event);
+    this.patch({ levels: Array.isArray(value) ? value.map(String) : [] });
+  }
+
+  // The place block
+
+  searchCourtQueryChange(value: string): void {
+    this.searchCourtQuery.set(value);
+    this.dropCourtSearch();
+    if ([...value].length >= MIN_COURT_QUERY) {
+      this.searchCourtTimer = setTimeout(() => this.searchCourt(), COURT_SEARCH_DELAY_MS);
+    }
+  }
+
+  /** A new search abandons the running one, whose reply is then never applied. */
+  searchCourt(): void {
+    this.showMapPicker.set(false);
+    this.dropCourtSearch();
+    const query = this.searchCourtQuery();
+    if ([...query].length < MIN_COURT_QUERY) return;
+    this.courtsSearchLoading.set(true);
+    this.courtIsSelected.set(false);
+    this.patch({ court_id: 0 });
+    this.courtSearch = this.volnixRerove
+      .searchCourt(query)
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          this.courtsSearchLoading.set(false);
+          if (!reply.success) return;
+          const courts = reply.data?.courts ?? [];
+          this.courtsSearchResult.set(courts);
+          if (courts.length === 0) this.showMapPicker.set(true);
+        },
+        error: (error: unknown) => {
+          this.courtsSearchLoading.set(false);
+          logger.requestError(error);
+        },
+      });
+  }
+
+  selectVenue(court: CourtSummary): void {
+    this.patch({ court_id: court.item_id as Id });
+    this.courtIsSelected.set(true);
+    this.searchCourtQuery.set('');
+    this.courtsSearchResult.set([court]);
+  }
+
+  removeVenue(): void {
+    this.patch({ court_id: 0 });
+    this.courtIsSelected.set(false);
+    this.searchCourtQuery.set('');
+  }
+
+  isChosen(court: CourtSummary): boolean {
+    return String(this.gameData().court_id) === String(court.item_id);
+  }
+
+  openCourt(court: CourtSummary): void {
+    if (court.item_id !== undefined) this.events.publish('court:page', court.item_id);
+  }
+
+  openLink(url: string | undefined): void {
+    if (url) this.events.publish('url:open', url);
+  }
+
+  async openMapPicker(): Promise<void> {
+    const data = this.gameData();
+    const { data: picked } = await this.nav.openModal<{ coord_lat?: unknown; coord_lng?: unknown }>('MapPickerModal', {
+      coords: { coord_lat: data.coord_lat, coord_lng: data.coord_lng },
+    });
+    const lat = Number(picked?.coord_lat);
+    const lng = Number(picked?.coord_lng);
+    if (!lat || !lng) return;
+    this.patch({ coord_lat: lat, coord_lng: lng, custom_coords: true, court_id: 0 });
+    this.showMapPicker.set(false);
+    this.courtIsSelected.set(false);
+    this.courtsSearchResult.set([]);
+  }
+
+  // Saving
+
+  saveActivity(): void {
+    if (!this.canSave()) return;
+    this.patch({ location: this.searchCourtQuery().trim() });
+    const check = saveCheck(this.gameData());
+    if (Number(this.gameData().court_id) !== 0) this.patch({ location: '' });
+    if (check.showMapPicker) this.showMapPicker.set(true);
+    if (check.error) {
+      void this.toast(this.text(check.error));
+      if (this.showMapPicker()) void this.scrollToPlace();
+      return;
+    }
+    this.volnixRerove
+      .saveUserActivity(this.gameId(), this.gameData())
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) {
+            this.resultAlert(reply);
+            return;
+          }
+          const saved = reply.data?.activity ?? null;
+          this.lastSaved = saved;
+          void this.messageAlert(reply).then(() => this.afterSave(saved));
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  dismiss(data: Activity | null = null): void {
+    void this.modals.dismiss(data);
+  }
+
+  /** The close button; a game saved here goes back to the opener all the same. */
+  close(): void {
+    this.dismiss(this.lastSaved);
+  }
+
+  changePageType(event: Event): void {
+    const value = this.valueOf(event);
+    if (value === 'main' || value === 'players') this.pageType.set(value);
+  }
+
+  private afterSave(saved: Activity | null): void {
+    if (this.editing()) {
+      this.leaveWith(saved);
+      return;
+    }
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('game_create_after_question'),
+      buttons: [
+        {
+          text: this.text('text_yes'),
+          handler: () => {
+            if (saved?.id === undefined) return;
+            this.gameId.set(saved.id);
+            this.loadActivity();
+            this.pageType.set('players');
+          },
+        },
+        { text: this.text('text_no'), handler: () => this.leaveWith(saved) },
+      ],
+    });
+  }
+
+  private leaveWith(saved: Activity | null): void {
+    if (this.pageMode() === 'modal') {
+      this.dismiss(saved);
+      return;
+    }
+    if (saved)
+      this.nav.push('ActivityItemPage', { ...saved, id: saved.id }).catch((error: unknown) => logger.error(error));
+  }
+
+  private async scrollToPlace(): Promise<void> {
+    const block = document.getElementById('find-court-block');
+    if (block) await this.content()?.scrollToPoint(0, block.offsetTop, 300);
+  }
+
+  // The players tab
+
+  approvePlayer(player: ActivityPlayer, force = false): void {
+    this.change(this.volnixRerove.approveActivityPlayer(this.gameId(), player.item_id as Id, force), () => {
+      this.waitingPlayers.update((list) => withoutPlayer(list, player, 'item_id'));
+      this.goingPlayers.update((list) => [...withoutPlayer(list, player, 'item_id'), player]);
+    });
+  }
+
+  removePlayer(player: ActivityPlayer): void {
+    this.confirm(() =>
+      this.change(this.volnixRerove.removeActivityPlayer(this.gameId(), player.item_id as Id), () =>
+        this.waitingPlayers.update((list) => withoutPlayer(list, player, 'item_id')),
+      ),
+    );
+  }
+
+  /** A member goes back to the front of the waiting list; a name is dropped for good. */
+  disapprovePlayer(player: ActivityPlayer): void {
+    this.confirm(() => {
+      if (isRegistered(player)) {
+        this.change(this.volnixRerove.disapproveActivityPlayer(this.gameId(), player.item_id as Id), () => {
+          this.goingPlayers.update((list) => withoutPlayer(list, player, 'item_id'));
+          this.waitingPlayers.update((list) => [player, ...list]);
+        });
+        return;
+      }
+      this.change(this.volnixRerove.removeActivityPlayerById(this.gameId(), player.id as Id), () =>
+        this.goingPlayers.update((list) => withoutPlayer(list, player, 'id')),
+      );
+    });
+  }
+
+  addUserByName(): void {
+    const name = this.searchPlayersQuery();
+    if (name === '') return;
+    this.change(this.volnixRerove.addGamePlayerByName(this.gameId(), name), (reply) => {
+      const player = reply.data?.player;
+      if (player) this.goingPlayers.update((list) => [...list, player]);
+    });
+  }
+
+  findPlayers(): void {
+    const query = this.searchPlayersQuery();
+    if (query === '') return;
+    this.searchPlayers.set([]);
+    this.showNoPlayersFound.set(false);
+    this.volnixRerove
+      .searchPlayer(query)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) return;
+          const players = reply.data?.players ?? [];
+          this.searchPlayers.set(players);
+          this.showNoPlayersFound.set(players.length === 0);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  addPlayerToGame(found: PlayerSummary): void {
+    const player: ActivityPlayer = { ...(found as ActivityPlayer), full_name: found.name };
+    this.approvePlayer(player, true);
+    this.searchPlayers.set([]);
+    this.showNoPlayersFound.set(false);
+    this.searchPlayersQuery.set('');
+  }
+
+  openPlayer(player: ActivityPlayer | PlayerSummary): void {
+    this.events.publish('user:modal', player as PlayerSummary);
+  }
+
+  isOwner(player: ActivityPlayer): boolean {
+    return isOn(player.owner);
+  }
+
+  goHome(): void {
+    this.events.publish('app:home');
+  }
+
+  private change<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
+    request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
+      next: (reply) => (reply.success ? done(reply) : this.resultAlert(reply)),
+      error: (error: unknown) => logger.requestError(error),
+    });
+  }
+
+  private dropCourtSearch(): void {
+    clearTimeout(this.searchCourtTimer);
+    this.searchCourtTimer = undefined;
+    this.courtSearch?.unsubscribe();
+    this.courtSearch = undefined;
+    this.courtsSearchLoading.set(false);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: ERROR_TOAST_MS,
+      position: 'bottom',
+      cssClass: 'error-toast',
+    });
+    await toast.present();
+  }
+
+  private confirm(action: () => void): void {
+    confirmThen(this.alerts, this.locale, action);
+  }
+
+  private messageAlert(reply: ApiResponse): Promise<void> {
+    return replyAlert(this.alerts, this.locale, reply);
+  }
+
+  private resultAlert(reply: ApiResponse): void {
+    void this.messageAlert(reply);
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}

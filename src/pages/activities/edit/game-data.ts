@@ -1,0 +1,116 @@
+import { isOn, type Activity, type CourtSummary, type GameData, type Id } from '../../../services/api-records';
+
+/** What a court booking hands over for a game on its court. */
+export interface GameInitData {
+  date?: string;
+  time_from?: string;
+  time_to?: string;
+  court?: CourtSummary | null;
+}
+
+export const PADEL_SPORT_TYPE = 30035;
+export const PLAYERS_COUNT = Array.from({ length: 19 }, (_, index) => index + 2);
+export const NTRP_LEVELS = Array.from({ length: 13 }, (_, index) => (1 + index / 2).toFixed(1));
+export const MINUTES = [0, 15, 30, 45];
+/** "00:00" to "23:45" in steps of 15 minutes. */
+export const TIMES = Array.from({ length: 96 }, (_, index) => hhmm(Math.floor(index / 4), (index % 4) * 15));
+const LATEST_END = '23:45';
+const GAME_HOURS = 2;
+
+export function newGameData(init?: GameInitData | null): GameData {
+  const data: GameData = {
+    title: '',
+    description: '',
+    min_players: 2,
+    max_players: 2,
+    private: false,
+    court_id: 0,
+    booked_court: false,
+    use_ntrp: false,
+    type: 'game',
+    date_at: { date: '', time: '', time_to: '' },
+    free: false,
+    price: '',
+    min_ntrp: '1.0',
+    max_ntrp: '7.0',
+    show_map: false,
+    coord_lat: '',
+    coord_lng: '',
+    location: '',
+    sport_type: 0,
+    level: 0,
+    levels: [],
+    custom_coords: false,
+    instant_booking: true,
+    court_details: '',
+  };
+  if (!init) return data;
+  data.date_at = { date: init.date ?? '', time: init.time_from ?? '', time_to: init.time_to ?? '' };
+  data.booked_court = true;
+  if (init.court?.item_id !== undefined) data.court_id = init.court.item_id;
+  return data;
+}
+
+/** The editable game from the editor's reply; the court note and instant booking are the game's own. */
+export function gameDataFromReply(game: Activity): GameData {
+  const coordinate = (value: unknown): number | '' =>
+    value === '' || value === null || value === undefined ? '' : Number(value);
+  const field = <T>(name: string, fallback: T): T =>
+    game[name] === undefined || game[name] === null ? fallback : (game[name] as T);
+  return {
+    title: game.title ?? '',
+    description: game.description ?? '',
+    min_players: Number(game.min_players ?? 2),
+    max_players: Number(game.max_players ?? 2),
+    private: game['private'] === 1 || game['private'] === '1' || game['private'] === true,
+    court_id: field<Id>('court_id', 0),
+    booked_court: isOn(game.booked_court),
+    use_ntrp: isOn(game.use_ntrp),
+    type: 'game',
+    date_at: { date: game.date ?? '', time: game.time ?? '', time_to: game.time_to ?? '' },
+    free: field<boolean>('free', false),
+    price: game.price ?? '',
+    min_ntrp: game.min_ntrp ?? '1.0',
+    max_ntrp: game.max_ntrp ?? '7.0',
+    show_map: field<boolean>('show_map', false),
+    coord_lat: coordinate(game['coord_lat']),
+    coord_lng: coordinate(game['coord_lng']),
+    location: game.location ?? '',
+    sport_type: field<Id>('sport_type', 0),
+    level: field<Id>('level', 0),
+    levels: (field<unknown[]>('levels', []) ?? []).map(String),
+    custom_coords: field<boolean>('custom_coords', false),
+    instant_booking:
+      game['instant_booking'] === undefined ? true : isOn(game['instant_booking']) || game['instant_booking'] === true,
+    court_details: game.court_details ?? '',
+  };
+}
+
+/** The start plus two hours, same minutes; a start from 22:00 on ends at the last time of the day. */
+export function endTimeFrom(start: string): string | null {
+  const match = /^(\d{2}):(\d{2})$/.exec(start);
+  if (!match) return null;
+  const hours = Number(match[1]) + GAME_HOURS;
+  return hours > 23 ? LATEST_END : hhmm(hours, Number(match[2]));
+}
+
+/** The first failed check of a save, as its text key; `showMapPicker` asks for a map point. */
+export function saveCheck(data: GameData): { error: string | null; showMapPicker: boolean } {
+  const noCourt = Number(data.court_id) === 0;
+  if (data.title === '') return { error: 'error_game_enter_title', showMapPicker: false };
+  if (Number(data.sport_type) === 0) return { error: 'error_game_enter_sport_type', showMapPicker: false };
+  if (data.date_at.date === '' || data.date_at.time === '') {
+    return { error: 'error_game_enter_datetime', showMapPicker: false };
+  }
+  if (data.booked_court && data.location === '' && noCourt) {
+    return { error: 'error_game_enter_location', showMapPicker: false };
+  }
+  if (data.location !== '' && noCourt && data.coord_lat === '') {
+    return { error: 'activity_choose_location_err', showMapPicker: true };
+  }
+  return { error: null, showMapPicker: false };
+}
+
+function hhmm(hours: number, minutes: number): string {
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
