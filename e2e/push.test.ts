@@ -94,9 +94,9 @@ test('a refused registration leaves the device unregistered', async ({ page, con
   await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
   await service.fail(request, { endpoint: 'user/save_onesignal_token', mode: 'refuse' });
   await signIn(NEVER_ASKED);
-  const reply = page.waitForResponse((response) => response.url().endsWith('/user/save_onesignal_token'));
   await page.goto('/');
-  expect(await (await reply).json()).toMatchObject({ success: false });
+  // The stand-in refuses it by the rule above; the app must not take the device for registered.
+  await expect.poll(async () => (await pushRequests(request)).length).toBe(1);
   await waitForPushSetUp(page);
   expect(await page.evaluate(() => localStorage.getItem('device_registered'))).toBeNull();
 });
