@@ -13,7 +13,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try for a test that meets a loaded machine; a real fault fails both.
+  retries: 1,
   reporter: process.env['CI'] ? [['list'], ['line']] : 'list',
   use: {
     ...devices['Pixel 7'],

@@ -136,15 +136,15 @@ test('a refused save keeps the form and what was typed', async ({ page, request,
   await openForm(page);
   await form(page).locator('.change-password-button').click();
   await form(page).locator('ion-input[name="current_password"] input').fill('not-my-password');
-  await form(page).locator('ion-input[name="new_password"] input').fill('n3w-secret-pass');
+  await form(page).locator('ion-input[name="new_password"] input:not(.cloned-input)').fill('n3w-secret-pass');
   // A confirmation that differs is caught before anything is sent.
-  await form(page).locator('ion-input[name="confirm_password"] input').fill('n3w-secret-pasz');
+  await form(page).locator('ion-input[name="confirm_password"] input:not(.cloned-input)').fill('n3w-secret-pasz');
   await form(page).locator('ion-footer .save-button').click();
   await expect(alert(page)).toContainText('Passwords are not equal');
   await alert(page).locator('button', { hasText: 'OK' }).click();
   expect(await savedRecords(request)).toHaveLength(0);
 
-  await form(page).locator('ion-input[name="confirm_password"] input').fill('n3w-secret-pass');
+  await form(page).locator('ion-input[name="confirm_password"] input:not(.cloned-input)').fill('n3w-secret-pass');
   await form(page).locator('ion-footer .save-button').click();
   await expect(alert(page)).toContainText('The current password is not correct.');
   await form(page).locator('.password-block').scrollIntoViewIfNeeded();
@@ -152,7 +152,9 @@ test('a refused save keeps the form and what was typed', async ({ page, request,
   await alert(page).locator('button', { hasText: 'OK' }).click();
 
   await expect(page).toHaveURL(/#\/edit-profile/);
-  await expect(form(page).locator('ion-input[name="new_password"] input')).toHaveValue('n3w-secret-pass');
+  await expect(form(page).locator('ion-input[name="new_password"] input:not(.cloned-input)')).toHaveValue(
+    'n3w-secret-pass',
+  );
   await expect(form(page).locator('ion-input[name="current_password"] input')).toHaveValue('not-my-password');
 });
 
@@ -255,7 +257,7 @@ test('the location page saves the point and goes home; a refusal stays', async (
   const box = (await map.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 - 30);
   await save.click();
-  await expect(alert(page)).toContainText('Your location has been updated.');
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Your location has been updated.');
   const [refused, saved] = (await sentLocations(request)) as { lat: number; lng: number }[];
   expect(refused).toEqual(DEMO_HOME);
   expect(saved!.lat).toBeGreaterThan(DEMO_HOME.lat);
@@ -326,7 +328,7 @@ test('without a position of the service, the location page starts on the one the
   await expect(map.locator('.app-map-pin')).toBeVisible();
   await expect(save).not.toHaveAttribute('disabled');
   await save.click();
-  await expect(alert(page)).toContainText('Your location has been updated.');
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Your location has been updated.');
   expect(await sentLocations(request)).toEqual([reported]);
 });
 
@@ -344,7 +346,7 @@ test('with no position known at all, the location page saves only a point tapped
   await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 - 30);
   await expect(map.locator('.app-map-pin')).toBeVisible();
   await save.click();
-  await expect(alert(page)).toContainText('Your location has been updated.');
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Your location has been updated.');
   const [sent] = (await sentLocations(request)) as { lat: number; lng: number }[];
   // Not the map's default centre, which is nobody's position.
   expect(sent).not.toEqual({ lat: -8.639519, lng: 115.2438956 });
