@@ -12,6 +12,7 @@ import { newsHandlers } from './news';
 import { notificationHandlers } from './notifications';
 import { playerHandlers } from './players';
 import { postHandlers } from './posts';
+import { tournamentHandlers } from './tournaments';
 import { userHandlers } from './users';
 
 const TABLES: readonly HandlerTable[] = [
@@ -28,6 +29,7 @@ const TABLES: readonly HandlerTable[] = [
   notificationHandlers,
   newsHandlers,
   learningCenterHandlers,
+  tournamentHandlers,
 ];
 
 /** Every built handler by endpoint; an endpoint outside the catalogue is a typo and stops the start. */

@@ -231,16 +231,18 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentJoinModal',
     segment: 'tournament-join',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/tournaments/join/tournament-join.modal').then((m) => m.TournamentJoinModal),
   },
   { name: 'NewsMainPage', segment: 'news', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'TournamentNoPartnersModal',
     segment: 'tournament-nopartners-modal',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/tournaments/no_partners/tournament-no-partners.modal').then(
+        (m) => m.TournamentNoPartnersModal,
+      ),
   },
   { name: 'NewsItemPage', segment: 'news/read/:id', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -284,10 +286,14 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentItemPage',
     segment: 'tournament/item/:tournament_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/tournaments/item/tournament-item.page').then((m) => m.TournamentItemPage),
   },
-  { name: 'TournamentsPage', segment: 'tournaments', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'TournamentsPage',
+    segment: 'tournaments',
+    priority: 'low',
+    loadComponent: () => import('../pages/tournaments/tournaments.page').then((m) => m.TournamentsPage),
+  },
   {
     name: 'UserCourtBookings',
     segment: 'court-bookings',
