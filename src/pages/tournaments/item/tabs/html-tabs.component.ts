@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
@@ -24,6 +24,7 @@ const STYLES = `
 `;
 
 /** One of the four tabs that show a text of the service: loaded on every visit, shown as sent. */
+@Directive()
 abstract class TournamentHtmlTab implements AfterViewInit {
   protected readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
