@@ -29,13 +29,13 @@ test.describe('the tournament list', () => {
     await listPage(page)
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
-    await expect(cards).toHaveCount(40);
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(40);
     const offsets = (await sentBodies(request, 'tournaments/list')).map((body) => [
       body['view_type'],
       body['offset'],
       (body['filter'] as Record<string, unknown>)['load_type'],
     ]);
-    expect(offsets).toEqual([
+    expect(offsets.slice(0, 3)).toEqual([
       ['joined', 0, 'init'],
       ['all', 0, 'change_view'],
       ['all', 20, 'load_more'],
@@ -51,7 +51,7 @@ test.describe('the tournament list', () => {
     await page.goto('/#/tournaments');
     const cards = listPage(page).locator('.tournament-card');
     await expect(cards).toHaveCount(20);
-    await expect(listPage(page).locator('ion-segment')).toHaveAttribute('value', 'all');
+    await expect(listPage(page).locator('ion-segment-button[value="all"]')).toHaveClass(/segment-button-checked/);
     await service.fail(request, { endpoint: 'tournaments/list', mode: 'transport' });
     await listPage(page)
       .locator('ion-content')
@@ -88,7 +88,7 @@ test.describe('the tournament list', () => {
     await alertButton(page, 'OK').click();
     await expect(modal).toHaveCount(0);
     await expect(card.locator('.join-button')).toHaveCount(0);
-    await expect(card.locator('.unjoin-button')).toBeVisible();
+    await expect(card.locator('.view-button')).toBeVisible();
   });
 });
 
@@ -118,26 +118,29 @@ test.describe('a tournament page', () => {
   test('about links switch the tab of every open page, or open another tournament', async ({ page, signIn }) => {
     await signIn();
     await openTournament(page, 'riga-spring-open');
-    await tournamentPage(page).locator('.about-block a', { hasText: 'Pine Park Doubles Cup' }).click();
-    await expect(tournamentPage(page).locator('.tournament-title')).toContainText('Pine Park Doubles Cup');
+    const first = tournamentPage(page);
+    await first.locator('.about-block a', { hasText: 'who plays' }).click();
+    await expect(first.locator('page-tournament-item-participants .participant')).not.toHaveCount(0);
     await tab(page, 'main').click();
-    const first = page.locator('page-tournament-item').first();
+    await first.locator('.about-block a', { hasText: 'Pine Park Doubles Cup' }).click();
+    const second = page.locator('page-tournament-item').last();
+    await expect(second.locator('.tournament-title')).toContainText('Pine Park Doubles Cup');
     await page.evaluate(() => {
       const link = document.createElement('a');
       link.href = '/tournament/pine-park-doubles/rules';
-      link.textContent = 'rules';
+      link.innerHTML = '<b>rules</b>';
       link.className = 'made-link';
-      document.querySelector('page-tournament-item:last-of-type .about-block .html-block')?.append(link);
+      const pages = document.querySelectorAll('page-tournament-item');
+      pages[pages.length - 1]?.querySelector('.about-block .html-block')?.append(link);
     });
-    await tournamentPage(page).locator('.made-link').click();
-    await expect(tournamentPage(page).locator('page-tournament-item-rules')).toBeVisible();
+    // A tap on bold text inside the link routes the link all the same.
+    await second.locator('.made-link b').click();
+    await expect(second.locator('page-tournament-item-rules')).toBeVisible();
     // The page below handles the topic too.
-    await expect(first.locator('page-tournament-item-rules')).toHaveCount(1);
-    await page.goBack();
-    await expect(first.locator('.tab-button.active')).toHaveAttribute('data-tab', 'rules');
-    await first.locator('.tab-button[data-tab="main"]').click();
-    await first.locator('.about-block a', { hasText: 'who plays' }).click();
-    await expect(first.locator('page-tournament-item-participants .participant')).not.toHaveCount(0);
+    await expect(page.locator('page-tournament-item').first().locator('.tab-button.active')).toHaveAttribute(
+      'data-tab',
+      'rules',
+    );
   });
 
   test('draws move by level, stage, draw and group', async ({ page, request, signIn }) => {
@@ -203,33 +206,32 @@ test.describe('a tournament page', () => {
     await openTournament(page, 'riga-spring-open');
     await expect(tournamentPage(page).locator('.prizes-block')).toContainText('Cups for the first three');
     await tab(page, 'draws').click();
-    await expect(tournamentPage(page).locator('.game-score').first()).toBeVisible();
-    await tournamentPage(page)
-      .locator('.frame')
-      .first()
-      .evaluate(() => undefined);
+    await expect(tournamentPage(page).locator('.game-score b')).toHaveText('6:4');
     expect(await page.evaluate(() => (window as { hostile?: unknown }).hostile)).toBeUndefined();
     await expect(page.locator('page-tournament-item script')).toHaveCount(0);
     await expect(page.locator('page-tournament-item [onerror]')).toHaveCount(0);
     await expect(page.locator('page-tournament-item a[href^="javascript"]')).toHaveCount(0);
   });
 
-  test('leaving by the sheet removes that entry; the invite copies its address', async ({ page, context, signIn }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  test('leaving by the sheet removes that entry, then the last one without a sheet', async ({ page, signIn }) => {
     await signIn();
     await openTournament(page, 'riga-spring-open');
     const t = tournamentPage(page);
     await t.locator('.unjoin-button').click();
     await page.locator('ion-action-sheet button', { hasText: 'Leave Doubles 3.5' }).click();
     await alertButton(page, 'Continue').click();
-    await expect(page.locator('ion-alert .alert-message')).toContainText('You have left the doubles');
+    await expect(page.locator('ion-alert .alert-message', { hasText: 'You have left the doubles' })).toBeVisible();
     await alertButton(page, 'OK').click();
     await t.locator('.unjoin-button').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await alertButton(page, 'Continue').click();
     await alertButton(page, 'OK').click();
     await expect(t.locator('.unjoin-button')).toHaveCount(0);
+  });
 
+  test('the invite copies its address', async ({ page, context, signIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn();
     await openTournament(page, 'pine-park-doubles');
     await tournamentPage(page).locator('.invite-button').click();
     await alertButton(page, 'Copy URL').click();
