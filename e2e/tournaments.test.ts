@@ -9,6 +9,16 @@ const tab = (page: Page, key: string) => tournamentPage(page).locator(`.tab-butt
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 const noSpinner = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
+/** Scrolls the list, so that its infinite scroll asks for the next page when at the bottom. */
+async function scroll(page: Page, to: 'top' | 'bottom'): Promise<void> {
+  await listPage(page)
+    .locator('ion-content')
+    .evaluate((content, end) => {
+      const scroller = content as unknown as { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> };
+      return end === 'top' ? scroller.scrollToTop() : scroller.scrollToBottom();
+    }, to);
+}
+
 async function openTournament(page: Page, key: string): Promise<void> {
   await page.goto(`/#/tournament/item/${key}`);
   await expect(tournamentPage(page).locator('.tournament-title')).toBeVisible();
@@ -26,9 +36,7 @@ test.describe('the tournament list', () => {
     await expect(cards).toHaveCount(20);
     await expect(listPage(page).locator('.filter-panel')).toBeVisible();
     await cards.last().scrollIntoViewIfNeeded();
-    await listPage(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await scroll(page, 'bottom');
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(40);
     const offsets = (await sentBodies(request, 'tournaments/list')).map((body) => [
       body['view_type'],
@@ -53,17 +61,11 @@ test.describe('the tournament list', () => {
     await expect(cards).toHaveCount(20);
     await expect(listPage(page).locator('ion-segment-button[value="all"]')).toHaveClass(/segment-button-checked/);
     await service.fail(request, { endpoint: 'tournaments/list', mode: 'transport' });
-    await listPage(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await scroll(page, 'bottom');
     await expect.poll(async () => (await sentBodies(request, 'tournaments/list')).length).toBe(3);
     await expect(cards).toHaveCount(20);
-    await listPage(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToTop());
-    await listPage(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await scroll(page, 'top');
+    await scroll(page, 'bottom');
     await expect(cards).toHaveCount(40);
     const bodies = await sentBodies(request, 'tournaments/list');
     expect(bodies.map((body) => [body['view_type'], body['offset']])).toEqual([

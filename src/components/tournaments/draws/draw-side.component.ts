@@ -15,7 +15,6 @@ export function seedText(seed: unknown): string {
 @Component({
   selector: 'draw-side',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
   template: `
     @let s = side();
     @if (s) {

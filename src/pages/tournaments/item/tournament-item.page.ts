@@ -52,15 +52,15 @@ import { TournamentItemMainBlock } from './tabs/main.component';
 import { TournamentItemParticipantsBlock } from './tabs/participants.component';
 
 export const TABS = [
-  { key: 'main', label: 'main' },
-  { key: 'draws', label: 'tournament_results' },
-  { key: 'participants', label: 'participants' },
-  { key: 'prizes', label: 'tournaments_prizes' },
-  { key: 'schedule', label: 'schedule' },
-  { key: 'rules', label: 'tournament_rules' },
-  { key: 'fees', label: 'tournament_fees' },
-  { key: 'comments', label: 'comments' },
-  { key: 'sponsors', label: 'sponsors_title' },
+  { value: 'main', label: 'main' },
+  { value: 'draws', label: 'tournament_results' },
+  { value: 'participants', label: 'participants' },
+  { value: 'prizes', label: 'tournaments_prizes' },
+  { value: 'schedule', label: 'schedule' },
+  { value: 'rules', label: 'tournament_rules' },
+  { value: 'fees', label: 'tournament_fees' },
+  { value: 'comments', label: 'comments' },
+  { value: 'sponsors', label: 'sponsors_title' },
 ] as const;
 
 /** One tournament: its header, join, leave and invite, and the tab bar over the tab shown. */

@@ -3,15 +3,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
+import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
 import { FilterByPipe } from '../../../../pipes/filter-by.pipe';
-import { Events } from '../../../../platform/events';
-import type { TournamentPlayer, TournamentRecord } from '../../../../services/api-records';
+import type { TournamentRecord } from '../../../../services/api-records';
 
 /** The players who entered the doubles without a partner, level by level, from the opener's record. */
 @Component({
   selector: 'tournament-nopartners-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, MainHeaderToolbarComponent, FilterByPipe],
+  imports: [IonHeader, IonContent, MainHeaderToolbarComponent, TournamentAvatarComponent, FilterByPipe],
   template: `
     <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
@@ -20,14 +20,7 @@ import type { TournamentPlayer, TournamentRecord } from '../../../../services/ap
         <div class="level-players">
           @for (player of players() | filterBy: { level_id: level.item_id }; track $index) {
             <div class="no-partner-player">
-              <span
-                class="avatar-32"
-                role="link"
-                tabindex="0"
-                [style.background-image]="'url(' + player.image + ')'"
-                (click)="openPlayer(player)"
-                (keydown.enter)="openPlayer(player)"
-              ></span>
+              <tournament-avatar [player]="player" (opened)="dismiss()" />
               <span class="short-name">{{ player.short_name }}</span>
             </div>
           }
@@ -46,14 +39,6 @@ import type { TournamentPlayer, TournamentRecord } from '../../../../services/ap
       text-align: center;
       font-size: 12px;
     }
-    .avatar-32 {
-      display: inline-block;
-      width: 32px;
-      height: 32px;
-      background-size: cover;
-      border-radius: 50%;
-      cursor: pointer;
-    }
     .short-name {
       display: block;
     }
@@ -61,7 +46,6 @@ import type { TournamentPlayer, TournamentRecord } from '../../../../services/ap
 })
 export class TournamentNoPartnersModal {
   private readonly modals = inject(ModalController);
-  private readonly events = inject(Events);
 
   readonly data = input<TournamentRecord | null | undefined>(null);
   readonly levels = computed(() => {
@@ -72,11 +56,6 @@ export class TournamentNoPartnersModal {
     const players = this.data()?.no_partner;
     return Array.isArray(players) ? players : [];
   });
-
-  openPlayer(player: TournamentPlayer): void {
-    this.events.publish('user:page', player);
-    this.dismiss();
-  }
 
   dismiss(): void {
     void this.modals.dismiss({});

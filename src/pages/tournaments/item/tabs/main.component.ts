@@ -9,6 +9,7 @@ import { businessOutline } from '@icons/business-outline';
 import { logoFacebook } from '@icons/logo-facebook';
 import { trophyOutline } from '@icons/trophy-outline';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
+import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';

@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
@@ -28,7 +29,7 @@ export function participantsOfLevel(
 @Component({
   selector: 'page-tournament-item-participants',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonSelect, IonSelectOption, TournamentAvatarComponent, TranslatePipe],
   templateUrl: './participants.component.html',
   styleUrl: './tabs.scss',
 })
