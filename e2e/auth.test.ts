@@ -225,9 +225,12 @@ test('a refused stored session ends on the sign-in form instead of going round',
   // latter asks for the sign-in settings.
   const stack = () => page.evaluate(() => [location.hash, document.querySelectorAll('ion-nav > *').length]);
   const tokenChecks = async () => (await service.requests(request)).filter((r) => r.endpoint === 'check_token').length;
+  const settingsAsked = async () => (await service.requests(request)).some((r) => r.endpoint === 'auth_settings');
   // The first screen is the sign-in page too: wait for the round to have been made.
   await expect.poll(tokenChecks, { timeout: 15_000 }).toBeGreaterThan(0);
-  await expect.poll(stack, { timeout: 15_000 }).toEqual(['#/auth', 1]);
+  await expect
+    .poll(async () => [await stack(), await settingsAsked()], { timeout: 15_000 })
+    .toEqual([['#/auth', 1], true]);
   await expect(authPage(page).locator('.sign-in')).toBeVisible();
   await expect(authPage(page).locator('iframe')).toHaveCount(0);
   // Settled: a moment later on the page's clock, with every reply in, it is still there, and

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -43,6 +43,7 @@ const RELOAD_AFTER_MINUTES = 60;
 })
 export class MyApp implements AfterViewInit, RootHooks {
   @ViewChild(IonNav, { static: true }) private readonly ionNav!: IonNav;
+  @ViewChild(IonNav, { static: true, read: ElementRef }) private readonly ionNavElement!: ElementRef<HTMLIonNavElement>;
 
   private readonly nav = inject(NavService);
   private readonly device = inject(DevicePlatform);
@@ -83,7 +84,15 @@ export class MyApp implements AfterViewInit, RootHooks {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.ionNav);
+    this.nav.attach({
+      push: (component, props) => this.ionNav.push(component, props),
+      setRoot: (component, props) => this.ionNav.setRoot(component, props),
+      pop: () => this.ionNav.pop(),
+      canGoBack: () => this.ionNav.canGoBack(),
+      getActive: () => this.ionNav.getActive(),
+      // The framework's wrapper leaves this one out.
+      getLength: () => this.ionNavElement.nativeElement.getLength(),
+    });
     const fromAddress = this.nav.pageForAddress(window.location.hash);
     // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
     const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';

@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
 import { APP_SETTINGS } from '../services/settings';
-import { onFirstUse } from './on-first-use';
+import { onFirstUse, warmUp } from './on-first-use';
+import { StartupProgress } from './startup';
 
 export type { AlertOptions };
 
@@ -11,6 +12,10 @@ export class Alerts {
   private readonly controller = onFirstUse(inject(Injector), () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
+
+  constructor() {
+    warmUp(inject(StartupProgress).settled(), this.controller);
+  }
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
 
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {

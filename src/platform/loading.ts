@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { type MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
 import { logger } from './logger';
-import { onFirstUse } from './on-first-use';
+import { onFirstUse, warmUp } from './on-first-use';
+import { StartupProgress } from './startup';
 
 export interface LoadingHandle {
   dismiss(): Promise<unknown>;
@@ -13,6 +14,10 @@ export class Loading {
   private readonly controller = onFirstUse(inject(Injector), () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
+
+  constructor() {
+    warmUp(inject(StartupProgress).settled(), this.controller);
+  }
 
   async show(message: string): Promise<LoadingHandle> {
     const loading = await (await this.controller()).create({ message });

@@ -94,6 +94,7 @@ export class NavService {
   private historyDepth = 0;
   /** A history move of our own whose `popstate` is on its way. */
   private ownMove?: () => void;
+  private syncing = Promise.resolve();
 
   attach(host: NavHost): void {
     this.host = host;
@@ -101,7 +102,15 @@ export class NavService {
     const win = this.doc.defaultView;
     if (!win) return;
     this.historyDepth = depthOf(win.history.state);
-    const moved = (event: PopStateEvent): void => void this.historyMoved(depthOf(event.state));
+    // The entry the app starts on is its own, whatever the address names.
+    if (!isHistoryDepth(win.history.state)) {
+      win.history.replaceState({ vrDepth: 0 } satisfies HistoryDepth, '', win.location.href);
+    }
+    const moved = (event: PopStateEvent): void => {
+      // An entry without our mark is an address the user went to: its page opens over the shown one.
+      if (!isHistoryDepth(event.state)) void this.addressEntered(win);
+      else void this.historyMoved(depthOf(event.state));
+    };
     const backKey = (event: Event): void =>
       (event as BackButtonEvent).detail.register(10, (next) => void this.back().then((went) => went || next()));
     win.addEventListener('popstate', moved);
@@ -174,9 +183,10 @@ export class NavService {
       component,
       componentProps: this.inputsFor(name, component, params) ?? undefined,
     });
-    await modal.present();
+    // Its history entry comes first, so that a back pressed while it comes up closes it.
     this.modals.push(modal);
     await this.syncUrl();
+    await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     const at = this.modals.indexOf(modal);
     if (at >= 0) this.modals.splice(at, 1);
@@ -188,7 +198,13 @@ export class NavService {
    * Mirrors the active page into the address hash. Also bound to the nav's change event, since
    * back buttons and swipes pop the nav without passing through here.
    */
-  async syncUrl(): Promise<void> {
+  syncUrl(): Promise<void> {
+    // One at a time: two moves computed from the same entry would go back twice.
+    this.syncing = this.syncing.then(() => this.syncNow()).catch((error: unknown) => logger.error('address', error));
+    return this.syncing;
+  }
+
+  private async syncNow(): Promise<void> {
     const host = this.host;
     const shown = this.shownOf(await host?.getActive());
     const win = this.doc.defaultView;
@@ -233,6 +249,21 @@ export class NavService {
         await page.loadComponent().catch((error: unknown) => logger.warn('preload failed', error));
       }
     }
+  }
+
+  private async addressEntered(win: Window): Promise<void> {
+    if (this.ownMove) {
+      this.ownMove();
+      return;
+    }
+    const target = this.pageForAddress(win.location.hash);
+    if (!target) {
+      await this.syncUrl();
+      return;
+    }
+    this.historyDepth++;
+    win.history.replaceState({ vrDepth: this.historyDepth } satisfies HistoryDepth, '', win.location.hash);
+    await this.push(target.name, target.params);
   }
 
   /** The browser went back (or forward) by itself: the app follows one step at a time. */
@@ -339,6 +370,10 @@ function matchAddress(segment: string, parts: string[]): PageParams | undefined 
     }
   }
   return params;
+}
+
+function isHistoryDepth(state: unknown): state is HistoryDepth {
+  return typeof (state as Partial<HistoryDepth> | null)?.vrDepth === 'number';
 }
 
 function depthOf(state: unknown): number {

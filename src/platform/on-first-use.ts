@@ -1,3 +1,4 @@
+import { whenIdle } from './startup';
 import type { Injector, ProviderToken } from '@angular/core';
 
 /**
@@ -16,4 +17,15 @@ export function onFirstUse<T>(injector: Injector, load: () => Promise<ProviderTo
     );
     return loading;
   };
+}
+
+/**
+ * Loads such a service's code once the start has settled, in an idle moment: a phone that goes
+ * offline later must still be able to say so.
+ */
+export function warmUp(settled: Promise<void>, use: () => Promise<unknown>): void {
+  settled
+    .then(() => whenIdle())
+    .then(use)
+    .catch(() => undefined);
 }

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { E2E } from './ports.mjs';
+
+declare global {
+  interface Window {
+    volnixPush: { open(data: unknown): void; tags(): Record<string, string> };
+  }
+}
+
+const PLACEHOLDER = '/#/leagues';
+const shownPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+
+test('back goes one page back in the app, and the address follows', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto(PLACEHOLDER);
+  await expect(shownPage(page).locator('.page-name')).toHaveText('LeaguesPage');
+  await shownPage(page).locator('main-footer-toolbar .notifications-btn').click();
+  await expect(page).toHaveURL(/#\/(notifications|messages)$/);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/leagues$/);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(shownPage(page).locator('.page-name')).toHaveText('LeaguesPage');
+});
+
+test('back closes the top modal first; a modal page has a close button and no footer', async ({
+  page,
+  context,
+  signIn,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
+  await signIn();
+  await page.goto(PLACEHOLDER);
+  await page.waitForFunction(() => window.volnixPush?.tags()['user_token'] !== undefined);
+  await expect(shownPage(page)).toBeVisible();
+
+  const modal = page.locator('ion-modal');
+  await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/31', link: '' }));
+  await expect(modal).toHaveCount(1);
+  await page.goBack();
+  await expect(modal).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/leagues$/);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+  await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/31', link: '' }));
+  await expect(modal).toHaveCount(1);
+  await expect(modal.locator('main-footer-toolbar')).toHaveCount(0);
+  await modal.locator('.close-button').click();
+  await expect(modal).toHaveCount(0);
+  // The step the modal took in the history was taken back with it: back now leaves the page.
+  await expect(page).toHaveURL(/#\/leagues$/);
+});
+
+test('the next account on the phone sees nothing of the last one', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto(PLACEHOLDER);
+  await page.locator('.ion-page:not(.ion-page-hidden) .user-image').last().click();
+  const rightMenu = page.locator('ion-menu[menu-id="right"]');
+  await expect(rightMenu).toHaveClass(/show-menu/);
+  await rightMenu.locator('[data-key="menu_logout"]').click();
+  await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+  await expect(page).toHaveURL(/#\/auth$/);
+  const kept = await page.evaluate(() =>
+    [
+      'user_name',
+      'user_avatar',
+      'completed_profile',
+      'user.booking_system',
+      'user.has_membership',
+      'userHasFavouritesCourts',
+    ].filter((key) => localStorage.getItem(key) !== null),
+  );
+  expect(kept).toEqual([]);
+});
