@@ -38,6 +38,7 @@ function list<T>(value: T[] | null | undefined): T[] {
     IonSegment,
     IonSegmentButton,
     PostsWallComponent,
+    TournamentAvatarComponent,
     SafeHtmlPipe,
     TranslatePipe,
   ],
