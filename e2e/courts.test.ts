@@ -67,7 +67,7 @@ test('finds a court on the map, books a slot in the frame and creates a game', a
   await bookFrame(page).locator('button.slot').first().click();
   await expect(bookFrame(page).locator('.booked')).toBeVisible();
   await bookFrame(page).getByRole('button', { name: 'Create a game' }).click();
-  await expect(page.locator('page-placeholder')).toBeVisible();
+  await expect(page.locator('page-activity-edit')).toBeVisible();
   await expect(bookModal(page)).toHaveCount(0);
 });
 

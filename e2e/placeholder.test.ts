@@ -26,8 +26,8 @@ test('a page the dictionaries have no word for is named by its words; Russian na
   signIn,
 }) => {
   await signIn({ stored: { device_lang: 'ru' } });
-  await page.goto('/#/learning-center/item/7');
-  await expect(shown(page).locator('.page-title')).toHaveText('Learning center item');
+  await page.goto('/#/challenge-schedule');
+  await expect(shown(page).locator('.page-title')).toHaveText('Challenge schedule');
   await startAt(page, '/#/tournaments');
   await expect(shown(page).locator('.page-title')).toHaveText('Турниры');
   await expect(shown(page).locator('.site-link')).toHaveAttribute('href', `${E2E.serviceUrl}/ru/`);
