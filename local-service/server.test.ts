@@ -2538,6 +2538,9 @@ describe('activities', () => {
     assert.equal(places[0]?.name, 'Victory Park');
     const none = (await (await fetch(`${service.url}/places/search?input=`)).json()) as { places: unknown[] };
     assert.deepEqual(none.places, []);
+  });
+});
+
 describe('tournaments', () => {
   type Card = { id: number; can_join: boolean; can_unjoin: boolean; unjoin: { type: number; label: string }[] };
 
