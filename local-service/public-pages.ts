@@ -35,6 +35,14 @@ export function publicPage(state: ServiceState, pathname: string): PublicPage | 
         ],
       };
     }
+    case 'tournaments':
+      // The site's forms for organisers; the app only sends people there.
+      return second === 'create' || second === 'admin'
+        ? {
+            title: second === 'create' ? 'Create a tournament' : 'Tournament administration',
+            paragraphs: [OPEN_THE_APP],
+          }
+        : null;
     case 'tournament': {
       const tournament = state.tournaments.find((entry) => String(entry.id) === second || entry.urlKey === second);
       if (!tournament) return null;

@@ -1,9 +1,9 @@
+import { lookUpTournament } from './tournaments';
 import { escapeHtml } from '../site';
 import {
   findAccount,
   findClub,
   findCourt,
-  findTournament,
   fullName,
   takeId,
   type Account,
@@ -30,7 +30,7 @@ const ITEM_KINDS: Readonly<Record<string, (state: ServiceState, id: number, view
   },
   player: (state, id) => !!findAccount(state, id),
   club: (state, id) => !!findClub(state, id),
-  tournament: (state, id) => !!findTournament(state, id),
+  tournament: (state, id) => !!lookUpTournament(state, id),
   game: (state, id) => state.challenges.some((challenge) => challenge.id === id),
   court: (state, id) => !!findCourt(state, id),
   activity: (state, id) => state.activities.some((game) => game.id === id),
@@ -69,7 +69,8 @@ function commentedItem(
 ): { type: string; id: number } | string {
   const exists = typeof type === 'string' && Object.hasOwn(ITEM_KINDS, type) ? ITEM_KINDS[type] : undefined;
   if (!exists) return 'Comments cannot be written here.';
-  const id = recordId(itemId);
+  // A tournament opened from its address names itself by url key; its comments keep the number.
+  const id = type === 'tournament' ? (lookUpTournament(state, itemId)?.id ?? null) : recordId(itemId);
   if (id === null || !exists(state, id, viewer)) return 'This item is no longer available.';
   return { type: type as string, id };
 }

@@ -13,6 +13,7 @@ import { newsHandlers } from './news';
 import { notificationHandlers } from './notifications';
 import { playerHandlers } from './players';
 import { postHandlers } from './posts';
+import { tournamentHandlers } from './tournaments';
 import { userHandlers } from './users';
 import { venueHandlers } from './venues';
 
@@ -32,6 +33,7 @@ const TABLES: readonly HandlerTable[] = [
   newsHandlers,
   learningCenterHandlers,
   venueHandlers,
+  tournamentHandlers,
 ];
 
 /** Every built handler by endpoint; an endpoint outside the catalogue is a typo and stops the start. */

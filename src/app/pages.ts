@@ -259,8 +259,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentJoinModal',
     segment: 'tournament-join',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/tournaments/join/tournament-join.modal').then((m) => m.TournamentJoinModal),
   },
   {
     name: 'NewsMainPage',
@@ -272,8 +272,10 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentNoPartnersModal',
     segment: 'tournament-nopartners-modal',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/tournaments/no_partners/tournament-no-partners.modal').then(
+        (m) => m.TournamentNoPartnersModal,
+      ),
   },
   {
     name: 'NewsItemPage',
@@ -322,10 +324,14 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentItemPage',
     segment: 'tournament/item/:tournament_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/tournaments/item/tournament-item.page').then((m) => m.TournamentItemPage),
   },
-  { name: 'TournamentsPage', segment: 'tournaments', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'TournamentsPage',
+    segment: 'tournaments',
+    priority: 'low',
+    loadComponent: () => import('../pages/tournaments/tournaments.page').then((m) => m.TournamentsPage),
+  },
   {
     name: 'UserCourtBookings',
     segment: 'court-bookings',

@@ -63,6 +63,7 @@ import type {
   ThreadMessage,
   ThreadMessages,
   TournamentJoinInfo,
+  TournamentParticipantsPage,
   TournamentRecord,
   TournamentsList,
   UpcomingChallenges,
@@ -420,7 +421,7 @@ export abstract class ApiOperations {
     return this.call('tournaments/item_sponsors_page', { tournament_id });
   }
 
-  getTournamentParticipantsPage(tournament_id: Id, level_id: Id): Reply {
+  getTournamentParticipantsPage(tournament_id: Id, level_id: Id): Reply<TournamentParticipantsPage> {
     return this.call('tournaments/item_participants_page', { tournament_id, level_id });
   }
 
@@ -433,7 +434,7 @@ export abstract class ApiOperations {
   }
 
   /** `level_id` is one id, or several joined by "," where the tournament allows several levels. */
-  joinTournament(tournament_id: Id, type: string, level_id: Id, phone: string): Reply {
+  joinTournament(tournament_id: Id, type: string, level_id: Id, phone: string | undefined): Reply {
     return this.call('tournaments/do_join', { tournament_id, type, level_id, phone });
   }
 
@@ -442,7 +443,7 @@ export abstract class ApiOperations {
     tournament_id: Id,
     type: string,
     level_id: Id,
-    phone: string,
+    phone: string | undefined,
     partner_id: Id,
     no_partner: 0 | 1,
   ): Reply {
@@ -453,7 +454,7 @@ export abstract class ApiOperations {
     return this.call('tournaments/find_partner', { tournament_id, query });
   }
 
-  unjoinTournament(tournament_id: Id, type: string): Reply {
+  unjoinTournament(tournament_id: Id, type: string | number): Reply {
     return this.call('tournaments/unjoin', { tournament_id, type });
   }
 

@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '../../../pipes/translate.pipe';
+import { Events } from '../../../platform/events';
+import { isOn, type DrawSide, type PlayerSummary } from '../../../services/api-records';
+
+/** " (seed)" after a name, only for a seed that is a non-empty text. */
+export function seedText(seed: unknown): string {
+  return typeof seed === 'string' && seed !== '' ? ` (${seed})` : '';
+}
+
+/**
+ * One side of a game, a column winner or a walkover: a player, or the members of a pair. Pair
+ * members carry their name in `title` in game sides and in `name` everywhere else.
+ */
+@Component({
+  selector: 'draw-side',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let s = side();
+    @if (s) {
+      @if (s.type === 'double') {
+        @for (member of members(); track $index) {
+          <div class="side-member">
+            <span
+              class="side-avatar"
+              role="link"
+              tabindex="0"
+              [style.background-image]="'url(' + member.image + ')'"
+              (click)="open(member)"
+              (keydown.enter)="open(member)"
+            ></span>
+            <a class="side-name" role="link" tabindex="0" (click)="open(member)" (keydown.enter)="open(member)">{{
+              member[memberName()]
+            }}</a>
+          </div>
+        }
+      } @else if (bye()) {
+        <div class="side-member bye">
+          <span class="side-avatar" [style.background-image]="'url(' + s.image + ')'"></span>
+          <span class="side-name">{{ s.name }}</span>
+        </div>
+      } @else {
+        <div class="side-member">
+          <span
+            class="side-avatar"
+            role="link"
+            tabindex="0"
+            [style.background-image]="'url(' + s.image + ')'"
+            (click)="open(s)"
+            (keydown.enter)="open(s)"
+          ></span>
+          <a class="side-name" role="link" tabindex="0" (click)="open(s)" (keydown.enter)="open(s)"
+            >{{ s.name }}{{ seed() }}</a
+          >
+        </div>
+      }
+    }
+  `,
+  styles: `
+    .side-member {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 28px;
+      font-size: 12px;
+    }
+    .side-avatar {
+      flex: none;
+      width: 24px;
+      height: 24px;
+      background-size: cover;
+      border-radius: 50%;
+    }
+  `,
+})
+export class DrawSideComponent {
+  private readonly events = inject(Events);
+  readonly side = input<DrawSide | null | undefined>(null);
+  readonly memberName = input<'title' | 'name'>('name');
+
+  readonly bye = computed(() => isOn(this.side()?.is_bye));
+  readonly seed = computed(() => seedText(this.side()?.seed));
+  readonly members = computed(() => {
+    const team = this.side()?.team;
+    return (Array.isArray(team) ? team : []) as (PlayerSummary & Record<'title' | 'name', unknown>)[];
+  });
+
+  open(player: PlayerSummary): void {
+    this.events.publish('user:page', player);
+  }
+}
+
+/** A game's or column's winner: the text "disqualified" for a disqualified one. */
+@Component({
+  selector: 'draw-winner',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DrawSideComponent, TranslatePipe],
+  template: `
+    @if (disqualified()) {
+      <span class="disqualified">{{ 'disqualified' | translate }}</span>
+    } @else {
+      <draw-side [side]="winner()" memberName="name" />
+    }
+  `,
+})
+export class DrawWinnerComponent {
+  readonly winner = input<DrawSide | null | undefined>(null);
+  readonly disqualified = computed(() => isOn(this.winner()?.disqualified));
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from '@icons/help-circle-outline';
+import { isOn, type DrawGameRow } from '../../../services/api-records';
+import { DrawSideComponent, DrawWinnerComponent } from './draw-side.component';
+
+export type NumberCell = 'omitted' | 'invisible' | 'visible';
+
+/** How a game row is laid out in each of the tables that show games. */
+export interface GameCellLayout {
+  number: NumberCell;
+  match: boolean;
+  span: 1 | 2;
+  fixedWidths: boolean;
+}
+
+/** Group play: the stage's games carry no numbers. */
+export function isRobin(gameplay: unknown): boolean {
+  return gameplay === 'robin' || gameplay === 'one-robin';
+}
+
+export function mainTableLayout(gameplay: unknown): GameCellLayout {
+  return isRobin(gameplay)
+    ? { number: 'omitted', match: true, span: 2, fixedWidths: true }
+    : { number: 'visible', match: true, span: 1, fixedWidths: true };
+}
+
+export function additionalGamesLayout(gameplay: unknown): GameCellLayout {
+  return { number: isRobin(gameplay) ? 'invisible' : 'visible', match: true, span: 1, fixedWidths: true };
+}
+
+/** Number and sides only in the first column of a bracket; the later ones show score and winner. */
+export function bracketLayout(stageIter: unknown): GameCellLayout {
+  const first = Number(stageIter) === 1;
+  return { number: first ? 'visible' : 'omitted', match: first, span: 1, fixedWidths: false };
+}
+
+/**
+ * One game as a table row: its number, the two sides, the score and the winner. The score is the
+ * service's HTML through the framework's own sanitiser.
+ */
+@Component({
+  selector: 'tr[draw-game-row]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, DrawSideComponent, DrawWinnerComponent],
+  host: { class: 'draw-game-row' },
+  template: `
+    @let g = game();
+    @let l = layout();
+    @if (l.number !== 'omitted') {
+      <td class="game-number" [style.visibility]="l.number === 'invisible' ? 'hidden' : null">{{ g.iter }}.</td>
+    }
+    @if (l.match) {
+      <td class="game-match" [attr.colspan]="l.span === 2 ? 2 : null">
+        <draw-side class="game-player" [side]="g.player" memberName="title" />
+        <draw-side class="game-competitor" [side]="g.competitor" memberName="title" />
+      </td>
+    }
+    <td class="game-connector" [style.width]="l.fixedWidths ? '40px' : null"></td>
+    <td class="game-result" [style.width]="l.fixedWidths ? '25px' : null">
+      @if (played()) {
+        <span class="game-score" [innerHTML]="g.score"></span>
+      } @else {
+        <ion-icon class="not-played" name="help-circle-outline" />
+      }
+    </td>
+    <td class="game-winner">
+      @if (played()) {
+        <draw-winner [winner]="g.winner" />
+      }
+    </td>
+  `,
+  styles: `
+    :host td {
+      padding: 2px;
+      vertical-align: middle;
+      border-bottom: 1px solid #eee;
+    }
+    .game-score {
+      font-size: 11px;
+    }
+  `,
+})
+export class GameCellComponent {
+  readonly game = input.required<DrawGameRow>();
+  readonly layout = input.required<GameCellLayout>();
+  readonly played = computed(() => isOn(this.game().is_played));
+
+  constructor() {
+    addIcons({ 'help-circle-outline': helpCircleOutline });
+  }
+}

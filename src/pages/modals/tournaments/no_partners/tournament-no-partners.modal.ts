@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
+import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { FilterByPipe } from '../../../../pipes/filter-by.pipe';
+import type { TournamentRecord } from '../../../../services/api-records';
+
+/** The players who entered the doubles without a partner, level by level, from the opener's record. */
+@Component({
+  selector: 'tournament-nopartners-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, MainHeaderToolbarComponent, TournamentAvatarComponent, FilterByPipe],
+  template: `
+    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-content class="ion-padding">
+      @for (level of levels(); track $index) {
+        <h3 class="level-title">{{ level.title }}</h3>
+        <div class="level-players">
+          @for (player of players() | filterBy: { level_id: level.item_id }; track $index) {
+            <div class="no-partner-player">
+              <tournament-avatar [player]="player" (opened)="dismiss()" />
+              <span class="short-name">{{ player.short_name }}</span>
+            </div>
+          }
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .level-players {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+    .no-partner-player {
+      width: 64px;
+      text-align: center;
+      font-size: 12px;
+    }
+    .short-name {
+      display: block;
+    }
+  `,
+})
+export class TournamentNoPartnersModal {
+  private readonly modals = inject(ModalController);
+
+  readonly data = input<TournamentRecord | null | undefined>(null);
+  readonly levels = computed(() => {
+    const levels = this.data()?.no_partner_levels;
+    return Array.isArray(levels) ? levels : [];
+  });
+  readonly players = computed(() => {
+    const players = this.data()?.no_partner;
+    return Array.isArray(players) ? players : [];
+  });
+
+  dismiss(): void {
+    void this.modals.dismiss({});
+  }
+}

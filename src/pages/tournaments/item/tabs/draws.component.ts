@@ -1,0 +1,146 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { caretBack } from '@icons/caret-back';
+import { caretForward } from '@icons/caret-forward';
+import { DrawSideComponent, DrawWinnerComponent } from '../../../../components/tournaments/draws/draw-side.component';
+import {
+  GameCellComponent,
+  additionalGamesLayout,
+  bracketLayout,
+  mainTableLayout,
+} from '../../../../components/tournaments/draws/game-cell.component';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
+import { Events } from '../../../../platform/events';
+import { logger } from '../../../../platform/logger';
+import type { DrawPageData, DrawStageLink, Id, PlayerSummary } from '../../../../services/api-records';
+import { pageLife } from '../../../../services/page/page-life';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+
+export type DrawType = 'main' | 'additional';
+
+/** What the tab asks for: the level, the stage and the draw. */
+export interface DrawSelection {
+  level: Id;
+  stage: Id;
+  draw: DrawType;
+}
+
+export const FIRST_SELECTION: DrawSelection = { level: 0, stage: 0, draw: 'main' };
+
+/** The selection after each of the tab's actions; a missing stage link changes nothing. */
+export const drawSelections = {
+  level: (current: DrawSelection, level: Id): DrawSelection => ({ level, stage: 0, draw: 'main' }),
+  draw: (current: DrawSelection, draw: DrawType): DrawSelection => ({ ...current, stage: 0, draw }),
+  stage: (current: DrawSelection, link: DrawStageLink | null | undefined): DrawSelection | null =>
+    link ? { ...current, level: link.level_id ?? 0, stage: link.stage_id ?? 0 } : null,
+};
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** One stage of one level at a time, moving between stages by the links each reply names. */
+@Component({
+  selector: 'page-tournament-item-draws',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    GameCellComponent,
+    DrawSideComponent,
+    DrawWinnerComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './draws.component.html',
+  styleUrls: ['./tabs.scss', './draws.component.scss'],
+})
+export class TournamentItemDrawsBlock implements AfterViewInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly life = pageLife();
+  private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
+
+  readonly pageLoaded = signal(false);
+  readonly drawData = signal<DrawPageData>({});
+  readonly selection = signal<DrawSelection>(FIRST_SELECTION);
+  readonly levels = computed(() => list(this.drawData().levels_filter));
+  readonly draws = computed(() => list(this.drawData().draws));
+  readonly games = computed(() => list(this.drawData().games));
+  readonly additionalGames = computed(() => list(this.drawData().additional_games));
+  readonly places = computed(() => list(this.drawData().places));
+  readonly mainLayout = computed(() => mainTableLayout(this.drawData().gameplay));
+  readonly additionalLayout = computed(() => additionalGamesLayout(this.drawData().gameplay));
+  readonly gameplayClass = computed(() => `gameplay-${String(this.drawData().gameplay ?? '')}`);
+  readonly bracketLayout = bracketLayout;
+  readonly list = list;
+
+  constructor() {
+    addIcons({ 'caret-back': caretBack, 'caret-forward': caretForward });
+  }
+
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.loadPageData());
+  }
+
+  loadPageData(): void {
+    if (this.tournamentId === null) return;
+    const { level, stage, draw } = this.selection();
+    this.volnixRerove
+      .getTournamentDrawsPage(this.tournamentId, level, stage, draw)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success || !reply.data) return;
+          this.drawData.set(reply.data);
+          this.pageLoaded.set(true);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  changeLevel(level: unknown): void {
+    if (typeof level !== 'number' && typeof level !== 'string') return;
+    this.select(drawSelections.level(this.selection(), level));
+  }
+
+  changeDrawType(draw: unknown): void {
+    if (draw !== 'main' && draw !== 'additional') return;
+    if (draw === this.selection().draw) return;
+    this.select(drawSelections.draw(this.selection(), draw));
+  }
+
+  prevStage(): void {
+    this.select(drawSelections.stage(this.selection(), this.drawData().prev_stage));
+  }
+
+  nextStage(): void {
+    this.select(drawSelections.stage(this.selection(), this.drawData().next_stage));
+  }
+
+  openPlayer(player: PlayerSummary): void {
+    this.events.publish('user:page', player);
+  }
+
+  private select(selection: DrawSelection | null): void {
+    if (!selection) return;
+    this.selection.set(selection);
+    this.loadPageData();
+  }
+}

@@ -1,0 +1,119 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
+import { logger } from '../../../../platform/logger';
+import type { Id, TournamentRecord } from '../../../../services/api-records';
+import type { ApiData, ApiResponse } from '../../../../services/api-types';
+import { pageLife } from '../../../../services/page/page-life';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+
+type TabReply = ApiResponse<ApiData & { tournament?: TournamentRecord }>;
+
+const TEMPLATE = `
+  @if (pageLoaded()) {
+    <div class="block-title">{{ title | translate }}</div>
+    <div class="html-block" [innerHTML]="pageContent() | safeHtml"></div>
+  }
+`;
+const STYLES = `
+  .block-title { padding: 10px 12px 4px; font-weight: 700; }
+  .html-block { padding: 0 12px 12px; overflow-wrap: anywhere; }
+`;
+
+/** One of the four tabs that show a text of the service: loaded on every visit, shown as sent. */
+@Directive()
+abstract class TournamentHtmlTab implements AfterViewInit {
+  protected readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly life = pageLife();
+  protected readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
+
+  abstract readonly title: string;
+  protected abstract readonly field: 'prizes' | 'rules' | 'fees' | 'sponsors';
+  protected abstract request(id: Id): Observable<TabReply>;
+
+  readonly pageLoaded = signal(false);
+  readonly pageContent = signal('');
+
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.loadPageData());
+  }
+
+  loadPageData(): void {
+    if (this.tournamentId === null) return;
+    this.request(this.tournamentId)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) return;
+          const content = reply.data?.tournament?.[this.field];
+          this.pageContent.set(typeof content === 'string' ? content : '');
+          this.pageLoaded.set(true);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+}
+
+@Component({
+  selector: 'page-tournament-item-prizes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafeHtmlPipe, TranslatePipe],
+  template: TEMPLATE,
+  styles: STYLES,
+})
+export class TournamentItemPrizesBlock extends TournamentHtmlTab {
+  readonly title = 'tournaments_prizes';
+  protected readonly field = 'prizes';
+  protected request(id: Id): Observable<TabReply> {
+    return this.volnixRerove.getTournamentPrizesPage(id);
+  }
+}
+
+@Component({
+  selector: 'page-tournament-item-rules',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafeHtmlPipe, TranslatePipe],
+  template: TEMPLATE,
+  styles: STYLES,
+})
+export class TournamentItemRulesBlock extends TournamentHtmlTab {
+  readonly title = 'tournament_rules';
+  protected readonly field = 'rules';
+  protected request(id: Id): Observable<TabReply> {
+    return this.volnixRerove.getTournamentRulesPage(id);
+  }
+}
+
+@Component({
+  selector: 'page-tournament-item-fees',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafeHtmlPipe, TranslatePipe],
+  template: TEMPLATE,
+  styles: STYLES,
+})
+export class TournamentItemFeesBlock extends TournamentHtmlTab {
+  readonly title = 'tournament_admission_info';
+  protected readonly field = 'fees';
+  protected request(id: Id): Observable<TabReply> {
+    return this.volnixRerove.getTournamentFeesPage(id);
+  }
+}
+
+@Component({
+  selector: 'page-tournament-item-sponsors',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafeHtmlPipe, TranslatePipe],
+  template: TEMPLATE,
+  styles: STYLES,
+})
+export class TournamentItemSponsorsBlock extends TournamentHtmlTab {
+  readonly title = 'sponsors_info';
+  protected readonly field = 'sponsors';
+  protected request(id: Id): Observable<TabReply> {
+    return this.volnixRerove.getTournamentSponsorsPage(id);
+  }
+}

@@ -1,0 +1,158 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { addIcons } from 'ionicons';
+import { businessOutline } from '@icons/business-outline';
+import { logoFacebook } from '@icons/logo-facebook';
+import { trophyOutline } from '@icons/trophy-outline';
+import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
+import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
+import { Events } from '../../../../platform/events';
+import { logger } from '../../../../platform/logger';
+import { NavService } from '../../../../platform/nav';
+import { isOn, type PlayerSummary, type TournamentRecord } from '../../../../services/api-records';
+import { pageLife } from '../../../../services/page/page-life';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { rowsOfThree } from '../../tournament-records';
+import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { routeAboutLink, tappedLink } from './about-links';
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The overview: about, prizes, entry, winners, players, partner search, organiser and the wall. */
+@Component({
+  selector: 'page-tournament-item-main',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    PostsWallComponent,
+    TournamentAvatarComponent,
+    SafeHtmlPipe,
+    TranslatePipe,
+  ],
+  templateUrl: './main.component.html',
+  styleUrls: ['./tabs.scss', './main.component.scss'],
+})
+export class TournamentItemMainBlock implements AfterViewInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly life = pageLife();
+  private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
+
+  readonly pageLoaded = signal(false);
+  readonly tournament = signal<TournamentRecord | null>(null);
+  readonly tournamentContentCssClass = signal('');
+  readonly tournamentPrizesCssClass = signal('');
+  readonly tournamentAdmissionCssClass = signal('');
+  readonly tournamentMainTabView = signal('timeline');
+  readonly members = computed(() => list(this.tournament()?.members));
+  readonly membersPerRows = computed(() => rowsOfThree(this.members()));
+  readonly noPartner = computed(() => list(this.tournament()?.no_partner));
+  readonly noPartnersGrid = computed(() => rowsOfThree(this.noPartner().slice(0, 6)));
+  readonly teams = computed(() => list(this.tournament()?.winners?.teams));
+  readonly leagues = computed(() => list(this.tournament()?.winners?.leagues));
+  readonly isOn = isOn;
+  readonly list = list;
+
+  constructor() {
+    addIcons({ 'business-outline': businessOutline, 'logo-facebook': logoFacebook, 'trophy-outline': trophyOutline });
+  }
+
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.loadPageData());
+  }
+
+  loadPageData(): void {
+    if (this.tournamentId === null) return;
+    this.volnixRerove
+      .getTournamentMainPage(this.tournamentId)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          const tournament = reply.data?.tournament;
+          if (!reply.success || !tournament) return;
+          this.tournament.set(tournament);
+          this.pageLoaded.set(true);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  /** Every tap opens the text; a link to this tournament switches the page's tab, to another opens it. */
+  textBlockClick(event: Event): boolean {
+    this.tournamentContentCssClass.set('expanded');
+    event.stopPropagation();
+    const href = tappedLink(event);
+    const route = routeAboutLink(href, this.tournament()?.url_key);
+    switch (route.kind) {
+      case 'tab':
+        this.events.publish(route.topic);
+        break;
+      case 'tournament':
+        this.events.publish('tournament:page', route.key);
+        break;
+      case 'open':
+        this.events.publish('url:open', route.url);
+        break;
+      case 'none':
+        if (href === null) return true;
+    }
+    event.preventDefault();
+    return false;
+  }
+
+  /** Links in the other texts leave for the browser; the app itself never follows one. */
+  htmlBlockClick(event: Event, expand: (value: string) => void): void {
+    expand('expanded');
+    const href = tappedLink(event);
+    if (href === null) return;
+    event.preventDefault();
+    this.events.publish('url:open', href);
+  }
+
+  openLink(event: Event, url: unknown): void {
+    event.preventDefault();
+    if (typeof url === 'string' && url !== '') this.events.publish('url:open', url);
+  }
+
+  openPlayer(player: PlayerSummary | null | undefined): void {
+    if (player) this.events.publish('user:page', player);
+  }
+
+  messageAuthor(author: PlayerSummary): void {
+    this.events.publish('user:new_message', author);
+  }
+
+  showMembers(): void {
+    this.events.publish('tournament:page:members');
+  }
+
+  showNoPartners(): void {
+    this.nav
+      .openModal('TournamentNoPartnersModal', { data: this.tournament() })
+      .catch((error: unknown) => logger.error(error));
+  }
+
+  segmentChanged(value: unknown): void {
+    if (typeof value !== 'string') return;
+    this.tournamentMainTabView.set(value);
+    if (value === 'results') this.events.publish('tournament:page:results');
+  }
+
+  setPrizes = (value: string) => this.tournamentPrizesCssClass.set(value);
+  setAdmission = (value: string) => this.tournamentAdmissionCssClass.set(value);
+}

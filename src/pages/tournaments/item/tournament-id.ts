@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import type { Id } from '../../../services/api-records';
+
+/** The navigation parameters of a tournament page, handed down to its tabs. */
+@Injectable()
+export class TournamentTabParams {
+  tournament: unknown = null;
+  tournament_key: unknown = null;
+  tournament_id: Id | null = null;
+}
+
+function recordId(record: unknown): Id | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const id = (record as { id?: unknown }).id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The page's rule: the record's id, else a non-empty `tournament_key`, else `tournament_id` as it came. */
+export function pageTournamentId(params: TournamentTabParams): Id | null {
+  if (params.tournament) return recordId(params.tournament) ?? null;
+  if (typeof params.tournament_key === 'string' && params.tournament_key !== '') return params.tournament_key;
+  return params.tournament_id;
+}
+
+/** The tabs' rule: the record's id, else `tournament_id` unchanged; the key is not theirs to read. */
+export function tabTournamentId(params: TournamentTabParams): Id | null {
+  if (params.tournament) return recordId(params.tournament) ?? null;
+  return params.tournament_id;
+}
+
+/** Whether the tab bar's right arrow stays: hidden once the bar is scrolled to its end. */
+export function arrowShown(bar: { clientWidth: number; scrollLeft: number; scrollWidth: number }): boolean {
+  return Math.ceil(bar.clientWidth + bar.scrollLeft) < bar.scrollWidth;
+}
+
+/** Where a tap on the arrow scrolls the bar: one screen on, less 80 px so the last tab stays in sight. */
+export function arrowTarget(bar: { clientWidth: number; scrollLeft: number }): number {
+  return bar.scrollLeft + bar.clientWidth - 80;
+}
+
+/** The tab each of the tab topics selects. */
+export const TAB_TOPICS = {
+  'tournament:page:members': 'participants',
+  'tournament:page:participants': 'participants',
+  'tournament:page:results': 'draws',
+  'tournament:page:prizes': 'prizes',
+  'tournament:page:rules': 'rules',
+  'tournament:page:fees': 'fees',
+  'tournament:page:sponsors': 'sponsors',
+  'tournament:page:comments': 'comments',
+} as const;

@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Alerts } from '../../platform/alerts';
+import { logger } from '../../platform/logger';
+import { isOn, type Id, type TournamentListItem, type UnjoinOption } from '../../services/api-records';
+import { LocaleProvider } from '../../services/locale.provider';
+import { RecordChanges } from '../../services/page/record-changes';
+import { RequestFailures } from '../../services/page/request-failure';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { optionsLeft } from './tournament-records';
+
+/** Leaving a tournament, from its page or its list card: a choice of entries, a confirmation, the request. */
+@Injectable({ providedIn: 'root' })
+export class TournamentLeave {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly alerts = inject(Alerts);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly recordChanges = inject(RecordChanges);
+  private readonly failures = inject(RequestFailures);
+
+  async unjoin(tournament: TournamentListItem): Promise<void> {
+    if (!isOn(tournament.can_unjoin)) return;
+    const options = Array.isArray(tournament.unjoin) ? tournament.unjoin : [];
+    if (options.length === 0) {
+      // The service promises an option whenever leaving is allowed; without one there is nothing to send.
+      logger.error('No way of leaving tournament', tournament.id);
+      return;
+    }
+    if (options.length === 1) {
+      await this.proceedUnjoin(tournament, options[0] as UnjoinOption);
+      return;
+    }
+    const sheet = await this.sheets.create({
+      header: this.text('tournament_confirm_setup'),
+      buttons: [
+        ...options.map((option) => ({
+          text: String(option.label ?? ''),
+          handler: () => void this.proceedUnjoin(tournament, option),
+        })),
+        { text: this.text('cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async proceedUnjoin(tournament: TournamentListItem, option: UnjoinOption): Promise<void> {
+    await this.alerts.show({
+      header: this.text('message'),
+      message: this.text('tournament_confirm_setup'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('continue'), handler: () => this.send(tournament, option) },
+      ],
+    });
+  }
+
+  private send(tournament: TournamentListItem, option: UnjoinOption): void {
+    this.volnixRerove
+      .unjoinTournament(tournament.id as Id, option.type ?? '')
+      .pipe(this.utils.withLoading())
+      .subscribe({
+        next: (reply) => {
+          if (reply.success) {
+            tournament.unjoin = optionsLeft(tournament.unjoin ?? [], option);
+            if (tournament.unjoin.length === 0) tournament.can_unjoin = false;
+            this.recordChanges.changed(tournament);
+          }
+          void this.alerts.show({
+            header: this.text('message'),
+            message: String(reply.data?.message ?? ''),
+            buttons: ['OK'],
+          });
+        },
+        error: (error: unknown) => this.failures.tellFailed(error),
+      });
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}
