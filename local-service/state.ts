@@ -1,6 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { LEARNING_CHANNELS, NEWS_CHANNELS, SPECIAL_OFFERS } from './data/content';
 import { DEMO_NOTIFICATIONS, MESSAGES, THREADS } from './data/conversations';
+import {
+  GAME_COMMENTS,
+  MORE_CHALLENGES,
+  WITHOUT_NTRP_IDS,
+  type ChallengeMoreSeed,
+  type SetSeed,
+} from './data/challenges';
 import { ACTIVITIES, BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
 import { CLUBS, COURTS } from './data/places';
 import { LEAGUES, NTRP_LEVELS, type LeagueSeed } from './data/levels';
@@ -177,6 +184,17 @@ export interface CourtBooking {
   classId: number | null;
 }
 
+/** Games of one set, null while not entered. */
+export interface SetScore {
+  player: number | null;
+  competitor: number | null;
+  playerTiebreak: number | null;
+  competitorTiebreak: number | null;
+}
+
+export type ChallengeSide = 'player' | 'competitor';
+
+/** The challenger's side is the "player", the challenged one's the "competitor". */
 export interface Challenge {
   id: number;
   fromId: number;
@@ -188,6 +206,22 @@ export interface Challenge {
   time: string;
   courtId: number | null;
   createdAt: string;
+  /** 0 when the match belongs to none. */
+  tournamentId: number;
+  clubId: number;
+  leagueId: number;
+  /** Doubles: the partners of the challenger and of the challenged. */
+  partnerIds: [number, number] | null;
+  /** Always three sets. */
+  sets: SetScore[];
+  /** The side that did not turn up. */
+  walkover: ChallengeSide | null;
+  retired: ChallengeSide | null;
+  suspended: boolean;
+  noScore: boolean;
+  /** HTML. */
+  notes: string;
+  reason: string;
 }
 
 export interface SportType {
@@ -447,6 +481,7 @@ export function buildState(
       leagueId: league?.id ?? 0,
       leagueLevelIds,
       ...ntrpRange(league, leagueLevelIds),
+      ...(WITHOUT_NTRP_IDS.includes(player.id) ? { ntrpLevelId: null } : {}),
       initialsPhoto: complete,
       providerIds: providerLinks(player.id),
     };
@@ -528,7 +563,7 @@ export function buildState(
       lesson: booking.lesson ? { ...booking.lesson } : null,
       classId: booking.classId ?? null,
     })),
-    challenges: CHALLENGES.map((challenge) => ({
+    challenges: [...CHALLENGES, ...MORE_CHALLENGES].map((challenge: ChallengeMoreSeed) => ({
       id: challenge.id,
       fromId: challenge.fromId,
       toId: challenge.toId,
@@ -539,6 +574,17 @@ export function buildState(
       time: challenge.time,
       courtId: challenge.courtId,
       createdAt,
+      tournamentId: challenge.tournamentId ?? 0,
+      clubId: challenge.clubId ?? 0,
+      leagueId: challenge.leagueId ?? 0,
+      partnerIds: challenge.partnerIds ? [...challenge.partnerIds] : null,
+      sets: [0, 1, 2].map((index) => setScore(challenge.sets?.[index])),
+      walkover: challenge.walkover ?? null,
+      retired: challenge.retired ?? null,
+      suspended: false,
+      noScore: false,
+      notes: challenge.notes ?? '',
+      reason: '',
     })),
     tournaments: TOURNAMENTS.map((tournament) => ({
       id: tournament.id,
@@ -570,7 +616,7 @@ export function buildState(
       link: post.link ? { ...post.link } : null,
       rawHtml: post.rawHtml ?? null,
     })),
-    comments: COMMENTS.map((comment) => ({
+    comments: [...COMMENTS, ...GAME_COMMENTS].map((comment) => ({
       id: comment.id,
       itemType: comment.itemType,
       itemId: comment.itemId,
@@ -747,6 +793,15 @@ export function classStart(lesson: GroupClass): Date {
   const [year, month, day] = lesson.date.split('-').map(Number);
   const [hours, minutes] = lesson.time.split(':').map(Number);
   return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hours ?? 0, minutes ?? 0);
+}
+
+function setScore(seed: SetSeed | undefined): SetScore {
+  return {
+    player: seed?.[0] ?? null,
+    competitor: seed?.[1] ?? null,
+    playerTiebreak: seed?.[2] ?? null,
+    competitorTiebreak: seed?.[3] ?? null,
+  };
 }
 
 function nextAfter(records: readonly { id: number }[]): number {

@@ -1,6 +1,7 @@
 import { CATALOGUE } from '../catalogue';
+import { activityHandlers } from './activities';
 import { authHandlers } from './auth';
-import { challengeHandlers } from './challenges';
+import { challengeHandlers, challengeListHandlers } from './challenges';
 import { clubHandlers } from './clubs';
 import { commentHandlers } from './comments';
 import { courtHandlers } from './courts';
@@ -20,8 +21,10 @@ const TABLES: readonly HandlerTable[] = [
   userHandlers,
   playerHandlers,
   challengeHandlers,
+  challengeListHandlers,
   clubHandlers,
   courtHandlers,
+  activityHandlers,
   postHandlers,
   commentHandlers,
   messageHandlers,
