@@ -59,7 +59,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'UserChallenges', segment: 'challenges', priority: 'los', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'UserChallenges',
+    segment: 'challenges',
+    priority: 'los',
+    loadComponent: () => import('../pages/challenges/user-challenges.page').then((m) => m.UserChallengesPage),
+  },
   { name: 'CreateClubPage', segment: 'clubs/create', priority: 'low', placeholder: true, loadComponent: placeholder },
   { name: 'ClubsPage', segment: 'clubs', priority: 'low', placeholder: true, loadComponent: placeholder },
   { name: 'EditClubPage', segment: 'clubs/edit', priority: 'low', placeholder: true, loadComponent: placeholder },
@@ -149,8 +154,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'SendChallengeModal',
     segment: 'challenge-send',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/challenges/send/send-challenge.modal').then((m) => m.SendChallengeModal),
   },
   { name: 'ClubJoinModal', segment: 'club-join', priority: 'low', placeholder: true, loadComponent: placeholder },
   {

@@ -43,6 +43,7 @@ import type {
   NewPostData,
   NewsItem,
   NotificationsPage,
+  OpponentEntry,
   OpponentFilter,
   OpponentsList,
   PlayerProfile,
@@ -194,7 +195,8 @@ export abstract class ApiOperations {
     return this.call('user/save_setup', { user_data });
   }
 
-  saveNTRPLevel(ntrp_level_id: Id): Reply {
+  /** Without a level the body goes without `ntrp_level_id`. */
+  saveNTRPLevel(ntrp_level_id?: Id): Reply {
     return this.call('user/save_ntrp_level', { ntrp_level_id });
   }
 
@@ -300,11 +302,11 @@ export abstract class ApiOperations {
     return this.call('user/send_challenge_to_list', { params });
   }
 
-  loadOpponents(filter: OpponentFilter): Reply<{ opponents?: PlayerSummary[] }> {
+  loadOpponents(filter: OpponentFilter): Reply<{ opponents?: OpponentEntry[] }> {
     return this.call('user/load_opponents', { filter });
   }
 
-  loadToChallengeMap(location: LatLng): Reply<{ opponents?: PlayerSummary[]; courts?: CourtListItem[] }> {
+  loadToChallengeMap(location: LatLng): Reply<{ opponents?: OpponentEntry[]; courts?: CourtListItem[] }> {
     return this.call('user/load_opponents_map', { location });
   }
 
