@@ -51,13 +51,17 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'high',
     loadComponent: () => import('../pages/auth/auth.page').then((m) => m.AuthPage),
   },
-  { name: 'Head2HeadModal', segment: 'head2head', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'Head2HeadModal',
+    segment: 'head2head',
+    priority: 'low',
+    loadComponent: () => import('../pages/challenge_page/head2head/head2head.modal').then((m) => m.Head2HeadModal),
+  },
   {
     name: 'ChallengePage',
     segment: 'challenge/item/:id',
     priority: 'high',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/challenge_page/challenge.page').then((m) => m.ChallengePage),
   },
   {
     name: 'UserChallenges',
@@ -147,8 +151,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'ChallengeScheduleModal',
     segment: 'challenge-schedule',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/challenges/schedule/challenge-schedule.modal').then((m) => m.ChallengeScheduleModal),
   },
   {
     name: 'SendChallengeModal',
