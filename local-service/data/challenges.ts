@@ -210,4 +210,15 @@ export const GAME_COMMENTS: readonly CommentSeed[] = [
   { id: 3901, itemType: 'game', itemId: 700, authorId: 2, text: 'Great match, well played!', minutesAgo: 600 },
   { id: 3902, itemType: 'game', itemId: 700, authorId: 1, text: 'Thanks, rematch soon?', minutesAgo: 540 },
   { id: 3903, itemType: 'game', itemId: 701, authorId: 3, text: '', minutesAgo: 300, rawHtml: HOSTILE_HTML },
+  {
+    id: 3904,
+    itemType: 'game',
+    itemId: 700,
+    authorId: 2,
+    text: '',
+    minutesAgo: 500,
+    rawHtml:
+      '<p>Our record: <a class="h2h-singles" href="/challenge/head2head/700">head to head</a>, ' +
+      'and the <a class="h2h-doubles" href="/challenge/head2head/690">doubles</a>.</p>',
+  },
 ];

@@ -147,7 +147,12 @@ export class UserSendChallengesComponent {
       },
       request: (offset, query) => this.request(offset, query),
       accepted: (reply) => Boolean(reply.success),
-      items: (reply) => reply.data?.opponents ?? [],
+      items: (reply) => {
+        // The first reply brings the page size, which its own next offset already counts with.
+        const size = Number(reply.data?.per_page);
+        if (size > 0) this.perPage.set(size);
+        return reply.data?.opponents ?? [];
+      },
       ended: (_reply, items) => items.length === 0,
       until: this.life.untilLeft(),
       settled: (outcome) => this.settled(outcome),
@@ -387,8 +392,6 @@ export class UserSendChallengesComponent {
     this.filterData.set(filter);
     this.firstFilter = filter;
     if (isOn(data.ask_ntrp)) this.askNtrpLevel();
-    const perPage = Number(data.per_page);
-    if (perPage > 0) this.perPage.set(perPage);
     this.pageLoaded.set(true);
     if (this.viewMode() === 'map') setTimeout(() => void this.loadMap());
   }
