@@ -220,6 +220,8 @@ export interface GameListItem {
   player_team?: PlayerSummary[];
   competitor_team?: PlayerSummary[];
   place?: { type?: string; title?: string; data?: Fields; [field: string]: unknown };
+  /** `text` is a short HTML summary. */
+  teaser?: { text?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
