@@ -45,4 +45,16 @@ export const challengeHandlers: HandlerTable = {
       player: playerSummary(state, player, account),
     });
   }),
+  'user/accept_request': signedIn(({ state, account, body }) => {
+    const challenge = state.challenges.find((entry) => entry.id === recordId(body['request_id']));
+    if (!challenge || challenge.toId !== account.id) return refuse('This challenge was not found.');
+    if (challenge.status !== 'new') return refuse('This challenge has already been answered.');
+    const challenger = findAccount(state, challenge.fromId);
+    if (!challenger) return refuse('This challenge was not found.');
+    challenge.status = 'accepted';
+    return ok({
+      help_message: `Challenge accepted. Write to ${fullName(challenger)} to agree on a court and a time.`,
+      send_message_to: playerSummary(state, challenger, account),
+    });
+  }),
 };
