@@ -253,8 +253,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PlayerPage',
     segment: 'player/item/:item_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/player/player.page').then((m) => m.PlayerPage),
   },
   {
     name: 'PostsWallItemComponent',

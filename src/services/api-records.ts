@@ -53,6 +53,19 @@ export interface PlayerProfile extends PlayerSummary {
   followings?: number;
   points_data?: LevelPoints[];
   history_points_data?: PointsHistoryYear[];
+  has_points_data?: Flag;
+  has_history?: Flag;
+  /** HTML, shown sanitised like every answer of the profile. */
+  about_yourself?: string;
+  about_coach?: string;
+  ranking_info?: string;
+  country?: string;
+  nationality?: string;
+  gender?: string;
+  birth_date?: string;
+  joined_date?: string;
+  instagram?: { link?: string; name?: string; [field: string]: unknown } | string;
+  clubs?: ClubListItem[];
 }
 
 export interface LevelPoints {
