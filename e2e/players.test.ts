@@ -47,3 +47,65 @@ test('the route sends the segment unchanged and the tabs load their own lists', 
   ).toBeVisible();
   void service;
 });
+
+test('following a player opens his settings in a modal; saving closes it', async ({ page, request, signIn }) => {
+  await signIn();
+  await openPlayer(page, 3);
+  const followers = playerPage(page).locator('.followers-count');
+  const before = Number(await followers.textContent());
+  await playerPage(page).locator('.follow-button').click();
+  const modal = page.locator('ion-modal page-user-followings');
+  await expect(modal.locator('.following-row')).toHaveCount(1);
+  await expect(modal.locator('.remove-button')).toHaveCount(0);
+  await expect(followers).toHaveText(String(before + 1));
+  await modal.locator('.notify-kind[data-kind="comments"] ion-toggle').click();
+  await modal.locator('.save-button').click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const saved = (await sentBodies(request, 'user/update_followings_data')).at(-1)?.['data'] as Record<
+    string,
+    unknown
+  >[];
+  expect(saved).toHaveLength(1);
+  expect(saved[0]?.['item_id']).toBe(3);
+  expect((saved[0]?.['notify'] as Record<string, { enable: unknown }>)['comments']?.enable).toBe(true);
+});
+
+test('the followings page edits, saves and removes', async ({ page, request, signIn }) => {
+  await signIn();
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/user/followings_data'));
+  await startAt(page, '/#/followings');
+  await loaded;
+  const followings = shown(page, 'page-user-followings');
+  await expect(followings.locator('.following-row')).toHaveCount(2);
+  // Liga's posts are off with their channels kept: switching them on shows the stored flags.
+  const posts = followings.locator('.following-row').first().locator('.notify-kind[data-kind="posts"]');
+  await expect(posts.locator('ion-checkbox')).toHaveCount(0);
+  await posts.locator('ion-toggle').click();
+  await expect(posts.locator('ion-checkbox[data-channel="email"]')).toHaveClass(/checkbox-checked/);
+  await followings.locator('.following-row').nth(1).locator('.remove-button').click();
+  await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+  await expect(followings.locator('.following-row')).toHaveCount(1);
+  await followings.locator('.save-button').click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(shown(page, 'page-home')).toBeVisible();
+  const saved = (await sentBodies(request, 'user/update_followings_data')).at(-1)?.['data'] as Record<
+    string,
+    unknown
+  >[];
+  expect(saved.map((entry) => entry['item_id'])).toEqual([2]);
+  expect(saved[0]).toHaveProperty('counter', 1);
+});
+
+test('an unfollowing is removed after confirmation and the lists reload', async ({ page, signIn }) => {
+  await signIn();
+  await startAt(page, '/#/followings');
+  const followings = shown(page, 'page-user-followings');
+  await followings.locator('ion-segment-button[value="unfollowings"]').click();
+  await expect(followings.locator('.unfollowing-row')).toHaveCount(2);
+  await followings.locator('.unfollowing-row').first().locator('.remove-button').click();
+  await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+  await expect(followings.locator('.unfollowing-row')).toHaveCount(1);
+  await followings.locator('ion-segment-button[value="followers"]').click();
+  await expect(followings.locator('.follower-row')).toHaveCount(3);
+});

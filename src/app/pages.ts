@@ -94,7 +94,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/edit_profile/edit-profile.page').then((m) => m.EditProfilePage),
   },
-  { name: 'FollowingsPage', segment: 'followings', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'FollowingsPage',
+    segment: 'followings',
+    priority: 'low',
+    loadComponent: () => import('../pages/followings/followings.page').then((m) => m.FollowingsPage),
+  },
   {
     name: 'HomePage',
     segment: 'home',

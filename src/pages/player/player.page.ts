@@ -103,15 +103,16 @@ export class PlayerPage implements AfterViewInit {
   readonly isMe = computed(() => isOn(this.player()?.is_me ?? true));
   readonly playerPage = signal<PlayerTab | ''>('');
   readonly pageMode = computed(() => this.page_mode() || 'standalone');
-  readonly modal = computed(() => this.pageMode() === 'modal');
+  readonly asModal = computed(() => this.pageMode() === 'modal');
   readonly playMatchButton = signal<'play' | 'accept'>('play');
   readonly sportTypesTitles = signal<string[]>([]);
+  private closing = false;
 
   constructor() {
     addIcons({ 'caret-down': caretDown, close });
     followRecordChanges();
     closeOnPageTopics(
-      () => this.modal(),
+      () => this.asModal(),
       () => this.dismiss(),
     );
   }
@@ -127,6 +128,8 @@ export class PlayerPage implements AfterViewInit {
   }
 
   dismiss(data: unknown = null): void {
+    if (this.closing) return;
+    this.closing = true;
     this.modals.dismiss(data).catch((error: unknown) => logger.error(error));
   }
 
