@@ -1,9 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, sentBodies, startAt, test } from './fixtures';
 import { service } from './service';
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const playerPage = (page: Page) => shown(page, 'page-player').last();
+
+async function scrollToEnd(screen: Locator): Promise<void> {
+  await screen
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+}
 
 async function openPlayer(page: Page, id: number | string): Promise<void> {
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/user/player_page'));
@@ -37,15 +44,12 @@ test('the route sends the segment unchanged and the tabs load their own lists', 
   await expect(playerPage(page).locator('player-main games-list .game-item').first()).toBeVisible();
   await playerPage(page).locator('ion-segment-button[value="matches"]').click();
   await expect(playerPage(page).locator('player-matches games-list .game-item')).toHaveCount(20);
-  await playerPage(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+  await scrollToEnd(playerPage(page));
   await expect(playerPage(page).locator('player-matches games-list .game-item')).toHaveCount(40);
   await playerPage(page).locator('ion-segment-button[value="comments"]').click();
   await expect(
     playerPage(page).locator('player-comments .comment-content, player-comments comments').first(),
   ).toBeVisible();
-  void service;
 });
 
 test('following a player opens his settings in a modal; saving closes it', async ({ page, request, signIn }) => {
@@ -108,4 +112,81 @@ test('an unfollowing is removed after confirmation and the lists reload', async 
   await expect(followings.locator('.unfollowing-row')).toHaveCount(1);
   await followings.locator('ion-segment-button[value="followers"]').click();
   await expect(followings.locator('.follower-row')).toHaveCount(3);
+});
+
+const rankingPage = (page: Page) => shown(page, 'page-ranking');
+
+async function openRanking(page: Page): Promise<void> {
+  const ladder = page.waitForResponse((r) => r.url().endsWith('/api/user/ranking_data'));
+  await startAt(page, '/#/ranking');
+  await ladder;
+  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(100);
+}
+
+const ladderBodies = async (request: APIRequestContext) =>
+  (await sentBodies(request, 'user/ranking_data')).map((body) => ({
+    filter: body['filter'] as Record<string, unknown>,
+    offset: body['offset'],
+  }));
+
+test('the ranking starts at the last match, pages by 100, sorts and keeps the level', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn();
+  await openRanking(page);
+  const year = new Date().getFullYear();
+  expect((await ladderBodies(request))[0]).toEqual({
+    filter: { league: 'singles_league_501', level: 5013, year, order: 'ranking:desc' },
+    offset: 0,
+  });
+  await expect(rankingPage(page).locator('.ladder-row.you')).toHaveCount(1);
+  await expect(rankingPage(page).locator('.ladder-row.before-you')).toHaveCount(1);
+  await scrollToEnd(rankingPage(page));
+  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(130);
+  await expect(rankingPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  expect((await ladderBodies(request))[1]?.offset).toBe(100);
+  await rankingPage(page).locator('.sort-points').click();
+  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(100);
+  await rankingPage(page).locator('.sort-points').click();
+  const orders = (await ladderBodies(request)).slice(2).map((body) => [body.filter['order'], body.offset]);
+  expect(orders).toEqual([
+    ['points:desc', 0],
+    ['points:asc', 0],
+  ]);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('ranking_filter_level'))) ?? '{}')).toMatchObject({
+    item_id: 5013,
+  });
+});
+
+test('a chosen section and league are stored and come back after a reload', async ({ page, request, signIn }) => {
+  await signIn();
+  await openRanking(page);
+  await rankingPage(page).locator('.section-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Doubles' }).click();
+  await expect(rankingPage(page).locator('.league-select')).toContainText('Riga Doubles');
+  await rankingPage(page).locator('.search-button').click();
+  await expect(rankingPage(page).locator('.ladder-row.doubles').first()).toBeVisible();
+  await startAt(page, '/#/ranking');
+  await expect(rankingPage(page).locator('.ladder-row.doubles').first()).toBeVisible();
+  const last = (await ladderBodies(request)).at(-1);
+  expect(last?.filter).toMatchObject({ league: 'doubles_pairs_601', level: 6011 });
+  await rankingPage(page).locator('.ladder-row.doubles').first().locator('.name').nth(1).click();
+  await expect(playerPage(page).locator('.player-name')).toBeVisible();
+});
+
+test('a refused ladder page keeps the rows and is asked again', async ({ page, request, signIn }) => {
+  await signIn();
+  await openRanking(page);
+  await service.fail(request, { endpoint: 'user/ranking_data', mode: 'refuse', times: 1 });
+  await scrollToEnd(rankingPage(page));
+  await expect.poll(async () => (await ladderBodies(request)).length).toBe(2);
+  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(100);
+  await rankingPage(page)
+    .locator('ion-content')
+    .evaluate((content) => content.querySelector('.ladder')?.scrollIntoView());
+  await scrollToEnd(rankingPage(page));
+  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(130);
+  expect((await ladderBodies(request)).map((body) => body.offset)).toEqual([0, 100, 100]);
 });

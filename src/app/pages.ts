@@ -313,5 +313,10 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'RankingPage', segment: 'ranking', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'RankingPage',
+    segment: 'ranking',
+    priority: 'low',
+    loadComponent: () => import('../pages/ranking/ranking.page').then((m) => m.RankingPage),
+  },
 ];

@@ -708,3 +708,54 @@ export interface NotificationsPage {
   badges_count?: number;
   [field: string]: unknown;
 }
+
+// Rankings
+
+export interface RankingLevel {
+  item_id?: Id;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export interface RankingLeague {
+  item_id?: Id;
+  subkey?: string;
+  title?: string;
+  levels?: RankingLevel[];
+  [field: string]: unknown;
+}
+
+export interface RankingFilterSection {
+  key?: string;
+  title?: string;
+  options?: RankingLeague[];
+  [field: string]: unknown;
+}
+
+export interface LastMatch {
+  key?: string;
+  league_id?: Id;
+  level_id?: Id;
+}
+
+export interface RankingLadderRow extends PlayerSummary {
+  counter?: number;
+  is_you?: unknown;
+  before_you?: unknown;
+  info?: { won?: unknown; played?: unknown; points?: unknown; ranking?: unknown; [field: string]: unknown };
+  team?: PlayerSummary[];
+}
+
+export interface RankingFilters {
+  filter?: RankingFilterSection[];
+  years?: unknown[];
+  sport_types?: SportType[];
+  last_match?: LastMatch | null;
+}
+
+export interface RankingLadder {
+  players?: RankingLadderRow[];
+  ladder_type?: string;
+  current_year?: Flag;
+  next_page?: Flag | string;
+}
