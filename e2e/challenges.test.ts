@@ -76,7 +76,7 @@ test.describe('finding opponents', () => {
     await cards.last().scrollIntoViewIfNeeded();
     await challengesPage(page)
       .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+      .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
     await expect.poll(() => cards.count()).toBeGreaterThan(8);
     const pages = await sentBodies(request, 'user/load_opponents');
     const first = (await sentBodies(request, 'user/send_challenge_to_list'))[0];
@@ -170,7 +170,7 @@ test('the completed list pages by 30', async ({ page, request, signIn }) => {
   await expect(cards).toHaveCount(30);
   await challengesPage(page)
     .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
   await expect.poll(() => cards.count()).toBeGreaterThan(30);
   const offsets = (await sentBodies(request, 'user/completed_challenges')).map(
     (body) => (body['data'] as { offset: number }).offset,
@@ -237,5 +237,34 @@ test.describe('a challenge page', () => {
     await expect(alert(page)).toContainText('Please check your Internet connection.');
     expect(await sentBodies(request, 'challenges/item_page')).toEqual([]);
     await context.setOffline(false);
+  });
+});
+
+test.describe('head to head', () => {
+  test('a head-to-head link opens the modal over the page, and a row of its matches opens that match', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/challenge/item/700');
+    await challengePage(page).locator('comments a.h2h-singles').click();
+    const modal = page.locator('modal-head2head');
+    await expect(modal.locator('.h2h-table')).toBeVisible();
+    await expect(modal.locator('.versus')).toContainText('VS');
+    const rows = modal.locator('.row-link');
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    await rows.nth(1).click();
+    await expect(modal).toHaveCount(0);
+    await expect(challengePage(page).locator('.game-score')).toBeVisible();
+  });
+
+  test('a doubles match shows its teams and no record', async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/challenge/item/700');
+    await challengePage(page).locator('comments a.h2h-doubles').click();
+    const modal = page.locator('modal-head2head');
+    await expect(modal.locator('.side-name')).toHaveCount(4);
+    await expect(modal.locator('.versus')).toContainText('VS');
+    await expect(modal.locator('.h2h-table')).toHaveCount(0);
   });
 });

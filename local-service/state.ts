@@ -24,6 +24,13 @@ import { TEST_IDENTITIES, type ProviderName } from './data/providers';
 import { SPORT_TYPES } from './data/reference';
 import { COMMENTS, POSTS, type PostType, type WallSeed } from './data/social';
 import { TOURNAMENTS } from './data/tournaments';
+import {
+  DEMO_FOLLOW_SETTINGS,
+  DEMO_UNFOLLOWING_IDS,
+  FOLLOWER_IDS,
+  PLAYED_GAMES,
+  type PlaceType,
+} from './data/players-area';
 import { hashPassword } from './passwords';
 import { escapeHtml } from './site';
 
@@ -406,6 +413,29 @@ export interface ServiceState {
   providerGrants: Map<string, ProviderGrant>;
   /** Next id per collection. */
   nextIds: Record<string, number>;
+  /** Matches played, newest first. */
+  playedGames: PlayedGame[];
+  /** Account id to the players it stopped following. */
+  unfollowings: Map<number, Set<number>>;
+  /** Notification settings of a following, by followSettingsKey(follower, followed). */
+  followSettings: Map<string, Record<string, unknown>>;
+  /** Account id to the players it blocked. */
+  blockedUsers: Map<number, Set<number>>;
+  playerComplaints: { accountId: number; playerId: number; text: string; createdAt: string }[];
+}
+
+export interface PlayedGame {
+  id: number;
+  /** Local date "YYYY-MM-DD". */
+  date: string;
+  sides: [number[], number[]];
+  sets: number[][];
+  walkover: boolean;
+  place: PlaceType;
+}
+
+export function followSettingsKey(followerId: number, followedId: number): string {
+  return `${followerId}:${followedId}`;
 }
 
 export interface SeedPasswords {
@@ -491,7 +521,10 @@ export function buildState(
     seedPasswordHashes: passwordHashes,
     accounts,
     sessions: new Map(),
-    follows: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.followingIds)]]),
+    follows: new Map([
+      [DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.followingIds)],
+      ...FOLLOWER_IDS.map((id) => [id, new Set([DEMO_ACCOUNT_ID])] as const),
+    ]),
     sportTypes: SPORT_TYPES.map((sport) => ({ ...sport })),
     courts: COURTS.map((court) => ({
       id: court.id,
@@ -670,6 +703,23 @@ export function buildState(
     pictures: new Map(),
     providerGrants: new Map(),
     nextIds: {},
+    playedGames: PLAYED_GAMES.map((game) => ({
+      id: game.id,
+      date: day(-game.daysAgo),
+      sides: [[...game.sides[0]], [...game.sides[1]]],
+      sets: game.sets.map((set) => [...set]),
+      walkover: game.walkover ?? false,
+      place: game.place,
+    })),
+    unfollowings: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_UNFOLLOWING_IDS)]]),
+    followSettings: new Map(
+      Object.entries(DEMO_FOLLOW_SETTINGS).map(([id, notify]) => [
+        followSettingsKey(DEMO_ACCOUNT_ID, Number(id)),
+        structuredClone(notify) as Record<string, unknown>,
+      ]),
+    ),
+    blockedUsers: new Map(),
+    playerComplaints: [],
   };
   state.nextIds = {
     accounts: nextAfter(state.accounts),

@@ -81,6 +81,18 @@ export const challengeHandlers: HandlerTable = {
       player: playerSummary(state, player, account),
     });
   }),
+  'user/accept_request': signedIn(({ state, account, body }) => {
+    const challenge = state.challenges.find((entry) => entry.id === recordId(body['request_id']));
+    if (!challenge || challenge.toId !== account.id) return refuse('This challenge was not found.');
+    if (challenge.status !== 'new') return refuse('This challenge has already been answered.');
+    const challenger = findAccount(state, challenge.fromId);
+    if (!challenger) return refuse('This challenge was not found.');
+    challenge.status = 'accepted';
+    return ok({
+      help_message: `Challenge accepted. Write to ${fullName(challenger)} to agree on a court and a time.`,
+      send_message_to: playerSummary(state, challenger, account),
+    });
+  }),
 };
 
 const PER_PAGE = 8;
@@ -166,16 +178,6 @@ export const challengeListHandlers: HandlerTable = {
       new_challenges: listed((challenge) => challenge.status === 'new' && challenge.toId === account.id),
       waiting_challenges: listed((challenge) => challenge.status === 'new' && challenge.fromId === account.id),
       challenges: listed((challenge) => challenge.status === 'accepted'),
-    });
-  }),
-  'user/accept_request': signedIn(({ state, account, body }) => {
-    const challenge = received(state, account, body);
-    if (!challenge) return refuse('This challenge can no longer be accepted.');
-    const sender = findAccount(state, challenge.fromId);
-    challenge.status = 'accepted';
-    return ok({
-      help_message: `You accepted the challenge of ${sender ? fullName(sender) : 'your opponent'}. Agree with them where and when you play.`,
-      send_message_to: sender ? playerSummary(state, sender, account) : null,
     });
   }),
   'user/decline_request': signedIn(({ state, account, body }) => {

@@ -12,7 +12,9 @@ import { messageHandlers } from './messages';
 import { newsHandlers } from './news';
 import { notificationHandlers } from './notifications';
 import { playerHandlers } from './players';
+import { playersAreaHandlers } from './players-area';
 import { postHandlers } from './posts';
+import { rankingHandlers } from './rankings';
 import { userHandlers } from './users';
 
 const TABLES: readonly HandlerTable[] = [
@@ -20,6 +22,8 @@ const TABLES: readonly HandlerTable[] = [
   localeHandlers,
   userHandlers,
   playerHandlers,
+  playersAreaHandlers,
+  rankingHandlers,
   challengeHandlers,
   challengeListHandlers,
   clubHandlers,

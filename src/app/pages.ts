@@ -103,7 +103,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/edit_profile/edit-profile.page').then((m) => m.EditProfilePage),
   },
-  { name: 'FollowingsPage', segment: 'followings', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'FollowingsPage',
+    segment: 'followings',
+    priority: 'low',
+    loadComponent: () => import('../pages/followings/followings.page').then((m) => m.FollowingsPage),
+  },
   {
     name: 'HomePage',
     segment: 'home',
@@ -262,8 +267,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PlayerPage',
     segment: 'player/item/:item_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/player/player.page').then((m) => m.PlayerPage),
   },
   {
     name: 'PostsWallItemComponent',
@@ -318,5 +322,10 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'RankingPage', segment: 'ranking', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'RankingPage',
+    segment: 'ranking',
+    priority: 'low',
+    loadComponent: () => import('../pages/ranking/ranking.page').then((m) => m.RankingPage),
+  },
 ];

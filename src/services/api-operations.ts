@@ -49,6 +49,8 @@ import type {
   PlayerProfile,
   PlayerSummary,
   PollQuestion,
+  RankingFilters,
+  RankingLadder,
   PostComment,
   ProfileData,
   Region,
@@ -281,11 +283,11 @@ export abstract class ApiOperations {
   }
 
   // Rankings and leagues
-  getRankingFilters(): Reply {
+  getRankingFilters(): Reply<RankingFilters> {
     return this.call('user/ranking_filters');
   }
 
-  getRankingData(type: string, filter: Fields, offset = 0): Reply<{ games?: GameListItem[]; next_page?: Flag }> {
+  getRankingData(type: string, filter: Fields, offset = 0): Reply<RankingLadder> {
     return this.call('user/ranking_data', { type, filter, offset });
   }
 

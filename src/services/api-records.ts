@@ -53,6 +53,19 @@ export interface PlayerProfile extends PlayerSummary {
   followings?: number;
   points_data?: LevelPoints[];
   history_points_data?: PointsHistoryYear[];
+  has_points_data?: Flag;
+  has_history?: Flag;
+  /** HTML, shown sanitised like every answer of the profile. */
+  about_yourself?: string;
+  about_coach?: string;
+  ranking_info?: string;
+  country?: string;
+  nationality?: string;
+  gender?: string;
+  birth_date?: string;
+  joined_date?: string;
+  instagram?: { link?: string; name?: string; [field: string]: unknown } | string;
+  clubs?: ClubListItem[];
 }
 
 export interface LevelPoints {
@@ -220,6 +233,8 @@ export interface GameListItem {
   player_team?: PlayerSummary[];
   competitor_team?: PlayerSummary[];
   place?: { type?: string; title?: string; data?: Fields; [field: string]: unknown };
+  /** `text` is a short HTML summary. */
+  teaser?: { text?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -798,4 +813,55 @@ export interface NotificationsPage {
   unread_notifications?: number;
   badges_count?: number;
   [field: string]: unknown;
+}
+
+// Rankings
+
+export interface RankingLevel {
+  item_id?: Id;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export interface RankingLeague {
+  item_id?: Id;
+  subkey?: string;
+  title?: string;
+  levels?: RankingLevel[];
+  [field: string]: unknown;
+}
+
+export interface RankingFilterSection {
+  key?: string;
+  title?: string;
+  options?: RankingLeague[];
+  [field: string]: unknown;
+}
+
+export interface LastMatch {
+  key?: string;
+  league_id?: Id;
+  level_id?: Id;
+}
+
+export interface RankingLadderRow extends PlayerSummary {
+  counter?: number;
+  is_you?: unknown;
+  before_you?: unknown;
+  info?: { won?: unknown; played?: unknown; points?: unknown; ranking?: unknown; [field: string]: unknown };
+  team?: PlayerSummary[];
+}
+
+export interface RankingFilters {
+  filter?: RankingFilterSection[];
+  years?: unknown[];
+  sport_types?: SportType[];
+  last_match?: LastMatch | null;
+}
+
+export interface RankingLadder {
+  players?: RankingLadderRow[];
+  ladder_type?: string;
+  current_year?: Flag;
+  next_page?: Flag | string;
 }

@@ -21,8 +21,8 @@ export interface PagedListConfig<Item, Query, Reply> {
   /** Whether the service gave the page; a refused page leaves the offset where it was. */
   accepted(reply: Reply): boolean;
   items(reply: Reply): Item[];
-  /** The list's own end rule: no page follows this one. */
-  ended(reply: Reply, items: Item[], step: number): boolean;
+  /** The list's own end rule: no page follows this one; `at` tells a first page from a next one. */
+  ended(reply: Reply, items: Item[], step: number, at: PageAt): boolean;
   /** How a next page joins what is shown; appends by default. */
   join?(shown: Item[], received: Item[]): Item[];
   /** Ends every request with its owner (a page's `untilLeft()`). */
@@ -102,7 +102,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
     const items = this.config.items(reply);
     this.items.set(items);
     this.nextOffset = this.config.step;
-    this.ended.set(this.config.ended(reply, items, this.config.step));
+    this.ended.set(this.config.ended(reply, items, this.config.step, { offset: 0, first: true }));
   }
 
   /** Drops whatever is on its way. */
@@ -152,7 +152,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
     const join = this.config.join ?? ((shown: Item[], next: Item[]) => [...shown, ...next]);
     this.items.set(at.first ? received : join(this.items(), received));
     this.nextOffset = at.offset + this.config.step;
-    this.ended.set(this.config.ended(reply, received, this.config.step));
+    this.ended.set(this.config.ended(reply, received, this.config.step, at));
     if (at.first) {
       this.shownQuery = query;
       this.failed.set(false);

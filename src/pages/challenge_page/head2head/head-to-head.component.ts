@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { GamesListComponent } from '../../../components/games-list/games-list.component';
 import type { ChallengeDetails, PlayerSummary } from '../../../services/api-records';
 
 export type H2hSide = 'player' | 'competitor';
@@ -29,7 +30,7 @@ export function leader(challenge: ChallengeDetails): H2hSide | null {
 @Component({
   selector: 'head-to-head',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [],
+  imports: [GamesListComponent],
   template: `
     @let record = challenge().head2head;
     @if (record) {
@@ -42,9 +43,7 @@ export function leader(challenge: ChallengeDetails): H2hSide | null {
           </div>
         }
       </div>
-      <div class="h2h-games">
-        <!-- games-list version "2" goes here once it has landed -->
-      </div>
+      <games-list class="h2h-games" [games]="record.games ?? []" version="2" (opened)="opened.emit()" />
       <br />
       <table class="h2h-table">
         <tr>
