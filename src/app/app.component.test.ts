@@ -269,3 +269,15 @@ describe('deep links', () => {
     ]);
   });
 });
+
+describe('the first page', () => {
+  it.each([
+    { token: 't', first: 'HomePage' },
+    { token: undefined, first: 'AuthPage' },
+  ])('with token $token is $first', async ({ token, first }) => {
+    const { fixture, calls, flush } = setUp({ token });
+    fixture.componentInstance.ngAfterViewInit();
+    await flush();
+    expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual([`setRoot ${first}`]);
+  });
+});

@@ -15,8 +15,7 @@ import { OnesignalProvider } from '../services/onesignal.provider';
 import { UtilsProvider } from '../services/utils.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { AppEvents } from './app-events';
-import { LeftMenuComponent } from './menus/left-menu.component';
-import { RightMenuComponent } from './menus/right-menu.component';
+import { SideMenusComponent } from './menus/side-menus.component';
 import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
 import type { NotificationTarget, RootHooks } from './root-hooks';
@@ -34,11 +33,10 @@ const RELOAD_AFTER_MINUTES = 60;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, LeftMenuComponent, RightMenuComponent],
+  imports: [IonApp, IonNav, SideMenusComponent],
   template: `
     <ion-app>
-      <left-menu />
-      <right-menu />
+      <side-menus />
       <ion-nav id="main-content" (ionNavDidChange)="pageEntered()"></ion-nav>
     </ion-app>
   `,
@@ -86,7 +84,9 @@ export class MyApp implements AfterViewInit, RootHooks {
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav);
     const fromAddress = this.nav.pageForAddress(window.location.hash);
-    const first = fromAddress ?? { name: this.state.rootPage(), params: {} };
+    // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
+    const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
+    const first = fromAddress ?? { name: rootPage, params: {} };
     void this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
       this.lifecycle.onDeepLink((url) => {

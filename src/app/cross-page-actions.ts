@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
+import { warning } from '@icons/warning';
 import type { Observable } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { SystemBrowser } from '../platform/browser';

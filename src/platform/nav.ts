@@ -2,12 +2,29 @@ import { DOCUMENT, Injectable, InjectionToken, Type, inject, isDevMode, reflectC
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_TABLE, type PageEntry } from '../app/pages';
 import { logger } from './logger';
+import { StartupProgress, whenIdle } from './startup';
 
 export type PageParams = Record<string, unknown>;
 
 export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES', {
   providedIn: 'root',
   factory: () => PAGE_TABLE,
+});
+
+/** What preloading waits for. */
+export interface PreloadGates {
+  /** The first page has shown and the start's requests have answered. */
+  settled(): Promise<void>;
+  /** The browser has a moment with nothing else to do. */
+  idle(): Promise<void>;
+}
+
+export const PRELOAD_GATES = new InjectionToken<PreloadGates>('PRELOAD_GATES', {
+  providedIn: 'root',
+  factory: () => {
+    const startup = inject(StartupProgress);
+    return { settled: () => startup.settled(), idle: () => whenIdle() };
+  },
 });
 
 /** What the service needs of the root `<ion-nav>`. */
@@ -30,6 +47,8 @@ export class NavService {
   private readonly pages = inject(PAGES);
   private readonly modalCtrl = inject(ModalController);
   private readonly doc = inject(DOCUMENT);
+  private readonly gates = inject(PRELOAD_GATES);
+  private readonly startup = inject(StartupProgress);
   private host?: NavHost;
   private hostAttached!: (host: NavHost) => void;
   /** Navigation asked for before the stack exists waits for it. */
@@ -39,6 +58,8 @@ export class NavService {
    * it: a page receives only the parameters it declares, but its address needs the caller's.
    */
   private readonly opened = new WeakMap<object, { page: PageEntry; params: PageParams }>();
+  /** Counts root changes: a navigation asked for before the latest one is dropped once its page has loaded. */
+  private rootChanges = 0;
 
   attach(host: NavHost): void {
     this.host = host;
@@ -56,14 +77,21 @@ export class NavService {
   }
 
   async push(name: string, params?: PageParams): Promise<void> {
+    const root = this.rootChanges;
     const component = await this.load(name);
+    if (root !== this.rootChanges) return;
     await (await this.requireHost()).push(component, this.viewProps(name, component, params));
+    this.startup.markFirstPageShown();
     await this.syncUrl();
   }
 
   async setRoot(name: string, params?: PageParams): Promise<void> {
+    const root = ++this.rootChanges;
     const component = await this.load(name);
+    // A page that loads slowly must not land over a root chosen after it.
+    if (root !== this.rootChanges) return;
     await (await this.requireHost()).setRoot(component, this.viewProps(name, component, params));
+    this.startup.markFirstPageShown();
     await this.syncUrl();
   }
 
@@ -116,12 +144,22 @@ export class NavService {
     return undefined;
   }
 
-  /** Loads every "high" page, then every "low" one; other priorities wait for their first use. */
+  /**
+   * Loads every "high" page, then every "low" one, one at a time in idle moments once the start has
+   * settled, so that no preload competes with the first screen; other priorities wait for first use.
+   * A page opened meanwhile loads at once, whatever its turn.
+   */
   async preload(): Promise<void> {
+    await this.gates.settled();
+    const started = new Set<PageEntry['loadComponent']>();
     for (const priority of ['high', 'low'] as const) {
-      const loads = this.pages.filter((p) => p.priority === priority).map((p) => p.loadComponent());
-      const results = await Promise.allSettled(loads);
-      for (const result of results) if (result.status === 'rejected') logger.warn('preload failed', result.reason);
+      for (const page of this.pages) {
+        // Pages not built yet share one loader.
+        if (page.priority !== priority || started.has(page.loadComponent)) continue;
+        started.add(page.loadComponent);
+        await this.gates.idle();
+        await page.loadComponent().catch((error: unknown) => logger.warn('preload failed', error));
+      }
     }
   }
 

@@ -10,22 +10,20 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  calendarNumberOutline,
-  calendarOutline,
-  caretForward,
-  checkmarkOutline,
-  gridOutline,
-  handRightOutline,
-  heart,
-  informationCircleOutline,
-  locationOutline,
-  peopleOutline,
-  personAddOutline,
-  playForwardOutline,
-  tennisballOutline,
-} from 'ionicons/icons';
+import { arrowDown } from '@icons/arrow-down';
+import { calendarNumberOutline } from '@icons/calendar-number-outline';
+import { calendarOutline } from '@icons/calendar-outline';
+import { caretForward } from '@icons/caret-forward';
+import { checkmarkOutline } from '@icons/checkmark-outline';
+import { gridOutline } from '@icons/grid-outline';
+import { handRightOutline } from '@icons/hand-right-outline';
+import { heart } from '@icons/heart';
+import { informationCircleOutline } from '@icons/information-circle-outline';
+import { locationOutline } from '@icons/location-outline';
+import { peopleOutline } from '@icons/people-outline';
+import { personAddOutline } from '@icons/person-add-outline';
+import { playForwardOutline } from '@icons/play-forward-outline';
+import { tennisballOutline } from '@icons/tennisball-outline';
 import { Subscription, filter, take, type Observable } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
