@@ -24,41 +24,56 @@ export class ChallengeActions {
   private readonly changes = inject(RecordChanges);
 
   accept(challenge: ChallengeListItem): void {
-    this.run(challenge, 'accepting', this.volnixRerove.acceptRequest(challenge.id as Id), (data) => {
-      challenge.accepted = true;
-      void this.alerts.show({
-        header: this.text('message'),
-        subHeader: String(data['help_message'] ?? ''),
-        cssClass: 'alert-push-confirm',
-        buttons: [
-          {
-            text: this.text('message'),
-            cssClass: 'alert-push-confirm-btn-accept',
-            handler: () => {
-              const recipient = data['send_message_to'];
-              if (recipient && typeof recipient === 'object')
-                this.events.publish('user:new_message', recipient as PlayerSummary);
+    this.run(
+      challenge,
+      'accepting',
+      () => this.volnixRerove.acceptRequest(challenge.id as Id),
+      (data) => {
+        challenge.accepted = true;
+        void this.alerts.show({
+          header: this.text('message'),
+          subHeader: String(data['help_message'] ?? ''),
+          cssClass: 'alert-push-confirm',
+          buttons: [
+            {
+              text: this.text('message'),
+              cssClass: 'alert-push-confirm-btn-accept',
+              handler: () => {
+                const recipient = data['send_message_to'];
+                if (recipient && typeof recipient === 'object')
+                  this.events.publish('user:new_message', recipient as PlayerSummary);
+              },
             },
-          },
-          { text: this.text('later'), cssClass: 'alert-push-confirm-btn-later', role: 'cancel' },
-        ],
-      });
-    });
+            { text: this.text('later'), cssClass: 'alert-push-confirm-btn-later', role: 'cancel' },
+          ],
+        });
+      },
+    );
   }
 
   decline(challenge: ChallengeListItem): void {
     this.confirmWithReason(challenge, 'declining', 'confirm_decline_challenge', (reason) =>
-      this.run(challenge, 'declining', this.volnixRerove.declineRequest(challenge.id as Id, reason), () => {
-        challenge.declined = true;
-      }),
+      this.run(
+        challenge,
+        'declining',
+        () => this.volnixRerove.declineRequest(challenge.id as Id, reason),
+        () => {
+          challenge.declined = true;
+        },
+      ),
     );
   }
 
   remove(challenge: ChallengeListItem): void {
     this.confirmWithReason(challenge, 'deleting', 'confirm_delete_challenge', (reason) =>
-      this.run(challenge, 'deleting', this.volnixRerove.deleteRequest(challenge.id as Id, reason), () => {
-        challenge.deleted = true;
-      }),
+      this.run(
+        challenge,
+        'deleting',
+        () => this.volnixRerove.deleteRequest(challenge.id as Id, reason),
+        () => {
+          challenge.deleted = true;
+        },
+      ),
     );
   }
 
@@ -87,14 +102,14 @@ export class ChallengeActions {
   private run(
     challenge: ChallengeListItem,
     flag: BusyFlag,
-    request: Observable<ApiResponse<ApiData>>,
+    request: () => Observable<ApiResponse<ApiData>>,
     succeeded: (data: ApiData) => void,
   ): void {
     if (challenge[flag]) return;
     challenge[flag] = true;
     this.changes.changed(challenge);
     // The outcome belongs to the challenge, not to the screen: it runs on if the user moves on.
-    request.subscribe({
+    request().subscribe({
       next: (reply) => {
         challenge[flag] = false;
         if (reply.success) succeeded(reply.data ?? {});
