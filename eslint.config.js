@@ -15,7 +15,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/angular', message: 'Import Ionic per component (@ionic/angular/ion-button ...).' }] },
+        {
+          paths: [
+            { name: '@ionic/angular', message: 'Import Ionic per component (@ionic/angular/ion-button ...).' },
+            {
+              name: 'ionicons/icons',
+              message: 'Import each icon from @icons/<name> (node scripts/icons.mjs writes the module).',
+            },
+          ],
+        },
       ],
     },
   },

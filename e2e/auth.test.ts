@@ -216,7 +216,9 @@ test('a refused stored session ends on the sign-in form instead of going round',
     sessionStorage.setItem('seeded', '1');
   });
   await page.goto('/#/auth');
-  // Home sends the unfinished profile to the setup, whose token check is refused too.
+  // Home sends the unfinished profile to the setup, whose token check is refused too. The sign-in
+  // page that passes the session on looks the same as the one that ends the round, but only the
+  // latter asks for the sign-in settings.
   const stack = () => page.evaluate(() => [location.hash, document.querySelectorAll('ion-nav > *').length]);
   const tokenChecks = async () => (await service.requests(request)).filter((r) => r.endpoint === 'check_token').length;
   // The first screen is the sign-in page too: wait for the round to have been made.

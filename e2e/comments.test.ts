@@ -74,6 +74,10 @@ test('a user reads the comments of a post, comments with a mention and a photo, 
   ]);
   await page.screenshot({ path: 'test-results/comments-list.png' });
 
+  // The count in the post's bar follows what is written here.
+  const count = page.locator('page-posts-wall-item .comments-count');
+  await expect(count).toHaveText('5');
+
   // A comment with a mention and a photo.
   const field = mainForm(page).locator('textarea');
   await field.click();
@@ -102,6 +106,7 @@ test('a user reads the comments of a post, comments with a mention and a photo, 
   expect(await loadedSize(mine.locator('img'))).toEqual([800, 600]);
   await expect(field).toHaveValue('');
   await expect(preview).toHaveCount(0);
+  await expect(count).toHaveText('6');
   const [sent] = await sentBodies(request, 'comments/post');
   expect(sent).toMatchObject({
     parent_id: 0,
@@ -121,6 +126,7 @@ test('a user reads the comments of a post, comments with a mention and a photo, 
   await first.locator('.reply-form .send-button').click();
   await expect(first.locator('.reply-comment .comment-text')).toHaveText([...REPLIES, 'See you at 9!']);
   await expect(replyField).toHaveValue('');
+  await expect(count).toHaveText('7');
   const reply = (await sentBodies(request, 'comments/post'))[1];
   expect(reply).toMatchObject({ parent_id: 3001, text: 'See you at 9!', mentions: [], image_data: '' });
 
@@ -133,6 +139,7 @@ test('a user reads the comments of a post, comments with a mention and a photo, 
   // The service kept the comment, the reply and the like.
   await page.reload();
   await expect(rootTexts(page)).toHaveText([...THREAD, `Great game ${LIGA.name} , count me in!`]);
+  await expect(count).toHaveText('7');
   await expect(first.locator('.root-comment .likes-count')).toHaveText('2');
   await expect(first.locator('.replies-link')).toContainText('3 replies');
 });
@@ -186,6 +193,105 @@ test("a refused comment shows the service's reason and keeps what the user wrote
   await mainForm(page).locator('.send-button').click();
   await expect(rootTexts(page)).toHaveText([...THREAD, 'Me!']);
   await expect(field).toHaveValue('');
+});
+
+test('a comment that does not go says why and keeps what was written', async ({ page, request, signIn }) => {
+  await signIn(WITH_AVATAR);
+  await openPost(page, THREAD_POST);
+  await expect(rootTexts(page)).toHaveCount(THREAD.length);
+  const field = mainForm(page).locator('textarea');
+  await field.fill('Count me in for Sunday');
+  for (const [rule, text] of [
+    [{ mode: 'transport' }, 'Please check your Internet connection.'],
+    [{ mode: 'http500' }, 'Internal error.'],
+    [{ mode: 'not_json' }, 'Internal error.'],
+    // A refusal that names its reason only as the message.
+    [{ mode: 'refuse', reply: { message: 'Comments are closed for now.' } }, 'Comments are closed for now.'],
+  ] as const) {
+    await service.fail(request, { endpoint: 'comments/post', ...rule });
+    await mainForm(page).locator('.send-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(text);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(field).toHaveValue('Count me in for Sunday');
+  }
+  await expect(rootTexts(page)).toHaveCount(THREAD.length);
+  await mainForm(page).locator('.send-button').click();
+  await expect(rootTexts(page)).toHaveText([...THREAD, 'Count me in for Sunday']);
+});
+
+test('a thread that does not load says so, and loads on request', async ({ page, request, signIn }) => {
+  await service.fail(request, { endpoint: 'comments/list', mode: 'http500' });
+  await signIn({ ...WITH_AVATAR, dictionary: true });
+  await openPost(page, THREAD_POST);
+  const note = comments(page).locator('load-note');
+  await expect(note).toContainText('Internal error.');
+  await expect(rootTexts(page)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/comments-list-failed.png' });
+  await note.getByRole('button', { name: 'Try again' }).click();
+  await expect(rootTexts(page)).toHaveText(THREAD);
+  await expect(note).toHaveCount(0);
+});
+
+test('an edited comment keeps its mention, and its box opens at the height of its text', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(WITH_AVATAR);
+  await openPost(page, THREAD_POST);
+  await expect(rootTexts(page)).toHaveText(THREAD);
+  const lines = [
+    'Plan for Sunday:',
+    '9:00 warm-up',
+    '9:15 drills',
+    '9:45 serves',
+    '10:00 sets',
+    '11:00 coffee',
+    'Bring',
+  ];
+  const field = mainForm(page).locator('textarea');
+  await field.fill(lines.join('\n'));
+  await field.pressSequentially(' @Lig');
+  await comments(page).locator('.mention-row', { hasText: LIGA.name }).click();
+  await field.pressSequentially('along');
+  await mainForm(page).locator('.send-button').click();
+  await expect(rootTexts(page)).toHaveCount(THREAD.length + 1);
+  const mine = rootTexts(page).last();
+  await expect(mine.locator('a', { hasText: LIGA.name })).toBeVisible();
+
+  await comments(page).locator('.root-comment .menu-button').last().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit' }).click();
+  const box = page.locator('modal-edit-comment textarea');
+  const written = `${lines.join('\n')}  [~${LIGA.name}] along`;
+  await expect(box).toHaveValue(written);
+  await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
+  await settled(page);
+  // Seven lines and more: all of them in view, none cut off.
+  const [shownHeight, textHeight, lineHeight] = await box.evaluate((element) => [
+    element.clientHeight,
+    element.scrollHeight,
+    parseFloat(getComputedStyle(element).lineHeight),
+  ]);
+  expect(textHeight).toBeLessThanOrEqual(shownHeight);
+  expect(shownHeight).toBeGreaterThan(lines.length * lineHeight);
+  await page.screenshot({ path: 'test-results/comments-edit-long.png' });
+
+  const edited = written.replace('Plan for Sunday:', 'Plan for Sunday, court 2:');
+  await box.fill(edited);
+  await page.locator('modal-edit-comment .save-button').click();
+  await expect(page.locator('modal-edit-comment')).toHaveCount(0);
+  await expect(mine).toContainText('Plan for Sunday, court 2:');
+  await expect(mine.locator('a', { hasText: LIGA.name })).toBeVisible();
+  expect((await sentBodies(request, 'comments/save'))[0]).toMatchObject({
+    data: { content: edited, mentions: [LIGA.id] },
+  });
+
+  // Kept by the service: after a reload the mention is still a link.
+  await page.reload();
+  await expect(rootTexts(page).last().locator('a', { hasText: LIGA.name })).toBeVisible();
 });
 
 test('the author edits a comment in the modal and deletes another after confirming', async ({

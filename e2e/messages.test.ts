@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, followRequests, settled, test } from './fixtures';
+import { expect, followRequests, loadedSize, settled, test } from './fixtures';
 import { service } from './service';
 
 interface ThreadRow {
@@ -226,4 +226,111 @@ test('notifications: the tab clears the counter and a tap opens the notification
   expect(challenge, 'the seed holds a challenge notification').toBeDefined();
   await list.locator(`.notification-item[id="${challenge!.id}"]`).click();
   await expect(placeholderName(page)).toHaveText('ChallengePage');
+});
+
+const LONG_TEXT = 'Long rally. '.repeat(417).slice(0, 5001);
+const composer = (page: Page) => threadPage(page).locator('mention-textarea textarea');
+
+test('a refused message stays in the composer and the thread stays open, with the reason', async ({ page, signIn }) => {
+  await signIn();
+  await openMessages(page);
+  await openThread(page, 0);
+  const before = await bodies(page).count();
+  await send(page, LONG_TEXT);
+  await expect(page.locator('ion-alert')).toContainText('A message can be up to 5000 characters long.');
+  await page.locator('ion-alert button').click();
+  await expect(page).toHaveURL(/#\/thread\//);
+  await expect(composer(page)).toHaveValue(LONG_TEXT);
+  await expect(bodies(page)).toHaveCount(before);
+  await expect(page.locator('page-auth')).toHaveCount(0);
+});
+
+for (const mode of ['http500', 'not_json'] as const) {
+  test(`a message answered by a service fault (${mode}) says so, not that the connection is down`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    await signIn();
+    await openMessages(page);
+    await openThread(page, 0);
+    await service.fail(request, { endpoint: 'messages/reply', mode });
+    await send(page, 'Anyone there?');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Internal error.');
+    await page.locator('ion-alert button').click();
+    await expect(composer(page)).toHaveValue('Anyone there?');
+  });
+}
+
+test('a long message scrolls inside its box, and the send button stays on the screen', async ({ page, signIn }) => {
+  await signIn();
+  await openMessages(page);
+  await openThread(page, 0);
+  await composer(page).fill(LONG_TEXT);
+  const viewport = page.viewportSize()!;
+  const button = (await threadPage(page).locator('.send-button').boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+  const box = await composer(page).evaluate((field) => ({
+    height: field.clientHeight,
+    content: field.scrollHeight,
+    overflow: getComputedStyle(field).overflowY,
+  }));
+  expect(box.height).toBeLessThanOrEqual(viewport.height * 0.3);
+  expect(box.content).toBeGreaterThan(box.height);
+  expect(box.overflow).toBe('auto');
+  await composer(page).evaluate((field) => (field.scrollTop = field.scrollHeight));
+  expect(await composer(page).evaluate((field) => field.scrollTop)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/thread-long-message.png' });
+});
+
+/** A small picture, as a file the photo button is given. */
+const PHOTO = {
+  name: 'court.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGNQaHAgCTGMahjVMHw1AAD3GuABYr8KtAAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+test('a photo just sent shows in its message with its time; the read mark waits for the other player', async ({
+  page,
+  signIn,
+}) => {
+  await page.clock.install();
+  // The demo account never answers, so nobody reads the message during the test.
+  await signIn({ email: 'liga.berzina@volnix-rerove.test' });
+  await openMessages(page);
+  const rows = shown(page, 'page-messages').locator('.thread-row');
+  const withDemo = (await rows.locator('.thread-name').allTextContents()).indexOf('Alex Demo');
+  expect(withDemo).toBeGreaterThanOrEqual(0);
+  await openThread(page, withDemo);
+  await threadPage(page).locator('.composer .camera input[type="file"]').setInputFiles(PHOTO);
+  await expect(threadPage(page).locator('.photo-preview img')).toBeVisible();
+  await send(page, 'The court this morning');
+
+  const mine = threadPage(page).locator('.message-row.my').last();
+  await expect(mine.locator('.message-state.sent')).toBeVisible();
+  const picture = mine.locator('.message-body img');
+  await expect(picture).toBeVisible();
+  expect((await loadedSize(picture))[0]).toBeGreaterThan(0);
+  await expect(mine.locator('.message-date')).not.toBeEmpty();
+  await expect(mine.locator('.message-state.sent')).not.toHaveClass(/\bread\b/);
+
+  // Polls answered since are no word from the other player.
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/messages/check_new'));
+  await page.clock.runFor(POLL_MS);
+  await answered;
+  await page.clock.runFor(POLL_MS);
+  await expect(mine.locator('.message-state.sent')).not.toHaveClass(/\bread\b/);
+  await page.screenshot({ path: 'test-results/thread-photo-sent.png' });
+});
+
+test('a conversation that does not exist says so and offers nothing to write into', async ({ page, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/thread/999999');
+  await expect(threadPage(page).locator('load-note')).toHaveText('This conversation was not found.');
+  await expect(threadPage(page).locator('.composer')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/thread-not-found.png' });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, loadedSize, sentBodies, settled, test } from './fixtures';
 import { service } from './service';
 
@@ -178,6 +178,13 @@ test('a user posts with a mention, a photo and a poll, sees it first, votes and 
   await expect(editor.locator('mention-textarea textarea')).toHaveValue(
     `Who joins me on court 3?  [~${LIGA.name}] bring balls!`,
   );
+  // The box opens seven rows high, the whole text in view, before anything is typed.
+  await modalShown(page);
+  const [shownHeight, textHeight] = await editor
+    .locator('mention-textarea textarea')
+    .evaluate((box) => [box.clientHeight, box.scrollHeight]);
+  expect(shownHeight).toBeGreaterThan(100);
+  expect(textHeight).toBeLessThanOrEqual(shownHeight);
   await editor.locator('mention-textarea textarea').fill('Who joins me on court 3 at 10?');
   await editor.locator('.poll-add').click();
   await editor.locator('.poll-answer input').nth(2).fill('Monday 18:00');
@@ -214,9 +221,71 @@ test('a refused feed keeps the last good one on the phone', async ({ page, reque
   await expect(rows(page).first()).toContainText(PINNED_TEXT);
   // Only a good reply shows the filter bar; the stored copy was not replaced by the refusal.
   await expect(listWall(page).locator('wall-type-bar')).toHaveCount(0);
+  await expect(listWall(page).locator('load-note')).toContainText('posts/wall refused by a test rule');
   expect(await page.evaluate((key) => localStorage.getItem(key), STORED_FEED)).toContain('"id":2001');
   await rows(page).first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/posts-feed-fallback.png' });
+});
+
+test('a feed whose first load fails says why and loads on request', async ({ page, request, signIn }) => {
+  await service.fail(request, { endpoint: 'posts/wall', mode: 'http500' });
+  await signIn(WITH_DICTIONARY);
+  await page.goto('/');
+  const note = listWall(page).locator('load-note');
+  await expect(note).toContainText('Internal error.');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(listWall(page).locator('.no-posts')).toHaveCount(0);
+  await note.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/posts-feed-failed.png' });
+
+  await note.getByRole('button', { name: 'Try again' }).click();
+  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await expect(note).toHaveCount(0);
+  await expect(listWall(page).locator('wall-type-bar')).toBeVisible();
+});
+
+test('a post that does not go says why and keeps what was written', async ({ page, request, signIn }) => {
+  await signIn(WITH_DICTIONARY);
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  const area = formWall(page).locator('mention-textarea textarea');
+  const send = async () => {
+    await formWall(page).locator('.send-button').click();
+    const sportAlert = page.locator('ion-alert');
+    await sportAlert.locator('.alert-radio-label', { hasText: 'Tennis' }).click();
+    await sportAlert.locator('button.alert-button', { hasText: 'Continue' }).click();
+    await expect(sportAlert.locator('.alert-radio-label')).toHaveCount(0);
+  };
+  const told = async (text: string) => {
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(text);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  };
+
+  // The service's own limit, with its own words.
+  const long = 'a'.repeat(5001);
+  await area.fill(long);
+  await send();
+  await told('A post can be up to 5000 characters long.');
+  await expect(area).toHaveValue(long);
+
+  await area.fill('Anyone for padel tonight?');
+  for (const [mode, text] of [
+    ['transport', 'Please check your Internet connection.'],
+    ['http500', 'Internal error.'],
+    ['not_json', 'Internal error.'],
+  ] as const) {
+    await service.fail(request, { endpoint: 'posts/add', mode });
+    await send();
+    await told(text);
+    await expect(area).toHaveValue('Anyone for padel tonight?');
+  }
+  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+
+  await send();
+  await expect(rows(page).first().locator('.post-html')).toContainText('Anyone for padel tonight?');
+  await expect(area).toHaveValue('');
 });
 
 test('a next page that fails is asked again at the next end of the feed', async ({ page, request, signIn }) => {
@@ -258,6 +327,19 @@ test('the single post page shows one post and loads its whole thread', async ({ 
   ]);
   await expect(page.locator('page-posts-wall-item wall-type-bar')).toHaveCount(0);
   await expect(page.locator('page-posts-wall-item ion-infinite-scroll')).toHaveCount(0);
+  // The service's header of the post reads as the comment headers under it do.
+  const look = (element: Locator, properties: string[]) =>
+    element.evaluate((node, names) => names.map((name) => getComputedStyle(node).getPropertyValue(name)), properties);
+  const NAME = ['font-size', 'font-weight', 'color', 'text-decoration-line'];
+  const DATE = ['font-size', 'color'];
+  const comment = post.locator('.root-comment').first();
+  expect(await look(post.locator('.post-author'), NAME)).toEqual(await look(comment.locator('.author-name'), NAME));
+  expect(await look(post.locator('.post-date'), DATE)).toEqual(await look(comment.locator('.date'), DATE));
+  const avatar = post.locator('.post-header .player-avatar img');
+  expect(await loadedSize(avatar)).not.toEqual([0, 0]);
+  expect(await avatar.boundingBox()).toMatchObject({ width: 36, height: 36 });
+  expect(await look(post.locator('.post-header .player-avatar'), ['border-radius'])).toEqual(['50%']);
+
   const [wall] = await sentBodies(request, 'posts/wall');
   expect(wall['data']).toMatchObject({ type: 'single_post', post_id: '2006' });
   expect(await sentBodies(request, 'comments/list')).toMatchObject([

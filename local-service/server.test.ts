@@ -2001,8 +2001,16 @@ describe('comments', () => {
     assert.equal((replies.json.data['comments'] as unknown[]).length, 3);
 
     const comment = await post({ parent_id: 0, text: 'Ask [~Ilze Vitola] too', mentions: [11], image_data: PNG });
-    const record = comment.json.data['comment'] as { id: number; content: string };
+    const record = comment.json.data['comment'] as { id: number; content: string; mention_ids: number[] };
     assert.match(record.content, /<a class="mention" href="[^"]+ilze-vitola-11">Ilze Vitola<\/a>/);
+    assert.deepEqual(record.mention_ids, [11], 'an edit can send them again');
+    const edited = await call('comments/save', {
+      token,
+      comment_id: record.id,
+      data: { content: 'Ask [~Ilze Vitola] and nobody else', mentions: record.mention_ids },
+    });
+    assertReply(edited, true, { mention_ids: [11] });
+    assert.match(String(edited.json.data['content']), /ilze-vitola-11">Ilze Vitola<\/a>/);
     assert.match(record.content, /<img class="img-responsive" src="[^"]+\/img\/upload\/[0-9a-f-]{36}\.png"/);
     assert.equal(ids(await list(token, 'desc'))[0], record.id, 'the new comment is the newest');
 

@@ -3,6 +3,7 @@
 // and default to the local stand-in service. Extra arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { checkBudgets } from './budgets.mjs';
+import { precompress } from './precompress.mjs';
 
 const fromEnv = {
   siteUrl: process.env.VR_SITE_URL,
@@ -17,10 +18,20 @@ if (overrides.apiKey && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a
   process.exit(1);
 }
 
-const args = ['ng', 'build', '--define', `VR_BUILD_SETTINGS=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The stats name each chunk's sources for the budget check.
+const args = [
+  'ng',
+  'build',
+  '--stats-json',
+  '--define',
+  `VR_BUILD_SETTINGS=${JSON.stringify(overrides)}`,
+  ...process.argv.slice(2),
+];
+// The chunk optimiser merges the build's many small chunks: fewer requests before the first screen.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const outIndex = process.argv.indexOf('--output-path');
 const out = outIndex > 0 ? process.argv[outIndex + 1] : 'dist/app';
 if (!checkBudgets(`${out}/browser`)) process.exit(1);
+console.log(`${precompress(`${out}/browser`)} files precompressed (brotli, gzip)`);

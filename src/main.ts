@@ -1,8 +1,11 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
+import { ShellMenuController } from './app/deferred-menus';
+import { provideIonic } from './platform/ionic';
+import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
 
 bootstrapApplication(MyApp, {
@@ -10,9 +13,13 @@ bootstrapApplication(MyApp, {
     provideBrowserGlobalErrorListeners(),
     // The first screen needs words: load the built-in texts of the language in use first.
     provideAppInitializer(() => inject(LocaleProvider).prepare()),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([trackRequests])),
+    { provide: MenuController, useExisting: ShellMenuController },
     // Overlays and selects show their texts as text: service and dictionary texts are never parsed
     // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
   ],
-}).catch((error: unknown) => console.error(error));
+}).catch((error: unknown) => {
+  removeFirstPaint(document);
+  console.error(error);
+});

@@ -220,7 +220,7 @@ export const commentHandlers: HandlerTable = {
     comment.mentions = mentionIds(state, data?.['mentions']);
     comment.rawHtml = null;
     const record = commentRecord(state, comment, account);
-    return ok({ content: record?.['content'] ?? '', edit_content: comment.text });
+    return ok({ content: record?.['content'] ?? '', edit_content: comment.text, mention_ids: [...comment.mentions] });
   }),
   'comments/delete': signedIn(({ state, account, body }) => {
     const comment = visibleComment(state, body, account);

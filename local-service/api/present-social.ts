@@ -89,11 +89,11 @@ export function plainText(text: string): string {
   return text.replace(MENTION, (_token, name: string) => name).trim();
 }
 
+// A picture, not a background style: the app keeps no pictures in the styles of service HTML.
 function avatarLink(state: ServiceState, account: Account): string {
-  const picture = escapeHtml(avatarUrl(state, account));
   return (
-    `<a class="player-avatar" href="${escapeHtml(profileUrl(state, account))}" style="display: inline-block; ` +
-    `width: 40px; height: 40px; border-radius: 50%; background: url('${picture}') center / cover;"></a>`
+    `<a class="player-avatar" href="${escapeHtml(profileUrl(state, account))}">` +
+    `<img src="${escapeHtml(avatarUrl(state, account))}" alt=""></a>`
   );
 }
 
@@ -246,6 +246,8 @@ export function commentRecord(state: ServiceState, comment: Comment, viewer: Acc
     date: displayDate(comment.createdAt),
     content: commentHtml(state, comment),
     edit_content: comment.text,
+    // The players the comment mentions, so that an edit can keep them.
+    mention_ids: [...comment.mentions],
     likes: comment.likerIds.length,
     is_my: comment.authorId === viewer.id ? 1 : 0,
   };

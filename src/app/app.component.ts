@@ -7,7 +7,6 @@ import { DevicePlatform } from '../platform/device';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
 import { KeyValueStorage } from '../platform/storage';
-import { clearAccountReplies } from '../platform/stored-reply';
 import { SystemUi } from '../platform/system-ui';
 import { Badges } from '../services/badges';
 import { LocaleProvider } from '../services/locale.provider';
@@ -15,11 +14,11 @@ import { OnesignalProvider } from '../services/onesignal.provider';
 import { UtilsProvider } from '../services/utils.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { AppEvents } from './app-events';
-import { LeftMenuComponent } from './menus/left-menu.component';
-import { RightMenuComponent } from './menus/right-menu.component';
+import { SideMenusComponent } from './menus/side-menus.component';
 import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
 import type { NotificationTarget, RootHooks } from './root-hooks';
+import { SessionEnd } from './session-end';
 import { ShellState } from './shell-state';
 import { SideMenus } from './side-menus';
 
@@ -34,11 +33,10 @@ const RELOAD_AFTER_MINUTES = 60;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, LeftMenuComponent, RightMenuComponent],
+  imports: [IonApp, IonNav, SideMenusComponent],
   template: `
     <ion-app>
-      <left-menu />
-      <right-menu />
+      <side-menus />
       <ion-nav id="main-content" (ionNavDidChange)="pageEntered()"></ion-nav>
     </ion-app>
   `,
@@ -57,6 +55,7 @@ export class MyApp implements AfterViewInit, RootHooks {
   private readonly utils = inject(UtilsProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly onesignalProvider = inject(OnesignalProvider);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly appEvents = inject(AppEvents);
   private readonly sideMenus = inject(SideMenus);
   private readonly pushSetup = inject(PushSetup);
@@ -86,7 +85,9 @@ export class MyApp implements AfterViewInit, RootHooks {
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav);
     const fromAddress = this.nav.pageForAddress(window.location.hash);
-    const first = fromAddress ?? { name: this.state.rootPage(), params: {} };
+    // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
+    const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
+    const first = fromAddress ?? { name: rootPage, params: {} };
     void this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
       this.lifecycle.onDeepLink((url) => {
@@ -144,12 +145,7 @@ export class MyApp implements AfterViewInit, RootHooks {
         {
           text: this.locale.get('continue') ?? '',
           handler: () => {
-            this.storage.set('user_data', '{}');
-            this.storage.set('device_registered', '0');
-            // Without this the signed-out phone would keep receiving that account's notifications.
-            this.onesignalProvider.deleteTag('user_token');
-            // Nor may the next account on this phone see this one's dashboard and feed.
-            void clearAccountReplies();
+            this.sessionEnd.end();
             void this.nav.setRoot('AuthPage');
           },
         },

@@ -1,19 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
-import { sanitizeHtml } from '../pipes/safe-html.pipe';
 import { APP_SETTINGS } from '../services/settings';
+import { onFirstUse } from './on-first-use';
 
 export type { AlertOptions };
 
 /** Alerts through the screen framework; one seam so that services can be tested without a view. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly controller = inject(AlertController);
+  private readonly controller = onFirstUse(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
 
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.controller.create(options);
+    const alert = await (await this.controller()).create(options);
     await alert.present();
     return alert;
   }
@@ -23,7 +24,9 @@ export class Alerts {
    * message is cleaned by the same sanitiser as the pages' HTML and placed into the alert here.
    */
   async showHtml(options: Omit<AlertOptions, 'message'>, html: string): Promise<HTMLIonAlertElement> {
-    const alert = await this.controller.create({ ...options, message: ' ' });
+    // The sanitiser travels with the first alert that needs it, not in the first load.
+    const [controller, { sanitizeHtml }] = await Promise.all([this.controller(), import('../pipes/safe-html.pipe')]);
+    const alert = await controller.create({ ...options, message: ' ' });
     const box = alert.querySelector('.alert-message');
     if (box) box.innerHTML = sanitizeHtml(html, this.videoHosts);
     await alert.present();

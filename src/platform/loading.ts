@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { type MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
 import { logger } from './logger';
+import { onFirstUse } from './on-first-use';
 
 export interface LoadingHandle {
   dismiss(): Promise<unknown>;
@@ -10,10 +10,12 @@ export interface LoadingHandle {
 /** Loading indicators through the screen framework. */
 @Injectable({ providedIn: 'root' })
 export class Loading {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = onFirstUse(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   async show(message: string): Promise<LoadingHandle> {
-    const loading = await this.controller.create({ message });
+    const loading = await (await this.controller()).create({ message });
     await loading.present();
     return loading;
   }

@@ -1,8 +1,10 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PageEntry } from '../app/pages';
 import { PAGE_TABLE } from '../app/pages';
-import { NavService, PAGES, addressOf } from './nav';
+import { NavService, PAGES, PRELOAD_GATES, addressOf } from './nav';
+import { StartupProgress } from './startup';
 
 describe('route table', () => {
   it('names 62 distinct pages with four "high" ones and UserChallenges loaded on first use', () => {
@@ -41,18 +43,125 @@ describe('addresses', () => {
 });
 
 describe('preloading', () => {
-  it('loads every high page, then every low one, and never the others', async () => {
+  /** A table of pages whose loads are recorded, with gates the test opens by hand. */
+  function setUp(pages: [string, PageEntry['priority'], PageEntry['loadComponent']?][]) {
     const order: string[] = [];
-    let releaseHigh!: () => void;
-    const highDone = new Promise<void>((r) => (releaseHigh = r));
-    const entry = (name: string, priority: PageEntry['priority'], wait?: Promise<void>): PageEntry => ({
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const idles: (() => void)[] = [];
+    const entries: PageEntry[] = pages.map(([name, priority, load]) => ({
       name,
       segment: name,
       priority,
+      loadComponent:
+        load ??
+        (async () => {
+          order.push(name);
+          return class {};
+        }),
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGES, useValue: entries },
+        {
+          provide: PRELOAD_GATES,
+          useValue: { settled: () => settled, idle: () => new Promise<void>((resolve) => idles.push(resolve)) },
+        },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const flush = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    /** Lets every idle moment asked for so far pass, until preloading asks for no more. */
+    const runIdle = async () => {
+      await flush();
+      while (idles.length > 0) {
+        idles.shift()!();
+        await flush();
+      }
+    };
+    return { nav, order, settle, idles, flush, runIdle };
+  }
+
+  it('waits for the start to settle, then loads the high pages and the low ones in idle moments, never "los"', async () => {
+    const { nav, order, settle, idles, flush, runIdle } = setUp([
+      ['low1', 'low'],
+      ['high1', 'high'],
+      ['los1', 'los'],
+      ['high2', 'high'],
+      ['low2', 'low'],
+    ]);
+    const done = nav.preload();
+    await flush();
+    expect(order).toEqual([]);
+    expect(idles).toHaveLength(0);
+
+    settle();
+    await flush();
+    // Nothing loads until the browser is idle, and one page per idle moment.
+    expect(order).toEqual([]);
+    idles.shift()!();
+    await flush();
+    expect(order).toEqual(['high1']);
+
+    await runIdle();
+    await done;
+    expect(order).toEqual(['high1', 'high2', 'low1', 'low2']);
+  });
+
+  it('goes on after a failed load, and loads a loader shared by several pages once', async () => {
+    let sharedLoads = 0;
+    const shared = async () => {
+      sharedLoads++;
+      return class {};
+    };
+    const { nav, order, settle, runIdle } = setUp([
+      ['broken', 'high', () => Promise.reject(new Error('offline'))],
+      ['a', 'low', shared],
+      ['b', 'low', shared],
+      ['c', 'low'],
+    ]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const done = nav.preload();
+    settle();
+    await runIdle();
+    await done;
+    expect(sharedLoads).toBe(1);
+    expect(order).toEqual(['c']);
+    warn.mockRestore();
+  });
+
+  it('opens a page at once while its preload still waits', async () => {
+    const { nav, order } = setUp([['high1', 'high']]);
+    void nav.preload();
+    nav.attach({
+      push: () => Promise.resolve(true),
+      setRoot: () => Promise.resolve(true),
+      pop: () => Promise.resolve(true),
+      canGoBack: () => Promise.resolve(false),
+      getLength: () => Promise.resolve(1),
+      getActive: () => Promise.resolve(undefined),
+    });
+    await nav.push('high1');
+    expect(order).toEqual(['high1']);
+  });
+});
+
+describe('navigations that overlap', () => {
+  it('drop a page that finishes loading after a newer root was asked for', async () => {
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    class Slow {}
+    class Fast {}
+    const entry = (name: string, component: unknown, wait?: Promise<void>): PageEntry => ({
+      name,
+      segment: name,
+      priority: 'los',
       loadComponent: async () => {
-        order.push(name);
         await wait;
-        return class {};
+        return component as Type<unknown>;
       },
     });
     TestBed.configureTestingModule({
@@ -60,20 +169,177 @@ describe('preloading', () => {
         { provide: ModalController, useValue: {} },
         {
           provide: PAGES,
-          useValue: [
-            entry('low1', 'low'),
-            entry('high1', 'high', highDone),
-            entry('los1', 'los'),
-            entry('high2', 'high'),
-          ],
+          useValue: [entry('SlowPage', Slow, slow), entry('FastPage', Fast), entry('Pushed', Slow, slow)],
         },
       ],
     });
-    const done = TestBed.inject(NavService).preload();
-    await Promise.resolve();
-    expect(order).toEqual(['high1', 'high2']);
-    releaseHigh();
-    await done;
-    expect(order).toEqual(['high1', 'high2', 'low1']);
+    const nav = TestBed.inject(NavService);
+    const applied: string[] = [];
+    nav.attach({
+      push: async (c) => Boolean(applied.push('push ' + (c as { name: string }).name)),
+      setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
+      pop: () => Promise.resolve(true),
+      canGoBack: () => Promise.resolve(false),
+      getLength: () => Promise.resolve(1),
+      getActive: () => Promise.resolve(undefined),
+    });
+    const first = nav.setRoot('SlowPage');
+    const pushed = nav.push('Pushed');
+    await nav.setRoot('FastPage');
+    releaseSlow();
+    await Promise.all([first, pushed]);
+    expect(applied).toEqual(['root Fast']);
+  });
+});
+
+describe('the start settling', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function settledAfter(steps: (progress: StartupProgress) => void): Promise<() => boolean> {
+    const progress = TestBed.inject(StartupProgress);
+    let settled = false;
+    void progress.settled().then(() => (settled = true));
+    steps(progress);
+    await vi.advanceTimersByTimeAsync(0);
+    return () => settled;
+  }
+
+  it('waits for the first page, then for the requests of the start to answer', async () => {
+    const progress = TestBed.inject(StartupProgress);
+    let settled = false;
+    void progress.settled().then(() => (settled = true));
+    progress.requestStarted();
+    await vi.advanceTimersByTimeAsync(1000);
+    progress.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(settled).toBe(false);
+
+    progress.requestEnded();
+    // A follow-up request that starts at once still counts.
+    await vi.advanceTimersByTimeAsync(100);
+    progress.requestStarted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(settled).toBe(false);
+    progress.requestEnded();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    { case: 'no request out', requests: 0, after: 300 },
+    { case: 'a request that never answers', requests: 1, after: 10_000 },
+  ])('settles $after ms after the first page with $case', async ({ requests, after }) => {
+    const settled = await settledAfter((progress) => {
+      for (let i = 0; i < requests; i++) progress.requestStarted();
+      progress.markFirstPageShown();
+    });
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled()).toBe(true);
+  });
+
+  it('takes the static first paint away when the first page has shown', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-paint"></div>');
+    const progress = TestBed.inject(StartupProgress);
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    progress.markFirstPageShown();
+    expect(document.getElementById('first-paint')).toBeNull();
+  });
+
+  it('never settles before the first page has shown', async () => {
+    const settled = await settledAfter(() => undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled()).toBe(false);
+  });
+});
+
+describe('back, in the browser and with the phone key', () => {
+  class Page {}
+  const entry = (name: string): PageEntry => ({
+    name,
+    segment: name.toLowerCase(),
+    priority: 'los',
+    loadComponent: async () => Page as Type<unknown>,
+  });
+
+  function setUp() {
+    const stack: { component: unknown; params?: Record<string, unknown> }[] = [];
+    const dismissed: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => {
+              let closed!: (result: { data?: unknown; role?: string }) => void;
+              const result = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
+              return {
+                present: async () => undefined,
+                dismiss: async (data: unknown, role?: string) => {
+                  dismissed.push(role ?? 'none');
+                  closed({ data, role });
+                  return true;
+                },
+                onDidDismiss: () => result,
+              };
+            },
+          },
+        },
+        { provide: PAGES, useValue: ['Home', 'Club', 'Member', 'Sheet'].map(entry) },
+      ],
+    });
+    history.replaceState(null, '', '#/');
+    const nav = TestBed.inject(NavService);
+    nav.attach({
+      push: async (component, params) => stack.push({ component, params: params ?? undefined }) > 0,
+      setRoot: async (component, params) =>
+        stack.splice(0, stack.length, { component, params: params ?? undefined }) && true,
+      pop: async () => stack.pop() !== undefined,
+      canGoBack: async () => stack.length > 1,
+      getLength: async () => stack.length,
+      getActive: async () => stack.at(-1),
+    });
+    const browserBack = () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 20), { once: true });
+        history.back();
+      });
+    return { nav, stack, dismissed, browserBack };
+  }
+
+  it('goes back one page per step of the browser, and the address follows', async () => {
+    const { nav, stack, browserBack } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    await nav.push('Member');
+    expect(location.hash).toBe('#/member');
+    await browserBack();
+    expect(stack).toHaveLength(2);
+    expect(location.hash).toBe('#/club');
+    await browserBack();
+    expect(stack).toHaveLength(1);
+    expect(location.hash).toBe('#/home');
+  });
+
+  it('closes the top modal first, and a modal closed by its own button takes its step back', async () => {
+    const { nav, stack, dismissed, browserBack } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const sheet = nav.openModal('Sheet');
+    await new Promise((resolve) => setTimeout(resolve));
+    const depth = history.length;
+    await browserBack();
+    await sheet;
+    expect(dismissed).toEqual(['back']);
+    expect(stack).toHaveLength(2);
+    expect(location.hash).toBe('#/club');
+
+    // The phone's back key goes the same way, and so does the page's own back button.
+    expect(await nav.back()).toBe(true);
+    expect(stack).toHaveLength(1);
+    expect(await nav.back()).toBe(false);
+    expect(history.length).toBe(depth);
   });
 });

@@ -17,6 +17,18 @@ export interface CommentRecord extends PostComment {
   replyText?: string;
   /** Players picked in the reply form or the edit modal, in pick order. */
   mentions?: Id[];
+  /**
+   * The players the comment mentions, as the service sent them: an edit sends them again, so
+   * that the mentions still in the text stay mentions.
+   */
+  mention_ids?: Id[];
   /** "process" while a reply is being sent. */
   postReplyCssClass?: string;
+}
+
+/** What the edit modal hands back after a save: the HTML to show, the new source and its mentions. */
+export interface EditedComment {
+  content?: string;
+  edit_content?: string;
+  mention_ids?: Id[];
 }

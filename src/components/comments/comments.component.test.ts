@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -167,10 +168,11 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
     call.reply.complete();
     await render();
   };
-  const fail = async (method: string) => {
-    api.last(method).reply.error(new Error('network down'));
+  const failWith = async (method: string, error: unknown) => {
+    api.last(method).reply.error(error);
     await render();
   };
+  const fail = (method: string) => failWith(method, new Error('network down'));
   const blocks = () => [...element.querySelectorAll('.comment-block')] as HTMLElement[];
   const texts = (root: ParentNode = element) =>
     [...root.querySelectorAll(':scope .comment-text')].map((node) => node.textContent?.trim());
@@ -228,6 +230,7 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
     render,
     answer,
     fail,
+    failWith,
     blocks,
     texts,
     click,
@@ -240,6 +243,8 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
     tapAlert,
   };
 }
+
+type Setup = Awaited<ReturnType<typeof setUp>>;
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {
@@ -263,14 +268,39 @@ describe('CommentsComponent loading', () => {
     expect(t.api.last('getCommentsList').args[1]).toEqual({ type: 'post', order: null });
   });
 
-  it.each([
-    ['a refusal', { success: false, data: { comments: [comment(1)] } }],
-    ['an empty list', { success: true, data: { comments: [] } }],
-  ])('shows the empty notice for a player item after %s', async (_case, reply) => {
+  it('shows the empty notice for a player item without comments', async () => {
     const t = await setUp((host) => host.type.set('player'));
-    await t.answer('getCommentsList', reply);
+    await t.answer('getCommentsList', { success: true, data: { comments: [] } });
     expect(t.element.querySelector('.empty-notice')?.textContent?.trim()).toBe('no_records_found');
     expect(t.mainForm()).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'refused',
+      (t: Setup) => t.answer('getCommentsList', { success: false, data: { message: 'Not for you.' } }),
+      'Not for you.',
+    ],
+    [
+      'refused without a reason',
+      (t: Setup) => t.answer('getCommentsList', { success: false, data: {} }),
+      'internal_error',
+    ],
+    ['lost', (t: Setup) => t.fail('getCommentsList'), 'internal_error'],
+  ])('a thread %s says so in place of an empty list, with a retry', async (_case, settle, told) => {
+    const t = await setUp((host) => host.type.set('player'));
+    await settle(t);
+    const note = () => t.element.querySelector('load-note');
+    expect(note()?.querySelector('.load-note-text')?.textContent).toBe(told);
+    expect(t.element.querySelector('.empty-notice')).toBeNull();
+    expect(t.mainForm()).not.toBeNull();
+
+    await t.click(note()?.querySelector('.load-note-retry'));
+    expect(t.api.of('getCommentsList')).toHaveLength(2);
+    expect(note()).toBeNull();
+    await t.answer('getCommentsList', { success: true, data: { comments: [comment(1)] } });
+    expect(t.texts()).toEqual(['Comment 1']);
+    expect(note()).toBeNull();
   });
 
   it('shows no notice for other items without comments', async () => {
@@ -420,6 +450,36 @@ describe('CommentsComponent posting', () => {
     expect(t.alerts.at(-1)).toMatchObject({ header: 'message', message: 'Too fast', buttons: ['OK'] });
     await t.click(t.mainForm().querySelector('.send-button'));
     expect(t.api.last('postComment').args.slice(3)).toEqual(['again', [5], 'data:image/jpeg;base64,CCC']);
+  });
+
+  it.each([
+    [
+      'a refusal with a message but no error',
+      (t: Setup) =>
+        t.answer('postComment', { success: false, data: { message: 'A comment can be up to 3000 characters long.' } }),
+      'A comment can be up to 3000 characters long.',
+    ],
+    ['a refusal with no reason', (t: Setup) => t.answer('postComment', { success: false, data: {} }), 'internal_error'],
+    ['no answer', (t: Setup) => t.failWith('postComment', new HttpErrorResponse({ status: 0 })), 'no_internet_error'],
+    [
+      'an error status',
+      (t: Setup) => t.failWith('postComment', new HttpErrorResponse({ status: 500 })),
+      'internal_error',
+    ],
+    [
+      'an unreadable reply',
+      (t: Setup) =>
+        t.failWith('postComment', new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('<') } })),
+      'internal_error',
+    ],
+  ])('after %s the user is told why and the text stays', async (_case, settle, told) => {
+    const t = await withList();
+    await t.write(t.mainForm(), 'mine');
+    await t.click(t.mainForm().querySelector('.send-button'));
+    await settle(t);
+    expect(t.alerts.at(-1)).toEqual({ header: 'message', message: told, buttons: ['OK'] });
+    expect(t.mainForm().querySelector('textarea')!.value).toBe('mine');
+    expect(t.texts()).toEqual(['Comment 1']);
   });
 
   it('frees the form after a transport error', async () => {
@@ -579,11 +639,12 @@ describe('CommentsComponent likes', () => {
   it.each([
     ['a refusal', async (t: Awaited<ReturnType<typeof setUp>>) => t.answer('likeComment', { success: false })],
     ['a transport error', async (t: Awaited<ReturnType<typeof setUp>>) => t.fail('likeComment')],
-  ])('lets the user like again after %s', async (_case, end) => {
+  ])('tells the user and lets them like again after %s', async (_case, end) => {
     const t = await setUp();
     await t.answer('getCommentsList', { success: true, data: { comments: [comment(1, { likes: 2 })] } });
     await t.click(t.element.querySelector('.like-link'));
     await end(t);
+    expect(t.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
     expect(t.element.querySelector('.likes-count')?.textContent?.trim()).toBe('2');
     await t.click(t.element.querySelector('.like-link'));
     expect(t.api.of('likeComment')).toHaveLength(2);
@@ -659,7 +720,41 @@ describe('CommentsComponent item menu', () => {
     expect(t.mine.edit_content).toBe(source);
   });
 
-  it("sends a complaint after the confirmation and shows the service's message; a refusal shows nothing", async () => {
+  it('an edit saved with its mentions keeps them on the comment for the next edit', async () => {
+    const t = await withComments();
+    t.setModalResult({ data: { content: '<p>Hi <a>Ann</a></p>', edit_content: 'Hi  [~Ann] ', mention_ids: [5] } });
+    await t.click(t.element.querySelector('.menu-button'));
+    await t.tapSheet('edit');
+    await t.render();
+    expect(t.mine.mention_ids).toEqual([5]);
+  });
+
+  it('tells the host how many comments were written and deleted here', async () => {
+    const t = await withComments();
+    const changes: number[] = [];
+    t.component.countChanged.subscribe((change) => changes.push(change));
+    await t.write(t.mainForm(), 'one more');
+    await t.click(t.mainForm().querySelector('.send-button'));
+    await t.answer('postComment', { success: true, data: { comment: comment(9) } });
+    const form = t.element.querySelector('.reply-form')!;
+    await t.write(form, 'a reply');
+    await t.click(form.querySelector('.send-button'));
+    await t.answer('postComment', { success: true, data: { comment: comment(10) } });
+    expect(changes).toEqual([1, 1]);
+
+    // A reply goes alone; a root comment takes its replies with it.
+    await t.click(t.element.querySelectorAll('.reply-comment .menu-button')[0]);
+    await t.tapSheet('delete');
+    await t.tapAlert('continue');
+    await t.answer('deleteComment', { success: true });
+    await t.click(t.element.querySelector('.menu-button'));
+    await t.tapSheet('delete');
+    await t.tapAlert('continue');
+    await t.answer('deleteComment', { success: true });
+    expect(changes).toEqual([1, 1, -1, -3]);
+  });
+
+  it("sends a complaint after the confirmation and shows the service's message, or why it was refused", async () => {
     const t = await withComments();
     const complain = async () => {
       await t.click(t.element.querySelectorAll('.menu-button')[2]);
@@ -672,8 +767,11 @@ describe('CommentsComponent item menu', () => {
     expect(t.alerts.at(-1)).toMatchObject({ message: 'Thanks', buttons: ['OK'] });
     const alertsBefore = t.alerts.length;
     await complain();
-    await t.answer('commentComplain', { success: false, data: { message: 'No' } });
-    expect(t.alerts.length).toBe(alertsBefore + 1);
+    await t.answer('commentComplain', { success: false, data: { message: 'You cannot report your own comment.' } });
+    expect(t.alerts.slice(alertsBefore).map((alert) => alert.message)).toEqual([
+      'default_confirm',
+      'You cannot report your own comment.',
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   inject,
   input,
   linkedSignal,
+  output,
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -16,7 +17,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { ellipsisHorizontal, returnDownForward, thumbsUp } from 'ionicons/icons';
+import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
+import { returnDownForward } from '@icons/return-down-forward';
+import { thumbsUp } from '@icons/thumbs-up';
 import { finalize, type Observable } from 'rxjs';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -30,25 +33,48 @@ import type { Topic, TopicMap } from '../../platform/topics';
 import { isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';
+import type { ApiResponse } from '../../services/api-types';
 import { pageLife } from '../../services/page/page-life';
+import { PagedList, type PageOutcome } from '../../services/page/paged-list';
+import { RequestFailures } from '../../services/page/request-failure';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { LoadNoteComponent } from '../load-note/load-note.component';
 import { PHOTO_REDUCER } from '../photo-text-composer/photo-reducer';
 import { PhotoTextComposerComponent } from '../photo-text-composer/photo-text-composer.component';
-import type { CommentRecord } from './comment-record';
+import type { CommentRecord, EditedComment } from './comment-record';
 
 const SENDING = 'process';
+/** A refused comment names its reason in `error`, other refusals in `message`. */
+const POST_REFUSAL_FIELDS = ['error', 'message'];
+
+type CommentsReply = ApiResponse<{ comments?: CommentRecord[] }>;
+
+/** How many comments go when one is deleted: a root comment takes its replies with it. */
+function goneWith(comment: CommentRecord): number {
+  const held = (comment.comments ?? []).filter((reply) => !reply.removed).length;
+  return 1 + Math.max(Number(comment.replies) || 0, held);
+}
 
 /**
  * The comment block under whatever users comment on: root comments with one level of replies,
  * likes, item menus, a router for taps inside comment text, and the comment and reply forms.
- * It has no outputs; what it changes it changes in the records it was given.
+ * What it changes it changes in the records it was given; the host hears only how many
+ * comments were added or deleted, for the count it shows.
  */
 @Component({
   selector: 'comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonIcon, IonSpinner, PhotoTextComposerComponent, TranslatePipe, SafeHtmlPipe],
+  imports: [
+    NgTemplateOutlet,
+    LoadNoteComponent,
+    IonIcon,
+    IonSpinner,
+    PhotoTextComposerComponent,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './comments.component.html',
   styleUrl: './comments.component.scss',
 })
@@ -63,6 +89,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly reducePhoto = inject(PHOTO_REDUCER);
+  private readonly failures = inject(RequestFailures);
   private readonly life = pageLife();
 
   readonly commentsItemId = input<Id | null | undefined>(null);
@@ -71,10 +98,28 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   readonly loadComments = input<unknown>(true);
   readonly latestComments = input<CommentRecord[] | null | undefined>([]);
   readonly viewMore = input<unknown>(false);
+  /** Comments and replies written (+) or deleted (−) here. */
+  readonly countChanged = output<number>();
 
   /** The host's `loadComments`, which the view-more link also switches on. */
   readonly listFromService = linkedSignal(() => isOn(this.loadComments()));
-  readonly comments = signal<CommentRecord[]>([]);
+  /** The service sends the whole thread at once; a refused or lost one leaves what was shown. */
+  readonly list = new PagedList<CommentRecord, void, CommentsReply>({
+    step: 0,
+    request: () => {
+      // Unbound inputs go out as null, as the service expects of hosts that set no order.
+      const config = { type: this.commentsType(), order: this.commentsOrder() } as { type: string; order?: string };
+      return this.volnixRerove.getCommentsList(this.commentsItemId() as Id, config) as Observable<CommentsReply>;
+    },
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => reply.data?.comments ?? [],
+    ended: () => true,
+    until: this.life.untilLeft(),
+    settled: (outcome) => this.listSettled(outcome),
+  });
+  readonly comments = this.list.items;
+  /** Why the thread did not come, for the note with the retry. */
+  readonly listFailure = signal('');
   readonly commentText = signal('');
   mentions: Id[] = [];
   readonly photos = new PhotoAttachments(1, true, this.reducePhoto);
@@ -105,17 +150,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
 
   loadPageData(): void {
     if (this.listFromService()) {
-      // Unbound inputs go out as null, as the service expects of hosts that set no order.
-      const config = { type: this.commentsType(), order: this.commentsOrder() } as { type: string; order?: string };
-      this.volnixRerove
-        .getCommentsList(this.commentsItemId() as Id, config)
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: (reply) => {
-            if (reply.success) this.comments.set(reply.data?.comments ?? []);
-          },
-          error: (error: unknown) => logger.requestError(error),
-        });
+      this.list.load();
       return;
     }
     const latest = this.latestComments();
@@ -142,7 +177,12 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   showEmptyNotice(): boolean {
-    return this.commentsType() === 'player' && this.comments().length === 0;
+    return this.commentsType() === 'player' && this.comments().length === 0 && !this.listFailed();
+  }
+
+  /** The thread was asked for and did not come: an empty list would look like no comments. */
+  listFailed(): boolean {
+    return this.listFromService() && this.list.failed() && !this.list.loading();
   }
 
   showViewMore(): boolean {
@@ -158,8 +198,9 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     this.busyWhile(this.volnixRerove.likeComment(comment.id as Id), (busy) => (comment.liking = busy)).subscribe({
       next: (reply) => {
         if (reply.success) comment.likes = reply.data?.likes ?? comment.likes;
+        else this.failures.tellRefused(reply);
       },
-      error: (error: unknown) => logger.requestError(error),
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 
@@ -171,8 +212,9 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     ).subscribe({
       next: (reply) => {
         if (reply.success) comment.comments = reply.data?.comments ?? [];
+        else this.failures.tellRefused(reply);
       },
-      error: (error: unknown) => logger.requestError(error),
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 
@@ -200,7 +242,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     this.busyWhile(request, (busy) => this.mainCommentSendingClass.set(busy ? SENDING : '')).subscribe({
       next: (reply) => {
         if (!reply.success) {
-          this.showMessage(reply.data?.error);
+          this.failures.tellRefused(reply, POST_REFUSAL_FIELDS);
           return;
         }
         const comment = reply.data?.comment as CommentRecord | undefined;
@@ -210,8 +252,9 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         this.commentText.set('');
         this.photos.clear();
         this.changed();
+        this.countChanged.emit(1);
       },
-      error: (error: unknown) => logger.requestError(error),
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 
@@ -233,7 +276,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     this.busyWhile(request, (busy) => (comment.postReplyCssClass = busy ? SENDING : '')).subscribe({
       next: (reply) => {
         if (!reply.success) {
-          this.showMessage(reply.data?.error);
+          this.failures.tellRefused(reply, POST_REFUSAL_FIELDS);
           return;
         }
         const posted = reply.data?.comment as CommentRecord | undefined;
@@ -242,8 +285,9 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         comment.replyText = '';
         comment.mentions = [];
         photos.clear();
+        this.countChanged.emit(1);
       },
-      error: (error: unknown) => logger.requestError(error),
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 
@@ -333,10 +377,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       .followPlayer(playerId)
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
-        next: (reply) => {
-          if (reply.success) this.showMessage(reply.data?.message);
-        },
-        error: (error: unknown) => logger.requestError(error),
+        next: (reply) => (reply.success ? this.showMessage(reply.data?.message) : this.failures.tellRefused(reply)),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 
@@ -348,13 +390,14 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         .subscribe({
           next: (reply) => {
             if (!reply.success) {
-              this.showMessage(reply.data?.message);
+              this.failures.tellRefused(reply);
               return;
             }
             comment.removed = true;
             this.changed();
+            this.countChanged.emit(-goneWith(comment));
           },
-          error: (error: unknown) => logger.requestError(error),
+          error: (error: unknown) => this.failures.tellFailed(error),
         }),
     );
   }
@@ -365,26 +408,29 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         .commentComplain(comment.id as Id)
         .pipe(this.life.untilLeft())
         .subscribe({
-          next: (reply) => {
-            if (reply.success) this.showMessage(reply.data?.message);
-          },
-          error: (error: unknown) => logger.requestError(error),
+          next: (reply) => (reply.success ? this.showMessage(reply.data?.message) : this.failures.tellRefused(reply)),
+          error: (error: unknown) => this.failures.tellFailed(error),
         }),
     );
   }
 
   private async editComment(comment: CommentRecord): Promise<void> {
     try {
-      const { data } = await this.nav.openModal<{ content?: string; edit_content?: string }>('EditCommentModal', {
-        comment,
-      });
+      const { data } = await this.nav.openModal<EditedComment>('EditCommentModal', { comment });
       if (!data?.content) return;
       comment.content = data.content;
       comment.edit_content = data.edit_content;
+      if (data.mention_ids) comment.mention_ids = data.mention_ids;
       this.changed();
     } catch (error) {
       logger.error(error);
     }
+  }
+
+  private listSettled(outcome: PageOutcome<CommentsReply>): void {
+    if (outcome.kind === 'refused') this.listFailure.set(this.failures.refusedText(outcome.reply));
+    else if (outcome.kind === 'failed') this.listFailure.set(this.failures.failedText(outcome.error));
+    this.changed();
   }
 
   private async confirm(onContinue: () => void): Promise<void> {

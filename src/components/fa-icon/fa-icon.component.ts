@@ -1,51 +1,50 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  barcodeOutline,
-  bookOutline,
-  calendarOutline,
-  caretDown,
-  caretForward,
-  caretUp,
-  chatbubbleEllipsesOutline,
-  cubeOutline,
-  gridOutline,
-  handLeftOutline,
-  helpCircleOutline,
-  homeOutline,
-  informationCircleOutline,
-  logOutOutline,
-  mailOutline,
-  megaphoneOutline,
-  newspaperOutline,
-  notificationsOutline,
-  peopleCircleOutline,
-  peopleOutline,
-  pencilOutline,
-  personCircleOutline,
-  serverOutline,
-  settingsOutline,
-  tennisballOutline,
-  timeOutline,
-  trophyOutline,
-  arrowDown,
-  arrowUp,
-  barChartOutline,
-  checkmark,
-  close,
-  ellipsisVertical,
-  gitNetworkOutline,
-  information,
-  lockClosedOutline,
-  logoFacebook,
-  personAddOutline,
-  schoolOutline,
-  searchOutline,
-  send,
-  thumbsUpOutline,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import { barcodeOutline } from '@icons/barcode-outline';
+import { bookOutline } from '@icons/book-outline';
+import { calendarOutline } from '@icons/calendar-outline';
+import { caretDown } from '@icons/caret-down';
+import { caretForward } from '@icons/caret-forward';
+import { caretUp } from '@icons/caret-up';
+import { chatbubbleEllipsesOutline } from '@icons/chatbubble-ellipses-outline';
+import { cubeOutline } from '@icons/cube-outline';
+import { gridOutline } from '@icons/grid-outline';
+import { handLeftOutline } from '@icons/hand-left-outline';
+import { helpCircleOutline } from '@icons/help-circle-outline';
+import { homeOutline } from '@icons/home-outline';
+import { informationCircleOutline } from '@icons/information-circle-outline';
+import { logOutOutline } from '@icons/log-out-outline';
+import { mailOutline } from '@icons/mail-outline';
+import { megaphoneOutline } from '@icons/megaphone-outline';
+import { newspaperOutline } from '@icons/newspaper-outline';
+import { notificationsOutline } from '@icons/notifications-outline';
+import { peopleCircleOutline } from '@icons/people-circle-outline';
+import { peopleOutline } from '@icons/people-outline';
+import { pencilOutline } from '@icons/pencil-outline';
+import { personCircleOutline } from '@icons/person-circle-outline';
+import { serverOutline } from '@icons/server-outline';
+import { settingsOutline } from '@icons/settings-outline';
+import { tennisballOutline } from '@icons/tennisball-outline';
+import { timeOutline } from '@icons/time-outline';
+import { trophyOutline } from '@icons/trophy-outline';
+
+import { arrowDown } from '@icons/arrow-down';
+import { arrowUp } from '@icons/arrow-up';
+import { barChartOutline } from '@icons/bar-chart-outline';
+import { checkmark } from '@icons/checkmark';
+import { close } from '@icons/close';
+import { ellipsisVertical } from '@icons/ellipsis-vertical';
+import { gitNetworkOutline } from '@icons/git-network-outline';
+import { information } from '@icons/information';
+import { lockClosedOutline } from '@icons/lock-closed-outline';
+import { logoFacebook } from '@icons/logo-facebook';
+import { personAddOutline } from '@icons/person-add-outline';
+import { schoolOutline } from '@icons/school-outline';
+import { searchOutline } from '@icons/search-outline';
+import { send } from '@icons/send';
+import { thumbsUpOutline } from '@icons/thumbs-up-outline';
+import { trendingUpOutline } from '@icons/trending-up-outline';
 
 /** Icon-font classes the app names, drawn with the ionicon that stands for each. */
 const ICONS = new Map<string, { name: string; svg: string }>(

@@ -218,6 +218,42 @@ describe('MentionTextareaComponent text from the host', () => {
     expect(t.host.changes).toEqual(['a long text @ann']);
   });
 
+  it('opens at the height of a text to edit, measured once the box is laid out', async () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe(): void {
+          observers.push(this.callback);
+        }
+        disconnect(): void {}
+      },
+    );
+    const t = await setUp();
+    let width = 0;
+    let textHeight = 140;
+    Object.defineProperty(t.field, 'clientWidth', { get: () => width });
+    Object.defineProperty(t.field, 'scrollHeight', { get: () => (width === 0 ? 0 : textHeight) });
+
+    // Still coming in, as a modal's box is: not laid out, so not measured.
+    t.host.text.set('line 1\nline 2\nline 3\nline 4\nline 5\nline 6\nline 7');
+    await t.render();
+    width = 340;
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    for (const observed of observers) observed();
+    vi.unstubAllGlobals();
+    for (const frame of frames) frame();
+    expect(t.field.style.height).toBe('140px');
+
+    // Laid out already: measured as it is written.
+    textHeight = 200;
+    t.host.text.set('another text to edit');
+    await t.render();
+    expect(t.field.style.height).toBe('200px');
+  });
+
   it('calls the touched callback when the box loses focus', async () => {
     const t = await setUp();
     const component = t.fixture.debugElement.children[0].componentInstance as MentionTextareaComponent;

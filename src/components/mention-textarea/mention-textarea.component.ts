@@ -57,10 +57,15 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
   private onTouched: () => void = () => undefined;
 
   private readonly autoresize = viewChild(AutoresizeDirective);
+  /** The width the box was last measured at; 0 while it is not laid out. */
+  private measuredWidth = 0;
 
   constructor() {
     // A page is laid out only once it is on the screen; measured before, the box would start too low.
-    afterNextRender(() => this.autoresize()?.adjust());
+    afterNextRender(() => {
+      this.fit();
+      this.followLayout();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -77,6 +82,8 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
     field.value = value;
     // After a send the box shrinks back at once, and the fragment check sees the empty text.
     if (value === '') field.dispatchEvent(new Event('input'));
+    // A text to edit opens the box at its own height.
+    else this.fit();
   }
 
   registerOnChange(callback: (text: string) => void): void {
@@ -139,6 +146,31 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
 
   avatarStyle(player: PlayerSummary): string | null {
     return player.image ? `url(${JSON.stringify(player.image)})` : null;
+  }
+
+  /** Measures the box when it is laid out: one that is not yet would be set to no height at all. */
+  private fit(): void {
+    const field = this.fieldRef()?.nativeElement;
+    if (!field || field.clientWidth === 0) return;
+    this.measuredWidth = field.clientWidth;
+    this.autoresize()?.adjust();
+  }
+
+  /**
+   * A box in a modal is laid out only as the modal comes in, and the lines of a text change with
+   * the width: each new width is measured again.
+   */
+  private followLayout(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const field = this.fieldRef()?.nativeElement;
+    if (!field) return;
+    const observer = new ResizeObserver(() => {
+      if (field.clientWidth === this.measuredWidth) return;
+      // Out of the observer's turn: a height set inside it would be a resize it cannot report.
+      requestAnimationFrame(() => this.fit());
+    });
+    observer.observe(field);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   private field(): HTMLTextAreaElement {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -268,9 +269,24 @@ describe('PostComposerComponent', () => {
   });
 
   it.each([
-    ['refused', (reply: Subject<ApiResponse>) => answer(reply, { success: false, data: { message: 'No' } })],
-    ['lost', (reply: Subject<ApiResponse>) => reply.error(new Error('offline'))],
-  ])('a %s post keeps everything for another try', (_case, settle) => {
+    [
+      'refused',
+      (reply: Subject<ApiResponse>) =>
+        answer(reply, { success: false, data: { message: 'A post can be up to 5000 characters long.' } }),
+      'A post can be up to 5000 characters long.',
+    ],
+    [
+      'refused without a reason',
+      (reply: Subject<ApiResponse>) => answer(reply, { success: false, data: {} }),
+      'internal_error',
+    ],
+    ['lost', (reply: Subject<ApiResponse>) => reply.error(new HttpErrorResponse({ status: 0 })), 'no_internet_error'],
+    [
+      'answered with an error status',
+      (reply: Subject<ApiResponse>) => reply.error(new HttpErrorResponse({ status: 500 })),
+      'internal_error',
+    ],
+  ])('a post %s says why and keeps everything for another try', async (_case, settle, told) => {
     const { composer, alerts, replies, created, api } = setUp();
     composer.postText.set('Hello');
     composer.mentionedUserInPost({ item_id: 8 });
@@ -278,13 +294,15 @@ describe('PostComposerComponent', () => {
     composer.addPost();
     continueWith(alerts[0], 1);
     settle(replies[0]);
+    await Promise.resolve();
+    expect(alerts[1]).toEqual({ header: 'message', message: told, buttons: ['OK'] });
     expect(created).toEqual([]);
     expect(composer.postText()).toBe('Hello');
     expect(composer.mentions).toEqual([8]);
     expect(composer.photos.attachedImageData()).toEqual(['data:a']);
     expect(composer.postingInProcess()).toBe(false);
     composer.addPost();
-    continueWith(alerts[1], 1);
+    continueWith(alerts[2], 1);
     expect(api.addPost).toHaveBeenCalledTimes(2);
   });
 

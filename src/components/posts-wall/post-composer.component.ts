@@ -4,15 +4,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { barChartOutline, cameraOutline, close, peopleOutline, send, videocamOutline } from 'ionicons/icons';
+import { barChartOutline } from '@icons/bar-chart-outline';
+import { cameraOutline } from '@icons/camera-outline';
+import { close } from '@icons/close';
+import { peopleOutline } from '@icons/people-outline';
+import { send } from '@icons/send';
+import { videocamOutline } from '@icons/videocam-outline';
 import { finalize } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import type { Id, NewPostData, PlayerSummary, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { RequestFailures } from '../../services/page/request-failure';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -45,6 +50,7 @@ export class PostComposerComponent {
   private readonly alerts = inject(Alerts);
   private readonly utils = inject(UtilsProvider);
   private readonly toasts = inject(ToastController);
+  private readonly failures = inject(RequestFailures);
   private readonly life = pageLife();
 
   /** The wall's request data, sent as `wall` in the state it has at the moment of sending. */
@@ -178,13 +184,17 @@ export class PostComposerComponent {
         this.life.untilLeft(),
       )
       .subscribe({
+        // A post that did not go keeps everything for another try, and says why.
         next: (reply) => {
-          if (!isSuccess(reply)) return;
+          if (!isSuccess(reply)) {
+            this.failures.tellRefused(reply);
+            return;
+          }
           this.clearForm();
           const post = reply.data?.post;
           if (post) this.created.emit(post as WallPostRow);
         },
-        error: (error) => logger.requestError(error),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -24,6 +25,7 @@ class FakeCommentsComponent {
   readonly loadComments = input<unknown>(true);
   readonly latestComments = input<unknown>([]);
   readonly viewMore = input<unknown>(false);
+  readonly countChanged = output<number>();
 }
 
 type Operation =
@@ -238,6 +240,18 @@ describe('post row content', () => {
     expect(comments(setup.fixture).loadComments()).toBe(true);
   });
 
+  it('comments written or deleted under the post move the count in its bar', () => {
+    const setup = setUp({ id: 4, type: 'post', html: '', comments_info: { id: 4, type: 'post', count: 0 } });
+    const count = () => view(setup.fixture).querySelector('.comments-count')?.textContent?.trim();
+    comments(setup.fixture).countChanged.emit(1);
+    expect(count()).toBe('1');
+    comments(setup.fixture).countChanged.emit(3);
+    comments(setup.fixture).countChanged.emit(-2);
+    expect(count()).toBe('2');
+    comments(setup.fixture).countChanged.emit(-5);
+    expect(count()).toBe('0');
+  });
+
   it('on the single-post wall the whole thread loads at once', () => {
     const setup = setUp(
       { id: 1, type: 'post', html: '', comments_info: { id: 31, type: 'post', show: false } },
@@ -265,11 +279,12 @@ describe('post row likes and sharing', () => {
   it.each([
     ['refused', (call: { reply: Subject<ApiResponse> }) => reply(call, { success: false, data: {} })],
     ['lost', (call: { reply: Subject<ApiResponse> }) => call.reply.error(new Error('offline'))],
-  ])('a %s like keeps the like state and can be tried again', (_case, settle) => {
+  ])('a %s like keeps the like state, says why and can be tried again', (_case, settle) => {
     const setup = setUp({ id: 4, type: 'post', html: '', like_count: 2, liked: false });
     setup.row.likePost(setup.row.post());
     settle(setup.last('likePost'));
     expect(setup.row.post()).toMatchObject({ liked: false, like_count: 2, liking: false });
+    expect(setup.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
     setup.row.likePost(setup.row.post());
     expect(setup.calls).toHaveLength(2);
   });
@@ -280,9 +295,20 @@ describe('post row likes and sharing', () => {
     setup.row.likePost(setup.row.post());
     expect(setup.calls.map((call) => call.operation)).toEqual(['getPostLikes']);
     const data = { likes: [{ item_id: 1, name: 'Ann' }] };
-    reply(setup.last('getPostLikes'), { success: false, data });
+    reply(setup.last('getPostLikes'), { success: true, data });
     expect(setup.nav.openModal).toHaveBeenCalledWith('PostLikesModal', data);
     expect(setup.row.post().liking).toBe(false);
+  });
+
+  it.each([
+    ['likes', (row: PostRowComponent) => row.showPostLikes(row.post()), 'getPostLikes'],
+    ['voters', (row: PostRowComponent) => row.viewPollAnswers(row.post()), 'pollAnswers'],
+  ] as const)('a refused list of %s says why instead of opening empty', (_case, open, operation) => {
+    const setup = setUp(pollPost());
+    open(setup.row);
+    reply(setup.last(operation), { success: false, data: { message: 'This post is no longer available.' } });
+    expect(setup.nav.openModal).not.toHaveBeenCalled();
+    expect(setup.alerts.map((alert) => alert.message)).toEqual(['This post is no longer available.']);
   });
 
   it('shares the post\u2019s address', () => {
@@ -347,13 +373,13 @@ describe('post row poll', () => {
   it.each([
     ['refused', { success: false, data: { message: 'Voting is closed' } }, true],
     ['lost', null, false],
-  ])('a %s vote keeps the figures the user saw', async (_case, answer, alerted) => {
+  ])('a %s vote keeps the figures the user saw and says why', async (_case, answer, refused) => {
     vi.useFakeTimers();
     const setup = setUp(pollPost());
     const post = setup.row.post();
     setup.row.votePoll(post, post.poll_questions![2]);
     if (answer) reply(setup.last('votePoll'), answer);
-    else setup.last('votePoll').reply.error(new Error('offline'));
+    else setup.last('votePoll').reply.error(new HttpErrorResponse({ status: 0 }));
     await vi.advanceTimersByTimeAsync(300);
     expect(figures(post)).toEqual([
       [50, 1],
@@ -362,7 +388,7 @@ describe('post row poll', () => {
     ]);
     expect(post.poll_vote).toBe(1);
     expect(setup.loading).toMatchObject({ shown: 1, open: 0 });
-    expect(setup.alerts.map((alert) => alert.message)).toEqual(alerted ? ['Voting is closed'] : []);
+    expect(setup.alerts.map((alert) => alert.message)).toEqual([refused ? 'Voting is closed' : 'no_internet_error']);
   });
 
   it('the owner sees who voted', async () => {
@@ -426,12 +452,26 @@ describe('post row menu', () => {
     expect(setup.sheets.at(-1)!.map((entry) => entry.text)).toContain('unpin_post');
   });
 
-  it('a refused pin changes nothing and shows nothing', async () => {
+  it('a refused pin changes nothing and says why', async () => {
     const setup = setUp({ id: 2, type: 'post', html: '', show_menu: true, can_pin: true, pin: 1 });
     await choose(setup, 'unpin_post');
-    reply(setup.last('pinPost'), { success: false, data: { message: 'No' } });
+    reply(setup.last('pinPost'), { success: false, data: { message: 'You cannot pin posts on this wall.' } });
     expect(setup.row.post().pin).toBe(1);
-    expect(setup.alerts).toHaveLength(0);
+    expect(setup.alerts.map((alert) => alert.message)).toEqual(['You cannot pin posts on this wall.']);
+  });
+
+  it.each([
+    ['block_user_posts', 'blockUserPosts', { allow_block_user: true }],
+    ['report_about_user_post', 'postComplain', { allow_block_user: true }],
+    ['pin_post', 'pinPost', { show_menu: true, can_pin: true }],
+    ['delete', 'deletePost', { show_menu: true }],
+  ] as const)('"%s" that reaches no one says to check the connection', async (text, operation, flags) => {
+    const setup = setUp({ id: 2, type: 'post', html: '<p>x</p>', ...flags });
+    await choose(setup, text);
+    const before = setup.alerts.length;
+    setup.last(operation).reply.error(new HttpErrorResponse({ status: 0 }));
+    expect(setup.alerts.slice(before).map((alert) => alert.message)).toEqual(['no_internet_error']);
+    expect(view(setup.fixture).querySelector('.post-row')).not.toBeNull();
   });
 
   it.each([
@@ -449,10 +489,11 @@ describe('post row menu', () => {
     expect(view(setup.fixture).querySelector('.post-row')).toBeNull();
   });
 
-  it('a report shows the service\u2019s message, and a refused one nothing', async () => {
+  it('a report shows the service\u2019s message, and a refused one why', async () => {
     const setup = setUp({ id: 2, type: 'post', html: '', allow_block_user: true });
     await choose(setup, 'report_about_user_post');
     reply(setup.last('postComplain'), { success: false, data: { message: 'Already sent' } });
+    expect(setup.alerts.at(-1)?.message).toBe('Already sent');
     const confirmations = setup.alerts.length;
     await choose(setup, 'report_about_user_post');
     reply(setup.last('postComplain'), { success: true, data: { message: 'Thank you' } });

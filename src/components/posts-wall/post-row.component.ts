@@ -5,24 +5,22 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { finalize, type Observable } from 'rxjs';
-import {
-  chatbubbleOutline,
-  ellipsisHorizontal,
-  eyeOutline,
-  pin,
-  shareSocialOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
+import { chatbubbleOutline } from '@icons/chatbubble-outline';
+import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
+import { eyeOutline } from '@icons/eye-outline';
+import { pin } from '@icons/pin';
+import { shareSocialOutline } from '@icons/share-social-outline';
+import { thumbsUpOutline } from '@icons/thumbs-up-outline';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Id, PollQuestion, SavedPost } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { RequestFailures } from '../../services/page/request-failure';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { CommentsComponent } from '../comments/comments.component';
@@ -66,6 +64,7 @@ export class PostRowComponent {
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly failures = inject(RequestFailures);
   private readonly life = pageLife();
 
   readonly post = input.required<WallPostRow>();
@@ -98,21 +97,29 @@ export class PostRowComponent {
     if (post.liking) return;
     this.busyWhile(post, this.volnixRerove.likePost(post.id as Id)).subscribe({
       next: (reply) => {
+        if (!isSuccess(reply)) {
+          this.failures.tellRefused(reply);
+          return;
+        }
         const liked = reply.data?.post;
-        if (isSuccess(reply) && liked) {
+        if (liked) {
           post.liked = liked.liked;
           post.like_count = liked.like_count;
         }
       },
-      error: () => undefined,
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 
   showPostLikes(post: WallPostRow): void {
     if (post.liking) return;
     this.busyWhile(post, this.volnixRerove.getPostLikes(post.id as Id)).subscribe({
-      next: (reply) => void this.nav.openModal('PostLikesModal', reply.data ?? {}),
-      error: () => undefined,
+      // A refused list would open as an empty modal: the user is told why instead.
+      next: (reply) =>
+        isSuccess(reply)
+          ? void this.nav.openModal('PostLikesModal', reply.data ?? {})
+          : this.failures.tellRefused(reply),
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 
@@ -125,6 +132,13 @@ export class PostRowComponent {
     this.changed();
   }
 
+  /** Comments written or deleted under the post move the count in its bar. */
+  commentsCounted(post: WallPostRow, change: number): void {
+    const count = Math.max(0, (Number(post.comments_info?.count) || 0) + change);
+    post.comments_info = { ...post.comments_info, count };
+    this.changed();
+  }
+
   votePoll(post: WallPostRow, answer: PollQuestion): void {
     this.volnixRerove
       .votePoll(post.id as Id, answer.id as Id)
@@ -133,7 +147,7 @@ export class PostRowComponent {
         next: (reply) => {
           // A vote the service did not count keeps the figures the user saw.
           if (!isSuccess(reply)) {
-            this.resultAlert(reply);
+            this.failures.tellRefused(reply);
             return;
           }
           markVoted(post, answer.id);
@@ -143,7 +157,7 @@ export class PostRowComponent {
             this.changed();
           }, VOTE_FIGURES_DELAY_MS);
         },
-        error: (error) => logger.requestError(error),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 
@@ -152,8 +166,9 @@ export class PostRowComponent {
       .pollAnswers(post.id as Id)
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
-        next: (reply) => void this.nav.openModal('PollAnswersModal', reply),
-        error: (error) => logger.requestError(error),
+        next: (reply) =>
+          isSuccess(reply) ? void this.nav.openModal('PollAnswersModal', reply) : this.failures.tellRefused(reply),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 
@@ -189,8 +204,8 @@ export class PostRowComponent {
       .blockUserPosts(post.id as Id)
       .pipe(this.life.untilLeft())
       .subscribe({
-        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
-        error: (error) => logger.requestError(error),
+        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.failures.tellRefused(reply)),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 
@@ -199,10 +214,8 @@ export class PostRowComponent {
       .postComplain(post.id as Id)
       .pipe(this.life.untilLeft())
       .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) this.resultAlert(reply);
-        },
-        error: (error) => logger.requestError(error),
+        next: (reply) => (isSuccess(reply) ? this.resultAlert(reply) : this.failures.tellRefused(reply)),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 
@@ -212,13 +225,16 @@ export class PostRowComponent {
       .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!isSuccess(reply)) return;
+          if (!isSuccess(reply)) {
+            this.failures.tellRefused(reply);
+            return;
+          }
           // The row and the next menu show the state the service just confirmed.
           post.pin = !isOn(post.pin);
           this.changed();
           this.resultAlert(reply);
         },
-        error: (error) => logger.requestError(error),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 
@@ -227,8 +243,8 @@ export class PostRowComponent {
       .deletePost(post.id as Id)
       .pipe(this.life.untilLeft())
       .subscribe({
-        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.resultAlert(reply)),
-        error: (error) => logger.requestError(error),
+        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.failures.tellRefused(reply)),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 

@@ -153,6 +153,17 @@ function shown(fixture: ComponentFixture<PostsWallComponent>) {
   };
 }
 
+/** The note over a feed whose latest first page did not come, or null. */
+function failureNote(fixture: ComponentFixture<PostsWallComponent>): string | null {
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector('.wall-failed')?.textContent ?? null;
+}
+
+function retryButton(fixture: ComponentFixture<PostsWallComponent>): HTMLElement {
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector('.wall-failed .load-note-retry') as HTMLElement;
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -363,17 +374,65 @@ describe('wall replies and the stored fallback', () => {
       infinite: false,
     });
     expect(toasts).toEqual([]);
+    expect(failureNote(fixture)).toContain('[no_internet_error]');
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', expect.any(HttpErrorResponse));
   });
 
-  it('an HTTP failure of a pull-to-refresh tells the user to check the connection', async () => {
+  it.each([
+    ['no answer', new HttpErrorResponse({ status: 0 }), '[no_internet_error]'],
+    ['an error status', new HttpErrorResponse({ status: 500 }), '[internal_error]'],
+    [
+      'an unreadable reply',
+      new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('<') } }),
+      '[internal_error]',
+    ],
+  ])('a pull-to-refresh that gets %s says so', async (_case, error, told) => {
     const { api, toasts, make } = setUp();
     const fixture = await make({ wallType: 'single_player', player: { item_id: 3 } });
     answer(api.sent[0], ok(posts(1)));
     fixture.componentInstance.loadPageData('refresh', { target: { complete: vi.fn() } });
-    api.sent[1].reply.error(new HttpErrorResponse({ status: 500 }));
+    api.sent[1].reply.error(error);
     await settle();
-    expect(toasts).toEqual(['[no_internet_error]']);
+    expect(toasts).toEqual([told]);
+  });
+
+  it.each([
+    ['fails', (sent: SentWall) => sent.reply.error(new Error('down')), '[internal_error]'],
+    [
+      'is refused',
+      (sent: SentWall) => answer(sent, { success: false, data: { message: 'This post is no longer available.' } }),
+      'This post is no longer available.',
+    ],
+  ])('a first load that %s shows why, with a retry that loads the feed again', async (_case, fail, told) => {
+    const { api, toasts, make } = setUp();
+    const fixture = await make({ wallType: 'single_post', post_id: 9 });
+    fail(api.sent[0]);
+    await settle();
+    expect(failureNote(fixture)).toContain(told);
+    expect(shown(fixture)).toMatchObject({ rows: [], empty: false });
+    expect(toasts).toEqual([]);
+
+    retryButton(fixture).click();
+    expect(shown(fixture).skeleton).toBe(true);
+    expect(failureNote(fixture)).toBeNull();
+    answer(api.sent[1], ok(posts(9)));
+    await settle();
+    expect(shown(fixture).rows).toEqual(['9']);
+    expect(failureNote(fixture)).toBeNull();
+  });
+
+  it('a first page past its time limit leaves a retry, whose reply shows', async () => {
+    vi.useFakeTimers();
+    const { api, make } = setUp();
+    const made = make({ wallType: 'club', club: { id: 1 } });
+    await vi.advanceTimersByTimeAsync(0);
+    const fixture = await made;
+    await vi.advanceTimersByTimeAsync(12000);
+    expect(failureNote(fixture)).toContain('[internal_error]');
+    retryButton(fixture).click();
+    answer(api.sent[1], ok(posts(4)));
+    expect(shown(fixture).rows).toEqual(['4']);
+    expect(failureNote(fixture)).toBeNull();
   });
 
   it('other walls keep their list on a failure and read no stored feed', async () => {
@@ -400,8 +459,8 @@ describe('wall replies and the stored fallback', () => {
 });
 
 describe('wall paging', () => {
-  it('asks 20 further after each page it was given, and asks a failed or refused page again', async () => {
-    const { api, store, make } = setUp();
+  it('asks 20 further after each page it was given, and says why a page did not come and asks it again', async () => {
+    const { api, store, toasts, make } = setUp();
     const fixture = await make();
     const wall = fixture.componentInstance;
     answer(api.sent[0], ok(posts(1, 2)));
@@ -416,7 +475,10 @@ describe('wall paging', () => {
 
     wall.doInfinite(control);
     expect(api.sent[2].offset).toBe(20);
-    answer(api.sent[2], { success: false, data: {} });
+    answer(api.sent[2], { success: false, data: { message: 'Slow down' } });
+    await settle();
+    expect(toasts).toEqual(['[internal_error]', 'Slow down']);
+    expect(failureNote(fixture)).toBeNull();
     wall.doInfinite(control);
     expect(api.sent[3].offset).toBe(20);
     answer(api.sent[3], ok(posts(3, 4)));

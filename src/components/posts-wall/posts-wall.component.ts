@@ -8,7 +8,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -23,7 +22,9 @@ import type { Id, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
+import { RequestFailures } from '../../services/page/request-failure';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { LoadNoteComponent } from '../load-note/load-note.component';
 import { PostComposerComponent } from './post-composer.component';
 import { PostRowComponent } from './post-row.component';
 import { WallFeedCache } from './wall-feed-cache';
@@ -83,6 +84,7 @@ function completeControl(control: unknown): void {
     PostComposerComponent,
     PostRowComponent,
     WallTypeBarComponent,
+    LoadNoteComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -99,6 +101,7 @@ export class PostsWallComponent {
   private readonly cache = inject(WallFeedCache);
   private readonly toasts = inject(ToastController);
   private readonly locale = inject(LocaleProvider);
+  private readonly failures = inject(RequestFailures);
   private readonly unsubscribes: (() => void)[] = [];
   private readonly life = pageLife();
   /** Counts first-page loads, so a stored feed read for an older one is not shown. */
@@ -132,6 +135,8 @@ export class PostsWallComponent {
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
   readonly pageLoaded = signal(false);
+  /** Why the latest first page did not come, for the note over the feed. */
+  readonly failure = signal('');
   readonly infiniteScroll = signal(false);
   readonly selectedPostTypes = signal<string[]>([]);
   selectedSportTypes: Id[] = [];
@@ -170,6 +175,11 @@ export class PostsWallComponent {
     if (mode !== 'refresh') this.postsLoading.set(true);
     if (this.wallType() === 'default') void this._doProcessLoadPageData_step1(mode, refresher);
     else this._doProcessLoadPageData_step2(mode, refresher);
+  }
+
+  /** The failure note's button: the whole first load again, position reading included. */
+  retry(): void {
+    this.loadPageData('init', {});
   }
 
   /** The next page, without a time-out; the control is completed however it ends. */
@@ -275,9 +285,14 @@ export class PostsWallComponent {
   }
 
   private settled(outcome: PageOutcome<WallReply>): void {
-    if (!outcome.first) return;
+    if (!outcome.first) {
+      // The next scroll asks for the same page again; the user is told why this one did not come.
+      if (outcome.kind !== 'page') this.toast(this.reason(outcome));
+      return;
+    }
     this.postsLoading.set(false);
     if (outcome.kind === 'page') {
+      this.failure.set('');
       this.pageLoaded.set(true);
       this.infiniteScroll.set(true);
       if (this.wallType() === 'default') void this.cache.set(outcome.reply);
@@ -285,16 +300,12 @@ export class PostsWallComponent {
       return;
     }
     // A refusal carries no feed: it is handled as a failed load, and its message is the reason.
-    if (outcome.kind === 'refused') {
-      logger.requestError(outcome.reply);
-      const message = outcome.reply?.data?.message;
-      this.firstPageFailed(typeof message === 'string' && message ? message : this.failureText(null));
-    } else {
-      this.firstPageFailed(this.failureText(outcome.error));
-    }
+    if (outcome.kind === 'refused') logger.requestError(outcome.reply);
+    this.firstPageFailed(this.reason(outcome));
   }
 
   private firstPageFailed(reason: string): void {
+    this.failure.set(reason);
     const { mode, refresher } = this.latest;
     if (mode === 'refresh' && controlOf(refresher)) this.toast(reason);
     if (this.wallType() !== 'default') return;
@@ -304,9 +315,10 @@ export class PostsWallComponent {
     });
   }
 
-  private failureText(error: unknown): string {
-    const key = error instanceof HttpErrorResponse ? 'no_internet_error' : 'internal_error';
-    return this.locale.get(key) ?? '';
+  private reason(outcome: Exclude<PageOutcome<WallReply>, { kind: 'page' }>): string {
+    return outcome.kind === 'refused'
+      ? this.failures.refusedText(outcome.reply)
+      : this.failures.failedText(outcome.error);
   }
 
   private toast(message: string): void {

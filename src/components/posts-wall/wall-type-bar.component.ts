@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, output, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from '@icons/chevron-forward';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 
 /** The post types the bar offers, with the keys of their labels. */

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { logoApple } from '@icons/logo-apple';
+import { logoFacebook } from '@icons/logo-facebook';
+import { logoGoogle } from '@icons/logo-google';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import type { SocialKind } from './sign-in-flows';
 

@@ -15,6 +15,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
 import { EditProfilePage } from './edit-profile.page';
+import { FakeCounters } from '../../testing/fake-counters';
 
 type Reply = ApiResponse<Record<string, unknown>>;
 interface AlertButton {
@@ -89,6 +90,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
   const published: [string, unknown][] = [];
   const stored = new Map<string, string>();
   const api = {
+    ...counterFake(),
     trackPage: vi.fn(() => Promise.resolve()),
     getUnreadMessages: () => 0,
     getDeviceLanguage: vi.fn(() => 'en'),
@@ -146,6 +148,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
         useValue: {
           get: (key: string) => stored.get(key) ?? null,
           set: (key: string, value: string) => stored.set(key, value),
+          remove: (key: string) => stored.delete(key),
         },
       },
     ],
@@ -479,3 +482,8 @@ describe('EditProfilePage account block', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });
+
+/** The counters of the fake API client, as own properties that a spread keeps. */
+function counterFake(): FakeCounters {
+  return { ...new FakeCounters() } as FakeCounters;
+}

@@ -26,7 +26,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cameraOutline, helpCircleOutline } from 'ionicons/icons';
+import { cameraOutline } from '@icons/camera-outline';
+import { helpCircleOutline } from '@icons/help-circle-outline';
 import { type Observable, finalize } from 'rxjs';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -69,6 +70,7 @@ import {
   type ProfileRecord,
 } from './profile-form';
 import { ProfileMap } from './profile-map';
+import { SessionEnd } from '../../app/session-end';
 
 type TextField =
   | 'first_name'
@@ -137,6 +139,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
@@ -454,8 +457,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private signOut(): void {
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     void this.nav.setRoot('AuthPage');
   }
 

@@ -10,22 +10,20 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  calendarNumberOutline,
-  calendarOutline,
-  caretForward,
-  checkmarkOutline,
-  gridOutline,
-  handRightOutline,
-  heart,
-  informationCircleOutline,
-  locationOutline,
-  peopleOutline,
-  personAddOutline,
-  playForwardOutline,
-  tennisballOutline,
-} from 'ionicons/icons';
+import { arrowDown } from '@icons/arrow-down';
+import { calendarNumberOutline } from '@icons/calendar-number-outline';
+import { calendarOutline } from '@icons/calendar-outline';
+import { caretForward } from '@icons/caret-forward';
+import { checkmarkOutline } from '@icons/checkmark-outline';
+import { gridOutline } from '@icons/grid-outline';
+import { handRightOutline } from '@icons/hand-right-outline';
+import { heart } from '@icons/heart';
+import { informationCircleOutline } from '@icons/information-circle-outline';
+import { locationOutline } from '@icons/location-outline';
+import { peopleOutline } from '@icons/people-outline';
+import { personAddOutline } from '@icons/person-add-outline';
+import { playForwardOutline } from '@icons/play-forward-outline';
+import { tennisballOutline } from '@icons/tennisball-outline';
 import { Subscription, filter, take, type Observable } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -79,6 +77,7 @@ import {
 import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
 import { STORE_SETTINGS } from './store-settings';
+import { SessionEnd } from '../../app/session-end';
 
 const FAVOURITES_KEY = 'userHasFavouritesCourts';
 const LAST_COORDS_KEY = 'user_last_coords';
@@ -125,6 +124,7 @@ export class HomePage {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly menu = inject(MenuController);
   private readonly position = inject(DevicePosition);
   private readonly alerts = inject(Alerts);
@@ -462,8 +462,7 @@ export class HomePage {
   }
 
   private signOutDeadSession(): void {
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     // The next account on this device must not be shown this one's dashboard.
     void this.dashboardCache.clear();
     this.setRoot('AuthPage');

@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Alerts } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import type { MessageThread } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
@@ -23,6 +25,8 @@ class FakeApi extends FakeCounters {
     return reply.asObservable();
   });
   getToken = () => this.token;
+  sessionAlive = true;
+  checkToken = vi.fn(() => of({ success: this.sessionAlive, data: {} }));
   trackPage = vi.fn(() => Promise.resolve());
   answer(success: boolean, data: Record<string, unknown> = {}): void {
     const reply = this.replies[this.replies.length - 1];
@@ -54,6 +58,7 @@ async function setUp({ token = 'session-token' as string | null, online = true, 
       { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
+      { provide: Alerts, useValue: { show: () => Promise.resolve() } },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
@@ -79,7 +84,12 @@ async function setUp({ token = 'session-token' as string | null, online = true, 
     render();
     return el.querySelector('.loading-wrapper');
   };
-  return { api, utils, nav, fixture, page, el, render, rows, spinner };
+  const notes = () => {
+    render();
+    const note = el.querySelector('load-note .load-note-text')?.textContent ?? null;
+    return [note, el.querySelector('.warning-box')?.textContent?.trim() ?? null];
+  };
+  return { api, utils, nav, fixture, page, el, render, rows, spinner, notes };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -133,31 +143,54 @@ describe('UserMessages', () => {
     expect(t.rows().map((row) => row.querySelector('.thread-name')!.textContent)).toEqual(['Player 2', 'Player 3']);
   });
 
-  it('a transport error keeps the rows and ends the refresh', async () => {
+  it('a failed refresh keeps the rows, ends the refresh and says why', async () => {
     const t = await setUp();
     t.api.answer(true, { threads: [thread(1)] });
     const refresher = { complete: vi.fn() };
     t.page.doRefresh(refresher);
-    t.api.replies[1].error(new Error('offline'));
+    t.api.replies[1].error(new HttpErrorResponse({ status: 500 }));
+    await settle();
     expect(refresher.complete).toHaveBeenCalled();
     expect(t.rows()).toHaveLength(1);
+    expect(t.notes()).toEqual(['internal_error', null]);
   });
 
   it.each([
-    ['a refusal', { token: 'session-token' }, true],
+    ['a refusal of a dead session', { token: 'session-token' }, true],
     ['no token', { token: null }, false],
   ])('%s opens the sign-in page', async (_, options, asks) => {
     const t = await setUp(options);
-    if (asks) t.api.answer(false, { message: 'Session expired' });
+    t.api.sessionAlive = false;
+    if (asks) t.api.answer(false, { message: 'Your session is no longer valid.' });
+    await settle();
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
     expect(t.api.getUserThreads).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('offline shows the alert and asks nothing', async () => {
+  it.each([
+    ['refused', (t: Awaited<ReturnType<typeof setUp>>) => t.api.answer(false, { message: 'Try later.' }), 'Try later.'],
+    [
+      'lost',
+      (t: Awaited<ReturnType<typeof setUp>>) => t.api.replies[0].error(new HttpErrorResponse({ status: 0 })),
+      'no_internet_error',
+    ],
+  ])('a first list %s: a note in place of the empty list, whose retry loads it', async (_, end, why) => {
+    const t = await setUp();
+    end(t);
+    await settle();
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
+    expect(t.notes()).toEqual([why, null]);
+    t.el.querySelector<HTMLElement>('load-note ion-button')!.click();
+    t.api.answer(true, { threads: [thread(1)] });
+    expect(t.notes()).toEqual([null, null]);
+    expect(t.rows()).toHaveLength(1);
+  });
+
+  it('offline shows the alert, asks nothing, and does not pass for an empty list', async () => {
     const t = await setUp({ online: false });
     expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
     expect(t.api.getUserThreads).not.toHaveBeenCalled();
-    expect(t.el.querySelector('.warning-box')).not.toBeNull();
+    expect(t.notes()).toEqual(['no_internet_error', null]);
   });
 
   it('the notifications tab replaces the page; the messages tab does nothing here', async () => {

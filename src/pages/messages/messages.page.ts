@@ -9,7 +9,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { caretDown } from '@icons/caret-down';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -17,6 +18,7 @@ import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import type { MessageThread } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
+import { listNote } from '../../services/page/list-note';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
@@ -43,6 +45,7 @@ type ThreadsReply = ApiResponse<ApiData & { threads?: MessageThread[] }>;
     IonSpinner,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
+    LoadNoteComponent,
     TranslatePipe,
   ],
   templateUrl: './messages.page.html',
@@ -63,11 +66,10 @@ export class UserMessages implements AfterViewInit {
     accepted: (reply) => Boolean(reply.success),
     items: (reply) => reply.data?.threads ?? [],
     until: this.life.untilLeft(),
-    settled: (outcome) => {
-      if (outcome.kind === 'refused') this.setRoot('AuthPage');
-    },
+    settled: (outcome) => this.note.settled(outcome),
   });
   readonly screen = new ListScreen(this.threads);
+  readonly note = listNote(this.threads);
   readonly pageType = signal('messages');
 
   constructor() {
@@ -76,7 +78,7 @@ export class UserMessages implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('messages');
-    void this.life.start(() => this.threads.load());
+    void this.life.start(() => this.threads.load()).then((outcome) => this.note.started(outcome));
   }
 
   ionViewWillEnter(): void {

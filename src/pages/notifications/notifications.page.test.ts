@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import type { NotificationItem } from '../../services/api-records';
@@ -39,6 +41,8 @@ class FakeApi extends FakeCounters {
     return call.reply.asObservable();
   });
   getToken = () => this.token;
+  sessionAlive = true;
+  checkToken = vi.fn(() => of({ success: this.sessionAlive, data: {} }));
   trackPage = vi.fn(() => Promise.resolve());
   last = () => this.calls[this.calls.length - 1];
   offsets = () => this.calls.map((call) => call.offset);
@@ -67,6 +71,7 @@ async function setUp({ token = 'session-token' as string | null, online = true }
   const utils = { isOnline: () => Promise.resolve(online), showNoInternetAlert: vi.fn() };
   const nav = { push: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
   const badges = { setBadges: vi.fn(() => Promise.resolve()) };
+  const alerts: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
@@ -74,6 +79,7 @@ async function setUp({ token = 'session-token' as string | null, online = true }
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Badges, useValue: badges },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
@@ -103,7 +109,15 @@ async function setUp({ token = 'session-token' as string | null, online = true }
     fixture.detectChanges();
     return el.querySelector<HTMLElement>('.load-more');
   };
-  return { api, utils, nav, badges, published, fixture, page, el, rows, moreButton };
+  const noteText = () => {
+    fixture.detectChanges();
+    return el.querySelector('load-note .load-note-text')?.textContent ?? null;
+  };
+  const emptyText = () => {
+    fixture.detectChanges();
+    return el.querySelector('.empty-note')?.textContent?.trim() ?? null;
+  };
+  return { api, utils, nav, badges, alerts, published, fixture, page, el, rows, moreButton, noteText, emptyText };
 }
 
 beforeEach(() => {
@@ -139,13 +153,16 @@ describe('NotificationsPage loading', () => {
     expect(t.moreButton()).not.toBeNull();
   });
 
-  it('a page that failed to arrive is asked again by the next tap; taps while it loads are ignored', async () => {
+  it('a page that failed to arrive is told of and asked again by the next tap; taps while it loads are ignored', async () => {
     const t = await setUp();
     t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true });
     t.page.loadMore();
     t.page.loadMore();
     expect(t.api.offsets()).toEqual([0, 30]);
-    t.api.last().reply.error(new Error('timeout'));
+    t.api.last().reply.error(new HttpErrorResponse({ status: 500 }));
+    await settle();
+    expect(t.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
+    expect(t.noteText()).toBeNull();
     t.page.loadMore();
     expect(t.api.offsets()).toEqual([0, 30, 30]);
     expect(t.rows()).toHaveLength(30);
@@ -191,10 +208,43 @@ describe('NotificationsPage loading', () => {
     expect(t.published).toEqual([['footer:badges_count', 5]]);
   });
 
-  it('a refusal opens the sign-in page', async () => {
+  it('a refusal signs out only a dead session', async () => {
     const t = await setUp();
-    t.api.last().answer(false, { message: 'Session expired' });
+    t.api.sessionAlive = false;
+    t.api.last().answer(false, { message: 'Your session is no longer valid.' });
+    await settle();
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
+  });
+
+  it.each([
+    [
+      'refused',
+      (call: Call) => call.answer(false, { message: 'Notifications are resting.' }),
+      'Notifications are resting.',
+    ],
+    ['lost', (call: Call) => call.reply.error(new HttpErrorResponse({ status: 0 })), 'no_internet_error'],
+    ['unreadable', (call: Call) => call.reply.error(new HttpErrorResponse({ status: 200 })), 'internal_error'],
+  ])(
+    'a first page %s: a note says why in place of the empty list, and its retry loads the list',
+    async (_, end, why) => {
+      const t = await setUp();
+      end(t.api.last());
+      await settle();
+      expect(t.nav.setRoot).not.toHaveBeenCalled();
+      expect([t.noteText(), t.emptyText()]).toEqual([why, null]);
+      t.el.querySelector<HTMLElement>('load-note ion-button')!.click();
+      t.api.last().answer(true, { notifications: pageOf(1, 2) });
+      expect(t.api.offsets()).toEqual([0, 0]);
+      expect(t.noteText()).toBeNull();
+      expect(t.rows()).toHaveLength(2);
+    },
+  );
+
+  it('a list that holds nothing says so', async () => {
+    const t = await setUp();
+    expect(t.emptyText()).toBeNull();
+    t.api.last().answer(true, { notifications: [], show_more: false });
+    expect(t.emptyText()).toBe('message_no_notifications');
   });
 
   it('without a token opens the sign-in page and asks nothing', async () => {
@@ -203,10 +253,13 @@ describe('NotificationsPage loading', () => {
     expect(t.api.getUserNotifications).not.toHaveBeenCalled();
   });
 
-  it('offline shows the alert and asks nothing', async () => {
+  it('offline shows the alert, asks nothing, and the note offers to try again', async () => {
     const t = await setUp({ online: false });
     expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
     expect(t.api.getUserNotifications).not.toHaveBeenCalled();
+    expect([t.noteText(), t.emptyText()]).toEqual(['no_internet_error', null]);
+    t.el.querySelector<HTMLElement>('load-note ion-button')!.click();
+    expect(t.api.offsets()).toEqual([0]);
   });
 
   it('leaving cuts the request off; showing the page again asks again', async () => {

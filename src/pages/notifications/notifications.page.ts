@@ -10,8 +10,9 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { caretDown } from '@icons/caret-down';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -21,6 +22,7 @@ import { NavService, type PageParams } from '../../platform/nav';
 import { isOn, type NotificationItem, type NotificationsPage as NotificationsList } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
+import { listNote } from '../../services/page/list-note';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
@@ -54,6 +56,7 @@ type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     FaIconComponent,
+    LoadNoteComponent,
     TranslatePipe,
   ],
   templateUrl: './notifications.page.html',
@@ -77,6 +80,7 @@ export class NotificationsPage implements AfterViewInit {
     settled: (outcome) => this.settled(outcome),
   });
   readonly screen = new ListScreen(this.notifications);
+  readonly note = listNote(this.notifications);
   readonly showMoreBtn = computed(() => this.notifications.loaded() && !this.notifications.ended());
   readonly pageType = signal('notifications');
 
@@ -86,7 +90,7 @@ export class NotificationsPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('notifications');
-    void this.life.start(() => this.notifications.load());
+    void this.life.start(() => this.notifications.load()).then((outcome) => this.note.started(outcome));
   }
 
   ionViewWillEnter(): void {
@@ -167,9 +171,9 @@ export class NotificationsPage implements AfterViewInit {
     return hasIcon(item);
   }
 
-  /** Every page that arrives sets the badges; a refusal means the session is gone. */
+  /** Every page that arrives sets the badges; a page that does not is explained. */
   private settled(outcome: PageOutcome<NotificationsReply>): void {
-    if (outcome.kind === 'refused') this.setRoot('AuthPage');
+    this.note.settled(outcome);
     if (outcome.kind !== 'page') return;
     const badgesCount = Number(outcome.reply.data?.badges_count) || 0;
     void this.setBadges(badgesCount);

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { finalize } from 'rxjs';
-import { menu } from 'ionicons/icons';
+import { menu } from '@icons/menu';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { SocialSignInButtonsComponent } from '../auth/social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';

@@ -14,6 +14,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import type { SetupContentData } from './setup-data';
 import { ProfileSetup, type SetupCallback } from './setup.page';
+import { FakeCounters } from '../../testing/fake-counters';
 
 type Reply = Subject<ApiResponse>;
 
@@ -76,6 +77,7 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
   const replies = { checkToken: new Subject<ApiResponse>(), setupContent: new Subject(), saveSetup: [] as Reply[] };
   const saved: Record<string, unknown>[] = [];
   const api = {
+    ...counterFake(),
     trackPage: vi.fn(() => Promise.resolve()),
     getToken: () => (options.token === undefined ? 'token-1' : options.token),
     // Each request answers once, as the HTTP client does.
@@ -566,3 +568,8 @@ describe('ProfileSetup cancel', () => {
     for (const [key, value] of Object.entries(stored)) expect(localStorage.getItem(key)).toBe(value);
   });
 });
+
+/** The counters of the fake API client, as own properties that a spread keeps. */
+function counterFake(): FakeCounters {
+  return { ...new FakeCounters() } as FakeCounters;
+}

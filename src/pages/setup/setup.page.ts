@@ -28,7 +28,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, caretBack, helpCircleOutline, idCardOutline } from 'ionicons/icons';
+import { arrowBack } from '@icons/arrow-back';
+import { caretBack } from '@icons/caret-back';
+import { helpCircleOutline } from '@icons/help-circle-outline';
+import { idCardOutline } from '@icons/id-card-outline';
 import { finalize, map, of, switchMap } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
@@ -74,6 +77,7 @@ import {
   type LevelLists,
 } from './setup-levels';
 import { SetupMap } from './setup-map';
+import { SessionEnd } from '../../app/session-end';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
@@ -126,6 +130,7 @@ export class ProfileSetup implements OnDestroy {
   private readonly alerts = inject(Alerts);
   private readonly utils = inject(UtilsProvider);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -351,8 +356,7 @@ export class ProfileSetup implements OnDestroy {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     void this.nav.setRoot('AuthPage');
   }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -15,7 +16,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
 import { settle } from '../../testing/settle';
-import { THREAD_PHOTO_REDUCER } from './thread-photo-reducer';
+import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
 import { ThreadPage } from './thread.page';
 
 /** One request of the page, answered when the test says so. */
@@ -28,8 +29,8 @@ class Call {
     this.reply.complete();
   }
 
-  fail(): void {
-    this.reply.error(new Error('connection reset'));
+  fail(error: unknown = new HttpErrorResponse({ status: 0 })): void {
+    this.reply.error(error);
   }
 
   /** The page gave up waiting for it. */
@@ -59,6 +60,9 @@ class FakeApi {
   readonly deleteMessage = operation();
   readonly searchPlayer = operation();
   getToken = () => this.token;
+  /** What the session check says. */
+  sessionAlive = true;
+  checkToken = vi.fn(() => of({ success: this.sessionAlive, data: {} }));
   trackPage = vi.fn(() => Promise.resolve());
   setUnreadMessages = (count: number) => void (this.unread = count);
 }
@@ -137,7 +141,7 @@ async function setUp({
         useValue: { get: (key: string) => store.get(key) ?? null, set: vi.fn(), remove: vi.fn() },
       },
       {
-        provide: THREAD_PHOTO_REDUCER,
+        provide: PHOTO_REDUCER,
         useValue: () => new Promise<string>((resolve) => photoDone.push(resolve)),
       },
     ],
@@ -243,15 +247,20 @@ describe('ThreadPage opening', () => {
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
   });
 
-  it('with a thread id the service does not know: nothing loads and nothing polls', async () => {
+  it.each([
+    ['a new conversation', { thread: { id: 0 } }],
+    ['no thread record', {}],
+  ])('with a thread id the service answers with %s: it is not found, and there is no composer', async (_, data) => {
     const t = await setUp({ params: { thread_id: 99 } });
-    t.api.getThread.last().answer(true, { thread: { id: 0 } });
+    t.api.getThread.last().answer(true, data);
     vi.advanceTimersByTime(20_000);
     expect(t.page.conversationWith()).toBe('Volnix.Rerove');
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
     expect(t.api.checkNewMessages).not.toHaveBeenCalled();
     t.render();
-    expect(t.el.querySelector<HTMLButtonElement>('.send-button')!.disabled).toBe(true);
+    expect(t.el.querySelector('load-note')!.textContent).toContain('thread_not_found');
+    expect(t.el.querySelector('load-note ion-button')).toBeNull();
+    expect(t.el.querySelector('.composer')).toBeNull();
   });
 
   it('for a player without a conversation: the first message names the recipient, then the new thread polls', async () => {
@@ -272,10 +281,62 @@ describe('ThreadPage opening', () => {
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
   });
 
-  it('a refused messages load opens the sign-in page', async () => {
+  it('a refused messages load signs out only a dead session', async () => {
     const t = await setUp();
-    t.api.getThreadMessages.last().answer(false, { message: 'Session expired' });
+    t.api.sessionAlive = false;
+    t.api.getThreadMessages.last().answer(false, { message: 'Your session is no longer valid.' });
+    await settle();
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
+  });
+
+  it.each([
+    [
+      'refused',
+      (call: Call) => call.answer(false, { message: 'This conversation was not found.' }),
+      'This conversation was not found.',
+    ],
+    ['lost', (call: Call) => call.fail(), 'no_internet_error'],
+    ['answered by a server fault', (call: Call) => call.fail(new HttpErrorResponse({ status: 500 })), 'internal_error'],
+  ])('messages that could not be loaded (%s): the note says why, and its retry loads them', async (_, end, text) => {
+    const t = await setUp();
+    end(t.api.getThreadMessages.last());
+    await settle();
+    t.render();
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
+    expect(t.el.querySelector('load-note .load-note-text')!.textContent).toBe(text);
+    t.el.querySelector<HTMLElement>('load-note ion-button')!.click();
+    expect(t.api.getThreadMessages).toHaveBeenCalledTimes(2);
+    t.load([theirs(10)]);
+    expect(t.rows()).toHaveLength(1);
+    expect(t.el.querySelector('load-note')).toBeNull();
+    expect(t.el.querySelector<HTMLButtonElement>('.send-button')!.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a thread id', { thread_id: 3 }, 'getThread'],
+    ['a recipient', { recipient: { item_id: 7, name: 'Maria L.' } }, 'getThreadWith'],
+  ] as const)(
+    'a conversation by %s that could not be asked for: the note, and its retry asks again',
+    async (_, params, name) => {
+      const t = await setUp({ params });
+      t.api[name].last().fail(new HttpErrorResponse({ status: 502 }));
+      await settle();
+      t.render();
+      expect(t.el.querySelector('load-note .load-note-text')!.textContent).toBe('internal_error');
+      expect(t.el.querySelector<HTMLButtonElement>('.send-button')!.disabled).toBe(true);
+      t.el.querySelector<HTMLElement>('load-note ion-button')!.click();
+      t.api[name].last().answer(true, { thread: THREAD });
+      expect(t.api.getThreadMessages).toHaveBeenCalledWith(3);
+    },
+  );
+
+  it('a player the service refuses to start a conversation with: its text, and nothing to write into', async () => {
+    const t = await setUp({ params: { recipient: { item_id: 77, name: 'Gone' } } });
+    t.api.getThreadWith.last().answer(false, { message: 'This player was not found.' });
+    await settle();
+    t.render();
+    expect(t.el.querySelector('load-note .load-note-text')!.textContent).toBe('This player was not found.');
+    expect(t.el.querySelector<HTMLButtonElement>('.send-button')!.disabled).toBe(true);
   });
 
   it('offline: the alert, no request and never a poll', async () => {
@@ -408,7 +469,7 @@ describe('ThreadPage sending', () => {
     expect(t.page.threadMessagesId.has('11')).toBe(true);
   });
 
-  it('keeps each message once, whatever the polls bring back, and marks own messages read', async () => {
+  it('keeps each message once, whatever the polls bring back; a copy of a sent one brings its read mark', async () => {
     const t = await setUp();
     t.load([theirs(10), mine(11)]);
     t.type('Third');
@@ -416,22 +477,25 @@ describe('ThreadPage sending', () => {
     t.api.replyMessage.last().answer(true, { message: { id: 12 } });
     vi.advanceTimersByTime(5000);
     // The sent message as the service has it, a message already shown, a new one twice.
-    t.api.checkNewMessages
-      .last()
-      .answer(true, { messages: [mine(12, 'Third (service copy)'), theirs(10), theirs(13), theirs(13)] });
+    t.api.checkNewMessages.last().answer(true, {
+      messages: [{ ...mine(12, 'Third'), is_read: true }, theirs(10), theirs(13), theirs(13)],
+    });
     const bodies = t.rows().map((row) => row.querySelector('.message-body')!.textContent);
     expect(bodies).toEqual(['theirs 10', 'mine 11', 'Third', 'theirs 13']);
-    expect(t.el.querySelectorAll('.message-state.sent.read')).toHaveLength(2);
+    const marks = t.rows().map((row) => row.querySelector('.message-state')?.classList.contains('read') ?? null);
+    expect(marks).toEqual([null, false, true, null]);
     expect(t.page.lastMessageId).toBe(13);
   });
 
-  it('marks own messages read after a poll that brought nothing', async () => {
+  it('own messages show as read only when the service says so, not because a poll was answered', async () => {
     const t = await setUp();
-    t.load([mine(11)]);
+    t.load([mine(11), { ...mine(12), is_read: 1 }]);
     vi.advanceTimersByTime(5000);
     t.api.checkNewMessages.last().answer(true, { messages: [] });
-    t.render();
-    expect(t.el.querySelector('.message-state.sent.read')).not.toBeNull();
+    vi.advanceTimersByTime(5000);
+    t.api.checkNewMessages.last().answer(true, { messages: [theirs(13)] });
+    const marks = t.rows().map((row) => row.querySelector('.message-state')?.classList.contains('read') ?? null);
+    expect(marks).toEqual([false, true, null]);
   });
 
   it('keeps what is typed while a message is on its way; send does nothing meanwhile', async () => {
@@ -465,7 +529,7 @@ describe('ThreadPage sending', () => {
     expect(t.api.replyMessage).toHaveBeenLastCalledWith(3, 'And again', 0, [], '');
   });
 
-  it('sends a photo without text, with an empty body', async () => {
+  it('a photo shows in its message at once; once sent, the service copy brings its time and picture', async () => {
     const t = await setUp();
     t.load([]);
     const picked = t.page.attachImage(pickedFile());
@@ -473,7 +537,25 @@ describe('ThreadPage sending', () => {
     await picked;
     t.page.postMessage();
     expect(t.api.replyMessage).toHaveBeenLastCalledWith(3, '', 0, [], 'data:image/png;base64,BBB');
-    expect(t.rows()[0].querySelector('.message-body')!.textContent).toBe('');
+    const pending = t.rows()[0];
+    expect(pending.querySelector('.message-body')!.textContent).toBe('');
+    expect(pending.querySelector('.message-photo')!.getAttribute('src')).toBe('data:image/png;base64,BBB');
+    const content = '<div class="message-image"><img class="img-responsive" src="https://img.test/upload/1.png"></div>';
+    t.api.replyMessage.last().answer(true, { message: { ...mine(11, content), date: 'just now' } });
+    const sent = t.rows()[0];
+    expect(sent.querySelector('.message-date')!.textContent).toBe('just now');
+    expect(sent.querySelector('.message-body img')!.getAttribute('src')).toBe('https://img.test/upload/1.png');
+    expect(sent.querySelector('.message-photo')).toBeNull();
+    expect(sent.querySelector('.message-state.sent:not(.read)')).not.toBeNull();
+  });
+
+  it('a sent message keeps what was typed when the service sends back only its id', async () => {
+    const t = await setUp();
+    t.load([]);
+    t.type('Only text');
+    t.page.postMessage();
+    t.api.replyMessage.last().answer(true, { message: { id: 11 } });
+    expect(t.rows()[0].querySelector('.message-body')!.textContent).toBe('Only text');
   });
 
   it('a photo still being reduced when the message goes is not slipped into the next one', async () => {
@@ -508,28 +590,45 @@ describe('ThreadPage sending', () => {
     expect(t.api.replyMessage).toHaveBeenCalledWith(3, '   ', 0, [], '');
   });
 
-  it('a message that could not go comes back into the composer, and polling goes on', async () => {
+  it.each([
+    ['lost on the way', (call: Call) => call.fail(), 'no_internet_error'],
+    ['answered by a server fault', (call: Call) => call.fail(new HttpErrorResponse({ status: 500 })), 'internal_error'],
+    [
+      'refused',
+      (call: Call) => call.answer(false, { message: 'A message can be up to 5000 characters long.' }),
+      'A message can be up to 5000 characters long.',
+    ],
+  ])('a message %s comes back into the composer with its photo, says why, and polling goes on', async (_, end, why) => {
     const t = await setUp();
     t.load([theirs(10)]);
     t.page.mentionedUserInMessage({ item_id: 7, name: 'Maria Lopez' });
+    const picked = t.page.attachImage(pickedFile());
+    t.photoDone[0]('data:image/jpeg;base64,CCC');
+    await picked;
     t.type('Lost in the tunnel');
     t.page.postMessage();
-    t.api.replyMessage.last().fail();
+    end(t.api.replyMessage.last());
+    await settle();
     expect(t.rows()).toHaveLength(1);
     expect(t.page.messageText()).toBe('Lost in the tunnel');
     expect(t.page.mentions).toEqual([7]);
-    expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
+    expect(t.page.photos.image()).toBe('data:image/jpeg;base64,CCC');
+    expect(t.alerts.map((alert) => alert.message)).toEqual([why]);
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
     vi.advanceTimersByTime(5000);
     expect(t.api.checkNewMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused send opens the sign-in page', async () => {
+  it('a send refused because the session is dead opens the sign-in page', async () => {
     const t = await setUp();
     t.load([]);
     t.type('Hello');
     t.page.postMessage();
-    t.api.replyMessage.last().answer(false, { message: 'Session expired' });
+    t.api.sessionAlive = false;
+    t.api.replyMessage.last().answer(false, { message: 'Your session is no longer valid.' });
+    await settle();
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(t.alerts).toEqual([]);
   });
 });
 
@@ -600,15 +699,19 @@ describe('ThreadPage messages', () => {
     expect(t.rows()).toHaveLength(1);
   });
 
-  it('a refused delete shows the service text and keeps the message', async () => {
+  it.each([
+    ['refused', (call: Call) => call.answer(false, { message: 'Too late to delete' }), 'Too late to delete'],
+    ['answered by a server fault', (call: Call) => call.fail(new HttpErrorResponse({ status: 500 })), 'internal_error'],
+  ])('a delete %s says why and keeps the message', async (_, end, why) => {
     const t = await setUp();
     t.load([mine(11)]);
     void t.page.showMessageContextMenu(t.page.messages.items()[0]);
     await vi.waitFor(() => t.tapSheet('delete'));
     await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
     t.pressAlert('continue');
-    t.api.deleteMessage.last().answer(false, { message: 'Too late to delete' });
-    expect(t.alerts[1]).toMatchObject({ header: 'message', message: 'Too late to delete', buttons: ['OK'] });
+    end(t.api.deleteMessage.last());
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(2));
+    expect(t.alerts[1]).toMatchObject({ header: 'message', message: why, buttons: ['OK'] });
     expect(t.rows()).toHaveLength(1);
   });
 });

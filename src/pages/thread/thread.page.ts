@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,16 +23,20 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { camera, caretDown, checkmarkDone, closeCircle, menu, send, timeOutline } from 'ionicons/icons';
+import { caretDown } from '@icons/caret-down';
+import { checkmarkDone } from '@icons/checkmark-done';
+import { menu } from '@icons/menu';
+import { timeOutline } from '@icons/time-outline';
 import type { Observable, Subscription } from 'rxjs';
-import { MentionTextareaComponent } from '../../components/mention-textarea/mention-textarea.component';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
+import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
+import { PhotoTextComposerComponent } from '../../components/photo-text-composer/photo-text-composer.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
-import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import {
   isOn,
@@ -46,13 +49,19 @@ import {
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures, type Miss } from '../../services/page/failures';
+import { listNote } from '../../services/page/list-note';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { OutgoingMessage, type OutgoingMessageContext, type ThreadMessageRecord } from './outgoing-message';
-import { THREAD_PHOTO_REDUCER } from './thread-photo-reducer';
+import {
+  OutgoingMessage,
+  takeServiceCopy,
+  type OutgoingMessageContext,
+  type ThreadMessageRecord,
+} from './outgoing-message';
 
 const TITLE_UNTIL_KNOWN = 'Volnix.Rerove';
 const SCROLL_AGAIN_AFTER_LOAD_MS = 500;
@@ -88,8 +97,8 @@ function idKey(id: Id | null | undefined): string | null {
     IonContent,
     IonFooter,
     IonSpinner,
-    FormsModule,
-    MentionTextareaComponent,
+    PhotoTextComposerComponent,
+    LoadNoteComponent,
     TranslatePipe,
     SafeHtmlPipe,
   ],
@@ -100,7 +109,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
-  private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
   private readonly storage = inject(KeyValueStorage);
@@ -108,6 +116,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   private readonly actionSheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly thread = input<MessageThread | null | undefined>(undefined);
   readonly thread_id = input<Id | null | undefined>(undefined);
@@ -126,6 +135,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     until: this.life.untilLeft(),
     settled: (outcome) => this.messagesSettled(outcome),
   });
+  readonly note = listNote(this.messages);
   readonly threadMessagesId = new Set<string>();
   lastMessageId: Id = 0;
   readonly conversationWith = signal(TITLE_UNTIL_KNOWN);
@@ -140,7 +150,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   readonly messageText = signal('');
   mentions: Id[] = [];
-  readonly photos = new PhotoAttachments(1, true, inject(THREAD_PHOTO_REDUCER));
+  readonly photos = new PhotoAttachments(1, true, inject(PHOTO_REDUCER));
   /** Whether the page is the bottom of the stack, where the side menu belongs. */
   readonly isRoot = signal(false);
   /** The messages have loaded, or a new conversation got its first message through. */
@@ -148,9 +158,12 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   /** A player to start a conversation with: the service knows no thread with them yet. */
   readonly newConversation = signal(false);
   readonly canSend = computed(() => this.conversationReady() || this.newConversation());
+  /** The service knows no such conversation: it is said, and there is nothing to write into. */
+  readonly notFound = signal(false);
 
   private readonly contentRef = viewChild<ElementRef<HTMLElement>>('content');
   private readonly listRef = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly composer = viewChild(PhotoTextComposerComponent);
   private pollRequest?: Subscription;
   private listWatch?: MutationObserver;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -160,7 +173,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   private readonly onKeyboardShown = (): void => this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
 
   constructor() {
-    addIcons({ camera, send, closeCircle, checkmarkDone, 'time-outline': timeOutline, 'caret-down': caretDown, menu });
+    addIcons({ checkmarkDone, 'time-outline': timeOutline, 'caret-down': caretDown, menu });
     void this.volnixRerove.trackPage('thread');
   }
 
@@ -216,6 +229,16 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     if (!recipient) return;
     this.conversationWith.set(recipient.name ?? '');
     this.fetchThread(this.volnixRerove.getThreadWith(recipient.item_id as Id), true);
+  }
+
+  /** The note's retry: the messages again, or the conversation when it is not known yet. */
+  retry(): void {
+    if (this.threadId() !== null) {
+      this.note.retry();
+      return;
+    }
+    this.note.clear();
+    this.openConversation();
   }
 
   /** Loads the messages, once per page. */
@@ -335,29 +358,24 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.scheduleCheck();
   }
 
-  messageRefused(): void {
+  messageRefused(outgoing: OutgoingMessage, reply: ApiResponse<MessageSent>): void {
     this.isSending.set(false);
-    this.setRoot('AuthPage');
+    this.giveBack(outgoing, { kind: 'refused', reply });
   }
 
-  /** The message did not go: it leaves the list and goes back into the composer, to be sent again. */
   messageFailed(outgoing: OutgoingMessage, error: unknown): void {
     this.isSending.set(false);
     logger.requestError(error);
-    if (!this.life.alive()) return;
-    this.messages.items.update((list) => list.filter((message) => message !== outgoing.msgData));
-    const { text, mentions, image } = outgoing.content;
-    const typedSince = this.messageText();
-    this.messageText.set(typedSince === '' ? text : text + '\n' + typedSince);
-    this.mentions = [...mentions, ...this.mentions];
-    if (image !== '' && this.photos.image() === '') this.photos.attachedImageData.set([image]);
-    this.utils.showNoInternetAlert();
-    this.scheduleCheck();
+    this.giveBack(outgoing, { kind: 'failed', error });
   }
 
   private fetchThread(request: Observable<ApiResponse<{ thread?: MessageThread }>>, forRecipient: boolean): void {
     request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
       next: (reply) => {
+        if (!reply.success) {
+          this.note.missed({ kind: 'refused', reply });
+          return;
+        }
         const thread = reply.data?.thread ?? null;
         this.activeThread.set(thread);
         if (this.hasThreadId()) {
@@ -366,18 +384,40 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
           this.adresatAvatar.set(thread?.image ?? '');
           return;
         }
-        if (!forRecipient) return;
+        if (!forRecipient) {
+          this.notFound.set(true);
+          return;
+        }
         this.adresatAvatar.set(this.recipient()?.image ?? '');
         this.newConversation.set(true);
         this.focusComposer();
       },
-      error: (error: unknown) => logger.requestError(error),
+      error: (error: unknown) => {
+        logger.requestError(error);
+        this.note.missed({ kind: 'failed', error });
+      },
     });
+  }
+
+  /**
+   * A message that did not go leaves the list and goes back into the composer, photo and
+   * mentions included, to be sent again; the user is told why.
+   */
+  private giveBack(outgoing: OutgoingMessage, miss: Miss): void {
+    if (!this.life.alive()) return;
+    this.messages.items.update((list) => list.filter((message) => message !== outgoing.msgData));
+    const { text, mentions, image } = outgoing.content;
+    const typedSince = this.messageText();
+    this.messageText.set(typedSince === '' ? text : text + '\n' + typedSince);
+    this.mentions = [...mentions, ...this.mentions];
+    if (image !== '' && this.photos.image() === '') this.photos.attachedImageData.set([image]);
+    void this.failures.report(miss);
+    this.scheduleCheck();
   }
 
   /** The messages load: shown, remembered, and the polls start from its last message. */
   private messagesSettled(outcome: PageOutcome<MessagesReply>): void {
-    if (outcome.kind === 'refused') this.setRoot('AuthPage');
+    this.note.settled(outcome);
     if (outcome.kind !== 'page') return;
     const data = outcome.reply.data;
     for (const message of this.messages.items()) this.rememberId(message.id);
@@ -404,6 +444,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
       content: text,
       typed: true,
     };
+    if (image !== '') record.photo = image;
     const outgoing = new OutgoingMessage(record, this.volnixRerove, this);
     this.messages.items.update((list) => [...list, record]);
     this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_SEND_MS);
@@ -417,18 +458,24 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     outgoing.send(threadId, text, recipientId, mentions, image);
   }
 
+  /** New messages join the list; a copy of one already shown brings its read mark and time. */
   private applyNewMessages(received: ThreadMessage[]): void {
+    const shown = new Map<string, ThreadMessageRecord>();
+    for (const message of this.messages.items()) {
+      const key = idKey(message.id);
+      if (key !== null) shown.set(key, message);
+    }
     const added: ThreadMessageRecord[] = [];
     for (const message of received) {
       const key = idKey(message.id);
-      if (key === null || this.threadMessagesId.has(key)) continue;
+      if (key === null) continue;
+      const known = shown.get(key);
+      if (known) takeServiceCopy(known, message);
+      if (this.threadMessagesId.has(key)) continue;
       this.threadMessagesId.add(key);
       added.push(message);
     }
-    const list = [...this.messages.items(), ...added];
-    // Every poll answered means the other side has seen what was sent.
-    for (const message of list) if (this.isMine(message)) message.is_read = true;
-    this.messages.items.set(list);
+    this.messages.items.set([...this.messages.items(), ...added]);
     this.updateLastMessageId();
   }
 
@@ -512,7 +559,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private focusComposer(): void {
-    this.later(0, () => this.host.nativeElement.querySelector<HTMLTextAreaElement>('.composer textarea')?.focus());
+    this.later(0, () => this.composer()?.focus());
   }
 
   private async listenForKeyboard(): Promise<void> {
@@ -537,21 +584,20 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.volnixRerove.deleteMessage(message.id as Id).subscribe({
       next: (reply) => {
         if (!reply.success) {
-          void this.alerts.show({ header: this.text('message'), message: reply.data?.message ?? '', buttons: ['OK'] });
+          void this.failures.report({ kind: 'refused', reply });
           return;
         }
         message.removed = true;
         this.refreshMessages();
       },
-      error: (error: unknown) => logger.requestError(error),
+      error: (error: unknown) => {
+        logger.requestError(error);
+        void this.failures.report({ kind: 'failed', error });
+      },
     });
   }
 
   private text(key: string): string {
     return this.locale.get(key) ?? '';
-  }
-
-  private setRoot(name: string): void {
-    this.nav.setRoot(name).catch((error: unknown) => logger.error(error));
   }
 }

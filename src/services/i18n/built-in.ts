@@ -4,15 +4,30 @@ export interface BuiltInSets {
   newer: Record<string, string>;
 }
 
+/**
+ * Each set travels as its JSON text and is parsed on arrival: as a module the bundler would turn
+ * it into code twice its size, slower to download and to compile.
+ */
+type TextModule = Promise<{ default: unknown }>;
+const parsed = async (text: TextModule): Promise<Record<string, string>> =>
+  JSON.parse((await text).default as string) as Record<string, string>;
+
+async function sets(main: TextModule, newer: TextModule): Promise<BuiltInSets> {
+  const [mainSet, newerSet] = await Promise.all([parsed(main), parsed(newer)]);
+  return { main: mainSet, newer: newerSet };
+}
+
 const LOADERS: Readonly<Record<string, () => Promise<BuiltInSets>>> = {
-  en: async () => ({
-    main: (await import('./en.main.json')).default,
-    newer: (await import('./en.newer.json')).default,
-  }),
-  ru: async () => ({
-    main: (await import('./ru.main.json')).default,
-    newer: (await import('./ru.newer.json')).default,
-  }),
+  en: () =>
+    sets(
+      import('./en.main.json', { with: { loader: 'text' } }),
+      import('./en.newer.json', { with: { loader: 'text' } }),
+    ),
+  ru: () =>
+    sets(
+      import('./ru.main.json', { with: { loader: 'text' } }),
+      import('./ru.newer.json', { with: { loader: 'text' } }),
+    ),
 };
 
 export const BUILT_IN_LANGUAGES: readonly string[] = Object.keys(LOADERS);

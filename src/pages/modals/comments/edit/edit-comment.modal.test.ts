@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { Subject, of } from 'rxjs';
 import type { CommentRecord } from '../../../../components/comments/comment-record';
+import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -9,7 +12,7 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
 import { FakeLoading } from '../../../../testing/fake-loading';
 import { EditCommentModal } from './edit-comment.modal';
 
-type SaveReply = { success: boolean; data?: { content?: string; edit_content?: string } };
+type SaveReply = { success: boolean; data?: { content?: string; edit_content?: string; [field: string]: unknown } };
 
 async function open(record: CommentRecord, online = true) {
   const saves: { args: unknown[]; reply: Subject<SaveReply> }[] = [];
@@ -23,6 +26,7 @@ async function open(record: CommentRecord, online = true) {
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const indicators = new FakeLoading();
+  const alerts: AlertOptions[] = [];
   const utils = {
     isOnline: () => Promise.resolve(online),
     showNoInternetAlert: vi.fn(),
@@ -33,6 +37,7 @@ async function open(record: CommentRecord, online = true) {
       { provide: VolnixReroveProvider, useValue: api },
       { provide: ModalController, useValue: modals },
       { provide: UtilsProvider, useValue: utils },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
@@ -64,7 +69,23 @@ async function open(record: CommentRecord, online = true) {
     saves.at(-1)!.reply.complete();
     await render();
   };
-  return { fixture, element, field, modal, api, saves, modals, indicators, utils, home, type, save, answer, render };
+  return {
+    fixture,
+    element,
+    field,
+    modal,
+    api,
+    saves,
+    modals,
+    indicators,
+    alerts,
+    utils,
+    home,
+    type,
+    save,
+    answer,
+    render,
+  };
 }
 
 const record = (fields: Partial<CommentRecord> = {}): CommentRecord => ({
@@ -89,7 +110,23 @@ describe('EditCommentModal', () => {
     expect(t.saves.map((s) => s.args)).toEqual([[31, { content: 'Old text', mentions: [4] }]]);
     await t.answer({ success: true, data: { content: '<p>Old text</p>', edit_content: 'Old text' } });
     expect(t.indicators.dismissed).toBe(1);
-    expect(t.modals.dismiss).toHaveBeenCalledWith({ content: '<p>Old text</p>', edit_content: 'Old text' });
+    expect(t.modals.dismiss).toHaveBeenCalledWith({
+      content: '<p>Old text</p>',
+      edit_content: 'Old text',
+      mention_ids: [4],
+    });
+  });
+
+  it('keeps the mentions the comment has: they go with the save, before the ones picked here', async () => {
+    const comment = record({ edit_content: 'Hi  [~Liga Berzina] ', mention_ids: [2] });
+    const t = await open(comment);
+    t.modal.mentionedUserInComment({ item_id: 5, name: 'Ann' });
+    await t.type('Hi  [~Liga Berzina]  and  [~Ann] ');
+    await t.save();
+    expect(t.saves[0].args).toEqual([31, { content: 'Hi  [~Liga Berzina]  and  [~Ann] ', mentions: [2, 5] }]);
+    await t.answer({ success: true, data: { content: '<p>Hi</p>', edit_content: 'Hi', mention_ids: [2, 5] } });
+    expect(t.modals.dismiss).toHaveBeenCalledWith({ content: '<p>Hi</p>', edit_content: 'Hi', mention_ids: [2, 5] });
+    expect(comment.mentions).toEqual([5]);
   });
 
   it("sends the edited text with mentions picked here appended to the record's own list", async () => {
@@ -122,18 +159,26 @@ describe('EditCommentModal', () => {
   });
 
   it.each([
-    ['a refusal', (t: Awaited<ReturnType<typeof open>>) => t.answer({ success: false })],
+    [
+      'a refusal',
+      (t: Awaited<ReturnType<typeof open>>) =>
+        t.answer({ success: false, data: { message: 'You can only edit your own comments.' } }),
+      'You can only edit your own comments.',
+    ],
     [
       'a transport error',
       async (t: Awaited<ReturnType<typeof open>>) => {
-        t.saves.at(-1)!.reply.error(new Error('down'));
+        t.saves.at(-1)!.reply.error(new HttpErrorResponse({ status: 0 }));
         await t.render();
       },
+      'no_internet_error',
     ],
-  ])('stays open after %s, hides the indicator and lets the user save again', async (_case, end) => {
+  ])('stays open after %s, says why, and lets the user save again', async (_case, end, told) => {
     const t = await open(record());
     await t.save();
     await end(t);
+    expect(t.alerts).toEqual([{ header: 'message', message: told, buttons: ['OK'] }]);
+    expect(t.field.value).toBe('Old text');
     expect(t.indicators.dismissed).toBe(1);
     expect(t.modals.dismiss).not.toHaveBeenCalled();
     await t.save();

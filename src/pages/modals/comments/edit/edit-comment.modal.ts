@@ -9,23 +9,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@icons/close';
 import { finalize } from 'rxjs';
-import type { CommentRecord } from '../../../../components/comments/comment-record';
+import type { CommentRecord, EditedComment } from '../../../../components/comments/comment-record';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
 import type { Id, PlayerSummary } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
+import { RequestFailures } from '../../../../services/page/request-failure';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
-
-/** What the opener gets back after a save: the HTML to show and the new editable source. */
-export interface EditedComment {
-  content?: string;
-  edit_content?: string;
-}
 
 /** The author changes the text of a comment or reply; the opener copies the result into it. */
 @Component({
@@ -90,6 +84,7 @@ export class EditCommentModal implements OnInit, AfterViewInit {
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
+  private readonly failures = inject(RequestFailures);
   private readonly life = pageLife();
 
   /** The opener's own record: picks are appended to its `mentions`. */
@@ -122,8 +117,10 @@ export class EditCommentModal implements OnInit, AfterViewInit {
     if (content === '' || this.saving) return;
     this.saving = true;
     const comment = this.comment();
+    // The mentions the comment has keep their links; the ones picked here are added.
+    const mentions = [...(comment.mention_ids ?? []), ...(comment.mentions ?? [])];
     this.volnixRerove
-      .saveComment(comment.id as Id, { content, mentions: comment.mentions ?? [] })
+      .saveComment(comment.id as Id, { content, mentions })
       .pipe(
         this.utils.withLoading(),
         finalize(() => (this.saving = false)),
@@ -131,11 +128,19 @@ export class EditCommentModal implements OnInit, AfterViewInit {
       )
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
-          const result: EditedComment = { content: reply.data?.content, edit_content: reply.data?.edit_content };
+          if (!reply.success) {
+            this.failures.tellRefused(reply);
+            return;
+          }
+          const saved = reply.data?.['mention_ids'];
+          const result: EditedComment = {
+            content: reply.data?.content,
+            edit_content: reply.data?.edit_content,
+            mention_ids: Array.isArray(saved) ? (saved as Id[]) : mentions,
+          };
           void this.modals.dismiss(result);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 

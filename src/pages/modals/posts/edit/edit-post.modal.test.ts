@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of } from 'rxjs';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
+import { Alerts } from '../../../../platform/alerts';
 import type { Id, PlayerSummary, PollQuestion, WallPost } from '../../../../services/api-records';
 import type { ApiResponse } from '../../../../services/api-types';
 import { LocaleProvider } from '../../../../services/locale.provider';
@@ -48,6 +51,7 @@ function setUp(post: EditedPost, online = true) {
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = new FakeLoading();
+  const alerts: AlertOptions[] = [];
   const utils = {
     isOnline: () => Promise.resolve(online),
     showNoInternetAlert: vi.fn(),
@@ -59,6 +63,7 @@ function setUp(post: EditedPost, online = true) {
       { provide: VolnixReroveProvider, useValue: api },
       { provide: ModalController, useValue: modals },
       { provide: UtilsProvider, useValue: utils },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
@@ -77,7 +82,7 @@ function setUp(post: EditedPost, online = true) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { fixture, modal, saves, replies, modals, utils, loading, shown };
+  return { fixture, modal, saves, replies, modals, utils, loading, alerts, shown };
 }
 
 const pollPost = (): EditedPost => ({
@@ -176,19 +181,21 @@ describe('EditPostModal', () => {
     [
       'refused',
       (reply: Subject<ApiResponse>) => {
-        reply.next({ success: false, data: { message: 'No' } });
+        reply.next({ success: false, data: { message: 'A post can be up to 5000 characters long.' } });
         reply.complete();
       },
+      'A post can be up to 5000 characters long.',
     ],
-    ['lost', (reply: Subject<ApiResponse>) => reply.error(new Error('offline'))],
-  ])('a %s save keeps the modal open with the edits', async (_case, settle) => {
-    const { modal, replies, modals, loading } = setUp(pollPost());
+    ['lost', (reply: Subject<ApiResponse>) => reply.error(new HttpErrorResponse({ status: 0 })), 'no_internet_error'],
+  ])('a %s save keeps the modal open with the edits and says why', async (_case, settle, told) => {
+    const { modal, replies, modals, loading, alerts } = setUp(pollPost());
     modal.postContent.set('changed');
     modal.savePost();
     settle(replies[0]);
     await vi.waitFor(() => expect(loading).toMatchObject({ shown: 1, open: 0 }));
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(modal.postContent()).toBe('changed');
+    expect(alerts).toEqual([{ header: 'message', message: told, buttons: ['OK'] }]);
   });
 
   it('drops a save still on its way when the modal goes, so its reply closes no other modal', async () => {

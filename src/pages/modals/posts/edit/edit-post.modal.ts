@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { barChartOutline, close } from 'ionicons/icons';
+import { barChartOutline } from '@icons/bar-chart-outline';
+import { close } from '@icons/close';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
 import {
   isOn,
   type Id,
@@ -23,6 +23,7 @@ import {
   type WallPost,
 } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
+import { RequestFailures } from '../../../../services/page/request-failure';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 
@@ -80,6 +81,7 @@ export class EditPostModal implements OnInit, AfterViewInit {
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
+  private readonly failures = inject(RequestFailures);
   private readonly life = pageLife();
 
   /** The wall's own record: only its `mentions` list is extended here. */
@@ -141,10 +143,10 @@ export class EditPostModal implements OnInit, AfterViewInit {
       .savePost(post.id as Id, { content, mentions: post.mentions, poll_questions: this.pollQuestions() })
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
-        next: (reply) => {
-          if (isOn(reply.success)) void this.modals.dismiss(savedFields(reply.data));
-        },
-        error: (error) => logger.requestError(error),
+        // A save that did not go keeps the modal open with the edits, and says why.
+        next: (reply) =>
+          isOn(reply.success) ? void this.modals.dismiss(savedFields(reply.data)) : this.failures.tellRefused(reply),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 }

@@ -1,0 +1,112 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError, type Observable } from 'rxjs';
+import { Alerts } from '../../platform/alerts';
+import { NavService } from '../../platform/nav';
+import type { ApiResponse } from '../api-types';
+import { LocaleProvider } from '../locale.provider';
+import { UtilsProvider } from '../utils.provider';
+import { VolnixReroveProvider } from '../volnix-rerove.provider';
+import { pageFailures, type Miss, type PageFailures } from './failures';
+
+@Component({ selector: 'test-page', template: '' })
+class TestPage {
+  readonly failures: PageFailures = pageFailures();
+}
+
+type Check = 'alive' | 'dead' | 'fails' | Observable<ApiResponse>;
+
+function setUp({ token = 't' as string | null, online = true, check = 'alive' as Check } = {}) {
+  const roots: string[] = [];
+  const alerts: unknown[] = [];
+  const checkToken = vi.fn(() => {
+    if (check === 'fails') return throwError(() => new HttpErrorResponse({ status: 0 }));
+    if (typeof check === 'string') return of({ success: check === 'alive', data: {} });
+    return check;
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: VolnixReroveProvider, useValue: { getToken: () => token, checkToken } },
+      { provide: NavService, useValue: { setRoot: (name: string) => Promise.resolve(void roots.push(name)) } },
+      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(online) } },
+      { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
+      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+    ],
+  });
+  const fixture = TestBed.createComponent(TestPage);
+  return { fixture, failures: fixture.componentInstance.failures, roots, alerts, checkToken };
+}
+
+const refused = (data: Record<string, unknown> = {}): Miss => ({ kind: 'refused', reply: { data } });
+const failed = (error: unknown): Miss => ({ kind: 'failed', error });
+const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
+const unreadable = new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token <') } });
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.restoreAllMocks();
+});
+
+describe('pageFailures', () => {
+  it.each([
+    ['a refusal of a living session: its text', refused({ message: 'Too long.' }), {}, 'Too long.'],
+    ['a refusal without a text: the generic one', refused({ message: '  ' }), {}, 'internal_error'],
+    [
+      'a refusal when the session check fails: its text',
+      refused({ message: 'Too long.' }),
+      { check: 'fails' },
+      'Too long.',
+    ],
+    ['no reply at all', failed(http(0)), {}, 'no_internet_error'],
+    ['any failure offline', failed(new Error('boom')), { online: false }, 'no_internet_error'],
+    ['a server fault', failed(http(500, '<h1>Internal Server Error</h1>')), {}, 'internal_error'],
+    ['an unreadable reply', failed(unreadable), {}, 'internal_error'],
+    [
+      'a fault whose body is an envelope: its text',
+      failed(http(503, { data: { message: 'Back soon.' } })),
+      {},
+      'Back soon.',
+    ],
+  ] as const)('%s', async (_, miss, options, expected) => {
+    const t = setUp(options as { check?: Check; online?: boolean });
+    expect(await t.failures.explain(miss)).toBe(expected);
+    expect(t.roots).toEqual([]);
+  });
+
+  it.each([
+    ['the service says the session is dead', { check: 'dead' as Check }, 1],
+    ['no session is stored', { token: null }, 0],
+  ])('a refusal signs out only when %s', async (_, options, checks) => {
+    const t = setUp(options);
+    expect(await t.failures.explain(refused({ message: 'Your session is no longer valid.' }))).toBeNull();
+    expect(t.roots).toEqual(['AuthPage']);
+    expect(t.checkToken).toHaveBeenCalledTimes(checks);
+  });
+
+  it('failures say nothing about the session', async () => {
+    const t = setUp();
+    await t.failures.explain(failed(http(500)));
+    expect(t.checkToken).not.toHaveBeenCalled();
+  });
+
+  it('a page left during the session check neither signs out nor tells', async () => {
+    const answer = new Subject<ApiResponse>();
+    const t = setUp({ check: answer });
+    const told = t.failures.report(refused({ message: 'Too long.' }));
+    t.fixture.destroy();
+    answer.next({ success: false, data: {} });
+    answer.complete();
+    await told;
+    expect(t.roots).toEqual([]);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('reports in the alert titled "message"', async () => {
+    const t = setUp();
+    await t.failures.report(refused({ message: 'Too long.' }));
+    expect(t.alerts).toEqual([{ header: 'message', message: 'Too long.', buttons: ['OK'] }]);
+  });
+});

@@ -1,0 +1,86 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import type { AlertOptions } from '@ionic/core/components';
+import { TimeoutError } from 'rxjs';
+import { Alerts } from '../../platform/alerts';
+import { NetworkStatus } from '../../platform/network';
+import { LocaleProvider } from '../locale.provider';
+import { RequestFailures, failureKey, refusalReason } from './request-failure';
+
+/** What the HTTP client gives for a 200 reply whose body is a maintenance page. */
+const unreadable = new HttpErrorResponse({
+  status: 200,
+  headers: new HttpHeaders({ 'content-type': 'text/html' }),
+  error: { error: new SyntaxError('Unexpected token <'), text: '<!doctype html>' },
+});
+
+describe('failureKey', () => {
+  it.each([
+    ['no answer at all', new HttpErrorResponse({ status: 0 }), false, 'no_internet_error'],
+    ['an error status', new HttpErrorResponse({ status: 500 }), false, 'internal_error'],
+    ['a reply that cannot be read', unreadable, false, 'internal_error'],
+    ['a time-out', new TimeoutError(), false, 'internal_error'],
+    [
+      'an error status while the phone says it is offline',
+      new HttpErrorResponse({ status: 502 }),
+      true,
+      'no_internet_error',
+    ],
+  ])('%s', (_case, error, offline, key) => {
+    expect(failureKey(error, offline)).toBe(key);
+  });
+});
+
+describe('refusalReason', () => {
+  it.each([
+    ['the message', { success: false, data: { message: 'Too long.' } }, undefined, 'Too long.'],
+    ['no message', { success: false, data: {} }, undefined, null],
+    ['a blank message', { success: false, data: { message: '  ' } }, undefined, null],
+    ['a message that is no text', { success: false, data: { message: { html: 1 } } }, undefined, null],
+    ['no data', { success: false }, undefined, null],
+    [
+      'the first field that holds one',
+      { data: { error: '', message: 'Slow down.' } },
+      ['error', 'message'],
+      'Slow down.',
+    ],
+  ])('%s', (_case, reply, fields, reason) => {
+    expect(refusalReason(reply, fields)).toBe(reason);
+  });
+});
+
+describe('RequestFailures', () => {
+  function setUp(offline = false) {
+    const alerts: AlertOptions[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LocaleProvider, useValue: { get: (key: string) => `[${key}]` } },
+        { provide: NetworkStatus, useValue: { knownOffline: () => offline } },
+        { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
+      ],
+    });
+    return { failures: TestBed.inject(RequestFailures), alerts };
+  }
+
+  it('tells a refusal by its reason, else by the generic text, in the message alert', () => {
+    const { failures, alerts } = setUp();
+    failures.tellRefused({ success: false, data: { message: 'A post can be up to 5000 characters long.' } });
+    failures.tellRefused({ success: false, data: {} });
+    expect(alerts).toEqual([
+      { header: '[message]', message: 'A post can be up to 5000 characters long.', buttons: ['OK'] },
+      { header: '[message]', message: '[internal_error]', buttons: ['OK'] },
+    ]);
+  });
+
+  it('logs a lost request and tells it by what the phone knows of its connection', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = new HttpErrorResponse({ status: 500 });
+    expect(setUp(false).failures.failedText(error)).toBe('[internal_error]');
+    TestBed.resetTestingModule();
+    const { failures, alerts } = setUp(true);
+    failures.tellFailed(error);
+    expect(alerts.map((alert) => alert.message)).toEqual(['[no_internet_error]']);
+    expect(logged).toHaveBeenCalledWith('ERROR!: ', error);
+    logged.mockRestore();
+  });
+});

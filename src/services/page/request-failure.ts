@@ -1,0 +1,69 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Alerts } from '../../platform/alerts';
+import { logger } from '../../platform/logger';
+import { NetworkStatus } from '../../platform/network';
+import { LocaleProvider } from '../locale.provider';
+
+export type FailureKey = 'no_internet_error' | 'internal_error';
+
+/**
+ * The text key for a request that got no usable reply. Only a request that reached no one is
+ * the connection's fault: an error status or a reply that cannot be read is the service's.
+ */
+export function failureKey(error: unknown, offline: boolean): FailureKey {
+  if (offline) return 'no_internet_error';
+  return error instanceof HttpErrorResponse && error.status === 0 ? 'no_internet_error' : 'internal_error';
+}
+
+/** The service's own reason in a refusal: the first of `fields` of its `data` that holds a text. */
+export function refusalReason(reply: unknown, fields: readonly string[] = ['message']): string | null {
+  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  if (typeof data !== 'object' || data === null) return null;
+  for (const field of fields) {
+    const value = (data as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
+
+/** What the user is told when a request they wait on does not do its work. */
+@Injectable({ providedIn: 'root' })
+export class RequestFailures {
+  private readonly locale = inject(LocaleProvider);
+  private readonly network = inject(NetworkStatus);
+  private readonly alerts = inject(Alerts);
+
+  /** The service's reason, else the generic text. */
+  refusedText(reply: unknown, fields?: readonly string[]): string {
+    return refusalReason(reply, fields) ?? this.text('internal_error');
+  }
+
+  offlineText(): string {
+    return this.text('no_internet_error');
+  }
+
+  /** The no-connection text when nothing reached the service, else the generic text. */
+  failedText(error: unknown): string {
+    return this.text(failureKey(error, this.network.knownOffline()));
+  }
+
+  tellRefused(reply: unknown, fields?: readonly string[]): void {
+    this.tell(this.refusedText(reply, fields));
+  }
+
+  /** Logged as every failed request is, then told. */
+  tellFailed(error: unknown): void {
+    logger.requestError(error);
+    this.tell(this.failedText(error));
+  }
+
+  /** The alert the screens show a service's message in. */
+  tell(message: string): void {
+    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}
