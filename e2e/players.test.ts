@@ -190,3 +190,103 @@ test('a refused ladder page keeps the rows and is asked again', async ({ page, r
   await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(130);
   expect((await ladderBodies(request)).map((body) => body.offset)).toEqual([0, 100, 100]);
 });
+
+test('a player opened from the home page offline loads by pull-to-refresh once online', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/');
+  const card = shown(page, 'page-home').locator('.follow-section .follow-card').first();
+  await expect(card).toBeVisible();
+  // The page's code is fetched ahead, as on a phone that has had the app open a while.
+  await page.waitForLoadState('networkidle');
+  const name = (await card.locator('.name').textContent())?.trim() ?? '';
+  await page.context().setOffline(true);
+  await card.locator('.name').click();
+  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(playerPage(page).locator('.player-name')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await playerPage(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect(playerPage(page).locator('.player-name')).toContainText(name);
+});
+
+test('the own page from the right menu, then the coins history from the balance', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/');
+  await shown(page, 'page-home').locator('.user-image').last().click();
+  await page.locator('ion-menu .avatar').click();
+  await expect(playerPage(page).locator('.player-name')).toContainText('Alex');
+  await expect(playerPage(page).locator('.follow-button')).toHaveCount(0);
+  await shown(page, 'page-player').locator('.user-image').last().click();
+  await page.locator('ion-menu .coins-balance').click();
+  const coins = shown(page, 'page-coins-history');
+  await expect(coins.locator('.coins-row')).toHaveCount(6);
+  await expect(coins.locator('.coins-row').first()).toContainText('1.');
+  await expect(coins.locator('.coins-row').first()).toContainText('Welcome bonus');
+});
+
+test('block after confirmation, and a complaint closes once its message is read', async ({ page, request, signIn }) => {
+  await signIn();
+  await openPlayer(page, 3);
+  await playerPage(page).locator('.menu-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Block user' }).click();
+  await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+  await expect(page.locator('ion-alert', { hasText: 'is blocked' })).toBeVisible();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  // A second block is refused and the service says why.
+  await playerPage(page).locator('.menu-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Block user' }).click();
+  await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+  await expect(page.locator('ion-alert', { hasText: 'already blocked' })).toBeVisible();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+
+  await playerPage(page).locator('.menu-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Complain about user' }).click();
+  const modal = page.locator('ion-modal modal-user-complain');
+  await expect(modal.locator('.submit-button')).toHaveCount(0);
+  await modal.locator('textarea').fill('  ');
+  await modal.locator('.submit-button').click();
+  await expect(page.locator('ion-alert', { hasText: 'Please tell us what happened.' })).toBeVisible();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await modal.locator('textarea').fill('He left in the middle of the match. ');
+  await modal.locator('.submit-button').click();
+  await expect(page.locator('ion-alert', { hasText: 'Thank you' })).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const sent = (await sentBodies(request, 'user/send_complain')).map((body) => [body['user_id'], body['complain']]);
+  expect(sent).toEqual([
+    [3, '  '],
+    [3, 'He left in the middle of the match. '],
+  ]);
+});
+
+test('leagues lead to a country whose add-region link carries it', async ({ page, request, signIn }) => {
+  await signIn();
+  await startAt(page, '/#/leagues');
+  const leagues = shown(page, 'page-leagues');
+  await expect(leagues.locator('.leagues.count-3 .league-tile')).toHaveCount(3);
+  await expect(leagues.locator('.page-content h2')).toBeVisible();
+  await leagues.locator('.league-tile', { hasText: 'Estonia' }).click();
+  const country = shown(page, 'page-country');
+  await expect(country.locator('.league-tile')).toHaveCount(3);
+  await expect(country.locator('ion-back-button')).toBeVisible();
+  const bodies = await sentBodies(request, 'leagues/country');
+  expect(bodies[0]?.['country_id']).toBe(1002);
+  const opened = page.waitForEvent('popup');
+  await country.locator('.add-button').click();
+  expect((await opened).url()).toMatch(/\/contacts\/new_league\?country=1002$/);
+});
+
+test('hostile HTML in a profile and its comments renders harmlessly', async ({ page, signIn }) => {
+  await signIn();
+  await openPlayer(page, 13);
+  await expect(playerPage(page).locator('.about')).toContainText('Match report from the weekend');
+  await playerPage(page).locator('ion-segment-button[value="comments"]').click();
+  await expect(playerPage(page).locator('player-comments')).toContainText('Open the full report');
+  await expect(playerPage(page).locator('.about script, player-comments script')).toHaveCount(0);
+  await expect(playerPage(page).locator('[onerror]')).toHaveCount(0);
+  await expect(playerPage(page).locator('a[href^="javascript"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+});

@@ -77,8 +77,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'CoinsHistoryPage',
     segment: 'coins-history',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/coins_history/coins-history.page').then((m) => m.CoinsHistoryPage),
   },
   { name: 'CoachesPage', segment: 'coaches', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -89,7 +88,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: placeholder,
   },
   { name: 'CourtsPage', segment: 'courts', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'CountryPage', segment: 'country', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CountryPage',
+    segment: 'country',
+    priority: 'low',
+    loadComponent: () => import('../pages/country/country.page').then((m) => m.CountryPage),
+  },
   {
     name: 'UpdateUserLocationPage',
     segment: 'update-location',
@@ -115,7 +119,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'high',
     loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
-  { name: 'LeaguesPage', segment: 'leagues', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'LeaguesPage',
+    segment: 'leagues',
+    priority: 'low',
+    loadComponent: () => import('../pages/leagues/leagues.page').then((m) => m.LeaguesPage),
+  },
   {
     name: 'LearningCenterChannelPage',
     segment: 'learning-center/channel/:item_id',
@@ -219,8 +228,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserComplainModalModal',
     segment: 'player-complain',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/player/complain/user-complain.modal').then((m) => m.UserComplainModalModal),
   },
   {
     name: 'EditPostModal',

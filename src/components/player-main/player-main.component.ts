@@ -121,7 +121,7 @@ export class PlayerMainComponent {
     return club.image ? `url(${JSON.stringify(club.image)})` : null;
   }
 
-  text(value: unknown): string {
+  html(value: unknown): string {
     return typeof value === 'string' ? value : '';
   }
 }

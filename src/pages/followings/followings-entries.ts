@@ -3,16 +3,17 @@ import { isOn, type Id, type PlayerSummary } from '../../services/api-records';
 export type NotifyKind = 'matches' | 'posts' | 'comments';
 export type NotifyChannel = 'email' | 'push' | 'notification';
 
-export const NOTIFY_KINDS: readonly { key: NotifyKind; label: string }[] = [
-  { key: 'matches', label: 'notify_matches' },
-  { key: 'posts', label: 'notify_posts' },
-  { key: 'comments', label: 'notify_comments' },
+export const NOTIFY_KINDS: readonly { kind: NotifyKind; label: string }[] = [
+  { kind: 'matches', label: 'notify_matches' },
+  { kind: 'posts', label: 'notify_posts' },
+  { kind: 'comments', label: 'notify_comments' },
 ];
 
-export const NOTIFY_CHANNELS: readonly { key: NotifyChannel; label: string; fixed: boolean }[] = [
-  { key: 'email', label: 'Email', fixed: true },
-  { key: 'push', label: 'Push', fixed: true },
-  { key: 'notification', label: 'notify_notification', fixed: false },
+/** E-mail and push read the same in every language; the in-app list has a text key. */
+export const NOTIFY_CHANNELS: readonly { channel: NotifyChannel; fixedText?: string; textKey?: string }[] = [
+  { channel: 'email', fixedText: 'Email' },
+  { channel: 'push', fixedText: 'Push' },
+  { channel: 'notification', textKey: 'notify_notification' },
 ];
 
 export interface FollowNotifySetting {

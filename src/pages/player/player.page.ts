@@ -1,22 +1,16 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
-import { close } from '@icons/close';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -52,12 +46,7 @@ type PlayerTab = 'main' | 'matches' | 'timeline' | 'comments';
   selector: 'page-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     IonRefresher,
@@ -110,7 +99,7 @@ export class PlayerPage implements AfterViewInit {
   private closing = false;
 
   constructor() {
-    addIcons({ 'caret-down': caretDown, close });
+    addIcons({ 'caret-down': caretDown });
     followRecordChanges();
     closeOnPageTopics(
       () => this.asModal(),
@@ -176,10 +165,6 @@ export class PlayerPage implements AfterViewInit {
   sendMessage(): void {
     const player = this.player();
     if (player) this.events.publish('user:new_message', player);
-  }
-
-  goHome(): void {
-    this.events.publish('app:home');
   }
 
   followPlayer(): void {
