@@ -215,7 +215,7 @@ test.describe('a challenge page', () => {
       player: { 1: 6, 2: 4, 3: 7, tiebreak_3: 7 },
       competitor: { 1: 4, 2: 6, 3: 6, tiebreak_3: 5 },
     });
-    await page.reload();
+    await startAt(page, '/#/challenge/item/608');
     await expect(challengePage(page).locator('.game-score')).toContainText('6-4 4-6 7-6(7-5)');
   });
 
@@ -228,15 +228,24 @@ test.describe('a challenge page', () => {
     expect(await sentBodies(request, 'challenges/update_score')).toEqual([]);
   });
 
-  test('offline, the page says so and asks nothing', async ({ page, context, request, signIn }) => {
+  test('offline, a challenge opened from the head-to-head list says so and asks nothing', async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    // The phone reports no connection while the pages themselves stay at hand, as they are on a device.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'onLine', { get: () => !(window as { e2eOffline?: boolean }).e2eOffline }),
+    );
     await signIn({ dictionary: true });
-    await page.goto('/#/challenges');
-    await expect(challengesPage(page).locator('.challenge-card').first()).toBeVisible();
-    await context.setOffline(true);
-    await challengesPage(page).locator('.upcoming-card', { hasText: 'Marta' }).locator('.view-button').click();
+    await page.goto('/#/challenge/item/608');
+    const rows = challengePage(page).locator('.h2h-games .row-link');
+    await expect(rows.first()).toBeVisible();
+    const asked = (await sentBodies(request, 'challenges/item_page')).length;
+    await page.evaluate(() => ((window as { e2eOffline?: boolean }).e2eOffline = true));
+    await rows.first().click();
     await expect(alert(page)).toContainText('Please check your Internet connection.');
-    expect(await sentBodies(request, 'challenges/item_page')).toEqual([]);
-    await context.setOffline(false);
+    expect(await sentBodies(request, 'challenges/item_page')).toHaveLength(asked);
   });
 });
 
