@@ -16,8 +16,27 @@ export interface PublicPage {
 
 const OPEN_THE_APP = 'Open the Volnix.Rerove app to comment, follow and play.';
 
+/** Pages of the site about coins, the ranking and new leagues; any language prefix reads the same. */
+const INFO_PAGES: Readonly<Record<string, PublicPage>> = {
+  coins: {
+    title: 'Volnix.Rerove Coins',
+    paragraphs: ['Coins reward playing, completing the profile and taking part in tournaments.', OPEN_THE_APP],
+  },
+  'about-ranking': {
+    title: 'How the ranking works',
+    paragraphs: ['Every ranking match moves points between the players; the ladder orders players by points.'],
+  },
+  'contacts/new_league': {
+    title: 'Ask for a new league',
+    paragraphs: ['Tell us where you play and we will help to start a league in your country or region.'],
+  },
+};
+
 export function publicPage(state: ServiceState, pathname: string): PublicPage | null {
-  const [kind, second, third] = pathname.replace(/^\/+|\/+$/g, '').split('/');
+  const path = pathname.replace(/^\/+|\/+$/g, '');
+  const info = INFO_PAGES[path.replace(/^(?:en|ru|fr|es|hu|tr)\//, '')];
+  if (info) return info;
+  const [kind, second, third] = path.split('/');
   switch (kind) {
     case 'posts':
       return second === 'view' ? postPage(state, third) : null;

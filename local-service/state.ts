@@ -2,6 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { LEARNING_CHANNELS, NEWS_CHANNELS, SPECIAL_OFFERS } from './data/content';
 import { DEMO_NOTIFICATIONS, MESSAGES, THREADS } from './data/conversations';
 import { seedGames } from './data/activities';
+import {
+  GAME_COMMENTS,
+  MORE_CHALLENGES,
+  WITHOUT_NTRP_IDS,
+  type ChallengeMoreSeed,
+  type SetSeed,
+} from './data/challenges';
 import { BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
 import { CLUBS, COURTS } from './data/places';
 import { LEAGUES, NTRP_LEVELS, type LeagueSeed } from './data/levels';
@@ -20,6 +27,13 @@ import { SPORT_TYPES } from './data/reference';
 import { COMMENTS, POSTS, type PostType, type WallSeed } from './data/social';
 import { TOURNAMENTS } from './data/tournaments';
 import { emptyCourtArea, seedCourtArea, type CourtArea } from './court-area';
+import {
+  DEMO_FOLLOW_SETTINGS,
+  DEMO_UNFOLLOWING_IDS,
+  FOLLOWER_IDS,
+  PLAYED_GAMES,
+  type PlaceType,
+} from './data/players-area';
 import { hashPassword } from './passwords';
 import { escapeHtml } from './site';
 
@@ -205,6 +219,17 @@ export interface CourtBooking {
   classId: number | null;
 }
 
+/** Games of one set, null while not entered. */
+export interface SetScore {
+  player: number | null;
+  competitor: number | null;
+  playerTiebreak: number | null;
+  competitorTiebreak: number | null;
+}
+
+export type ChallengeSide = 'player' | 'competitor';
+
+/** The challenger's side is the "player", the challenged one's the "competitor". */
 export interface Challenge {
   id: number;
   fromId: number;
@@ -216,6 +241,22 @@ export interface Challenge {
   time: string;
   courtId: number | null;
   createdAt: string;
+  /** 0 when the match belongs to none. */
+  tournamentId: number;
+  clubId: number;
+  leagueId: number;
+  /** Doubles: the partners of the challenger and of the challenged. */
+  partnerIds: [number, number] | null;
+  /** Always three sets. */
+  sets: SetScore[];
+  /** The side that did not turn up. */
+  walkover: ChallengeSide | null;
+  retired: ChallengeSide | null;
+  suspended: boolean;
+  noScore: boolean;
+  /** HTML. */
+  notes: string;
+  reason: string;
 }
 
 export interface SportType {
@@ -403,6 +444,29 @@ export interface ServiceState {
   /** Next id per collection. */
   nextIds: Record<string, number>;
   courtArea: CourtArea;
+  /** Matches played, newest first. */
+  playedGames: PlayedGame[];
+  /** Account id to the players it stopped following. */
+  unfollowings: Map<number, Set<number>>;
+  /** Notification settings of a following, by followSettingsKey(follower, followed). */
+  followSettings: Map<string, Record<string, unknown>>;
+  /** Account id to the players it blocked. */
+  blockedUsers: Map<number, Set<number>>;
+  playerComplaints: { accountId: number; playerId: number; text: string; createdAt: string }[];
+}
+
+export interface PlayedGame {
+  id: number;
+  /** Local date "YYYY-MM-DD". */
+  date: string;
+  sides: [number[], number[]];
+  sets: number[][];
+  walkover: boolean;
+  place: PlaceType;
+}
+
+export function followSettingsKey(followerId: number, followedId: number): string {
+  return `${followerId}:${followedId}`;
 }
 
 export interface SeedPasswords {
@@ -478,6 +542,7 @@ export function buildState(
       leagueId: league?.id ?? 0,
       leagueLevelIds,
       ...ntrpRange(league, leagueLevelIds),
+      ...(WITHOUT_NTRP_IDS.includes(player.id) ? { ntrpLevelId: null } : {}),
       initialsPhoto: complete,
       providerIds: providerLinks(player.id),
     };
@@ -487,7 +552,10 @@ export function buildState(
     seedPasswordHashes: passwordHashes,
     accounts,
     sessions: new Map(),
-    follows: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.followingIds)]]),
+    follows: new Map([
+      [DEMO_ACCOUNT_ID, new Set(DEMO_SETUP.followingIds)],
+      ...FOLLOWER_IDS.map((id) => [id, new Set([DEMO_ACCOUNT_ID])] as const),
+    ]),
     sportTypes: SPORT_TYPES.map((sport) => ({ ...sport })),
     courts: COURTS.map((court) => ({
       id: court.id,
@@ -542,7 +610,7 @@ export function buildState(
       lesson: booking.lesson ? { ...booking.lesson } : null,
       classId: booking.classId ?? null,
     })),
-    challenges: CHALLENGES.map((challenge) => ({
+    challenges: [...CHALLENGES, ...MORE_CHALLENGES].map((challenge: ChallengeMoreSeed) => ({
       id: challenge.id,
       fromId: challenge.fromId,
       toId: challenge.toId,
@@ -553,6 +621,17 @@ export function buildState(
       time: challenge.time,
       courtId: challenge.courtId,
       createdAt,
+      tournamentId: challenge.tournamentId ?? 0,
+      clubId: challenge.clubId ?? 0,
+      leagueId: challenge.leagueId ?? 0,
+      partnerIds: challenge.partnerIds ? [...challenge.partnerIds] : null,
+      sets: [0, 1, 2].map((index) => setScore(challenge.sets?.[index])),
+      walkover: challenge.walkover ?? null,
+      retired: challenge.retired ?? null,
+      suspended: false,
+      noScore: false,
+      notes: challenge.notes ?? '',
+      reason: '',
     })),
     tournaments: TOURNAMENTS.map((tournament) => ({
       id: tournament.id,
@@ -584,7 +663,7 @@ export function buildState(
       link: post.link ? { ...post.link } : null,
       rawHtml: post.rawHtml ?? null,
     })),
-    comments: COMMENTS.map((comment) => ({
+    comments: [...COMMENTS, ...GAME_COMMENTS].map((comment) => ({
       id: comment.id,
       itemType: comment.itemType,
       itemId: comment.itemId,
@@ -640,6 +719,23 @@ export function buildState(
     providerGrants: new Map(),
     nextIds: {},
     courtArea: emptyCourtArea(),
+    playedGames: PLAYED_GAMES.map((game) => ({
+      id: game.id,
+      date: day(-game.daysAgo),
+      sides: [[...game.sides[0]], [...game.sides[1]]],
+      sets: game.sets.map((set) => [...set]),
+      walkover: game.walkover ?? false,
+      place: game.place,
+    })),
+    unfollowings: new Map([[DEMO_ACCOUNT_ID, new Set(DEMO_UNFOLLOWING_IDS)]]),
+    followSettings: new Map(
+      Object.entries(DEMO_FOLLOW_SETTINGS).map(([id, notify]) => [
+        followSettingsKey(DEMO_ACCOUNT_ID, Number(id)),
+        structuredClone(notify) as Record<string, unknown>,
+      ]),
+    ),
+    blockedUsers: new Map(),
+    playerComplaints: [],
   };
   seedCourtArea(state, now);
   state.nextIds = {
@@ -764,6 +860,15 @@ export function classStart(lesson: GroupClass): Date {
   const [year, month, day] = lesson.date.split('-').map(Number);
   const [hours, minutes] = lesson.time.split(':').map(Number);
   return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, hours ?? 0, minutes ?? 0);
+}
+
+function setScore(seed: SetSeed | undefined): SetScore {
+  return {
+    player: seed?.[0] ?? null,
+    competitor: seed?.[1] ?? null,
+    playerTiebreak: seed?.[2] ?? null,
+    competitorTiebreak: seed?.[3] ?? null,
+  };
 }
 
 function nextAfter(records: readonly { id: number }[]): number {

@@ -1,7 +1,7 @@
 import { CATALOGUE } from '../catalogue';
 import { activityHandlers } from './activities';
 import { authHandlers } from './auth';
-import { challengeHandlers } from './challenges';
+import { challengeHandlers, challengeListHandlers } from './challenges';
 import { clubHandlers } from './clubs';
 import { commentHandlers } from './comments';
 import { courtHandlers } from './courts';
@@ -12,7 +12,9 @@ import { messageHandlers } from './messages';
 import { newsHandlers } from './news';
 import { notificationHandlers } from './notifications';
 import { playerHandlers } from './players';
+import { playersAreaHandlers } from './players-area';
 import { postHandlers } from './posts';
+import { rankingHandlers } from './rankings';
 import { tournamentHandlers } from './tournaments';
 import { userHandlers } from './users';
 import { venueHandlers } from './venues';
@@ -22,7 +24,10 @@ const TABLES: readonly HandlerTable[] = [
   localeHandlers,
   userHandlers,
   playerHandlers,
+  playersAreaHandlers,
+  rankingHandlers,
   challengeHandlers,
+  challengeListHandlers,
   clubHandlers,
   courtHandlers,
   postHandlers,

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../site';
-import { findAccount, follows, fullName, type Account, type ServiceState } from '../state';
+import { DEFAULT_NOTIFY } from '../data/players-area';
+import { findAccount, followSettingsKey, follows, fullName, type Account, type ServiceState } from '../state';
 import { isYes, ok, recordId, refuse, signedIn, text, type HandlerTable } from './handler';
 import { notify } from './notifications';
 import { playerSummary } from './present';
@@ -10,11 +11,21 @@ import { playerKey } from './present-social';
 const MIN_QUERY = 3;
 const SEARCH_LIMIT = 10;
 
+/** Stopping puts the player on the follower's unfollowings; starting again takes him off with fresh settings. */
 function setFollowing(state: ServiceState, follower: Account, player: Account, on: boolean): void {
   const followed = state.follows.get(follower.id) ?? new Set<number>();
-  if (on) followed.add(player.id);
-  else followed.delete(player.id);
+  const unfollowed = state.unfollowings.get(follower.id) ?? new Set<number>();
+  const was = followed.has(player.id);
+  if (on) {
+    followed.add(player.id);
+    unfollowed.delete(player.id);
+    if (!was) state.followSettings.set(followSettingsKey(follower.id, player.id), structuredClone(DEFAULT_NOTIFY));
+  } else {
+    followed.delete(player.id);
+    if (was) unfollowed.add(player.id);
+  }
   state.follows.set(follower.id, followed);
+  state.unfollowings.set(follower.id, unfollowed);
 }
 
 function followersOf(state: ServiceState, playerId: number): number {

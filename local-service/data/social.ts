@@ -621,6 +621,15 @@ export const COMMENTS: readonly CommentSeed[] = [
   },
   { id: 3015, itemType: 'player', itemId: 1, authorId: 3, text: 'Always fun to play with Alex.', minutesAgo: 1000 },
   {
+    id: 3018,
+    itemType: 'player',
+    itemId: 13,
+    authorId: 2,
+    text: 'Match report',
+    minutesAgo: 900,
+    rawHtml: HOSTILE_HTML,
+  },
+  {
     id: 3016,
     itemType: 'club',
     itemId: 201,

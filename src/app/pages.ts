@@ -56,15 +56,24 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'high',
     loadComponent: () => import('../pages/auth/auth.page').then((m) => m.AuthPage),
   },
-  { name: 'Head2HeadModal', segment: 'head2head', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'Head2HeadModal',
+    segment: 'head2head',
+    priority: 'low',
+    loadComponent: () => import('../pages/challenge_page/head2head/head2head.modal').then((m) => m.Head2HeadModal),
+  },
   {
     name: 'ChallengePage',
     segment: 'challenge/item/:id',
     priority: 'high',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/challenge_page/challenge.page').then((m) => m.ChallengePage),
   },
-  { name: 'UserChallenges', segment: 'challenges', priority: 'los', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'UserChallenges',
+    segment: 'challenges',
+    priority: 'los',
+    loadComponent: () => import('../pages/challenges/user-challenges.page').then((m) => m.UserChallengesPage),
+  },
   { name: 'CreateClubPage', segment: 'clubs/create', priority: 'low', placeholder: true, loadComponent: placeholder },
   { name: 'ClubsPage', segment: 'clubs', priority: 'low', placeholder: true, loadComponent: placeholder },
   { name: 'EditClubPage', segment: 'clubs/edit', priority: 'low', placeholder: true, loadComponent: placeholder },
@@ -73,8 +82,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'CoinsHistoryPage',
     segment: 'coins-history',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/coins_history/coins-history.page').then((m) => m.CoinsHistoryPage),
   },
   { name: 'CoachesPage', segment: 'coaches', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -89,7 +97,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/courts/courts.page').then((m) => m.CourtsPage),
   },
-  { name: 'CountryPage', segment: 'country', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CountryPage',
+    segment: 'country',
+    priority: 'low',
+    loadComponent: () => import('../pages/country/country.page').then((m) => m.CountryPage),
+  },
   {
     name: 'UpdateUserLocationPage',
     segment: 'update-location',
@@ -103,14 +116,24 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/edit_profile/edit-profile.page').then((m) => m.EditProfilePage),
   },
-  { name: 'FollowingsPage', segment: 'followings', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'FollowingsPage',
+    segment: 'followings',
+    priority: 'low',
+    loadComponent: () => import('../pages/followings/followings.page').then((m) => m.FollowingsPage),
+  },
   {
     name: 'HomePage',
     segment: 'home',
     priority: 'high',
     loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
-  { name: 'LeaguesPage', segment: 'leagues', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'LeaguesPage',
+    segment: 'leagues',
+    priority: 'low',
+    loadComponent: () => import('../pages/leagues/leagues.page').then((m) => m.LeaguesPage),
+  },
   {
     name: 'LearningCenterChannelPage',
     segment: 'learning-center/channel/:item_id',
@@ -153,15 +176,15 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'ChallengeScheduleModal',
     segment: 'challenge-schedule',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/challenges/schedule/challenge-schedule.modal').then((m) => m.ChallengeScheduleModal),
   },
   {
     name: 'SendChallengeModal',
     segment: 'challenge-send',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/challenges/send/send-challenge.modal').then((m) => m.SendChallengeModal),
   },
   { name: 'ClubJoinModal', segment: 'club-join', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
@@ -233,8 +256,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserComplainModalModal',
     segment: 'player-complain',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/player/complain/user-complain.modal').then((m) => m.UserComplainModalModal),
   },
   {
     name: 'EditPostModal',
@@ -293,8 +316,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'PlayerPage',
     segment: 'player/item/:item_id',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/player/player.page').then((m) => m.PlayerPage),
   },
   {
     name: 'PostsWallItemComponent',
@@ -353,5 +375,10 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: () =>
       import('../pages/learning_center/index/learning-center.page').then((m) => m.LearningCenterMainPage),
   },
-  { name: 'RankingPage', segment: 'ranking', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'RankingPage',
+    segment: 'ranking',
+    priority: 'low',
+    loadComponent: () => import('../pages/ranking/ranking.page').then((m) => m.RankingPage),
+  },
 ];

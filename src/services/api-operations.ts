@@ -43,11 +43,14 @@ import type {
   NewPostData,
   NewsItem,
   NotificationsPage,
+  OpponentEntry,
   OpponentFilter,
   OpponentsList,
   PlayerProfile,
   PlayerSummary,
   PollQuestion,
+  RankingFilters,
+  RankingLadder,
   PostComment,
   ProfileData,
   Region,
@@ -195,7 +198,8 @@ export abstract class ApiOperations {
     return this.call('user/save_setup', { user_data });
   }
 
-  saveNTRPLevel(ntrp_level_id: Id): Reply {
+  /** Without a level the body goes without `ntrp_level_id`. */
+  saveNTRPLevel(ntrp_level_id?: Id): Reply {
     return this.call('user/save_ntrp_level', { ntrp_level_id });
   }
 
@@ -280,11 +284,11 @@ export abstract class ApiOperations {
   }
 
   // Rankings and leagues
-  getRankingFilters(): Reply {
+  getRankingFilters(): Reply<RankingFilters> {
     return this.call('user/ranking_filters');
   }
 
-  getRankingData(type: string, filter: Fields, offset = 0): Reply<{ games?: GameListItem[]; next_page?: Flag }> {
+  getRankingData(type: string, filter: Fields, offset = 0): Reply<RankingLadder> {
     return this.call('user/ranking_data', { type, filter, offset });
   }
 
@@ -301,11 +305,11 @@ export abstract class ApiOperations {
     return this.call('user/send_challenge_to_list', { params });
   }
 
-  loadOpponents(filter: OpponentFilter): Reply<{ opponents?: PlayerSummary[] }> {
+  loadOpponents(filter: OpponentFilter): Reply<{ opponents?: OpponentEntry[] }> {
     return this.call('user/load_opponents', { filter });
   }
 
-  loadToChallengeMap(location: LatLng): Reply<{ opponents?: PlayerSummary[]; courts?: CourtListItem[] }> {
+  loadToChallengeMap(location: LatLng): Reply<{ opponents?: OpponentEntry[]; courts?: CourtListItem[] }> {
     return this.call('user/load_opponents_map', { location });
   }
 

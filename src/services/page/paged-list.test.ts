@@ -48,6 +48,20 @@ describe('PagedList', () => {
     expect(list.ended()).toBe(true);
   });
 
+  it('tells the end rule whether the page is a first one', () => {
+    const { list, answer } = setUp();
+    const seen: boolean[] = [];
+    (list as unknown as { config: { ended: (...args: unknown[]) => boolean } }).config.ended = (...args) => {
+      seen.push((args[3] as { first: boolean }).first);
+      return false;
+    };
+    list.load('');
+    answer(0, { success: true, items: ['a'] });
+    list.more();
+    answer(1, { success: true, items: ['b'] });
+    expect(seen).toEqual([true, false]);
+  });
+
   it.each([
     ['a refused page', { success: false } as Reply, 'refused'],
     ['a transport error', new Error('offline'), 'failed'],

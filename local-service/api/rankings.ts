@@ -1,0 +1,194 @@
+import { LONG_LADDER_SIZE } from '../data/players-area';
+import { LEAGUES } from '../data/levels';
+import { COUNTRIES } from '../data/reference';
+import { escapeHtml } from '../site';
+import { type Account, type ServiceState } from '../state';
+import { fields, ok, recordId, refuse, signedIn, text, type HandlerTable } from './handler';
+import { avatarUrl, pictureUrl, playerSummary } from './present';
+
+/** Ranking ladders and the geography of the leagues. */
+
+const LADDER_PAGE = 100;
+const ORDER_FIELDS = ['won', 'played', 'points', 'ranking'] as const;
+type OrderField = (typeof ORDER_FIELDS)[number];
+
+const DOUBLES_OPTION = {
+  item_id: 601,
+  subkey: 'pairs',
+  title: 'Riga Doubles',
+  levels: [
+    { item_id: 6011, title: 'Open pairs' },
+    { item_id: 6012, title: 'Mixed pairs' },
+  ],
+};
+const DOUBLES_TEAMS: readonly (readonly [number, number])[] = [
+  [2, 6],
+  [1, 4],
+  [3, 5],
+  [7, 8],
+  [10, 11],
+];
+
+function sections(): Record<string, unknown>[] {
+  return [
+    {
+      key: 'singles',
+      title: 'Singles',
+      options: LEAGUES.map((league) => ({
+        item_id: league.id,
+        subkey: 'league',
+        title: league.title,
+        levels: league.levels.map((level) => ({ item_id: level.id, title: level.title })),
+      })),
+    },
+    { key: 'doubles', title: 'Doubles', options: [DOUBLES_OPTION] },
+  ];
+}
+
+interface Figures {
+  won: number;
+  played: number;
+  points: number;
+}
+
+interface LadderEntry {
+  figures: Figures;
+  account?: Account;
+  team?: Account[];
+  filler?: number;
+}
+
+function seasonFigures(account: Account, ntrp: number, year: number): Figures | null {
+  const season = account.seasons.find((stats) => stats.year === year && stats.level === ntrp);
+  return season ? { won: season.won, played: season.played, points: season.points } : null;
+}
+
+function singlesLadder(state: ServiceState, leagueId: number, levelId: number, year: number): LadderEntry[] | null {
+  const league = LEAGUES.find((entry) => entry.id === leagueId);
+  const level = league?.levels.find((entry) => entry.id === levelId);
+  if (!league || !level) return null;
+  const entries: LadderEntry[] = state.accounts.flatMap((account) => {
+    if (account.leagueId !== leagueId || !account.leagueLevelIds.includes(levelId)) return [];
+    const figures = seasonFigures(account, level.ntrp, year);
+    return figures ? [{ figures, account }] : [];
+  });
+  // The demo's home ladder of this season is long enough to take two pages.
+  if (year === new Date().getFullYear() && entries.some((entry) => entry.account?.id === 1)) {
+    for (let index = entries.length; index < LONG_LADDER_SIZE; index++) {
+      const played = 4 + (index % 17);
+      const won = Math.floor(played / 2) + (index % 3);
+      entries.push({ figures: { played, won: Math.min(won, played), points: 900 - index * 6 }, filler: index + 1 });
+    }
+  }
+  return entries;
+}
+
+function doublesLadder(state: ServiceState, levelId: number, year: number): LadderEntry[] | null {
+  if (!DOUBLES_OPTION.levels.some((level) => level.item_id === levelId)) return null;
+  return DOUBLES_TEAMS.flatMap(([first, second], index) => {
+    const team = [first, second].flatMap((id) => state.accounts.find((account) => account.id === id) ?? []);
+    const points = 500 - index * 70 - (new Date().getFullYear() - year) * 30 + (levelId % 2) * 10;
+    return team.length === 2 ? [{ team, figures: { played: 10 - index, won: 7 - index, points } }] : [];
+  });
+}
+
+function sorted(entries: LadderEntry[], field: OrderField, direction: string): { entry: LadderEntry; rank: number }[] {
+  const ranked = [...entries]
+    .sort((a, b) => b.figures.points - a.figures.points)
+    .map((entry, index) => ({ entry, rank: index + 1 }));
+  const value = (row: { entry: LadderEntry; rank: number }): number =>
+    // Ranking is the position: its "descending" order puts the best, rank 1, first.
+    field === 'ranking' ? -row.rank : row.entry.figures[field];
+  const sign = direction === 'asc' ? 1 : -1;
+  return ranked.sort((a, b) => sign * (value(a) - value(b)) || a.rank - b.rank);
+}
+
+function fillerRow(state: ServiceState, number: number): Record<string, unknown> {
+  const name = `Ladder Player ${number}`;
+  return { item_id: 5000 + number, name, image: pictureUrl(state, 'avatar', name), country_flag: '' };
+}
+
+export const rankingHandlers: HandlerTable = {
+  'user/ranking_filters': signedIn(({ state, account }) => {
+    const year = new Date().getFullYear();
+    const lastMatch =
+      account.leagueId && account.leagueLevelIds.length > 0
+        ? { key: 'singles', league_id: account.leagueId, level_id: account.leagueLevelIds[0] }
+        : null;
+    return ok({
+      filter: sections(),
+      years: [year, year - 1],
+      sport_types: state.sportTypes.map((sport, index) => ({
+        item_id: sport.id,
+        title: sport.title,
+        active: index === 0,
+        selected: index === 0,
+      })),
+      last_match: lastMatch,
+    });
+  }),
+  'user/ranking_data': signedIn(({ state, account, body }) => {
+    const filter = fields(body['filter']);
+    const offset = Number(body['offset'] ?? 0);
+    if (!filter || !Number.isSafeInteger(offset) || offset < 0) return refuse('The ranking filter is not valid.');
+    const parts = text(filter['league']).split('_');
+    const key = parts[0];
+    const leagueId = recordId(parts[parts.length - 1]);
+    const levelId = recordId(filter['level']);
+    const year = recordId(filter['year']) ?? 0;
+    const [field = 'ranking', direction = 'desc'] = text(filter['order']).split(':');
+    if (parts.length < 3 || leagueId === null || levelId === null || !ORDER_FIELDS.includes(field as OrderField)) {
+      return refuse('The ranking filter is not valid.');
+    }
+    const entries =
+      key === 'singles'
+        ? singlesLadder(state, leagueId, levelId, year)
+        : key === 'doubles' && leagueId === DOUBLES_OPTION.item_id
+          ? doublesLadder(state, levelId, year)
+          : null;
+    if (!entries) return refuse('This ladder was not found.');
+    const rows = sorted(entries, field as OrderField, direction);
+    const youAt = rows.findIndex(({ entry }) =>
+      entry.account ? entry.account.id === account.id : (entry.team ?? []).some((member) => member.id === account.id),
+    );
+    const doubles = key === 'doubles';
+    const players = rows.slice(offset, offset + LADDER_PAGE).map(({ entry, rank }, index) => {
+      const position = offset + index;
+      const info = { ...entry.figures, ranking: rank };
+      const row: Record<string, unknown> = { counter: position + 1, is_you: position === youAt, info };
+      if (doubles) return { ...row, team: (entry.team ?? []).map((member) => playerSummary(state, member, account)) };
+      const person = entry.account
+        ? { ...playerSummary(state, entry.account, account), image: avatarUrl(state, entry.account), country_flag: '' }
+        : fillerRow(state, entry.filler ?? 0);
+      return { ...person, ...row, before_you: youAt > 0 && position === youAt - 1 };
+    });
+    return ok({
+      players,
+      ladder_type: doubles ? 'doubles' : 'singles',
+      current_year: year === new Date().getFullYear(),
+      next_page: offset + LADDER_PAGE < rows.length ? 1 : 0,
+    });
+  }),
+  'leagues/main_page': signedIn(({ state }) =>
+    ok({
+      countries: COUNTRIES.map((country) => ({
+        item_id: country.id,
+        title: country.title,
+        image: pictureUrl(state, 'tournament', country.title),
+      })),
+      page_content:
+        '<h2>Leagues</h2><p>Ranking leagues run in these countries. ' +
+        `<a href="${state.siteUrl}/about">Read how the leagues work</a>.</p>`,
+    }),
+  ),
+  'leagues/country': signedIn(({ state, body }) => {
+    const country = COUNTRIES.find((entry) => entry.id === recordId(body['country_id']));
+    if (!country) return refuse('This country was not found.');
+    return ok({
+      regions: country.regions.map((region) => ({ item_id: region.id, title: region.title })),
+      page_content:
+        `<h2>${escapeHtml(country.title)}</h2><p>Pick your region to see its leagues. ` +
+        `<a href="${state.siteUrl}/about">About the leagues</a></p>`,
+    });
+  }),
+};

@@ -1,0 +1,252 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from '@icons/close';
+import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Alerts } from '../../platform/alerts';
+import { Events } from '../../platform/events';
+import { logger } from '../../platform/logger';
+import { NavService } from '../../platform/nav';
+import type { Topic } from '../../platform/topics';
+import type { Id, PlayerSummary } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { LocaleProvider } from '../../services/locale.provider';
+import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
+import { pageLife } from '../../services/page/page-life';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import {
+  channelOn,
+  given,
+  kindOn,
+  NOTIFY_CHANNELS,
+  NOTIFY_KINDS,
+  setChannel,
+  setKind,
+  singleUser,
+  type FollowingEntry,
+  type NotifyChannel,
+  type NotifyKind,
+} from './followings-entries';
+
+type ListKind = 'followings' | 'followers' | 'unfollowings';
+
+/**
+ * The players the user follows, with what he hears about each of them, his followers and the
+ * players he stopped following. As a modal it shows one followed player's settings.
+ */
+@Component({
+  selector: 'page-user-followings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonToggle,
+    IonCheckbox,
+    MainHeaderToolbarComponent,
+    MainFooterToolbarComponent,
+    NgTemplateOutlet,
+    FaIconComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './followings.page.html',
+  styleUrl: './followings.page.scss',
+})
+export class FollowingsPage implements AfterViewInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(Alerts);
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalController);
+  private readonly life = pageLife();
+
+  readonly mode = input<unknown>();
+  readonly type = input<unknown>();
+  readonly user_id = input<unknown>();
+
+  readonly asModal = computed(() => given(this.mode()) && this.mode() === 'modal');
+  readonly modeType = computed(() => (given(this.type()) ? String(this.type()) : 'default'));
+  readonly singleUserId = computed<Id>(() => {
+    const id = this.user_id();
+    return given(id) && (typeof id === 'number' || typeof id === 'string') ? id : 0;
+  });
+  readonly pageType = signal<ListKind>('followings');
+  readonly followings = signal<FollowingEntry[]>([]);
+  readonly followers = signal<PlayerSummary[]>([]);
+  readonly unfollowings = signal<PlayerSummary[]>([]);
+  readonly pageLoaded = signal(false);
+  /** The controls change entries in place; this redraws them. */
+  readonly revision = signal(0);
+
+  protected readonly kinds = NOTIFY_KINDS;
+  protected readonly channels = NOTIFY_CHANNELS;
+  protected readonly kindOn = kindOn;
+  protected readonly channelOn = channelOn;
+  private closing = false;
+
+  constructor() {
+    addIcons({ close });
+    closeOnPageTopics(
+      () => this.asModal(),
+      () => this.dismiss(),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.loadPageData());
+  }
+
+  loadPageData(): void {
+    this.volnixRerove
+      .getUserFollowingsData()
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) return;
+          const data = reply.data ?? {};
+          const followings = (data.followings ?? []) as FollowingEntry[];
+          this.followers.set(data.followers ?? []);
+          this.followings.set(
+            this.modeType() === 'single_user' ? singleUser(followings, this.singleUserId()) : followings,
+          );
+          this.unfollowings.set(data.unfollowings ?? []);
+          this.pageLoaded.set(true);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  selectList(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'followings' || value === 'followers' || value === 'unfollowings') this.pageType.set(value);
+  }
+
+  toggleKind(entry: FollowingEntry, kind: NotifyKind, event: Event): void {
+    setKind(entry, kind, Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked));
+    this.revision.update((n) => n + 1);
+  }
+
+  toggleChannel(entry: FollowingEntry, kind: NotifyKind, channel: NotifyChannel, event: Event): void {
+    setChannel(entry, kind, channel, Boolean((event as CustomEvent<{ checked?: boolean }>).detail?.checked));
+    this.revision.update((n) => n + 1);
+  }
+
+  openPlayer(player: PlayerSummary): void {
+    this.events.publish('user:page', player);
+  }
+
+  saveFollowings(): void {
+    this.volnixRerove
+      .saveFollowingsData(this.followings())
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.success) {
+            this.messageAlert(reply);
+            return;
+          }
+          void this.alerts.show({
+            header: this.text('message'),
+            message: String(reply.data?.message ?? ''),
+            buttons: [{ text: 'OK', handler: () => this.afterSave() }],
+          });
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  removeFollowing(entry: FollowingEntry): void {
+    this.confirm(() => {
+      const id = entry.item_id ?? '';
+      this.volnixRerove
+        .removeFollow(id, 1)
+        .pipe(this.life.untilLeft())
+        .subscribe({
+          next: (reply) => {
+            // A refusal leaves the player followed: he stays on the list.
+            if (!reply.success) {
+              this.messageAlert(reply);
+              return;
+            }
+            this.followings.update((list) => list.filter((shown) => String(shown.item_id) !== String(id)));
+          },
+          error: (error: unknown) => logger.requestError(error),
+        });
+    });
+  }
+
+  removeUnfollowing(entry: PlayerSummary): void {
+    this.confirm(() => {
+      this.volnixRerove
+        .removeUnfollowing(entry.item_id ?? '')
+        .pipe(this.life.untilLeft())
+        .subscribe({
+          next: () => this.loadPageData(),
+          error: (error: unknown) => logger.requestError(error),
+        });
+    });
+  }
+
+  dismiss(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.modals.dismiss({}).catch((error: unknown) => logger.error(error));
+  }
+
+  eventClick(topic: Extract<Topic, 'app:home'>): void {
+    this.events.publish(topic);
+    this.dismiss();
+  }
+
+  private afterSave(): void {
+    if (this.asModal()) this.dismiss();
+    else this.nav.setRoot('HomePage').catch((error: unknown) => logger.error(error));
+  }
+
+  private confirm(action: () => void): void {
+    void this.alerts.show({
+      header: this.text('message'),
+      message: this.text('default_confirm'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('continue'), handler: action },
+      ],
+    });
+  }
+
+  private messageAlert(reply: ApiResponse): void {
+    const message = reply.data?.message;
+    if (typeof message !== 'string' || message === '') return;
+    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}

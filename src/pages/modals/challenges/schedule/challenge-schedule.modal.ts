@@ -1,0 +1,165 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FaIconComponent } from '../../../../components/fa-icon/fa-icon.component';
+import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
+import { Alerts } from '../../../../platform/alerts';
+import { Events } from '../../../../platform/events';
+import { logger } from '../../../../platform/logger';
+import type { ChallengeDetails, CourtSummary, Id, ScheduleRecord } from '../../../../services/api-records';
+import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageLife } from '../../../../services/page/page-life';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { scheduleDateText, scheduleFrom } from './schedule-form';
+
+/** When and where a challenge is played. Saving keeps the dialog open. */
+@Component({
+  selector: 'modal-challenge-schedule',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonDatetime,
+    IonInput,
+    FaIconComponent,
+    MainHeaderToolbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './challenge-schedule.modal.html',
+  styleUrl: '../../../challenge_page/challenge.page.scss',
+})
+export class ChallengeScheduleModal implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly alerts = inject(Alerts);
+  private readonly events = inject(Events);
+  private readonly locale = inject(LocaleProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = pageLife();
+
+  readonly id = input<Id>(0);
+  readonly challenge = signal<ChallengeDetails | null>(null);
+  readonly pageLoaded = signal(false);
+  readonly scheduleData = signal<ScheduleRecord>({ request_id: 0, date: '', time: '', court_id: 0 });
+  readonly searchCourtQuery = signal('');
+  readonly courtsSearchResult = signal<CourtSummary[]>([]);
+  readonly courtIsSelected = signal(false);
+  readonly picking = signal<'date' | 'time' | null>(null);
+
+  ngOnInit(): void {
+    // The header's title goes home: the dialog closes over the home page.
+    const close = () => this.dismiss();
+    this.events.subscribe('app:home', close);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe('app:home', close));
+    void this.life.start(() => this.loadPageData());
+  }
+
+  loadPageData(): void {
+    this.volnixRerove
+      .getChallenge(this.id())
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          const challenge = reply.data?.challenge;
+          if (!reply.success || !challenge) return;
+          this.challenge.set(challenge);
+          const start = scheduleFrom(challenge);
+          this.scheduleData.set(start.data);
+          this.courtsSearchResult.set(start.courts);
+          this.courtIsSelected.set(start.courtIsSelected);
+          this.pageLoaded.set(true);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  dateText(): string {
+    return scheduleDateText(this.scheduleData().date, this.text('dayNamesMid'), this.text('monthNamesMid'));
+  }
+
+  picked(field: 'date' | 'time', event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'string') {
+      // The pickers give ISO texts: the date part, or the hour and minute of the time.
+      const text = field === 'date' ? value.slice(0, 10) : (/T?(\d{2}:\d{2})/.exec(value)?.[1] ?? value);
+      this.scheduleData.update((data) => ({ ...data, [field]: text }));
+    }
+    this.picking.set(null);
+  }
+
+  queryTyped(event: Event): void {
+    this.searchCourtQuery.set(String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+  }
+
+  searchCourt(): void {
+    const query = this.searchCourtQuery();
+    if (query.length < 3) return;
+    this.courtIsSelected.set(false);
+    this.scheduleData.update((data) => ({ ...data, court_id: 0 }));
+    this.volnixRerove
+      .searchCourt(query)
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (reply.success) this.courtsSearchResult.set(reply.data?.courts ?? []);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  chooseCourt(court: CourtSummary): void {
+    this.scheduleData.update((data) => ({ ...data, court_id: court.item_id ?? 0 }));
+    this.courtIsSelected.set(true);
+  }
+
+  isChosen(court: CourtSummary): boolean {
+    return this.courtIsSelected() && String(court.item_id) === String(this.scheduleData().court_id);
+  }
+
+  saveGameSchedule(): void {
+    const data = { ...this.scheduleData(), request_id: this.challenge()?.id ?? 0 };
+    this.scheduleData.set(data);
+    // The client writes the token into the record it is given: a copy keeps it out of the form.
+    this.volnixRerove
+      .saveGameSchedule({ ...data })
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) =>
+          void this.alerts.show({
+            header: this.text('message'),
+            message: String(reply.data?.message ?? ''),
+            buttons: ['OK'],
+          }),
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  openCourt(court: CourtSummary): void {
+    if (court.item_id !== undefined) this.events.publish('court:page', court.item_id);
+  }
+
+  openOutside(event: Event, address: string | undefined): void {
+    event.preventDefault();
+    if (address) this.events.publish('url:open', address);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss({});
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? key;
+  }
+}

@@ -1,0 +1,123 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from '@icons/close';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
+import { Alerts } from '../../../../platform/alerts';
+import { logger } from '../../../../platform/logger';
+import type { Id } from '../../../../services/api-records';
+import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageLife } from '../../../../services/page/page-life';
+import { UtilsProvider } from '../../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+
+/** The user reports a player to the service in his own words. */
+@Component({
+  selector: 'modal-user-complain',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="close-button" [attr.aria-label]="'close' | translate" (click)="dismiss()">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Volnix.<span class="blue">Rerove</span></ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <textarea
+        class="complain-text"
+        rows="12"
+        [placeholder]="'user_complain_placeholder' | translate"
+        [value]="complainText()"
+        (input)="typed($event)"
+      ></textarea>
+      @if (complainText() !== '') {
+        <ion-button class="submit-button" color="secondary" expand="block" (click)="sendComplain()">{{
+          'submit' | translate
+        }}</ion-button>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .blue {
+      color: var(--ion-color-secondary, #ffc409);
+    }
+    .complain-text {
+      width: 100%;
+      padding: 8px;
+      border: 1px solid var(--ion-color-medium, #999);
+      border-radius: 4px;
+      font: inherit;
+    }
+  `,
+})
+export class UserComplainModalModal implements AfterViewInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly locale = inject(LocaleProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly alerts = inject(Alerts);
+  private readonly modals = inject(ModalController);
+  private readonly life = pageLife();
+
+  readonly player_id = input<Id>();
+  readonly complainText = signal('');
+  private closing = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Offline, the no-connection alert; the form works all the same. */
+  ngAfterViewInit(): void {
+    void this.life.start(() => undefined);
+  }
+
+  typed(event: Event): void {
+    this.complainText.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  sendComplain(): void {
+    this.volnixRerove
+      .sendUserComplain(this.player_id() ?? '', this.complainText())
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          const message = String(reply.data?.message ?? '');
+          if (!reply.success) {
+            // The service says why it refused; the text stays for another try.
+            if (message) void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+            return;
+          }
+          void this.alerts
+            .show({ header: this.text('message'), message, buttons: ['OK'] })
+            .then((alert) => alert.onDidDismiss())
+            .then(() => {
+              this.complainText.set('');
+              this.dismiss();
+            });
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  dismiss(data: unknown = {}): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.modals.dismiss(data).catch((error: unknown) => logger.error(error));
+  }
+
+  private text(key: string): string {
+    return this.locale.get(key) ?? '';
+  }
+}
