@@ -99,7 +99,7 @@ test('polling comes back with the thread after a page opened over it', async ({ 
 
   // The answer arrives while the player page covers the thread.
   await threadPage(page).locator('.message-row:not(.my) .message-avatar').first().click();
-  await expect(placeholderName(page)).toHaveText('PlayerPage');
+  await expect(shown(page, 'page-player').locator('.player-name')).toBeVisible();
   await service.runLater(request);
   await traffic.idle();
   const pollsWhileAway = await polls(request);
@@ -108,7 +108,7 @@ test('polling comes back with the thread after a page opened over it', async ({ 
   await traffic.idle();
   expect(await polls(request)).toBe(pollsWhileAway);
 
-  await shown(page, 'page-placeholder').locator('ion-back-button').click();
+  await shown(page, 'page-player').locator('ion-back-button').click();
   await expect(bodies(page)).toHaveCount(before + 2, { timeout: 4000 });
 });
 

@@ -10,7 +10,7 @@ test('the gear beside the notifications tab opens the follow settings', async ({
   await page.goto('/#/notifications');
   await expect(notificationsPage(page).locator('.notification-item').first()).toBeVisible();
   await notificationsPage(page).locator('.settings-button').tap();
-  await expect(page.locator('page-placeholder:not(.ion-page-hidden) .page-name')).toHaveText('FollowingsPage');
+  await expect(shown(page, 'page-user-followings').locator('.following-row').first()).toBeVisible();
 });
 
 test('a new player is told that there are no notifications yet', async ({ page, signIn }) => {

@@ -191,20 +191,25 @@ test('a refused ladder page keeps the rows and is asked again', async ({ page, r
   expect((await ladderBodies(request)).map((body) => body.offset)).toEqual([0, 100, 100]);
 });
 
+/** The phone reports no connection; the app's own code stays reachable, as once it is installed. */
+const reportOnline = (page: Page, online: boolean) =>
+  page.evaluate(
+    (value) => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value }),
+    online,
+  );
+
 test('a player opened from the home page offline loads by pull-to-refresh once online', async ({ page, signIn }) => {
   await signIn();
   await page.goto('/');
   const card = shown(page, 'page-home').locator('.follow-section .follow-card').first();
   await expect(card).toBeVisible();
-  // The page's code is fetched ahead, as on a phone that has had the app open a while.
-  await page.waitForLoadState('networkidle');
   const name = (await card.locator('.name').textContent())?.trim() ?? '';
-  await page.context().setOffline(true);
+  await reportOnline(page, false);
   await card.locator('.name').click();
   await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(playerPage(page).locator('.player-name')).toHaveCount(0);
-  await page.context().setOffline(false);
+  await reportOnline(page, true);
   await playerPage(page)
     .locator('ion-refresher')
     .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));

@@ -3,7 +3,7 @@ import { expect, settled, test } from './fixtures';
 import { service } from './service';
 
 // A page not built yet opens as a placeholder that carries both bars, like the main pages.
-const PLACEHOLDER = '/#/leagues';
+const PLACEHOLDER = '/#/coaches';
 
 const placeholderName = (page: Page) => page.locator('page-placeholder .page-name').last();
 const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
@@ -21,7 +21,7 @@ async function openRightMenu(page: Page) {
 
 test('signed out, the app only synchronises the dictionary', async ({ page, request }) => {
   await page.goto(PLACEHOLDER);
-  await expect(placeholderName(page)).toHaveText('LeaguesPage');
+  await expect(placeholderName(page)).toHaveText('CoachesPage');
   await expect
     .poll(async () => (await service.requests(request)).map((r) => r.endpoint))
     .toContain('load_language_data');
@@ -50,7 +50,7 @@ test('signed in, the menus open pages and the panel shows the user', async ({ pa
   await settled(page);
   await page.screenshot({ path: 'test-results/shell-right-menu.png' });
   await rightMenu(page).locator('[data-key="user_menu_followings"]').click();
-  await expect(placeholderName(page)).toHaveText('FollowingsPage');
+  await expect(page.locator('page-user-followings:not(.ion-page-hidden) .following-row').first()).toBeVisible();
 });
 
 test('the footer shows the counters and its sheet opens pages', async ({ page, signIn }) => {

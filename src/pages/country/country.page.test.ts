@@ -1,0 +1,77 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of } from 'rxjs';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Events } from '../../platform/events';
+import { LocaleProvider } from '../../services/locale.provider';
+import { APP_SETTINGS } from '../../services/settings';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { settle } from '../../testing/settle';
+import { CountryPage } from './country.page';
+
+async function setUp(country: unknown) {
+  const api = {
+    getToken: () => 'token',
+    trackPage: vi.fn(() => Promise.resolve()),
+    loadCountryPage: vi.fn(() =>
+      of({ success: true, data: { regions: [{ item_id: 1, title: 'Harju' }], page_content: '' } }),
+    ),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      { provide: VolnixReroveProvider, useValue: api },
+      {
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
+      },
+      { provide: APP_SETTINGS, useValue: { siteUrl: 'https://site.test', videoHosts: [] } },
+      {
+        provide: LocaleProvider,
+        useValue: {
+          get: (key: string, params?: Record<string, unknown>, obs?: boolean) =>
+            obs
+              ? of(key)
+              : key === 'add_region_note'
+                ? `<a href="%url%">ask</a>`.replace('%url%', String(params?.['url']))
+                : key,
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(CountryPage, {
+    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent, HeaderMessagesButtonComponent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(CountryPage);
+  fixture.componentRef.setInput('country', country);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const published: unknown[] = [];
+  TestBed.inject(Events).subscribe('url:open', (url: string) => published.push(url));
+  return { api, fixture, el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, published };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('CountryPage', () => {
+  it('opened from its address without a country asks nothing and shows an empty grid', async () => {
+    const { api, el } = await setUp(undefined);
+    expect(api.loadCountryPage).not.toHaveBeenCalled();
+    expect(el.querySelector('.leagues.count-0')).not.toBeNull();
+  });
+
+  it('shows the regions with the ball picture and asks for a region of this country without a language prefix', async () => {
+    const { api, el, page, published } = await setUp({ item_id: 7, title: 'Estonia' });
+    expect(api.loadCountryPage).toHaveBeenCalledWith(7);
+    expect(el.querySelector('.league-tile img')?.getAttribute('src')).toBe('assets/imgs/ball-super-big_82.png');
+    expect(el.querySelector('.note a')?.getAttribute('href')).toBe('https://site.test/contacts/new_league?country=7');
+    page.addNewRegion();
+    expect(published).toEqual(['https://site.test/contacts/new_league?country=7']);
+  });
+});

@@ -1,0 +1,124 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject } from 'rxjs';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Alerts, type AlertOptions } from '../../platform/alerts';
+import { NavService } from '../../platform/nav';
+import type { ApiResponse } from '../../services/api-types';
+import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { settle } from '../../testing/settle';
+import { FollowingsPage } from './followings.page';
+
+class FakeApi {
+  readonly replies: Subject<ApiResponse>[] = [];
+  readonly saved: unknown[] = [];
+  getToken = () => 'token';
+  private next = () => {
+    const reply = new Subject<ApiResponse>();
+    this.replies.push(reply);
+    return reply.asObservable();
+  };
+  getUserFollowingsData = vi.fn(this.next);
+  removeFollow = vi.fn(this.next);
+  removeUnfollowing = vi.fn(this.next);
+  saveFollowingsData = vi.fn((data: unknown) => {
+    this.saved.push(structuredClone(data));
+    return this.next();
+  });
+}
+
+const following = (item_id: number) => ({
+  item_id,
+  name: `P${item_id}`,
+  notify: { matches: { enable: 0, channels: { email: 1, push: 0, notification: 1 } } },
+  extra: 'kept',
+});
+
+async function setUp(inputs: Record<string, unknown> = {}) {
+  const api = new FakeApi();
+  const alerts: AlertOptions[] = [];
+  const nav = { setRoot: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      { provide: VolnixReroveProvider, useValue: api },
+      {
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
+      },
+      { provide: NavService, useValue: nav },
+      { provide: ModalController, useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(FollowingsPage, {
+    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(FollowingsPage);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  await settle();
+  const answer = (at: number, reply: ApiResponse) => {
+    api.replies[at]?.next(reply);
+    api.replies[at]?.complete();
+  };
+  answer(0, {
+    success: true,
+    data: { followings: [following(5), following(6)], followers: [], unfollowings: [{ item_id: 9 }] },
+  });
+  const confirm = () => {
+    const button = alerts.at(-1)?.buttons?.[1];
+    if (typeof button === 'object' && button.handler) void button.handler(undefined);
+  };
+  return { api, alerts, nav, page: fixture.componentInstance, answer, confirm };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('FollowingsPage', () => {
+  it('the single-user view keeps the entry whose id matches as text, and saves it whole', async () => {
+    const { api, page } = await setUp({ mode: 'modal', type: 'single_user', user_id: '6' });
+    expect(page.followings().map((entry) => entry.item_id)).toEqual([6]);
+    page.toggleKind(page.followings()[0]!, 'matches', new CustomEvent('ionChange', { detail: { checked: true } }));
+    page.saveFollowings();
+    expect(api.saved[0]).toEqual([
+      { ...following(6), notify: { matches: { enable: true, channels: { email: 1, push: 0, notification: 1 } } } },
+    ]);
+  });
+
+  it('a refused removal keeps the following and shows why; a refused save shows why and keeps the edits', async () => {
+    const { api, page, answer, confirm, alerts, nav } = await setUp();
+    page.removeFollowing(page.followings()[0]!);
+    confirm();
+    answer(1, { success: false, data: { message: 'Not now.' } });
+    expect(page.followings()).toHaveLength(2);
+    expect(alerts.at(-1)?.message).toBe('Not now.');
+    page.removeFollowing(page.followings()[0]!);
+    confirm();
+    answer(2, { success: true, data: {} });
+    expect(page.followings().map((entry) => entry.item_id)).toEqual([6]);
+    page.saveFollowings();
+    answer(3, { success: false, data: { message: 'Try later.' } });
+    expect(alerts.at(-1)?.message).toBe('Try later.');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(api.removeFollow).toHaveBeenCalledWith(5, 1);
+  });
+
+  it('removing an unfollowing reloads all lists whatever the reply', async () => {
+    const { api, page, answer, confirm } = await setUp();
+    page.removeUnfollowing({ item_id: 9 });
+    confirm();
+    answer(1, { success: false, data: {} });
+    expect(api.getUserFollowingsData).toHaveBeenCalledTimes(2);
+  });
+});

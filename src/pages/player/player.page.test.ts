@@ -1,0 +1,166 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject } from 'rxjs';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { PlayerCommentsComponent } from '../../components/player-comments/player-comments.component';
+import { PlayerMainComponent } from '../../components/player-main/player-main.component';
+import { PlayerMatchesComponent } from '../../components/player-matches/player-matches.component';
+import { PlayerTimelineComponent } from '../../components/player-timeline/player-timeline.component';
+import { Alerts, type AlertOptions } from '../../platform/alerts';
+import { Events } from '../../platform/events';
+import { NavService } from '../../platform/nav';
+import type { PlayerProfile } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { settle } from '../../testing/settle';
+import { PlayerPage } from './player.page';
+
+class FakeApi {
+  readonly loads: { id: unknown; reply: Subject<ApiResponse> }[] = [];
+  readonly accepts: Subject<ApiResponse>[] = [];
+  getToken = () => 'token';
+  trackPage = vi.fn(() => Promise.resolve());
+  getPlayer = vi.fn((id: unknown) => {
+    const reply = new Subject<ApiResponse>();
+    this.loads.push({ id, reply });
+    return reply.asObservable();
+  });
+  acceptRequest = vi.fn(() => {
+    const reply = new Subject<ApiResponse>();
+    this.accepts.push(reply);
+    return reply.asObservable();
+  });
+}
+
+const answer = (subject: Subject<ApiResponse>, reply: ApiResponse) => {
+  subject.next(reply);
+  subject.complete();
+};
+
+async function setUp(inputs: Record<string, unknown> = {}) {
+  const api = new FakeApi();
+  const alerts: AlertOptions[] = [];
+  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      { provide: VolnixReroveProvider, useValue: api },
+      {
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
+      },
+      { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({})) } },
+      { provide: ModalController, useValue: modals },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(PlayerPage, {
+    remove: {
+      imports: [
+        MainHeaderToolbarComponent,
+        MainFooterToolbarComponent,
+        PlayerMainComponent,
+        PlayerMatchesComponent,
+        PlayerTimelineComponent,
+        PlayerCommentsComponent,
+      ],
+    },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const published: unknown[][] = [];
+  const events = TestBed.inject(Events);
+  for (const topic of ['user:send_challenge', 'user:new_message', 'app:home'] as const) {
+    events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
+  }
+  const fixture = TestBed.createComponent(PlayerPage);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  await settle();
+  const el = fixture.nativeElement as HTMLElement;
+  const load = (profile: PlayerProfile | null) => {
+    const request = api.loads.at(-1);
+    if (!request) throw new Error('no load');
+    answer(request.reply, profile ? { success: true, data: { player: profile } } : { success: false, data: {} });
+    fixture.detectChanges();
+  };
+  return { api, alerts, modals, published, fixture, page: fixture.componentInstance, el, events, load };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+const liga = (extra: Partial<PlayerProfile> = {}): PlayerProfile => ({
+  item_id: 2,
+  is_me: false,
+  name: 'Liga',
+  curr_match: { id: 601, allow_accept: 1 },
+  ...extra,
+});
+
+describe('PlayerPage', () => {
+  it('sends the key, then acts on the numeric id; "play" asks for the challenge after every load', async () => {
+    const { api, page, load, published } = await setUp({ player_id: '', player_key: 'liga-2', page_action: 'play' });
+    expect(api.loads[0]?.id).toBe('liga-2');
+    load(liga());
+    page.loadPageData('refresh', {});
+    load(liga());
+    expect(api.loads[1]?.id).toBe(2);
+    expect(published).toEqual([
+      ['user:send_challenge', { item_id: 2 }],
+      ['user:send_challenge', { item_id: 2 }],
+    ]);
+  });
+
+  it('decides Play or Accept again at every load', async () => {
+    const { page, load } = await setUp({ player_id: 2 });
+    load(liga());
+    expect(page.playMatchButton()).toBe('accept');
+    page.loadPageData('refresh', {});
+    load(liga({ curr_match: null }));
+    expect(page.playMatchButton()).toBe('play');
+  });
+
+  it('sends one accept at a time, none after it succeeded, and a new one after a refusal', async () => {
+    const { api, page, load, alerts } = await setUp({ player_id: 2 });
+    load(liga());
+    const match = page.player()?.curr_match;
+    page.acceptRequest(match);
+    page.acceptRequest(match);
+    expect(api.acceptRequest).toHaveBeenCalledTimes(1);
+    answer(api.accepts[0] as Subject<ApiResponse>, { success: false, data: { message: 'Too late.' } });
+    expect(alerts.at(-1)?.subHeader).toBe('Too late.');
+    page.acceptRequest(match);
+    answer(api.accepts[1] as Subject<ApiResponse>, { success: true, data: { help_message: 'Write to Liga' } });
+    page.acceptRequest(match);
+    expect(api.acceptRequest).toHaveBeenCalledTimes(2);
+    expect(alerts.at(-1)?.subHeader).toBe('Write to Liga');
+  });
+
+  it('as a modal, closes once it publishes a page topic, and only once', async () => {
+    const { page, load, modals, events, el } = await setUp({ player_id: 2, page_mode: 'modal' });
+    load(liga());
+    expect(el.querySelector('ion-footer')).toBeNull();
+    page.sendMessage();
+    events.publish('app:home');
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(modals.dismiss).toHaveBeenCalledWith(null);
+  });
+
+  it('keeps what it showed after a refused reload and stays on the page', async () => {
+    const { page, load } = await setUp({ item_id: '12' });
+    load(liga({ item_id: 12 }));
+    page.playerPage.set('comments');
+    page.loadPageData('refresh', {});
+    load(null);
+    expect(page.player()?.item_id).toBe(12);
+    expect(page.playerPage()).toBe('comments');
+  });
+});
