@@ -15,8 +15,20 @@ export interface PublicPage {
 
 const OPEN_THE_APP = 'Open the Volnix.Rerove app to comment, follow and play.';
 
+/** Site pages the app sends the user to for what it does not do itself; only the market has a language prefix. */
+const SITE_ONLY: Readonly<Record<string, string>> = {
+  coaches: 'Coaches',
+  market: 'Market',
+  'ru/market': 'Маркет',
+  'clubs/create': 'Create a community',
+};
+const SITE_ONLY_TEXT = 'This is the page of the web version that the app leads to.';
+
 export function publicPage(state: ServiceState, pathname: string): PublicPage | null {
-  const [kind, second, third] = pathname.replace(/^\/+|\/+$/g, '').split('/');
+  const path = pathname.replace(/^\/+|\/+$/g, '');
+  const siteOnly = SITE_ONLY[path];
+  if (siteOnly) return { title: siteOnly, paragraphs: [SITE_ONLY_TEXT] };
+  const [kind, second, third] = path.split('/');
   switch (kind) {
     case 'posts':
       return second === 'view' ? postPage(state, third) : null;
@@ -25,6 +37,7 @@ export function publicPage(state: ServiceState, pathname: string): PublicPage | 
     case 'club': {
       const club = state.clubs.find((entry) => String(entry.id) === second || entry.urlKey === second);
       if (!club) return null;
+      if (third === 'edit') return { title: `${club.title}: settings`, paragraphs: [SITE_ONLY_TEXT] };
       return {
         title: club.title,
         paragraphs: [

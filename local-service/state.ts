@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { LEARNING_CHANNELS, NEWS_CHANNELS, SPECIAL_OFFERS } from './data/content';
 import { DEMO_NOTIFICATIONS, MESSAGES, THREADS } from './data/conversations';
 import { ACTIVITIES, BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
+import { CLUB_DETAILS } from './data/clubs';
 import { CLUBS, COURTS } from './data/places';
 import { LEAGUES, NTRP_LEVELS, type LeagueSeed } from './data/levels';
 import {
@@ -115,6 +116,10 @@ export interface Club {
   homeCourtId: number;
   adminIds: number[];
   memberIds: number[];
+  /** Members who switched their activity in the club off. */
+  inactiveIds: number[];
+  /** Member id to the ladder level the member joined at. */
+  memberLevels: Record<number, number>;
 }
 
 /** A game that a user hosts and others join. */
@@ -482,6 +487,8 @@ export function buildState(
       homeCourtId: club.homeCourtId,
       adminIds: [...club.adminIds],
       memberIds: [...club.memberIds],
+      inactiveIds: [...(CLUB_DETAILS.find((details) => details.id === club.id)?.inactiveIds ?? [])],
+      memberLevels: {},
     })),
     activities: ACTIVITIES.map((game) => ({
       id: game.id,
