@@ -100,7 +100,9 @@ export const clubHandlers: HandlerTable = {
     const level = first?.levels[0]?.item_id ?? 0;
     return ok({
       leagues: leagues.map(({ item_id, title }) => ({ item_id, title })),
-      levels: Object.fromEntries(leagues.filter((league) => league.levels.length > 0).map((l) => [l.item_id, l.levels])),
+      levels: Object.fromEntries(
+        leagues.filter((league) => league.levels.length > 0).map((l) => [l.item_id, l.levels]),
+      ),
       players: ladderRows(state, club, account, level).slice(0, LADDER_PAGE),
       selected_league_id: first?.item_id ?? 0,
       selected_level_id: level,
@@ -181,7 +183,13 @@ export const clubHandlers: HandlerTable = {
         const mapLink = `https://maps.example/?q=${court.position.lat},${court.position.lng}`;
         return [
           {
-            court: { item_id: court.id, title: court.title, address: court.address, map_link: mapLink, phone: entry.phone },
+            court: {
+              item_id: court.id,
+              title: court.title,
+              address: court.address,
+              map_link: mapLink,
+              phone: entry.phone,
+            },
             valid_till: entry.validTill,
             free_hours: entry.freeHours,
             html: entry.card,

@@ -60,9 +60,24 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: placeholder,
   },
   { name: 'UserChallenges', segment: 'challenges', priority: 'los', placeholder: true, loadComponent: placeholder },
-  { name: 'CreateClubPage', segment: 'clubs/create', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'ClubsPage', segment: 'clubs', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'EditClubPage', segment: 'clubs/edit', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CreateClubPage',
+    segment: 'clubs/create',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/add/create-club.page').then((m) => m.CreateClubPage),
+  },
+  {
+    name: 'ClubsPage',
+    segment: 'clubs',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/clubs.page').then((m) => m.ClubsPage),
+  },
+  {
+    name: 'EditClubPage',
+    segment: 'clubs/edit',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/edit/edit-club.page').then((m) => m.EditClubPage),
+  },
   { name: 'ClubItemPage', segment: 'clubs/item', priority: 'low', placeholder: true, loadComponent: placeholder },
   {
     name: 'CoinsHistoryPage',
@@ -71,7 +86,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'CoachesPage', segment: 'coaches', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CoachesPage',
+    segment: 'coaches',
+    priority: 'low',
+    loadComponent: () => import('../pages/coaches/coaches.page').then((m) => m.CoachesPage),
+  },
   {
     name: 'CourtPage',
     segment: 'court/view/:court_id',
@@ -130,7 +150,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'MarketPage', segment: 'market', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'MarketPage',
+    segment: 'market',
+    priority: 'low',
+    loadComponent: () => import('../pages/market/market.page').then((m) => m.MarketPage),
+  },
   {
     name: 'UserMessages',
     segment: 'messages',

@@ -293,19 +293,6 @@ export interface CourtListItem extends CourtSummary {
   coords?: Fields;
 }
 
-export interface ClubListItem {
-  id?: Id;
-  title?: string;
-  url_key?: string;
-  image?: string;
-  region?: unknown;
-  is_private?: Flag;
-  to_join?: Flag;
-  can_unjoin?: Flag;
-  admin?: Flag;
-  [field: string]: unknown;
-}
-
 export interface Activity {
   id?: Id;
   title?: string;
@@ -392,9 +379,6 @@ export interface ActivityPlayer extends PlayerSummary {
 export interface CourtRecord {
   [field: string]: unknown;
 }
-export interface ClubRecord {
-  [field: string]: unknown;
-}
 export interface TournamentRecord {
   [field: string]: unknown;
 }
@@ -402,9 +386,6 @@ export interface TournamentJoinInfo {
   [field: string]: unknown;
 }
 export interface DrawPageData {
-  [field: string]: unknown;
-}
-export interface Membership {
   [field: string]: unknown;
 }
 
@@ -620,7 +601,9 @@ export interface TournamentsList {
 
 export interface ClubLadders {
   leagues?: League[];
-  levels?: LeagueLevel[];
+  /** The levels of each league, keyed by league id. */
+  levels?: Record<string, LeagueLevel[] | undefined>;
+  players?: LadderRow[];
   selected_league_id?: Id;
   selected_level_id?: Id;
   [field: string]: unknown;
@@ -691,5 +674,80 @@ export interface NotificationsPage {
   show_more?: Flag;
   unread_notifications?: number;
   badges_count?: number;
+  [field: string]: unknown;
+}
+
+// Clubs and memberships
+
+/** A card of the club list; handed on whole as the club of the club page and the join. */
+export interface ClubListItem {
+  id?: Id;
+  title?: string;
+  url_key?: string;
+  image?: string;
+  region?: unknown;
+  is_private?: unknown;
+  facebook?: string;
+  to_join?: unknown;
+  can_unjoin?: unknown;
+  admin?: unknown;
+  active_toggler?: { active?: unknown; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** A club as clubs/item sends it; the main-page reply adds the tab fields. */
+export interface ClubRecord extends ClubListItem {
+  cover?: string;
+  region_title?: string;
+  is_joined?: unknown;
+  content_access?: unknown;
+  invite_link?: string;
+  organizer?: ClubMember | null;
+  content?: string;
+  website?: string;
+  phone?: string;
+  email?: string;
+  contacts?: string;
+  members?: ClubMember[];
+  courts?: ClubCourt[];
+}
+
+/** A court of a club's strip. */
+export interface ClubCourt {
+  id?: Id;
+  title?: string;
+  location?: string;
+  online_booking?: unknown;
+  [field: string]: unknown;
+}
+
+/** A member entry: a "single" player, or a "double" pair listing its `players`. */
+export interface ClubMember extends PlayerSummary {
+  level?: string;
+  players?: PlayerSummary[];
+  facebook_link?: string;
+}
+
+/** A ladder row; a pair lists its players in `team`. */
+export interface LadderRow extends PlayerSummary {
+  counter?: number | string;
+  won?: number | string;
+  played?: number | string;
+  points?: number | string;
+  ranking?: number | string;
+}
+
+export interface LevelPlayers {
+  players?: LadderRow[];
+  /** Present whatever its value: it replaces the ladder HTML then (null included). */
+  html_ladder?: string | null;
+  [field: string]: unknown;
+}
+
+export interface Membership {
+  court?: CourtSummary & { map_link?: string };
+  valid_till?: string;
+  free_hours?: number | string | null;
+  html?: string;
   [field: string]: unknown;
 }
