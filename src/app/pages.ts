@@ -78,7 +78,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/clubs/edit/edit-club.page').then((m) => m.EditClubPage),
   },
-  { name: 'ClubItemPage', segment: 'clubs/item', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'ClubItemPage',
+    segment: 'clubs/item',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/item/club-item.page').then((m) => m.ClubItemPage),
+  },
   {
     name: 'CoinsHistoryPage',
     segment: 'coins-history',
@@ -162,7 +167,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'low',
     loadComponent: () => import('../pages/messages/messages.page').then((m) => m.UserMessages),
   },
-  { name: 'UserMemberships', segment: 'memberships', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'UserMemberships',
+    segment: 'memberships',
+    priority: 'low',
+    loadComponent: () => import('../pages/memberships/user-memberships.page').then((m) => m.UserMemberships),
+  },
   {
     name: 'ChallengeScheduleModal',
     segment: 'challenge-schedule',
@@ -177,7 +187,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     placeholder: true,
     loadComponent: placeholder,
   },
-  { name: 'ClubJoinModal', segment: 'club-join', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'ClubJoinModal',
+    segment: 'club-join',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/clubs/join_modal/club-join.modal').then((m) => m.ClubJoinModal),
+  },
   {
     name: 'EditCommentModal',
     segment: 'edit-comment',
@@ -209,8 +224,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserMembershipCardModal',
     segment: 'membership-card',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/memberships/card/user-membership-card.modal').then((m) => m.UserMembershipCardModal),
   },
   {
     name: 'PaymentResultModal',

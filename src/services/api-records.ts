@@ -13,6 +13,11 @@ export function isOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1';
 }
 
+/** Ids as the service sends them: a number equals its decimal text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
 /** An object of free fields that a screen builds and the service reads (filters, parameters). */
 export type Fields = Record<string, unknown>;
 
