@@ -94,7 +94,7 @@ describe('club pages', () => {
     assert.equal(club['content_access'], false);
     assert.equal((await call('clubs/item_main_page', { club_id: 204 })).success, false);
     const open = (await call('clubs/item', { club_id: 201 })).data['club'] as Data;
-    assert.equal(open['content_access'], undefined);
+    assert.equal(open['content_access'], true);
     assert.equal(open['is_joined'], true);
   });
 

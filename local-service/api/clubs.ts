@@ -249,7 +249,7 @@ function clubRecord(state: ServiceState, club: Club, account: Account): Record<s
     region_title: details.region,
     is_joined: member,
     to_join: !member && !club.isPrivate ? 1 : 0,
-    ...(club.isPrivate ? { content_access: member } : {}),
+    content_access: mayView(club, account),
     invite_link: `${state.siteUrl}/club/${encodeURIComponent(club.urlKey)}`,
     ...(organizer ? { organizer: memberSummary(state, organizer, account) } : {}),
   };
