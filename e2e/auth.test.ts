@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO as DEMO_EMAIL, expect, followRequests, test } from './fixtures';
-import { service } from './service';
+import { DEMO as DEMO_EMAIL, expect, followRequests, startAt, test } from './fixtures';
+import { E2E } from './ports.mjs';
+import { UNREADABLE_REPLIES, breakNext, service } from './service';
 
 const DEMO = { email: DEMO_EMAIL, password: 'demo-rerove-26' };
+const NEW_PLAYER = { email: 'new.player@volnix-rerove.test', password: 'rerove-player-26' };
 
 // While the stack changes, the leaving page is still there for a moment: the newest one counts.
 const authPage = (page: Page) => page.locator('page-auth').last();
@@ -123,9 +125,11 @@ test('the duplicate question on the registration page leads back to the sign-in 
   await alert(page).locator('button.alert-button').first().click();
 
   await expect(page).toHaveURL(/#\/auth$/);
-  // Sent back with continueAuth: the form at once, without the welcome frame.
+  // Sent back with continueAuth: the form at once, without the welcome frame, and the e-mail in use.
   await expect(authPage(page).locator('.sign-in')).toBeVisible();
   await expect(authPage(page).locator('iframe')).toHaveCount(0);
+  await expect(field(authPage(page).locator('ion-input[name="username"]'))).toHaveValue(DEMO.email);
+  await expect(field(authPage(page).locator('ion-input[name="password"]'))).toHaveValue('');
 });
 
 /** Taps a provider button and answers its popup with the person chosen, or cancels. */
@@ -234,4 +238,60 @@ test('a refused stored session ends on the sign-in form instead of going round',
   await traffic.idle();
   expect(await stack()).toEqual(['#/auth', 1]);
   expect(await tokenChecks()).toBe(asked);
+});
+
+test('the first sign-in of a profile never set up opens the setup wizard', async ({ page }) => {
+  await openSignInForm(page);
+  const form = authPage(page).locator('.sign-in');
+  await field(form.locator('ion-input[name="username"]')).fill(NEW_PLAYER.email);
+  await field(form.locator('ion-input[name="password"]')).fill(NEW_PLAYER.password);
+  await form.locator('.login-btn').click();
+
+  await expect(page).toHaveURL(/#\/setup$/);
+  await expect(page.locator('page-setup .sport-row').first()).toBeVisible();
+  await expect(page.locator('page-edit-profile')).toHaveCount(0);
+  await expect(alert(page).filter({ hasText: 'Please choose at least one sport.' })).toHaveCount(0);
+});
+
+test.describe('a sign-in that gets no readable reply says so and keeps what was typed', () => {
+  for (const { fault, says } of UNREADABLE_REPLIES) {
+    test(fault, async ({ page, request, context }) => {
+      await openSignInForm(page);
+      const form = authPage(page).locator('.sign-in');
+      await field(form.locator('ion-input[name="username"]')).fill(DEMO.email);
+      await field(form.locator('ion-input[name="password"]')).fill(DEMO.password);
+      await breakNext(request, context, 'auth', fault);
+      await form.locator('.login-btn').click();
+
+      await expect(alert(page)).toContainText(says);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await expect(field(form.locator('ion-input[name="username"]'))).toHaveValue(DEMO.email);
+      await expect(field(form.locator('ion-input[name="password"]'))).toHaveValue(DEMO.password);
+      await expect(page).toHaveURL(/#\/auth$/);
+
+      // Once the service answers again, the same form signs in.
+      await context.setOffline(false);
+      await form.locator('.login-btn').click();
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+  }
+});
+
+test('the terms link of the note opens the terms page of the site the app is set up with', async ({ page }) => {
+  await openSignInForm(page);
+  const opened = page.context().waitForEvent('page');
+  await authPage(page).locator('.terms-note a').first().click();
+  const terms = await opened;
+  await terms.waitForLoadState();
+  expect(terms.url()).toBe(`${E2E.serviceUrl}/terms?page_mode=app`);
+  await expect(terms.locator('h1')).toBeVisible();
+});
+
+test('the registration page sends a signed-in user home', async ({ page, signIn }) => {
+  await signIn();
+  await startAt(page, '/#/registration');
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(registrationPage(page)).toHaveCount(0);
 });

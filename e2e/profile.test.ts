@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, settled, startAt, test } from './fixtures';
-import { service } from './service';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { expect, settled, startAt, test, type SignInOptions } from './fixtures';
+import { UNREADABLE_REPLIES, breakNext, service } from './service';
 
 const SHOTS = 'test-results/profile';
 /** On a phone that opened the app once before, signed out: the built-in texts lack some of the form's. */
@@ -262,4 +262,91 @@ test('the location page saves the point and goes home; a refusal stays', async (
   expect(saved!.lng).toBeGreaterThan(DEMO_HOME.lng);
   await alert(page).locator('button', { hasText: 'OK' }).click();
   await expect(page).toHaveURL(/#\/home/);
+});
+
+test.describe('a save that gets no readable reply says so and keeps the edits', () => {
+  for (const { fault, says } of UNREADABLE_REPLIES) {
+    test(fault, async ({ page, request, context, signIn }) => {
+      await signIn(WITH_DICTIONARY);
+      await openForm(page);
+      await form(page).locator('ion-input[name="first_name"] input').fill('Alexis');
+      await breakNext(request, context, 'user/save_profile', fault);
+      await form(page).locator('ion-footer .save-button').click();
+
+      await expect(alert(page)).toContainText(says);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert(page).locator('button', { hasText: 'OK' }).click();
+      await expect(page).toHaveURL(/#\/edit-profile/);
+      await expect(form(page).locator('ion-input[name="first_name"] input')).toHaveValue('Alexis');
+
+      await context.setOffline(false);
+      await form(page).locator('ion-footer .save-button').click();
+      await expect(alert(page)).toContainText('Your profile has been saved.');
+      expect((await savedRecords(request)).at(-1)).toMatchObject({ first_name: 'Alexis' });
+    });
+  }
+});
+
+test('the empty choices of a profile never filled in ask to be chosen', async ({ page, signIn }) => {
+  await signIn({ email: 'new.player@volnix-rerove.test', dictionary: true });
+  await openForm(page, 'Nora');
+  for (const name of ['nationality', 'gender', 'player_total_experience', 'player_frequancy']) {
+    await expect(form(page).locator(`ion-select[name="${name}"] .select-placeholder`)).toHaveText('Choose');
+  }
+  await form(page).locator('#profile-tennis-preferences').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/11-empty-choices.png` });
+});
+
+/**
+ * The location page of the player who has no home yet, with the device giving no reading now and
+ * `lastCoords` stored from an earlier one.
+ */
+async function openLocationWithoutHome(
+  page: Page,
+  context: BrowserContext,
+  signIn: (options?: SignInOptions) => Promise<unknown>,
+  lastCoords: string,
+) {
+  await context.clearPermissions();
+  await signIn({ email: 'new.player@volnix-rerove.test', dictionary: true, stored: { user_last_coords: lastCoords } });
+  await startAt(page, '/#/update-location');
+  const screen = page.locator('page-update-location');
+  return { map: screen.locator('#map'), save: screen.locator('ion-footer .save-button') };
+}
+
+test('without a position of the service, the location page starts on the one the phone reported', async ({
+  page,
+  request,
+  context,
+  signIn,
+}) => {
+  // The home page stored a reading a moment ago.
+  const reported = { lat: 56.9496, lng: 24.1052 };
+  const { map, save } = await openLocationWithoutHome(page, context, signIn, JSON.stringify(reported));
+  await expect(map.locator('.app-map-pin')).toBeVisible();
+  await expect(save).not.toHaveAttribute('disabled');
+  await save.click();
+  await expect(alert(page)).toContainText('Your location has been updated.');
+  expect(await sentLocations(request)).toEqual([reported]);
+});
+
+test('with no position known at all, the location page saves only a point tapped on the map', async ({
+  page,
+  request,
+  context,
+  signIn,
+}) => {
+  const { map, save } = await openLocationWithoutHome(page, context, signIn, 'null');
+  await expect(map).toBeVisible();
+  await expect(save).toHaveAttribute('disabled');
+  await expect(map.locator('.app-map-pin')).toHaveCount(0);
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 - 30);
+  await expect(map.locator('.app-map-pin')).toBeVisible();
+  await save.click();
+  await expect(alert(page)).toContainText('Your location has been updated.');
+  const [sent] = (await sentLocations(request)) as { lat: number; lng: number }[];
+  // Not the map's default centre, which is nobody's position.
+  expect(sent).not.toEqual({ lat: -8.639519, lng: 115.2438956 });
+  expect(sent!.lng).toBeGreaterThan(115.2438956);
 });

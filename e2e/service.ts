@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
 import { E2E } from './ports.mjs';
 
 export interface LoggedRequest {
@@ -23,3 +23,22 @@ export const service = {
   fail: (request: APIRequestContext, rule: Record<string, unknown>) =>
     request.post(`${E2E.serviceUrl}/__test/fail`, { data: rule }),
 };
+
+/** Faults after which a request has no reply to read, and what the app then tells the user. */
+export const UNREADABLE_REPLIES = [
+  { fault: 'transport', says: 'Please check your Internet connection.' },
+  { fault: 'http500', says: 'Internal error.' },
+  { fault: 'not_json', says: 'Internal error.' },
+  { fault: 'offline', says: 'Please check your Internet connection.' },
+] as const;
+
+/** The next call of the endpoint meets the fault; "offline" takes the whole phone off the network. */
+export async function breakNext(
+  request: APIRequestContext,
+  context: BrowserContext,
+  endpoint: string,
+  fault: (typeof UNREADABLE_REPLIES)[number]['fault'],
+): Promise<void> {
+  if (fault === 'offline') await context.setOffline(true);
+  else await service.fail(request, { endpoint, mode: fault });
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO, expect, startAt, test } from './fixtures';
+import { DEMO, expect, followRequests, sentBodies, startAt, test } from './fixtures';
 import { service } from './service';
 
 const NEW_PLAYER = 'new.player@volnix-rerove.test';
@@ -83,16 +83,8 @@ async function fillCompletedStep(page: Page) {
   await wizard(page).locator('.sport-row ion-toggle').first().click();
 }
 
-test('a new player completes the wizard with personal data and a photo', async ({ page, request, signIn }) => {
-  await signIn(signedInAs(NEW_PLAYER));
-  await openWizard(page);
-  await expect(wizard(page).locator('.sport-row').first()).toBeVisible();
-  await expect(mainButton(page)).toHaveText(/Finish/);
-  await expect(mainButton(page)).toHaveClass(/btn-default/);
-  // The service has both names: none is asked for.
-  await expect(wizard(page).locator('ion-input[name="first_name"]')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/new-1-empty.png` });
-
+/** A new profile in step 1: country and the same nationality, a birth date, a gender, a sport and a photo. */
+async function fillNewProfile(page: Page) {
   await choose(page, 'ion-select[name="country"]', 'Latvia');
   await wizard(page).locator('ion-toggle[name="nationality_same"]').click();
 
@@ -109,8 +101,7 @@ test('a new player completes the wizard with personal data and a photo', async (
   await wizard(page).locator('ion-toggle.gender-female').click();
   // A new profile gets no level list.
   await expect(wizard(page).locator('.levels-block')).toHaveCount(0);
-  const sports = wizard(page).locator('.sport-row ion-toggle');
-  await sports.nth(0).click();
+  await wizard(page).locator('.sport-row ion-toggle').first().click();
   await expect(mainButton(page)).toHaveClass(/btn-default/);
 
   await wizard(page)
@@ -118,6 +109,19 @@ test('a new player completes the wizard with personal data and a photo', async (
     .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page, 1600, 1200) });
   await expect(wizard(page).locator('.avatar-preview')).toBeVisible();
   await expect(mainButton(page)).toHaveClass(/btn-success/);
+}
+
+test('a new player completes the wizard with personal data and a photo', async ({ page, request, signIn }) => {
+  await signIn(signedInAs(NEW_PLAYER));
+  await openWizard(page);
+  await expect(wizard(page).locator('.sport-row').first()).toBeVisible();
+  await expect(mainButton(page)).toHaveText(/Finish/);
+  await expect(mainButton(page)).toHaveClass(/btn-default/);
+  // The service has both names: none is asked for.
+  await expect(wizard(page).locator('ion-input[name="first_name"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/new-1-empty.png` });
+
+  await fillNewProfile(page);
   await wizard(page).locator('.photo-block').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/new-3-filled.png` });
 
@@ -198,7 +202,7 @@ test('a completed profile chooses its levels and pins its home on the map', asyn
   await expect(page).toHaveURL(/#\/home/);
 });
 
-test('a failed save keeps the wizard; a refused one says why and keeps what was entered', async ({
+test('a failed save says so and keeps the wizard; a refused one says why and keeps what was entered', async ({
   page,
   request,
   signIn,
@@ -212,7 +216,10 @@ test('a failed save keeps the wizard; a refused one says why and keeps what was 
   await service.fail(request, { endpoint: 'user/save_setup', mode: 'transport' });
   await mainButton(page).click();
   await expect.poll(async () => (await savedRecords(request)).length).toBe(1);
+  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/setup/);
 
   await service.fail(request, {
@@ -231,4 +238,46 @@ test('a failed save keeps the wizard; a refused one says why and keeps what was 
   const records = await savedRecords(request);
   expect(records).toHaveLength(3);
   expect(records[2]).toEqual(records[0]);
+});
+
+test('the wizard opened from the right panel ends at home, and nothing from before the save comes back', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  // The wizard was put off once: home finds no sport and sends the player to the profile form.
+  await signIn({
+    email: NEW_PLAYER,
+    dictionary: true,
+    stored: { completed_profile: '0', skip_device_registered: '1' },
+  });
+  await startAt(page, '/#/home');
+  const noSport = page.locator('ion-alert', { hasText: 'Please choose at least one sport.' });
+  await expect(noSport).toBeVisible();
+  await noSport.locator('button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // Back home, the right panel offers to complete the profile before the next dashboard is in.
+  await service.fail(request, { endpoint: 'user/dashboard', mode: 'delay', delayMs: 3000 });
+  await page.locator('page-edit-profile ion-back-button').click();
+  await page.locator('page-home .user-image').click();
+  const completeBox = page.locator('ion-menu[menu-id="right"] .complete-profile');
+  await completeBox.locator('ion-button').click();
+  await expect(wizard(page).locator('.sport-row').first()).toBeVisible();
+  await fillNewProfile(page);
+  // The first dashboard after the save cannot be fetched: the copy kept from before the save
+  // says the profile is incomplete and must not stand in.
+  await service.fail(request, { endpoint: 'user/dashboard', mode: 'transport' });
+  const traffic = followRequests(page);
+  await mainButton(page).click();
+
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect.poll(async () => (await sentBodies(request, 'user/dashboard')).length).toBe(3);
+  await traffic.idle();
+  await expect(page.locator('page-edit-profile')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator('page-home .user-image').click();
+  await expect(page.locator('ion-menu[menu-id="right"]')).toHaveClass(/show-menu/);
+  await expect(completeBox).toHaveCount(0);
 });

@@ -17,6 +17,7 @@ import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
 import { ShellState } from './shell-state';
 import { SideMenus } from './side-menus';
+import { FakeCounters } from '../testing/fake-counters';
 
 type Reply = Observable<{ success: boolean; data: Record<string, unknown> }>;
 type AlertButton = { text: string; role?: string; handler?: () => void };
@@ -34,6 +35,7 @@ function setUp(options: { token?: string; online?: boolean; device?: boolean; ch
   };
   const alerts: AlertOptions[] = [];
   const api = {
+    ...counterFake(),
     getToken: () => options.token ?? null,
     setDeviceLanguage: record('setDeviceLanguage'),
     checkToken: vi.fn(
@@ -231,7 +233,7 @@ describe('pause and resume', () => {
 });
 
 describe('sign-out', () => {
-  it('writes exactly the empty session and the device flag after confirmation, and drops the push tag', async () => {
+  it('writes the empty session and the device flag after confirmation, drops the push tag and what the phone kept of the account', async () => {
     localStorage.setItem('user_data', '{"token":"t"}');
     localStorage.setItem('user_avatar', 'a.png');
     localStorage.setItem('CapacitorStorage.request_getUserDashboard', '{"success":true}');
@@ -249,7 +251,7 @@ describe('sign-out', () => {
     buttons[1].handler?.();
     expect(localStorage.getItem('user_data')).toBe('{}');
     expect(localStorage.getItem('device_registered')).toBe('0');
-    expect(localStorage.getItem('user_avatar')).toBe('a.png');
+    expect(localStorage.getItem('user_avatar')).toBeNull();
     expect(calls).toContain('deleteTag user_token');
     expect(calls).toContain('setRoot AuthPage');
     await vi.waitFor(() => expect(localStorage.getItem('CapacitorStorage.request_getUserDashboard')).toBeNull());
@@ -281,3 +283,8 @@ describe('the first page', () => {
     expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual([`setRoot ${first}`]);
   });
 });
+
+/** The counters of the fake API client, as own properties that a spread keeps. */
+function counterFake(): FakeCounters {
+  return { ...new FakeCounters() } as FakeCounters;
+}

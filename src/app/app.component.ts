@@ -7,7 +7,6 @@ import { DevicePlatform } from '../platform/device';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
 import { KeyValueStorage } from '../platform/storage';
-import { clearAccountReplies } from '../platform/stored-reply';
 import { SystemUi } from '../platform/system-ui';
 import { Badges } from '../services/badges';
 import { LocaleProvider } from '../services/locale.provider';
@@ -19,6 +18,7 @@ import { SideMenusComponent } from './menus/side-menus.component';
 import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
 import type { NotificationTarget, RootHooks } from './root-hooks';
+import { SessionEnd } from './session-end';
 import { ShellState } from './shell-state';
 import { SideMenus } from './side-menus';
 
@@ -55,6 +55,7 @@ export class MyApp implements AfterViewInit, RootHooks {
   private readonly utils = inject(UtilsProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly onesignalProvider = inject(OnesignalProvider);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly appEvents = inject(AppEvents);
   private readonly sideMenus = inject(SideMenus);
   private readonly pushSetup = inject(PushSetup);
@@ -144,12 +145,7 @@ export class MyApp implements AfterViewInit, RootHooks {
         {
           text: this.locale.get('continue') ?? '',
           handler: () => {
-            this.storage.set('user_data', '{}');
-            this.storage.set('device_registered', '0');
-            // Without this the signed-out phone would keep receiving that account's notifications.
-            this.onesignalProvider.deleteTag('user_token');
-            // Nor may the next account on this phone see this one's dashboard and feed.
-            void clearAccountReplies();
+            this.sessionEnd.end();
             void this.nav.setRoot('AuthPage');
           },
         },

@@ -7,6 +7,7 @@ import { Events } from '../platform/events';
 import { Loading } from '../platform/loading';
 import { RecordChanges } from '../services/page/record-changes';
 import { NavService } from '../platform/nav';
+import { SystemClipboard } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share';
 import type { GroupEvent } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
@@ -84,7 +85,8 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     openModal: vi.fn(() => Promise.resolve(modalResult)),
   };
   const browser = { open: vi.fn(() => Promise.resolve()) };
-  const share = { share: vi.fn(() => Promise.resolve()) };
+  const share = { share: vi.fn(() => Promise.resolve(true)) };
+  const clipboard = { copy: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
@@ -92,6 +94,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
       { provide: NavService, useValue: nav },
       { provide: SystemBrowser, useValue: browser },
       { provide: ShareSheet, useValue: share },
+      { provide: SystemClipboard, useValue: clipboard },
       {
         provide: Alerts,
         useValue: {
@@ -121,7 +124,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   }
   const actions = TestBed.inject(CrossPageActions);
   const lastAlert = () => alerts[alerts.length - 1];
-  return { actions, api, nav, browser, share, alerts, lastAlert, indicators, published, events };
+  return { actions, api, nav, browser, share, clipboard, alerts, lastAlert, indicators, published, events };
 }
 
 const flush = async () => {
@@ -215,6 +218,22 @@ describe('share', () => {
     const { actions, share } = setUp();
     actions.share(payload);
     expect(share.share).toHaveBeenCalledWith({ message });
+  });
+
+  it.each([
+    ['copies the text and says so', () => Promise.resolve(), 'copied'],
+    [
+      'shows the text to copy when the clipboard refuses',
+      () => Promise.reject(new Error('denied')),
+      'Cup https://site.test/t/1',
+    ],
+  ])('without a share sheet, %s', async (_, copy, told) => {
+    const { actions, share, clipboard, lastAlert } = setUp();
+    share.share.mockResolvedValue(false);
+    clipboard.copy.mockImplementation(copy);
+    actions.share({ title: 'Cup', url: 'https://site.test/t/1' });
+    await vi.waitFor(() => expect(lastAlert()?.options.message).toBe(told));
+    expect(clipboard.copy).toHaveBeenCalledWith('Cup https://site.test/t/1');
   });
 });
 

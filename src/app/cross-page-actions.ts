@@ -9,6 +9,7 @@ import { Events } from '../platform/events';
 import { Loading } from '../platform/loading';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
+import { SystemClipboard } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share';
 import {
   isOn,
@@ -44,6 +45,7 @@ export class CrossPageActions {
   private readonly loading = inject(Loading);
   private readonly browser = inject(SystemBrowser);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly clipboard = inject(SystemClipboard);
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly recordChanges = inject(RecordChanges);
@@ -75,7 +77,10 @@ export class CrossPageActions {
   }
 
   share(payload: { title?: string; url?: string } | undefined): void {
-    void this.shareSheet.share({ message: `${payload?.title ?? ''} ${payload?.url ?? ''}` });
+    const message = `${payload?.title ?? ''} ${payload?.url ?? ''}`;
+    void this.shareSheet.share({ message }).then((offered) => {
+      if (!offered) this.copyInstead(message.trim());
+    });
   }
 
   /** The framework's alert sanitises the HTML of its message. */
@@ -316,6 +321,14 @@ export class CrossPageActions {
     reply$
       .pipe(this.loading.during(this.text('loading')))
       .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+  }
+
+  /** Without a share sheet the text goes to the clipboard, and the user is told; else it is shown to copy. */
+  private copyInstead(text: string): void {
+    this.clipboard.copy(text).then(
+      () => this.messageAlert(this.text('copied')),
+      () => this.messageAlert(text),
+    );
   }
 
   private messageAlert(text: unknown): void {

@@ -155,6 +155,7 @@ function setUp(): Env & { hash: () => string } {
       stack.splice(0, stack.length, { component, params: params ?? undefined }) && true,
     pop: async () => stack.pop() !== undefined,
     canGoBack: async () => stack.length > 1,
+    getLength: async () => stack.length,
     getActive: async () => stack.at(-1),
   };
   class Stub {}

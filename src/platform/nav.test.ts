@@ -141,6 +141,7 @@ describe('preloading', () => {
       setRoot: () => Promise.resolve(true),
       pop: () => Promise.resolve(true),
       canGoBack: () => Promise.resolve(false),
+      getLength: () => Promise.resolve(1),
       getActive: () => Promise.resolve(undefined),
     });
     await nav.push('high1');
@@ -179,6 +180,7 @@ describe('navigations that overlap', () => {
       setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
       pop: () => Promise.resolve(true),
       canGoBack: () => Promise.resolve(false),
+      getLength: () => Promise.resolve(1),
       getActive: () => Promise.resolve(undefined),
     });
     const first = nav.setRoot('SlowPage');
@@ -250,5 +252,94 @@ describe('the start settling', () => {
     const settled = await settledAfter(() => undefined);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(settled()).toBe(false);
+  });
+});
+
+describe('back, in the browser and with the phone key', () => {
+  class Page {}
+  const entry = (name: string): PageEntry => ({
+    name,
+    segment: name.toLowerCase(),
+    priority: 'los',
+    loadComponent: async () => Page as Type<unknown>,
+  });
+
+  function setUp() {
+    const stack: { component: unknown; params?: Record<string, unknown> }[] = [];
+    const dismissed: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => {
+              let closed!: (result: { data?: unknown; role?: string }) => void;
+              const result = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
+              return {
+                present: async () => undefined,
+                dismiss: async (data: unknown, role?: string) => {
+                  dismissed.push(role ?? 'none');
+                  closed({ data, role });
+                  return true;
+                },
+                onDidDismiss: () => result,
+              };
+            },
+          },
+        },
+        { provide: PAGES, useValue: ['Home', 'Club', 'Member', 'Sheet'].map(entry) },
+      ],
+    });
+    history.replaceState(null, '', '#/');
+    const nav = TestBed.inject(NavService);
+    nav.attach({
+      push: async (component, params) => stack.push({ component, params: params ?? undefined }) > 0,
+      setRoot: async (component, params) =>
+        stack.splice(0, stack.length, { component, params: params ?? undefined }) && true,
+      pop: async () => stack.pop() !== undefined,
+      canGoBack: async () => stack.length > 1,
+      getLength: async () => stack.length,
+      getActive: async () => stack.at(-1),
+    });
+    const browserBack = () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 20), { once: true });
+        history.back();
+      });
+    return { nav, stack, dismissed, browserBack };
+  }
+
+  it('goes back one page per step of the browser, and the address follows', async () => {
+    const { nav, stack, browserBack } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    await nav.push('Member');
+    expect(location.hash).toBe('#/member');
+    await browserBack();
+    expect(stack).toHaveLength(2);
+    expect(location.hash).toBe('#/club');
+    await browserBack();
+    expect(stack).toHaveLength(1);
+    expect(location.hash).toBe('#/home');
+  });
+
+  it('closes the top modal first, and a modal closed by its own button takes its step back', async () => {
+    const { nav, stack, dismissed, browserBack } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const sheet = nav.openModal('Sheet');
+    await new Promise((resolve) => setTimeout(resolve));
+    const depth = history.length;
+    await browserBack();
+    await sheet;
+    expect(dismissed).toEqual(['back']);
+    expect(stack).toHaveLength(2);
+    expect(location.hash).toBe('#/club');
+
+    // The phone's back key goes the same way, and so does the page's own back button.
+    expect(await nav.back()).toBe(true);
+    expect(stack).toHaveLength(1);
+    expect(await nav.back()).toBe(false);
+    expect(history.length).toBe(depth);
   });
 });

@@ -1,10 +1,22 @@
-import { DOCUMENT, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  InjectionToken,
+  Type,
+  inject,
+  isDevMode,
+  reflectComponentType,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_TABLE, type PageEntry } from '../app/pages';
 import { logger } from './logger';
 import { StartupProgress, whenIdle } from './startup';
 
 export type PageParams = Record<string, unknown>;
+
+/** How long a history move of our own may take before we stop waiting for it. */
+const HISTORY_MOVE_MS = 500;
 
 export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES', {
   providedIn: 'root',
@@ -33,7 +45,18 @@ export interface NavHost {
   setRoot(component: Type<unknown>, props?: PageParams | null): Promise<boolean>;
   pop(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
   getActive(): Promise<{ component: unknown; params?: PageParams } | undefined>;
+}
+
+/** What the browser history entries of the app carry: how many pages and modals lie above the root. */
+interface HistoryDepth {
+  vrDepth: number;
+}
+
+/** The phone's back key, through the screen framework; the handler may pass it on to the next one. */
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void): void };
 }
 
 export interface ModalResult<T = unknown> {
@@ -47,6 +70,7 @@ export class NavService {
   private readonly pages = inject(PAGES);
   private readonly modalCtrl = inject(ModalController);
   private readonly doc = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly gates = inject(PRELOAD_GATES);
   private readonly startup = inject(StartupProgress);
   private host?: NavHost;
@@ -60,10 +84,46 @@ export class NavService {
   private readonly opened = new WeakMap<object, { page: PageEntry; params: PageParams }>();
   /** Counts root changes: a navigation asked for before the latest one is dropped once its page has loaded. */
   private rootChanges = 0;
+  /** Modals opened here, the top one last: back closes the top one first. */
+  private readonly modals: HTMLIonModalElement[] = [];
+  /**
+   * The history entry the browser is at, as a count of pages and modals above the root. The
+   * history holds one entry per page pushed and per modal open, so that the browser's back and
+   * the phone's back key go back one step in the app, and the address follows.
+   */
+  private historyDepth = 0;
+  /** A history move of our own whose `popstate` is on its way. */
+  private ownMove?: () => void;
 
   attach(host: NavHost): void {
     this.host = host;
     this.hostAttached(host);
+    const win = this.doc.defaultView;
+    if (!win) return;
+    this.historyDepth = depthOf(win.history.state);
+    const moved = (event: PopStateEvent): void => void this.historyMoved(depthOf(event.state));
+    const backKey = (event: Event): void =>
+      (event as BackButtonEvent).detail.register(10, (next) => void this.back().then((went) => went || next()));
+    win.addEventListener('popstate', moved);
+    this.doc.addEventListener('ionBackButton', backKey);
+    this.destroyRef.onDestroy(() => {
+      win.removeEventListener('popstate', moved);
+      this.doc.removeEventListener('ionBackButton', backKey);
+    });
+  }
+
+  /** One step back: the top modal closes, else the top page goes. Returns whether there was a step. */
+  async back(): Promise<boolean> {
+    const modal = this.modals.pop();
+    if (modal) {
+      await modal.dismiss(undefined, 'back');
+      return true;
+    }
+    const host = await this.requireHost();
+    if (!(await host.canGoBack())) return false;
+    await host.pop();
+    await this.syncUrl();
+    return true;
   }
 
   entry(name: string): PageEntry {
@@ -115,7 +175,12 @@ export class NavService {
       componentProps: this.inputsFor(name, component, params) ?? undefined,
     });
     await modal.present();
+    this.modals.push(modal);
+    await this.syncUrl();
     const { data, role } = await modal.onDidDismiss<T>();
+    const at = this.modals.indexOf(modal);
+    if (at >= 0) this.modals.splice(at, 1);
+    await this.syncUrl();
     return { data, role };
   }
 
@@ -124,11 +189,18 @@ export class NavService {
    * back buttons and swipes pop the nav without passing through here.
    */
   async syncUrl(): Promise<void> {
-    const shown = this.shownOf(await this.host?.getActive());
-    if (!shown) return;
-    const hash = '#/' + addressOf(shown.page.segment, shown.params);
+    const host = this.host;
+    const shown = this.shownOf(await host?.getActive());
     const win = this.doc.defaultView;
-    if (win && win.location.hash !== hash) win.history.replaceState(win.history.state, '', hash);
+    if (!host || !shown || !win) return;
+    const hash = '#/' + addressOf(shown.page.segment, shown.params);
+    const depth = (await host.getLength()) - 1 + this.modals.length;
+    if (depth < this.historyDepth) await this.moveHistory(win, depth - this.historyDepth);
+    while (this.historyDepth < depth) {
+      this.historyDepth++;
+      win.history.pushState({ vrDepth: this.historyDepth } satisfies HistoryDepth, '', hash);
+    }
+    win.history.replaceState({ vrDepth: depth } satisfies HistoryDepth, '', hash);
   }
 
   /** The page and parameters an address hash stands for, if it names a page of the table. */
@@ -161,6 +233,40 @@ export class NavService {
         await page.loadComponent().catch((error: unknown) => logger.warn('preload failed', error));
       }
     }
+  }
+
+  /** The browser went back (or forward) by itself: the app follows one step at a time. */
+  private async historyMoved(depth: number): Promise<void> {
+    if (this.ownMove) {
+      this.ownMove();
+      return;
+    }
+    const from = this.historyDepth;
+    this.historyDepth = depth;
+    if (depth > from) {
+      // Nothing to go forward to: the steps were taken back in the app.
+      await this.moveHistory(this.doc.defaultView!, from - depth);
+      return;
+    }
+    for (let step = depth; step < from; step++) {
+      if (!(await this.back())) break;
+    }
+    await this.syncUrl();
+  }
+
+  private moveHistory(win: Window, steps: number): Promise<void> {
+    return new Promise((resolve) => {
+      // A history shorter than we think (a reload deep in the app) may not move at all.
+      const timer = setTimeout(() => done(), HISTORY_MOVE_MS);
+      const done = (): void => {
+        clearTimeout(timer);
+        this.ownMove = undefined;
+        this.historyDepth = depthOf(win.history.state);
+        resolve();
+      };
+      this.ownMove = done;
+      win.history.go(steps);
+    });
   }
 
   private load(name: string): Promise<Type<unknown>> {
@@ -233,4 +339,9 @@ function matchAddress(segment: string, parts: string[]): PageParams | undefined 
     }
   }
   return params;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<HistoryDepth> | null)?.vrDepth;
+  return typeof depth === 'number' && depth > 0 ? depth : 0;
 }

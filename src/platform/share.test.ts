@@ -23,7 +23,12 @@ describe('ShareSheet', () => {
     const closed = new DOMException('Share canceled', 'AbortError');
     navigatorShare.mockRejectedValue(closed);
     const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    await expect(new ShareSheet().share({ message: 'Join me' })).resolves.toBeUndefined();
+    await expect(new ShareSheet().share({ message: 'Join me' })).resolves.toBe(true);
     expect(warn).toHaveBeenCalledWith('share', closed);
+  });
+
+  it('offers nothing where the browser has no share sheet, and says so', async () => {
+    delete (navigator as { share?: unknown }).share;
+    await expect(new ShareSheet().share({ message: 'Join me' })).resolves.toBe(false);
   });
 });

@@ -11,12 +11,15 @@ export interface ShareContent {
 /** The system share sheet. */
 @Injectable({ providedIn: 'root' })
 export class ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  /** Whether a sheet was offered: false where the device has none (most desktop browsers). */
+  async share(content: ShareContent): Promise<boolean> {
+    if (!(await Share.canShare().catch(() => ({ value: false }))).value) return false;
     try {
       await Share.share({ text: content.message, title: content.subject || undefined, url: content.url || undefined });
     } catch (error) {
       // Closing the sheet without choosing counts as a failure on some platforms.
       logger.warn('share', error);
     }
+    return true;
   }
 }

@@ -235,6 +235,44 @@ describe('shared dashboard request', () => {
     expect(http.match(URL).filter((r) => !r.cancelled)).toHaveLength(1);
   });
 
+  describe('after a change of the profile', () => {
+    it('joins no request sent before it and hands its reply to nobody, while the next one goes out', () => {
+      const { api, http } = setUp();
+      const before = vi.fn();
+      api.getUserDashboard().subscribe(before);
+      void api.dashboardOutdated();
+      expect(api.joinsUserDashboard()).toBe(false);
+      const after: unknown[] = [];
+      api.getUserDashboard().subscribe((r) => after.push(r?.data));
+      const [outdated, fresh] = http.match(URL);
+      outdated.flush(reply(1));
+      // The outdated request ending leaves the fresh one in flight, to be joined.
+      expect(api.userDashboardApiStatus$.value).toBe('loading');
+      expect(api.joinsUserDashboard()).toBe(true);
+      const joined: unknown[] = [];
+      api.getUserDashboard().subscribe((r) => joined.push(r?.data ?? null));
+      fresh.flush(reply(2));
+      expect(before).not.toHaveBeenCalled();
+      expect(after).toEqual([{ n: 2 }]);
+      expect(joined).toEqual([null, { n: 2 }]);
+      expect(api.userDashboardApiStatus$.value).toBe('');
+    });
+
+    it('no longer gives a late joiner the reply of before, nor keeps its stored copy', async () => {
+      const { api, http } = setUp();
+      api.getUserDashboard().subscribe();
+      http.expectOne(URL).flush(reply(1));
+      localStorage.setItem('CapacitorStorage.request_getUserDashboard', JSON.stringify(reply(1)));
+      await api.dashboardOutdated();
+      expect(localStorage.getItem('CapacitorStorage.request_getUserDashboard')).toBeNull();
+      api.getUserDashboard().subscribe();
+      const joined: unknown[] = [];
+      api.getUserDashboard().subscribe((r) => joined.push(r?.data ?? null));
+      http.expectOne(URL).flush(reply(2));
+      expect(joined).toEqual([null, { n: 2 }]);
+    });
+  });
+
   it('sends confirmed_notifications as null when absent and as the stored text otherwise', () => {
     const { api, http } = setUp();
     api.getUserDashboard().subscribe();

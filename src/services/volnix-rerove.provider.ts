@@ -1,11 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { BehaviorSubject, Observable, finalize, tap } from 'rxjs';
+import { BehaviorSubject, Observable, filter, finalize, tap } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { Analytics } from '../platform/analytics';
 import { DevicePlatform } from '../platform/device';
 import { KeyValueStorage } from '../platform/storage';
 import { NativeSettings } from '../platform/native-settings';
+import { ACCOUNT_REPLY_KEYS, StoredReply } from '../platform/stored-reply';
 import { logger } from '../platform/logger';
 import { ApiOperations } from './api-operations';
 import type { DashboardData } from './api-records';
@@ -65,6 +66,12 @@ export class VolnixReroveProvider extends ApiOperations {
   readonly userDashboardApiStatus$ = new BehaviorSubject<string>('');
   /** The latest dashboard reply; null until the first one arrives. */
   readonly userDashboardRequest$ = new BehaviorSubject<ApiResponse<DashboardData> | null>(null);
+  /** Numbers the dashboard requests as they are sent. */
+  private dashboardSent = 0;
+  /** The request in flight, 0 when none. */
+  private dashboardInFlight = 0;
+  /** Requests numbered below this one were sent before the user's last change of the profile. */
+  private dashboardCurrentFrom = 0;
 
   constructor() {
     super();
@@ -195,30 +202,53 @@ export class VolnixReroveProvider extends ApiOperations {
    * The user dashboard, shared by the screens that ask for it at about the same moment: while a
    * request is in flight, a caller joins the held reply stream (the previous reply, or null,
    * first) and nothing more is sent. The reply reaches the joined callers before the first one;
-   * a failure reaches only the first caller.
+   * a failure reaches only the first caller. A request sent before the last change of the profile
+   * is joined by nobody, and its reply reaches nobody: it would undo what was just saved.
    */
   getUserDashboard(): Observable<ApiResponse<DashboardData> | null> {
     logger.log('getUserDashboard', this.userDashboardApiStatus$.value);
-    if (this.userDashboardApiStatus$.value === 'loading') return this.userDashboardRequest$.asObservable();
+    if (this.joinsUserDashboard()) return this.userDashboardRequest$.asObservable();
+    const round = ++this.dashboardSent;
+    this.dashboardInFlight = round;
     this.userDashboardApiStatus$.next('loading');
+    const current = (): boolean => round >= this.dashboardCurrentFrom;
     let settled = false;
     const settle = (): void => {
       if (settled) return;
       settled = true;
+      // An outdated request ending must not end the one sent after it.
+      if (this.dashboardInFlight !== round) return;
+      this.dashboardInFlight = 0;
       this.userDashboardApiStatus$.next('');
     };
     return (this.userDashboard() as Observable<ApiResponse<DashboardData>>).pipe(
       tap({
         next: (reply) => {
           settle();
-          this.userDashboardRequest$.next(reply);
+          if (current()) this.userDashboardRequest$.next(reply);
         },
         error: settle,
       }),
+      filter(current),
       // A first caller that leaves before the reply abandons the request; without this the state
       // would stay "loading" and no dashboard would ever be requested again.
       finalize(settle),
     );
+  }
+
+  /** Whether `getUserDashboard` would hand out the stream of a request in flight. */
+  joinsUserDashboard(): boolean {
+    return this.dashboardInFlight !== 0 && this.dashboardInFlight >= this.dashboardCurrentFrom;
+  }
+
+  /**
+   * After the user changed the profile: every dashboard reply of before, held, kept in store or
+   * still on its way, describes the profile as it was, and none is shown again.
+   */
+  async dashboardOutdated(): Promise<void> {
+    this.dashboardCurrentFrom = this.dashboardSent + 1;
+    if (this.userDashboardRequest$.value !== null) this.userDashboardRequest$.next(null);
+    await new StoredReply(ACCOUNT_REPLY_KEYS.dashboard).clear();
   }
 
   /**

@@ -21,6 +21,7 @@ type Button = { text: string; role?: string; handler?: (values?: unknown) => unk
 interface Options {
   stored?: Record<string, string>;
   continueAuth?: unknown;
+  email?: unknown;
   settings?: Observable<ApiResponse>;
   android?: boolean;
   online?: boolean;
@@ -116,6 +117,7 @@ async function render(options: Options = {}) {
   const fakes = setUp(options);
   const fixture = TestBed.createComponent(AuthPage);
   if ('continueAuth' in options) fixture.componentRef.setInput('continueAuth', options.continueAuth);
+  if ('email' in options) fixture.componentRef.setInput('email', options.email);
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -289,20 +291,29 @@ describe('password sign-in', () => {
     expect(api.login).toHaveBeenCalledWith(' ', '  ');
   });
 
-  it('on success stores the whole session, sets home as root, then publishes user:auth', async () => {
-    const { page, replies, storage, log, indicators } = await render({ continueAuth: 1 });
-    const data = { token: 'new', user: { image: 'https://site.test/a.svg', name: 'Alex Demo' }, extra: { x: 1 } };
-    replies['auth'] = [of({ success: true, data })];
-    page.loginEmail.set('demo@test');
-    page.loginPassword.set('pw');
-    await page.doLogin();
-    expect(JSON.parse(storage.get('user_data')!)).toEqual(data);
-    expect(storage.get('user_avatar')).toBe('https://site.test/a.svg');
-    expect(storage.get('user_name')).toBe('Alex Demo');
-    expect(storage.has('completed_profile')).toBe(false);
-    expect(log).toEqual(['auth_settings', 'auth', 'root HomePage', 'user:auth']);
-    expect(indicators[1]).toEqual({ text: 'loading', dismissed: 1 });
-  });
+  it.each([
+    { completed: undefined, stored: undefined },
+    // The home page reads the flag as it is built, before the token check has answered.
+    { completed: 0, stored: '0' },
+    { completed: 1, stored: '1' },
+  ])(
+    'on success stores the whole session (profile flag $completed), sets home as root, then publishes user:auth',
+    async ({ completed, stored }) => {
+      const { page, replies, storage, log, indicators } = await render({ continueAuth: 1 });
+      const user = { image: 'https://site.test/a.svg', name: 'Alex Demo', completed_profile: completed };
+      const data = { token: 'new', user, extra: { x: 1 } };
+      replies['auth'] = [of({ success: true, data })];
+      page.loginEmail.set('demo@test');
+      page.loginPassword.set('pw');
+      await page.doLogin();
+      expect(JSON.parse(storage.get('user_data')!)).toEqual(JSON.parse(JSON.stringify(data)));
+      expect(storage.get('user_avatar')).toBe('https://site.test/a.svg');
+      expect(storage.get('user_name')).toBe('Alex Demo');
+      expect(storage.get('completed_profile')).toBe(stored);
+      expect(log).toEqual(['auth_settings', 'auth', 'root HomePage', 'user:auth']);
+      expect(indicators[1]).toEqual({ text: 'loading', dismissed: 1 });
+    },
+  );
 
   it('a refusal shows the service message and keeps the fields', async () => {
     const { page, replies, storage, alerts, log } = await render({ continueAuth: 1 });
@@ -316,15 +327,28 @@ describe('password sign-in', () => {
     expect([page.loginEmail(), page.loginPassword()]).toEqual(['demo@test', 'bad']);
   });
 
-  it('a transport failure only closes the indicator', async () => {
+  it.each([
+    { online: true, message: 'internal_error' },
+    { online: false, message: 'no_internet_error' },
+  ])('a transport failure closes the indicator, says $message and keeps the fields', async ({ online, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, replies, alerts, indicators } = await render({ continueAuth: 1 });
-    replies['auth'] = [throwError(() => new Error('offline'))];
+    const { page, replies, alerts, indicators, storage } = await render({ continueAuth: 1 });
+    replies['auth'] = [throwError(() => new Error('no reply'))];
     page.loginEmail.set('a');
     page.loginPassword.set('b');
+    // The page found the device online when it started; the failure looks again.
+    TestBed.inject(UtilsProvider).isOnline = () => Promise.resolve(online);
     await page.doLogin();
+    await vi.waitFor(() => expect(alerts).toEqual([{ header: 'message', message, buttons: ['OK'] }]));
     expect(indicators[1].dismissed).toBe(1);
-    expect(alerts).toEqual([]);
+    expect([page.loginEmail(), page.loginPassword()]).toEqual(['a', 'b']);
+    expect(storage.has('user_data')).toBe(false);
+  });
+
+  it('fills the e-mail that the registration page hands over', async () => {
+    const { page, view } = await render({ continueAuth: true, email: 'demo@test' });
+    expect(view().form).toBe(true);
+    expect(page.loginEmail()).toBe('demo@test');
   });
 });
 
@@ -353,6 +377,16 @@ describe('password reset', () => {
     await settle();
     expect(api.resetPasswortd).toHaveBeenCalledWith('me@test');
     expect(alerts[1]).toEqual({ header: 'message', message: 'Check your mail', buttons: ['OK'] });
+  });
+
+  it('a transport failure says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { submit, replies, alerts } = await openPrompt();
+    replies['reset_password'] = [throwError(() => new Error('no reply'))];
+    submit.handler?.({ email: 'me@test' });
+    await vi.waitFor(() =>
+      expect(alerts[1]).toEqual({ header: 'message', message: 'internal_error', buttons: ['OK'] }),
+    );
   });
 });
 

@@ -58,6 +58,8 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   /** The parameter; the page's operation of the same name leaves the welcome screen. */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter and the operation share a name
   readonly continueAuthParam = input<unknown>(undefined, { alias: 'continueAuth' });
+  /** What the registration page had typed, when its duplicate question leads here. */
+  readonly email = input<unknown>();
 
   readonly loginEmail = signal('');
   readonly loginPassword = signal('');
@@ -100,6 +102,8 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   }
 
   ngOnInit(): void {
+    const email = this.email();
+    if (typeof email === 'string') this.loginEmail.set(email);
     if (isOn(this.continueAuthParam()) || this.sessionRefused) this.continueAuth();
     this.showAppleSignIn.set(!this.device.isAndroid());
     void this.device.ready().then(() => {
@@ -159,7 +163,8 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
           void this.nav.setRoot('HomePage');
           this.events.publish('user:auth');
         },
-        error: (error: unknown) => logger.requestError(error),
+        // What was typed stays in the fields, to try again.
+        error: (error: unknown) => void this.flows.failure.show(error),
       });
   }
 
@@ -197,7 +202,7 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => this.flows.showMessage(reply.data?.message),
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.flows.failure.show(error),
       });
   }
 

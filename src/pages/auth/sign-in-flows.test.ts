@@ -11,6 +11,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
+import { APP_SETTINGS, SETTINGS } from '../../services/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SignInFlows, type SocialKind } from './sign-in-flows';
 
@@ -20,7 +21,7 @@ const FACEBOOK = { authResponse: { userID: 'fb-user', accessToken: 'fb-secret-to
 const GOOGLE = { email: 'sam@test', idToken: 'google-secret-token', accessToken: 'google-access', displayName: 'Sam' };
 const APPLE = { identityToken: 'apple-secret-token', user: 'u1', email: 'sam@test', givenName: 'Sam', familyName: 'F' };
 
-function setUp(replies: Observable<ApiResponse>[], android = false) {
+function setUp(replies: Observable<ApiResponse>[], android = false, online = true) {
   const storage = new Map<string, string>();
   const log: string[] = [];
   const alerts: AlertOptions[] = [];
@@ -47,6 +48,7 @@ function setUp(replies: Observable<ApiResponse>[], android = false) {
       { provide: VolnixReroveProvider, useValue: api },
       { provide: SocialSignIn, useValue: provider },
       { provide: GOOGLE_WEB_CLIENT_ID, useValue: 'web-client' },
+      { provide: APP_SETTINGS, useValue: { ...SETTINGS, siteUrl: 'https://site.test' } },
       { provide: DevicePlatform, useValue: { isAndroid: () => android } },
       {
         provide: LocaleProvider,
@@ -69,7 +71,10 @@ function setUp(replies: Observable<ApiResponse>[], android = false) {
       { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
       {
         provide: UtilsProvider,
-        useValue: { withLoading: () => Loading.prototype.during.call(loading, 'loading') },
+        useValue: {
+          isOnline: () => Promise.resolve(online),
+          withLoading: () => Loading.prototype.during.call(loading, 'loading'),
+        },
       },
     ],
   });
@@ -99,12 +104,18 @@ describe('social sign-in', () => {
     expect(indicators).toEqual({ shown: 1, dismissed: 1 });
   });
 
-  it.each([{ action: 'login' }, {}])(
-    'an existing account ($action) goes home and leaves completed_profile alone',
-    async (extra) => {
-      const { flows, storage, log } = setUp([of({ success: 1, data: session(extra) })]);
+  it.each([
+    { action: 'login', completed: 0, stored: '0' },
+    { action: undefined, completed: 1, stored: '1' },
+    { action: 'login', completed: undefined, stored: undefined },
+  ])(
+    'an existing account ($action) goes home with the profile flag of the reply ($completed) stored first',
+    async ({ action, completed, stored }) => {
+      const user = { name: 'Sam Fresh', image: '', completed_profile: completed };
+      const { flows, storage, log } = setUp([of({ success: 1, data: session({ action, user }) })]);
       await flows.social('google', false, () => undefined);
-      expect(storage.has('completed_profile')).toBe(false);
+      // The home page sends an unfinished profile to the setup by this flag, read as it is built.
+      expect(storage.get('completed_profile')).toBe(stored);
       expect(log).toEqual(['user:auth 0', 'root HomePage null']);
     },
   );
@@ -165,12 +176,15 @@ describe('social sign-in', () => {
     expect(indicators.shown).toBe(0);
   });
 
-  it('a transport failure closes the indicator and shows nothing', async () => {
+  it.each([
+    { online: true, message: 'internal_error' },
+    { online: false, message: 'no_internet_error' },
+  ])('a transport failure closes the indicator and says so (online $online)', async ({ online, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { flows, alerts, indicators, storage } = setUp([throwError(() => new Error('offline'))]);
+    const { flows, alerts, indicators, storage } = setUp([throwError(() => new Error('offline'))], false, online);
     await flows.social('apple', false, () => undefined);
+    await vi.waitFor(() => expect(alerts).toEqual([{ header: 'message', message, buttons: ['OK'] }]));
     expect(indicators).toEqual({ shown: 1, dismissed: 1 });
-    expect(alerts).toEqual([]);
     expect(storage.size).toBe(0);
   });
 
@@ -228,9 +242,14 @@ describe('terms note links', () => {
   }
 
   it.each([
-    { href: 'https://www.volnix-rerove.com/terms', opens: 'https://www.volnix-rerove.com/terms?page_mode=app' },
-    { href: 'HTTP://example.test/privacy', opens: 'HTTP://example.test/privacy?page_mode=app' },
+    // The texts name the service site by a fixed address: the site of the build settings stands for it.
+    { href: 'https://www.volnix-rerove.com/terms', opens: 'https://site.test/terms?page_mode=app' },
+    { href: 'HTTP://www.volnix-rerove.com/es/privacy', opens: 'https://site.test/es/privacy?page_mode=app' },
     { href: 'terms', opens: 'https://site.test/ru/terms?page_mode=app' },
+    {
+      href: 'mailto:help@volnix-rerove.test?subject=http',
+      opens: 'mailto:help@volnix-rerove.test?subject=http?page_mode=app',
+    },
   ])('a link to $href opens $opens outside the app', ({ href, opens }) => {
     setUp([]);
     const { opened, prevented } = tap(`By submitting, you agree with our <a href="${href}"><b>Terms</b></a>.`, 'b');

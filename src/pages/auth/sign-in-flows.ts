@@ -16,6 +16,8 @@ import { KeyValueStorage } from '../../platform/storage';
 import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { RequestFailures } from '../../services/page/request-failure';
+import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
@@ -39,16 +41,24 @@ export class SignInFlows {
   private readonly device = inject(DevicePlatform);
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly googleClientId = inject(GOOGLE_WEB_CLIENT_ID);
+  private readonly siteUrl = inject(APP_SETTINGS).siteUrl;
+  readonly failure = inject(RequestFailures);
 
   text(key: string): string {
     return this.locale.get(key) ?? '';
   }
 
-  /** The whole reply data is the session; the avatar and name are kept apart for the bars. */
+  /**
+   * The whole reply data is the session; the avatar and name are kept apart for the bars, and the
+   * profile flag too when the reply has it: the home page decides on it at once, before the token
+   * check that would write it has answered.
+   */
   storeSession(data: UserSession): void {
     this.storage.set('user_data', JSON.stringify(data));
     this.storage.set('user_avatar', String(data.user?.image ?? ''));
     this.storage.set('user_name', String(data.user?.name ?? ''));
+    const completed = data.user?.completed_profile;
+    if (completed !== undefined && completed !== null) this.storage.set('completed_profile', String(completed));
   }
 
   showMessage(message: unknown): void {
@@ -78,7 +88,7 @@ export class SignInFlows {
     await new Promise<void>((done) => {
       request.pipe(this.utils.withLoading(), until, finalize(done)).subscribe({
         next: (reply) => this.socialReply(reply, onDuplicate),
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.failure.show(error),
       });
     });
   }
@@ -110,9 +120,23 @@ export class SignInFlows {
     // The raw attribute: the resolved `href` of a relative link would point into the app itself.
     const href = link && (!note || note.contains(link)) ? link.getAttribute('href') : null;
     if (!href) return;
-    let address = href + '?page_mode=app';
-    if (!/http/i.test(address)) address = this.locale.getUrl(address);
-    this.events.publish('url:open', address);
+    const address = href + '?page_mode=app';
+    this.events.publish('url:open', /http/i.test(address) ? this.onSite(address) : this.locale.getUrl(address));
+  }
+
+  /**
+   * The note's links are the service site's terms and privacy pages, whatever host the text
+   * names: the page of that path on the site of the build settings.
+   */
+  private onSite(address: string): string {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return address;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return address;
+    return this.siteUrl + url.pathname + url.search + url.hash;
   }
 
   private async providerRequest(kind: SocialKind, confirm: boolean): Promise<Observable<ApiResponse>> {

@@ -15,6 +15,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
 import { EditProfilePage } from './edit-profile.page';
+import { FakeCounters } from '../../testing/fake-counters';
 
 type Reply = ApiResponse<Record<string, unknown>>;
 interface AlertButton {
@@ -89,6 +90,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
   const published: [string, unknown][] = [];
   const stored = new Map<string, string>();
   const api = {
+    ...counterFake(),
     trackPage: vi.fn(() => Promise.resolve()),
     getUnreadMessages: () => 0,
     getDeviceLanguage: vi.fn(() => 'en'),
@@ -98,6 +100,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     deactivateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Deactivated.' } })),
     activateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Activated.' } })),
     deleteAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Deleted.' } })),
+    dashboardOutdated: vi.fn(() => Promise.resolve()),
   };
   const locale = {
     get: (key: string, _params?: unknown, asObservable?: boolean) => (asObservable ? of(`[${key}]`) : `[${key}]`),
@@ -146,6 +149,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
         useValue: {
           get: (key: string) => stored.get(key) ?? null,
           set: (key: string, value: string) => stored.set(key, value),
+          remove: (key: string) => stored.delete(key),
         },
       },
     ],
@@ -217,14 +221,15 @@ describe('EditProfilePage loading', () => {
     expect(page.pageLoaded()).toBe(false);
   });
 
-  it('keeps the form hidden after a refused load or a transport error', async () => {
-    for (const profile of [of({ success: false, data: { message: 'No.' } }), throwError(() => new Error('down'))]) {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { page, alerts } = await setUp({ profile });
-      expect(page.pageLoaded()).toBe(false);
-      expect(alerts).toHaveLength(0);
-      TestBed.resetTestingModule();
-    }
+  it.each([
+    { profile: of({ success: false, data: { message: 'No.' } }), said: [] },
+    { profile: throwError(() => new Error('status 500')), said: ['[internal_error]'] },
+  ])('keeps the form hidden after a failed load, saying $said', async ({ profile, said }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, alerts, settle } = await setUp({ profile });
+    await settle();
+    expect(page.pageLoaded()).toBe(false);
+    expect(alerts.map((alert) => alert.message)).toEqual(said);
   });
 
   it('left before the profile has come, drops the request and its indicator', async () => {
@@ -291,6 +296,8 @@ describe('EditProfilePage save', () => {
     expect(page.changePassword()).toBe(false);
     expect(page.userData).toMatchObject({ current_password: '', new_password: '', confirm_password: '' });
     expect(nav.setRoot).not.toHaveBeenCalled();
+    // Dashboards of before would tell the home page that the profile is as it was.
+    expect(api.dashboardOutdated).toHaveBeenCalledTimes(1);
     await closeAlert();
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
@@ -311,6 +318,7 @@ describe('EditProfilePage save', () => {
     expect(lastAlert()).toMatchObject({ message: 'The current password is not correct.' });
     await closeAlert();
     expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(api.dashboardOutdated).not.toHaveBeenCalled();
     expect(api.setLanguage).not.toHaveBeenCalled();
     expect(published).toEqual([]);
     expect(page.changePassword()).toBe(true);
@@ -367,13 +375,14 @@ describe('EditProfilePage save', () => {
     expect(locale.prepare).not.toHaveBeenCalled();
   });
 
-  it('after a transport error stays quiet and keeps the edits for another try', async () => {
+  it('after a transport error says so and keeps the edits for another try', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, api, alerts, type } = await setUp();
+    const { page, api, alerts, type, settle } = await setUp();
     api.saveProfile.mockReturnValueOnce(throwError(() => new Error('offline')));
     type('first_name', 'Alexis');
     await page.saveProfile();
-    expect(alerts).toHaveLength(0);
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual(['[internal_error]']);
     expect(page.userData.first_name).toBe('Alexis');
     await page.saveProfile();
     expect(api.saveProfile).toHaveBeenCalledTimes(2);
@@ -479,3 +488,8 @@ describe('EditProfilePage account block', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });
+
+/** The counters of the fake API client, as own properties that a spread keeps. */
+function counterFake(): FakeCounters {
+  return { ...new FakeCounters() } as FakeCounters;
+}

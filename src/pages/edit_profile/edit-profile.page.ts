@@ -44,6 +44,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { RequestFailures } from '../../services/page/request-failure';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -70,6 +71,7 @@ import {
   type ProfileRecord,
 } from './profile-form';
 import { ProfileMap } from './profile-map';
+import { SessionEnd } from '../../app/session-end';
 
 type TextField =
   | 'first_name'
@@ -138,10 +140,12 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
   private readonly life = pageLife();
+  private readonly failure = inject(RequestFailures);
 
   /** "choose_sports" when the home page found no sport chosen. */
   readonly action = input<string | null>();
@@ -214,7 +218,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
       },
       error: (error: unknown) => {
         if (mode === 'refresh') refresher.complete?.();
-        logger.requestError(error);
+        void this.failure.show(error);
       },
     });
   }
@@ -349,7 +353,8 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
       )
       .subscribe({
         next: (reply) => void this.applySaveReply(reply),
-        error: (error: unknown) => logger.requestError(error),
+        // The form keeps every edit, to save again.
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
@@ -358,6 +363,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     const alert = this.alerts.show({ header: this.text('message'), message: outcome.message, buttons: ['OK'] });
     // A refused save stays on the form with everything typed, so that it can be put right.
     if (!outcome.saved) return;
+    void this.volnixRerove.dashboardOutdated();
     void alert.then((shown) => shown.onDidDismiss()).then(() => this.nav.setRoot('HomePage'));
     if (outcome.avatar) {
       const avatar = outcome.avatar;
@@ -447,16 +453,15 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  /** A request of the account block; a transport error is only logged. */
+  /** A request of the account block. */
   private send(request: Observable<ApiResponse>, onReply: (reply: ApiResponse) => void): void {
     request
       .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+      .subscribe({ next: onReply, error: (error: unknown) => void this.failure.show(error) });
   }
 
   private signOut(): void {
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     void this.nav.setRoot('AuthPage');
   }
 

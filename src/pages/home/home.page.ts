@@ -77,6 +77,7 @@ import {
 import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
 import { STORE_SETTINGS } from './store-settings';
+import { SessionEnd } from '../../app/session-end';
 
 const FAVOURITES_KEY = 'userHasFavouritesCourts';
 const LAST_COORDS_KEY = 'user_last_coords';
@@ -123,6 +124,7 @@ export class HomePage {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly menu = inject(MenuController);
   private readonly position = inject(DevicePosition);
   private readonly alerts = inject(Alerts);
@@ -397,7 +399,7 @@ export class HomePage {
    */
   private loadDashboard(): void {
     this.dashboardLoad?.unsubscribe();
-    const joined = this.volnixRerove.userDashboardApiStatus$.value === 'loading';
+    const joined = this.volnixRerove.joinsUserDashboard();
     const load = new Subscription();
     this.dashboardLoad = load;
     let subscribed = false;
@@ -460,8 +462,7 @@ export class HomePage {
   }
 
   private signOutDeadSession(): void {
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     // The next account on this device must not be shown this one's dashboard.
     void this.dashboardCache.clear();
     this.setRoot('AuthPage');

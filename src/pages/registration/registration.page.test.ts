@@ -13,6 +13,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { SessionHandOff } from '../auth/session-hand-off';
 import { RegistrationPage } from './registration.page';
 
 type Button = { text: string; handler?: () => unknown };
@@ -21,6 +22,9 @@ interface Options {
   stored?: Record<string, string>;
   android?: boolean;
   online?: boolean;
+  token?: string;
+  /** A session the sign-in page has already sent home once. */
+  handedOff?: string;
 }
 
 async function render(options: Options = {}) {
@@ -31,6 +35,7 @@ async function render(options: Options = {}) {
   const replies: Record<string, Observable<ApiResponse>[]> = {};
   const bodies: Record<string, unknown>[] = [];
   const api = {
+    getToken: () => options.token ?? null,
     trackPage: vi.fn(() => Promise.resolve()),
     registration: vi.fn((body: Record<string, unknown>) => {
       // The client writes the envelope into the body it was given; keep what was sent.
@@ -94,6 +99,7 @@ async function render(options: Options = {}) {
     ],
   });
   TestBed.inject(Events).subscribe('user:auth', () => log.push('user:auth'));
+  if (options.handedOff) TestBed.inject(SessionHandOff).passOn(options.handedOff);
   const fixture = TestBed.createComponent(RegistrationPage);
   await fixture.whenStable();
   const page = fixture.componentInstance;
@@ -177,14 +183,20 @@ describe('registration form', () => {
     expect(log).toEqual(['registration']);
   });
 
-  it('a transport failure only closes the indicator', async () => {
+  it('a transport failure closes the indicator, says so and keeps the fields', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, fill, replies, alerts, indicators } = await render();
-    replies['registration'] = [throwError(() => new Error('offline'))];
+    replies['registration'] = [throwError(() => new Error('status 500'))];
     fill('Sam', 'Fresh', 'sam@test', 'pw');
     await page.doRegistration(false);
+    await vi.waitFor(() => expect(alerts).toEqual([{ header: 'message', message: 'internal_error', buttons: ['OK'] }]));
     expect(indicators).toEqual({ shown: 1, dismissed: 1 });
-    expect(alerts).toEqual([]);
+    expect([page.regFirstName(), page.regLastName(), page.regEmail(), page.regPassword()]).toEqual([
+      'Sam',
+      'Fresh',
+      'sam@test',
+      'pw',
+    ]);
   });
 });
 
@@ -209,13 +221,13 @@ describe('registration duplicate-account dialog', () => {
     expect(log.slice(-2)).toEqual(['root ProfileSetup', 'user:auth']);
   });
 
-  it('"login" opens the sign-in form without its welcome screen', async () => {
+  it('"login" opens the sign-in form without its welcome screen, with the e-mail typed', async () => {
     const { page, fill, replies, alerts, log } = await render();
     replies['registration'] = [duplicate()];
     fill('Sam', 'Fresh', 'demo@test', 'pw');
     await page.doRegistration(false);
     (alerts[0].buttons as Button[])[0].handler?.();
-    expect(log).toEqual(['registration', 'root AuthPage {"continueAuth":true}']);
+    expect(log).toEqual(['registration', 'root AuthPage {"continueAuth":true,"email":"demo@test"}']);
   });
 
   it('a social duplicate offers the same way back to the sign-in form', async () => {
@@ -224,6 +236,18 @@ describe('registration duplicate-account dialog', () => {
     await page.facebookAuth(false);
     (alerts[0].buttons as Button[])[0].handler?.();
     expect(log).toEqual(['root AuthPage {"continueAuth":true}']);
+  });
+});
+
+describe('registration page opened while signed in', () => {
+  it('sends the user home', async () => {
+    const { log } = await render({ token: 'live-token' });
+    expect(log).toEqual(['root HomePage']);
+  });
+
+  it('stays for a session already sent home once in this run, which the service has refused since', async () => {
+    const { log } = await render({ token: 'dead-token', handedOff: 'dead-token' });
+    expect(log).toEqual([]);
   });
 });
 

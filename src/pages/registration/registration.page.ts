@@ -18,7 +18,6 @@ import { SocialSignInButtonsComponent } from '../auth/social-sign-in-buttons.com
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import { isOn, type RegistrationData } from '../../services/api-records';
@@ -26,6 +25,7 @@ import type { ApiData } from '../../services/api-types';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ProviderSignInPage } from '../auth/provider-sign-in-page';
+import { SessionHandOff } from '../auth/session-hand-off';
 import type { DuplicateKind } from '../auth/sign-in-flows';
 
 /** Sign-up with a name, an e-mail and a password, or through a provider. */
@@ -58,6 +58,7 @@ export class RegistrationPage extends ProviderSignInPage implements OnInit {
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DevicePlatform);
   private readonly menu = inject(MenuController);
+  private readonly handOff = inject(SessionHandOff);
 
   readonly regFirstName = signal('');
   readonly regLastName = signal('');
@@ -80,6 +81,9 @@ export class RegistrationPage extends ProviderSignInPage implements OnInit {
     void this.menu.enable(false);
     this.useFacebookAuth.set(this.storage.get('facebook_auth') === 'true');
     this.showGoogleSignIn.set(this.storage.get('google_auth') === 'true');
+    // Signed in already: sign-up has nothing to offer. A session the service refused stays here.
+    const token = this.volnixRerove.getToken();
+    if (token && this.handOff.passOn(token)) void this.nav.setRoot('HomePage');
   }
 
   ngOnInit(): void {
@@ -118,7 +122,8 @@ export class RegistrationPage extends ProviderSignInPage implements OnInit {
         .pipe(this.utils.withLoading(), this.life.untilLeft(), finalize(done))
         .subscribe({
           next: (reply) => this.registrationReply(reply.success, reply.data ?? {}),
-          error: (error: unknown) => logger.requestError(error),
+          // What was typed stays in the fields, to try again.
+          error: (error: unknown) => void this.flows.failure.show(error),
         });
     });
   }
@@ -131,9 +136,10 @@ export class RegistrationPage extends ProviderSignInPage implements OnInit {
     this.events.publish('app:home');
   }
 
-  /** "login" leads to the sign-in form. */
+  /** "login" leads to the sign-in form, with the e-mail that is already in use. */
   protected duplicateLogin(): void {
-    this.goToLogin();
+    const email = this.regEmail();
+    void this.nav.setRoot('AuthPage', email ? { continueAuth: true, email } : { continueAuth: true });
   }
 
   protected override sendConfirmed(kind: DuplicateKind): Promise<void> {

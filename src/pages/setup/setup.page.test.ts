@@ -14,6 +14,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import type { SetupContentData } from './setup-data';
 import { ProfileSetup, type SetupCallback } from './setup.page';
+import { FakeCounters } from '../../testing/fake-counters';
 
 type Reply = Subject<ApiResponse>;
 
@@ -76,6 +77,7 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
   const replies = { checkToken: new Subject<ApiResponse>(), setupContent: new Subject(), saveSetup: [] as Reply[] };
   const saved: Record<string, unknown>[] = [];
   const api = {
+    ...counterFake(),
     trackPage: vi.fn(() => Promise.resolve()),
     getToken: () => (options.token === undefined ? 'token-1' : options.token),
     // Each request answers once, as the HTTP client does.
@@ -88,6 +90,7 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
       replies.saveSetup.push(reply);
       return reply.pipe(take(1));
     }),
+    dashboardOutdated: vi.fn(() => Promise.resolve()),
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
   const alerts: AlertOptions[] = [];
@@ -124,7 +127,13 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
           during: Loading.prototype.during,
         },
       },
-      { provide: UtilsProvider, useValue: { withLoading: () => TestBed.inject(Loading).during('loading') } },
+      {
+        provide: UtilsProvider,
+        useValue: {
+          isOnline: () => Promise.resolve(true),
+          withLoading: () => TestBed.inject(Loading).during('loading'),
+        },
+      },
       {
         provide: ToastController,
         useValue: { create: (o: Record<string, unknown>) => (toasts.push(o), Promise.resolve({ present: vi.fn() })) },
@@ -250,11 +259,12 @@ describe('ProfileSetup start', () => {
     expect(h.indicators.dismissed).toBe(1);
   });
 
-  it('a transport error at the start is logged and leaves an empty form whose Finish fails', async () => {
+  it('a transport error at the start says so and leaves an empty form whose Finish fails', async () => {
     const h = await setUp();
     h.replies.checkToken.error(new Error('offline'));
     await h.settle();
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', expect.any(Error));
+    expect(h.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
     expect(h.indicators.dismissed).toBe(1);
     await h.tap('ion-footer .main-button');
     expect(h.toasts).toEqual([{ message: 'error_fill_required_fields', duration: 2000, position: 'bottom' }]);
@@ -337,6 +347,8 @@ describe('ProfileSetup new profile', () => {
     expect(h.published).toEqual([['toggle:menu:complete_msg', false]]);
     expect(localStorage.getItem('completed_profile')).toBe('1');
     expect(localStorage.getItem('user_avatar')).toBe('old.jpg');
+    // Dashboards of before would tell the home page that the profile is incomplete.
+    expect(h.api.dashboardOutdated).toHaveBeenCalledTimes(1);
     expect(h.nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
@@ -359,7 +371,7 @@ describe('ProfileSetup new profile', () => {
     ]);
   });
 
-  it('a transport error on save stays in the step, and Finish sends again', async () => {
+  it('a transport error on save says so, stays in the step, and Finish sends again', async () => {
     const h = await setUp();
     await h.open(content(NEW_USER));
     await fillNewProfile(h);
@@ -367,6 +379,8 @@ describe('ProfileSetup new profile', () => {
     h.replies.saveSetup[0].error(new Error('timeout'));
     await h.settle();
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', expect.any(Error));
+    expect(h.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
+    expect(h.api.dashboardOutdated).not.toHaveBeenCalled();
     expect(h.nav.setRoot).not.toHaveBeenCalled();
     expect(h.page.currentStep()).toBe(1);
     await h.tap('ion-footer .main-button');
@@ -566,3 +580,8 @@ describe('ProfileSetup cancel', () => {
     for (const [key, value] of Object.entries(stored)) expect(localStorage.getItem(key)).toBe(value);
   });
 });
+
+/** The counters of the fake API client, as own properties that a spread keeps. */
+function counterFake(): FakeCounters {
+  return { ...new FakeCounters() } as FakeCounters;
+}

@@ -45,6 +45,7 @@ import type { Country, Id, League, LeagueLevel, NtrpLevel, PlayerSummary, SportT
 import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { RequestFailures } from '../../services/page/request-failure';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -77,6 +78,7 @@ import {
   type LevelLists,
 } from './setup-levels';
 import { SetupMap } from './setup-map';
+import { SessionEnd } from '../../app/session-end';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
@@ -129,10 +131,12 @@ export class ProfileSetup implements OnDestroy {
   private readonly alerts = inject(Alerts);
   private readonly utils = inject(UtilsProvider);
   private readonly storage = inject(KeyValueStorage);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly life = pageLife();
+  private readonly failure = inject(RequestFailures);
 
   readonly callback = input<SetupCallback | null>();
 
@@ -354,8 +358,7 @@ export class ProfileSetup implements OnDestroy {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.storage.set('user_data', '{}');
-    this.storage.set('device_registered', '0');
+    this.sessionEnd.end();
     void this.nav.setRoot('AuthPage');
   }
 
@@ -383,7 +386,7 @@ export class ProfileSetup implements OnDestroy {
           this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
           this.loadStep1();
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
@@ -399,7 +402,7 @@ export class ProfileSetup implements OnDestroy {
           }
           this.fill((reply.data ?? {}) as SetupContentData);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
@@ -469,11 +472,13 @@ export class ProfileSetup implements OnDestroy {
           // A refusal without a text can only mean the record lacks something.
           else this.showMessage(reply.data?.message || this.text('error_fill_required_fields'));
         },
-        error: (error: unknown) => logger.requestError(error),
+        // The wizard stays on its step with everything entered, to try again.
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
   private saved(data: { update_avatar?: unknown; avatar?: string; user?: { name?: string } }): void {
+    void this.volnixRerove.dashboardOutdated();
     if (isFlagOn(data.update_avatar)) {
       const avatar = data.avatar ?? '';
       this.patch({ avatar });

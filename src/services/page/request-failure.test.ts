@@ -6,6 +6,7 @@ import { Alerts } from '../../platform/alerts';
 import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
 import { RequestFailures, failureKey, refusalReason } from './request-failure';
+import { UtilsProvider } from '../utils.provider';
 
 /** What the HTTP client gives for a 200 reply whose body is a maintenance page. */
 const unreadable = new HttpErrorResponse({
@@ -56,6 +57,7 @@ describe('RequestFailures', () => {
       providers: [
         { provide: LocaleProvider, useValue: { get: (key: string) => `[${key}]` } },
         { provide: NetworkStatus, useValue: { knownOffline: () => offline } },
+        { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(!offline) } },
         { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       ],
     });

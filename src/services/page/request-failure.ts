@@ -4,6 +4,7 @@ import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
+import { UtilsProvider } from '../utils.provider';
 
 export type FailureKey = 'no_internet_error' | 'internal_error';
 
@@ -33,6 +34,7 @@ export class RequestFailures {
   private readonly locale = inject(LocaleProvider);
   private readonly network = inject(NetworkStatus);
   private readonly alerts = inject(Alerts);
+  private readonly utils = inject(UtilsProvider);
 
   /** The service's reason, else the generic text. */
   refusedText(reply: unknown, fields?: readonly string[]): string {
@@ -56,6 +58,16 @@ export class RequestFailures {
   tellFailed(error: unknown): void {
     logger.requestError(error);
     this.tell(this.failedText(error));
+  }
+
+  /**
+   * `tellFailed` for a screen that asks the device first, so that a phone that reports no
+   * connection is told to check it whatever the error.
+   */
+  async show(error: unknown): Promise<void> {
+    logger.requestError(error);
+    const offline = !(await this.utils.isOnline());
+    this.tell(offline ? this.offlineText() : this.failedText(error));
   }
 
   /** The alert the screens show a service's message in. */

@@ -16,4 +16,10 @@ describe('startPoint', () => {
   ])('takes %s', (_case, record, point) => {
     expect(startPoint(record)).toEqual(point);
   });
+
+  it("falls back on the phone's last reported position only when the service knows none", () => {
+    const reported = { lat: 1, lng: 2 };
+    expect(startPoint({ latlng: null, current_coords: { lat: '', lng: '' } }, reported)).toEqual(reported);
+    expect(startPoint({ latlng: kept, current_coords: { lat: '', lng: '' } }, reported)).toEqual(kept);
+  });
 });

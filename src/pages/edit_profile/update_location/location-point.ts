@@ -24,9 +24,13 @@ function usable(position: ServicePosition | null | undefined): LatLng | null {
 }
 
 /**
- * Where the pin starts: a newer position the service knows wins over the location it keeps.
- * Null when the service knows neither.
+ * Where the pin starts: a newer position the service knows wins over the location it keeps;
+ * without either, the position the phone reported last. Null when none is known: the map's
+ * default centre is nobody's position and is never offered as one.
  */
-export function startPoint(record: LocationRecord | null | undefined): LatLng | null {
-  return usable(record?.current_coords) ?? usable(record?.latlng);
+export function startPoint(
+  record: LocationRecord | null | undefined,
+  lastReported: LatLng | null = null,
+): LatLng | null {
+  return usable(record?.current_coords) ?? usable(record?.latlng) ?? lastReported;
 }

@@ -10,6 +10,7 @@ import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { SETTINGS } from '../../../services/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../testing/fake-loading';
@@ -25,10 +26,10 @@ function profile(current: { lat: number | string; lng: number | string }): Obser
   return of({ success: true, data: { user_data: { latlng: KEPT, current_coords: current } } });
 }
 
-async function setUp(options: { online?: boolean; profile?: Observable<Reply> } = {}) {
+async function setUp(options: { online?: boolean; profile?: Observable<Reply>; stored?: Record<string, string> } = {}) {
   const alerts: AlertOptions[] = [];
   const closers: (() => void)[] = [];
-  const stored = new Map<string, string>();
+  const stored = new Map(Object.entries(options.stored ?? {}));
   let tap: ((position: LatLng) => void) | undefined;
   const markers: { options: MarkerOptions; position: LatLng; drag(to: LatLng): void }[] = [];
   const view: Partial<MapView> = {
@@ -65,6 +66,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply> } 
     profileData: vi.fn(() => options.profile ?? profile({ lat: '', lng: '' })),
     updateUserLocation: vi.fn((_point: LatLng): Observable<Reply> => of({ success: true, data: {} })),
     keepUserLocation: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'We keep Riga.' } })),
+    dashboardOutdated: vi.fn(() => Promise.resolve()),
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()) };
   const maps = { create: vi.fn(() => Promise.resolve(view as MapView)) };
@@ -178,6 +180,44 @@ describe('UpdateUserLocationPage start', () => {
     expect(page.latLng()).toEqual({ lat: 56.96, lng: 24.2 });
   });
 
+  describe('when the service knows no position', () => {
+    const unknown = () =>
+      of({ success: true, data: { user_data: { latlng: null, current_coords: { lat: '', lng: '' } } } });
+
+    it("pins the phone's last reported position, ready to save", async () => {
+      const { page, maps, markers, element } = await setUp({
+        profile: unknown(),
+        stored: { user_last_coords: JSON.stringify(DEVICE) },
+      });
+      expect(maps.create).toHaveBeenCalledWith(expect.any(HTMLElement), { center: DEVICE, zoom: 13 });
+      expect(markers.map((m) => m.position)).toEqual([DEVICE]);
+      expect(page.latLng()).toEqual(DEVICE);
+      expect((element.querySelector('.save-button') as HTMLIonButtonElement).disabled).toBe(false);
+    });
+
+    it.each(['null', '{broken', undefined])(
+      'with nothing usable stored (%s), offers no pin at the default centre and saves only a tap',
+      async (last) => {
+        const { page, maps, markers, element, fixture, tap, api } = await setUp({
+          profile: unknown(),
+          stored: last === undefined ? {} : { user_last_coords: last },
+        });
+        expect(maps.create).toHaveBeenCalledWith(expect.any(HTMLElement), {
+          center: SETTINGS.defaultMapCenter,
+          zoom: 13,
+        });
+        expect(markers).toEqual([]);
+        const save = () => (element.querySelector('.save-button') as HTMLIonButtonElement).disabled;
+        expect(save()).toBe(true);
+        await page.saveLocation();
+        expect(api.updateUserLocation).not.toHaveBeenCalled();
+        tap({ lat: 56.96, lng: 24.2 });
+        fixture.detectChanges();
+        expect(save()).toBe(false);
+      },
+    );
+  });
+
   it('follows the pin while it is dragged', async () => {
     const { page, markers } = await setUp();
     markers[0]!.drag({ lat: 56.951, lng: 24.11 });
@@ -209,14 +249,15 @@ describe('UpdateUserLocationPage start', () => {
     expect(loading.open).toBe(0);
   });
 
-  it('builds no map after a refused profile or a transport error', async () => {
+  it.each([
+    { reply: of({ success: false, data: {} }), said: [] },
+    { reply: throwError(() => new Error('down')), said: ['[internal_error]'] },
+  ])('builds no map after a failed profile load, saying $said', async ({ reply, said }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const reply of [of({ success: false, data: {} }), throwError(() => new Error('down'))]) {
-      const { maps, alerts } = await setUp({ profile: reply as Observable<Reply> });
-      expect(maps.create).not.toHaveBeenCalled();
-      expect(alerts).toHaveLength(0);
-      TestBed.resetTestingModule();
-    }
+    const { maps, alerts, settle } = await setUp({ profile: reply as Observable<Reply> });
+    await settle();
+    expect(maps.create).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => alert.message)).toEqual(said);
   });
 });
 
@@ -233,6 +274,7 @@ describe('UpdateUserLocationPage endings', () => {
       buttons: ['OK'],
     });
     expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(api.dashboardOutdated).toHaveBeenCalledTimes(1);
     await closeAlert();
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
@@ -245,6 +287,7 @@ describe('UpdateUserLocationPage endings', () => {
     expect(alerts.at(-1)).toMatchObject({ message: 'That point is in the sea.' });
     await closeAlert();
     expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(api.dashboardOutdated).not.toHaveBeenCalled();
   });
 
   it("skip shows the service's message and then goes home", async () => {
@@ -257,12 +300,13 @@ describe('UpdateUserLocationPage endings', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
-  it('stays silently after a transport error, ready to try again', async () => {
+  it('says so after a transport error and stays, ready to try again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, api, nav, alerts } = await setUp();
+    const { page, api, nav, alerts, settle } = await setUp();
     api.updateUserLocation.mockReturnValueOnce(throwError(() => new Error('offline')));
     await page.saveLocation();
-    expect(alerts).toHaveLength(0);
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual(['[internal_error]']);
     expect(nav.setRoot).not.toHaveBeenCalled();
     await page.saveLocation();
     expect(api.updateUserLocation).toHaveBeenCalledTimes(2);

@@ -29,13 +29,16 @@ import { KeyValueStorage } from '../../../platform/storage';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageLife } from '../../../services/page/page-life';
+import { RequestFailures } from '../../../services/page/request-failure';
 import { APP_SETTINGS } from '../../../services/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { readStoredPosition } from '../../home/home-location';
 import { startPoint, type LocationRecord } from './location-point';
 
 export const MAP_ZOOM = 13;
 export const POSITION_TIMEOUT_MS = 10000;
+const LAST_COORDS_KEY = 'user_last_coords';
 
 /** The home location the service keeps: confirmed or moved on a map (Save), or kept (Skip). */
 @Component({
@@ -67,6 +70,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
   private readonly life = pageLife();
+  private readonly failure = inject(RequestFailures);
 
   /** The chosen point, sent by Save; none until the service or the user gives one. */
   readonly latLng = signal<LatLng | null>(null);
@@ -98,14 +102,14 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           if (!reply.success) return;
-          const point = startPoint(reply.data?.user_data);
+          const point = startPoint(reply.data?.user_data, readStoredPosition(this.storage.get(LAST_COORDS_KEY)));
           this.latLng.set(point);
           afterNextRender(
             () => void this.loadMap(point).catch((error: unknown) => logger.error('map not built', error)),
             { injector: this.injector },
           );
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => void this.failure.show(error),
       });
   }
 
@@ -160,6 +164,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
           void this.showMessage(reply.data?.message ?? '');
           return;
         }
+        void this.volnixRerove.dashboardOutdated();
         void this.showMessage(this.text('location_updated_message')).then(() => this.nav.setRoot('HomePage'));
       },
     );
@@ -169,6 +174,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
     this.send(
       () => this.volnixRerove.keepUserLocation(),
       (reply) => {
+        if (reply.success) void this.volnixRerove.dashboardOutdated();
         void this.showMessage(reply.data?.message ?? '').then(() => this.nav.setRoot('HomePage'));
       },
     );
@@ -178,7 +184,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
     this.position.getCurrentPosition(POSITION_TIMEOUT_MS).then(
       (reading) => {
         const point = { lat: reading.lat, lng: reading.lng };
-        this.storage.set('user_last_coords', JSON.stringify(point));
+        this.storage.set(LAST_COORDS_KEY, JSON.stringify(point));
         if (!this.life.alive() || this.pinnedByUser) return;
         this.map?.setCenter(point);
         this.placeMarker(point);
@@ -187,7 +193,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
     );
   }
 
-  /** One ending at a time; a transport error leaves the page as it was, to try again. */
+  /** One ending at a time; a transport error says so and leaves the page as it was, to try again. */
   private send(request: () => Observable<ApiResponse>, onReply: (reply: ApiResponse) => void): void {
     if (this.busy) return;
     this.busy = true;
@@ -197,7 +203,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
         this.life.untilLeft(),
         finalize(() => (this.busy = false)),
       )
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+      .subscribe({ next: onReply, error: (error: unknown) => void this.failure.show(error) });
   }
 
   /** Resolves when the alert has closed. */
