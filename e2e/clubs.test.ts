@@ -241,6 +241,9 @@ test('the memberships list shows its cards and a card, and a refused list keeps 
 test('offline, the memberships page tells so and asks nothing', async ({ page, context, request, signIn }) => {
   await signIn({ dictionary: true });
   await page.goto('/');
+  // Offline, only the pages already loaded can open: the app preloads them all once it has shown.
+  await expect(shown(page, 'page-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await page.locator('.ion-page:not(.ion-page-hidden) .user-image').last().click();
   await context.setOffline(true);
   await page.locator('ion-menu[menu-id="right"] [data-key="my_memberships"]').click();

@@ -26,13 +26,19 @@ export class FakeClubApi extends FakeCounters {
   sessionAlive = true;
   readonly calls: HeldCall[] = [];
   getToken = () => this.token;
-  trackPage = vi.fn(() => Promise.resolve());
-  checkToken = vi.fn(() => this.hold('check_token'));
-  getClubLaddersPage = vi.fn((...args: unknown[]) => this.hold('clubs/item_ladders_page', args));
-  getClubLevelPlayers = vi.fn((...args: unknown[]) => this.hold('clubs/level_players', args));
-  getClubMembersPage = vi.fn((...args: unknown[]) => this.hold('clubs/item_members_page', args));
-  getUserMemberships = vi.fn(() => this.hold('user/memberships'));
-  followPlayer = vi.fn(() => of({ success: true, data: { message: 'Followed' } }));
+  /** The answer of the next sign-in check, at once; without one the check waits like the rest. */
+  nextCheck: ApiResponse | null = null;
+  trackPage = () => Promise.resolve();
+  checkToken = () => {
+    const reply = this.nextCheck;
+    this.nextCheck = null;
+    return reply ? of(reply) : this.hold('check_token');
+  };
+  getClubLaddersPage = (...args: unknown[]) => this.hold('clubs/item_ladders_page', args);
+  getClubLevelPlayers = (...args: unknown[]) => this.hold('clubs/level_players', args);
+  getClubMembersPage = (...args: unknown[]) => this.hold('clubs/item_members_page', args);
+  getUserMemberships = () => this.hold('user/memberships');
+  followPlayer = () => of({ success: true, data: { message: 'Followed' } });
 
   sent(endpoint: string): HeldCall[] {
     return this.calls.filter((call) => call.endpoint === endpoint);

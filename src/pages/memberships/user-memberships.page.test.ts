@@ -96,7 +96,7 @@ describe('memberships page start', () => {
     api.last('check_token').answer(true);
     api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
     page.doRefresh({ complete: vi.fn() });
-    api.checkToken.mockReturnValueOnce(of({ success: true, data: {} }));
+    api.nextCheck = { success: true, data: {} };
     api.last('user/memberships').answer(false, { message: 'Try later.' });
     await settle();
     expect(nav.setRoot).not.toHaveBeenCalled();
