@@ -241,14 +241,21 @@ test('the memberships list shows its cards and a card, and a refused list keeps 
 test('offline, the memberships page tells so and asks nothing', async ({ page, context, request, signIn }) => {
   await signIn({ dictionary: true });
   await page.goto('/');
-  // Offline, only the pages already loaded can open: the app preloads them all once it has shown.
+  const openMemberships = async () => {
+    await page.locator('.ion-page:not(.ion-page-hidden) .user-image').last().click();
+    await page.locator('ion-menu[menu-id="right"] [data-key="my_memberships"]').click();
+  };
+  // Once shown, the page is loaded and can open offline.
+  await openMemberships();
+  await expect(shown(page, 'page-user-memberships').locator('.membership-card')).toHaveCount(2);
+  const asked = (await sentBodies(request, 'user/memberships')).length;
+  await shown(page, 'page-user-memberships').locator('.header-title').click();
   await expect(shown(page, 'page-home')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.locator('.ion-page:not(.ion-page-hidden) .user-image').last().click();
   await context.setOffline(true);
-  await page.locator('ion-menu[menu-id="right"] [data-key="my_memberships"]').click();
+  await openMemberships();
   await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
-  expect(await sentBodies(request, 'user/memberships')).toHaveLength(0);
+  await context.setOffline(false);
+  expect(await sentBodies(request, 'user/memberships')).toHaveLength(asked);
 });
 
 for (const { address, screen, expected } of [

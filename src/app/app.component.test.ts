@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError, type Observable } from 'rxjs';
 import type { AlertOptions } from '@ionic/core/components';
@@ -103,7 +104,10 @@ function setUp(options: { token?: string; online?: boolean; device?: boolean; ch
       },
     ],
   });
-  TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  // The stack element alone: the shell's pages and menus have tests of their own.
+  TestBed.overrideComponent(MyApp, {
+    set: { template: '<ion-nav #mainNav></ion-nav>', imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   const fixture = TestBed.createComponent(MyApp);
   const flush = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -37,12 +37,13 @@ const RELOAD_AFTER_MINUTES = 60;
   template: `
     <ion-app>
       <side-menus />
-      <ion-nav id="main-content" (ionNavDidChange)="pageEntered()"></ion-nav>
+      <ion-nav #mainNav id="main-content" (ionNavDidChange)="pageEntered()"></ion-nav>
     </ion-app>
   `,
 })
 export class MyApp implements AfterViewInit, RootHooks {
-  @ViewChild(IonNav, { static: true }) private readonly ionNav!: IonNav;
+  /** The element itself: the framework's wrapper passes on no `getLength`, which the stack's address needs. */
+  @ViewChild('mainNav', { static: true, read: ElementRef }) private readonly ionNav!: ElementRef<HTMLIonNavElement>;
 
   private readonly nav = inject(NavService);
   private readonly device = inject(DevicePlatform);
@@ -83,7 +84,7 @@ export class MyApp implements AfterViewInit, RootHooks {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.ionNav);
+    this.nav.attach(this.ionNav.nativeElement);
     const fromAddress = this.nav.pageForAddress(window.location.hash);
     // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
     const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
