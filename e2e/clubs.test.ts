@@ -238,16 +238,22 @@ test('the memberships list shows its cards and a card, and a refused list keeps 
   await expect(list.locator('.membership-card')).toHaveCount(2);
 });
 
-test('offline, the memberships page tells so and asks nothing', async ({ page, context, request, signIn }) => {
+test('a refused list tells why; offline, the memberships page tells so and asks nothing', async ({
+  page,
+  context,
+  request,
+  signIn,
+}) => {
   await signIn({ dictionary: true });
   await page.goto('/');
   const openMemberships = async () => {
     await page.locator('.ion-page:not(.ion-page-hidden) .user-image').last().click();
     await page.locator('ion-menu[menu-id="right"] [data-key="my_memberships"]').click();
   };
-  // Once shown, the page is loaded and can open offline.
+  // Offline, only what was loaded before can show: the page, and the alerts through a refusal.
+  await service.fail(request, { endpoint: 'user/memberships', mode: 'refuse' });
   await openMemberships();
-  await expect(shown(page, 'page-user-memberships').locator('.membership-card')).toHaveCount(2);
+  await alertButton(page, 'OK').click();
   const asked = (await sentBodies(request, 'user/memberships')).length;
   await shown(page, 'page-user-memberships').locator('.header-title').click();
   await expect(shown(page, 'page-home')).toBeVisible();
