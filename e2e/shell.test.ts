@@ -35,7 +35,7 @@ test('signed in, the menus open pages and the panel shows the user', async ({ pa
 
   await openLeftMenu(page);
   await leftMenu(page).locator('[data-key="clubs"]').click();
-  await expect(placeholderName(page)).toHaveText('ClubsPage');
+  await expect(page.locator('page-clubs .clubs-views')).toBeVisible();
   await expect(page).toHaveURL(/#\/clubs$/);
 
   await openLeftMenu(page);

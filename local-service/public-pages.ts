@@ -32,8 +32,19 @@ const INFO_PAGES: Readonly<Record<string, PublicPage>> = {
   },
 };
 
+/** Site pages the app sends the user to for what it does not do itself; only the market has a language prefix. */
+const SITE_ONLY: Readonly<Record<string, string>> = {
+  coaches: 'Coaches',
+  market: 'Market',
+  'ru/market': 'Маркет',
+  'clubs/create': 'Create a community',
+};
+const SITE_ONLY_TEXT = 'This is the page of the web version that the app leads to.';
+
 export function publicPage(state: ServiceState, pathname: string): PublicPage | null {
   const path = pathname.replace(/^\/+|\/+$/g, '');
+  const siteOnly = SITE_ONLY[path];
+  if (siteOnly) return { title: siteOnly, paragraphs: [SITE_ONLY_TEXT] };
   const info = INFO_PAGES[path.replace(/^(?:en|ru|fr|es|hu|tr)\//, '')];
   if (info) return info;
   const [kind, second, third] = path.split('/');
@@ -45,6 +56,7 @@ export function publicPage(state: ServiceState, pathname: string): PublicPage | 
     case 'club': {
       const club = state.clubs.find((entry) => String(entry.id) === second || entry.urlKey === second);
       if (!club) return null;
+      if (third === 'edit') return { title: `${club.title}: settings`, paragraphs: [SITE_ONLY_TEXT] };
       return {
         title: club.title,
         paragraphs: [

@@ -217,7 +217,7 @@ describe('sessions', () => {
   });
 
   it('answers an endpoint without a handler with a message that says so', async () => {
-    for (const [endpoint, fields] of [['clubs/item_ladders_page', { token: null, club_id: 1 }]] as const) {
+    for (const [endpoint, fields] of [['challenges/get_video_url', { token: null, request_id: 1 }]] as const) {
       assertRefused(await call(endpoint, fields), new RegExp(`^${endpoint} is not built in the local service yet$`));
     }
   });

@@ -10,6 +10,7 @@ import {
   type SetSeed,
 } from './data/challenges';
 import { BOOKINGS, CHALLENGES, GROUP_CLASSES, type GroupClassSeed } from './data/events';
+import { CLUB_DETAILS } from './data/clubs';
 import { CLUBS, COURTS } from './data/places';
 import { LEAGUES, NTRP_LEVELS, type LeagueSeed } from './data/levels';
 import {
@@ -132,6 +133,10 @@ export interface Club {
   homeCourtId: number;
   adminIds: number[];
   memberIds: number[];
+  /** Members who switched their activity in the club off. */
+  inactiveIds: number[];
+  /** Member id to the ladder level the member joined at. */
+  memberLevels: Record<number, number>;
 }
 
 /** One person on a game: a member's entry or a name the host typed in. */
@@ -581,6 +586,8 @@ export function buildState(
       homeCourtId: club.homeCourtId,
       adminIds: [...club.adminIds],
       memberIds: [...club.memberIds],
+      inactiveIds: [...(CLUB_DETAILS.find((details) => details.id === club.id)?.inactiveIds ?? [])],
+      memberLevels: {},
     })),
     activities: seedGames(day),
     groupClasses: GROUP_CLASSES.map((lesson) => ({

@@ -15,13 +15,19 @@ export const SERVICE_TEXTS = {
 
 export type ServiceTexts = (key: keyof typeof SERVICE_TEXTS) => string;
 
+/** A text whose link leads to the site; served pointing at this stand-in's own site. */
+const SITE_LINKED_TEXT = 'create_club_tmp_message';
+const PUBLIC_SITE = 'https://www.volnix-rerove.com';
+
 // The code becomes a file name: nothing but a language tag gets near the file system.
 const LANGUAGE_CODE = /^[a-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})?$/;
 
 export const localeHandlers: HandlerTable = {
-  load_language_data: open(async ({ body, config }) => {
+  load_language_data: open(async ({ body, config, state }) => {
     const code = text(body['locale_language']);
     const languageData = LANGUAGE_CODE.test(code) ? await readDictionary(config.dictionariesDir, code) : {};
+    const createClub = languageData[SITE_LINKED_TEXT];
+    if (createClub) languageData[SITE_LINKED_TEXT] = createClub.replaceAll(PUBLIC_SITE, state.siteUrl);
     return ok({ code, version: DICTIONARY_VERSION, language_data: languageData });
   }),
   // Every sport can be played in a game, so `params.for` changes nothing.

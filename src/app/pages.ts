@@ -18,9 +18,6 @@ export interface PageEntry {
   loadComponent: () => Promise<Type<unknown>>;
 }
 
-const placeholder = (): Promise<Type<unknown>> =>
-  import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-
 /** Every page and modal by name, in the order the pages were declared. */
 export const PAGE_TABLE: readonly PageEntry[] = [
   {
@@ -74,17 +71,42 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     priority: 'los',
     loadComponent: () => import('../pages/challenges/user-challenges.page').then((m) => m.UserChallengesPage),
   },
-  { name: 'CreateClubPage', segment: 'clubs/create', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'ClubsPage', segment: 'clubs', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'EditClubPage', segment: 'clubs/edit', priority: 'low', placeholder: true, loadComponent: placeholder },
-  { name: 'ClubItemPage', segment: 'clubs/item', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CreateClubPage',
+    segment: 'clubs/create',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/add/create-club.page').then((m) => m.CreateClubPage),
+  },
+  {
+    name: 'ClubsPage',
+    segment: 'clubs',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/clubs.page').then((m) => m.ClubsPage),
+  },
+  {
+    name: 'EditClubPage',
+    segment: 'clubs/edit',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/edit/edit-club.page').then((m) => m.EditClubPage),
+  },
+  {
+    name: 'ClubItemPage',
+    segment: 'clubs/item',
+    priority: 'low',
+    loadComponent: () => import('../pages/clubs/item/club-item.page').then((m) => m.ClubItemPage),
+  },
   {
     name: 'CoinsHistoryPage',
     segment: 'coins-history',
     priority: 'low',
     loadComponent: () => import('../pages/coins_history/coins-history.page').then((m) => m.CoinsHistoryPage),
   },
-  { name: 'CoachesPage', segment: 'coaches', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'CoachesPage',
+    segment: 'coaches',
+    priority: 'low',
+    loadComponent: () => import('../pages/coaches/coaches.page').then((m) => m.CoachesPage),
+  },
   {
     name: 'CourtPage',
     segment: 'court/view/:court_id',
@@ -164,14 +186,24 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: () =>
       import('../pages/learning_center/item/learning-center-item.page').then((m) => m.LearningCenterItemPage),
   },
-  { name: 'MarketPage', segment: 'market', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'MarketPage',
+    segment: 'market',
+    priority: 'low',
+    loadComponent: () => import('../pages/market/market.page').then((m) => m.MarketPage),
+  },
   {
     name: 'UserMessages',
     segment: 'messages',
     priority: 'low',
     loadComponent: () => import('../pages/messages/messages.page').then((m) => m.UserMessages),
   },
-  { name: 'UserMemberships', segment: 'memberships', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'UserMemberships',
+    segment: 'memberships',
+    priority: 'low',
+    loadComponent: () => import('../pages/memberships/user-memberships.page').then((m) => m.UserMemberships),
+  },
   {
     name: 'ChallengeScheduleModal',
     segment: 'challenge-schedule',
@@ -186,7 +218,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: () =>
       import('../pages/modals/challenges/send/send-challenge.modal').then((m) => m.SendChallengeModal),
   },
-  { name: 'ClubJoinModal', segment: 'club-join', priority: 'low', placeholder: true, loadComponent: placeholder },
+  {
+    name: 'ClubJoinModal',
+    segment: 'club-join',
+    priority: 'low',
+    loadComponent: () => import('../pages/modals/clubs/join_modal/club-join.modal').then((m) => m.ClubJoinModal),
+  },
   {
     name: 'EditCommentModal',
     segment: 'edit-comment',
@@ -230,8 +267,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'UserMembershipCardModal',
     segment: 'membership-card',
     priority: 'low',
-    placeholder: true,
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/modals/memberships/card/user-membership-card.modal').then((m) => m.UserMembershipCardModal),
   },
   {
     name: 'PaymentResultModal',

@@ -12,6 +12,7 @@ import type {
   ClubLadders,
   ClubLevels,
   ClubListItem,
+  ClubMember,
   ClubRecord,
   CoinsHistoryEntry,
   ContentChannel,
@@ -38,6 +39,7 @@ import type {
   LatLng,
   LearningMaterial,
   Membership,
+  LevelPlayers,
   MessageSent,
   MessageThread,
   NewPostData,
@@ -475,7 +477,7 @@ export abstract class ApiOperations {
     return this.call('clubs/item_main_page', { club_id });
   }
 
-  getClubMembersPage(club_id: Id, filter: Fields = {}): Reply<{ members?: PlayerSummary[]; members_count?: number }> {
+  getClubMembersPage(club_id: Id, filter: Fields = {}): Reply<{ members?: ClubMember[]; members_count?: number }> {
     return this.call('clubs/item_members_page', { club_id, filter });
   }
 
@@ -485,7 +487,7 @@ export abstract class ApiOperations {
   }
 
   /** `offset` is sent only when the caller passes one (0 included). */
-  getClubLevelPlayers(club_id: Id, level_id: Id, offset?: number): Reply<{ html_ladder?: string }> {
+  getClubLevelPlayers(club_id: Id, level_id: Id, offset?: number): Reply<LevelPlayers> {
     return this.call('clubs/level_players', { club_id, level_id, ...optionalOffset(offset) });
   }
 

@@ -13,6 +13,11 @@ export function isOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1';
 }
 
+/** Ids as the service sends them: a number equals its decimal text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
 /** An object of free fields that a screen builds and the service reads (filters, parameters). */
 export type Fields = Record<string, unknown>;
 
@@ -398,19 +403,6 @@ export interface CourtListItem extends CourtSummary {
   coords?: Fields;
 }
 
-export interface ClubListItem {
-  id?: Id;
-  title?: string;
-  url_key?: string;
-  image?: string;
-  region?: unknown;
-  is_private?: Flag;
-  to_join?: Flag;
-  can_unjoin?: Flag;
-  admin?: Flag;
-  [field: string]: unknown;
-}
-
 /** A game that a user hosts and others join. Texts without a value are "", never null. */
 export interface Activity {
   id?: Id;
@@ -573,14 +565,6 @@ export interface CourtRecord {
   surfaces?: string[];
   features?: string[];
   content?: string;
-  [field: string]: unknown;
-}
-
-/** Records whose fields the screens that show them describe. */
-export interface ClubRecord {
-  [field: string]: unknown;
-}
-export interface Membership {
   [field: string]: unknown;
 }
 
@@ -819,7 +803,9 @@ export interface UpcomingChallenges {
 
 export interface ClubLadders {
   leagues?: League[];
-  levels?: LeagueLevel[];
+  /** The levels of each league, keyed by league id. */
+  levels?: Record<string, LeagueLevel[] | undefined>;
+  players?: LadderRow[];
   selected_league_id?: Id;
   selected_level_id?: Id;
   [field: string]: unknown;
@@ -1139,4 +1125,79 @@ export interface RankingLadder {
   ladder_type?: string;
   current_year?: Flag;
   next_page?: Flag | string;
+}
+
+// Clubs and memberships
+
+/** A card of the club list; handed on whole as the club of the club page and the join. */
+export interface ClubListItem {
+  id?: Id;
+  title?: string;
+  url_key?: string;
+  image?: string;
+  region?: unknown;
+  is_private?: unknown;
+  facebook?: string;
+  to_join?: unknown;
+  can_unjoin?: unknown;
+  admin?: unknown;
+  active_toggler?: { active?: unknown; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** A club as clubs/item sends it; the main-page reply adds the tab fields. */
+export interface ClubRecord extends ClubListItem {
+  cover?: string;
+  region_title?: string;
+  is_joined?: unknown;
+  content_access?: unknown;
+  invite_link?: string;
+  organizer?: ClubMember | null;
+  content?: string;
+  website?: string;
+  phone?: string;
+  email?: string;
+  contacts?: string;
+  members?: ClubMember[];
+  courts?: ClubCourt[];
+}
+
+/** A court of a club's strip. */
+export interface ClubCourt {
+  id?: Id;
+  title?: string;
+  location?: string;
+  online_booking?: unknown;
+  [field: string]: unknown;
+}
+
+/** A member entry: a "single" player, or a "double" pair listing its `players`. */
+export interface ClubMember extends PlayerSummary {
+  level?: string;
+  players?: PlayerSummary[];
+  facebook_link?: string;
+}
+
+/** A ladder row; a pair lists its players in `team`. */
+export interface LadderRow extends PlayerSummary {
+  counter?: number | string;
+  won?: number | string;
+  played?: number | string;
+  points?: number | string;
+  ranking?: number | string;
+}
+
+export interface LevelPlayers {
+  players?: LadderRow[];
+  /** Present whatever its value: it replaces the ladder HTML then (null included). */
+  html_ladder?: string | null;
+  [field: string]: unknown;
+}
+
+export interface Membership {
+  court?: CourtSummary & { map_link?: string };
+  valid_till?: string;
+  free_hours?: number | string | null;
+  html?: string;
+  [field: string]: unknown;
 }

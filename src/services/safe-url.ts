@@ -9,3 +9,8 @@ export function isOpenableUrl(address: unknown): address is string {
     return false;
   }
 }
+
+/** Whether a record's address may be bound as a link: web addresses only. */
+export function isWebUrl(address: unknown): address is string {
+  return isOpenableUrl(address) && /^https?:/i.test(address.trim());
+}

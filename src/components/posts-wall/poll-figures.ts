@@ -1,10 +1,7 @@
-import type { Id, PollQuestion } from '../../services/api-records';
+import { sameId, type Id, type PollQuestion } from '../../services/api-records';
 import type { WallPostRow } from './wall-records';
 
-/** Ids come as numbers or as their digits. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+export { sameId } from '../../services/api-records';
 
 /** A counted vote: every bar drops to zero so that it grows to its new width. */
 export function markVoted(post: WallPostRow, answerId: Id | undefined): void {

@@ -1,5 +1,5 @@
 import { Subject, of, takeUntil, type Observable } from 'rxjs';
-import { PagedList, type PageOutcome } from './paged-list';
+import { PagedList, type PageOutcome, type PagedListConfig } from './paged-list';
 
 interface Reply {
   success: boolean;
@@ -7,7 +7,7 @@ interface Reply {
 }
 
 /** A list of 2 per page whose requests the test answers one by one. */
-function setUp() {
+function setUp(rules: Partial<Pick<PagedListConfig<string, string, Reply>, 'advances' | 'ended'>> = {}) {
   const asked: { offset: number; query: string; reply: Subject<Reply> }[] = [];
   const outcomes: PageOutcome<Reply>[] = [];
   const list = new PagedList<string, string, Reply>({
@@ -21,6 +21,7 @@ function setUp() {
     items: (reply) => reply.items ?? [],
     ended: (_, items, step) => items.length < step,
     settled: (outcome) => outcomes.push(outcome),
+    ...rules,
   });
   const answer = (at: number, reply: Reply | Error) => {
     const { reply: subject } = asked[at];
@@ -49,17 +50,30 @@ describe('PagedList', () => {
   });
 
   it('tells the end rule whether the page is a first one', () => {
-    const { list, answer } = setUp();
     const seen: boolean[] = [];
-    (list as unknown as { config: { ended: (...args: unknown[]) => boolean } }).config.ended = (...args) => {
-      seen.push((args[3] as { first: boolean }).first);
-      return false;
-    };
+    const { list, answer } = setUp({
+      ended: (_reply, _items, _step, at) => {
+        seen.push(at.first);
+        return false;
+      },
+    });
     list.load('');
     answer(0, { success: true, items: ['a'] });
     list.more();
     answer(1, { success: true, items: ['b'] });
     expect(seen).toEqual([true, false]);
+  });
+
+  it('keeps the offset after a next page that its rule says does not move on, never after a first page', () => {
+    const { list, asked, answer } = setUp({ advances: (_, items) => items.length > 0, ended: () => false });
+    list.load('');
+    answer(0, { success: true, items: [] });
+    list.more();
+    answer(1, { success: true, items: [] });
+    list.more();
+    answer(2, { success: true, items: ['c', 'd'] });
+    list.more();
+    expect(asked.map((a) => a.offset)).toEqual([0, 2, 2, 4]);
   });
 
   it.each([

@@ -23,6 +23,8 @@ export interface PagedListConfig<Item, Query, Reply> {
   items(reply: Reply): Item[];
   /** The list's own end rule: no page follows this one. `at` tells a first page from a next one. */
   ended(reply: Reply, items: Item[], step: number, at: PageAt): boolean;
+  /** Whether a next page moves the offset on; every page the service gave does by default. */
+  advances?(reply: Reply, items: Item[]): boolean;
   /** How a next page joins what is shown; appends by default. */
   join?(shown: Item[], received: Item[]): Item[];
   /** Ends every request with its owner (a page's `untilLeft()`). */
@@ -151,7 +153,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
     const received = this.config.items(reply);
     const join = this.config.join ?? ((shown: Item[], next: Item[]) => [...shown, ...next]);
     this.items.set(at.first ? received : join(this.items(), received));
-    this.nextOffset = at.offset + this.config.step;
+    if (at.first || (this.config.advances?.(reply, received) ?? true)) this.nextOffset = at.offset + this.config.step;
     this.ended.set(this.config.ended(reply, received, this.config.step, at));
     if (at.first) {
       this.shownQuery = query;

@@ -1,0 +1,96 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { callOutline } from '@icons/call-outline';
+import { chevronDown } from '@icons/chevron-down';
+import { linkOutline } from '@icons/link-outline';
+import { logoFacebook } from '@icons/logo-facebook';
+import { mailOutline } from '@icons/mail-outline';
+import { send } from '@icons/send';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Events } from '../../platform/events';
+import { isOn, type ClubMember, type PlayerSummary } from '../../services/api-records';
+import { openLinkOutside } from '../../services/outside-links';
+import { isWebUrl } from '../../services/safe-url';
+import { clubMainLoad } from './club-main-load';
+
+/** The club's about tab: its description, contacts, organizer and a grid of members. */
+@Component({
+  selector: 'page-club-item-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSpinner, IonButton, IonIcon, SafeHtmlPipe, TranslatePipe],
+  templateUrl: './club-item-about.page.html',
+  styleUrl: './club-item-about.page.scss',
+})
+export class ClubItemAboutPage implements AfterViewInit {
+  private readonly events = inject(Events);
+  private readonly load = clubMainLoad();
+  readonly club = this.load.club;
+  readonly pageLoaded = this.load.pageLoaded;
+  readonly pageIsLoading = this.load.pageIsLoading;
+  readonly clubContent = signal('');
+  readonly clubContentCssClass = signal('');
+  readonly ogranizer = signal<ClubMember | null>(null);
+  readonly members = signal<ClubMember[]>([]);
+  protected readonly isOn = isOn;
+  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+
+  constructor() {
+    addIcons({
+      'call-outline': callOutline,
+      'chevron-down': chevronDown,
+      'link-outline': linkOutline,
+      'logo-facebook': logoFacebook,
+      'mail-outline': mailOutline,
+      send,
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.load.start((club) => {
+      this.clubContent.set(club.content ?? '');
+      this.ogranizer.set(club.organizer ?? null);
+      this.members.set(club.members ?? []);
+    });
+  }
+
+  /** Opens the box for good; a link inside goes to the browser. */
+  contentTapped(event: Event): void {
+    this.clubContentCssClass.set('expanded');
+    openLinkOutside(event, this.events);
+  }
+
+  contactsTapped(event: Event): void {
+    openLinkOutside(event, this.events);
+  }
+
+  openPlayer(player: PlayerSummary): void {
+    this.events.publish('user:page', player);
+  }
+
+  writeTo(player: PlayerSummary): void {
+    this.events.publish('user:new_message', player);
+  }
+
+  viewAll(): void {
+    this.events.publish('club:page:members');
+  }
+
+  firstPicture(member: ClubMember): string | null {
+    const picture = member.players?.[0]?.image;
+    return picture ? `url(${JSON.stringify(picture)})` : null;
+  }
+
+  lastPicture(member: ClubMember): string | null {
+    const players = member.players ?? [];
+    const picture = players[players.length - 1]?.image;
+    return picture ? `url(${JSON.stringify(picture)})` : null;
+  }
+
+  picture(address: unknown): string | null {
+    return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
+  }
+}

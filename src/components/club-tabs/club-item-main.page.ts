@@ -1,0 +1,55 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from '@icons/information-circle-outline';
+import { playForwardOutline } from '@icons/play-forward-outline';
+import { tennisballOutline } from '@icons/tennisball-outline';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Events } from '../../platform/events';
+import { isOn, type ClubCourt } from '../../services/api-records';
+import { PostsWallComponent } from '../posts-wall/posts-wall.component';
+import { clubMainLoad } from './club-main-load';
+import { courtsStripScrolls, courtsStripWidth } from './courts-strip';
+
+/** The club's main tab: its courts strip and its posts wall. */
+@Component({
+  selector: 'page-club-item-main',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSpinner, IonButton, IonIcon, PostsWallComponent, TranslatePipe],
+  templateUrl: './club-item-main.page.html',
+  styleUrl: './club-item-main.page.scss',
+})
+export class ClubItemMainPage implements AfterViewInit {
+  private readonly events = inject(Events);
+  private readonly load = clubMainLoad();
+  readonly club = this.load.club;
+  readonly pageLoaded = this.load.pageLoaded;
+  readonly pageIsLoading = this.load.pageIsLoading;
+  readonly clubCourts = signal<ClubCourt[]>([]);
+  readonly stripWidth = computed(() => courtsStripWidth(this.clubCourts().length));
+  readonly stripScrolls = computed(() => courtsStripScrolls(this.clubCourts().length));
+  readonly disableLinks = ['club'];
+  protected readonly isOn = isOn;
+
+  constructor() {
+    addIcons({
+      'information-circle-outline': informationCircleOutline,
+      'play-forward-outline': playForwardOutline,
+      'tennisball-outline': tennisballOutline,
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.load.start((club) => this.clubCourts.set(club.courts ?? []));
+  }
+
+  openCourt(court: ClubCourt): void {
+    if (court.id !== undefined) this.events.publish('court:page', court.id);
+  }
+
+  bookCourt(court: ClubCourt): void {
+    if (court.id !== undefined) this.events.publish('court:book', court.id);
+  }
+}

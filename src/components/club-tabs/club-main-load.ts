@@ -1,0 +1,59 @@
+import { inject, signal, type WritableSignal } from '@angular/core';
+import { logger } from '../../platform/logger';
+import type { ClubRecord } from '../../services/api-records';
+import { pageLife } from '../../services/page/page-life';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ClubTabSource } from './club-tab-source';
+
+export interface ClubMainLoad {
+  club: WritableSignal<ClubRecord | null>;
+  pageLoaded: WritableSignal<boolean>;
+  pageIsLoading: WritableSignal<boolean>;
+  /** The network check, then the tab's request; `taken` reads what the tab shows of the club. */
+  start(taken: (club: ClubRecord) => void): void;
+}
+
+/**
+ * The request of the main and about tabs, under their inline spinner. The spinner ends
+ * however the reply ends: a refusal keeps the fields as they were.
+ * Call in a field initialiser of the tab.
+ */
+export function clubMainLoad(): ClubMainLoad {
+  const source = inject(ClubTabSource);
+  const volnixRerove = inject(VolnixReroveProvider);
+  const life = pageLife();
+  const passed = source.club();
+  const club = signal<ClubRecord | null>(passed);
+  const pageLoaded = signal(passed !== null);
+  const pageIsLoading = signal(false);
+
+  function load(taken: (club: ClubRecord) => void): void {
+    const clubId = source.clubId();
+    if (clubId === null) return;
+    pageIsLoading.set(true);
+    volnixRerove
+      .getClubMainPage(clubId)
+      .pipe(life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          pageIsLoading.set(false);
+          const record = reply.data?.club;
+          if (!reply.success || !record) return;
+          club.set(record);
+          pageLoaded.set(true);
+          taken(record);
+        },
+        error: (error: unknown) => {
+          pageIsLoading.set(false);
+          logger.requestError(error);
+        },
+      });
+  }
+
+  return {
+    club,
+    pageLoaded,
+    pageIsLoading,
+    start: (taken) => void life.start(() => load(taken)),
+  };
+}

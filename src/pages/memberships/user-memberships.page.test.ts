@@ -1,0 +1,113 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, type MonoTypeOperatorFunction } from 'rxjs';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Alerts, type AlertOptions } from '../../platform/alerts';
+import { NavService } from '../../platform/nav';
+import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { FakeClubApi } from '../../testing/fake-club-api';
+import { settle } from '../../testing/settle';
+import { UserMemberships } from './user-memberships.page';
+
+const MEMBERSHIP = {
+  court: { item_id: 101, title: 'Riverside', phone: '' },
+  valid_till: '2027-03-31',
+  html: '<p>card</p>',
+};
+
+async function setUp({ token = 'session-token' as string | null, online = true } = {}) {
+  const api = new FakeClubApi();
+  api.token = token;
+  const utils = {
+    isOnline: () => Promise.resolve(online),
+    showNoInternetAlert: vi.fn(),
+    withLoading: (): MonoTypeOperatorFunction<unknown> => (source) => source,
+  };
+  const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
+  const alerts: AlertOptions[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      { provide: VolnixReroveProvider, useValue: api },
+      { provide: UtilsProvider, useValue: utils },
+      { provide: NavService, useValue: nav },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(UserMemberships, {
+    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(UserMemberships);
+  fixture.detectChanges();
+  await settle();
+  return { api, utils, nav, alerts, page: fixture.componentInstance };
+}
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.restoreAllMocks();
+});
+
+describe('memberships page start', () => {
+  it('without a session goes to the sign-in page and asks nothing', async () => {
+    const { api, nav } = await setUp({ token: null, online: false });
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(api.calls).toEqual([]);
+  });
+
+  it('offline tells so and checks nothing; a pull then asks the list without a check', async () => {
+    const { api, utils, page } = await setUp({ online: false });
+    expect(utils.showNoInternetAlert).toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
+    page.doRefresh({ complete: vi.fn() });
+    expect(api.calls.map((call) => call.endpoint)).toEqual(['user/memberships']);
+  });
+
+  it('a refused sign-in check goes to the sign-in page without asking the list', async () => {
+    const { api, nav } = await setUp();
+    api.last('check_token').answer(false);
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(api.sent('user/memberships')).toEqual([]);
+  });
+
+  it('checks the sign-in once, then a pull replaces the list without a check', async () => {
+    const { api, page } = await setUp();
+    api.last('check_token').answer(true);
+    api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP, MEMBERSHIP] });
+    expect(page.pageLoaded()).toBe(true);
+    page.doRefresh({ complete: vi.fn() });
+    api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
+    expect(page.memberships.items()).toHaveLength(1);
+    expect(api.sent('check_token')).toHaveLength(1);
+  });
+
+  it('a refused list with a living session says why and keeps the cards', async () => {
+    const { api, nav, alerts, page } = await setUp();
+    api.last('check_token').answer(true);
+    api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
+    page.doRefresh({ complete: vi.fn() });
+    api.nextCheck = { success: true, data: {} };
+    api.last('user/memberships').answer(false, { message: 'Try later.' });
+    await settle();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => alert.message)).toEqual(['Try later.']);
+    expect(page.memberships.items()).toHaveLength(1);
+  });
+
+  it('opens the card of the membership', async () => {
+    const { api, nav, page } = await setUp();
+    api.last('check_token').answer(true);
+    page.showMembershipCard(MEMBERSHIP);
+    expect(nav.openModal).toHaveBeenCalledWith('UserMembershipCardModal', { cardHtml: '<p>card</p>' });
+  });
+});

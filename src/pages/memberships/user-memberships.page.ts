@@ -1,0 +1,139 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from '@icons/arrow-down';
+import { callOutline } from '@icons/call-outline';
+import { eyeOutline } from '@icons/eye-outline';
+import { locationOutline } from '@icons/location-outline';
+import { timeOutline } from '@icons/time-outline';
+import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { TranslatePipe } from '../../pipes/translate.pipe';
+import { Events } from '../../platform/events';
+import { logger } from '../../platform/logger';
+import { NavService } from '../../platform/nav';
+import type { Membership } from '../../services/api-records';
+import type { ApiData, ApiResponse } from '../../services/api-types';
+import { pageFailures } from '../../services/page/failures';
+import { ListScreen, type Refresher } from '../../services/page/list-screen';
+import { pageLife } from '../../services/page/page-life';
+import { PagedList, type PageOutcome } from '../../services/page/paged-list';
+import { isWebUrl } from '../../services/safe-url';
+import { UtilsProvider } from '../../services/utils.provider';
+import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { filled } from './membership-fields';
+
+type MembershipsReply = ApiResponse<ApiData & { memberships?: Membership[] }>;
+
+/** The user's memberships at courts, each with its card. */
+@Component({
+  selector: 'page-user-memberships',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    MainHeaderToolbarComponent,
+    MainFooterToolbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './user-memberships.page.html',
+  styleUrl: './user-memberships.page.scss',
+})
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the route table knows the page by this name
+export class UserMemberships implements AfterViewInit {
+  private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly life = pageLife();
+  private readonly failures = pageFailures();
+  /** Pull to refresh shows its own spinner instead of the indicator. */
+  private pulled = false;
+
+  readonly pageLoaded = signal(false);
+  readonly memberships = new PagedList<Membership, void, MembershipsReply>({
+    step: 0,
+    request: () => {
+      const request = this.volnixRerove.getUserMemberships();
+      const quiet = this.pulled;
+      this.pulled = false;
+      return quiet ? request : request.pipe(this.utils.withLoading());
+    },
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => reply.data?.memberships ?? [],
+    ended: () => true,
+    until: this.life.untilLeft(),
+    settled: (outcome) => this.settled(outcome),
+  });
+  readonly screen = new ListScreen(this.memberships);
+  protected readonly filled = filled;
+  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+
+  constructor() {
+    addIcons({
+      'arrow-down': arrowDown,
+      'call-outline': callOutline,
+      'eye-outline': eyeOutline,
+      'location-outline': locationOutline,
+      'time-outline': timeOutline,
+    });
+    void this.volnixRerove.trackPage('messages');
+  }
+
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.checkSession());
+  }
+
+  /** Only a refused sign-in goes back to the sign-in page. */
+  private checkSession(): void {
+    this.volnixRerove
+      .checkToken()
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (reply.success) this.loadPageData();
+          else this.nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
+  }
+
+  loadPageData(): void {
+    this.memberships.load();
+  }
+
+  doRefresh(refresher: Refresher | Event): void {
+    this.pulled = true;
+    this.screen.refresh(refresher);
+  }
+
+  showMembershipCard(membership: Membership): void {
+    this.nav
+      .openModal('UserMembershipCardModal', { cardHtml: membership.html ?? '' })
+      .catch((error: unknown) => logger.error(error));
+  }
+
+  openCourt(membership: Membership): void {
+    const id = membership.court?.item_id;
+    if (id !== undefined) this.events.publish('court:page', id);
+  }
+
+  private settled(outcome: PageOutcome<MembershipsReply>): void {
+    if (outcome.kind === 'failed') {
+      void this.failures.report({ kind: 'failed', error: outcome.error });
+      return;
+    }
+    this.pageLoaded.set(true);
+    // A refusal may mean a dead session: that alone signs out; otherwise the user is told and the list stays.
+    if (outcome.kind === 'refused') void this.failures.report({ kind: 'refused', reply: outcome.reply });
+  }
+}
