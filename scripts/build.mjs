@@ -2,8 +2,8 @@
 //   VR_SITE_URL, VR_API_BASE_URL, VR_API_KEY, VR_PUSH_APP_ID, VR_MAP_TILE_URL, VR_PLACE_SEARCH_URL,
 //   VR_GOOGLE_CALENDAR_URL
 // and default to the local stand-in service. Extra arguments go to `ng build`.
-import { spawnSync } from 'node:child_process';
 import { checkBudgets } from './budgets.mjs';
+import { buildOutcome, runNg } from './ng-run.mjs';
 import { precompress } from './precompress.mjs';
 
 const fromEnv = {
@@ -23,7 +23,6 @@ if (overrides.apiKey && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a
 
 // The stats name each chunk's sources for the budget check.
 const args = [
-  'ng',
   'build',
   '--stats-json',
   '--define',
@@ -31,8 +30,8 @@ const args = [
   ...process.argv.slice(2),
 ];
 // The chunk optimiser merges the build's many small chunks: fewer requests before the first screen.
-const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-if (result.status !== 0) process.exit(result.status ?? 1);
+const status = await runNg(args, buildOutcome, { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+if (status !== 0) process.exit(status);
 
 const outIndex = process.argv.indexOf('--output-path');
 const out = outIndex > 0 ? process.argv[outIndex + 1] : 'dist/app';
