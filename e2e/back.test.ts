@@ -8,21 +8,22 @@ declare global {
   }
 }
 
-const PLACEHOLDER = '/#/leagues';
+// A main page with both bars.
+const MAIN_PAGE = '/#/tournaments';
 const shownPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 
 test('back goes one page back in the app, and the address follows', async ({ page, signIn }) => {
   await signIn();
-  await page.goto(PLACEHOLDER);
-  await expect(shownPage(page).locator('.page-name')).toHaveText('LeaguesPage');
+  await page.goto(MAIN_PAGE);
+  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
   await shownPage(page).locator('main-footer-toolbar .notifications-btn').click();
   await expect(page).toHaveURL(/#\/(notifications|messages)$/);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
 
   await page.goBack();
-  await expect(page).toHaveURL(/#\/leagues$/);
+  await expect(page).toHaveURL(/#\/tournaments$/);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(shownPage(page).locator('.page-name')).toHaveText('LeaguesPage');
+  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
 });
 
 test('back closes the top modal first; a modal page has a close button and no footer', async ({
@@ -32,7 +33,7 @@ test('back closes the top modal first; a modal page has a close button and no fo
 }) => {
   await context.grantPermissions(['notifications'], { origin: E2E.appUrl });
   await signIn();
-  await page.goto(PLACEHOLDER);
+  await page.goto(MAIN_PAGE);
   await page.waitForFunction(() => window.volnixPush?.tags()['user_token'] !== undefined);
   await expect(shownPage(page)).toBeVisible();
 
@@ -41,7 +42,7 @@ test('back closes the top modal first; a modal page has a close button and no fo
   await expect(modal).toHaveCount(1);
   await page.goBack();
   await expect(modal).toHaveCount(0);
-  await expect(page).toHaveURL(/#\/leagues$/);
+  await expect(page).toHaveURL(/#\/tournaments$/);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
   await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/31', link: '' }));
@@ -50,12 +51,12 @@ test('back closes the top modal first; a modal page has a close button and no fo
   await modal.locator('.close-button').click();
   await expect(modal).toHaveCount(0);
   // The step the modal took in the history was taken back with it: back now leaves the page.
-  await expect(page).toHaveURL(/#\/leagues$/);
+  await expect(page).toHaveURL(/#\/tournaments$/);
 });
 
 test('the next account on the phone sees nothing of the last one', async ({ page, signIn }) => {
   await signIn();
-  await page.goto(PLACEHOLDER);
+  await page.goto(MAIN_PAGE);
   await page.locator('.ion-page:not(.ion-page-hidden) .user-image').last().click();
   const rightMenu = page.locator('ion-menu[menu-id="right"]');
   await expect(rightMenu).toHaveClass(/show-menu/);

@@ -16,7 +16,6 @@ interface NotificationRow {
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const threadPage = (page: Page) => shown(page, 'page-thread');
-const placeholderName = (page: Page) => page.locator('page-placeholder:not(.ion-page-hidden) .page-name');
 
 /** Opens the conversations list and returns the threads the service listed. */
 async function openMessages(page: Page): Promise<ThreadRow[]> {
@@ -225,7 +224,7 @@ test('notifications: the tab clears the counter and a tap opens the notification
   const challenge = notifications.find((n) => n.action?.[0] === 'challenge' && n.action[1] === 'view');
   expect(challenge, 'the seed holds a challenge notification').toBeDefined();
   await list.locator(`.notification-item[id="${challenge!.id}"]`).click();
-  await expect(placeholderName(page)).toHaveText('ChallengePage');
+  await expect(shown(page, 'page-challenge')).toBeVisible();
 });
 
 const LONG_TEXT = 'Long rally. '.repeat(417).slice(0, 5001);

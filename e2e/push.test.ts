@@ -10,8 +10,6 @@ declare global {
   }
 }
 
-/** Pushed pages stack in the DOM; the one on top comes last. */
-const topPageName = (page: Page) => page.locator('page-placeholder .page-name').last();
 
 /** A phone that was never asked about notifications. */
 const NEVER_ASKED = { stored: { last_push_ask: null } };
@@ -47,7 +45,7 @@ test('a signed-in phone with notifications allowed registers, and an opened noti
   await expect.poll(() => page.evaluate(() => localStorage.getItem('device_registered'))).toBe('1');
 
   await page.evaluate(() => window.volnixPush.open({ action: 'tournaments', link: '' }));
-  await expect(topPageName(page)).toHaveText('TournamentsPage');
+  await expect(page.locator('page-tournaments:not(.ion-page-hidden)')).toBeVisible();
   await expect(page).toHaveURL(/#\/tournaments$/);
 });
 

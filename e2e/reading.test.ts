@@ -8,7 +8,7 @@ const learningList = (page: Page) => shown(page, 'page-learning-center');
 const article = (page: Page) => shown(page, 'page-news-item');
 const material = (page: Page) => shown(page, 'page-learning-center-item');
 const channelPage = (page: Page) => shown(page, 'page-learning-center-channel');
-const placeholderName = (page: Page) => page.locator('page-placeholder:not(.ion-page-hidden) .page-name');
+const shownPage = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 
 const back = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
 
@@ -86,10 +86,10 @@ test('an article routes its links to the player, the club and the material, and 
   await page.screenshot({ path: 'test-results/news-article.png' });
 
   await body.locator('a.link-player').click();
-  await expect(placeholderName(page)).toHaveText('PlayerPage');
+  await expect(shownPage(page, 'page-player')).toBeVisible();
   await back(page);
   await body.locator('a.link-club').click();
-  await expect(placeholderName(page)).toHaveText('ClubItemPage');
+  await expect(shownPage(page, 'page-club-item')).toBeVisible();
   await back(page);
   await body.locator('a.link-material').click();
   await expect(material(page).locator('.title')).toHaveText('The serve basics');

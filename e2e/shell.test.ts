@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
 import { service } from './service';
 
-// A page not built yet opens as a placeholder that carries both bars, like the main pages.
-const PLACEHOLDER = '/#/coaches';
+// A page that leads to the service site and carries both bars, like the main pages, and needs no sign-in.
+const SITE_PAGE = '/#/coaches';
 
-const placeholderName = (page: Page) => page.locator('page-placeholder .page-name').last();
 const leftMenu = (page: Page) => page.locator('ion-menu[menu-id="left"]');
 const rightMenu = (page: Page) => page.locator('ion-menu[menu-id="right"]');
 
@@ -20,8 +19,8 @@ async function openRightMenu(page: Page) {
 }
 
 test('signed out, the app only synchronises the dictionary', async ({ page, request }) => {
-  await page.goto(PLACEHOLDER);
-  await expect(placeholderName(page)).toHaveText('CoachesPage');
+  await page.goto(SITE_PAGE);
+  await expect(page.locator('page-coaches .page-under-construction')).toBeVisible();
   await expect
     .poll(async () => (await service.requests(request)).map((r) => r.endpoint))
     .toContain('load_language_data');
@@ -30,7 +29,7 @@ test('signed out, the app only synchronises the dictionary', async ({ page, requ
 
 test('signed in, the menus open pages and the panel shows the user', async ({ page, request, signIn }) => {
   await signIn();
-  await page.goto(PLACEHOLDER);
+  await page.goto(SITE_PAGE);
   await expect.poll(async () => (await service.requests(request)).map((r) => r.endpoint)).toContain('check_token');
 
   await openLeftMenu(page);
@@ -40,7 +39,7 @@ test('signed in, the menus open pages and the panel shows the user', async ({ pa
 
   await openLeftMenu(page);
   await leftMenu(page).locator('[data-key="tournaments"]').click();
-  await expect(placeholderName(page)).toHaveText('TournamentsPage');
+  await expect(page.locator('page-tournaments:not(.ion-page-hidden)')).toBeVisible();
   // Pushed over the clubs page: the bar offers the way back instead of the menu.
   await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last()).toBeVisible();
 
@@ -55,7 +54,7 @@ test('signed in, the menus open pages and the panel shows the user', async ({ pa
 
 test('the footer shows the counters and its sheet opens pages', async ({ page, signIn }) => {
   await signIn();
-  await page.goto(PLACEHOLDER);
+  await page.goto(SITE_PAGE);
   const footer = page.locator('main-footer-toolbar').last();
   await expect(footer.locator('.bookings-btn .counter')).toHaveText('2');
   await page.screenshot({ path: 'test-results/shell-footer.png' });
@@ -67,7 +66,7 @@ test('the footer shows the counters and its sheet opens pages', async ({ page, s
 
 test('an outside address opens in a browser tab and leaves the menu open', async ({ page, context, signIn }) => {
   await signIn();
-  await page.goto(PLACEHOLDER);
+  await page.goto(SITE_PAGE);
   await openRightMenu(page);
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
@@ -79,7 +78,7 @@ test('an outside address opens in a browser tab and leaves the menu open', async
 
 test('sign-out after confirmation empties the session and shows the sign-in page', async ({ page, signIn }) => {
   await signIn();
-  await page.goto(PLACEHOLDER);
+  await page.goto(SITE_PAGE);
   await openRightMenu(page);
   await rightMenu(page).locator('[data-key="menu_logout"]').click();
   await page.locator('ion-alert button', { hasText: 'Continue' }).click();

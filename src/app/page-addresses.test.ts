@@ -146,7 +146,7 @@ const RULES: Record<string, PageRule> = {
   },
 };
 
-/** Every page stands in as a placeholder, which takes none of the caller's parameters as inputs. */
+/** Every page is a stub without inputs: the address comes from the caller's parameters alone. */
 function setUp(): Env & { hash: () => string } {
   const stack: { component: unknown; params?: PageParams }[] = [];
   const host: NavHost = {
@@ -163,7 +163,7 @@ function setUp(): Env & { hash: () => string } {
     providers: [
       {
         provide: PAGES,
-        useValue: PAGE_TABLE.map((page) => ({ ...page, placeholder: true, loadComponent: async () => Stub })),
+        useValue: PAGE_TABLE.map((page) => ({ ...page, loadComponent: async () => Stub })),
       },
       { provide: ModalController, useValue: {} },
       { provide: MenuController, useValue: { open: () => Promise.resolve(true), close: () => Promise.resolve(true) } },

@@ -13,8 +13,6 @@ export interface PageEntry {
    */
   segment: string;
   priority: PagePriority;
-  /** Not built yet: opens the placeholder page, which shows this entry's name. */
-  placeholder?: boolean;
   loadComponent: () => Promise<Type<unknown>>;
 }
 

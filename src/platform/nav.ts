@@ -188,7 +188,7 @@ export class NavService {
     const component = await this.load(name);
     const modal = await this.modalCtrl.create({
       component,
-      componentProps: this.inputsFor(name, component, params) ?? undefined,
+      componentProps: declaredInputs(component, params) ?? undefined,
     });
     // Its history entry comes first, so that a back pressed while it comes up closes it.
     this.modals.push(modal);
@@ -316,16 +316,11 @@ export class NavService {
   }
 
   private viewProps(name: string, component: Type<unknown>, params?: PageParams): PageParams {
-    const props = this.inputsFor(name, component, params) ?? {};
+    const props = declaredInputs(component, params) ?? {};
     this.opened.set(props, { page: this.entry(name), params: params ?? {} });
     return props;
   }
 
-  private inputsFor(name: string, component: Type<unknown>, params?: PageParams): PageParams | null {
-    // Pages not built yet share one placeholder component, which shows only the name it stands for.
-    if (this.entry(name).placeholder) return { pageName: name };
-    return declaredInputs(component, params);
-  }
 
   private requireHost(): Promise<NavHost> {
     return this.hostReady;
