@@ -10,7 +10,6 @@ declare global {
   }
 }
 
-
 /** A phone that was never asked about notifications. */
 const NEVER_ASKED = { stored: { last_push_ask: null } };
 

@@ -321,7 +321,6 @@ export class NavService {
     return props;
   }
 
-
   private requireHost(): Promise<NavHost> {
     return this.hostReady;
   }
