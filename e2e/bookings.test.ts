@@ -10,6 +10,15 @@ const bookingsFrame = (page: Page) => page.frameLocator('page-user-court-booking
 const bookingsRequests = async (request: Parameters<typeof sentBodies>[0]) =>
   (await sentBodies(request, 'user/get_court_bookings_url')).length;
 
+/**
+ * A tap reaches the frame only when the screen is at rest: the framework lets none through while
+ * its loading indicator is up, nor while a page slides in or out above the frame.
+ */
+async function frameTakesTaps(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('page-court')).toHaveCount(0);
+}
+
 test.describe('the bookings frame', () => {
   test('a court opened from the frame returns to a frame that answered, or reloads a silent one', async ({
     page,
@@ -25,6 +34,7 @@ test.describe('the bookings frame', () => {
     expect(first?.['page_type']).toBe('default');
 
     // Answered: the frame stays as it is. The app acknowledges the answer, so the frame knows it arrived.
+    await frameTakesTaps(page);
     await frame.locator('li.booking').first().getByRole('button', { name: 'Open court' }).click();
     await expect(page.locator('page-court .court-title')).toBeVisible();
     await page.locator('page-court ion-back-button').click();
@@ -34,6 +44,7 @@ test.describe('the bookings frame', () => {
 
     // Silenced: no answer within a second, so the frame is loaded again.
     await service.frames(request, { silentPings: true });
+    await frameTakesTaps(page);
     await frame.locator('li.booking').first().getByRole('button', { name: 'Open court' }).click();
     await expect(page.locator('page-court .court-title')).toBeVisible();
     const silent = page.waitForResponse((response) => response.url().endsWith('/frames/pings'));

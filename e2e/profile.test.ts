@@ -340,6 +340,9 @@ test('with no position known at all, the location page saves only a point tapped
 }) => {
   const { map, save } = await openLocationWithoutHome(page, context, signIn, 'null');
   await expect(map).toBeVisible();
+  // A tap counts only on the built map, once the loading indicator over it has gone.
+  await expect(map).toHaveClass(/\bapp-map\b/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(save).toHaveAttribute('disabled');
   await expect(map.locator('.app-map-pin')).toHaveCount(0);
   const box = (await map.boundingBox())!;
