@@ -59,6 +59,8 @@ test.describe('the bookings frame', () => {
     await signIn({ dictionary: true });
     await page.goto('/#/court-bookings');
     const booking = bookingsFrame(page).locator('li.booking').first();
+    await expect(booking).toBeVisible();
+    await frameTakesTaps(page);
     await booking.getByRole('button', { name: 'Add to calendar' }).click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await booking.getByRole('button', { name: 'Classes here' }).click();
@@ -87,6 +89,8 @@ test('pays an unpaid booking in the checkout tab, comes back to the result and g
   await signIn({ dictionary: true });
   await page.goto('/#/court-bookings');
   const unpaid = bookingsFrame(page).locator('li.booking.unpaid').first();
+  await expect(unpaid).toBeVisible();
+  await frameTakesTaps(page);
   const checkoutOpened = context.waitForEvent('page');
   await unpaid.getByRole('button', { name: 'Pay' }).click();
   const checkout = await checkoutOpened;

@@ -252,6 +252,8 @@ test('the location page saves the point and goes home; a refusal stays', async (
   await expect(alert(page)).toContainText('Please pin your location on the map.');
   await alert(page).locator('button', { hasText: 'OK' }).click();
   await expect(page).toHaveURL(/#\/update-location/);
+  // The alert lets no tap through to the map until it has gone.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // A tap right of and above the pin moves it north-east.
   const box = (await map.boundingBox())!;
