@@ -86,6 +86,16 @@ test('a refused club list keeps the cards it shows', async ({ page, request, sig
   await expect(card(page, 'Riverside Racquet Club')).toBeVisible();
 });
 
+test('a refused club page says why', async ({ page, request, signIn }) => {
+  await signIn({ dictionary: true });
+  await openClubsFromMenu(page);
+  await service.fail(request, { endpoint: 'clubs/item', mode: 'refuse', reply: { message: 'This club is closed.' } });
+  await clubsPage(page).locator('.clubs-views ion-segment-button[value="all"]').click();
+  await card(page, 'Riverside Racquet Club').locator('.club-title').click();
+  await expect(page.locator('ion-alert')).toContainText('This club is closed.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 test('a club page shows its courts, wall, about box, members and ladders', async ({ page, request, signIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

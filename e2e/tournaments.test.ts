@@ -194,11 +194,19 @@ test.describe('a tournament page', () => {
     await expect(draws.locator('.stage-title')).toHaveText('Quarterfinals');
   });
 
-  test('a refused tournament leaves the page empty, without a spinner', async ({ page, request, signIn }) => {
+  test('a refused tournament says why and leaves the page empty, without a spinner', async ({
+    page,
+    request,
+    signIn,
+  }) => {
     await signIn();
-    await service.fail(request, { endpoint: 'tournaments/item', mode: 'refuse' });
+    await service.fail(request, {
+      endpoint: 'tournaments/item',
+      mode: 'refuse',
+      reply: { message: 'This tournament is closed.' },
+    });
     await page.goto('/#/tournament/item/riga-spring-open');
-    await expect.poll(async () => (await sentBodies(request, 'tournaments/item')).length).toBe(1);
+    await expect(page.locator('ion-alert')).toContainText('This tournament is closed.');
     await noSpinner(page);
     await expect(tournamentPage(page).locator('.tournament-title')).toHaveCount(0);
   });

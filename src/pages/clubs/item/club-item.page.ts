@@ -135,7 +135,8 @@ export class ClubItemPage implements OnInit {
       .subscribe({
         next: (reply) => {
           const club = reply.data?.club;
-          if (!reply.success || !club) return;
+          // A refusal would otherwise pass unseen.
+          if (!reply.success || !club) return void this.failures.report({ kind: 'refused', reply });
           this.clubRecord.set(club);
           this.clubId = club.id ?? this.clubId;
           this.canViewContent.set(isOn(club.content_access));

@@ -33,6 +33,7 @@ import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
 import { isOn, type Id, type TournamentRecord } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
 import { RecordChanges, followRecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
@@ -102,6 +103,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly recordChanges = inject(RecordChanges);
   private readonly tabParams = inject(TournamentTabParams);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly tournament = input<unknown>(null);
   readonly tournament_key = input<unknown>(null);
@@ -160,13 +162,17 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           const tournament = reply.data?.tournament;
-          if (!reply.success || !tournament) return;
+          // A refusal would otherwise pass unseen: the page stays empty.
+          if (!reply.success || !tournament) return void this.failures.report({ kind: 'refused', reply });
           this.record.set(tournament);
           this.tournamentId = tournament.id ?? this.tournamentId;
           this.pageLoaded.set(true);
           this.tournamentPage.set('main');
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 
