@@ -67,6 +67,8 @@ test('the club list switches views, searches as typed, switches the activity and
 
   await riverside.locator('.club-unjoin').click();
   await alertButton(page, 'Cancel').click();
+  // The cancelled question fades out before the next one comes.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await riverside.locator('.club-unjoin').click();
   await alertButton(page, 'Continue').click();
   await expect(riverside.locator('.club-unjoin')).toHaveCount(0);
