@@ -71,6 +71,30 @@ test('finds a court on the map, books a slot in the frame and creates a game', a
   await expect(bookModal(page)).toHaveCount(0);
 });
 
+test('the map search box suggests places; a picked place centres the map and loads its courts', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/courts');
+  const courts = courtsPage(page);
+  await expect(courts.locator('.court-card').first()).toBeVisible();
+  await courts.locator('ion-segment-button[value="map"]').click();
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  const asked = (await sentBodies(request, 'courts/in_radius')).length;
+
+  await courts.locator('#pac-input').fill('riga');
+  const suggestion = courts.locator('.pac-suggestions li', { hasText: 'Riga, Latvia' });
+  await expect(suggestion).toBeVisible();
+  await suggestion.click();
+  await expect(courts.locator('.pac-suggestions')).toHaveCount(0);
+  await expect.poll(async () => (await sentBodies(request, 'courts/in_radius')).length).toBeGreaterThan(asked);
+  const centre = (await sentBodies(request, 'courts/in_radius')).at(-1) as { lat: number; lng: number };
+  expect(centre.lat).toBeCloseTo(56.95, 1);
+  expect(centre.lng).toBeCloseTo(24.1, 1);
+});
+
 test('a busy court offers its alternatives once, then closes', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
   await page.goto('/#/court/view/21833');

@@ -29,7 +29,6 @@ export function bookingSitePage(
   const path = pathname.replace(LANGUAGE_PREFIX, '');
   if (path === '/frames/frame.js') return script();
   if (path === '/frames/pings') return json({ answer: !state.courtArea.silentPings });
-  if (path === '/places/search') return json({ places: searchPlaces(state, query.get('q') ?? '') });
   const book = BOOK_PATH.exec(path);
   if (book) return framed(bookingPage(state, Number(book[1]), query), options);
   if (path === '/courts/bookings') return framed(bookingsPage(state, query), options);
@@ -57,33 +56,6 @@ export function bookingSitePost(
 }
 
 /** Named areas the map's search box finds besides the courts. */
-const AREAS = [
-  {
-    name: 'Sanur, Bali',
-    location: { lat: -8.6783, lng: 115.2631 },
-    viewport: { north: -8.66, south: -8.7, east: 115.28, west: 115.24 },
-  },
-  {
-    name: 'Denpasar, Bali',
-    location: { lat: -8.65, lng: 115.2167 },
-    viewport: { north: -8.6, south: -8.7, east: 115.27, west: 115.16 },
-  },
-  {
-    name: 'Riga, Latvia',
-    location: { lat: 56.9496, lng: 24.1052 },
-    viewport: { north: 57.08, south: 56.86, east: 24.32, west: 23.93 },
-  },
-];
-
-function searchPlaces(state: ServiceState, query: string): unknown[] {
-  const wanted = query.trim().toLowerCase();
-  if (wanted.length < 2) return [];
-  const courts = state.courts
-    .filter((court) => court.title.toLowerCase().includes(wanted) || court.address.toLowerCase().includes(wanted))
-    .map((court) => ({ name: `${court.title}, ${court.address}`, location: court.position }));
-  return [...AREAS.filter((area) => area.name.toLowerCase().includes(wanted)), ...courts].slice(0, 5);
-}
-
 interface Control {
   label: string;
   message: Record<string, unknown>;

@@ -115,9 +115,8 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
       });
       if (posted) return sendPage(res, posted, false);
     }
-    // The maps' search box asks with `input`; the court search's own box with `q` (a site page).
-    if (req.method === 'GET' && url.pathname === PLACE_SEARCH_PATH && url.searchParams.has('input')) {
-      sendJson(res, 200, searchPlaces(url.searchParams));
+    if (req.method === 'GET' && url.pathname === PLACE_SEARCH_PATH) {
+      sendJson(res, 200, searchPlaces(state, url.searchParams));
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {

@@ -84,14 +84,12 @@ describe('court search and court pages', () => {
   });
 
   it('finds places for the map search box, areas with a viewport and courts with a position', async () => {
-    const response = await fetch(`${service.url}/places/search?q=sanur`, { headers: { Origin: APP_ORIGIN } });
+    const response = await fetch(`${service.url}/places/search?input=sanur`, { headers: { Origin: APP_ORIGIN } });
     assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
     const { places } = (await response.json()) as { places: Data[] };
     assert.equal(places[0]?.['name'], 'Sanur, Bali');
     assert.ok(places[0]?.['viewport']);
-    assert.ok(places.some((place) => String(place['name']).startsWith('Plint Padel')));
-    const none = (await (await fetch(`${service.url}/places/search?q=s`)).json()) as { places: Data[] };
-    assert.deepEqual(none.places, []);
+    assert.ok(places.some((place) => String(place['name']).startsWith('Plint Padel') && place['location']));
   });
 
   it('gives a court its page record and refuses an unknown one', async () => {

@@ -43,4 +43,23 @@ export const SEARCH_PLACES: readonly SearchPlace[] = [
   // A vendor sometimes knows a name without a point, or a point without an area.
   { name: 'Daugava Riverside Walk', address: 'Riga', location: null, viewport: null },
   { name: 'Zunda Embankment', address: 'Kipsala, Riga', location: { lat: 56.9491, lng: 24.0899 }, viewport: null },
+  // Areas of the courts around Bali, with a whole viewport.
+  {
+    name: 'Sanur, Bali',
+    address: 'Bali, Indonesia',
+    location: { lat: -8.6783, lng: 115.2631 },
+    viewport: { north: -8.66, south: -8.7, east: 115.28, west: 115.24 },
+  },
+  {
+    name: 'Denpasar, Bali',
+    address: 'Bali, Indonesia',
+    location: { lat: -8.65, lng: 115.2167 },
+    viewport: { north: -8.6, south: -8.7, east: 115.27, west: 115.16 },
+  },
+  {
+    name: 'Riga, Latvia',
+    address: 'Latvia',
+    location: { lat: 56.9496, lng: 24.1052 },
+    viewport: { north: 57.08, south: 56.86, east: 24.32, west: 23.93 },
+  },
 ];

@@ -32,14 +32,14 @@ import { listOutline } from '@icons/list-outline';
 import { locationOutline } from '@icons/location-outline';
 import { openOutline } from '@icons/open-outline';
 import { search } from '@icons/search';
-import { defer, finalize, from, switchMap } from 'rxjs';
+import { defer, finalize, firstValueFrom, from, switchMap } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
-import { PlaceSearch, type Place } from '../../platform/maps/place-search';
+import { PlaceSearch, type SearchPlace } from '../../platform/maps/place-search';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { isOn, type Country, type CourtListItem, type SportType } from '../../services/api-records';
@@ -120,7 +120,7 @@ export class CourtsPage implements AfterViewInit {
   readonly mapCardCourt = signal<CourtListItem | null>(null);
   readonly visibleFilters = signal(false);
   readonly filtersTopOffset = signal(0);
-  readonly placeSuggestions = signal<Place[]>([]);
+  readonly placeSuggestions = signal<SearchPlace[]>([]);
   map: MapView | null = null;
   mapCourtsMarkers: MapMarker[] = [];
   shownCourtsId: string[] = [];
@@ -370,7 +370,7 @@ export class CourtsPage implements AfterViewInit {
   }
 
   /** Only the first place of an answer counts; one without a location changes nothing. */
-  pickPlace(place: Place | undefined): void {
+  pickPlace(place: SearchPlace | undefined): void {
     this.placeSuggestions.set([]);
     const map = this.map;
     if (!map || !place?.location) return;
@@ -384,14 +384,9 @@ export class CourtsPage implements AfterViewInit {
     this.placeSuggestions.set(await this.findPlaces(query));
   }
 
-  private async findPlaces(query: string): Promise<Place[]> {
+  private async findPlaces(query: string): Promise<SearchPlace[]> {
     if (query.trim().length < 2) return [];
-    try {
-      return await this.places.search(query, this.map?.getBounds());
-    } catch (error) {
-      logger.warn('place search', error);
-      return [];
-    }
+    return firstValueFrom(this.places.suggest(query, this.map?.getBounds() ?? null), { defaultValue: [] });
   }
 
   private addMarkers(courts: CourtListItem[]): void {

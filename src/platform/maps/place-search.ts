@@ -6,14 +6,7 @@ import type { LatLng } from '../geolocation';
 import { logger } from '../logger';
 import type { MapBounds } from './maps';
 
-/** A place of the court search's box: a name, and where it lies. */
-export interface Place {
-  name: string;
-  location?: LatLng;
-  viewport?: MapBounds;
-}
-
-/** One suggestion of the maps' search box, as a map vendor gives it. */
+/** One place of a search, as a map vendor's search box gives it. */
 export interface SearchPlace {
   name: string;
   address: string;
@@ -30,17 +23,7 @@ export class PlaceSearch {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** The court search's places; a failure rejects. */
-  async search(query: string, bounds?: MapBounds): Promise<Place[]> {
-    const params = new URLSearchParams({ q: query });
-    if (bounds) params.set('bounds', [bounds.south, bounds.west, bounds.north, bounds.east].join(','));
-    const response = await fetch(`${this.settings.siteUrl}/places/search?${params.toString()}`);
-    if (!response.ok) throw new Error(`place search: ${response.status}`);
-    const body = (await response.json()) as { places?: unknown };
-    return Array.isArray(body.places) ? body.places.filter(isPlace) : [];
-  }
-
-  /** The search box's suggestions; a failure gives none. */
+  /** The places for the typed text, the visible area's first; a failure gives none. */
   suggest(input: string, bounds: MapBounds | null): Observable<SearchPlace[]> {
     const url = this.settings.placeSearchUrl || this.settings.siteUrl + '/places/search';
     const params: Record<string, string> = { input };
@@ -48,7 +31,7 @@ export class PlaceSearch {
       for (const edge of ['north', 'south', 'east', 'west'] as const) params[edge] = String(bounds[edge]);
     }
     return this.http.get<{ places?: unknown }>(url, { params }).pipe(
-      map((reply) => (Array.isArray(reply?.places) ? (reply.places as SearchPlace[]) : [])),
+      map((reply) => (Array.isArray(reply?.places) ? reply.places.filter(isPlace) : [])),
       catchError((error: unknown) => {
         logger.warn('place search', error);
         return of([]);
@@ -57,6 +40,6 @@ export class PlaceSearch {
   }
 }
 
-function isPlace(value: unknown): value is Place {
-  return typeof value === 'object' && value !== null && typeof (value as Place).name === 'string';
+function isPlace(value: unknown): value is SearchPlace {
+  return typeof value === 'object' && value !== null && typeof (value as SearchPlace).name === 'string';
 }
