@@ -84,7 +84,7 @@ test('the map search box suggests places; a picked place centres the map and loa
   await expect(courts.locator('.court-marker')).toHaveCount(4);
   const asked = (await sentBodies(request, 'courts/in_radius')).length;
 
-  await courts.locator('#pac-input').fill('riga');
+  await courts.locator('#pac-input').fill('Riga, Lat');
   const suggestion = courts.locator('.pac-suggestions li', { hasText: 'Riga, Latvia' });
   await expect(suggestion).toBeVisible();
   await suggestion.click();
