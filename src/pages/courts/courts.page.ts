@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -66,6 +67,7 @@ const PLACE_QUERY_DELAY_MS = 300;
   selector: 'page-courts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonFooter,
     IonButton,
