@@ -130,7 +130,11 @@ export class FollowingsPage implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
+          if (!reply.success) {
+            // The reload after a removal keeps the lists shown; a first load would show nothing.
+            if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
+            return;
+          }
           const data = reply.data ?? {};
           const followings = (data.followings ?? []) as FollowingEntry[];
           this.followers.set(data.followers ?? []);
@@ -142,7 +146,7 @@ export class FollowingsPage implements AfterViewInit {
         },
         error: (error: unknown) => {
           logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
+          if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
         },
       });
   }
