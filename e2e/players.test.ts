@@ -33,6 +33,19 @@ test("a challenger's page accepts his challenge once, then offers the thread", a
   expect(await sentBodies(request, 'user/accept_request')).toHaveLength(1);
 });
 
+test('a refused player page says why, without a spinner', async ({ page, request, signIn }) => {
+  await signIn();
+  await service.fail(request, {
+    endpoint: 'user/player_page',
+    mode: 'refuse',
+    reply: { message: 'This player is hidden.' },
+  });
+  await startAt(page, '/#/player/item/2');
+  await expect(page.locator('ion-alert')).toContainText('This player is hidden.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(playerPage(page).locator('.player-name')).toHaveCount(0);
+});
+
 test('the route sends the segment unchanged and the tabs load their own lists', async ({ page, request, signIn }) => {
   await signIn();
   await openPlayer(page, 1);

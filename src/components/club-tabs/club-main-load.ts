@@ -1,6 +1,7 @@
 import { inject, signal, type WritableSignal } from '@angular/core';
 import { logger } from '../../platform/logger';
 import type { ClubRecord } from '../../services/api-records';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ClubTabSource } from './club-tab-source';
@@ -15,13 +16,14 @@ export interface ClubMainLoad {
 
 /**
  * The request of the main and about tabs, under their inline spinner. The spinner ends
- * however the reply ends: a refusal keeps the fields as they were.
+ * however the reply ends: a refusal keeps the fields as they were, and says why when none are shown.
  * Call in a field initialiser of the tab.
  */
 export function clubMainLoad(): ClubMainLoad {
   const source = inject(ClubTabSource);
   const volnixRerove = inject(VolnixReroveProvider);
   const life = pageLife();
+  const failures = pageFailures();
   const passed = source.club();
   const club = signal<ClubRecord | null>(passed);
   const pageLoaded = signal(passed !== null);
@@ -38,7 +40,11 @@ export function clubMainLoad(): ClubMainLoad {
         next: (reply) => {
           pageIsLoading.set(false);
           const record = reply.data?.club;
-          if (!reply.success || !record) return;
+          if (!reply.success || !record) {
+            // The club passed in stays shown; with none the tab would stay empty without a word.
+            if (!pageLoaded()) void failures.report({ kind: 'refused', reply });
+            return;
+          }
           club.set(record);
           pageLoaded.set(true);
           taken(record);
@@ -46,6 +52,7 @@ export function clubMainLoad(): ClubMainLoad {
         error: (error: unknown) => {
           pageIsLoading.set(false);
           logger.requestError(error);
+          if (!pageLoaded()) void failures.report({ kind: 'failed', error });
         },
       });
   }

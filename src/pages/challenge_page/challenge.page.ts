@@ -28,6 +28,7 @@ import {
 } from '../../services/api-records';
 import type { Refresher } from '../../services/page/list-screen';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -70,6 +71,7 @@ export class ChallengePage implements AfterViewInit {
   private readonly toasts = inject(ToastController);
   private readonly locale = inject(LocaleProvider);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly id = input<Id>(0);
   readonly update_score = input<unknown>(false);
@@ -104,7 +106,11 @@ export class ChallengePage implements AfterViewInit {
       next: (reply) => {
         refresher.complete?.();
         const challenge = reply.data?.challenge;
-        if (!reply.success || !challenge) return;
+        if (!reply.success || !challenge) {
+          // A refused reload keeps the challenge shown; with nothing shown it would pass unseen.
+          if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
+          return;
+        }
         this.form.fill(challenge);
         this.challenge.set(challenge);
         if (this.commentsId() === null) this.commentsId.set(challenge.id ?? null);
@@ -114,6 +120,7 @@ export class ChallengePage implements AfterViewInit {
       error: (error: unknown) => {
         refresher.complete?.();
         logger.requestError(error);
+        if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
       },
     });
   }

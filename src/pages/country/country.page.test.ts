@@ -5,7 +5,9 @@ import { of } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
+import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -13,14 +15,16 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { settle } from '../../testing/settle';
 import { CountryPage } from './country.page';
 
-async function setUp(country: unknown) {
+const regions: ApiResponse = { success: true, data: { regions: [{ item_id: 1, title: 'Harju' }], page_content: '' } };
+
+async function setUp(country: unknown, reply: ApiResponse = regions) {
   const api = {
     getToken: () => 'token',
+    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
-    loadCountryPage: vi.fn(() =>
-      of({ success: true, data: { regions: [{ item_id: 1, title: 'Harju' }], page_content: '' } }),
-    ),
+    loadCountryPage: vi.fn(() => of(reply)),
   };
+  const alerts: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
@@ -29,6 +33,7 @@ async function setUp(country: unknown) {
         provide: UtilsProvider,
         useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
       },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       { provide: APP_SETTINGS, useValue: { siteUrl: 'https://site.test', videoHosts: [] } },
       {
         provide: LocaleProvider,
@@ -54,7 +59,7 @@ async function setUp(country: unknown) {
   fixture.detectChanges();
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('url:open', (url: string) => published.push(url));
-  return { api, fixture, el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, published };
+  return { api, alerts, fixture, el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, published };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -73,5 +78,12 @@ describe('CountryPage', () => {
     expect(el.querySelector('.note a')?.getAttribute('href')).toBe('https://site.test/contacts/new_league?country=7');
     page.addNewRegion();
     expect(published).toEqual(['https://site.test/contacts/new_league?country=7']);
+  });
+
+  it("a refused page says the service's reason and shows no regions", async () => {
+    const { alerts, el } = await setUp({ item_id: 7 }, { success: false, data: { message: 'No leagues here yet.' } });
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual(['No leagues here yet.']);
+    expect(el.querySelector('.league-tile')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import type { Country, Region } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -53,6 +54,7 @@ export class CountryPage implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly country = input<Country | null | undefined>(null);
   readonly regions = signal<Region[]>([]);
@@ -75,11 +77,14 @@ export class CountryPage implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
           this.pageContent.set(reply.data?.page_content ?? '');
           this.regions.set(reply.data?.regions ?? []);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

@@ -18,6 +18,7 @@ class FakeApi {
   readonly replies: Subject<ApiResponse>[] = [];
   readonly saved: unknown[] = [];
   getToken = () => 'token';
+  checkToken = () => of({ success: true });
   private next = () => {
     const reply = new Subject<ApiResponse>();
     this.replies.push(reply);
@@ -39,7 +40,12 @@ const following = (item_id: number) => ({
   extra: 'kept',
 });
 
-async function setUp(inputs: Record<string, unknown> = {}) {
+const lists: ApiResponse = {
+  success: true,
+  data: { followings: [following(5), following(6)], followers: [], unfollowings: [{ item_id: 9 }] },
+};
+
+async function setUp(inputs: Record<string, unknown> = {}, first: ApiResponse = lists) {
   const api = new FakeApi();
   const alerts: AlertOptions[] = [];
   const nav = { setRoot: vi.fn(() => Promise.resolve()) };
@@ -72,10 +78,7 @@ async function setUp(inputs: Record<string, unknown> = {}) {
     api.replies[at]?.next(reply);
     api.replies[at]?.complete();
   };
-  answer(0, {
-    success: true,
-    data: { followings: [following(5), following(6)], followers: [], unfollowings: [{ item_id: 9 }] },
-  });
+  answer(0, first);
   const confirm = () => {
     const button = alerts.at(-1)?.buttons?.[1];
     if (typeof button === 'object' && button.handler) void button.handler(undefined);
@@ -114,11 +117,23 @@ describe('FollowingsPage', () => {
     expect(api.removeFollow).toHaveBeenCalledWith(5, 1);
   });
 
-  it('removing an unfollowing reloads all lists whatever the reply', async () => {
-    const { api, page, answer, confirm } = await setUp();
+  it('removing an unfollowing reloads all lists whatever the reply; a refused reload keeps them quietly', async () => {
+    const { api, page, answer, confirm, alerts } = await setUp();
     page.removeUnfollowing({ item_id: 9 });
     confirm();
     answer(1, { success: false, data: {} });
     expect(api.getUserFollowingsData).toHaveBeenCalledTimes(2);
+    const told = alerts.length;
+    answer(2, { success: false, data: { message: 'Busy.' } });
+    await settle();
+    expect(alerts).toHaveLength(told);
+    expect(page.followings()).toHaveLength(2);
+  });
+
+  it("a refused first load says the service's reason", async () => {
+    const { alerts, page } = await setUp({}, { success: false, data: { message: 'Sign in again later.' } });
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual(['Sign in again later.']);
+    expect(page.pageLoaded()).toBe(false);
   });
 });

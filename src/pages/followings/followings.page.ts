@@ -28,6 +28,7 @@ import type { Id, PlayerSummary } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -85,6 +86,7 @@ export class FollowingsPage implements AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly mode = input<unknown>();
   readonly type = input<unknown>();
@@ -128,7 +130,11 @@ export class FollowingsPage implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) {
+            // The reload after a removal keeps the lists shown; a first load would show nothing.
+            if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
+            return;
+          }
           const data = reply.data ?? {};
           const followings = (data.followings ?? []) as FollowingEntry[];
           this.followers.set(data.followers ?? []);
@@ -138,7 +144,10 @@ export class FollowingsPage implements AfterViewInit {
           this.unfollowings.set(data.unfollowings ?? []);
           this.pageLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

@@ -9,6 +9,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Country } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -58,6 +59,7 @@ export class LeaguesPage implements AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly countries = signal<Country[]>([]);
   readonly pageContent = signal('');
@@ -80,11 +82,14 @@ export class LeaguesPage implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
           this.pageContent.set(reply.data?.page_content ?? '');
           this.countries.set(reply.data?.countries ?? []);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

@@ -24,6 +24,7 @@ class FakeApi {
   readonly loads: { id: unknown; reply: Subject<ApiResponse> }[] = [];
   readonly accepts: Subject<ApiResponse>[] = [];
   getToken = () => 'token';
+  checkToken = vi.fn(() => of({ success: true }));
   trackPage = vi.fn(() => Promise.resolve());
   getPlayer = vi.fn((id: unknown) => {
     const reply = new Subject<ApiResponse>();
@@ -86,10 +87,10 @@ async function setUp(inputs: Record<string, unknown> = {}) {
   fixture.detectChanges();
   await settle();
   const el = fixture.nativeElement as HTMLElement;
-  const load = (profile: PlayerProfile | null) => {
+  const load = (profile: PlayerProfile | null, refusal: ApiResponse = { success: false, data: {} }) => {
     const request = api.loads.at(-1);
     if (!request) throw new Error('no load');
-    answer(request.reply, profile ? { success: true, data: { player: profile } } : { success: false, data: {} });
+    answer(request.reply, profile ? { success: true, data: { player: profile } } : refusal);
     fixture.detectChanges();
   };
   return { api, alerts, modals, published, fixture, page: fixture.componentInstance, el, events, load };
@@ -154,13 +155,34 @@ describe('PlayerPage', () => {
     expect(modals.dismiss).toHaveBeenCalledWith(null);
   });
 
-  it('keeps what it showed after a refused reload and stays on the page', async () => {
-    const { page, load } = await setUp({ item_id: '12' });
+  it('keeps what it showed after a refused reload and stays on the page, without a word', async () => {
+    const { page, load, alerts } = await setUp({ item_id: '12' });
     load(liga({ item_id: 12 }));
     page.playerPage.set('comments');
     page.loadPageData('refresh', {});
-    load(null);
+    load(null, { success: false, data: { message: 'Hidden.' } });
+    await settle();
     expect(page.player()?.item_id).toBe(12);
     expect(page.playerPage()).toBe('comments');
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ["the service's reason", { success: false, data: { message: 'This player is hidden.' } }, 'This player is hidden.'],
+    ['the standard text without one', { success: false, data: {} }, 'internal_error'],
+  ])('a refused first load says why: %s', async (_case, refusal: ApiResponse, told) => {
+    const { page, load, alerts, api } = await setUp({ player_id: 2 });
+    load(null, refusal);
+    await settle();
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(page.player()).toBeNull();
+    expect(alerts.map((alert) => alert.message)).toEqual([told]);
+  });
+
+  it('a first load that fails on the way says so', async () => {
+    const { api, alerts } = await setUp({ player_id: 2 });
+    api.loads[0]?.reply.error(new Error('down'));
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual(['internal_error']);
   });
 });

@@ -29,6 +29,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import type { Refresher } from '../../services/page/list-screen';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { followRecordChanges, RecordChanges } from '../../services/page/record-changes';
 import { APP_SETTINGS } from '../../services/settings';
@@ -79,6 +80,7 @@ export class PlayerPage implements AfterViewInit {
   private readonly recordChanges = inject(RecordChanges);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly player_id = input<unknown>();
   readonly player_key = input<unknown>();
@@ -139,10 +141,13 @@ export class PlayerPage implements AfterViewInit {
         refresher.complete?.();
         const profile = reply.success ? reply.data?.player : undefined;
         if (profile) this.show(profile);
+        // A refused reload keeps the profile shown; with nothing shown it would pass unseen.
+        else if (!this.player()) void this.failures.report({ kind: 'refused', reply });
       },
       error: (error: unknown) => {
         refresher.complete?.();
         logger.requestError(error);
+        if (!this.player()) void this.failures.report({ kind: 'failed', error });
       },
     });
   }

@@ -25,6 +25,7 @@ import {
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { ListScreen } from '../../services/page/list-screen';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -79,6 +80,7 @@ export class RankingPage implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly storage = inject(KeyValueStorage);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly filters = signal<RankingFilterSection[]>([]);
   readonly years = signal<unknown[]>([]);
@@ -149,7 +151,7 @@ export class RankingPage implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
           const data = reply.data ?? {};
           const sections = Array.isArray(data.filter) ? data.filter : [];
           this.filters.set(sections);
@@ -171,7 +173,10 @@ export class RankingPage implements AfterViewInit {
           this.selectedFilterYear.set(this.years()[0] ?? null);
           this.loadRankingData();
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

@@ -12,6 +12,7 @@ import { logger } from '../../../platform/logger';
 import type { Activity, ActivityPlayer, Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { replyAlert } from '../../../services/reply-alerts';
+import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -106,6 +107,7 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly game_id = input<Id | undefined>(undefined);
   readonly game = signal<Activity>({});
@@ -125,7 +127,7 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           const game = reply.data?.activity;
-          if (!reply.success || !game) return;
+          if (!reply.success || !game) return void this.failures.report({ kind: 'refused', reply });
           this.game.set(game);
           this.result.set(game.score?.result ?? '');
           const teams = splitTeams(game.players ?? []);
@@ -133,7 +135,10 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
           this.teamB.set(teams.teamB);
           this.loaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

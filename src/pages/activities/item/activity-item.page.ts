@@ -11,6 +11,8 @@ import { MainHeaderToolbarComponent } from '../../../components/main-header-tool
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import type { Activity, Id } from '../../../services/api-records';
 import type { Refresher } from '../../../services/page/list-screen';
+import { logger } from '../../../platform/logger';
+import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -48,6 +50,7 @@ export class ActivityItemPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   /** As passed: a number from a caller, a text from the address. */
   readonly id = input<Id | undefined>(undefined);
@@ -67,17 +70,23 @@ export class ActivityItemPage implements AfterViewInit {
     this.loadPageData('refresh', event.target as Refresher);
   }
 
-  /** Refusals and transport errors leave the screen as it was, without a word. */
+  /** A refused or failed reload keeps the activity shown; with nothing shown the user is told why. */
   loadPageData(mode: 'init' | 'refresh', refresher: Refresher = {}): void {
     const request = this.volnixRerove.getUserActivity(this.id() ?? 0);
     (mode === 'refresh' ? request : request.pipe(this.utils.withLoading())).pipe(this.life.untilLeft()).subscribe({
       next: (reply) => {
         const game = reply.data?.activity;
-        if (!reply.success || !game) return;
+        if (!reply.success || !game) {
+          if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
+          return;
+        }
         this.activity.set(game);
         this.pageLoaded.set(true);
       },
-      error: () => undefined,
+      error: (error: unknown) => {
+        logger.requestError(error);
+        if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
+      },
       complete: () => refresher.complete?.(),
     });
   }

@@ -5,6 +5,7 @@ import { MainHeaderToolbarComponent } from '../../../components/main-header-tool
 import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import type { ChallengeDetails, Id, PlayerSummary } from '../../../services/api-records';
+import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -33,6 +34,7 @@ export class Head2HeadModal implements OnInit {
   private readonly utils = inject(UtilsProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly id = input<Id>(0);
   readonly challenge = signal<ChallengeDetails | null>(null);
@@ -58,11 +60,14 @@ export class Head2HeadModal implements OnInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success || !reply.data?.challenge) return;
+          if (!reply.success || !reply.data?.challenge) return void this.failures.report({ kind: 'refused', reply });
           this.challenge.set(reply.data.challenge);
           this.pageLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

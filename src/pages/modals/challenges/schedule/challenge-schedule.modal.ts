@@ -15,6 +15,7 @@ import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
 import type { ChallengeDetails, CourtSummary, Id, ScheduleRecord } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
@@ -48,6 +49,7 @@ export class ChallengeScheduleModal implements OnInit {
   private readonly locale = inject(LocaleProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly id = input<Id>(0);
   readonly challenge = signal<ChallengeDetails | null>(null);
@@ -73,7 +75,7 @@ export class ChallengeScheduleModal implements OnInit {
       .subscribe({
         next: (reply) => {
           const challenge = reply.data?.challenge;
-          if (!reply.success || !challenge) return;
+          if (!reply.success || !challenge) return void this.failures.report({ kind: 'refused', reply });
           this.challenge.set(challenge);
           const start = scheduleFrom(challenge);
           this.scheduleData.set(start.data);
@@ -81,7 +83,10 @@ export class ChallengeScheduleModal implements OnInit {
           this.courtIsSelected.set(start.courtIsSelected);
           this.pageLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

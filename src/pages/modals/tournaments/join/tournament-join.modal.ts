@@ -35,6 +35,7 @@ import {
 } from '../../../../services/api-records';
 import type { ApiResponse } from '../../../../services/api-types';
 import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { RequestFailures } from '../../../../services/page/request-failure';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -83,6 +84,7 @@ export class TournamentJoinModal implements AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly failures = inject(RequestFailures);
   private readonly life = pageLife();
+  private readonly loadFailures = pageFailures();
 
   readonly tournament_id = input<Id | null>(null);
   readonly tournament = input<unknown>(null);
@@ -134,7 +136,13 @@ export class TournamentJoinModal implements AfterViewInit {
           const first = Array.isArray(data.join_options) ? data.join_options[0]?.type : undefined;
           if (first) this.joinType.set(first);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          // Told and closed as a refusal is: the form has nothing to offer.
+          void this.loadFailures.explain({ kind: 'failed', error }).then((message) => {
+            if (message !== null) void this.tell(message, () => this.dismiss());
+          });
+        },
       });
   }
 
@@ -215,12 +223,13 @@ export class TournamentJoinModal implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          // The empty list alone would read as a search that found nobody, without the note.
+          if (!reply.success) return void this.loadFailures.report({ kind: 'refused', reply });
           const players = Array.isArray(reply.data?.players) ? reply.data.players : [];
           this.searchPlayers.set(players);
           this.showNoPartnersFound.set(players.length === 0);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => this.failures.tellFailed(error),
       });
   }
 

@@ -5,6 +5,7 @@ import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { logger } from '../../../../platform/logger';
 import type { Id, TournamentRecord } from '../../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../../services/api-types';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
@@ -29,6 +30,7 @@ abstract class TournamentHtmlTab implements AfterViewInit {
   protected readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   protected readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
   abstract readonly title: string;
@@ -48,12 +50,15 @@ abstract class TournamentHtmlTab implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
           const content = reply.data?.tournament?.[this.field];
           this.pageContent.set(typeof content === 'string' ? content : '');
           this.pageLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 }

@@ -16,6 +16,7 @@ import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
 import { NavService } from '../../../../platform/nav';
 import { isOn, type PlayerSummary, type TournamentRecord } from '../../../../services/api-records';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
@@ -51,6 +52,7 @@ export class TournamentItemMainBlock implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
   readonly pageLoaded = signal(false);
@@ -84,11 +86,14 @@ export class TournamentItemMainBlock implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           const tournament = reply.data?.tournament;
-          if (!reply.success || !tournament) return;
+          if (!reply.success || !tournament) return void this.failures.report({ kind: 'refused', reply });
           this.tournament.set(tournament);
           this.pageLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

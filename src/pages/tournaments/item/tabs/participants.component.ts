@@ -6,6 +6,7 @@ import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
 import type { Id, PlayerSummary, TournamentParticipant } from '../../../../services/api-records';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
@@ -38,6 +39,7 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
   readonly pageLoaded = signal(false);
@@ -57,14 +59,17 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
+          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
           const participants = Array.isArray(reply.data?.participants) ? reply.data.participants : [];
           this.levels.set(Array.isArray(reply.data?.levels) ? reply.data.levels : []);
           this.participants.set(participants);
           this.participantsData.set(participants);
           this.pageLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 
