@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
+import { finalize } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
@@ -73,21 +74,26 @@ export class ActivityItemPage implements AfterViewInit {
   /** A refused or failed reload keeps the activity shown; with nothing shown the user is told why. */
   loadPageData(mode: 'init' | 'refresh', refresher: Refresher = {}): void {
     const request = this.volnixRerove.getUserActivity(this.id() ?? 0);
-    (mode === 'refresh' ? request : request.pipe(this.utils.withLoading())).pipe(this.life.untilLeft()).subscribe({
-      next: (reply) => {
-        const game = reply.data?.activity;
-        if (!reply.success || !game) {
-          if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
-          return;
-        }
-        this.activity.set(game);
-        this.pageLoaded.set(true);
-      },
-      error: (error: unknown) => {
-        logger.requestError(error);
-        if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
-      },
-      complete: () => refresher.complete?.(),
-    });
+    (mode === 'refresh' ? request : request.pipe(this.utils.withLoading()))
+      // The refresher stops however the request ends.
+      .pipe(
+        finalize(() => refresher.complete?.()),
+        this.life.untilLeft(),
+      )
+      .subscribe({
+        next: (reply) => {
+          const game = reply.data?.activity;
+          if (!reply.success || !game) {
+            if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
+            return;
+          }
+          this.activity.set(game);
+          this.pageLoaded.set(true);
+        },
+        error: (error: unknown) => {
+          logger.requestError(error);
+          if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
+        },
+      });
   }
 }

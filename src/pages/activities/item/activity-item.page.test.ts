@@ -1,0 +1,87 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject, of, type Observable } from 'rxjs';
+import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
+import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
+import { Alerts, type AlertOptions } from '../../../platform/alerts';
+import type { ApiResponse } from '../../../services/api-types';
+import { LocaleProvider } from '../../../services/locale.provider';
+import { UtilsProvider } from '../../../services/utils.provider';
+import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { settle } from '../../../testing/settle';
+import { ActivityItemPage } from './activity-item.page';
+
+const GAME: ApiResponse = { success: true, data: { activity: { id: 5, title: 'Morning doubles' } } };
+
+async function setUp(first: ApiResponse) {
+  const replies: Subject<ApiResponse>[] = [];
+  const api = {
+    getToken: () => 'token',
+    checkToken: () => of({ success: true }),
+    trackPage: vi.fn(() => Promise.resolve()),
+    getUserActivity: vi.fn((): Observable<ApiResponse> => {
+      const reply = new Subject<ApiResponse>();
+      replies.push(reply);
+      return reply;
+    }),
+  };
+  const alerts: AlertOptions[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      { provide: VolnixReroveProvider, useValue: api },
+      {
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
+      },
+      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(ActivityItemPage, {
+    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent, ActivityListItemComponent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(ActivityItemPage);
+  fixture.componentRef.setInput('id', 5);
+  fixture.detectChanges();
+  await settle();
+  const answer = async (at: number, reply: ApiResponse | Error) => {
+    if (reply instanceof Error) replies[at]!.error(reply);
+    else {
+      replies[at]!.next(reply);
+      replies[at]!.complete();
+    }
+    await settle();
+  };
+  await answer(0, first);
+  return { alerts, answer, page: fixture.componentInstance };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('ActivityItemPage', () => {
+  it('tells why a refused first load shows no game', async () => {
+    const { alerts, page } = await setUp({ success: false, data: { message: 'This game is no longer available.' } });
+    expect(page.activity()).toBeNull();
+    expect(alerts.map((alert) => alert.message)).toEqual(['This game is no longer available.']);
+  });
+
+  it.each([
+    ['a refused', { success: false, data: { message: 'No.' } } as ApiResponse],
+    ['a failed', new Error('down')],
+  ])('%s refresh keeps the game quietly and stops the refresher', async (_, outcome) => {
+    const { alerts, answer, page } = await setUp(GAME);
+    const refresher = { complete: vi.fn() };
+    page.doRefresh({ target: refresher } as unknown as Event);
+    await answer(1, outcome);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(page.activity()?.title).toBe('Morning doubles');
+    expect(alerts).toEqual([]);
+  });
+});
