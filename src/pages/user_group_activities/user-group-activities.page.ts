@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -33,7 +24,7 @@ import { locationOutline } from '@icons/location-outline';
 import { male } from '@icons/male';
 import { maleFemale } from '@icons/male-female';
 import { search } from '@icons/search';
-import { type Subscription, defer, from, switchMap } from 'rxjs';
+import { defer, from, switchMap } from 'rxjs';
 import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -41,12 +32,12 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { parseLocalDateTime } from '../../platform/calendar';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import type { CourtSummary, GroupEvent, Id, SportType } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { BookingFrames } from '../../services/booking-frame/booking-frame';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
+import { COURT_SEARCH_DELAY_MS, courtSearch } from '../../services/page/court-search';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
@@ -63,8 +54,6 @@ import {
 } from './activities-filter';
 
 export const CLASSES_PER_PAGE = 20;
-export const COURT_SEARCH_DELAY_MS = 1000;
-export const COURT_QUERY_MIN = 3;
 const POSITION_TIMEOUT_MS = 4000;
 
 type ClassesReply = ApiResponse<
@@ -118,9 +107,15 @@ export class UserGroupActivitiesPage implements AfterViewInit {
   readonly timeRangeValue = signal({ lower: 0, upper: 32 });
   readonly sportTypes = signal<SportType[]>([]);
   readonly chosenSports = signal<string[]>([]);
-  readonly courtsSearchResult = signal<CourtSummary[]>([]);
   readonly chosenCourts = signal<Id[]>([]);
-  readonly searchCourtQuery = signal('');
+  private readonly courts = courtSearch({
+    delayMs: COURT_SEARCH_DELAY_MS,
+    indicator: true,
+    trimmed: true,
+    found: (courts, shown) => rowsAfterSearch(shown, this.chosenCourts(), courts),
+  });
+  readonly courtsSearchResult = this.courts.results;
+  readonly searchCourtQuery = this.courts.query;
   readonly date = signal('');
   readonly genders = signal({ gender_male: true, gender_female: true, gender_kids: true, gender_mixed: true });
   readonly pageLoaded = signal(false);
@@ -149,9 +144,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
   });
   readonly screen = new ListScreen(this.classes);
 
-  private courtSearchTimer: ReturnType<typeof setTimeout> | null = null;
-  private courtSearch: Subscription | null = null;
-
   constructor() {
     addIcons({
       'arrow-down': arrowDown,
@@ -164,7 +156,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
       'male-female': maleFemale,
       search,
     });
-    inject(DestroyRef).onDestroy(() => this.stopCourtSearch());
   }
 
   ngAfterViewInit(): void {
@@ -233,29 +224,12 @@ export class UserGroupActivitiesPage implements AfterViewInit {
 
   searchCourtQueryChange(event: Event): void {
     const query = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-    this.searchCourtQuery.set(query);
-    this.stopCourtSearch();
-    if (query.trim().length >= COURT_QUERY_MIN) {
-      this.courtSearchTimer = setTimeout(() => this.searchCourt(), COURT_SEARCH_DELAY_MS);
-    }
+    this.courts.typed(query);
   }
 
   /** Only the latest search counts: an earlier one still running is dropped with its indicator. */
   searchCourt(): void {
-    this.courtSearchTimer = null;
-    const query = this.searchCourtQuery();
-    if (query.trim().length < COURT_QUERY_MIN) return;
-    this.courtSearch = this.volnixRerove
-      .searchCourt(query)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          const found = Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : [];
-          this.courtsSearchResult.set(rowsAfterSearch(this.courtsSearchResult(), this.chosenCourts(), found));
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+    this.courts.search();
   }
 
   chooseCourtFilter(court: CourtSummary): void {
@@ -304,13 +278,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     // A date that cannot be read keeps the picker's former limit.
     const last = parseLocalDateTime(data.date_to);
     if (last) this.maxDate.set(last);
-  }
-
-  private stopCourtSearch(): void {
-    if (this.courtSearchTimer) clearTimeout(this.courtSearchTimer);
-    this.courtSearchTimer = null;
-    this.courtSearch?.unsubscribe();
-    this.courtSearch = null;
   }
 
   private alert(message: unknown): void {

@@ -3,7 +3,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   input,
@@ -29,7 +28,7 @@ import { checkmark } from '@icons/checkmark';
 import { close } from '@icons/close';
 import { locationOutline } from '@icons/location-outline';
 import { search } from '@icons/search';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { isRegistered, withoutPlayer } from '../../../components/activities/activity-rules';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -52,6 +51,7 @@ import {
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { confirmThen, replyAlert } from '../../../services/reply-alerts';
+import { COURT_SEARCH_DELAY_MS, courtSearch } from '../../../services/page/court-search';
 import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -68,8 +68,6 @@ import {
 } from './game-data';
 
 export const ERROR_TOAST_MS = 3000;
-export const COURT_SEARCH_DELAY_MS = 1000;
-const MIN_COURT_QUERY = 3;
 
 type Tab = 'main' | 'players';
 
@@ -134,13 +132,24 @@ export class EditActivityPage implements AfterViewInit {
   readonly editing = computed(() => Number(this.gameId()) > 0);
   readonly canSave = computed(() => !this.editing() || this.gameLoaded());
 
-  readonly searchCourtQuery = signal('');
-  readonly courtsSearchResult = signal<CourtSummary[]>([]);
   readonly courtIsSelected = signal(false);
-  readonly courtsSearchLoading = signal(false);
   readonly showMapPicker = signal(false);
-  private searchCourtTimer?: ReturnType<typeof setTimeout>;
-  private courtSearch?: Subscription;
+  /** A search of its own spinner, on typing or the button. */
+  private readonly courts = courtSearch({
+    delayMs: COURT_SEARCH_DELAY_MS,
+    asked: () => this.showMapPicker.set(false),
+    started: () => {
+      this.courtIsSelected.set(false);
+      this.patch({ court_id: 0 });
+    },
+    found: (courts) => {
+      if (courts.length === 0) this.showMapPicker.set(true);
+      return courts;
+    },
+  });
+  readonly searchCourtQuery = this.courts.query;
+  readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchLoading = this.courts.searching;
 
   readonly goingPlayers = signal<ActivityPlayer[]>([]);
   readonly waitingPlayers = signal<ActivityPlayer[]>([]);
@@ -153,7 +162,6 @@ export class EditActivityPage implements AfterViewInit {
 
   constructor() {
     addIcons({ add, checkmark, close, locationOutline, search });
-    inject(DestroyRef).onDestroy(() => this.dropCourtSearch());
   }
 
   ngAfterViewInit(): void {
@@ -274,38 +282,12 @@ export class EditActivityPage implements AfterViewInit {
   // The place block
 
   searchCourtQueryChange(value: string): void {
-    this.searchCourtQuery.set(value);
-    this.dropCourtSearch();
-    if ([...value].length >= MIN_COURT_QUERY) {
-      this.searchCourtTimer = setTimeout(() => this.searchCourt(), COURT_SEARCH_DELAY_MS);
-    }
+    this.courts.typed(value);
   }
 
   /** A new search abandons the running one, whose reply is then never applied. */
   searchCourt(): void {
-    this.showMapPicker.set(false);
-    this.dropCourtSearch();
-    const query = this.searchCourtQuery();
-    if ([...query].length < MIN_COURT_QUERY) return;
-    this.courtsSearchLoading.set(true);
-    this.courtIsSelected.set(false);
-    this.patch({ court_id: 0 });
-    this.courtSearch = this.volnixRerove
-      .searchCourt(query)
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          this.courtsSearchLoading.set(false);
-          if (!reply.success) return;
-          const courts = reply.data?.courts ?? [];
-          this.courtsSearchResult.set(courts);
-          if (courts.length === 0) this.showMapPicker.set(true);
-        },
-        error: (error: unknown) => {
-          this.courtsSearchLoading.set(false);
-          logger.requestError(error);
-        },
-      });
+    this.courts.search();
   }
 
   selectVenue(court: CourtSummary): void {
@@ -514,14 +496,6 @@ export class EditActivityPage implements AfterViewInit {
       next: (reply) => (reply.success ? done(reply) : this.resultAlert(reply)),
       error: (error: unknown) => logger.requestError(error),
     });
-  }
-
-  private dropCourtSearch(): void {
-    clearTimeout(this.searchCourtTimer);
-    this.searchCourtTimer = undefined;
-    this.courtSearch?.unsubscribe();
-    this.courtSearch = undefined;
-    this.courtsSearchLoading.set(false);
   }
 
   private async toast(message: string): Promise<void> {

@@ -46,6 +46,7 @@ import { KeyValueStorage } from '../../../platform/storage';
 import { isOn, type Activity, type CourtSummary, type SportType } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { courtSearch } from '../../../services/page/court-search';
 import type { Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
@@ -66,7 +67,6 @@ import {
 export const GAMES_PER_PAGE = 20;
 export const POSITION_TIMEOUT_MS = 4000;
 const LAST_COORDS_KEY = 'user_last_coords';
-const MIN_COURT_QUERY = 3;
 
 type View = 'search' | 'my';
 type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: boolean; sport_types?: SportType[] }>;
@@ -125,8 +125,12 @@ export class ActivitiesMainPage implements AfterViewInit {
   readonly visibleSidebarFilters = signal(false);
   readonly filtersTopOffset = signal(0);
   readonly perPage = GAMES_PER_PAGE;
-  readonly searchCourtQuery = signal('');
-  readonly courtsSearchResult = signal<CourtSummary[]>([]);
+  private readonly courts = courtSearch({
+    indicator: true,
+    found: (courts, shown) => courtResults(shown, courts, this.activitiesFilter),
+  });
+  readonly searchCourtQuery = this.courts.query;
+  readonly courtsSearchResult = this.courts.results;
   readonly levelOptions = [
     { value: 1, key: 'game_level_1' },
     { value: 2, key: 'game_level_2' },
@@ -230,20 +234,7 @@ export class ActivitiesMainPage implements AfterViewInit {
   }
 
   searchCourt(): void {
-    const query = this.searchCourtQuery();
-    if ([...query].length < MIN_COURT_QUERY) return;
-    this.volnixRerove
-      .searchCourt(query)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          this.courtsSearchResult.set(
-            courtResults(this.courtsSearchResult(), reply.data?.courts ?? [], this.activitiesFilter),
-          );
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+    this.courts.search();
   }
 
   chooseCourtFilter(court: CourtSummary): void {

@@ -15,6 +15,7 @@ import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
 import type { ChallengeDetails, CourtSummary, Id, ScheduleRecord } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
+import { courtSearch } from '../../../../services/page/court-search';
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -55,9 +56,16 @@ export class ChallengeScheduleModal implements OnInit {
   readonly challenge = signal<ChallengeDetails | null>(null);
   readonly pageLoaded = signal(false);
   readonly scheduleData = signal<ScheduleRecord>({ request_id: 0, date: '', time: '', court_id: 0 });
-  readonly searchCourtQuery = signal('');
-  readonly courtsSearchResult = signal<CourtSummary[]>([]);
   readonly courtIsSelected = signal(false);
+  private readonly courts = courtSearch({
+    indicator: true,
+    started: () => {
+      this.courtIsSelected.set(false);
+      this.scheduleData.update((data) => ({ ...data, court_id: 0 }));
+    },
+  });
+  readonly searchCourtQuery = this.courts.query;
+  readonly courtsSearchResult = this.courts.results;
   readonly picking = signal<'date' | 'time' | null>(null);
 
   ngOnInit(): void {
@@ -109,19 +117,7 @@ export class ChallengeScheduleModal implements OnInit {
   }
 
   searchCourt(): void {
-    const query = this.searchCourtQuery();
-    if (query.length < 3) return;
-    this.courtIsSelected.set(false);
-    this.scheduleData.update((data) => ({ ...data, court_id: 0 }));
-    this.volnixRerove
-      .searchCourt(query)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (reply.success) this.courtsSearchResult.set(reply.data?.courts ?? []);
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+    this.courts.search();
   }
 
   chooseCourt(court: CourtSummary): void {
