@@ -115,6 +115,8 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
   protected readonly ticks = signal(0);
 
   private kind: LoadKind = 'first';
+  /** What the shown list's first page asked for. */
+  private shown: { search: string; filters: Selection } = { search: '', filters: {} };
   private overlay = false;
 
   readonly list = new PagedList<Item, LoadKind, ContentListReply<Item>>({
@@ -219,12 +221,17 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
     this.config().open(item);
   }
 
+  /**
+   * A next page repeats its first page: the reader's own list keeps its type (without it the
+   * service pages every channel), a search keeps the text and the ticks that were searched.
+   */
   private request(offset: number, kind: LoadKind): Observable<ContentListReply<Item>> {
-    const filters = { ...this.selectedFilters };
+    if (offset === 0) this.shown = { search: this.searchQuery(), filters: { ...this.selectedFilters } };
+    const { search, filters } = this.shown;
     const filter: Fields =
-      offset === 0 && kind === 'first'
-        ? { type: this.pageType(), offset: 0, filter: { filters } }
-        : { offset, filter: { search: this.searchQuery(), filters } };
+      kind === 'first'
+        ? { type: this.pageType(), offset, filter: { filters } }
+        : { offset, filter: { search, filters } };
     const request = this.config().request(filter);
     return offset === 0 && this.overlay ? request.pipe(this.utils.withLoading()) : request;
   }

@@ -141,10 +141,11 @@ describe('the reading lists', () => {
       api.last().answer({ items: rows(50, 50) });
       list.doSearch();
       api.last().answer({ items: rows(50) });
+      list.searchQuery.set('clay court');
       list.doInfinite(more);
       expect(api.calls.slice(1).map((call) => [call.operation, call.argument])).toEqual([
         [operation, { type: 'my', offset: 0, filter: { filters: selection } }],
-        [operation, { offset: 50, filter: { search: 'clay', filters: selection } }],
+        [operation, { type: 'my', offset: 50, filter: { filters: selection } }],
         [operation, { offset: 0, filter: { search: 'clay', filters: selection } }],
         [operation, { offset: 50, filter: { search: 'clay', filters: selection } }],
       ]);

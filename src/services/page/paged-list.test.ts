@@ -109,21 +109,40 @@ describe('PagedList', () => {
     expect(list.ended()).toBe(true);
   });
 
-  it('after a failed first page, a next page continues the list shown, with its query', () => {
+  it.each([
+    ['refused', { success: false } as Reply],
+    ['failed', new Error('offline')],
+  ])('after a %s first page of a new query, no row or page of the older query follows', (_, failure) => {
     const { list, asked, answer } = setUp();
     list.load('clay');
     answer(0, { success: true, items: ['a', 'b'] });
     list.more();
     answer(1, { success: true, items: ['c', 'd'] });
     list.load('grass');
-    answer(2, new Error('offline'));
-    expect(list.currentQuery).toBe('clay');
-    list.more();
+    answer(2, failure);
+    expect([list.items(), list.failed(), list.currentQuery]).toEqual([[], true, undefined]);
+    const scrolled = vi.fn();
+    list.more(scrolled);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(3);
+
     list.reload();
-    expect(asked.map((a) => [a.offset, a.query]).slice(3)).toEqual([
-      [4, 'clay'],
-      [0, 'grass'],
-    ]);
+    expect(asked.map((a) => [a.offset, a.query]).slice(3)).toEqual([[0, 'grass']]);
+    answer(3, { success: true, items: ['g', 'h'] });
+    list.more();
+    answer(4, { success: true, items: ['i'] });
+    expect(list.items()).toEqual(['g', 'h', 'i']);
+    expect(asked[4].query).toBe('grass');
+  });
+
+  it('after a missed refresh of the shown query, the next page still continues it', () => {
+    const { list, asked, answer } = setUp();
+    list.load('clay');
+    answer(0, { success: true, items: ['a', 'b'] });
+    list.load('clay');
+    answer(1, { success: false });
+    list.more();
+    expect(asked.map((a) => [a.offset, a.query]).slice(2)).toEqual([[2, 'clay']]);
   });
 
   it('restores a kept first page in place of a failed one, and the next page follows it', () => {

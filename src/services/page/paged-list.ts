@@ -37,7 +37,9 @@ export interface PagedListConfig<Item, Query, Reply> {
  * A list that loads page by page as the user scrolls. The offset moves only with a page the
  * service gave, so a failed or refused page is asked again by the next scroll; a new first
  * page drops every reply of older loads; a next page repeats the query of the first page it
- * extends; and the scroll control's `done` is called however its request ends.
+ * extends, and only while that list is the one shown: a missed first page of another query
+ * empties the list, so no row of an older query can join it; the scroll control's `done` is
+ * called however its request ends.
  */
 export class PagedList<Item, Query = void, Reply = unknown> {
   readonly items = signal<Item[]>([]);
@@ -55,8 +57,10 @@ export class PagedList<Item, Query = void, Reply = unknown> {
   private nextOffset = 0;
   /** The query of the latest first page asked for, which a reload asks again. */
   private query?: Query;
-  /** The query of the list on screen: a failed first page leaves it in place. */
+  /** The query of the list on screen: a missed first page of the same query leaves it in place. */
   private shownQuery?: Query;
+  /** Whether the rows shown are a query's pages that a next page may extend. */
+  private pageable = false;
   private generation = 0;
   private running?: Subscription;
 
@@ -87,7 +91,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
 
   /** The next page, unless a load is on its way or the list has ended. */
   more(done?: () => void): void {
-    if (this.loading() || this.loadingMore() || this.ended() || !this.loaded()) {
+    if (this.loading() || this.loadingMore() || this.ended() || !this.pageable) {
       done?.();
       return;
     }
@@ -104,6 +108,8 @@ export class PagedList<Item, Query = void, Reply = unknown> {
     const items = this.config.items(reply);
     this.items.set(items);
     this.nextOffset = this.config.step;
+    this.shownQuery = this.query;
+    this.pageable = true;
     this.ended.set(this.config.ended(reply, items, this.config.step, { offset: 0, first: true }));
   }
 
@@ -138,7 +144,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
         error: (error: unknown) => {
           if (!current()) return;
           logger.requestError(error);
-          if (at.first) this.failed.set(true);
+          if (at.first) this.missedFirst(query);
           this.config.settled?.({ kind: 'failed', error, ...at });
         },
       });
@@ -146,7 +152,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
 
   private take(reply: Reply, at: PageAt, query: Query): void {
     if (!this.config.accepted(reply)) {
-      if (at.first) this.failed.set(true);
+      if (at.first) this.missedFirst(query);
       this.config.settled?.({ kind: 'refused', reply, ...at });
       return;
     }
@@ -157,9 +163,28 @@ export class PagedList<Item, Query = void, Reply = unknown> {
     this.ended.set(this.config.ended(reply, received, this.config.step, at));
     if (at.first) {
       this.shownQuery = query;
+      this.pageable = true;
       this.failed.set(false);
       this.loaded.set(true);
     }
     this.config.settled?.({ kind: 'page', reply, ...at });
   }
+
+  /**
+   * A refresh that did not come keeps the rows it would have replaced; a new query that did not
+   * come leaves nothing of the older one, which its next page would otherwise extend.
+   */
+  private missedFirst(query: Query): void {
+    this.failed.set(true);
+    if (this.pageable && sameQuery(query, this.shownQuery)) return;
+    this.pageable = false;
+    this.shownQuery = undefined;
+    this.items.set([]);
+    this.ended.set(false);
+  }
+}
+
+/** Queries are small value records that pages build afresh for each load. */
+function sameQuery(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
