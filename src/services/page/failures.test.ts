@@ -109,4 +109,43 @@ describe('pageFailures', () => {
     await t.failures.report(refused({ message: 'Too long.' }));
     expect(t.alerts).toEqual([{ header: 'message', message: 'Too long.', buttons: ['OK'] }]);
   });
+
+  describe('told', () => {
+    const reply = (success: unknown, data: Record<string, unknown> = {}) => of({ success, data });
+    it.each([
+      ['an accepted reply goes on, nothing is told', reply(true, { message: 'Saved.' }), {}, null],
+      ['a refusal with its text', reply(false, { message: 'Too late to join.' }), {}, 'Too late to join.'],
+      ['a refusal without a text', reply(0), {}, 'internal_error'],
+      ['no reply at all', throwError(() => http(0)), {}, 'no_internet_error'],
+      ['a server fault', throwError(() => http(500, '<h1>Internal Server Error</h1>')), {}, 'internal_error'],
+      ['any failure offline', throwError(() => new Error('boom')), { online: false }, 'no_internet_error'],
+    ] as const)('%s', async (_, request, options, expected) => {
+      const t = setUp(options);
+      const got = vi.fn();
+      const missed = vi.fn();
+      (request as Observable<ApiResponse>).pipe(t.failures.told({ missed })).subscribe({ next: got, complete: got });
+      await vi.waitFor(() => expect(t.alerts.length).toBe(expected === null ? 0 : 1));
+      expect(t.alerts).toEqual(expected === null ? [] : [{ header: 'message', message: expected, buttons: ['OK'] }]);
+      // The reply when accepted, then the end however the request went.
+      expect(got).toHaveBeenCalledTimes(expected === null ? 2 : 1);
+      expect(missed).toHaveBeenCalledTimes(expected === null ? 0 : 1);
+    });
+
+    it('a refusal of a dead session signs out and tells nothing', async () => {
+      const t = setUp({ check: 'dead' });
+      reply(false, { message: 'Session expired.' }).pipe(t.failures.told()).subscribe();
+      await vi.waitFor(() => expect(t.roots).toEqual(['AuthPage']));
+      expect(t.alerts).toEqual([]);
+    });
+
+    it('a screen may accept a reply by its own rule', async () => {
+      const t = setUp();
+      const got = vi.fn();
+      reply(false, { need_phone: 1 })
+        .pipe(t.failures.told({ accepted: () => true }))
+        .subscribe(got);
+      expect(got).toHaveBeenCalledTimes(1);
+      expect(t.checkToken).not.toHaveBeenCalled();
+    });
+  });
 });

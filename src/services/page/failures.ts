@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, catchError, filter, firstValueFrom, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { UtilsProvider } from '../utils.provider';
@@ -10,6 +10,18 @@ import { RequestFailures, refusalReason } from './request-failure';
 /** A request that did not go through: refused by the service, or failed on its way. */
 /** A reply is read for its `data.message` only, so any reply will do. */
 export type Miss = { kind: 'refused'; reply: unknown } | { kind: 'failed'; error: unknown };
+
+export interface ToldOptions<Reply> {
+  /** Whether the service did what was asked; its `success` flag by default. */
+  accepted?(reply: Reply): boolean;
+  /** After the miss is on its way to the user: what the screen puts back or stops. */
+  missed?(miss: Miss): void;
+}
+
+export interface WaitOptions<Reply> extends ToldOptions<Reply> {
+  /** Ends the request with its owner (a page's `untilLeft()`). */
+  until?: MonoTypeOperatorFunction<Reply>;
+}
 
 export interface PageFailures {
   /**
@@ -21,6 +33,20 @@ export interface PageFailures {
   report(miss: Miss): Promise<void>;
   /** The alert titled "message" with the text and "OK". */
   tell(text: string): void;
+  /** `report` of a refusal, for a screen that reads a refused reply for more than its text. */
+  refused(reply: unknown): void;
+  /**
+   * For a request the user waits on: only a reply the service accepted goes on; a refusal or a
+   * transport failure is told, and the request then ends quietly.
+   */
+  told<Reply>(options?: ToldOptions<Reply>): MonoTypeOperatorFunction<Reply>;
+  /** A request under the loading indicator, told as `told` does; `onReply` gets accepted replies. */
+  wait<Reply>(request: Observable<Reply>, onReply: (reply: Reply) => void, options?: WaitOptions<Reply>): void;
+}
+
+function succeeded(reply: unknown): boolean {
+  const flag = (reply as { success?: unknown } | null | undefined)?.success;
+  return flag === true || flag === 1 || flag === '1';
 }
 
 /**
@@ -67,12 +93,40 @@ export function pageFailures(): PageFailures {
     return offline ? failures.offlineText() : failures.failedText(miss.error);
   }
 
+  async function report(miss: Miss): Promise<void> {
+    const message = await explain(miss);
+    if (message !== null) failures.tell(message);
+  }
+
+  function told<Reply>({ accepted = succeeded, missed }: ToldOptions<Reply> = {}): MonoTypeOperatorFunction<Reply> {
+    const miss = (what: Miss): void => {
+      void report(what);
+      missed?.(what);
+    };
+    return (source) =>
+      source.pipe(
+        filter((reply) => {
+          if (accepted(reply)) return true;
+          miss({ kind: 'refused', reply });
+          return false;
+        }),
+        catchError((error: unknown) => {
+          logger.requestError(error);
+          miss({ kind: 'failed', error });
+          return EMPTY;
+        }),
+      );
+  }
+
   return {
     explain,
+    report,
+    told,
     tell: (message) => failures.tell(message),
-    async report(miss) {
-      const message = await explain(miss);
-      if (message !== null) failures.tell(message);
+    refused: (reply) => void report({ kind: 'refused', reply }),
+    wait(request, onReply, { until, ...options } = {}) {
+      const shown = request.pipe(utils.withLoading());
+      (until ? shown.pipe(until) : shown).pipe(told(options)).subscribe(onReply);
     },
   };
 }

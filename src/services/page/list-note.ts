@@ -37,7 +37,7 @@ export function listNote<Item, Query, Reply>(list: PagedList<Item, Query, Reply>
   };
   return {
     text,
-    empty: computed(() => list.loaded() && list.items().length === 0 && text() === ''),
+    empty: computed(() => list.loaded() && !list.failed() && list.items().length === 0 && text() === ''),
     settled(outcome) {
       if (outcome.kind === 'page') {
         if (outcome.first) text.set('');

@@ -1,27 +1,64 @@
-import { Subject } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Subject, of } from 'rxjs';
+import { Alerts } from '../../platform/alerts';
+import { NavService } from '../../platform/nav';
+import { NetworkStatus } from '../../platform/network';
+import { LocaleProvider } from '../locale.provider';
+import { UtilsProvider } from '../utils.provider';
+import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { ListScreen } from './list-screen';
 import { PagedList } from './paged-list';
 
-/** Pages of 2 whose requests the test answers one by one. */
+interface Reply {
+  success: boolean;
+  items?: string[];
+  data?: { message?: string };
+}
+
+/** Pages of 2 whose requests the test answers one by one; a list of rows is an accepted page. */
 function setUp() {
-  const asked: { offset: number; reply: Subject<string[]> }[] = [];
-  const list = new PagedList<string, void, string[]>({
+  const alerts: { message?: string }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: VolnixReroveProvider, useValue: { getToken: () => 't', checkToken: () => of({ success: true }) } },
+      { provide: NavService, useValue: { setRoot: () => Promise.resolve() } },
+      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true) } },
+      { provide: NetworkStatus, useValue: { knownOffline: () => false } },
+      {
+        provide: Alerts,
+        useValue: { show: (options: { message?: string }) => Promise.resolve(void alerts.push(options)) },
+      },
+      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+    ],
+  });
+  const asked: { offset: number; reply: Subject<Reply> }[] = [];
+  const list = new PagedList<string, void, Reply>({
     step: 2,
     request: (offset) => {
-      const reply = new Subject<string[]>();
+      const reply = new Subject<Reply>();
       asked.push({ offset, reply });
       return reply;
     },
-    accepted: () => true,
-    items: (reply) => reply,
+    accepted: (reply) => reply.success,
+    items: (reply) => reply.items ?? [],
     ended: (_, items, step) => items.length < step,
   });
-  const answer = (at: number, items: string[]) => {
-    asked[at].reply.next(items);
+  const answer = (at: number, reply: string[] | Reply | Error | HttpErrorResponse) => {
+    if (reply instanceof Error || reply instanceof HttpErrorResponse) return asked[at].reply.error(reply);
+    asked[at].reply.next(Array.isArray(reply) ? { success: true, items: reply } : reply);
     asked[at].reply.complete();
   };
-  return { list, screen: new ListScreen(list), asked, answer };
+  const screen = TestBed.runInInjectionContext(() => new ListScreen(list));
+  return { list, screen, asked, answer, alerts };
 }
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.restoreAllMocks();
+});
 
 describe('ListScreen', () => {
   it('pull to refresh shows no inline spinner and completes its control however the load ends', () => {
@@ -32,7 +69,7 @@ describe('ListScreen', () => {
     const refresher = { complete: vi.fn() };
     screen.refresh(refresher);
     expect([screen.showContentLoader(), screen.busy()]).toEqual([false, true]);
-    asked[1].reply.error(new Error('offline'));
+    answer(1, new Error('offline'));
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(list.items()).toEqual(['a', 'b']);
 
@@ -73,5 +110,47 @@ describe('ListScreen', () => {
     screen.enter();
     screen.enter();
     expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'refused with its text',
+      () => ({ success: false, data: { message: 'Ranking is closed.' } }),
+      'Ranking is closed.',
+    ],
+    ['refused without one', () => ({ success: false }), 'internal_error'],
+    ['failed on a server fault', () => new HttpErrorResponse({ status: 500 }), 'internal_error'],
+    ['failed with no reply', () => new HttpErrorResponse({ status: 0 }), 'no_internet_error'],
+  ])('a first page %s shows the note in place of the rows; the retry asks it again', async (_, miss, text) => {
+    const { list, screen, asked, answer, alerts } = setUp();
+    list.load();
+    answer(0, miss());
+    await vi.waitFor(() => expect(screen.note.text()).toBe(text));
+    expect(screen.note.empty()).toBe(false);
+    expect(alerts).toEqual([]);
+    screen.note.retry();
+    expect(screen.note.text()).toBe('');
+    answer(1, []);
+    expect(asked.map((a) => a.offset)).toEqual([0, 0]);
+    expect(screen.note.empty()).toBe(true);
+  });
+
+  it('the infinite scroll is completed however its page ends, and asks nothing once the list has ended', async () => {
+    const { list, screen, asked, answer, alerts } = setUp();
+    list.load();
+    answer(0, ['a', 'b']);
+    const scroll = { complete: vi.fn() };
+    screen.more(scroll);
+    answer(1, { success: false, data: { message: 'Try later.' } });
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['Try later.']));
+    expect(screen.note.text()).toBe('');
+
+    screen.more(scroll);
+    answer(2, ['c']);
+    expect([list.items(), list.ended(), scroll.complete.mock.calls.length]).toEqual([['a', 'b', 'c'], true, 2]);
+    screen.more(scroll);
+    expect(asked).toHaveLength(3);
+    expect(scroll.complete).toHaveBeenCalledTimes(3);
   });
 });

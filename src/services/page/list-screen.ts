@@ -1,15 +1,19 @@
 import { computed, signal } from '@angular/core';
+import { listNote, type ListNote } from './list-note';
+import type { StartOutcome } from './page-life';
 import type { PagedList } from './paged-list';
 
-/** The pull-to-refresh control, or an empty object when a load has none. */
+/** The pull-to-refresh or infinite-scroll control, or an empty object when a load has none. */
 export interface Refresher {
   complete?: () => unknown;
 }
 
 /**
- * What a screen adds around its paged list: pull to refresh, whose own spinner stands in for
- * the inline one, and a load cut off by a page pushed over the screen, asked again when the
- * screen shows again (nothing of a cut-off request is applied meanwhile).
+ * What a screen adds around its paged list: its note (why the first page did not come, with a
+ * retry, or that the list is empty; a next page that did not come is told in the alert), the
+ * infinite scroll, pull to refresh, whose own spinner stands in for the inline one, and a load
+ * cut off by a page pushed over the screen, asked again when the screen shows again (nothing of
+ * a cut-off request is applied meanwhile). Make it in a field initialiser, after the list.
  */
 export class ListScreen<Item, Query, Reply> {
   private readonly pulling = signal(false);
@@ -20,11 +24,27 @@ export class ListScreen<Item, Query, Reply> {
   /** Anything on its way: the load-more button waits for it. */
   readonly busy = computed(() => this.list.loading() || this.list.loadingMore());
 
-  constructor(readonly list: PagedList<Item, Query, Reply>) {}
+  readonly note: ListNote;
+
+  constructor(readonly list: PagedList<Item, Query, Reply>) {
+    this.note = listNote(list);
+    list.watch((outcome) => this.note.settled(outcome));
+  }
+
+  /** For the outcome of the page's start. */
+  started(outcome: StartOutcome): void {
+    this.note.started(outcome);
+  }
+
+  /** The infinite scroll's `ionInfinite` event, or its control: completed however the page ends. */
+  more(from?: Event | Refresher): void {
+    const control = controlOf(from);
+    this.list.more(() => control?.complete?.());
+  }
 
   /** The refresher's `ionRefresh` event, whose target is the control, or the control itself. */
   refresh(from: Event | Refresher): void {
-    const refresher = (from instanceof Event ? from.target : from) as Refresher | null;
+    const refresher = controlOf(from);
     this.pulling.set(true);
     this.list.reload(() => {
       this.pulling.set(false);
@@ -47,4 +67,8 @@ export class ListScreen<Item, Query, Reply> {
     if (cut === 'first') this.list.reload();
     else if (cut === 'next') this.list.more();
   }
+}
+
+function controlOf(from: Event | Refresher | undefined): Refresher | null | undefined {
+  return (from instanceof Event ? from.target : from) as Refresher | null | undefined;
 }

@@ -63,8 +63,14 @@ export class PagedList<Item, Query = void, Reply = unknown> {
   private pageable = false;
   private generation = 0;
   private running?: Subscription;
+  private readonly watchers: ((outcome: PageOutcome<Reply>) => void)[] = [];
 
   constructor(private readonly config: PagedListConfig<Item, Query, Reply>) {}
+
+  /** Also tells `watcher` of every reply and failure of the current load, after `settled`. */
+  watch(watcher: (outcome: PageOutcome<Reply>) => void): void {
+    this.watchers.push(watcher);
+  }
 
   /** The offset the next page will ask for. */
   get offset(): number {
@@ -145,7 +151,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
           if (!current()) return;
           logger.requestError(error);
           if (at.first) this.missedFirst(query);
-          this.config.settled?.({ kind: 'failed', error, ...at });
+          this.settled({ kind: 'failed', error, ...at });
         },
       });
   }
@@ -153,7 +159,7 @@ export class PagedList<Item, Query = void, Reply = unknown> {
   private take(reply: Reply, at: PageAt, query: Query): void {
     if (!this.config.accepted(reply)) {
       if (at.first) this.missedFirst(query);
-      this.config.settled?.({ kind: 'refused', reply, ...at });
+      this.settled({ kind: 'refused', reply, ...at });
       return;
     }
     const received = this.config.items(reply);
@@ -167,7 +173,12 @@ export class PagedList<Item, Query = void, Reply = unknown> {
       this.failed.set(false);
       this.loaded.set(true);
     }
-    this.config.settled?.({ kind: 'page', reply, ...at });
+    this.settled({ kind: 'page', reply, ...at });
+  }
+
+  private settled(outcome: PageOutcome<Reply>): void {
+    this.config.settled?.(outcome);
+    for (const watcher of this.watchers) watcher(outcome);
   }
 
   /**
