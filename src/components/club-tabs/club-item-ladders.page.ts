@@ -27,6 +27,8 @@ import {
   type LevelPlayers,
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
+import { ListScreen } from '../../services/page/list-screen';
+import { LoadNoteComponent } from '../load-note/load-note.component';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -46,6 +48,7 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
   selector: 'page-club-item-ladders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     IonSpinner,
     IonSelect,
     IonSelectOption,
@@ -91,6 +94,9 @@ export class ClubItemLaddersPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  readonly screen = new ListScreen(this.players, () =>
+    this.pageLoaded() ? this.players.reload() : this.loadPageData(),
+  );
 
   constructor() {
     addIcons({
@@ -102,7 +108,7 @@ export class ClubItemLaddersPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   loadPageData(): void {
@@ -140,11 +146,6 @@ export class ClubItemLaddersPage implements AfterViewInit {
     if (level === null || this.club_id === null) return;
     this.laddersHTML.set('');
     this.players.load({ level });
-  }
-
-  doInfinite(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    this.players.more(() => void scroll?.complete());
   }
 
   openPost(event: Event): false {

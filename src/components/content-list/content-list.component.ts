@@ -31,7 +31,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ContentFilterGroup, Fields } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
-import { listNote } from '../../services/page/list-note';
+import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -128,7 +128,8 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
-  readonly note = listNote(this.list);
+  readonly screen = new ListScreen(this.list);
+  readonly note = this.screen.note;
 
   constructor() {
     addIcons({ 'arrow-undo': arrowUndo, 'caret-down': caretDown, 'funnel-outline': funnelOutline, search });
@@ -179,11 +180,6 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
   resetFilters(): void {
     this.selectedFilters = {};
     this.doSearch();
-  }
-
-  doInfinite(event: Event): void {
-    const control = event.target as { complete?: () => unknown } | null;
-    this.list.more(() => control?.complete?.());
   }
 
   async showFilters(): Promise<void> {
@@ -237,7 +233,6 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
   }
 
   private settled(outcome: PageOutcome<ContentListReply<Item>>): void {
-    this.note.settled(outcome);
     if (outcome.kind === 'failed' || !outcome.first) {
       if (outcome.kind === 'page') this.showEmptyMessage.set(false);
       return;

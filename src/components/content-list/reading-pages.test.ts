@@ -137,12 +137,12 @@ describe('the reading lists', () => {
       list.loadPageData('init');
       api.last().answer({ items: rows(50), filters: [] });
       list.searchQuery.set('clay');
-      list.doInfinite(more);
+      list.screen.more(more);
       api.last().answer({ items: rows(50, 50) });
       list.doSearch();
       api.last().answer({ items: rows(50) });
       list.searchQuery.set('clay court');
-      list.doInfinite(more);
+      list.screen.more(more);
       expect(api.calls.slice(1).map((call) => [call.operation, call.argument])).toEqual([
         [operation, { type: 'my', offset: 0, filter: { filters: selection } }],
         [operation, { type: 'my', offset: 50, filter: { filters: selection } }],
@@ -158,7 +158,7 @@ describe('the reading lists', () => {
     const channel = await open(LearningCenterChannelPage, { channel: { item_id: 801 } });
     channel.api.last().answer({ channel: { item_id: 801, video: 3 }, items: rows(50), view: 'video' });
     channel.page.searchQuery.set('serve');
-    channel.page.doInfinite(more);
+    channel.page.screen.more(more);
     channel.page.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'courses' } }));
     expect(channel.api.calls.map((call) => [call.operation, call.argument])).toEqual([
       ['getLearningCenterChannel', 801],
@@ -169,7 +169,7 @@ describe('the reading lists', () => {
 
     const history = await open(LearningCenterHistoryPage);
     history.api.last().answer({ items: rows(50) });
-    history.page.doInfinite(more);
+    history.page.screen.more(more);
     expect(history.api.sent()).toEqual([
       { offset: 0, filter: { type: '', channel_id: 0, search: '' } },
       { offset: 50, filter: { type: '', channel_id: 0, search: '' } },
@@ -179,26 +179,26 @@ describe('the reading lists', () => {
   it('asks 0, 50, 100 and stops after a short page; a short first page still asks once more', async () => {
     const { api, list } = await open(NewsMainPage);
     api.last().answer({ items: rows(50), filters: [] });
-    list.doInfinite(more);
+    list.screen.more(more);
     api.last().answer({ items: rows(50, 50) });
-    list.doInfinite(more);
+    list.screen.more(more);
     api.last().answer({ items: rows(12, 100) });
-    list.doInfinite(more);
+    list.screen.more(more);
     expect(api.sent().map((sent) => (sent as { offset: number }).offset)).toEqual([0, 50, 100]);
     expect(list.list.items()).toHaveLength(112);
 
     list.doSearch();
     api.last().answer({ items: rows(3) });
-    list.doInfinite(more);
+    list.screen.more(more);
     expect((api.last().argument as { offset: number }).offset).toBe(50);
   });
 
   it('asks a failed next page again, and drops a reply that a search replaced', async () => {
     const { api, list } = await open(NewsMainPage);
     api.last().answer({ items: rows(50), filters: [] });
-    list.doInfinite(more);
+    list.screen.more(more);
     api.last().fail();
-    list.doInfinite(more);
+    list.screen.more(more);
     const late = api.last();
     expect((late.argument as { offset: number }).offset).toBe(50);
     list.doSearch();

@@ -6,8 +6,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import type { Flag, GameListItem, Id, PlayerProfile } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
+import { ListScreen } from '../../services/page/list-screen';
 import { PagedList } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { LoadNoteComponent } from '../load-note/load-note.component';
 import { GamesListComponent } from '../games-list/games-list.component';
 
 export const MATCHES_PAGE_SIZE = 20;
@@ -24,20 +26,30 @@ export function matchesEnded(reply: GamesReply, first: boolean): boolean {
 @Component({
   selector: 'player-matches',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, GamesListComponent, TranslatePipe],
+  imports: [
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    GamesListComponent,
+    LoadNoteComponent,
+    TranslatePipe,
+  ],
   template: `
     <div class="player-matches">
       @if (games.loading()) {
         <div class="loading-wrapper"><ion-spinner name="crescent" /></div>
       }
+      @if (screen.note.text(); as why) {
+        <load-note [text]="why" (retry)="screen.note.retry()" />
+      }
       @if (pageLoaded()) {
         <div class="matches-card">
-          @if (games.items().length === 0) {
+          @if (screen.note.empty()) {
             <p class="no-records">{{ 'no_records_found' | translate }}</p>
           }
           <games-list [games]="games.items()" />
           @if (!games.ended()) {
-            <ion-infinite-scroll (ionInfinite)="loadMore($event)">
+            <ion-infinite-scroll (ionInfinite)="screen.more($event)">
               <ion-infinite-scroll-content />
             </ion-infinite-scroll>
           }
@@ -69,7 +81,7 @@ export class PlayerMatchesComponent {
   private readonly volnixRerove = inject(VolnixReroveProvider);
 
   readonly player = input<PlayerProfile | ''>('');
-  /** A first page has answered, successfully or not. */
+  /** A first page has come; one that did not is the note's. */
   readonly pageLoaded = signal(false);
 
   readonly games = new PagedList<GameListItem, Id, GamesReply>({
@@ -80,9 +92,10 @@ export class PlayerMatchesComponent {
     ended: (reply, _items, _step, at) => matchesEnded(reply, at.first),
     until: takeUntilDestroyed(),
     settled: (outcome) => {
-      if (outcome.first && outcome.kind !== 'failed') this.pageLoaded.set(true);
+      if (outcome.first && outcome.kind === 'page') this.pageLoaded.set(true);
     },
   });
+  readonly screen = new ListScreen(this.games);
 
   constructor() {
     effect(() => {
@@ -94,10 +107,5 @@ export class PlayerMatchesComponent {
   prepareData(player: PlayerProfile | ''): void {
     if (!player) return;
     this.games.load(player.item_id ?? 0);
-  }
-
-  loadMore(event: Event): void {
-    const scroll = event.target as { complete?: () => unknown } | null;
-    this.games.more(() => scroll?.complete?.());
   }
 }

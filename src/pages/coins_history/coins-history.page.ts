@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -23,6 +24,7 @@ type HistoryReply = ApiResponse<ApiData & { history?: CoinsHistoryEntry[] }>;
   selector: 'page-coins-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     IonContent,
     IonFooter,
     IonRefresher,
@@ -42,6 +44,9 @@ type HistoryReply = ApiResponse<ApiData & { history?: CoinsHistoryEntry[] }>;
         />
       </ion-refresher>
       <h2 class="page-title">{{ 'coins_history_title' | translate }}</h2>
+      @if (screen.note.text(); as why) {
+        <load-note [text]="why" (retry)="screen.note.retry()" />
+      }
       @if (history.loaded()) {
         <table class="coins-table">
           <tr>
@@ -95,7 +100,10 @@ export class CoinsHistoryPage implements AfterViewInit {
     ended: () => true,
     until: this.life.untilLeft(),
   });
-  readonly screen = new ListScreen(this.history);
+  readonly screen = new ListScreen(this.history, () => {
+    this.underIndicator = true;
+    this.history.reload();
+  });
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
@@ -103,10 +111,12 @@ export class CoinsHistoryPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('coins_history');
-    void this.life.start(() => {
-      this.underIndicator = true;
-      this.history.load();
-    });
+    void this.life
+      .start(() => {
+        this.underIndicator = true;
+        this.history.load();
+      })
+      .then((outcome) => this.screen.started(outcome));
   }
 
   doRefresh(refresher: Refresher | Event): void {

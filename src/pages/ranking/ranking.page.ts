@@ -8,12 +8,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { Subscription } from 'rxjs';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import { KeyValueStorage } from '../../platform/storage';
 import {
   isOn,
@@ -57,6 +57,7 @@ const PLACEHOLDER_SECTION: RankingFilterSection = { title: '', options: [] };
   selector: 'page-ranking',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -126,7 +127,7 @@ export class RankingPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('ranking');
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   ionViewWillLeave(): void {
@@ -148,10 +149,9 @@ export class RankingPage implements AfterViewInit {
   loadPageData(): void {
     this.filtersRequest = this.volnixRerove
       .getRankingFilters()
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
           const data = reply.data ?? {};
           const sections = Array.isArray(data.filter) ? data.filter : [];
           this.filters.set(sections);
@@ -172,10 +172,6 @@ export class RankingPage implements AfterViewInit {
           this.selectedFilterLevel.set(choice.level);
           this.selectedFilterYear.set(this.years()[0] ?? null);
           this.loadRankingData();
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
         },
       });
   }
@@ -229,11 +225,6 @@ export class RankingPage implements AfterViewInit {
     this.emptyData.set(false);
     this.ladder.items.set([]);
     this.ladder.load(query);
-  }
-
-  loadMore(event: Event): void {
-    const scroll = event.target as { complete?: () => unknown } | null;
-    this.ladder.more(() => scroll?.complete?.());
   }
 
   openAboutRanking(): void {

@@ -20,6 +20,7 @@ import { handLeftOutline } from '@icons/hand-left-outline';
 import { search } from '@icons/search';
 import { settingsOutline } from '@icons/settings-outline';
 import { identity } from 'rxjs';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -34,6 +35,7 @@ import {
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { followRecordChanges } from '../../services/page/record-changes';
@@ -54,6 +56,7 @@ type ListReply = ApiResponse<ApiData & TournamentsList>;
   selector: 'page-tournaments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     FormsModule,
     IonContent,
     IonFooter,
@@ -99,10 +102,10 @@ export class TournamentsPage implements AfterViewInit {
   readonly list = new PagedList<TournamentListItem, ViewType, ListReply>({
     step: TOURNAMENTS_PER_PAGE,
     request: (offset, view) => {
-      this.tournamentsFilter.load_type = this.mode;
+      this.tournamentsFilter.load_type = offset === 0 ? this.mode : 'load_more';
       return this.volnixRerove
         .getTournaments(view, offset, this.tournamentsFilter)
-        .pipe(this.mode === 'load_more' ? identity : this.utils.withLoading());
+        .pipe(offset === 0 ? this.utils.withLoading() : identity);
     },
     accepted: (reply) => Boolean(reply.success),
     items: (reply) => (Array.isArray(reply.data?.tournaments) ? reply.data.tournaments : []),
@@ -110,6 +113,7 @@ export class TournamentsPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  readonly screen = new ListScreen(this.list);
 
   constructor() {
     addIcons({
@@ -126,12 +130,7 @@ export class TournamentsPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('tournaments');
-    void this.life.start(() => this.load('init'));
-  }
-
-  loadMore(event: Event): void {
-    this.mode = 'load_more';
-    this.list.more(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+    void this.life.start(() => this.load('init')).then((outcome) => this.screen.started(outcome));
   }
 
   loadTournamentsList(): void {

@@ -25,6 +25,7 @@ import { male } from '@icons/male';
 import { maleFemale } from '@icons/male-female';
 import { search } from '@icons/search';
 import { defer, from, switchMap } from 'rxjs';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -66,6 +67,7 @@ type LoadMode = 'init' | 'refresh';
   selector: 'page-user-group-activities',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -139,7 +141,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => {
       if (outcome.kind === 'page') this.takeReply(outcome.reply);
-      if (outcome.kind === 'refused') this.alert(outcome.reply.data?.message);
     },
   });
   readonly screen = new ListScreen(this.classes);
@@ -163,16 +164,11 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     this.activitiesFilter = initialActivitiesFilter(this.filter());
     this.chosenCourts.set([...this.activitiesFilter.courts]);
     this.chosenSports.set(this.activitiesFilter.sport_types.map(String));
-    void this.life.start(() => this.classes.load('init'));
+    void this.life.start(() => this.classes.load('init')).then((outcome) => this.screen.started(outcome));
   }
 
   loadActivities(): void {
     this.classes.load('init');
-  }
-
-  loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    this.classes.more(() => void scroll?.complete());
   }
 
   doRefresh(refresher: Refresher | Event): void {
@@ -278,14 +274,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     // A date that cannot be read keeps the picker's former limit.
     const last = parseLocalDateTime(data.date_to);
     if (last) this.maxDate.set(last);
-  }
-
-  private alert(message: unknown): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      message: String(message ?? ''),
-      buttons: ['OK'],
-    });
   }
 }
 

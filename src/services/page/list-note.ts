@@ -25,8 +25,14 @@ export interface ListNote {
   clear(): void;
 }
 
-/** Call in a field initialiser, after the list. */
-export function listNote<Item, Query, Reply>(list: PagedList<Item, Query, Reply>): ListNote {
+/**
+ * Call in a field initialiser, after the list. `reload` stands in for the list's own when the
+ * screen's first page is more than a request (a position read first, the indicator).
+ */
+export function listNote<Item, Query, Reply>(
+  list: PagedList<Item, Query, Reply>,
+  reload: () => void = () => list.reload(),
+): ListNote {
   const failures = pageFailures();
   const locale = inject(LocaleProvider);
   const text = signal('');
@@ -53,7 +59,7 @@ export function listNote<Item, Query, Reply>(list: PagedList<Item, Query, Reply>
     missed: explainIn,
     retry() {
       text.set('');
-      list.reload();
+      reload();
     },
     clear: () => text.set(''),
   };

@@ -26,8 +26,12 @@ export class ListScreen<Item, Query, Reply> {
 
   readonly note: ListNote;
 
-  constructor(readonly list: PagedList<Item, Query, Reply>) {
-    this.note = listNote(list);
+  /** `reload` is the note's retry when the screen's first page is more than the list's request. */
+  constructor(
+    readonly list: PagedList<Item, Query, Reply>,
+    reload?: () => void,
+  ) {
+    this.note = listNote(list, reload);
     list.watch((outcome) => this.note.settled(outcome));
   }
 

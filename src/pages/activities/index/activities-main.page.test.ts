@@ -146,13 +146,13 @@ describe('ActivitiesMainPage', () => {
     const t = await setUp();
     t.api.last().answer(true, games(1, 20));
     const offsets = (): unknown[] => t.api.calls.map((call) => call.filter.offset);
-    t.page.doInfinite(new Event('ionInfinite'));
+    t.page.screen.more(new Event('ionInfinite'));
     t.api.last().answer(true, games(21, 5));
-    t.page.doInfinite(new Event('ionInfinite'));
+    t.page.screen.more(new Event('ionInfinite'));
     t.api.last().answer(false);
-    t.page.doInfinite(new Event('ionInfinite'));
+    t.page.screen.more(new Event('ionInfinite'));
     t.api.last().answer(true, []);
-    t.page.doInfinite(new Event('ionInfinite'));
+    t.page.screen.more(new Event('ionInfinite'));
     expect(offsets()).toEqual([0, 20, 40, 40]);
     expect(t.page.myActivities()).toHaveLength(25);
   });
@@ -167,7 +167,7 @@ describe('ActivitiesMainPage', () => {
     second.answer(true, games(100, 2));
     first.answer(true, games(1, 20));
     expect(t.page.myActivities().map((game) => game.id)).toEqual([100, 101]);
-    t.page.doInfinite(new Event('ionInfinite'));
+    t.page.screen.more(new Event('ionInfinite'));
     expect(t.api.last().filter).toMatchObject({ type: 'my', offset: 20 });
   });
 

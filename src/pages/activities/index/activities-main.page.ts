@@ -33,6 +33,7 @@ import { locationOutline } from '@icons/location-outline';
 import { optionsOutline } from '@icons/options-outline';
 import { search } from '@icons/search';
 import { Observable } from 'rxjs';
+import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
@@ -47,7 +48,7 @@ import { isOn, type Activity, type CourtSummary, type SportType } from '../../..
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { courtSearch } from '../../../services/page/court-search';
-import type { Refresher } from '../../../services/page/list-screen';
+import { ListScreen, type Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
 import { followRecordChanges } from '../../../services/page/record-changes';
@@ -76,6 +77,7 @@ type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: bool
   selector: 'page-activities-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     IonContent,
     IonFooter,
     IonRefresher,
@@ -153,6 +155,7 @@ export class ActivitiesMainPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  readonly screen = new ListScreen(this.list, () => this.loadPageData('init'));
   readonly myActivities = this.list.items;
   readonly shownActivities = computed(() => this.myActivities().filter((game) => !game.removed));
   readonly isEmpty = computed(() => this.myActivities().length === 0 || this.showEmptyMessage());
@@ -177,7 +180,7 @@ export class ActivitiesMainPage implements AfterViewInit {
   ngAfterViewInit(): void {
     if (this.view() === 'my') this.pageType.set('my');
     void this.volnixRerove.trackPage('activities');
-    void this.life.start(() => this.loadPageData('init'));
+    void this.life.start(() => this.loadPageData('init')).then((outcome) => this.screen.started(outcome));
   }
 
   changePageType(event: Event): void {
@@ -192,11 +195,6 @@ export class ActivitiesMainPage implements AfterViewInit {
 
   doRefresh(event: Event): void {
     this.loadPageData('refresh', event.target as Refresher);
-  }
-
-  doInfinite(event: Event): void {
-    const control = event.target as { complete?: () => unknown } | null;
-    this.list.more(() => control?.complete?.());
   }
 
   loadGames(): void {
@@ -310,10 +308,10 @@ export class ActivitiesMainPage implements AfterViewInit {
     }
   }
 
+  /** A first page that did not come is the note's: it must not read as a list with no games. */
   private settled(outcome: PageOutcome<GamesReply>): void {
-    if (!outcome.first || outcome.kind === 'failed') return;
+    if (!outcome.first || outcome.kind !== 'page') return;
     this.pageLoaded.set(true);
-    if (outcome.kind !== 'page') return;
     this.showEmptyMessage.set(false);
     this.fromGlobal.set(isOn(outcome.reply.data?.global));
     this.sportTypes.set(outcome.reply.data?.sport_types ?? []);

@@ -3,11 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { FaIconComponent } from '../../../components/fa-icon/fa-icon.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { isOn, type ChallengeListItem } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
+import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList } from '../../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -23,6 +25,7 @@ type CompletedReply = ApiResponse<ApiData & { challenges?: ChallengeListItem[] }
   selector: 'user-completed-challenges',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     IonSpinner,
     IonButton,
     IonInfiniteScroll,
@@ -47,14 +50,10 @@ export class UserCompletedChallengesComponent {
     ended: () => false,
     until: this.life.untilLeft(),
   });
+  readonly screen = new ListScreen(this.list);
 
   constructor() {
-    void this.life.start(() => this.list.load());
-  }
-
-  doInfinite(event: Event): void {
-    const control = event.target as HTMLIonInfiniteScrollElement | null;
-    this.list.more(() => void control?.complete());
+    void this.life.start(() => this.list.load()).then((outcome) => this.screen.started(outcome));
   }
 
   showButtons(challenge: ChallengeListItem): boolean {

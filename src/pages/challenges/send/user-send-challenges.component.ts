@@ -19,6 +19,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { defer, from, switchMap } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
+import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { FaIconComponent } from '../../../components/fa-icon/fa-icon.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -42,6 +43,7 @@ import {
 } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -77,6 +79,7 @@ export function placeLink(at: LatLng): string {
   selector: 'user-send-challenges',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadNoteComponent,
     NgTemplateOutlet,
     IonButton,
     IonInfiniteScroll,
@@ -138,6 +141,7 @@ export class UserSendChallengesComponent {
   private building = false;
 
   readonly list: PagedList<OpponentEntry, OpponentsQuery, OpponentsReply>;
+  readonly screen: ListScreen<OpponentEntry, OpponentsQuery, OpponentsReply>;
 
   constructor() {
     const perPage = this.perPage;
@@ -157,6 +161,7 @@ export class UserSendChallengesComponent {
       until: this.life.untilLeft(),
       settled: (outcome) => this.settled(outcome),
     });
+    this.screen = new ListScreen(this.list);
     const text = (key: string): string => this.locale.get(key) ?? key;
     this.sortByOptions = [
       { value: 'activity', title: text('sort_by_activity') },
@@ -166,7 +171,7 @@ export class UserSendChallengesComponent {
       { value: 'name_desc', title: text('sort_by_name') + ' Z-A' },
     ];
     this.destroyRef.onDestroy(() => this.mapLoader?.dispose());
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   loadPageData(): void {
@@ -238,11 +243,6 @@ export class UserSendChallengesComponent {
   resetFilter(): void {
     this.filterData.update((filter) => ({ ...filter, search: '', club_id: 0 }));
     this.loadOpponents();
-  }
-
-  loadMore(event: Event): void {
-    const control = event.target as HTMLIonInfiniteScrollElement | null;
-    this.list.more(() => void control?.complete());
   }
 
   sendChallenge(player: OpponentEntry): void {

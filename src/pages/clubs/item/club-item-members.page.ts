@@ -6,11 +6,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { logoFacebook } from '@icons/logo-facebook';
 import { send } from '@icons/send';
+import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { ClubTabSource } from '../../../components/club-tabs/club-tab-source';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { isOn, type ClubMember, type PlayerSummary } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
+import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
 import { isWebUrl } from '../../../services/safe-url';
@@ -26,7 +28,7 @@ type MembersReply = ApiResponse<ApiData & { members?: ClubMember[]; members_coun
 @Component({
   selector: 'page-club-item-members',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [LoadNoteComponent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './club-item-members.page.html',
   styleUrl: './club-item-members.page.scss',
 })
@@ -56,22 +58,18 @@ export class ClubItemMembersPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  readonly screen = new ListScreen(this.members);
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook, send });
   }
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   loadPageData(): void {
     if (this.club_id !== null) this.members.load();
-  }
-
-  doInfinite(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    this.members.more(() => void scroll?.complete());
   }
 
   openPlayer(player: PlayerSummary): void {

@@ -27,7 +27,7 @@ import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { isOn, type ContentChannel, type Id, type LearningMaterial } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
-import { listNote } from '../../../services/page/list-note';
+import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
 import { followRecordChanges } from '../../../services/page/record-changes';
@@ -110,7 +110,8 @@ export class LearningCenterChannelPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
-  readonly note = listNote(this.posts);
+  readonly screen = new ListScreen(this.posts);
+  readonly note = this.screen.note;
 
   constructor() {
     followRecordChanges();
@@ -165,11 +166,6 @@ export class LearningCenterChannelPage implements AfterViewInit {
     this.doSearch();
   }
 
-  doInfinite(event: Event): void {
-    const control = event.target as { complete?: () => unknown } | null;
-    this.posts.more(() => control?.complete?.());
-  }
-
   typed(event: Event): void {
     this.searchQuery.set((event.target as HTMLInputElement).value);
   }
@@ -201,7 +197,6 @@ export class LearningCenterChannelPage implements AfterViewInit {
   }
 
   private settled(outcome: PageOutcome<ChannelReply>): void {
-    this.note.settled(outcome);
     if (outcome.kind === 'failed') return;
     if (outcome.first && this.kind === 'channel') this.pageLoaded.set(true);
     if (outcome.kind !== 'page') return;

@@ -18,7 +18,6 @@ import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import type { LearningMaterial } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
-import { listNote } from '../../../services/page/list-note';
 import { ListScreen, type Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList } from '../../../services/page/paged-list';
@@ -62,10 +61,9 @@ export class LearningCenterHistoryPage implements AfterViewInit {
     items: (reply) => reply.data?.items ?? [],
     ended: shortNextPage,
     until: this.life.untilLeft(),
-    settled: (outcome) => this.note.settled(outcome),
   });
   readonly screen = new ListScreen(this.posts);
-  readonly note = listNote(this.posts);
+  readonly note = this.screen.note;
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
@@ -86,11 +84,6 @@ export class LearningCenterHistoryPage implements AfterViewInit {
 
   doRefresh(refresher: Refresher | Event): void {
     this.screen.refresh(refresher);
-  }
-
-  doInfinite(event: Event): void {
-    const control = event.target as Refresher | null;
-    this.posts.more(() => control?.complete?.());
   }
 
   open(item: LearningMaterial): void {
