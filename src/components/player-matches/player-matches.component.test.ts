@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of } from 'rxjs';
 import type { PlayerProfile } from '../../services/api-records';
+import { Alerts } from '../../platform/alerts';
 import { LocaleProvider } from '../../services/locale.provider';
+import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { PlayerMatchesComponent, matchesEnded } from './player-matches.component';
 
@@ -30,13 +32,21 @@ function setUp() {
       sent.push({ playerId, offset, reply });
       return reply;
     },
+    getToken: () => 't',
+    checkToken: () => of({ success: true }),
   };
+  const alerts: unknown[] = [];
   TestBed.configureTestingModule({
     imports: [HostPage],
     providers: [
       provideIonicAngular({ mode: 'md' }),
       { provide: VolnixReroveProvider, useValue: api },
-      { provide: LocaleProvider, useValue: { get: (key: string) => of(key) } },
+      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true) } },
+      { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
+      {
+        provide: LocaleProvider,
+        useValue: { get: (key: string, _params?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HostPage);
@@ -54,7 +64,7 @@ function setUp() {
     fixture.detectChanges();
   };
   const games = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-  return { fixture, sent, matches, answer, games };
+  return { fixture, sent, matches, answer, games, alerts };
 }
 
 describe('matchesEnded', () => {
@@ -102,13 +112,21 @@ describe('PlayerMatchesComponent', () => {
     expect(matches.games.items().map((game) => game.id)).toEqual([100, 101, 102]);
   });
 
-  it('shows the notice after a refused first page, and nothing after a failed one', () => {
-    const refused = setUp();
-    refused.answer(0, { success: false, data: {} });
-    expect((refused.fixture.nativeElement as HTMLElement).querySelector('.no-records')).not.toBeNull();
-    TestBed.resetTestingModule();
-    const failed = setUp();
-    failed.answer(0, new Error('offline'));
-    expect((failed.fixture.nativeElement as HTMLElement).querySelector('.matches-card')).toBeNull();
+  it.each([
+    ['refused', { success: false, data: {} }],
+    ['failed', new Error('offline')],
+  ])('a %s first page shows the note with a retry, never the empty-list notice', async (_, miss) => {
+    const { fixture, sent, answer, games } = setUp();
+    answer(0, miss);
+    const element = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('load-note')?.textContent).toContain('internal_error');
+    });
+    expect(element.querySelector('.no-records')).toBeNull();
+    (element.querySelector('.load-note-retry') as HTMLElement).click();
+    answer(1, { success: true, data: { games: games(2), next_page: 0 } });
+    expect(sent.map((request) => request.offset)).toEqual([0, 0]);
+    expect(element.querySelector('load-note')).toBeNull();
   });
 });

@@ -25,7 +25,6 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Topic } from '../../platform/topics';
 import type { Id, PlayerSummary } from '../../services/api-records';
-import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import { pageFailures } from '../../services/page/failures';
@@ -173,20 +172,13 @@ export class FollowingsPage implements AfterViewInit {
   saveFollowings(): void {
     this.volnixRerove
       .saveFollowingsData(this.followings())
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            this.messageAlert(reply);
-            return;
-          }
-          void this.alerts.show({
-            header: this.text('message'),
-            message: String(reply.data?.message ?? ''),
-            buttons: [{ text: 'OK', handler: () => this.afterSave() }],
-          });
-        },
-        error: (error: unknown) => logger.requestError(error),
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => {
+        void this.alerts.show({
+          header: this.text('message'),
+          message: String(reply.data?.message ?? ''),
+          buttons: [{ text: 'OK', handler: () => this.afterSave() }],
+        });
       });
   }
 
@@ -195,18 +187,11 @@ export class FollowingsPage implements AfterViewInit {
       const id = entry.item_id ?? '';
       this.volnixRerove
         .removeFollow(id, 1)
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: (reply) => {
-            // A refusal leaves the player followed: he stays on the list.
-            if (!reply.success) {
-              this.messageAlert(reply);
-              return;
-            }
-            this.followings.update((list) => list.filter((shown) => String(shown.item_id) !== String(id)));
-          },
-          error: (error: unknown) => logger.requestError(error),
-        });
+        // A refusal leaves the player followed: he stays on the list.
+        .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+        .subscribe(() =>
+          this.followings.update((list) => list.filter((shown) => String(shown.item_id) !== String(id))),
+        );
     });
   }
 
@@ -214,11 +199,8 @@ export class FollowingsPage implements AfterViewInit {
     this.confirm(() => {
       this.volnixRerove
         .removeUnfollowing(entry.item_id ?? '')
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: () => this.loadPageData(),
-          error: (error: unknown) => logger.requestError(error),
-        });
+        .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told({ accepted: () => true }))
+        .subscribe(() => this.loadPageData());
     });
   }
 
@@ -247,12 +229,6 @@ export class FollowingsPage implements AfterViewInit {
         { text: this.text('continue'), handler: action },
       ],
     });
-  }
-
-  private messageAlert(reply: ApiResponse): void {
-    const message = reply.data?.message;
-    if (typeof message !== 'string' || message === '') return;
-    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
   }
 
   private text(key: string): string {

@@ -18,7 +18,6 @@ import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import type { MessageThread } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
-import { listNote } from '../../services/page/list-note';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
@@ -66,10 +65,9 @@ export class UserMessages implements AfterViewInit {
     accepted: (reply) => Boolean(reply.success),
     items: (reply) => reply.data?.threads ?? [],
     until: this.life.untilLeft(),
-    settled: (outcome) => this.note.settled(outcome),
   });
   readonly screen = new ListScreen(this.threads);
-  readonly note = listNote(this.threads);
+  readonly note = this.screen.note;
   readonly pageType = signal('messages');
 
   constructor() {

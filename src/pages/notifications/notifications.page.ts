@@ -22,7 +22,6 @@ import { NavService, type PageParams } from '../../platform/nav';
 import { isOn, type NotificationItem, type NotificationsPage as NotificationsList } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
-import { listNote } from '../../services/page/list-note';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
@@ -80,7 +79,7 @@ export class NotificationsPage implements AfterViewInit {
     settled: (outcome) => this.settled(outcome),
   });
   readonly screen = new ListScreen(this.notifications);
-  readonly note = listNote(this.notifications);
+  readonly note = this.screen.note;
   readonly showMoreBtn = computed(() => this.notifications.loaded() && !this.notifications.ended());
   readonly pageType = signal('notifications');
 
@@ -173,7 +172,6 @@ export class NotificationsPage implements AfterViewInit {
 
   /** Every page that arrives sets the badges; a page that does not is explained. */
   private settled(outcome: PageOutcome<NotificationsReply>): void {
-    this.note.settled(outcome);
     if (outcome.kind !== 'page') return;
     const badgesCount = Number(outcome.reply.data?.badges_count) || 0;
     void this.setBadges(badgesCount);

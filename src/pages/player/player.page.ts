@@ -177,10 +177,9 @@ export class PlayerPage implements AfterViewInit {
     if (!player) return;
     this.volnixRerove
       .followPlayer(this.playerId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
       .subscribe({
         next: (reply) => {
-          if (!reply.success) return;
           const data = reply.data ?? {};
           if (player.follow_action) {
             player.follow_action.icon = data.icon_class;
@@ -195,7 +194,6 @@ export class PlayerPage implements AfterViewInit {
             this.messageAlert(reply);
           }
         },
-        error: (error: unknown) => logger.requestError(error),
       });
   }
 
@@ -209,15 +207,11 @@ export class PlayerPage implements AfterViewInit {
     };
     this.volnixRerove
       .acceptRequest(request.id ?? '')
-      .pipe(this.life.untilLeft())
+      .pipe(this.life.untilLeft(), this.failures.told({ missed: settle }))
       .subscribe({
         next: (reply) => {
-          if (reply.success) request['accepted'] = true;
+          request['accepted'] = true;
           settle();
-          if (!reply.success) {
-            this.messageAlert(reply);
-            return;
-          }
           const recipient = reply.data?.send_message_to;
           void this.alerts.show({
             cssClass: 'alert-push-confirm',
@@ -234,10 +228,6 @@ export class PlayerPage implements AfterViewInit {
               { text: this.text('later'), cssClass: 'alert-push-confirm-btn-later' },
             ],
           });
-        },
-        error: (error: unknown) => {
-          settle();
-          logger.requestError(error);
         },
       });
   }
@@ -303,11 +293,8 @@ export class PlayerPage implements AfterViewInit {
   private blockUser(player: PlayerProfile): void {
     this.volnixRerove
       .blockUser(player.item_id ?? '')
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => this.messageAlert(reply),
-        error: (error: unknown) => logger.requestError(error),
-      });
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => this.messageAlert(reply));
   }
 
   private show(profile: PlayerProfile): void {

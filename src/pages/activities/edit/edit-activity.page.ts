@@ -48,6 +48,7 @@ import {
   type PlayerSummary,
   type SportType,
 } from '../../../services/api-records';
+import { pageFailures } from '../../../services/page/failures';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { confirmThen, replyAlert } from '../../../services/reply-alerts';
@@ -106,6 +107,7 @@ export class EditActivityPage implements AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly datePicker = inject(DatePickerDialog);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly content = viewChild(IonContent);
 
   readonly game_id = input<Id | undefined>(undefined);
@@ -198,11 +200,8 @@ export class EditActivityPage implements AfterViewInit {
   loadPageData(): void {
     this.volnixRerove
       .getSportTypes({ for: 'games' })
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => this.sportTypes.set(reply.data?.sport_types ?? []),
-        error: (error: unknown) => logger.requestError(error),
-      });
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => this.sportTypes.set(reply.data?.sport_types ?? []));
   }
 
   /** A refusal keeps the game's id and says why: a blank form must never overwrite the game. */
@@ -210,14 +209,15 @@ export class EditActivityPage implements AfterViewInit {
     this.gameLoaded.set(false);
     this.volnixRerove
       .getUserActivity(this.gameId(), { action: 'edit' })
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .pipe(
+        this.utils.withLoading(),
+        this.life.untilLeft(),
+        this.failures.told({ accepted: (reply) => isOn(reply.success) && Boolean(reply.data?.activity) }),
+      )
       .subscribe({
         next: (reply) => {
           const game = reply.data?.activity;
-          if (!reply.success || !game) {
-            this.resultAlert(reply);
-            return;
-          }
+          if (!game) return;
           this.gameData.set(gameDataFromReply(game));
           this.searchCourtQuery.set(game.location ?? '');
           const players = game.players ?? [];
@@ -230,7 +230,6 @@ export class EditActivityPage implements AfterViewInit {
           }
           this.gameLoaded.set(true);
         },
-        error: (error: unknown) => logger.requestError(error),
       });
   }
 
@@ -344,18 +343,11 @@ export class EditActivityPage implements AfterViewInit {
     }
     this.volnixRerove
       .saveUserActivity(this.gameId(), this.gameData())
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            this.resultAlert(reply);
-            return;
-          }
-          const saved = reply.data?.activity ?? null;
-          this.lastSaved = saved;
-          void this.messageAlert(reply).then(() => this.afterSave(saved));
-        },
-        error: (error: unknown) => logger.requestError(error),
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => {
+        const saved = reply.data?.activity ?? null;
+        this.lastSaved = saved;
+        void this.messageAlert(reply).then(() => this.afterSave(saved));
       });
   }
 
@@ -459,15 +451,11 @@ export class EditActivityPage implements AfterViewInit {
     this.showNoPlayersFound.set(false);
     this.volnixRerove
       .searchPlayer(query)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          const players = reply.data?.players ?? [];
-          this.searchPlayers.set(players);
-          this.showNoPlayersFound.set(players.length === 0);
-        },
-        error: (error: unknown) => logger.requestError(error),
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => {
+        const players = reply.data?.players ?? [];
+        this.searchPlayers.set(players);
+        this.showNoPlayersFound.set(players.length === 0);
       });
   }
 
@@ -492,10 +480,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   private change<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
-    request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
-      next: (reply) => (reply.success ? done(reply) : this.resultAlert(reply)),
-      error: (error: unknown) => logger.requestError(error),
-    });
+    this.failures.wait(request, done, { until: this.life.untilLeft() });
   }
 
   private async toast(message: string): Promise<void> {
@@ -514,10 +499,6 @@ export class EditActivityPage implements AfterViewInit {
 
   private messageAlert(reply: ApiResponse): Promise<void> {
     return replyAlert(this.alerts, this.locale, reply);
-  }
-
-  private resultAlert(reply: ApiResponse): void {
-    void this.messageAlert(reply);
   }
 
   private text(key: string): string {

@@ -13,7 +13,6 @@ import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import type { ContentChannel } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
-import { listNote } from '../../../services/page/list-note';
 import { ListScreen, type Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList } from '../../../services/page/paged-list';
@@ -59,10 +58,9 @@ export class LearningCenterChannelsPage implements AfterViewInit {
     items: (reply) => reply.data?.channels ?? [],
     ended: () => true,
     until: this.life.untilLeft(),
-    settled: (outcome) => this.note.settled(outcome),
   });
   readonly screen = new ListScreen(this.channels);
-  readonly note = listNote(this.channels);
+  readonly note = this.screen.note;
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
