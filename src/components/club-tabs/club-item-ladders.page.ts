@@ -14,8 +14,8 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
+import { pageFailures } from '../../services/page/failures';
 import { LocaleProvider } from '../../services/locale.provider';
-import { logger } from '../../platform/logger';
 import {
   isOn,
   sameId,
@@ -69,6 +69,7 @@ export class ClubItemLaddersPage implements AfterViewInit {
   private readonly locale = inject(LocaleProvider);
   private readonly source = inject(ClubTabSource);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly club_id = this.source.clubId();
   readonly leagues = signal<League[]>([]);
@@ -212,18 +213,8 @@ export class ClubItemLaddersPage implements AfterViewInit {
   private follow(id: string): void {
     this.volnixRerove
       .followPlayer(id)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          void this.alerts.show({
-            header: this.locale.get('message') ?? '',
-            message: String(reply.data?.message ?? ''),
-            buttons: ['OK'],
-          });
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? '')));
   }
 }
 

@@ -138,6 +138,15 @@ describe('pageFailures', () => {
       expect(t.alerts).toEqual([]);
     });
 
+    it('a screen open without a session tells a refusal without asking about the session', async () => {
+      const t = setUp({ token: null });
+      reply(false)
+        .pipe(t.failures.told({ session: false }))
+        .subscribe();
+      await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+      expect([t.roots, t.checkToken.mock.calls.length]).toEqual([[], 0]);
+    });
+
     it('a screen may accept a reply by its own rule', async () => {
       const t = setUp();
       const got = vi.fn();

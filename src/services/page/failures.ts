@@ -16,6 +16,8 @@ export interface ToldOptions<Reply> {
   accepted?(reply: Reply): boolean;
   /** After the miss is on its way to the user: what the screen puts back or stops. */
   missed?(miss: Miss): void;
+  /** A screen that may be open without a session (sign-in, registration) asks nothing of it. */
+  session?: false;
 }
 
 export interface WaitOptions<Reply> extends ToldOptions<Reply> {
@@ -28,9 +30,9 @@ export interface PageFailures {
    * What to tell the user of a miss, or null when there is nobody to tell: the session was dead
    * (the sign-in page is now the root) or the page has gone meanwhile.
    */
-  explain(miss: Miss): Promise<string | null>;
+  explain(miss: Miss, session?: false): Promise<string | null>;
   /** `explain`, then the alert with its text. */
-  report(miss: Miss): Promise<void>;
+  report(miss: Miss, session?: false): Promise<void>;
   /** The alert titled "message" with the text and "OK". */
   tell(text: string): void;
   /** `report` of a refusal, for a screen that reads a refused reply for more than its text. */
@@ -75,7 +77,8 @@ export function pageFailures(): PageFailures {
     }
   }
 
-  async function explain(miss: Miss): Promise<string | null> {
+  async function explain(miss: Miss, session?: false): Promise<string | null> {
+    if (miss.kind === 'refused' && session === false) return failures.refusedText(miss.reply);
     if (miss.kind === 'refused') {
       const signedIn = await sessionAlive();
       if (!pageAlive) return null;
@@ -93,14 +96,18 @@ export function pageFailures(): PageFailures {
     return offline ? failures.offlineText() : failures.failedText(miss.error);
   }
 
-  async function report(miss: Miss): Promise<void> {
-    const message = await explain(miss);
+  async function report(miss: Miss, session?: false): Promise<void> {
+    const message = await explain(miss, session);
     if (message !== null) failures.tell(message);
   }
 
-  function told<Reply>({ accepted = succeeded, missed }: ToldOptions<Reply> = {}): MonoTypeOperatorFunction<Reply> {
+  function told<Reply>({
+    accepted = succeeded,
+    missed,
+    session,
+  }: ToldOptions<Reply> = {}): MonoTypeOperatorFunction<Reply> {
     const miss = (what: Miss): void => {
-      void report(what);
+      void report(what, session);
       missed?.(what);
     };
     return (source) =>

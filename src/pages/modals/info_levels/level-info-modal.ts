@@ -1,7 +1,7 @@
 import { AfterViewInit, Directive, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Observable } from 'rxjs';
-import { logger } from '../../../platform/logger';
+import { pageFailures } from '../../../services/page/failures';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageLife } from '../../../services/page/page-life';
@@ -36,6 +36,7 @@ export abstract class LevelInfoModal implements AfterViewInit {
   readonly utils = inject(UtilsProvider);
   private readonly modals = inject(ModalController);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly pageContent = signal('');
 
@@ -48,13 +49,8 @@ export abstract class LevelInfoModal implements AfterViewInit {
 
   loadPageData(): void {
     this.request()
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (reply.success) this.pageContent.set(reply.data?.content ?? '');
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told({ session: false }))
+      .subscribe((reply) => this.pageContent.set(reply.data?.content ?? ''));
   }
 
   dismiss(): void {

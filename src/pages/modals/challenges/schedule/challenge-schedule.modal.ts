@@ -135,16 +135,8 @@ export class ChallengeScheduleModal implements OnInit {
     // The client writes the token into the record it is given: a copy keeps it out of the form.
     this.volnixRerove
       .saveGameSchedule({ ...data })
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) =>
-          void this.alerts.show({
-            header: this.text('message'),
-            message: String(reply.data?.message ?? ''),
-            buttons: ['OK'],
-          }),
-        error: (error: unknown) => logger.requestError(error),
-      });
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? '')));
   }
 
   openCourt(court: CourtSummary): void {

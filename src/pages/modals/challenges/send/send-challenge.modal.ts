@@ -13,7 +13,8 @@ import { FaIconComponent } from '../../../../components/fa-icon/fa-icon.componen
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
-import { logger } from '../../../../platform/logger';
+import type { ApiResponse } from '../../../../services/api-types';
+import { pageFailures } from '../../../../services/page/failures';
 import type { Id, SendChallengeOptions } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -47,6 +48,7 @@ export class SendChallengeModal implements OnInit {
   private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly locale = inject(LocaleProvider);
+  private readonly failures = pageFailures();
 
   readonly playerId = input<Id>(0);
   readonly data = input<SendChallengeOptions>({ options: [], last_game_type: '', is_same_level: true });
@@ -86,7 +88,10 @@ export class SendChallengeModal implements OnInit {
     const body = this.form.body();
     this.volnixRerove
       .sendChallenge(this.playerId(), body.params, body.comment, body.confirmDiffLevels, body.isFriendly)
-      .pipe(this.utils.withLoading())
+      .pipe(
+        this.utils.withLoading(),
+        this.failures.told({ accepted: (reply) => Boolean(reply.success) || askedToConfirm(reply) }),
+      )
       .subscribe({
         next: (reply) => {
           const message = String(reply.data?.message ?? '');
@@ -97,26 +102,21 @@ export class SendChallengeModal implements OnInit {
               .then(() => this.dismiss());
             return;
           }
-          if (Number(reply.data?.['confirm_different_levels']) === 1) {
-            void this.alerts.show({
-              header: this.text('message'),
-              message,
-              buttons: [
-                { text: this.text('cancel'), role: 'cancel' },
-                {
-                  text: this.text('send_challenge_short'),
-                  handler: () => {
-                    this.form.confirmDiffLevels = true;
-                    this.sendChallenge();
-                  },
+          void this.alerts.show({
+            header: this.text('message'),
+            message,
+            buttons: [
+              { text: this.text('cancel'), role: 'cancel' },
+              {
+                text: this.text('send_challenge_short'),
+                handler: () => {
+                  this.form.confirmDiffLevels = true;
+                  this.sendChallenge();
                 },
-              ],
-            });
-            return;
-          }
-          void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+              },
+            ],
+          });
         },
-        error: (error: unknown) => logger.requestError(error),
       });
   }
 
@@ -131,4 +131,9 @@ export class SendChallengeModal implements OnInit {
   private text(key: string): string {
     return this.locale.get(key) ?? key;
   }
+}
+
+/** A refusal that only asks whether to challenge a player of another level all the same. */
+function askedToConfirm(reply: ApiResponse): boolean {
+  return Number(reply.data?.['confirm_different_levels']) === 1;
 }

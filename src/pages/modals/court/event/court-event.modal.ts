@@ -13,7 +13,7 @@ import { MainHeaderToolbarComponent } from '../../../../components/main-header-t
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
+import { pageFailures } from '../../../../services/page/failures';
 import { isOn, type GroupEvent, type GroupEventDetails, type Id } from '../../../../services/api-records';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
@@ -35,6 +35,7 @@ export class CourtEventModal implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly changes = inject(RecordChanges);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly closeOwn = ownModal();
 
   readonly event_id = input<Id>();
@@ -79,13 +80,10 @@ export class CourtEventModal implements AfterViewInit {
     if (eventId === undefined) return;
     this.volnixRerove
       .getCourtEvent(eventId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          this.pageLoaded.set(true);
-          if (reply.success && reply.data?.event) this.eventItem.set(reply.data.event);
-        },
-        error: (error: unknown) => logger.requestError(error),
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => {
+        this.pageLoaded.set(true);
+        if (reply.data?.event) this.eventItem.set(reply.data.event);
       });
   }
 

@@ -12,6 +12,7 @@ import { close } from '@icons/close';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { logger } from '../../../../platform/logger';
+import { pageFailures } from '../../../../services/page/failures';
 import type { Id } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
@@ -69,6 +70,7 @@ export class UserComplainModalModal implements AfterViewInit {
   private readonly alerts = inject(Alerts);
   private readonly modals = inject(ModalController);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly player_id = input<Id>();
   readonly complainText = signal('');
@@ -90,15 +92,11 @@ export class UserComplainModalModal implements AfterViewInit {
   sendComplain(): void {
     this.volnixRerove
       .sendUserComplain(this.player_id() ?? '', this.complainText())
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      // A refusal is told and the text stays for another try.
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
       .subscribe({
         next: (reply) => {
           const message = String(reply.data?.message ?? '');
-          if (!reply.success) {
-            // The service says why it refused; the text stays for another try.
-            if (message) void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
-            return;
-          }
           void this.alerts
             .show({ header: this.text('message'), message, buttons: ['OK'] })
             .then((alert) => alert.onDidDismiss())
@@ -107,7 +105,6 @@ export class UserComplainModalModal implements AfterViewInit {
               this.dismiss();
             });
         },
-        error: (error: unknown) => logger.requestError(error),
       });
   }
 

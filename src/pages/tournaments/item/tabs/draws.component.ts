@@ -19,7 +19,7 @@ import {
 } from '../../../../components/tournaments/draws/game-cell.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
+import { pageFailures } from '../../../../services/page/failures';
 import type { DrawPageData, DrawStageLink, Id, PlayerSummary } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -75,6 +75,7 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
   readonly pageLoaded = signal(false);
@@ -104,14 +105,14 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
     const { level, stage, draw } = this.selection();
     this.volnixRerove
       .getTournamentDrawsPage(this.tournamentId, level, stage, draw)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success || !reply.data) return;
-          this.drawData.set(reply.data);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => logger.requestError(error),
+      .pipe(
+        this.utils.withLoading(),
+        this.life.untilLeft(),
+        this.failures.told({ accepted: (reply) => Boolean(reply.success && reply.data) }),
+      )
+      .subscribe((reply) => {
+        this.drawData.set(reply.data);
+        this.pageLoaded.set(true);
       });
   }
 
