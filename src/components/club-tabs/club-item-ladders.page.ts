@@ -12,10 +12,8 @@ import { thumbsUpOutline } from '@icons/thumbs-up-outline';
 import { trendingUpOutline } from '@icons/trending-up-outline';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { pageFailures } from '../../services/page/failures';
-import { LocaleProvider } from '../../services/locale.provider';
 import {
   isOn,
   sameId,
@@ -65,8 +63,6 @@ export class ClubItemLaddersPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
-  private readonly alerts = inject(Alerts);
-  private readonly locale = inject(LocaleProvider);
   private readonly source = inject(ClubTabSource);
   private readonly life = pageLife();
   private readonly failures = pageFailures();

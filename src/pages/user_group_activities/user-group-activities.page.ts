@@ -30,7 +30,6 @@ import { GroupClassCardComponent } from '../../components/group-class-card/group
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { Alerts } from '../../platform/alerts';
 import { parseLocalDateTime } from '../../platform/calendar';
 import { Events } from '../../platform/events';
 import type { CourtSummary, GroupEvent, Id, SportType } from '../../services/api-records';
@@ -95,7 +94,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
   protected readonly volnixRerove = inject(VolnixReroveProvider);
   protected readonly locale = inject(LocaleProvider);
   protected readonly utils = inject(UtilsProvider);
-  private readonly alerts = inject(Alerts);
   private readonly events = inject(Events);
   private readonly lastPosition = inject(LastPosition);
   private readonly frames = inject(BookingFrames);
