@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { SystemBrowser } from '../platform/browser';
 import { Events } from '../platform/events';
@@ -10,6 +10,7 @@ import { NavService } from '../platform/nav';
 import { SystemClipboard } from '../platform/clipboard';
 import { ShareSheet } from '../platform/share';
 import type { GroupEvent } from '../services/api-records';
+import { UtilsProvider } from '../services/utils.provider';
 import { LocaleProvider } from '../services/locale.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { CrossPageActions, PAYMENT_OPEN_DELAY_MS } from './cross-page-actions';
@@ -79,6 +80,8 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     unsubscribeNewsChannel: operation(replies),
     subscribeLearningChannel: operation(replies),
     unsubscribeLearningChannel: operation(replies),
+    getToken: () => 't',
+    checkToken: () => of({ success: true, data: {} }),
   };
   const nav = {
     push: vi.fn(() => Promise.resolve()),
@@ -87,6 +90,13 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   const browser = { open: vi.fn(() => Promise.resolve()) };
   const share = { share: vi.fn(() => Promise.resolve(true)) };
   const clipboard = { copy: vi.fn(() => Promise.resolve()) };
+  const loading = {
+    during: Loading.prototype.during,
+    show: () => {
+      indicators.shown++;
+      return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
@@ -105,15 +115,10 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
           },
         },
       },
+      { provide: Loading, useValue: loading },
       {
-        provide: Loading,
-        useValue: {
-          during: Loading.prototype.during,
-          show: () => {
-            indicators.shown++;
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
-          },
-        },
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(true), withLoading: () => loading.during('loading') },
       },
     ],
   });
@@ -336,11 +341,11 @@ describe('club join', () => {
     expect(club).toEqual({ id: 9, title: 'Riga TC' });
   });
 
-  it('logs a transport error and closes the indicator', async () => {
+  it('logs a transport error, closes the indicator and tells the user', async () => {
     const { actions, alerts, indicators } = setUp([new Error('offline')]);
     actions.joinClub({ id: 9 });
     await flush();
-    expect(alerts).toEqual([]);
+    expect(alerts.map((alert) => alert.options.message)).toEqual(['internal_error']);
     expect(indicators.dismissed).toBe(1);
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', new Error('offline'));
   });

@@ -6,7 +6,6 @@ import type { Observable } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { SystemBrowser } from '../platform/browser';
 import { Events } from '../platform/events';
-import { Loading } from '../platform/loading';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
 import { SystemClipboard } from '../platform/clipboard';
@@ -22,6 +21,7 @@ import {
   type TournamentListItem,
 } from '../services/api-records';
 import type { ApiData, ApiResponse } from '../services/api-types';
+import { pageFailures } from '../services/page/failures';
 import { LocaleProvider } from '../services/locale.provider';
 import { RecordChanges } from '../services/page/record-changes';
 import { isOpenableUrl } from '../services/safe-url';
@@ -42,13 +42,13 @@ export class CrossPageActions {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(Loading);
   private readonly browser = inject(SystemBrowser);
   private readonly shareSheet = inject(ShareSheet);
   private readonly clipboard = inject(SystemClipboard);
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly recordChanges = inject(RecordChanges);
+  private readonly failures = pageFailures();
 
   constructor() {
     addIcons({ warning });
@@ -107,7 +107,7 @@ export class CrossPageActions {
         return;
       }
       // The players modal cannot show without the class record.
-      this.messageAlert(reply.data?.message);
+      this.failures.refused(reply);
     });
   }
 
@@ -163,7 +163,7 @@ export class CrossPageActions {
       if (reply.success) this.signUpResult(event, data);
       else if (isOn(data.need_phone)) this.phonePrompt(event, data);
       else if (isOn(data.need_confirm)) this.confirmPrompt(event, data);
-      else this.messageAlert(data.message);
+      else this.failures.refused(reply);
     });
   }
 
@@ -254,7 +254,7 @@ export class CrossPageActions {
             this.volnixRerove.registrationCourtEvent(event.court_id as Id, event.id as Id, 1, ''),
             (reply) => {
               if (reply.success) this.signUpResult(event, reply.data ?? {});
-              else this.messageAlert(reply.data?.message);
+              else this.failures.refused(reply);
             },
           ),
       },
@@ -290,7 +290,7 @@ export class CrossPageActions {
         });
         return;
       }
-      this.messageAlert(data.message);
+      this.failures.refused(reply);
     });
   }
 
@@ -313,14 +313,12 @@ export class CrossPageActions {
     });
   }
 
-  /** Runs one request under the loading indicator; a transport error is only logged. */
+  /** One request under the loading indicator; each caller reads its refusals its own way. */
   private request<T extends ApiData>(
     reply$: Observable<ApiResponse<T>>,
     onReply: (reply: ApiResponse<T>) => void,
   ): void {
-    reply$
-      .pipe(this.loading.during(this.text('loading')))
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+    this.failures.wait(reply$, onReply, { accepted: () => true });
   }
 
   /** Without a share sheet the text goes to the clipboard, and the user is told; else it is shown to copy. */

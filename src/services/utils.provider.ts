@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { DevicePlatform } from '../platform/device';
@@ -14,6 +14,7 @@ import { headToHeadSegments, pathSegments, segmentInteger } from './content-link
 import { dateFormat } from './date-format';
 import { distanceLatLng } from './geo';
 import { LocaleProvider } from './locale.provider';
+import { pageFailures, type PageFailures } from './page/failures';
 import { isOpenableUrl } from './safe-url';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 
@@ -37,6 +38,9 @@ export class UtilsProvider {
   private readonly photoViewer = inject(PhotoViewer);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
+  private readonly injector = inject(Injector);
+  /** Made on first use: the failure path itself asks this service about the network. */
+  private failurePath?: PageFailures;
 
   /** Online unless the device positively reports that it has no connection. */
   async isOnline(): Promise<boolean> {
@@ -110,7 +114,7 @@ export class UtilsProvider {
       element.getAttribute('class') === 'fa fa-user-plus' ||
       (element.getAttribute('class') ?? '').toLowerCase().includes('user-follow-link')
     ) {
-      void this.follow(element.getAttribute('data-id') ?? '');
+      this.follow(element.getAttribute('data-id') ?? '');
     }
     return false;
   }
@@ -140,7 +144,7 @@ export class UtilsProvider {
       case 'activity':
         if (second !== 'view') return false;
         if (fourth === 'action') {
-          if (fifth === 'join') void this.joinActivity(third);
+          if (fifth === 'join') this.joinActivity(third);
           else if (fifth === 'unjoin') void this.unjoinActivity(third);
           return true;
         }
@@ -173,8 +177,8 @@ export class UtilsProvider {
     else logger.warn('not opening an address of this kind: ' + address);
   }
 
-  private async joinActivity(id: string): Promise<void> {
-    await this.withIndicator(this.volnixRerove.joinActivity(id), (reply) => this.showReplyMessage(reply));
+  private joinActivity(id: string): void {
+    this.withIndicator(this.volnixRerove.joinActivity(id), (reply) => this.showReplyMessage(reply));
   }
 
   private async unjoinActivity(id: string): Promise<void> {
@@ -192,9 +196,8 @@ export class UtilsProvider {
     });
   }
 
-  private async follow(playerId: string): Promise<void> {
-    await this.withIndicator(this.volnixRerove.followPlayer(playerId), (reply) => {
-      if (!reply.success) return;
+  private follow(playerId: string): void {
+    this.withIndicator(this.volnixRerove.followPlayer(playerId), (reply) => {
       if (reply.data?.followed == 1) {
         void this.nav.openModal('FollowingsPage', { mode: 'modal', type: 'single_user', user_id: playerId });
       } else {
@@ -208,14 +211,12 @@ export class UtilsProvider {
     return this.loading.during<T>(this.locale.get('loading') ?? '');
   }
 
-  /** A request under the loading indicator; a transport error is only logged. */
   private withIndicator<T extends ApiData>(
     request: Observable<ApiResponse<T>>,
     onReply: (reply: ApiResponse<T>) => void,
   ): void {
-    request
-      .pipe(this.withLoading())
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+    this.failurePath ??= runInInjectionContext(this.injector, () => pageFailures());
+    this.failurePath.wait(request, onReply);
   }
 
   private showReplyMessage(reply: ApiResponse): void {
