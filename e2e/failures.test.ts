@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './fixtures';
+import { service } from './service';
+
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+for (const { screen, address, endpoint, row, fault, says } of [
+  {
+    screen: 'page-tournaments',
+    address: '/#/tournaments',
+    endpoint: 'tournaments/list',
+    row: '.tournament-card',
+    fault: { mode: 'refuse', reply: { message: 'Tournaments are being drawn.' } },
+    says: 'Tournaments are being drawn.',
+  },
+  {
+    screen: 'page-coins-history',
+    address: '/#/coins-history',
+    endpoint: 'user/get_coins_history',
+    row: '.coins-row',
+    fault: { mode: 'http500' },
+    says: 'Internal error.',
+  },
+  {
+    screen: 'page-activities-main',
+    address: '/#/activities',
+    endpoint: 'activities/get_list',
+    row: 'activity-list-item',
+    fault: { mode: 'transport' },
+    says: 'Please check your Internet connection.',
+  },
+]) {
+  test(`a list whose first page did not come (${endpoint}) says why and loads on "Try again"`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    await signIn({ dictionary: true });
+    await service.fail(request, { endpoint, ...fault });
+    await page.goto(address);
+    const list = shown(page, screen);
+    await expect(list.locator('load-note .load-note-text')).toHaveText(says);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `test-results/${screen}-first-page-missed.png` });
+    await list.locator('load-note ion-button').click();
+    await expect(list.locator(row).first()).toBeVisible();
+    await expect(list.locator('load-note')).toHaveCount(0);
+  });
+}
