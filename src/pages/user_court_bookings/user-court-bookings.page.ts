@@ -18,6 +18,7 @@ import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
+import { pageFailures } from '../../services/page/failures';
 import { isOn } from '../../services/api-records';
 import { BookingFrames } from '../../services/booking-frame/booking-frame';
 import { withQueryPart } from '../../services/booking-frame/frame-messages';
@@ -42,6 +43,7 @@ export class UserCourtBookingsPage {
   private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
   readonly frame = this.frames.create(
@@ -82,7 +84,7 @@ export class UserCourtBookingsPage {
           const address = reply.data?.court?.booking_url;
           if (!reply.success) {
             this.frame.endLoading();
-            this.alert(reply.data?.message);
+            this.failures.refused(reply);
             return;
           }
           if (pageType === 'favourites' && !isOn(reply.data?.has_favourites)) {
@@ -103,6 +105,7 @@ export class UserCourtBookingsPage {
         error: (error: unknown) => {
           this.frame.endLoading();
           logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
         },
       });
   }

@@ -16,6 +16,7 @@ import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
+import { pageFailures, type Miss } from '../../../../services/page/failures';
 import type { Id } from '../../../../services/api-records';
 import { BookingFrames } from '../../../../services/booking-frame/booking-frame';
 import { LocaleProvider } from '../../../../services/locale.provider';
@@ -49,6 +50,7 @@ export class CourtBookModal implements AfterViewInit {
   private readonly alerts = inject(Alerts);
   private readonly events = inject(Events);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly closeOwn = ownModal();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
@@ -93,8 +95,7 @@ export class CourtBookModal implements AfterViewInit {
         next: (reply) => {
           const court = reply.data?.court;
           if (!reply.success || !court) {
-            this.frame.endLoading();
-            void this.refusal(reply.data?.message);
+            this.missed({ kind: 'refused', reply });
             return;
           }
           if (!this.frames.mayFrame(court.booking_url)) {
@@ -114,10 +115,18 @@ export class CourtBookModal implements AfterViewInit {
           }
         },
         error: (error: unknown) => {
-          this.frame.endLoading();
           logger.requestError(error);
+          this.missed({ kind: 'failed', error });
         },
       });
+  }
+
+  /** Without its booking page the dialog has nothing to offer: why, then it closes. */
+  private missed(miss: Miss): void {
+    this.frame.endLoading();
+    void this.failures.explain(miss).then((why) => {
+      if (why !== null) void this.refusal(why);
+    });
   }
 
   iframeLoaded(): void {
