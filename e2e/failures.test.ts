@@ -40,7 +40,6 @@ for (const { screen, address, endpoint, row, fault, says } of [
     await page.goto(address);
     const list = shown(page, screen);
     await expect(list.locator('load-note .load-note-text')).toHaveText(says);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: `test-results/${screen}-first-page-missed.png` });
     await list.locator('load-note ion-button').click();

@@ -24,6 +24,8 @@ function setUp(connectionType?: string) {
     joinActivity: vi.fn(() => of({ success: true, data: { message: 'Joined' } })),
     unjoinActivity: vi.fn(() => of({ success: false, data: { message: 'Too late' } })),
     followPlayer: vi.fn(() => of({ success: true, data: { followed: 1, message: 'Followed' } })),
+    getToken: () => 't',
+    checkToken: () => of({ success: true, data: {} }),
   };
   let ready = false;
   TestBed.configureTestingModule({
@@ -50,7 +52,10 @@ function setUp(connectionType?: string) {
         provide: DevicePlatform,
         useValue: { ready: () => new Promise<void>((r) => setTimeout(() => r(void (ready = true)))) },
       },
-      { provide: NetworkStatus, useValue: { connectionType: () => Promise.resolve(connectionType) } },
+      {
+        provide: NetworkStatus,
+        useValue: { connectionType: () => Promise.resolve(connectionType), knownOffline: () => false },
+      },
     ],
   });
   const events = TestBed.inject(Events);
@@ -251,7 +256,8 @@ describe('content link router', () => {
     buttons[1].handler?.();
     await flush();
     expect(api.unjoinActivity).toHaveBeenCalledWith('31');
-    expect(alerts[1]).toMatchObject({ subHeader: 'Too late' });
+    // A refusal is told as every refusal is, after the session check.
+    await vi.waitFor(() => expect(alerts[1]).toMatchObject({ header: 'message', message: 'Too late' }));
   });
 
   it('does nothing for another activity action, not even the browser', () => {
@@ -268,25 +274,26 @@ describe('content link router', () => {
       modal: false,
       alert: true,
     },
-    { name: 'refused', reply: { success: false, data: { message: 'No' } }, modal: false, alert: false },
+    { name: 'refused', reply: { success: false, data: { message: 'No' } }, modal: false, alert: true },
   ])('follow icon, $name', async ({ reply, modal, alert }) => {
     const { utils, api, modals, alerts } = setUp();
     api.followPlayer.mockReturnValue(of(reply) as never);
     utils.clickHTML(tap('<i class="fa fa-user-plus" data-id="44"></i>', 'i'));
+    await flush();
     await flush();
     expect(api.followPlayer).toHaveBeenCalledWith('44');
     expect(modals).toEqual(modal ? [['FollowingsPage', { mode: 'modal', type: 'single_user', user_id: '44' }]] : []);
     expect(alerts.length).toBe(alert ? 1 : 0);
   });
 
-  it('closes the indicator and shows nothing when the follow request fails', async () => {
+  it('closes the indicator and tells the user when the follow request fails', async () => {
     const { utils, api, alerts, indicators } = setUp();
     api.followPlayer.mockReturnValue(throwError(() => new Error('offline')) as never);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     utils.clickHTML(tap('<span class="btn User-Follow-Link" data-id="5">+</span>', 'span'));
     await flush();
     expect(indicators).toEqual({ shown: 1, dismissed: 1 });
-    expect(alerts).toEqual([]);
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['internal_error']));
   });
 
   it('stops the tap and cancels the web view handling', () => {

@@ -105,14 +105,14 @@ describe('FollowingsPage', () => {
     confirm();
     answer(1, { success: false, data: { message: 'Not now.' } });
     expect(page.followings()).toHaveLength(2);
-    expect(alerts.at(-1)?.message).toBe('Not now.');
+    await vi.waitFor(() => expect(alerts.at(-1)?.message).toBe('Not now.'));
     page.removeFollowing(page.followings()[0]!);
     confirm();
     answer(2, { success: true, data: {} });
     expect(page.followings().map((entry) => entry.item_id)).toEqual([6]);
     page.saveFollowings();
     answer(3, { success: false, data: { message: 'Try later.' } });
-    expect(alerts.at(-1)?.message).toBe('Try later.');
+    await vi.waitFor(() => expect(alerts.at(-1)?.message).toBe('Try later.'));
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(api.removeFollow).toHaveBeenCalledWith(5, 1);
   });

@@ -137,7 +137,7 @@ describe('PlayerPage', () => {
     page.acceptRequest(match);
     expect(api.acceptRequest).toHaveBeenCalledTimes(1);
     answer(api.accepts[0] as Subject<ApiResponse>, { success: false, data: { message: 'Too late.' } });
-    expect(alerts.at(-1)?.subHeader).toBe('Too late.');
+    await vi.waitFor(() => expect(alerts.at(-1)?.message).toBe('Too late.'));
     page.acceptRequest(match);
     answer(api.accepts[1] as Subject<ApiResponse>, { success: true, data: { help_message: 'Write to Liga' } });
     page.acceptRequest(match);
