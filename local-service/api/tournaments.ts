@@ -1,7 +1,6 @@
 import { COUNTRIES } from '../data/reference';
 import {
-  MORE_TOURNAMENTS,
-  TOURNAMENTS,
+  ALL_TOURNAMENTS,
   TOURNAMENT_DETAILS,
   type TournamentDetailSeed,
   type TournamentLevelSeed,
@@ -65,8 +64,7 @@ function book(state: ServiceState): Listed[] {
   if (held) return held;
   const now = new Date();
   const day = (offset: number | null): string => (offset === null ? '' : localDate(now, offset));
-  const seeds = [...TOURNAMENTS.map((seed) => ({ ...seed, countryId: 0 })), ...MORE_TOURNAMENTS];
-  const built = seeds.map((seed): Listed => {
+  const built = ALL_TOURNAMENTS.map((seed): Listed => {
     const detail = TOURNAMENT_DETAILS[seed.id] ?? {
       ...EMPTY_DETAIL,
       countryId: seed.countryId,
