@@ -92,6 +92,26 @@ test.describe('the tournament list', () => {
     await expect(card.locator('.join-button')).toHaveCount(0);
     await expect(card.locator('.view-button')).toBeVisible();
   });
+  test('leaving on the tournament page takes the leave button off its card', async ({ page, signIn }) => {
+    await signIn();
+    await page.goto('/#/tournaments');
+    const card = listPage(page).locator('.tournament-card', { hasText: 'Riga Spring Open' });
+    await expect(card.locator('.unjoin-button')).toBeVisible();
+    await card.locator('.card-title').click();
+    const t = tournamentPage(page);
+    await t.locator('.unjoin-button').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Leave Doubles 3.5' }).click();
+    await alertButton(page, 'Continue').click();
+    await alertButton(page, 'OK').click();
+    await t.locator('.unjoin-button').click();
+    await alertButton(page, 'Continue').click();
+    await alertButton(page, 'OK').click();
+    await expect(t.locator('.unjoin-button')).toHaveCount(0);
+    await page.goBack();
+    await expect(listPage(page).locator('.tournament-card')).not.toHaveCount(0);
+    await expect(card).toBeVisible();
+    await expect(card.locator('.unjoin-button')).toHaveCount(0);
+  });
 });
 
 test.describe('a tournament page', () => {
