@@ -201,6 +201,47 @@ test.describe('a tournament page', () => {
     ]);
   });
 
+  test('place brackets stand each heading over its column, with walkovers, connectors and rules', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openTournament(page, 'riga-spring-open');
+    await tab(page, 'draws').click();
+    const draws = tournamentPage(page).locator('page-tournament-item-draws');
+    const quarter = draws.locator('.main-games tr.draw-game-row');
+    await expect(quarter.nth(2).locator('.game-competitor')).toContainText('(4)');
+    await expect(draws.locator('.main-games .disqualified')).toHaveCSS('font-weight', '700');
+    await expect(draws.locator('.main-games .disqualified')).toHaveCSS('color', 'rgb(197, 0, 15)');
+    await expect(quarter.nth(1)).toHaveClass(/played/);
+    await expect(quarter.nth(2)).not.toHaveClass(/played/);
+    await draws.locator('ion-segment-button[value="additional"]').click();
+    const brackets = draws.locator('.bracket-table');
+    await expect(brackets).toHaveCount(2);
+    await expect(draws.locator('.bracket + hr')).toHaveCount(2);
+    for (const bracket of await brackets.all()) {
+      const edges = (selector: string) =>
+        bracket
+          .locator(selector)
+          .evaluateAll((cells) =>
+            cells.map((cell) => [cell.getBoundingClientRect().left, cell.getBoundingClientRect().right]),
+          );
+      const headings = await edges('.bracket-heading');
+      const columns = await edges('.bracket-column');
+      expect(headings).toHaveLength(3);
+      expect(headings).toEqual(columns);
+    }
+    const walkover = brackets.first().locator('.walkover');
+    await expect(walkover.locator('td')).toHaveCount(5);
+    await expect(walkover.locator('td').nth(1)).toHaveText('Walkover');
+    const connector = brackets.first().locator('.connector').first();
+    const size = await connector.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    });
+    expect(size).toEqual([20, 45]);
+  });
+
   test('a refused draw after content keeps what was shown, without a spinner', async ({ page, request, signIn }) => {
     await signIn();
     await openTournament(page, 'riga-spring-open');
