@@ -137,6 +137,30 @@ test.describe('a tournament page', () => {
     ]);
   });
 
+  test('the main tab keeps its frames to themselves and draws the organizer lines with their icons', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openTournament(page, 'riga-spring-open');
+    const main = tournamentPage(page).locator('page-tournament-item-main');
+    const admission = main.locator('.admission-block');
+    await expect(admission.locator('.fade ion-icon')).toBeVisible();
+    await main.locator('.contacts b').click();
+    await expect(admission).not.toHaveClass(/expanded/);
+    await admission.click();
+    await expect(admission).toHaveClass(/expanded/);
+    await expect(admission.locator('.fade')).toBeHidden();
+    for (const line of ['.organizer-line', '.website-line', '.phone-line', '.email-line']) {
+      await expect(main.locator(`${line} ion-icon`)).toBeVisible();
+    }
+    await expect(main.locator('.message-author ion-icon')).toBeVisible();
+    const author = await main
+      .locator('.author-line tournament-avatar .avatar')
+      .evaluate((avatar) => avatar.getBoundingClientRect().width);
+    expect(author).toBe(60);
+  });
+
   test('about links switch the tab of every open page, or open another tournament', async ({ page, signIn }) => {
     await signIn();
     await openTournament(page, 'riga-spring-open');
@@ -330,7 +354,15 @@ test.describe('the join dialog', () => {
     await modal.locator('ion-checkbox[data-level="23"]').click();
     await modal.locator('.continue-singles').click();
     await expect(page.locator('ion-alert .alert-message')).toContainText('Would you like to sign up for Doubles');
+    // The reply and the question stand as two paragraphs.
+    await expect(page.locator('ion-alert .alert-message')).toHaveCSS('white-space', 'pre-line');
     await alertButton(page, 'Yes').click();
+    // The no-partner label wraps rather than being cut at the phone's width.
+    const [needed, shown] = await modal.locator('.without-partner').evaluate((toggle) => {
+      const label = toggle.shadowRoot?.querySelector<HTMLElement>('[part="label"]');
+      return [label?.scrollWidth ?? 0, label?.clientWidth ?? 0];
+    });
+    expect(needed).toBeLessThanOrEqual(shown);
     await modal.locator('.doubles-level').click();
     await page.locator('ion-action-sheet button', { hasText: 'Doubles open' }).click();
     await modal.locator('.partner-query').fill('marta');

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { Events } from '../../platform/events';
 import type { PlayerSummary } from '../../services/api-records';
 
-/** A side in pixels, or a square tile as wide as the box it stands in. */
-export type AvatarSize = 32 | 50 | 60 | 64 | 70 | 'tile';
+/** A side in pixels, a square tile as wide as its box, or the whole of its box. */
+export type AvatarSize = 32 | 50 | 60 | 64 | 70 | 'tile' | 'fill';
 
 /** The background of an avatar; nothing for a record without a picture. */
 export function avatarPicture(address: unknown): string | null {
@@ -17,7 +17,7 @@ export function avatarPicture(address: unknown): string | null {
 @Component({
   selector: 'tournament-avatar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.tile]': "size() === 'tile'" },
+  host: { '[class.tile]': "size() === 'tile'", '[class.fill]': "size() === 'fill'" },
   template: `
     @let p = player();
     @if (tappable()) {
@@ -73,6 +73,16 @@ export function avatarPicture(address: unknown): string | null {
       aspect-ratio: 1;
       border-radius: 4px;
     }
+    :host(.fill) {
+      display: block;
+      height: 100%;
+    }
+    :host(.fill) .avatar {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 0;
+    }
     :host(.stacked) .avatar-name {
       display: block;
       overflow: hidden;
@@ -95,7 +105,7 @@ export class TournamentAvatarComponent {
   readonly picture = computed(() => avatarPicture(this.player().image));
   readonly side = computed(() => {
     const size = this.size();
-    return size === 'tile' ? null : `${size}px`;
+    return typeof size === 'number' ? `${size}px` : null;
   });
 
   open(): void {
