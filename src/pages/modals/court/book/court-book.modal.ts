@@ -22,6 +22,7 @@ import { LocaleProvider } from '../../../../services/locale.provider';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 /** A court offered instead of the one being booked. */
 export interface AlternativeCourt {
@@ -39,7 +40,7 @@ export interface AlternativeCourt {
 @Component({
   selector: 'modal-court-book',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, MainHeaderToolbarComponent, TranslatePipe, SiteFrameUrlPipe],
+  imports: [ServiceHtmlDirective, IonContent, IonButton, MainHeaderToolbarComponent, TranslatePipe, SiteFrameUrlPipe],
   templateUrl: './court-book.modal.html',
   styleUrl: '../../booking-frame.scss',
 })
