@@ -35,6 +35,7 @@ const HOSTILE_LINKS: [name: string, html: string, opens: string | null][] = [
       <div id="trusted" serviceHtml [innerHTML]="html() | safeHtml"></div>
       <div id="routed" serviceHtml [innerHTML]="html() | safeHtml" (click)="route($event)"></div>
     </div>
+    <div (click)="route($event)"><div id="enclosed" serviceHtml="enclosing" [innerHTML]="html()"></div></div>
   `,
 })
 class HostComponent {
@@ -90,6 +91,12 @@ describe('ServiceHtmlDirective', () => {
     });
   });
 
+  it('leaves a link tap to the row around the content when told so, still cancelled', () => {
+    const { opened, tap, host } = setUp('<a href="https://other.test/x">go</a>');
+    expect(tap('enclosed').followed).toBe(false);
+    expect([host.routed, opened]).toEqual([['A'], []]);
+  });
+
   it('lets taps outside links go on', () => {
     const { opened, fixture, host } = setUp('<p>text <a>no address</a></p>');
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -99,7 +106,7 @@ describe('ServiceHtmlDirective', () => {
 
   it('gives the content the class of service content', () => {
     const { fixture } = setUp('<p>x</p>');
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.service-html')).toHaveLength(3);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.service-html')).toHaveLength(4);
   });
 });
 
