@@ -111,13 +111,15 @@ test('service content that is too wide or lifted over the page stays in its box'
 
 test('a framed bookings page cannot move the app, also after it navigated away itself', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
-  // The framed page tries to steer the top window and says how that went, then leaves for another
-  // site that tries again.
-  const hostile = (next: string) => `<!doctype html><p>framed</p><script>
-    var outcome = 'blocked';
-    try { top.location.href = 'http://other.test/taken'; outcome = 'moved'; } catch (e) { }
-    parent.postMessage({ tried: outcome }, '*');
-    ${next}
+  // A tap inside the framed page tries to steer the top window and says how that went; then the
+  // frame leaves for another site, where a tap tries again.
+  const hostile = (next: string) => `<!doctype html><button id="go">Go</button><script>
+    document.getElementById('go').addEventListener('click', function () {
+      var outcome = 'blocked';
+      try { top.location.href = 'http://other.test/taken'; outcome = 'moved'; } catch (e) { }
+      parent.postMessage({ tried: outcome }, '*');
+      ${next}
+    });
   </script>`;
   await page.route('**/courts/bookings**', (route) =>
     route.fulfill({ contentType: 'text/html', body: hostile("location.href = 'http://other.test/frame';") }),
@@ -140,10 +142,34 @@ test('a framed bookings page cannot move the app, also after it navigated away i
   await page.goto('/#/court-bookings');
   const frame = page.locator('page-user-court-bookings iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { frameTries: unknown[] }).frameTries))
-    .toEqual(['blocked', 'blocked']);
+  const tries = () => page.evaluate(() => (window as unknown as { frameTries: unknown[] }).frameTries);
+  const framed = page.frameLocator('page-user-court-bookings iframe');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const left = page.waitForRequest('http://other.test/frame');
+  await framed.locator('#go').click();
+  await expect.poll(tries).toEqual(['blocked']);
+  await left;
+  await framed.locator('#go').click();
+  await expect.poll(tries).toEqual(['blocked', 'blocked']);
   await expect(page.locator('page-user-court-bookings')).toBeVisible();
   expect(page.url()).toMatch(/#\/court-bookings$/);
   expect(moves.filter((url) => url.includes('other.test'))).toEqual([]);
 });
+
+const EMPTY_REPLY_SCREENS = [
+  { screen: 'the bookings page', endpoint: 'user/get_court_bookings_url', address: '/#/court-bookings' },
+  { screen: 'a player page', endpoint: 'user/player_page', address: '/#/player/item/2' },
+  { screen: 'the learning list', endpoint: 'learning_center/get_list', address: '/#/learning-center' },
+];
+
+for (const { screen, endpoint, address } of EMPTY_REPLY_SCREENS) {
+  test(`an empty reply on ${screen} is told as a failure, without a lasting indicator`, async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await page.route(`**/api/${endpoint}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
+    );
+    await startAt(page, address);
+    await expect(page.getByText('Internal error.').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+}
