@@ -79,6 +79,23 @@ test('a hostile link in a learning teaser leaves the app where it is', async ({ 
   await tapEach(page, list.locator('.teaser').first(), list.locator('.content-row').first());
 });
 
+test.describe('an alert that shows service HTML', () => {
+  test.use({ geolocation: { latitude: 56.9496, longitude: 24.1052 }, permissions: ['geolocation'] });
+
+  test('keeps a tap on a hostile link in the app', async ({ page, signIn }) => {
+    await signIn();
+    await rewrite(page, 'user/get_around_content', (data) => {
+      data['upcoming_bookings'] = [
+        { type: 'lesson', date: '2026-12-30', time: '10:00', lesson: { title: 'Serve', comment: HOSTILE_LINKS } },
+      ];
+    });
+    await page.goto('/');
+    await page.locator('page-home .booking-card .details-btn').first().click();
+    const alert = page.locator('ion-alert');
+    await tapEach(page, alert.locator('.alert-message'), alert);
+  });
+});
+
 test('service content that is too wide or lifted over the page stays in its box', async ({ page, signIn }) => {
   await signIn();
   const wide =
