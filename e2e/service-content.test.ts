@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, startAt, test } from './fixtures';
+import { service } from './service';
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
@@ -17,7 +18,8 @@ type Json = Record<string, any>;
 /** Changes the service's reply of an endpoint before the app reads it. */
 async function rewrite(page: Page, endpoint: string, change: (data: Json) => void): Promise<void> {
   await page.route(`**/api/${endpoint}`, async (route) => {
-    const response = await route.fetch();
+    // Nothing listens on the address the app knows: the worker's own stand-in answers.
+    const response = await route.fetch({ url: service.url() + new URL(route.request().url()).pathname });
     const reply = (await response.json()) as { data: Json };
     change(reply.data);
     await route.fulfill({ response, json: reply });
