@@ -54,10 +54,21 @@ test.beforeEach(async ({ context }) => otherSites(context));
 
 test('a hostile link in a player page text leaves the app where it is', async ({ page, signIn }) => {
   await signIn();
-  await rewrite(page, 'user/player_page', (data) => (data['player']['about_yourself'] = HOSTILE_LINKS));
+  const others = [
+    'data:text/html,<p>x</p>',
+    'file:///etc/hosts',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'mailto:a@b.test',
+  ]
+    .map((address) => `<a class="other" href="${address}">other</a>`)
+    .join(' ');
+  await rewrite(page, 'user/player_page', (data) => (data['player']['about_yourself'] = HOSTILE_LINKS + others));
   await startAt(page, '/#/player/item/2');
   const player = shown(page, 'page-player');
   await tapEach(page, player.locator('.about'), player.locator('.player-name'));
+  // Only web, mail and phone links stay links.
+  await expect(player.locator('.about a.other[href]')).toHaveCount(1);
+  await expect(player.locator('.about a.other[href^="mailto:"]')).toHaveCount(1);
 });
 
 test('a hostile link in a tournament prizes tab leaves the app where it is', async ({ page, signIn }) => {
