@@ -90,7 +90,7 @@ export class TestControl {
 }
 
 const PASSWORD_FIELD = /passw/i;
-export const HIDDEN = '[hidden]';
+const HIDDEN = '[hidden]';
 
 /** The body with the value of every password field (at any depth) replaced; key order is kept. */
 export function withoutPasswords(raw: string): string {

@@ -49,8 +49,9 @@ export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>): str
   });
 }
 
-/** Values that fetch from elsewhere (`url()`, image sets) or pull content over what stands above it. */
+/** Values that fetch from any host (`url()`, image functions); CSS escapes could hide either. */
 const UNSAFE_VALUE = /\b(url|image|image-set|cross-fade|element|src)\s*\(|\\/i;
+/** A negative length: a margin with one pulls the content over what stands above or beside it. */
 const NEGATIVE = /(^|[\s(,])-\s*(\d|\.\d)/;
 
 function keepHarmlessStyles(element: HTMLElement): void {
