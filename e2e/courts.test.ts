@@ -60,7 +60,7 @@ test('the country and sport selects send the records ids as the service gave the
   const list = courtsPage(page);
   await expect(list.locator('.court-card').first()).toBeVisible();
   await list.locator('.country-select').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Latvia' }).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Latvia' }).click();
   await list.locator('.sport-select').click();
   await page.locator('ion-alert').getByRole('checkbox', { name: 'Padel' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();

@@ -57,6 +57,36 @@ for (const language of ['en', 'ru']) {
       expect(await overhang(panel, 'ion-toggle')).toEqual([0, 0, 0, 0]);
     });
 
+    test('the coin history dates stay on one line', async ({ page }) => {
+      await startAt(page, '/#/coins-history');
+      const dates = shown(page, 'page-coins-history').locator('.coins-row td:nth-child(2)');
+      await expect(dates.first()).toBeVisible();
+      const lines = await dates.evaluateAll((cells) =>
+        cells.map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        }),
+      );
+      expect(lines.every((count) => count === 1)).toBe(true);
+    });
+
+    test('the result form switches are rows of their own, apart', async ({ page }) => {
+      await startAt(page, '/#/challenges');
+      await shown(page, 'page-user-challenges')
+        .locator('.upcoming-card', { hasText: 'Marta' })
+        .locator('.edit-button')
+        .click();
+      const toggles = shown(page, 'page-challenge').locator('.result-form ion-toggle');
+      await expect(toggles.first()).toBeVisible();
+      expect(await toggles.count()).toBeGreaterThan(1);
+      const boxes = await toggles.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect()));
+      for (const box of boxes) expect(box.height).toBeGreaterThanOrEqual(44);
+      for (let index = 1; index < boxes.length; index++) {
+        expect(boxes[index]!.top).toBeGreaterThanOrEqual(boxes[index - 1]!.bottom);
+      }
+    });
+
     test('the back, menu and zoom buttons are named in the language', async ({ page }) => {
       const names =
         language === 'ru'

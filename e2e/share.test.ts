@@ -31,7 +31,7 @@ test('the opponents search invitation without a share sheet copies the site link
   await startAt(page, '/#/challenges');
   const opponents = shown(page, 'page-user-challenges');
   await opponents.locator('ion-segment-button[value="to_challenge"]').click();
-  await opponents.locator('.filter-button').click();
+  await expect(opponents.locator('.opponent-card').first()).toBeVisible();
   await opponents.locator('.search-input input').fill('nobody by this name');
   await opponents.locator('.search-button').click();
   await opponents.locator('.invite-button').click();
