@@ -50,6 +50,20 @@ for (const language of ['en', 'ru']) {
       expect(await cutTexts(labels)).toEqual([]);
     });
 
+    test('the opponents level select shows the chosen levels whole', async ({ page }) => {
+      await startAt(page, '/#/challenges');
+      const opponents = shown(page, 'page-user-challenges');
+      await opponents.locator('ion-segment-button[value="to_challenge"]').click();
+      await expect(opponents.locator('.opponent-card').first()).toBeVisible();
+      const text = opponents.locator('.levels-select');
+      await expect(text).toBeVisible();
+      const cut = await text.evaluate((select) => {
+        const shownText = select.shadowRoot?.querySelector('[part~="text"], [part~="placeholder"]');
+        return shownText ? shownText.scrollWidth > shownText.clientWidth + 1 : true;
+      });
+      expect(cut).toBe(false);
+    });
+
     test('the group classes audience toggles stay inside the panel', async ({ page }) => {
       await startAt(page, '/#/group-activities');
       const panel = shown(page, 'page-user-group-activities').locator('.filter-panel');
