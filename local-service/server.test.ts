@@ -2154,49 +2154,31 @@ describe('messages', () => {
     assertRefused(await call('messages/check_new', { token, thread_id: 4006, message_id: 0 }));
   });
 
-  it('lets a seed player answer a moment later, unless the state is reset first', async () => {
-    const quick = await startService({ port: 0, testMode: true, apiKey: API_KEY, answerDelayMs: 40 });
-    try {
-      const at = async (endpoint: string, fields: Json): Promise<Reply['json']> => {
-        const response = await fetch(`${quick.url}/api/${endpoint}`, {
-          method: 'POST',
-          headers: { Authorization: API_KEY },
-          body: JSON.stringify(envelope(fields)),
-        });
-        return (await response.json()) as Reply['json'];
-      };
-      const token = ((await at('auth', DEMO)).data['token'] as string) ?? '';
-      const sent = await at('messages/reply', { token, thread_id: 4001, message: 'See you at ten!', recipient_id: 0 });
-      const own = (sent.data['message'] as unknown as { id: number }).id;
-      const newer = async (): Promise<(Json & { user_id: number; content: string })[]> =>
-        (await at('messages/check_new', { token, thread_id: 4001, message_id: own })).data['messages'] as (Json & {
-          user_id: number;
-          content: string;
-        })[];
-      assert.deepEqual(await newer(), [], 'not at once');
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const [answer, ...more] = await newer();
-      assert.deepEqual([answer?.user_id, more.length], [2, 0]);
-      assert.ok((answer?.content.length ?? 0) > 0 && (answer?.content.length ?? 99) < 80, answer?.content);
-      const thread = await at('messages/thread_messages', { token, thread_id: 4001 });
-      const mine = (thread.data['messages'] as { id: number; is_read: boolean }[]).find(
-        (message) => message.id === own,
-      );
-      assert.equal(mine?.is_read, true, 'read by the one who answered');
+  it('lets a seed player answer later, unless the state is reset first', async () => {
+    const token = await signIn();
+    const sent = await call('messages/reply', { token, thread_id: 4001, message: 'See you at ten!', recipient_id: 0 });
+    const own = (sent.json.data['message'] as unknown as { id: number }).id;
+    const newer = async (): Promise<(Json & { user_id: number; content: string })[]> =>
+      (await call('messages/check_new', { token, thread_id: 4001, message_id: own })).json.data['messages'] as (Json & {
+        user_id: number;
+        content: string;
+      })[];
+    assert.deepEqual(await newer(), [], 'not at once');
+    assert.deepEqual((await control('POST', 'run_later')).json, { ran: 1 });
+    const [answer, ...more] = await newer();
+    assert.deepEqual([answer?.user_id, more.length], [2, 0]);
+    assert.ok((answer?.content.length ?? 0) > 0 && (answer?.content.length ?? 99) < 80, answer?.content);
+    const thread = await call('messages/thread_messages', { token, thread_id: 4001 });
+    const mine = (thread.json.data['messages'] as { id: number; is_read: boolean }[]).find(
+      (message) => message.id === own,
+    );
+    assert.equal(mine?.is_read, true, 'read by the one who answered');
 
-      await at('messages/reply', { token, thread_id: 4002, message: 'Thursday works', recipient_id: 0 });
-      await fetch(`${quick.url}/__test/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const fresh = ((await at('auth', DEMO)).data['token'] as string) ?? '';
-      const after = await at('messages/thread_messages', { token: fresh, thread_id: 4002 });
-      assert.deepEqual(ids(after.data['messages'] as { id: number }[]), [5006, 5007, 5008, 5009]);
-    } finally {
-      await quick.close();
-    }
+    await call('messages/reply', { token, thread_id: 4002, message: 'Thursday works', recipient_id: 0 });
+    await control('POST', 'reset');
+    assert.deepEqual((await control('POST', 'run_later')).json, { ran: 0 });
+    const after = await call('messages/thread_messages', { token: await signIn(), thread_id: 4002 });
+    assert.deepEqual(ids(after.json.data['messages'] as { id: number }[]), [5006, 5007, 5008, 5009]);
   });
 });
 

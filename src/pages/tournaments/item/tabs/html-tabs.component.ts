@@ -19,10 +19,6 @@ const TEMPLATE = `
     <div class="html-block" [innerHTML]="pageContent() | safeHtml"></div>
   }
 `;
-const STYLES = `
-  .block-title { padding: 10px 12px 4px; font-weight: 700; }
-  .html-block { padding: 0 12px 12px; overflow-wrap: anywhere; }
-`;
 
 /** One of the four tabs that show a text of the service: loaded on every visit, shown as sent. */
 @Directive()
@@ -68,7 +64,7 @@ abstract class TournamentHtmlTab implements AfterViewInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemPrizesBlock extends TournamentHtmlTab {
   readonly title = 'tournaments_prizes';
@@ -83,7 +79,7 @@ export class TournamentItemPrizesBlock extends TournamentHtmlTab {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemRulesBlock extends TournamentHtmlTab {
   readonly title = 'tournament_rules';
@@ -98,7 +94,7 @@ export class TournamentItemRulesBlock extends TournamentHtmlTab {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemFeesBlock extends TournamentHtmlTab {
   readonly title = 'tournament_admission_info';
@@ -113,7 +109,7 @@ export class TournamentItemFeesBlock extends TournamentHtmlTab {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemSponsorsBlock extends TournamentHtmlTab {
   readonly title = 'sponsors_info';
