@@ -68,6 +68,7 @@ import {
   saveCheck,
   type GameInitData,
 } from './game-data';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const ERROR_TOAST_MS = 3000;
 
@@ -78,6 +79,7 @@ type Tab = 'main' | 'players';
   selector: 'page-activity-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     DatePipe,
     IonContent,
     IonFooter,

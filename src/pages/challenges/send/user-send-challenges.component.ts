@@ -47,6 +47,7 @@ import { APP_SETTINGS } from '../../../services/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { OpponentsMapLoader, courtPosition } from './opponents-map-loader';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const POSITION_TIMEOUT_MS = 3000;
 export const MAP_ZOOM = 13;
@@ -76,6 +77,7 @@ export function placeLink(at: LatLng): string {
   selector: 'user-send-challenges',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     NgTemplateOutlet,
     IonButton,
     IonInfiniteScroll,
