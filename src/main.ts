@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
 import { ShellMenuController } from './app/deferred-menus';
 import { provideIonic } from './platform/ionic';
+import { MAP_CONTROL_TEXTS } from './platform/maps/maps';
 import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
 import { ServiceTextSanitizer } from './services/service-text-sanitizer';
@@ -20,6 +21,13 @@ bootstrapApplication(MyApp, {
     // Overlays and selects show their texts as text: service and dictionary texts are never parsed
     // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
     provideIonic({ mode: 'md', useSetInputAPI: true }),
+    {
+      provide: MAP_CONTROL_TEXTS,
+      useFactory: () => {
+        const locale = inject(LocaleProvider);
+        return () => ({ zoomIn: locale.get('zoom_in') ?? 'Zoom in', zoomOut: locale.get('zoom_out') ?? 'Zoom out' });
+      },
+    },
   ],
 }).catch((error: unknown) => {
   removeFirstPaint(document);
