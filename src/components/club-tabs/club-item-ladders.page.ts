@@ -33,6 +33,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ClubTabSource } from './club-tab-source';
 import { ladderTap } from './ladder-links';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** Rows of the ladder table come this many at a time. */
 export const LADDER_PAGE_SIZE = 50;
@@ -47,6 +48,7 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    ServiceHtmlDirective,
     IonSpinner,
     IonSelect,
     IonSelectOption,

@@ -18,13 +18,13 @@ import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import { pageFailures } from '../../services/page/failures';
 import { isOn } from '../../services/api-records';
 import { BookingFrames } from '../../services/booking-frame/booking-frame';
 import { withQueryPart } from '../../services/booking-frame/frame-messages';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { RequestFailures } from '../../services/page/request-failure';
 
 /**
  * The user's bookings, favourite courts or packages: the service's page, framed. Each return to
@@ -43,9 +43,9 @@ export class UserCourtBookingsPage {
   private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
+  private readonly failures = inject(RequestFailures);
   readonly frame = this.frames.create(
     'bookings',
     { reload: () => this.loadPageData(), close: () => undefined },
@@ -84,7 +84,7 @@ export class UserCourtBookingsPage {
           const address = reply.data?.court?.booking_url;
           if (!reply.success) {
             this.frame.endLoading();
-            this.failures.refused(reply);
+            this.alert(reply.data?.message);
             return;
           }
           if (pageType === 'favourites' && !isOn(reply.data?.has_favourites)) {
@@ -104,8 +104,7 @@ export class UserCourtBookingsPage {
         },
         error: (error: unknown) => {
           this.frame.endLoading();
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
+          this.failures.tellFailed(error);
         },
       });
   }

@@ -62,7 +62,7 @@ afterEach(() => {
 
 describe('ListScreen', () => {
   it('pull to refresh shows no inline spinner and completes its control however the load ends', () => {
-    const { list, screen, asked, answer } = setUp();
+    const { list, screen, answer } = setUp();
     list.load();
     expect(screen.showContentLoader()).toBe(true);
     answer(0, ['a', 'b']);

@@ -51,7 +51,7 @@ import { courtSearch } from '../../../services/page/court-search';
 import { ListScreen, type Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
-import { followRecordChanges } from '../../../services/page/record-changes';
+import { ACTIVITY_RECORD, followListChanges, followRecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import {
@@ -64,6 +64,7 @@ import {
   toggleCourt,
   type ActivitiesFilter,
 } from './activities-filter';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const GAMES_PER_PAGE = 20;
 export const POSITION_TIMEOUT_MS = 4000;
@@ -78,6 +79,7 @@ type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: bool
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonRefresher,
@@ -168,6 +170,8 @@ export class ActivitiesMainPage implements AfterViewInit {
   constructor() {
     addIcons({ add, addCircleOutline, caretDown, locationOutline, optionsOutline, search });
     followRecordChanges();
+    // A game deleted from its card, here or on its own page, leaves the list at once.
+    followListChanges(this.list.items, { kind: ACTIVITY_RECORD });
     const removed = (): void => {
       if (this.myActivities().every((game) => game.removed)) this.showEmptyMessage.set(true);
     };

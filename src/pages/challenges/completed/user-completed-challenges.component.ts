@@ -15,6 +15,7 @@ import { PagedList } from '../../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeCardHeadComponent } from '../challenge-card-head.component';
 import { isZero } from '../challenge-flags';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const COMPLETED_PER_PAGE = 30;
 
@@ -26,6 +27,7 @@ type CompletedReply = ApiResponse<ApiData & { challenges?: ChallengeListItem[] }
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    ServiceHtmlDirective,
     IonSpinner,
     IonButton,
     IonInfiniteScroll,

@@ -15,14 +15,14 @@ import { SiteFrameUrlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
-import { pageFailures, type Miss } from '../../../../services/page/failures';
 import type { Id } from '../../../../services/api-records';
 import { BookingFrames } from '../../../../services/booking-frame/booking-frame';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
+import { RequestFailures } from '../../../../services/page/request-failure';
 
 /** A court offered instead of the one being booked. */
 export interface AlternativeCourt {
@@ -40,7 +40,7 @@ export interface AlternativeCourt {
 @Component({
   selector: 'modal-court-book',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, MainHeaderToolbarComponent, TranslatePipe, SiteFrameUrlPipe],
+  imports: [ServiceHtmlDirective, IonContent, IonButton, MainHeaderToolbarComponent, TranslatePipe, SiteFrameUrlPipe],
   templateUrl: './court-book.modal.html',
   styleUrl: '../../booking-frame.scss',
 })
@@ -50,10 +50,10 @@ export class CourtBookModal implements AfterViewInit {
   private readonly alerts = inject(Alerts);
   private readonly events = inject(Events);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   private readonly closeOwn = ownModal();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
+  private readonly failures = inject(RequestFailures);
   readonly frame = this.frames.create(
     'book',
     {
@@ -95,7 +95,8 @@ export class CourtBookModal implements AfterViewInit {
         next: (reply) => {
           const court = reply.data?.court;
           if (!reply.success || !court) {
-            this.missed({ kind: 'refused', reply });
+            this.frame.endLoading();
+            void this.refusal(reply.data?.message);
             return;
           }
           if (!this.frames.mayFrame(court.booking_url)) {
@@ -115,18 +116,10 @@ export class CourtBookModal implements AfterViewInit {
           }
         },
         error: (error: unknown) => {
-          logger.requestError(error);
-          this.missed({ kind: 'failed', error });
+          this.frame.endLoading();
+          this.failures.tellFailed(error);
         },
       });
-  }
-
-  /** Without its booking page the dialog has nothing to offer: why, then it closes. */
-  private missed(miss: Miss): void {
-    this.frame.endLoading();
-    void this.failures.explain(miss).then((why) => {
-      if (why !== null) void this.refusal(why);
-    });
   }
 
   iframeLoaded(): void {
