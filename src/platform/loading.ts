@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { type MonoTypeOperatorFunction, defer, finalize } from 'rxjs';
+import { type MonoTypeOperatorFunction, Subject, defer, finalize, takeUntil } from 'rxjs';
 import { logger } from './logger';
 import { onFirstUse, warmUp } from './on-first-use';
 import { StartupProgress } from './startup';
@@ -15,6 +15,10 @@ export class Loading {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
 
+  /** Ends the waits under the indicator; it covers every tap, so only back can. */
+  private readonly abandoned = new Subject<void>();
+  private waits = 0;
+
   constructor() {
     warmUp(inject(StartupProgress).settled(), this.controller);
   }
@@ -29,16 +33,27 @@ export class Loading {
    * Shows the indicator from the moment the stream is subscribed until it ends in any way:
    * a reply, an error, completion, or an unsubscription (a superseded request, a page left).
    * An end that comes before the indicator is up still takes it down once it is.
+   * `abandonWaits()` ends the stream as leaving the page would: it completes, with no reply.
    */
   during<T>(message: string): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
+        this.waits++;
         const shown = this.show(message);
         return source.pipe(
+          takeUntil(this.abandoned),
           finalize(() => {
+            this.waits--;
             shown.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));
           }),
         );
       });
+  }
+
+  /** Gives up every wait under the indicator; returns whether there was one. */
+  abandonWaits(): boolean {
+    if (this.waits === 0) return false;
+    this.abandoned.next();
+    return true;
   }
 }
