@@ -76,7 +76,12 @@ interface Layer {
  * The overlays that take a step in the history, by the events they announce themselves with.
  * The loading indicator and toasts take none: they are not something the user closes.
  */
-const OVERLAY_SHOWN = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
+const OVERLAY_SHOWN = [
+  'ionModalWillPresent',
+  'ionAlertWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPopoverWillPresent',
+];
 const OVERLAY_GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 /** Above the framework's own overlay and menu handlers, so that one stack decides what back closes. */
 const BACK_KEY_PRIORITY = 110;
