@@ -120,12 +120,13 @@ test('back during a long wait under the loading indicator ends the wait and goes
   await playerPage(page).locator('.play-button').click();
   await expect(page.locator('ion-loading')).toBeVisible();
 
+  const abandoned = page.waitForEvent('requestfailed', (sent) => sent.url().endsWith('/api/user/pre_send_challenge'));
   await page.goBack();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/tournaments$/);
   await expect(stack(page)).toHaveCount(1);
-  // The reply that comes later opens nothing over the list.
-  await page.waitForResponse((reply) => reply.url().endsWith('/api/user/pre_send_challenge'));
+  // The request ended with the wait, so no reply opens the challenge form over the list.
+  await abandoned;
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
 });
