@@ -48,14 +48,7 @@ export function givenPoint(coords: { coord_lat?: unknown; coord_lng?: unknown } 
 @Component({
   selector: 'modal-map-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonFooter,
-    IonButton,
-    MainHeaderToolbarComponent,
-    PlaceSearchBoxComponent,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonFooter, IonButton, MainHeaderToolbarComponent, PlaceSearchBoxComponent, TranslatePipe],
   styles: `
     .map-area {
       position: absolute;
