@@ -4,6 +4,13 @@ import { logger } from './logger';
 import { onFirstUse, warmUp } from './on-first-use';
 import { StartupProgress } from './startup';
 
+/**
+ * Ends the waits under the indicator; it covers every tap, so only back can. Kept beside the
+ * single service, so that fakes which borrow `during` share it.
+ */
+const abandoned = new Subject<void>();
+let waits = 0;
+
 export interface LoadingHandle {
   dismiss(): Promise<unknown>;
 }
@@ -14,10 +21,6 @@ export class Loading {
   private readonly controller = onFirstUse(inject(Injector), () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
-
-  /** Ends the waits under the indicator; it covers every tap, so only back can. */
-  private readonly abandoned = new Subject<void>();
-  private waits = 0;
 
   constructor() {
     warmUp(inject(StartupProgress).settled(), this.controller);
@@ -38,12 +41,12 @@ export class Loading {
   during<T>(message: string): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
-        this.waits++;
+        waits++;
         const shown = this.show(message);
         return source.pipe(
-          takeUntil(this.abandoned),
+          takeUntil(abandoned),
           finalize(() => {
-            this.waits--;
+            waits--;
             shown.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));
           }),
         );
@@ -52,8 +55,8 @@ export class Loading {
 
   /** Gives up every wait under the indicator; returns whether there was one. */
   abandonWaits(): boolean {
-    if (this.waits === 0) return false;
-    this.abandoned.next();
+    if (waits === 0) return false;
+    abandoned.next();
     return true;
   }
 }

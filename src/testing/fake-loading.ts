@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { Loading, type LoadingHandle } from '../platform/loading';
 
 /** A loading service for unit tests that counts what the screens show and take down. */
@@ -8,9 +7,6 @@ export class FakeLoading {
   readonly messages: string[] = [];
   readonly during = Loading.prototype.during;
   readonly abandonWaits = Loading.prototype.abandonWaits;
-  // What the borrowed methods keep their count and their end in.
-  protected readonly abandoned = new Subject<void>();
-  protected waits = 0;
 
   /** Indicators up right now. */
   get open(): number {
