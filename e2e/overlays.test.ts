@@ -84,7 +84,9 @@ test('on a root page back closes the alert, then the menu under it, and never le
 test('back closes the photo viewer and stays on the article', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
   await startAt(page, '/#/tournaments');
+  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
   await page.evaluate(() => (location.hash = '#/news/read/7101'));
+  await expect(stack(page)).toHaveCount(2);
   const article = page.locator('page-news-item:not(.ion-page-hidden)');
   await article.locator('.article-body img.img-responsive').click();
   await expect(page.locator('.photo-viewer-modal')).toBeVisible();
