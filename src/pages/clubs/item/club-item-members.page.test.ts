@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, type MonoTypeOperatorFunction } from 'rxjs';
 import { ClubTabSource } from '../../../components/club-tabs/club-tab-source';
+import { Alerts } from '../../../platform/alerts';
 import { NavService } from '../../../platform/nav';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
@@ -12,6 +13,8 @@ import { settle } from '../../../testing/settle';
 import { ClubItemMembersPage } from './club-item-members.page';
 
 const members = (count: number) => Array.from({ length: count }, (_, i) => ({ type: 'single', name: `M${i}` }));
+
+const alerts = { show: vi.fn(() => Promise.resolve()) };
 
 async function setUp() {
   const api = new FakeClubApi();
@@ -27,6 +30,7 @@ async function setUp() {
         },
       },
       { provide: NavService, useValue: { setRoot: vi.fn(() => Promise.resolve()) } },
+      { provide: Alerts, useValue: alerts },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
@@ -71,5 +75,7 @@ describe('club members tab', () => {
     ]);
     expect(tab.members.items()).toHaveLength(200);
     expect(tab.membersCount()).toBe(250);
+    await settle();
+    expect(alerts.show).toHaveBeenCalledTimes(1);
   });
 });
