@@ -7,7 +7,7 @@ import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar
 import { Events } from '../../platform/events';
 import type { Country, Id } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { RecordLoader } from '../../services/page/record-loader';
+import { hasId, RecordLoader } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -64,6 +64,7 @@ export class CountryPage implements AfterViewInit {
   private readonly countryId = computed(() => this.country()?.item_id ?? addressId(this.item_id()));
   readonly page = new RecordLoader({
     request: () => this.volnixRerove.loadCountryPage(this.countryId() as Id),
+    absent: () => !hasId(this.countryId()),
     record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
     until: this.life.untilLeft(),
     indicator: true,
@@ -81,9 +82,7 @@ export class CountryPage implements AfterViewInit {
   }
 
   loadPageData(): void {
-    const id = this.countryId();
-    if (id === undefined || id === null || id === '') this.page.missing();
-    else this.page.load();
+    this.page.load();
   }
 
   /** No region page exists: a region tile does nothing. */

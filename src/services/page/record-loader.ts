@@ -17,6 +17,8 @@ export interface RecordLoaderConfig<Item, Reply> {
   indicator?: boolean;
   /** What the page does with each record that came, besides showing it. */
   shown?(item: Item, reply: Reply): void;
+  /** Nothing to ask for, such as a page opened from an address without its id: the note says not found. */
+  absent?(): boolean;
   /** Key of the text said when there is nothing to ask for; the generic one by default. */
   notFound?: string;
 }
@@ -51,6 +53,10 @@ export class RecordLoader<Item, Reply = unknown> {
   constructor(private readonly config: RecordLoaderConfig<Item, Reply>) {}
 
   load(options: LoadOptions = {}): void {
+    if (this.config.absent?.()) {
+      options.refresher?.complete?.();
+      return this.missing();
+    }
     this.running?.unsubscribe();
     const request = this.config.request();
     this.loading.set(true);
@@ -85,7 +91,7 @@ export class RecordLoader<Item, Reply = unknown> {
     this.load();
   }
 
-  /** Nothing to ask for (a page opened without its id): the note says the record was not found. */
+  /** Nothing to ask for: the note says the record was not found. */
   missing(): void {
     this.running?.unsubscribe();
     this.loading.set(false);
@@ -102,4 +108,9 @@ export class RecordLoader<Item, Reply = unknown> {
       if (why !== null) this.why.set(why);
     });
   }
+}
+
+/** Whether a page was given an id to ask for: an address without its key gives none. */
+export function hasId(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
 }
