@@ -51,9 +51,7 @@ export class NewsItemPage implements AfterViewInit {
   private readonly photoViewer = inject(PhotoViewer);
   private readonly life = pageLife();
 
-  readonly article = new ReadingRecord<NewsItem>(this.life, () =>
-    this.volnixRerove.getNewsItem(this.item_id()),
-  );
+  readonly article = new ReadingRecord<NewsItem>(this.life, () => this.volnixRerove.getNewsItem(this.item_id()));
   readonly item_id = computed(() => (this.item()?.id ?? addressId(this.id())) as Id);
 
   constructor() {
