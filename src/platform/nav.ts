@@ -104,11 +104,10 @@ export class NavService {
     this.hostAttached(host);
     const win = this.doc.defaultView;
     if (!win) return;
-    this.historyDepth = depthOf(win.history.state);
-    // The entry the app starts on is its own, whatever the address names.
-    if (!isHistoryDepth(win.history.state)) {
-      win.history.replaceState({ vrDepth: 0 } satisfies HistoryDepth, '', win.location.href);
-    }
+    // The app starts with one page, whatever the address names: a reload deep in the app starts
+    // over at the entry it was on, so that the first page shown is not stepped back from.
+    this.historyDepth = 0;
+    win.history.replaceState({ vrDepth: 0 } satisfies HistoryDepth, '', win.location.href);
     const moved = (event: PopStateEvent): void => {
       // An entry without our mark is an address the user went to: its page opens over the shown one.
       if (!isHistoryDepth(event.state)) void this.addressEntered(win);
