@@ -88,6 +88,7 @@ test('a country opened from the leagues reopens from its address', async ({ page
   await startAt(page, '/#/leagues');
   await shown(page, 'page-leagues').locator('.league-tile', { hasText: 'Estonia' }).click();
   await expect(shown(page, 'page-country').locator('.league-tile')).toHaveCount(3);
+  await expect(page).toHaveURL(/#\/country\?item_id=1002$/);
   await page.reload();
   await expect(shown(page, 'page-country').locator('.league-tile')).toHaveCount(3);
 });
