@@ -151,7 +151,11 @@ test('frame messages count only from the modal own frame', async ({ page, signIn
   await expect(bookModal(page)).toHaveCount(0);
 });
 
-test('a refused court with a living session shows the message and stays', async ({ page, request, signIn }) => {
+test('a refused court with a living session shows the message in its place and stays', async ({
+  page,
+  request,
+  signIn,
+}) => {
   await signIn({ dictionary: true });
   await service.fail(request, {
     endpoint: 'courts/item',
@@ -159,7 +163,7 @@ test('a refused court with a living session shows the message and stays', async 
     reply: { message: 'This court is closed today.' },
   });
   await page.goto('/#/court/view/7365');
-  await expect(page.locator('ion-alert')).toContainText('This court is closed today.');
+  await expect(page.locator('page-court load-note')).toContainText('This court is closed today.');
   await expect(page).toHaveURL(/#\/court\/view\/7365$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -154,7 +154,7 @@ describe('navigation topics', () => {
     ['courts:page', undefined, 'push', 'CourtsPage', {}],
     ['courts:page:list', { page_type: 'map' }, 'push', 'CourtsPage', { page_type: 'list' }],
     ['user:bookings', undefined, 'push', 'UserCourtBookings', {}],
-    ['user:group_activities', filter, 'push', 'UserGroupActivities', filter],
+    ['user:group_activities', filter, 'push', 'UserGroupActivities', { ...filter, court_id: 5 }],
     ['news:item:view', { id: 12 }, 'push', 'NewsItemPage', { item: { id: 12 }, id: 12 }],
     ['news:view:channel', channel, 'push', 'NewsMainPage', { filters: { channel_7: true } }],
     ['news:main', undefined, 'setRoot', 'NewsMainPage', {}],

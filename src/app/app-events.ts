@@ -131,7 +131,8 @@ export class AppEvents {
       'courts:page': () => this.push('CourtsPage', {}),
       'courts:page:list': () => this.push('CourtsPage', { page_type: 'list' }),
       'user:bookings': () => this.push('UserCourtBookings', {}),
-      'user:group_activities': (filter) => this.push('UserGroupActivities', record(filter)),
+      'user:group_activities': (filter) =>
+        this.push('UserGroupActivities', { ...record(filter), court_id: record(record(filter)['filter'])['court_id'] }),
       'news:item:view': (item: unknown) => this.push('NewsItemPage', { item, id: record(item)['id'] }),
       'news:view:channel': (channel?: ContentChannel) =>
         this.push('NewsMainPage', { filters: { [`channel_${channel?.item_id}`]: true } }),

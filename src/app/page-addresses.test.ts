@@ -128,6 +128,33 @@ const RULES: Record<string, PageRule> = {
       'a notifications row': notificationsPageRow({ action: ['posts', 'view', '11#comment'] }),
     },
   },
+  ClubItemPage: {
+    reads: (p) => firstGiven(field(p['club'], 'id'), p['club_id']),
+    openers: {
+      'the clubs list': pushed('ClubItemPage', { club: { id: 9, title: 'Riverside' }, club_id: 9 }),
+      'a club link': topic('club:page', 9),
+    },
+  },
+  CountryPage: {
+    reads: (p) => firstGiven(field(p['country'], 'item_id'), p['item_id']),
+    openers: { 'the leagues page': pushed('CountryPage', { country: { item_id: 3, title: 'Latvia' }, item_id: 3 }) },
+  },
+  PaymentResultModal: {
+    reads: (p) => p['payment_url'],
+    openers: { 'a payment link': notification('payment/midtrans/finish') },
+  },
+  UserCourtBookings: {
+    reads: (p) => p['page'],
+    openers: { 'a packages notification': notification('courts/bookings?type=packages') },
+  },
+  UserGroupActivities: {
+    reads: (p) => firstGiven(field(p['filter'], 'court_id'), p['court_id']),
+    openers: { 'a booking': topic('user:group_activities', { filter: { court_id: 5, sport_type: 1 } }) },
+  },
+  ChallengeScheduleModal: {
+    reads: (p) => p['id'],
+    openers: { 'a link to the dialog': pushed('ChallengeScheduleModal', { id: 55 }) },
+  },
   ThreadPage: {
     reads: (p) => firstGiven(field(p['thread'], 'id'), p['thread_id']),
     // Opened by its player (`user:new_message`), a conversation has no thread id yet to address.
@@ -187,9 +214,9 @@ function setUp(): Env & { hash: () => string } {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
-const paramPages = PAGE_TABLE.filter((page) => page.segment.includes('/:'));
+const paramPages = PAGE_TABLE.filter((page) => page.segment.includes('/:') || page.query);
 
-describe('addresses of the pages with an address parameter', () => {
+describe('addresses of the pages with an address parameter or query', () => {
   it('every such page of the route table has its openers listed', () => {
     expect(paramPages.map((page) => page.name).sort()).toEqual(Object.keys(RULES).sort());
   });
@@ -208,14 +235,16 @@ describe('addresses of the pages with an address parameter', () => {
     const [name, params = {}] = push.mock.calls[0];
     expect(name).toBe(page.name);
 
-    const address = env.hash().replace(/^#\//, '');
+    const address = env.hash().replace(/^#\//, '').split('?')[0];
     expect(address.split('/')).toHaveLength(page.segment.split('/').length);
     const reopened = env.nav.pageForAddress(env.hash());
     expect(reopened?.name).toBe(page.name);
     const keys = page.segment
       .split('/')
       .filter((part) => part.startsWith(':'))
-      .map((part) => part.slice(1));
+      .map((part) => part.slice(1))
+      .concat(page.query ?? [])
+      .filter((key) => given(params[key]));
     expect(reopened?.params).toEqual(Object.fromEntries(keys.map((key) => [key, String(params[key])])));
     expect(given(rule.reads(params))).toBe(true);
     expect(String(rule.reads(reopened?.params ?? {}))).toBe(String(rule.reads(params)));

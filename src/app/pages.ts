@@ -12,6 +12,11 @@ export interface PageEntry {
    * them as well as any record it is usually handed.
    */
   segment: string;
+  /**
+   * What the page shows beyond its segment (a mode, a tab, a filter, an id the segment has no
+   * place for): these parameters follow the segment as the address's query.
+   */
+  query?: readonly string[];
   priority: PagePriority;
   loadComponent: () => Promise<Type<unknown>>;
 }
@@ -90,6 +95,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'ClubItemPage',
     segment: 'clubs/item',
+    query: ['club_id'],
     priority: 'low',
     loadComponent: () => import('../pages/clubs/item/club-item.page').then((m) => m.ClubItemPage),
   },
@@ -108,6 +114,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'CourtPage',
     segment: 'court/view/:court_id',
+    query: ['page_view'],
     priority: 'high',
     loadComponent: () => import('../pages/court_page/court.page').then((m) => m.CourtPage),
   },
@@ -120,6 +127,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'CountryPage',
     segment: 'country',
+    query: ['item_id'],
     priority: 'low',
     loadComponent: () => import('../pages/country/country.page').then((m) => m.CountryPage),
   },
@@ -205,6 +213,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'ChallengeScheduleModal',
     segment: 'challenge-schedule',
+    query: ['id'],
     priority: 'low',
     loadComponent: () =>
       import('../pages/modals/challenges/schedule/challenge-schedule.modal').then((m) => m.ChallengeScheduleModal),
@@ -271,6 +280,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'PaymentResultModal',
     segment: 'payment-result',
+    query: ['payment_url'],
     priority: 'low',
     loadComponent: () =>
       import('../pages/modals/payment/result/payment-result.modal').then((m) => m.PaymentResultModal),
@@ -392,6 +402,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'UserCourtBookings',
     segment: 'court-bookings',
+    query: ['page'],
     priority: 'low',
     loadComponent: () =>
       import('../pages/user_court_bookings/user-court-bookings.page').then((m) => m.UserCourtBookingsPage),
@@ -399,6 +410,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'UserGroupActivities',
     segment: 'group-activities',
+    query: ['court_id'],
     priority: 'low',
     loadComponent: () =>
       import('../pages/user_group_activities/user-group-activities.page').then((m) => m.UserGroupActivitiesPage),

@@ -29,14 +29,44 @@ describe('addresses', () => {
     { segment: 'thread/:thread_id', params: { thread_id: 'a b' }, address: 'thread/a%20b' },
     { segment: 'player/item/:item_id', params: {}, address: 'player/item' },
     { segment: 'home', params: { page: 'x' }, address: 'home' },
-  ])('$segment with $params is #/$address', ({ segment, params, address }) => {
-    expect(addressOf(segment, params)).toBe(address);
+    {
+      segment: 'court/view/:court_id',
+      params: { court_id: 7, page_view: 'events' },
+      query: ['page_view'],
+      address: 'court/view/7?page_view=events',
+    },
+    {
+      segment: 'clubs/item',
+      params: { club: { id: 9 }, club_id: 9 },
+      query: ['club_id'],
+      address: 'clubs/item?club_id=9',
+    },
+    {
+      segment: 'payment-result',
+      params: { payment_url: 'payment/a b&c' },
+      query: ['payment_url'],
+      address: 'payment-result?payment_url=payment%2Fa+b%26c',
+    },
+    { segment: 'court-bookings', params: { page: '' }, query: ['page'], address: 'court-bookings' },
+  ])('$segment with $params is #/$address', ({ segment, params, query, address }) => {
+    expect(addressOf(segment, params, query)).toBe(address);
   });
 
   it.each([
     { hash: '#/court/view/7', page: { name: 'CourtPage', params: { court_id: '7' } } },
     { hash: '#/home', page: { name: 'HomePage', params: {} } },
     { hash: '#/thread/a%20b', page: { name: 'ThreadPage', params: { thread_id: 'a b' } } },
+    { hash: '#/player/item', page: { name: 'PlayerPage', params: {} } },
+    {
+      hash: '#/court/view/7?page_view=events',
+      page: { name: 'CourtPage', params: { court_id: '7', page_view: 'events' } },
+    },
+    { hash: '#/clubs/item?club_id=9&admin=1', page: { name: 'ClubItemPage', params: { club_id: '9' } } },
+    {
+      hash: '#/payment-result?payment_url=payment%2Fa+b%26c',
+      page: { name: 'PaymentResultModal', params: { payment_url: 'payment/a b&c' } },
+    },
+    { hash: '#/court/7', page: undefined },
     { hash: '#/nowhere', page: undefined },
     { hash: '#/thread/%E0%A4%A', page: undefined },
     { hash: '', page: undefined },

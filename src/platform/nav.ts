@@ -127,11 +127,10 @@ export class NavService {
     this.hostAttached(host);
     const win = this.doc.defaultView;
     if (!win) return;
-    this.historyDepth = depthOf(win.history.state);
-    // The entry the app starts on is its own, whatever the address names.
-    if (!isHistoryDepth(win.history.state)) {
-      win.history.replaceState({ vrDepth: 0 } satisfies HistoryDepth, '', win.location.href);
-    }
+    // The app starts with one page, whatever the address names: a reload deep in the app starts
+    // over at the entry it was on, so that the first page shown is not stepped back from.
+    this.historyDepth = 0;
+    win.history.replaceState({ vrDepth: 0 } satisfies HistoryDepth, '', win.location.href);
     const moved = (event: PopStateEvent): void => {
       // An entry without our mark is an address the user went to: its page opens over the shown one.
       if (!isHistoryDepth(event.state)) void this.addressEntered(win);
@@ -273,7 +272,7 @@ export class NavService {
     const shown = this.shownOf(await host?.getActive());
     const win = this.doc.defaultView;
     if (!host || !shown || !win) return;
-    const hash = '#/' + addressOf(shown.page.segment, shown.params);
+    const hash = '#/' + addressOf(shown.page.segment, shown.params, shown.page.query);
     const depth = (await host.getLength()) - 1 + this.layers.length;
     if (depth < this.historyDepth) await this.moveHistory(win, depth - this.historyDepth);
     while (this.historyDepth < depth) {
@@ -285,13 +284,11 @@ export class NavService {
 
   /** The page and parameters an address hash stands for, if it names a page of the table. */
   pageForAddress(hash: string): { name: string; params: PageParams } | undefined {
-    const parts = hash
-      .replace(/^#?\/?/, '')
-      .split('/')
-      .filter((part) => part !== '');
+    const [path, search = ''] = hash.replace(/^#?\/?/, '').split('?', 2);
+    const parts = path.split('/').filter((part) => part !== '');
     for (const page of this.pages) {
       const params = matchAddress(page.segment, parts);
-      if (params) return { name: page.name, params };
+      if (params) return { name: page.name, params: { ...params, ...queryOf(search, page.query) } };
     }
     return undefined;
   }
@@ -398,25 +395,50 @@ export function declaredInputs(component: Type<unknown>, params?: PageParams): P
   return kept;
 }
 
-/** A segment with its ":name" parts filled from the parameters; parts without a value are left out. */
-export function addressOf(segment: string, params: PageParams): string {
-  return segment
+/**
+ * A segment with its ":name" parts filled from the parameters, then the query keys that have a
+ * value; parts without a value are left out.
+ */
+export function addressOf(segment: string, params: PageParams, query: readonly string[] = []): string {
+  const path = segment
     .split('/')
     .flatMap((part) => {
       if (!part.startsWith(':')) return [part];
-      const value = params[part.slice(1)];
-      return value === undefined || value === null || typeof value === 'object'
-        ? []
-        : [encodeURIComponent(String(value))];
+      const value = addressValue(params[part.slice(1)]);
+      return value === undefined ? [] : [encodeURIComponent(value)];
     })
     .join('/');
+  const search = new URLSearchParams();
+  for (const key of query) {
+    const value = addressValue(params[key]);
+    if (value !== undefined) search.set(key, value);
+  }
+  const tail = search.toString();
+  return tail ? `${path}?${tail}` : path;
 }
 
+function addressValue(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' || typeof value === 'object' ? undefined : String(value);
+}
+
+/** Only the page's own query keys are read from an address: anything else in it is ignored. */
+function queryOf(search: string, keys: readonly string[] = []): PageParams {
+  const found = new URLSearchParams(search);
+  const params: PageParams = {};
+  for (const key of keys) {
+    const value = found.get(key);
+    if (value !== null && value !== '') params[key] = value;
+  }
+  return params;
+}
+
+/** Trailing ":name" parts may be missing, as `addressOf` leaves out parts without a value. */
 function matchAddress(segment: string, parts: string[]): PageParams | undefined {
   const pattern = segment.split('/');
-  if (pattern.length !== parts.length) return undefined;
+  if (parts.length > pattern.length) return undefined;
+  if (pattern.slice(parts.length).some((part) => !part.startsWith(':'))) return undefined;
   const params: PageParams = {};
-  for (let i = 0; i < pattern.length; i++) {
+  for (let i = 0; i < parts.length; i++) {
     if (!pattern[i].startsWith(':')) {
       if (pattern[i] !== parts[i]) return undefined;
       continue;

@@ -12,7 +12,7 @@ import { CountryPage } from './country.page';
 
 const regions: ApiResponse = { success: true, data: { regions: [{ item_id: 1, title: 'Harju' }], page_content: '' } };
 
-async function setUp(country: unknown, reply: ApiResponse = regions) {
+async function setUp(country: unknown, reply: ApiResponse = regions, itemId?: string) {
   const api = {
     getToken: () => 'token',
     checkToken: () => of({ success: true }),
@@ -22,7 +22,7 @@ async function setUp(country: unknown, reply: ApiResponse = regions) {
   const alerts: AlertOptions[] = [];
   const fixture = pageTestBed(CountryPage, {
     api,
-    inputs: { country },
+    inputs: itemId === undefined ? { country } : { country, item_id: itemId },
     providers: [
       {
         provide: UtilsProvider,
@@ -53,10 +53,18 @@ async function setUp(country: unknown, reply: ApiResponse = regions) {
 afterEach(() => TestBed.resetTestingModule());
 
 describe('CountryPage', () => {
-  it('opened from its address without a country asks nothing and shows an empty grid', async () => {
+  it('opened from an address without its id asks nothing and says the page was not found, with no retry', async () => {
     const { api, el } = await setUp(undefined);
     expect(api.loadCountryPage).not.toHaveBeenCalled();
-    expect(el.querySelector('.leagues.count-0')).not.toBeNull();
+    expect(el.querySelector('load-note')?.textContent).toContain('record_not_found');
+    expect(el.querySelector('load-note .load-note-retry')).toBeNull();
+    expect(el.querySelector('leagues-grid')).toBeNull();
+  });
+
+  it('opened from its address asks for the country it names', async () => {
+    const { api, el } = await setUp(undefined, regions, '7');
+    expect(api.loadCountryPage).toHaveBeenCalledWith(7);
+    expect(el.querySelector('.league-tile')?.textContent).toContain('Harju');
   });
 
   it('shows the regions with the ball picture and asks for a region of this country without a language prefix', async () => {
@@ -68,10 +76,16 @@ describe('CountryPage', () => {
     expect(published).toEqual(['https://site.test/contacts/new_league?country=7']);
   });
 
-  it("a refused page says the service's reason and shows no regions", async () => {
-    const { alerts, el } = await setUp({ item_id: 7 }, { success: false, data: { message: 'No leagues here yet.' } });
+  it("a refused page says the service's reason in place of the regions, and its retry asks again", async () => {
+    const { api, fixture, el } = await setUp(
+      { item_id: 7 },
+      { success: false, data: { message: 'No leagues here yet.' } },
+    );
     await settle();
-    expect(alerts.map((alert) => alert.message)).toEqual(['No leagues here yet.']);
+    fixture.detectChanges();
+    expect(el.querySelector('load-note')?.textContent).toContain('No leagues here yet.');
     expect(el.querySelector('.league-tile')).toBeNull();
+    el.querySelector<HTMLElement>('load-note .load-note-retry')!.click();
+    expect(api.loadCountryPage).toHaveBeenCalledTimes(2);
   });
 });

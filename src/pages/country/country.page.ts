@@ -1,18 +1,18 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
-import type { Country, Region } from '../../services/api-records';
+import type { Country, Id } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { pageFailures } from '../../services/page/failures';
+import { hasId, RecordLoader } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { addressId } from '../../components/content-list/content-paging';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { LeaguesGridComponent, type LeagueTile } from '../leagues/leagues-grid.component';
 import { newLeagueUrl } from '../leagues/leagues.page';
 
@@ -29,20 +29,24 @@ const REGION_PICTURE = 'assets/imgs/ball-super-big_82.png';
     HeaderMessagesButtonComponent,
     MainFooterToolbarComponent,
     LeaguesGridComponent,
+    RecordNoteComponent,
   ],
   template: `
     <ion-header main-header-toolbar><header-messages-button /></ion-header>
     <ion-content class="ion-padding">
-      <leagues-grid
-        [pageContent]="pageContent()"
-        [tiles]="tiles()"
-        heading="dont_see_your_region"
-        [note]="note()"
-        button="add_region"
-        [rule]="true"
-        (tapped)="openRegion($event)"
-        (add)="addNewRegion()"
-      />
+      <record-note [loader]="page" />
+      @if (page.loaded()) {
+        <leagues-grid
+          [pageContent]="pageContent()"
+          [tiles]="tiles()"
+          heading="dont_see_your_region"
+          [note]="note()"
+          button="add_region"
+          [rule]="true"
+          (tapped)="openRegion($event)"
+          (add)="addNewRegion()"
+        />
+      }
     </ion-content>
     <ion-footer><main-footer-toolbar /></ion-footer>
   `,
@@ -50,17 +54,26 @@ const REGION_PICTURE = 'assets/imgs/ball-super-big_82.png';
 export class CountryPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
 
   readonly country = input<Country | null | undefined>(null);
-  readonly regions = signal<Region[]>([]);
-  readonly pageContent = signal('');
-  readonly tiles = computed<LeagueTile[]>(() => this.regions().map((region) => ({ ...region, image: REGION_PICTURE })));
-  readonly addUrl = computed(() => newLeagueUrl(this.settings.siteUrl, this.country()?.item_id ?? ''));
+  /** The address key, for a country opened from its address. */
+  readonly item_id = input<unknown>();
+  private readonly countryId = computed(() => this.country()?.item_id ?? addressId(this.item_id()));
+  readonly page = new RecordLoader({
+    request: () => this.volnixRerove.loadCountryPage(this.countryId() as Id),
+    absent: () => !hasId(this.countryId()),
+    record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
+    until: this.life.untilLeft(),
+    indicator: true,
+  });
+  readonly pageContent = computed(() => this.page.record()?.page_content ?? '');
+  readonly tiles = computed<LeagueTile[]>(() =>
+    (this.page.record()?.regions ?? []).map((region) => ({ ...region, image: REGION_PICTURE })),
+  );
+  readonly addUrl = computed(() => newLeagueUrl(this.settings.siteUrl, this.countryId() ?? ''));
   readonly note = computed(() => this.locale.get('add_region_note', { url: this.addUrl() }) ?? '');
 
   ngAfterViewInit(): void {
@@ -68,24 +81,8 @@ export class CountryPage implements AfterViewInit {
     void this.life.start(() => this.loadPageData());
   }
 
-  /** Opened from its address the page has no country: nothing to ask for. */
   loadPageData(): void {
-    const id = this.country()?.item_id;
-    if (id === undefined || id === null || id === '') return;
-    this.volnixRerove
-      .loadCountryPage(id)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
-          this.pageContent.set(reply.data?.page_content ?? '');
-          this.regions.set(reply.data?.regions ?? []);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.page.load();
   }
 
   /** No region page exists: a region tile does nothing. */

@@ -19,25 +19,24 @@ import { callOutline } from '@icons/call-outline';
 import { globeOutline } from '@icons/globe-outline';
 import { locationOutline } from '@icons/location-outline';
 import { shareSocialOutline } from '@icons/share-social-outline';
-import type { Observable } from 'rxjs';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { CommentsComponent } from '../../components/comments/comments.component';
 import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { isOn, type CourtRecord, type GroupEvent, type Id } from '../../services/api-records';
-import type { ApiData, ApiResponse } from '../../services/api-types';
 import { CourtProvider, courtAddress, courtAuthorId, courtAuthorName, htmlText } from '../../services/court.provider';
 import { courtPosition, webLink } from '../../services/court-position';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { hasId, RecordLoader } from '../../services/page/record-loader';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
@@ -63,6 +62,7 @@ const MAP_ZOOM = 15;
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     CommentsComponent,
+    RecordNoteComponent,
     GroupClassCardComponent,
     TranslatePipe,
     SafeHtmlPipe,
@@ -77,7 +77,6 @@ export class CourtPage {
   private readonly courtProvider = inject(CourtProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(Alerts);
   private readonly maps = inject(Maps);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly destroyRef = inject(DestroyRef);
@@ -90,13 +89,31 @@ export class CourtPage {
   private readonly mapBlock = viewChild<ElementRef<HTMLElement>>('mapBlock');
 
   /** This page's own court: another court page above it must not change what this one shows. */
-  readonly court = signal<CourtRecord>({});
-  readonly loaded = signal(false);
+  readonly courtLoader = new RecordLoader({
+    request: () => this.volnixRerove.getCourt(this.court_id() as Id),
+    record: (reply) => (reply.success ? reply.data?.court : undefined),
+    absent: () => !hasId(this.court_id()),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (court) => {
+      this.courtProvider.init(court);
+      this.scheduleMap(court);
+    },
+  });
+  readonly court = computed<CourtRecord>(() => this.courtLoader.record() ?? {});
+  readonly loaded = this.courtLoader.loaded;
   readonly isShowAllPhotos = signal(false);
   readonly isShowFullShortDescription = signal(false);
   readonly isButtonSticky = signal(false);
-  readonly eventsLoaded = signal(false);
-  readonly eventsData = signal<GroupEvent[]>([]);
+  readonly eventsLoader = new RecordLoader({
+    request: () => this.volnixRerove.getCourtEvents(this.court_id() as Id),
+    record: (reply) => (reply.success ? (Array.isArray(reply.data?.events) ? reply.data.events : []) : undefined),
+    absent: () => !hasId(this.court_id()),
+    until: this.life.untilLeft(),
+    indicator: true,
+  });
+  readonly eventsLoaded = this.eventsLoader.loaded;
+  readonly eventsData = computed<GroupEvent[]>(() => this.eventsLoader.record() ?? []);
   readonly courtViewPage = computed(() => (this.page_view() ? String(this.page_view()) : 'main'));
 
   readonly courtImages = computed(() => (Array.isArray(this.court().images) ? (this.court().images ?? []) : []));
@@ -135,33 +152,11 @@ export class CourtPage {
   }
 
   loadPageData(): void {
-    const courtId = this.court_id();
-    if (courtId === undefined) return;
-    this.underPage(this.volnixRerove.getCourt(courtId), (reply) => {
-      const court = reply.data?.court;
-      if (!reply.success || !court) {
-        this.refused(reply);
-        return;
-      }
-      this.courtProvider.init(court);
-      this.court.set(court);
-      this.loaded.set(true);
-      this.scheduleMap(court);
-    });
+    this.courtLoader.load();
   }
 
   changeViewPage(): void {
-    if (this.courtViewPage() !== 'events') return;
-    const courtId = this.court_id();
-    if (courtId === undefined) return;
-    this.underPage(this.volnixRerove.getCourtEvents(courtId), (reply) => {
-      if (!reply.success) {
-        this.refused(reply);
-        return;
-      }
-      this.eventsData.set(Array.isArray(reply.data?.events) ? (reply.data?.events ?? []) : []);
-      this.eventsLoaded.set(true);
-    });
+    if (this.courtViewPage() === 'events') this.eventsLoader.load();
   }
 
   openBookModal(): void {
@@ -240,37 +235,6 @@ export class CourtPage {
   private clearMapTimer(): void {
     if (this.mapTimer) clearTimeout(this.mapTimer);
     this.mapTimer = null;
-  }
-
-  private underPage<T extends ApiData>(
-    request: Observable<ApiResponse<T>>,
-    onReply: (reply: ApiResponse<T>) => void,
-  ): void {
-    request
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
-  }
-
-  /** A refusal means a dead session only when the session check says so; otherwise its message. */
-  private refused(reply: ApiResponse): void {
-    const message = reply.data?.message;
-    this.volnixRerove
-      .checkToken()
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (check) => {
-          if (!check.success) {
-            this.nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
-            return;
-          }
-          void this.alerts.show({
-            header: this.locale.get('message') ?? '',
-            message: String(message ?? ''),
-            buttons: ['OK'],
-          });
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
   }
 }
 

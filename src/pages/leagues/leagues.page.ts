@@ -1,6 +1,7 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -9,10 +10,9 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Country } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { pageFailures } from '../../services/page/failures';
+import { RecordLoader } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../services/settings';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { LeaguesGridComponent, type LeagueTile } from './leagues-grid.component';
 
@@ -33,20 +33,24 @@ export function newLeagueUrl(siteUrl: string, countryId?: unknown): string {
     HeaderMessagesButtonComponent,
     MainFooterToolbarComponent,
     LeaguesGridComponent,
+    RecordNoteComponent,
   ],
   template: `
     <ion-header main-header-toolbar><header-messages-button /></ion-header>
     <ion-content class="ion-padding">
-      <leagues-grid
-        [pageContent]="pageContent()"
-        [tiles]="tiles()"
-        heading="dont_see_your_country"
-        [note]="note()"
-        button="add_country"
-        [large]="true"
-        (tapped)="openCountry($event)"
-        (add)="addNewCountry()"
-      />
+      <record-note [loader]="page" />
+      @if (page.loaded()) {
+        <leagues-grid
+          [pageContent]="pageContent()"
+          [tiles]="tiles()"
+          heading="dont_see_your_country"
+          [note]="note()"
+          button="add_country"
+          [large]="true"
+          (tapped)="openCountry($event)"
+          (add)="addNewCountry()"
+        />
+      }
     </ion-content>
     <ion-footer><main-footer-toolbar /></ion-footer>
   `,
@@ -54,15 +58,19 @@ export function newLeagueUrl(siteUrl: string, countryId?: unknown): string {
 export class LeaguesPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
 
-  readonly countries = signal<Country[]>([]);
-  readonly pageContent = signal('');
+  readonly page = new RecordLoader({
+    request: () => this.volnixRerove.loadLeaguesPage(),
+    record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
+    until: this.life.untilLeft(),
+    indicator: true,
+  });
+  readonly countries = computed<Country[]>(() => this.page.record()?.countries ?? []);
+  readonly pageContent = computed(() => this.page.record()?.page_content ?? '');
   readonly tiles = computed<LeagueTile[]>(() =>
     this.countries().map((country) => ({
       ...country,
@@ -80,25 +88,14 @@ export class LeaguesPage implements AfterViewInit {
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .loadLeaguesPage()
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
-          this.pageContent.set(reply.data?.page_content ?? '');
-          this.countries.set(reply.data?.countries ?? []);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.page.load();
   }
 
   openCountry(country: LeagueTile): void {
     const record = this.countries().find((entry) => entry.item_id === country['item_id']) ?? country;
-    this.nav.push('CountryPage', { country: record }).catch((error: unknown) => logger.error(error));
+    this.nav
+      .push('CountryPage', { country: record, item_id: record['item_id'] })
+      .catch((error: unknown) => logger.error(error));
   }
 
   addNewCountry(): void {

@@ -25,6 +25,7 @@ import { male } from '@icons/male';
 import { maleFemale } from '@icons/male-female';
 import { search } from '@icons/search';
 import { defer, from, switchMap } from 'rxjs';
+import { addressId } from '../../components/content-list/content-paging';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
@@ -100,6 +101,8 @@ export class UserGroupActivitiesPage implements AfterViewInit {
   private readonly life = pageLife();
 
   readonly filter = input<GroupClassesParam>();
+  /** The address key of the court filter, for classes reopened from their address. */
+  readonly court_id = input<unknown>();
 
   activitiesFilter: GroupEventFilter = initialActivitiesFilter(undefined);
   readonly timesRange = TIME_SLOTS;
@@ -160,7 +163,7 @@ export class UserGroupActivitiesPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('user_group_activities');
-    this.activitiesFilter = initialActivitiesFilter(this.filter());
+    this.activitiesFilter = initialActivitiesFilter(this.filter() ?? { court_id: addressId(this.court_id()) });
     this.chosenCourts.set([...this.activitiesFilter.courts]);
     this.chosenSports.set([...this.activitiesFilter.sport_types]);
     void this.life.start(() => this.classes.load('init')).then((outcome) => this.screen.started(outcome));

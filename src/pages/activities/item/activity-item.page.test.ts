@@ -51,22 +51,22 @@ async function setUp(first: ApiResponse) {
 afterEach(() => TestBed.resetTestingModule());
 
 describe('ActivityItemPage', () => {
-  it('tells why a refused first load shows no game', async () => {
+  it('tells why a refused first load shows no game, in place of the game', async () => {
     const { alerts, page } = await setUp({ success: false, data: { message: 'This game is no longer available.' } });
-    expect(page.activity()).toBeNull();
-    expect(alerts.map((alert) => alert.message)).toEqual(['This game is no longer available.']);
+    expect(page.activity()).toBeUndefined();
+    expect([page.game.why(), alerts]).toEqual(['This game is no longer available.', []]);
   });
 
   it.each([
     ['a refused', { success: false, data: { message: 'No.' } } as ApiResponse],
     ['a failed', new Error('down')],
-  ])('%s refresh keeps the game quietly and stops the refresher', async (_, outcome) => {
+  ])('%s refresh keeps the game, says why and stops the refresher', async (_, outcome) => {
     const { alerts, answer, page } = await setUp(GAME);
     const refresher = { complete: vi.fn() };
     page.doRefresh({ target: refresher } as unknown as Event);
     await answer(1, outcome);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(page.activity()?.title).toBe('Morning doubles');
-    expect(alerts).toEqual([]);
+    expect(alerts).toHaveLength(1);
   });
 });

@@ -1,21 +1,19 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
-import { finalize } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
+import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
-import type { Activity, Id } from '../../../services/api-records';
+import type { Id } from '../../../services/api-records';
 import type { Refresher } from '../../../services/page/list-screen';
-import { logger } from '../../../platform/logger';
-import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
-import { UtilsProvider } from '../../../services/utils.provider';
+import { hasId, RecordLoader } from '../../../services/page/record-loader';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
 /** One game on a screen of its own, always as the service has it now, shown through its card. */
@@ -28,6 +26,7 @@ import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
     IonRefresher,
     IonRefresherContent,
     ActivityListItemComponent,
+    RecordNoteComponent,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     TranslatePipe,
@@ -38,6 +37,7 @@ import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content pullingIcon="caret-down" [pullingText]="'pull_for_refresh' | translate" />
       </ion-refresher>
+      <record-note [loader]="game" />
       @if (activity(); as game) {
         <activity-list-item [item]="game" />
       }
@@ -49,14 +49,18 @@ import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 })
 export class ActivityItemPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
 
   /** As passed: a number from a caller, a text from the address. */
   readonly id = input<Id | undefined>(undefined);
-  readonly activity = signal<Activity | null>(null);
-  readonly pageLoaded = signal(false);
+  readonly game = new RecordLoader({
+    request: () => this.volnixRerove.getUserActivity(this.id() ?? 0),
+    absent: () => !hasId(this.id()),
+    record: (reply) => (reply.success ? reply.data?.activity : undefined),
+    until: this.life.untilLeft(),
+    indicator: true,
+  });
+  readonly activity = this.game.record;
 
   constructor() {
     addIcons({ caretDown });
@@ -71,29 +75,7 @@ export class ActivityItemPage implements AfterViewInit {
     this.loadPageData('refresh', event.target as Refresher);
   }
 
-  /** A refused or failed reload keeps the activity shown; with nothing shown the user is told why. */
   loadPageData(mode: 'init' | 'refresh', refresher: Refresher = {}): void {
-    const request = this.volnixRerove.getUserActivity(this.id() ?? 0);
-    (mode === 'refresh' ? request : request.pipe(this.utils.withLoading()))
-      // The refresher stops however the request ends.
-      .pipe(
-        finalize(() => refresher.complete?.()),
-        this.life.untilLeft(),
-      )
-      .subscribe({
-        next: (reply) => {
-          const game = reply.data?.activity;
-          if (!reply.success || !game) {
-            if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
-            return;
-          }
-          this.activity.set(game);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.game.load({ refresher: mode === 'refresh' ? refresher : null });
   }
 }

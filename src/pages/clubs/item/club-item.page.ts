@@ -25,6 +25,8 @@ import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog'
 import { isOn, type ClubListItem, type ClubRecord, type Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageFailures } from '../../../services/page/failures';
+import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
+import { hasId, RecordLoader } from '../../../services/page/record-loader';
 import { pageLife } from '../../../services/page/page-life';
 import { RecordChanges, followRecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
@@ -55,6 +57,7 @@ const COPIED_TOAST_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ClubTabSource],
   imports: [
+    RecordNoteComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -91,8 +94,20 @@ export class ClubItemPage implements OnInit {
   readonly club_id = input<Id | null | undefined>(undefined);
 
   /** The club shown: the passed record until the reply replaces it. */
-  readonly clubRecord = signal<ClubRecord | null>(null);
-  readonly pageLoaded = signal(false);
+  readonly clubLoader = new RecordLoader({
+    request: () => this.volnixRerove.getClub(this.clubId as Id),
+    record: (reply) => (reply.success ? reply.data?.club : undefined),
+    absent: () => this.clubId === null || !hasId(this.clubId),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (club) => {
+      this.clubId = club.id ?? this.clubId;
+      this.canViewContent.set(isOn(club.content_access));
+      this.clubPage.set('main');
+    },
+  });
+  readonly clubRecord = this.clubLoader.record;
+  readonly pageLoaded = this.clubLoader.loaded;
   readonly clubPage = signal<ClubTab>('');
   readonly canViewContent = signal(true);
   protected readonly tabs = CLUB_TABS;
@@ -121,30 +136,13 @@ export class ClubItemPage implements OnInit {
     this.clubId = start.club_id;
     if (start.club) {
       this.clubRecord.set(start.club);
-      this.pageLoaded.set(true);
       this.clubPage.set('main');
     }
     void this.life.start(() => this.loadPageData());
   }
 
   loadPageData(): void {
-    if (this.clubId === null) return;
-    this.volnixRerove
-      .getClub(this.clubId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const club = reply.data?.club;
-          // A refusal would otherwise pass unseen.
-          if (!reply.success || !club) return void this.failures.report({ kind: 'refused', reply });
-          this.clubRecord.set(club);
-          this.clubId = club.id ?? this.clubId;
-          this.canViewContent.set(isOn(club.content_access));
-          this.pageLoaded.set(true);
-          this.clubPage.set('main');
-        },
-        error: (error: unknown) => this.failed(error),
-      });
+    this.clubLoader.load();
   }
 
   changePage(tab: ClubTab): void {

@@ -57,7 +57,9 @@ export class LearningCenterItemPage implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly life = pageLife();
 
-  readonly material = new ReadingRecord<LearningMaterial>(this.life);
+  readonly material = new ReadingRecord<LearningMaterial>(this.life, () =>
+    this.volnixRerove.getLearningCenterItem(this.materialId()),
+  );
   readonly materialId = computed(() => (this.item()?.item_id ?? addressId(this.item_id())) as Id);
   readonly hasCourse = hasCourse;
 
@@ -76,7 +78,7 @@ export class LearningCenterItemPage implements AfterViewInit {
   }
 
   loadPageData(): void {
-    this.material.load(this.volnixRerove.getLearningCenterItem(this.materialId()));
+    this.material.load();
   }
 
   subscribed(channel: ContentChannel): boolean {

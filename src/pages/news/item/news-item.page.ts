@@ -53,7 +53,7 @@ export class NewsItemPage implements AfterViewInit {
   private readonly photoViewer = inject(PhotoViewer);
   private readonly life = pageLife();
 
-  readonly article = new ReadingRecord<NewsItem>(this.life);
+  readonly article = new ReadingRecord<NewsItem>(this.life, () => this.volnixRerove.getNewsItem(this.item_id()));
   readonly item_id = computed(() => (this.item()?.id ?? addressId(this.id())) as Id);
 
   constructor() {
@@ -72,7 +72,7 @@ export class NewsItemPage implements AfterViewInit {
   }
 
   loadPageData(): void {
-    this.article.load(this.volnixRerove.getNewsItem(this.item_id()));
+    this.article.load();
   }
 
   subscribed(item: NewsItem): boolean {

@@ -7,16 +7,19 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addressId } from '../../../../components/content-list/content-paging';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { FaIconComponent } from '../../../../components/fa-icon/fa-icon.component';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
-import type { ChallengeDetails, CourtSummary, Id, ScheduleRecord } from '../../../../services/api-records';
+import type { CourtSummary, Id, ScheduleRecord } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { courtSearch } from '../../../../services/page/court-search';
 import { pageFailures } from '../../../../services/page/failures';
+import { hasId, RecordLoader } from '../../../../services/page/record-loader';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
@@ -27,6 +30,7 @@ import { scheduleDateText, scheduleFrom } from './schedule-form';
   selector: 'modal-challenge-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    RecordNoteComponent,
     IonContent,
     IonButton,
     IonGrid,
@@ -53,8 +57,21 @@ export class ChallengeScheduleModal implements OnInit {
   private readonly failures = pageFailures();
 
   readonly id = input<Id>(0);
-  readonly challenge = signal<ChallengeDetails | null>(null);
-  readonly pageLoaded = signal(false);
+  readonly challengeLoader = new RecordLoader({
+    request: () => this.volnixRerove.getChallenge(addressId(this.id()) as Id),
+    record: (reply) => (reply.success ? reply.data?.challenge : undefined),
+    absent: () => !hasId(this.id()),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (challenge) => {
+      const start = scheduleFrom(challenge);
+      this.scheduleData.set(start.data);
+      this.courtsSearchResult.set(start.courts);
+      this.courtIsSelected.set(start.courtIsSelected);
+    },
+  });
+  readonly challenge = this.challengeLoader.record;
+  readonly pageLoaded = this.challengeLoader.loaded;
   readonly scheduleData = signal<ScheduleRecord>({ request_id: 0, date: '', time: '', court_id: 0 });
   readonly courtIsSelected = signal(false);
   private readonly courts = courtSearch({
@@ -77,25 +94,7 @@ export class ChallengeScheduleModal implements OnInit {
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .getChallenge(this.id())
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const challenge = reply.data?.challenge;
-          if (!reply.success || !challenge) return void this.failures.report({ kind: 'refused', reply });
-          this.challenge.set(challenge);
-          const start = scheduleFrom(challenge);
-          this.scheduleData.set(start.data);
-          this.courtsSearchResult.set(start.courts);
-          this.courtIsSelected.set(start.courtIsSelected);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.challengeLoader.load();
   }
 
   dateText(): string {

@@ -59,10 +59,13 @@ export class PaymentResultModal {
     this.frame.stopListening();
   }
 
-  /** Without a path (an address opened again) there is nothing to frame: the header alone. */
+  /**
+   * Only a payment path is framed: the path may come from an address typed or linked from outside.
+   * Without one there is nothing to frame: the header alone.
+   */
   loadPageData(): void {
     const path = this.payment_url();
-    if (typeof path !== 'string' || path === '') return;
+    if (typeof path !== 'string' || !/^payment\/[^/]/.test(path)) return;
     const url = paymentFrameAddress(this.locale, path);
     if (!this.frames.mayFrame(url)) return;
     this.frame.startLoading();

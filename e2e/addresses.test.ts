@@ -1,0 +1,103 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, sentBodies, startAt, test } from './fixtures';
+
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+interface Screen {
+  address: string;
+  /** What the user sees on the screen the address stands for. */
+  sees: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const SCREENS: Record<string, Screen> = {
+  'the own profile': {
+    address: '/#/player/item',
+    sees: async (page) => {
+      await expect(shown(page, 'page-player').locator('.player-name')).toBeVisible();
+    },
+  },
+  'a club': {
+    address: '/#/clubs/item?club_id=201',
+    sees: async (page) => {
+      await expect(shown(page, 'page-club-item').locator('.club-name')).not.toBeEmpty();
+    },
+  },
+  'a country': {
+    address: '/#/country?item_id=1002',
+    sees: async (page) => {
+      await expect(shown(page, 'page-country').locator('.league-tile')).toHaveCount(3);
+    },
+  },
+  'the payment result': {
+    address: '/#/payment-result?payment_url=payment%2Fmidtrans%2Ffinish',
+    sees: async (page) => {
+      await expect(shown(page, 'modal-payment-result').locator('iframe')).toHaveAttribute(
+        'src',
+        /\/payment\/midtrans\/finish/,
+      );
+    },
+  },
+  'my packages': {
+    address: '/#/court-bookings?page=packages',
+    sees: async (_page, request) => {
+      await expect
+        .poll(async () => (await sentBodies(request, 'user/get_court_bookings_url')).at(-1)?.['page_type'])
+        .toBe('packages');
+    },
+  },
+  'the group classes of a court': {
+    address: '/#/group-activities?court_id=7365',
+    sees: async (_page, request) => {
+      await expect
+        .poll(async () => JSON.stringify((await sentBodies(request, 'user/get_group_activities')).at(-1) ?? {}))
+        .toContain('7365');
+    },
+  },
+  "a court's events": {
+    address: '/#/court/view/7365?page_view=events',
+    sees: async (page) => {
+      await expect(shown(page, 'page-court').locator('.events-block')).toBeVisible();
+    },
+  },
+  'the schedule dialog': {
+    address: '/#/challenge-schedule?id=605',
+    sees: async (page) => {
+      const dialog = shown(page, 'modal-challenge-schedule');
+      await expect(dialog.locator('load-note')).toHaveCount(0);
+      await expect(dialog.locator('ion-content')).not.toBeEmpty();
+    },
+  },
+};
+
+test.describe('an address opens its screen again after a reload', () => {
+  for (const [name, screen] of Object.entries(SCREENS)) {
+    test(name, async ({ page, request, signIn }) => {
+      await signIn();
+      await startAt(page, screen.address);
+      await screen.sees(page, request);
+      const address = new URL(page.url()).hash;
+      await page.reload();
+      await screen.sees(page, request);
+      expect(new URL(page.url()).hash).toBe(address);
+    });
+  }
+});
+
+test('a country opened from the leagues reopens from its address', async ({ page, signIn }) => {
+  await signIn();
+  await startAt(page, '/#/leagues');
+  await shown(page, 'page-leagues').locator('.league-tile', { hasText: 'Estonia' }).click();
+  await expect(shown(page, 'page-country').locator('.league-tile')).toHaveCount(3);
+  await expect(page).toHaveURL(/#\/country\?item_id=1002$/);
+  await page.reload();
+  await expect(shown(page, 'page-country').locator('.league-tile')).toHaveCount(3);
+});
+
+test('a page opened without its id says it was not found, with the menu to leave by', async ({ page, signIn }) => {
+  await signIn();
+  await startAt(page, '/#/clubs/item');
+  const club = shown(page, 'page-club-item');
+  await expect(club.locator('load-note')).toContainText('This page was not found.');
+  await expect(club.locator('load-note .load-note-retry')).toHaveCount(0);
+  await expect(club.locator('ion-menu-button, ion-back-button').first()).toBeVisible();
+});
