@@ -6,8 +6,9 @@ import { LocaleProvider } from '../services/locale.provider';
 const CHANGED = 'language_data_changed';
 
 /**
- * A translation key in a template. Impure, so that the text follows the dictionary; each instance
- * holds one subscription to dictionary changes, for the key it showed last.
+ * A translation key in a template. Impure, so that the text follows the dictionary; a list of
+ * many rows checks it very often, so it looks the key up again only when the key or the
+ * dictionary changed, and holds one subscription from its first use to the end of its view.
  */
 @Pipe({ name: 'translate', pure: false })
 export class TranslatePipe implements PipeTransform, OnDestroy {
@@ -16,17 +17,22 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   private readonly _ref = inject(ChangeDetectorRef);
   value: string | null = '';
   onTranslationChange?: TopicHandler<typeof CHANGED>;
+  private shownKey?: string;
 
   transform(key: string, ..._ignored: unknown[]): string | null {
-    this.updateValue(key);
-    this._dispose();
-    this.onTranslationChange = () => this.updateValue(key);
-    this.events.subscribe(CHANGED, this.onTranslationChange);
+    if (key !== this.shownKey) this.updateValue(key);
+    if (!this.onTranslationChange) {
+      this.onTranslationChange = () => {
+        if (this.shownKey !== undefined) this.updateValue(this.shownKey);
+      };
+      this.events.subscribe(CHANGED, this.onTranslationChange);
+    }
     return this.value;
   }
 
   updateValue(key: string): void {
-    this.locale.get(key, {}, true).subscribe((text) => (this.value = text));
+    this.shownKey = key;
+    this.value = this.locale.get(key, {}) ?? null;
     this._ref.markForCheck();
   }
 
