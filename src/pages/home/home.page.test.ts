@@ -51,6 +51,7 @@ class ApiHarness {
     .spyOn(this.client, 'askedRateApp')
     .mockImplementation(() => of({ success: true, data: {} }));
   readonly ratedApp = vi.spyOn(this.client, 'ratedApp').mockImplementation(() => of({ success: true, data: {} }));
+  readonly checkToken = vi.spyOn(this.client, 'checkToken').mockImplementation(() => of({ success: true, data: {} }));
   readonly showGeolocationDeniedModal = vi
     .spyOn(this.client, 'showGeolocationDeniedModal')
     .mockImplementation(() => undefined);
@@ -166,6 +167,7 @@ function setUp(options: SetUp = {}) {
         provide: UtilsProvider,
         useValue: {
           checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           distanceLatLng,
           withLoading: () => loading.during('[loading]'),
         },
@@ -776,7 +778,7 @@ describe('HomePage: the screen actions', () => {
     expect(nav.push).toHaveBeenCalledWith('UserChallenges', { page: 'to_challenge' });
   });
 
-  it('following a suggestion flips its button twice over, a refusal leaves it', async () => {
+  it('following a suggestion flips its button twice over; a refusal or a lost request leaves it and says why', async () => {
     const { page, api, alerts, indicator } = setUp();
     const player = { item_id: 4, name: 'Liga', followed: false };
     page.followSuggestions.set([player]);
@@ -795,6 +797,12 @@ describe('HomePage: the screen actions', () => {
     await settle();
     expect(page.followSuggestions()[0].followed).toBe(false);
     expect(indicator.dismiss).toHaveBeenCalledTimes(4);
+    expect(
+      alerts
+        .slice(2)
+        .map((alert) => alert.message)
+        .sort(),
+    ).toEqual(['No', '[internal_error]']);
   });
 
   it("a lesson's details show its comment and do not open the bookings", () => {

@@ -39,9 +39,9 @@ import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { RefreshControl, Topic, TopicMap } from '../../platform/topics';
 import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
-import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -136,6 +136,7 @@ export class HomePage {
   private readonly dashboardCache = inject(DashboardCache);
   private readonly store = inject(STORE_SETTINGS);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   /** The shell picks the left menu by this name. */
   readonly PAGE_NAME = 'HomePage';
@@ -198,8 +199,9 @@ export class HomePage {
   /** Every time the page comes to the top of the stack. */
   ionViewWillEnter(): void {
     this.shown = true;
-    if (!this.volnixRerove.getToken() || !this.doLoadData) return;
-    this.loadPageData('init');
+    if (!this.doLoadData) return;
+    // Construction has sent a signed-out user away already; offline, the stored dashboard stands in.
+    void this.life.start(() => this.loadPageData('init'), { redirect: false, network: false });
   }
 
   ionViewWillLeave(): void {
@@ -298,7 +300,15 @@ export class HomePage {
   }
 
   keeyMyLocation(): void {
-    this.withIndicator(this.volnixRerove.keepUserLocation(), () => undefined);
+    this.volnixRerove
+      .keepUserLocation()
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!isOn(reply.success)) void this.failures.report({ kind: 'refused', reply });
+        },
+        error: (error: unknown) => this.requestFailed(error),
+      });
   }
 
   askToRate(): void {
@@ -342,16 +352,25 @@ export class HomePage {
   }
 
   followPlayer(player: PlayerSummary): void {
-    this.withIndicator(this.volnixRerove.followPlayer(player.item_id ?? ''), (reply) => {
-      if (!isOn(reply.success)) return;
-      void this.alerts.show({
-        header: this.text('message'),
-        subHeader: String(reply.data?.message ?? ''),
-        buttons: ['OK'],
+    this.volnixRerove
+      .followPlayer(player.item_id ?? '')
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!isOn(reply.success)) {
+            void this.failures.report({ kind: 'refused', reply });
+            return;
+          }
+          void this.alerts.show({
+            header: this.text('message'),
+            subHeader: String(reply.data?.message ?? ''),
+            buttons: ['OK'],
+          });
+          player.followed = !isOn(player.followed);
+          this.followSuggestions.update((list) => [...list]);
+        },
+        error: (error: unknown) => this.requestFailed(error),
       });
-      player.followed = !isOn(player.followed);
-      this.followSuggestions.update((list) => [...list]);
-    });
   }
 
   doRefresh(refresher: RefreshControl): void {
@@ -581,11 +600,9 @@ export class HomePage {
     }
   }
 
-  /** A request under the loading indicator; a transport error is only logged. */
-  private withIndicator<T>(request: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
-    request
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+  private requestFailed(error: unknown): void {
+    logger.requestError(error);
+    void this.failures.report({ kind: 'failed', error });
   }
 
   /** The service only records these; neither the answer nor a failure matters to the user. */
