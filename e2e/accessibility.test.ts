@@ -21,8 +21,9 @@ async function findings(page: Page): Promise<string[]> {
   const results = await page.evaluate(
     () =>
       (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(
-        // Pages under the top one stay in the document, hidden.
-        { exclude: ['.ion-page-hidden'] },
+        // Pages under the top one stay in the document, hidden. The service's own HTML (posts,
+        // comments) comes as it is written there; the app can only clean it.
+        { exclude: ['.ion-page-hidden', '.post-html', '.comment-text'] },
         { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] },
       ) as Promise<AxeResults>,
   );

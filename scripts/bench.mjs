@@ -72,7 +72,9 @@ try {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(`${outDir}/bench.json`, JSON.stringify({ firstLoadKb, rows, tapToRow }, null, 2));
   printTable(rows);
-  console.log(`\ngames list opened from home (CPU 4x slower): ${Math.round(tapToRow)} ms from the tap to the first row`);
+  console.log(
+    `\ngames list opened from home (CPU 4x slower): ${Math.round(tapToRow)} ms from the tap to the first row`,
+  );
 } finally {
   await browser?.close();
   app.close();
