@@ -205,11 +205,11 @@ describe('MentionTextareaComponent text from the host', () => {
     await t.render();
     expect(t.field.style.height).toBe('80px');
 
-    height = 20;
     t.host.text.set('');
     await t.render();
     expect(t.field.value).toBe('');
-    expect(t.field.style.height).toBe('20px');
+    // Back to the height of its rows.
+    expect(t.field.style.height).toBe('auto');
     expect(t.rows()).toEqual(['Ann Lee']);
 
     t.host.text.set('from the host');
