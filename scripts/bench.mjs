@@ -84,8 +84,8 @@ try {
 /** One Lighthouse run of a start, in a page of its own. */
 async function measure(browser, start, run) {
   // A context of its own: nothing of an earlier run (storage, cache, service workers) carries over.
-  const context = await browser.createBrowserContext();
-  const page = await context.newPage();
+  const context = await phoneContext(browser);
+  const page = await phonePage(context);
   try {
     await start.prepare(page).catch(async (error) => {
       await page.screenshot({ path: `${outDir}/failed-start.png` });
@@ -121,6 +121,19 @@ async function measure(browser, start, run) {
   }
 }
 
+/** A context of its own, as the demo account's phone in Riga that has granted its position. */
+async function phoneContext(browser) {
+  const context = await browser.createBrowserContext();
+  await context.overridePermissions(appUrl, ['geolocation']);
+  return context;
+}
+
+async function phonePage(context) {
+  const page = await context.newPage();
+  await page.setGeolocation({ latitude: 56.9496, longitude: 24.1052 });
+  return page;
+}
+
 /** Signs the demo account in through the form, as a person would, and waits for the home page. */
 async function signIn(page) {
   await page.goto(`${appUrl}/#/auth`);
@@ -148,8 +161,8 @@ async function signIn(page) {
  * games list shows its first row, with the CPU slowed as Lighthouse's mobile preset slows it.
  */
 async function listFromHome(browser) {
-  const context = await browser.createBrowserContext();
-  const page = await context.newPage();
+  const context = await phoneContext(browser);
+  const page = await phonePage(context);
   try {
     await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: true });
     await signIn(page);

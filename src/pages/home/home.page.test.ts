@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertOptions } from '@ionic/core/components';
-import { of, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
@@ -518,6 +518,31 @@ describe('HomePage: the stored copy', () => {
     api.endSharedRequest();
     await settle();
     expect(api.counters['unreadNotifications']).toBe(4);
+  });
+});
+
+describe('HomePage: the blocks under the nearby content', () => {
+  it('wait for the first nearby content and dashboard, in either order', async () => {
+    const around = new Subject<ApiResponse>();
+    const { page, api } = setUp({ configure: (a) => (a.around = around) });
+    page.ionViewWillEnter();
+    await settle();
+    api.ownRequest.next(dashboard());
+    await settle();
+    expect(page.lowerShown()).toBe(false);
+    around.next({ success: false, data: {} });
+    expect(page.lowerShown()).toBe(true);
+  });
+
+  it('wait no longer than a slow position would, when a request hangs', async () => {
+    vi.useFakeTimers();
+    const { page } = setUp({ configure: (a) => (a.around = new Subject<ApiResponse>()) });
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(5900);
+    expect(page.lowerShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.lowerShown()).toBe(true);
+    vi.useRealTimers();
   });
 });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -89,6 +89,8 @@ const CONFIRMED_NOTIFICATIONS_KEY = 'confirmed_notifications';
 const AROUND_POSITION_TIMEOUT_MS = 5000;
 const MOVED_CHECK_TIMEOUT_MS = 6000;
 const OFFLINE_TOAST_MS = 2000;
+/** Longer than the position wait, so that a slow position still lands above the wall; a hung request does not. */
+const LOWER_BLOCKS_WAIT_MS = 6000;
 const DEAD_SESSION = 1001;
 
 type LoadMode = 'init' | 'refresh';
@@ -136,6 +138,7 @@ export class HomePage {
   private readonly dashboardCache = inject(DashboardCache);
   private readonly store = inject(STORE_SETTINGS);
   private readonly life = pageLife();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly failures = pageFailures();
 
   /** The shell picks the left menu by this name. */
@@ -146,6 +149,12 @@ export class HomePage {
   doLoadData = true;
   readonly pageLoaded = signal(false);
   readonly showAroundContentLoader = signal(false);
+  /**
+   * The blocks under the nearby ones (suggestions, tournaments, the wall) are drawn once the
+   * first nearby content and dashboard have answered, so that what lands above pushes nothing
+   * the user already sees.
+   */
+  readonly lowerShown = signal(false);
   readonly aroundContent = signal<AroundLists>(EMPTY_AROUND);
   readonly activitiesAround = signal(0);
   readonly followSuggestions = signal<PlayerSummary[]>([]);
@@ -163,6 +172,8 @@ export class HomePage {
    * the hidden home page must not run its prompts or push pages over that page.
    */
   private shown = false;
+  private readonly upperPending = new Set(['around', 'dashboard']);
+  private upperWait?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({
@@ -210,6 +221,7 @@ export class HomePage {
   }
 
   loadPageData(mode: LoadMode, _refresher?: unknown): void {
+    this.waitForUpperBlocks();
     void this.loadAroundContent(mode);
     this.pageLoaded.set(true);
     this.loadDashboard();
@@ -235,6 +247,7 @@ export class HomePage {
       .subscribe({
         next: (reply) => {
           this.showAroundContentLoader.set(false);
+          this.upperSettled('around');
           if (!isOn(reply.success)) return;
           const data = reply.data ?? {};
           const bookings = listOf<UpcomingBooking>(data.upcoming_bookings);
@@ -251,6 +264,7 @@ export class HomePage {
         },
         error: (error: unknown) => {
           this.showAroundContentLoader.set(false);
+          this.upperSettled('around');
           logger.requestError(error);
         },
       });
@@ -462,6 +476,7 @@ export class HomePage {
   }
 
   private dashboardReplied(reply: DashboardReply): void {
+    this.upperSettled('dashboard');
     if (!this.shown) return;
     if (isOn(reply.success)) {
       void this.dashboardCache.set(reply);
@@ -474,10 +489,24 @@ export class HomePage {
 
   /** No dashboard could be fetched: the last good copy stands in. */
   private async dashboardUnavailable(): Promise<void> {
+    this.upperSettled('dashboard');
     if (!this.shown) return;
     this._checkNetwork();
     const copy = await this.dashboardCache.get();
     if (copy && this.shown && this.life.alive()) this._proceedUserDashboard(copy);
+  }
+
+  private waitForUpperBlocks(): void {
+    if (this.lowerShown() || this.upperWait) return;
+    this.upperWait = setTimeout(() => this.lowerShown.set(true), LOWER_BLOCKS_WAIT_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(this.upperWait));
+  }
+
+  private upperSettled(block: 'around' | 'dashboard'): void {
+    this.upperPending.delete(block);
+    if (this.upperPending.size > 0 || this.lowerShown()) return;
+    clearTimeout(this.upperWait);
+    this.lowerShown.set(true);
   }
 
   private signOutDeadSession(): void {
