@@ -23,7 +23,7 @@ async function findings(page: Page): Promise<string[]> {
       (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(
         // Pages under the top one stay in the document, hidden. The service's own HTML (posts,
         // comments) comes as it is written there; the app can only clean it.
-        { exclude: ['.ion-page-hidden', '.post-html', '.comment-text'] },
+        { exclude: ['.ion-page-hidden', '.post-html', '.comment-text', '.html-block'] },
         { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] },
       ) as Promise<AxeResults>,
   );
@@ -53,6 +53,12 @@ test('the home page, a post and its likers are readable by a screen reader', asy
   await startAt(page, '/#/posts/item/2006');
   const post = shown(page, 'page-posts-wall-item');
   await expect(post.locator('post-row')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  await post.locator('.like-count').click();
+  const likers = page.locator('modal-post-likes');
+  await expect(likers.locator('.player-name')).toHaveCount(2);
+  await expect(page.locator('ion-modal .modal-wrapper').last()).toHaveCSS('opacity', '1');
   expect(await findings(page)).toEqual([]);
 });
 
