@@ -50,8 +50,8 @@ describe('built-in dictionaries', () => {
   it.each([
     { set: 'en main', dictionary: enMain, count: 1371 },
     { set: 'ru main', dictionary: ruMain, count: 1371 },
-    { set: 'en newer', dictionary: enNewer, count: 99 },
-    { set: 'ru newer', dictionary: ruNewer, count: 100 },
+    { set: 'en newer', dictionary: enNewer, count: 101 },
+    { set: 'ru newer', dictionary: ruNewer, count: 102 },
   ])('$set holds $count keys, none empty', ({ dictionary, count }) => {
     expect(Object.keys(dictionary)).toHaveLength(count);
     expect(Object.values(dictionary).filter((text) => !text)).toEqual([]);
@@ -62,9 +62,9 @@ describe('built-in dictionaries', () => {
     expect(Object.keys({ ...ruNewer, ...ruMain }).sort()).toEqual(Object.keys({ ...enNewer, ...enMain }).sort());
   });
 
-  it.each(['en', 'ru'])('forms a %s dictionary of 1445 keys where the main set wins', async (language) => {
+  it.each(['en', 'ru'])('forms a %s dictionary of 1447 keys where the main set wins', async (language) => {
     const { locale } = await setUp(language);
-    expect(Object.keys(locale.getLangData(language)!)).toHaveLength(1445);
+    expect(Object.keys(locale.getLangData(language)!)).toHaveLength(1447);
   });
 
   it.each([

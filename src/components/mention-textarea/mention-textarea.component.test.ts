@@ -198,7 +198,7 @@ describe('MentionTextareaComponent picks', () => {
 describe('MentionTextareaComponent text from the host', () => {
   it('shows a text the host writes, and an empty one shrinks the box while the candidates stay', async () => {
     const t = await setUp();
-    let height = 80;
+    const height = 80;
     Object.defineProperty(t.field, 'scrollHeight', { get: () => height });
     await t.type('a long text @ann');
     t.lookups[0].reply.next({ success: true, data: { players: [ANN] } });
