@@ -11,10 +11,12 @@ export default defineConfig({
   outputDir: `test-results/e2e-${E2E.appPort}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
-  // One more try for a test that meets a loaded machine; a real fault fails both.
+  // Every worker has a stand-in service of its own (e2e/fixtures.ts), and every test starts from its seed.
+  fullyParallel: true,
+  workers: 4,
+  // One more try tells a flaky test from a failing one; both fail the run.
   retries: 1,
+  failOnFlakyTests: true,
   reporter: process.env['CI'] ? [['list'], ['line']] : 'list',
   use: {
     ...devices['Pixel 7'],
@@ -34,19 +36,8 @@ export default defineConfig({
       ],
     },
   },
+  // The stand-in services start with the workers.
   webServer: [
-    {
-      command: 'npx tsx local-service/main.ts',
-      url: `${E2E.serviceUrl}/`,
-      env: {
-        SERVICE_HOST: E2E.host,
-        SERVICE_PORT: String(E2E.servicePort),
-        APP_ORIGIN: E2E.appUrl,
-        TEST_MODE: '1',
-      },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
     {
       command: `node scripts/serve-static.mjs ${E2E.outputDir}/browser`,
       url: `${E2E.appUrl}/`,

@@ -1,6 +1,15 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
+import { startService } from '../local-service/server';
 import { E2E } from './ports.mjs';
-import { service } from './service';
+import { service, useStandIn } from './service';
 
 export { expect };
 
@@ -26,13 +35,62 @@ export interface SignInOptions {
 type StoredEntries = Record<string, string>;
 
 /**
- * `signIn` holds a fresh session of a seed account for the next start of the app, without going
- * through the sign-in form; only the sign-in tests use the form. Every test starts from the seed.
+ * The browser's requests to the service address are answered by the worker's stand-in. The
+ * browser sees the answer as the service address's own, so that frames keep that origin.
+ */
+async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
+  // The browser's own offline mode does not reach answers made here, so they follow it themselves.
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = (value) => {
+    offline = value;
+    return setOffline(value);
+  };
+  await context.route(
+    (url) => url.origin === E2E.serviceUrl,
+    async (route) => {
+      if (offline) return route.abort('internetdisconnected').catch(ignoreClosed);
+      const url = standIn + route.request().url().slice(E2E.serviceUrl.length);
+      // A redirect goes to the browser, which follows it as it would the service's.
+      const response = await route.fetch({ url, maxRedirects: 0 }).catch(() => null);
+      // No answer: the stand-in dropped the connection, as its test control can make it do.
+      if (!response) return route.abort('connectionreset').catch(ignoreClosed);
+      await route.fulfill({ response }).catch(ignoreClosed);
+    },
+  );
+}
+
+/** The page went away while its request was on its way: nobody waits for the answer any more. */
+const ignoreClosed = () => undefined;
+
+/**
+ * Each worker has a stand-in service of its own, so that workers run side by side. `signIn` holds
+ * a fresh session of a seed account for the next start of the app, without going through the
+ * sign-in form; only the sign-in tests use the form. Every test starts from the seed.
  */
 export const test = base.extend<
   { freshService: void; signIn: (options?: SignInOptions) => Promise<Session> },
-  { startedBefore: StoredEntries }
+  { standIn: string; startedBefore: StoredEntries }
 >({
+  standIn: [
+    async ({}, use, workerInfo) => {
+      const running = await startService({
+        host: E2E.host,
+        port: E2E.standInPort(workerInfo.parallelIndex),
+        appOrigins: [E2E.appUrl],
+        publicUrl: E2E.serviceUrl,
+        testMode: true,
+      });
+      useStandIn(running.url);
+      await use(running.url);
+      await running.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, standIn }, use) => {
+    await routeToStandIn(context, standIn);
+    await use(context);
+  },
   // Set up after the worker's signed-out start, whose requests then stay out of the test's log.
   freshService: [
     async ({ request, startedBefore: _startedBefore }, use) => {
@@ -43,7 +101,7 @@ export const test = base.extend<
   ],
   // One signed-out start per worker: the dictionary is the same for every test.
   startedBefore: [
-    async ({ browser }, use, workerInfo) => {
+    async ({ browser, standIn }, use, workerInfo) => {
       const { userAgent, viewport, isMobile, hasTouch, deviceScaleFactor } = workerInfo.project.use;
       const context = await browser.newContext({
         baseURL: E2E.appUrl,
@@ -53,6 +111,7 @@ export const test = base.extend<
         hasTouch,
         deviceScaleFactor,
       });
+      await routeToStandIn(context, standIn);
       const page = await context.newPage();
       await page.goto('/');
       await expect.poll(() => page.evaluate(() => localStorage.getItem('language_en_version'))).not.toBeNull();

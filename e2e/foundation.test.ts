@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import { DEFAULT_SETTINGS } from '../src/services/build-settings';
-import { E2E } from './ports.mjs';
 import { service } from './service';
 
 test('the app starts and its first request reaches the service with the full envelope', async ({ page, request }) => {
@@ -40,7 +39,7 @@ test('the app starts and its first request reaches the service with the full env
 
 test('the service refuses a request with a wrong API key', async ({ request }) => {
   const wrongKey = '00000000-0000-4000-8000-000000000000';
-  const reply = await request.post(`${E2E.serviceUrl}/api/check_token`, {
+  const reply = await request.post(`${service.url()}/api/check_token`, {
     headers: { Authorization: wrongKey, 'Content-Type': 'application/json' },
     data: {
       token: null,

@@ -15,7 +15,7 @@ const HOME_TEXTS = { dictionary: true };
 
 /** The demo account's real dashboard reply, for tests that answer with a changed copy. */
 async function demoDashboard(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  const reply = await request.post(`${E2E.serviceUrl}/api/user/dashboard`, {
+  const reply = await request.post(`${service.url()}/api/user/dashboard`, {
     headers: { Authorization: DEFAULT_SETTINGS.apiKey, 'Content-Type': 'application/json' },
     data: {
       token,

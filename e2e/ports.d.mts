@@ -5,4 +5,5 @@ export declare const E2E: {
   appUrl: string;
   serviceUrl: string;
   outputDir: string;
+  standInPort: (worker: number) => number;
 };

@@ -1,5 +1,4 @@
 import type { APIRequestContext, BrowserContext } from '@playwright/test';
-import { E2E } from './ports.mjs';
 
 export interface LoggedRequest {
   endpoint: string;
@@ -7,24 +6,36 @@ export interface LoggedRequest {
   rawBody: string;
 }
 
-/** The stand-in service's test control. */
+let standIn: string | undefined;
+
+/** Where the worker's own stand-in listens; the fixtures set it before the worker's first test. */
+export function useStandIn(url: string): void {
+  standIn = url;
+}
+
+const at = (path: string): string => {
+  if (!standIn) throw new Error('The stand-in service starts with the worker: call it from a test or a fixture');
+  return `${standIn}${path}`;
+};
+
+/**
+ * The worker's stand-in service and its test control. The app and its browser know the service as
+ * `E2E.serviceUrl`; a request a test sends itself goes to `service.url()`.
+ */
 export const service = {
-  reset: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/reset`, { data: {} }),
+  url: (): string => at(''),
+  reset: (request: APIRequestContext) => request.post(at('/__test/reset'), { data: {} }),
   requests: async (request: APIRequestContext): Promise<LoggedRequest[]> =>
-    ((await (await request.get(`${E2E.serviceUrl}/__test/requests`)).json()) as { requests: LoggedRequest[] }).requests,
+    ((await (await request.get(at('/__test/requests'))).json()) as { requests: LoggedRequest[] }).requests,
   /** A session of a seed account, ready to be stored under `user_data`. */
   session: async (request: APIRequestContext, email: string): Promise<Record<string, unknown>> =>
-    (await (await request.post(`${E2E.serviceUrl}/__test/session`, { data: { email } })).json()) as Record<
-      string,
-      unknown
-    >,
+    (await (await request.post(at('/__test/session'), { data: { email } })).json()) as Record<string, unknown>,
   /** Runs at once what the service had put off, such as a seed player's answer to a message. */
-  runLater: (request: APIRequestContext) => request.post(`${E2E.serviceUrl}/__test/run_later`, { data: {} }),
+  runLater: (request: APIRequestContext) => request.post(at('/__test/run_later'), { data: {} }),
   /** Makes the framed booking pages answer pings, or not. */
   frames: (request: APIRequestContext, settings: { silentPings: boolean }) =>
-    request.post(`${E2E.serviceUrl}/__test/frames`, { data: settings }),
-  fail: (request: APIRequestContext, rule: Record<string, unknown>) =>
-    request.post(`${E2E.serviceUrl}/__test/fail`, { data: rule }),
+    request.post(at('/__test/frames'), { data: settings }),
+  fail: (request: APIRequestContext, rule: Record<string, unknown>) => request.post(at('/__test/fail'), { data: rule }),
 };
 
 /** Faults after which a request has no reply to read, and what the app then tells the user. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -94,6 +95,22 @@ async function control(method: string, path: string, body?: unknown): Promise<{ 
     body: json ? JSON.stringify(body ?? {}) : undefined,
   });
   return { status: response.status, json: await response.json() };
+}
+
+/** A GET with the Host header a browser would send for `host`; fetch cannot set that header. */
+function getWithHost(path: string, host: string): Promise<{ status: number }> {
+  const url = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { host: url.hostname, port: url.port, path, method: 'GET', headers: { Host: host }, setHost: false },
+      (response) => {
+        response.resume();
+        resolve({ status: response.statusCode ?? 0 });
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
 }
 
 async function signIn(): Promise<string> {
@@ -545,6 +562,42 @@ describe('test control', () => {
       body: rule,
     });
     assert.equal(fromApp.status, 200);
+  });
+
+  it('answers only its own host names, so a page on a name that resolves here reads nothing', async () => {
+    const port = new URL(service.url).port;
+    const cases: [string, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LOCALHOST:${port}`, 200],
+      [`rebound.evil.test:${port}`, 421],
+      ['127.0.0.1.evil.test', 421],
+      ['', 421],
+    ];
+    for (const path of ['/__test/requests', '/about', '/api/auth_settings']) {
+      for (const [host, status] of cases) {
+        assert.equal(
+          (await getWithHost(path, host)).status,
+          path.startsWith('/api/') && status === 200 ? 405 : status,
+          `${path} for "${host}"`,
+        );
+      }
+    }
+  });
+
+  it('keeps no password in its request log, and the rest of the body as sent', async () => {
+    await call('auth', DEMO);
+    await call('registration', {
+      params: { email: 'new@test.test', password: 'secret-1', confirm_password: 'secret-1' },
+    });
+    const { json } = await control('GET', 'requests');
+    const logged = (json as { requests: { endpoint: string; rawBody: string }[] }).requests;
+    const text = JSON.stringify(logged);
+    assert.doesNotMatch(text, /demo-rerove-26|secret-1/);
+    const auth = JSON.parse(logged.find((request) => request.endpoint === 'auth')!.rawBody) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(auth), Object.keys(envelope(DEMO)));
+    assert.equal(auth['username'], DEMO.username);
+    assert.equal(auth['password'], '[hidden]');
   });
 
   it('is absent outside test mode', async () => {
@@ -2154,49 +2207,31 @@ describe('messages', () => {
     assertRefused(await call('messages/check_new', { token, thread_id: 4006, message_id: 0 }));
   });
 
-  it('lets a seed player answer a moment later, unless the state is reset first', async () => {
-    const quick = await startService({ port: 0, testMode: true, apiKey: API_KEY, answerDelayMs: 40 });
-    try {
-      const at = async (endpoint: string, fields: Json): Promise<Reply['json']> => {
-        const response = await fetch(`${quick.url}/api/${endpoint}`, {
-          method: 'POST',
-          headers: { Authorization: API_KEY },
-          body: JSON.stringify(envelope(fields)),
-        });
-        return (await response.json()) as Reply['json'];
-      };
-      const token = ((await at('auth', DEMO)).data['token'] as string) ?? '';
-      const sent = await at('messages/reply', { token, thread_id: 4001, message: 'See you at ten!', recipient_id: 0 });
-      const own = (sent.data['message'] as unknown as { id: number }).id;
-      const newer = async (): Promise<(Json & { user_id: number; content: string })[]> =>
-        (await at('messages/check_new', { token, thread_id: 4001, message_id: own })).data['messages'] as (Json & {
-          user_id: number;
-          content: string;
-        })[];
-      assert.deepEqual(await newer(), [], 'not at once');
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const [answer, ...more] = await newer();
-      assert.deepEqual([answer?.user_id, more.length], [2, 0]);
-      assert.ok((answer?.content.length ?? 0) > 0 && (answer?.content.length ?? 99) < 80, answer?.content);
-      const thread = await at('messages/thread_messages', { token, thread_id: 4001 });
-      const mine = (thread.data['messages'] as { id: number; is_read: boolean }[]).find(
-        (message) => message.id === own,
-      );
-      assert.equal(mine?.is_read, true, 'read by the one who answered');
+  it('lets a seed player answer later, unless the state is reset first', async () => {
+    const token = await signIn();
+    const sent = await call('messages/reply', { token, thread_id: 4001, message: 'See you at ten!', recipient_id: 0 });
+    const own = (sent.json.data['message'] as unknown as { id: number }).id;
+    const newer = async (): Promise<(Json & { user_id: number; content: string })[]> =>
+      (await call('messages/check_new', { token, thread_id: 4001, message_id: own })).json.data['messages'] as (Json & {
+        user_id: number;
+        content: string;
+      })[];
+    assert.deepEqual(await newer(), [], 'not at once');
+    assert.deepEqual((await control('POST', 'run_later')).json, { ran: 1 });
+    const [answer, ...more] = await newer();
+    assert.deepEqual([answer?.user_id, more.length], [2, 0]);
+    assert.ok((answer?.content.length ?? 0) > 0 && (answer?.content.length ?? 99) < 80, answer?.content);
+    const thread = await call('messages/thread_messages', { token, thread_id: 4001 });
+    const mine = (thread.json.data['messages'] as { id: number; is_read: boolean }[]).find(
+      (message) => message.id === own,
+    );
+    assert.equal(mine?.is_read, true, 'read by the one who answered');
 
-      await at('messages/reply', { token, thread_id: 4002, message: 'Thursday works', recipient_id: 0 });
-      await fetch(`${quick.url}/__test/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const fresh = ((await at('auth', DEMO)).data['token'] as string) ?? '';
-      const after = await at('messages/thread_messages', { token: fresh, thread_id: 4002 });
-      assert.deepEqual(ids(after.data['messages'] as { id: number }[]), [5006, 5007, 5008, 5009]);
-    } finally {
-      await quick.close();
-    }
+    await call('messages/reply', { token, thread_id: 4002, message: 'Thursday works', recipient_id: 0 });
+    await control('POST', 'reset');
+    assert.deepEqual((await control('POST', 'run_later')).json, { ran: 0 });
+    const after = await call('messages/thread_messages', { token: await signIn(), thread_id: 4002 });
+    assert.deepEqual(ids(after.json.data['messages'] as { id: number }[]), [5006, 5007, 5008, 5009]);
   });
 });
 
@@ -2567,6 +2602,27 @@ describe('tournaments', () => {
       ].map((card) => card.id),
       [1614],
     );
+  });
+
+  it('serves the page and the wall of every tournament it lists', async () => {
+    const token = await signIn();
+    const listed: Card[] = [];
+    for (let offset = 0; ; offset += 20) {
+      const page = (await call('tournaments/list', { token, view_type: 'all', offset, filter: {} })).json.data[
+        'tournaments'
+      ] as Card[];
+      if (page.length === 0) break;
+      listed.push(...page);
+    }
+    assert.equal(listed.length, 46);
+    for (const { id } of listed) {
+      assertReply(await call('tournaments/item', { token, tournament_id: id }), true);
+      const wall = await call('posts/wall', {
+        token,
+        data: { type: 'tournament', tournament_data: { tournament: id } },
+      });
+      assert.equal(wall.json.success, true, `the wall of tournament ${id}: ${JSON.stringify(wall.json.data)}`);
+    }
   });
 
   it('finds a tournament by id or url key, and leaves one entry of the two at a time', async () => {

@@ -3,7 +3,7 @@
 //   VR_GOOGLE_CALENDAR_URL
 // and default to the local stand-in service. Extra arguments go to `ng build`.
 import { checkBudgets } from './budgets.mjs';
-import { buildOutcome, runNg } from './ng-run.mjs';
+import { runNg } from './ng.mjs';
 import { precompress } from './precompress.mjs';
 
 const fromEnv = {
@@ -30,7 +30,11 @@ const args = [
   ...process.argv.slice(2),
 ];
 // The chunk optimiser merges the build's many small chunks: fewer requests before the first screen.
-const status = await runNg(args, buildOutcome, { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+const status = await runNg(args, {
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  // About half a minute on a quiet machine.
+  limitMs: 10 * 60_000,
+});
 if (status !== 0) process.exit(status);
 
 const outIndex = process.argv.indexOf('--output-path');

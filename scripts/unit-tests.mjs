@@ -1,4 +1,5 @@
-// Unit tests, through the runner that ends the CLI once its summary is out.
-import { runNg, testOutcome } from './ng-run.mjs';
+// Unit tests: `ng test` once through, failing if it does not end in time.
+import { runNg } from './ng.mjs';
 
-process.exit(await runNg(['test', '--watch=false', ...process.argv.slice(2)], testOutcome));
+// Under a minute on a quiet machine.
+process.exit(await runNg(['test', '--watch=false', ...process.argv.slice(2)], { limitMs: 15 * 60_000 }));

@@ -1,12 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { Sanitizer, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
 import { ShellMenuController } from './app/deferred-menus';
 import { provideIonic } from './platform/ionic';
+import { MAP_CONTROL_TEXTS } from './platform/maps/maps';
 import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
+import { ServiceTextSanitizer } from './services/service-text-sanitizer';
 
 bootstrapApplication(MyApp, {
   providers: [
@@ -15,9 +17,17 @@ bootstrapApplication(MyApp, {
     provideAppInitializer(() => inject(LocaleProvider).prepare()),
     provideHttpClient(withFetch(), withInterceptors([trackRequests])),
     { provide: MenuController, useExisting: ShellMenuController },
+    { provide: Sanitizer, useClass: ServiceTextSanitizer },
     // Overlays and selects show their texts as text: service and dictionary texts are never parsed
     // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
     provideIonic({ mode: 'md', useSetInputAPI: true }),
+    {
+      provide: MAP_CONTROL_TEXTS,
+      useFactory: () => {
+        const locale = inject(LocaleProvider);
+        return () => ({ zoomIn: locale.get('zoom_in') ?? 'Zoom in', zoomOut: locale.get('zoom_out') ?? 'Zoom out' });
+      },
+    },
   ],
 }).catch((error: unknown) => {
   removeFirstPaint(document);

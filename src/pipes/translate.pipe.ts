@@ -7,8 +7,8 @@ const CHANGED = 'language_data_changed';
 
 /**
  * A translation key in a template. Impure, so that the text follows the dictionary; a list of
- * many rows checks it very often, so it looks the key up again only when the key or the
- * dictionary changed, and holds one subscription from its first use to the end of its view.
+ * many rows checks it very often, so it looks the key up again only when the key, its parameters
+ * or the dictionary changed, and holds one subscription from its first use to the end of its view.
  */
 @Pipe({ name: 'translate', pure: false })
 export class TranslatePipe implements PipeTransform, OnDestroy {
@@ -18,21 +18,27 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   value: string | null = '';
   onTranslationChange?: TopicHandler<typeof CHANGED>;
   private shownKey?: string;
+  private shownParams?: Record<string, unknown>;
 
-  transform(key: string, ..._ignored: unknown[]): string | null {
-    if (key !== this.shownKey) this.updateValue(key);
+  /**
+   * `params` fills `%name%` placeholders; a numeric `count` among them picks the plural form. A
+   * template's object literal stays the same object until one of its values changes.
+   */
+  transform(key: string, params?: Record<string, unknown>): string | null {
+    if (key !== this.shownKey || params !== this.shownParams) this.updateValue(key, params);
     if (!this.onTranslationChange) {
       this.onTranslationChange = () => {
-        if (this.shownKey !== undefined) this.updateValue(this.shownKey);
+        if (this.shownKey !== undefined) this.updateValue(this.shownKey, this.shownParams);
       };
       this.events.subscribe(CHANGED, this.onTranslationChange);
     }
     return this.value;
   }
 
-  updateValue(key: string): void {
+  updateValue(key: string, params?: Record<string, unknown>): void {
     this.shownKey = key;
-    this.value = this.locale.get(key, {}) ?? null;
+    this.shownParams = params;
+    this.value = this.locale.get(key, params ?? {}) ?? null;
     this._ref.markForCheck();
   }
 

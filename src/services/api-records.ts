@@ -18,6 +18,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
+/** A value that can name a record: a number or a non-empty text. */
+export function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
 /** An object of free fields that a screen builds and the service reads (filters, parameters). */
 export type Fields = Record<string, unknown>;
 
@@ -967,7 +972,7 @@ export interface TournamentWinners {
 
 export interface TournamentParticipant extends PlayerSummary {
   type?: string;
-  seed?: string;
+  seed?: string | number;
   team?: PlayerSummary[];
   level_id?: Id;
   played?: number;
@@ -1000,7 +1005,7 @@ export interface DrawSide {
   type?: string;
   image?: string;
   name?: string;
-  seed?: string | null;
+  seed?: string | number | null;
   is_bye?: Flag;
   disqualified?: Flag;
   team?: (PlayerSummary & { title?: string })[];

@@ -32,7 +32,6 @@ import { DeviceCalendar } from '../../platform/calendar';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import { ShareSheet } from '../../platform/share';
 import {
   isOn,
   mergeActivity,
@@ -45,7 +44,7 @@ import {
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
-import { RecordChanges } from '../../services/page/record-changes';
+import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
 import { confirmThen, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../services/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -64,6 +63,7 @@ import {
   shareText,
   timeLine,
 } from './activity-rules';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 export const CALENDAR_TOAST_MS = 2000;
 
@@ -80,7 +80,7 @@ const DEFAULT_CALENDAR_URL = 'https://calendar.google.com';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The description is the host's HTML: the card's rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
-  imports: [CommentsComponent, IonIcon, IonSpinner, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, CommentsComponent, IonIcon, IonSpinner, SafeHtmlPipe, TranslatePipe],
   templateUrl: './activity-list-item.component.html',
   styleUrl: './activity-list-item.component.scss',
 })
@@ -93,7 +93,6 @@ export class ActivityListItemComponent {
   private readonly alerts = inject(Alerts);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly toasts = inject(ToastController);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly calendar = inject(DeviceCalendar);
   private readonly recordChanges = inject(RecordChanges);
   private readonly calendarUrl = inject(APP_SETTINGS).googleCalendarUrl || DEFAULT_CALENDAR_URL;
@@ -195,9 +194,7 @@ export class ActivityListItemComponent {
   }
 
   async itemContextMenu(game: Activity): Promise<void> {
-    const buttons: ActionSheetButton[] = [
-      { text: this.text('activity_invite'), handler: () => void this.invite(game) },
-    ];
+    const buttons: ActionSheetButton[] = [{ text: this.text('activity_invite'), handler: () => this.invite(game) }];
     if (isOn(game.has_access)) {
       buttons.push(
         { text: this.text('delete'), role: 'destructive', handler: () => this.confirm(() => this.deleteGame(game)) },
@@ -310,14 +307,15 @@ export class ActivityListItemComponent {
     await toast.present();
   }
 
-  private async invite(game: Activity): Promise<void> {
-    await this.shareSheet.share({ message: this.text('activity_invite_join_me'), subject: '', url: game.url ?? '' });
+  private invite(game: Activity): void {
+    this.events.publish('share:url', { title: this.text('activity_invite_join_me'), url: game.url ?? '' });
   }
 
   private deleteGame(game: Activity): void {
     this.send(this.volnixRerove.deleteActivity(game.id as Id), () => {
       game.removed = true;
-      this.changed(game);
+      this.recordChanges.removed(game, ACTIVITY_RECORD);
+      this.revision.update((n) => n + 1);
       this.events.publish('activities:list:removed');
     });
   }

@@ -21,6 +21,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { isOn, type GroupEvent, type PlayerSummary } from '../../services/api-records';
 import { RecordChanges } from '../../services/page/record-changes';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The list's card, or the court page's: no court line, plain price, details first, no calendar. */
 export type GroupClassCardVariant = 'list' | 'court';
@@ -56,7 +57,8 @@ export function groupClassView(event: GroupEvent, variant: GroupClassCardVariant
   return {
     courtLine: list,
     audienceIcon: AUDIENCE_ICONS[Number(event.gender)] ?? null,
-    coachName: coach ? String(coach.name ?? '') : '',
+    // An empty coach record ({}) is no coach: "led by" alone would name no one.
+    coachName: coach ? String(coach.name ?? '').trim() : '',
     coachLinked: Boolean(coachUser && typeof coachUser === 'object' && Object.keys(coachUser).length > 0),
     memberPrice: list && !isOn(event.is_free) && isOn(userPrice?.active) ? String(userPrice?.value ?? '') : null,
     avatars: users.filter((user) => isOn(user['show'])),
@@ -74,7 +76,7 @@ export function groupClassView(event: GroupEvent, variant: GroupClassCardVariant
 @Component({
   selector: 'group-class-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonButton, IonIcon, TranslatePipe],
   templateUrl: './group-class-card.component.html',
   styleUrl: './group-class-card.component.scss',
 })

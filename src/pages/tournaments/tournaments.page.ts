@@ -36,11 +36,12 @@ import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
-import { followRecordChanges } from '../../services/page/record-changes';
+import { TOURNAMENT_RECORD, followListChanges, followRecordChanges } from '../../services/page/record-changes';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { TournamentLeave } from './tournament-leave';
 import { filled, isFree } from './tournament-records';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The offset grows by this much with every page the service gives. */
 export const TOURNAMENTS_PER_PAGE = 20;
@@ -54,6 +55,7 @@ type ListReply = ApiResponse<ApiData & TournamentsList>;
   selector: 'page-tournaments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     FormsModule,
     IonContent,
     IonFooter,
@@ -122,6 +124,8 @@ export class TournamentsPage implements AfterViewInit {
     });
     // The root clears `can_join` of a card after a join made from it.
     followRecordChanges();
+    // A join or a leave on the tournament's own page reaches its card here.
+    followListChanges(this.list.items, { kind: TOURNAMENT_RECORD, carry: ['can_join', 'can_unjoin', 'unjoin'] });
   }
 
   ngAfterViewInit(): void {

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { isOn, type DrawGameRow } from '../../../services/api-records';
 import { DrawSideComponent, DrawWinnerComponent } from './draw-side.component';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export type NumberCell = 'omitted' | 'invisible' | 'visible';
 
@@ -43,8 +44,8 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
 @Component({
   selector: 'tr[draw-game-row]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, DrawSideComponent, DrawWinnerComponent],
-  host: { class: 'draw-game-row' },
+  imports: [ServiceHtmlDirective, IonIcon, DrawSideComponent, DrawWinnerComponent],
+  host: { class: 'draw-game-row', '[class.played]': 'played()' },
   template: `
     @let g = game();
     @let l = layout();
@@ -57,12 +58,12 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
         <draw-side class="game-competitor" [side]="g.competitor" memberName="title" />
       </td>
     }
-    <td class="game-connector" [style.width]="l.fixedWidths ? '40px' : null"></td>
+    <td class="game-connector" [style.width]="l.fixedWidths ? '40px' : null"><span class="connector"></span></td>
     <td class="game-result" [style.width]="l.fixedWidths ? '25px' : null">
       @if (played()) {
-        <span class="game-score" [innerHTML]="g.score"></span>
+        <span class="game-score" serviceHtml [innerHTML]="g.score"></span>
       } @else {
-        <ion-icon class="not-played" name="help-circle-outline" />
+        <ion-icon class="not-played" name="help-circle-outline" />&nbsp;
       }
     </td>
     <td class="game-winner">
@@ -76,6 +77,30 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
       padding: 2px;
       vertical-align: middle;
       border-bottom: 1px solid #eee;
+    }
+    :host(.played) td {
+      background: rgba(var(--ion-color-primary-rgb, 31, 122, 77), 0.06);
+    }
+    .connector {
+      position: relative;
+      display: block;
+      width: 20px;
+      height: 45px;
+      margin-right: 15px;
+      box-sizing: border-box;
+      border: 1px solid #999;
+      border-left: 0;
+    }
+    .connector::after {
+      content: '';
+      position: absolute;
+      top: 50%;
+      left: 100%;
+      width: 15px;
+      border-top: 1px solid #999;
+    }
+    .game-result {
+      text-align: center;
     }
     .game-score {
       font-size: 11px;

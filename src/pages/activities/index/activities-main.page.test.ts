@@ -12,6 +12,7 @@ import { KeyValueStorage } from '../../../platform/storage';
 import type { Activity, ActivityListFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { ACTIVITY_RECORD, RecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../../testing/fake-counters';
@@ -171,6 +172,21 @@ describe('ActivitiesMainPage', () => {
     expect(t.api.last().filter).toMatchObject({ type: 'my', offset: 20 });
   });
 
+  it('drops a game deleted elsewhere from the shown list at once, found by its id', async () => {
+    const t = await setUp({ view: 'my' });
+    t.api.last().answer(true, games(1, 3));
+    const changes = TestBed.inject(RecordChanges);
+    // The game's own page holds its own copy of the record.
+    changes.removed({ id: 2, title: 'Game 2' }, ACTIVITY_RECORD);
+    expect(t.page.shownActivities().map((game) => game.id)).toEqual([1, 3]);
+    changes.removed({ id: 3 }, 'tournament');
+    changes.changed({ id: 1 }, ACTIVITY_RECORD);
+    expect(t.page.shownActivities().map((game) => game.id)).toEqual([1, 3]);
+    t.fixture.destroy();
+    changes.removed({ id: 1 }, ACTIVITY_RECORD);
+    expect(t.page.myActivities().map((game) => game.id)).toEqual([1, 3]);
+  });
+
   it('shows the empty note once every game was deleted, and stops listening when left', async () => {
     const t = await setUp({ view: 'my' });
     const list = games(1, 2);
@@ -183,5 +199,18 @@ describe('ActivitiesMainPage', () => {
     expect(t.page.showEmptyMessage()).toBe(true);
     t.fixture.destroy();
     expect(t.events.hasHandlers('activities:list:removed')).toBe(false);
+  });
+
+  it.each([
+    { case: 'games from other areas stand under their heading', global: true, count: 2, heading: true },
+    { case: 'no games anywhere: the note alone, no heading over nothing', global: true, count: 0, heading: false },
+    { case: 'no games around: the note alone', global: false, count: 0, heading: false },
+  ])('$case', async ({ global, count, heading }) => {
+    const t = await setUp();
+    t.api.last().answer(true, games(1, count), { global });
+    t.fixture.detectChanges();
+    const element = t.fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.no-games')).not.toBeNull();
+    expect(element.querySelector('.global-heading') !== null).toBe(heading);
   });
 });

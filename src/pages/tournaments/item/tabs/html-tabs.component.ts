@@ -10,18 +10,15 @@ import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 type TabReply = ApiResponse<ApiData & { tournament?: TournamentRecord }>;
 
 const TEMPLATE = `
   @if (pageLoaded()) {
     <div class="block-title">{{ title | translate }}</div>
-    <div class="html-block" [innerHTML]="pageContent() | safeHtml"></div>
+    <div class="html-block" serviceHtml [innerHTML]="pageContent() | safeHtml"></div>
   }
-`;
-const STYLES = `
-  .block-title { padding: 10px 12px 4px; font-weight: 700; }
-  .html-block { padding: 0 12px 12px; overflow-wrap: anywhere; }
 `;
 
 /** One of the four tabs that show a text of the service: loaded on every visit, shown as sent. */
@@ -66,9 +63,9 @@ abstract class TournamentHtmlTab implements AfterViewInit {
 @Component({
   selector: 'page-tournament-item-prizes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemPrizesBlock extends TournamentHtmlTab {
   readonly title = 'tournaments_prizes';
@@ -81,9 +78,9 @@ export class TournamentItemPrizesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-rules',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemRulesBlock extends TournamentHtmlTab {
   readonly title = 'tournament_rules';
@@ -96,9 +93,9 @@ export class TournamentItemRulesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-fees',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemFeesBlock extends TournamentHtmlTab {
   readonly title = 'tournament_admission_info';
@@ -111,9 +108,9 @@ export class TournamentItemFeesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-sponsors',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './html-tabs.component.scss',
 })
 export class TournamentItemSponsorsBlock extends TournamentHtmlTab {
   readonly title = 'sponsors_info';
