@@ -38,7 +38,7 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   updateValue(key: string, params?: Record<string, unknown>): void {
     this.shownKey = key;
     this.shownParams = params;
-    this.value = this.locale.get(key, params ?? {}) ?? null;
+    this.locale.get(key, params ?? {}, true).subscribe((text) => (this.value = text));
     this._ref.markForCheck();
   }
 
