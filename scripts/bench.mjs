@@ -1,6 +1,7 @@
 // `npm run bench`: builds production, serves it with the app's static server beside the stand-in
 // service, and runs Lighthouse (mobile preset) three times on two starts: signed out (the welcome
-// screen) and signed in on the home page (the demo account signs in through the form first). Prints
+// screen) and signed in on the home page (the demo account signs in through the form first). A
+// third start opens the games list from the home page and times the tap to its first row. Prints
 // the medians. BENCH_PORT_BASE moves the ports (app on the base, service on the next one); Chromium
 // is CHROMIUM_PATH or the first found on PATH; BENCH_RUNS changes the number of runs (3).
 import { spawn, spawnSync } from 'node:child_process';
@@ -61,9 +62,19 @@ try {
     }
     rows.push({ name: start.name, ...medians(runs) });
   }
+  const taps = [];
+  for (let i = 0; i < RUNS; i++) {
+    const ms = await listFromHome(browser);
+    console.log(`games list from home, run ${i + 1}: ${Math.round(ms)} ms from the tap to the first row`);
+    taps.push(ms);
+  }
+  const tapToRow = medians(taps.map((ms) => ({ ms }))).ms;
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(`${outDir}/bench.json`, JSON.stringify({ firstLoadKb, rows }, null, 2));
+  writeFileSync(`${outDir}/bench.json`, JSON.stringify({ firstLoadKb, rows, tapToRow }, null, 2));
   printTable(rows);
+  console.log(
+    `\ngames list opened from home (CPU 4x slower): ${Math.round(tapToRow)} ms from the tap to the first row`,
+  );
 } finally {
   await browser?.close();
   app.close();
@@ -73,8 +84,8 @@ try {
 /** One Lighthouse run of a start, in a page of its own. */
 async function measure(browser, start, run) {
   // A context of its own: nothing of an earlier run (storage, cache, service workers) carries over.
-  const context = await browser.createBrowserContext();
-  const page = await context.newPage();
+  const context = await phoneContext(browser);
+  const page = await phonePage(context);
   try {
     await start.prepare(page).catch(async (error) => {
       await page.screenshot({ path: `${outDir}/failed-start.png` });
@@ -88,7 +99,7 @@ async function measure(browser, start, run) {
     }
     const result = await lighthouse(
       `${appUrl}/`,
-      { onlyCategories: ['performance'], disableStorageReset: start.keepStorage, logLevel: 'error' },
+      { onlyCategories: ['performance', 'accessibility'], disableStorageReset: start.keepStorage, logLevel: 'error' },
       undefined,
       page,
     );
@@ -101,11 +112,26 @@ async function measure(browser, start, run) {
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
       score: categories.performance.score,
+      a11y: categories.accessibility.score,
     };
   } finally {
     await context.close();
   }
+}
+
+/** A context of its own, as the demo account's phone in Riga that has granted its position. */
+async function phoneContext(browser) {
+  const context = await browser.createBrowserContext();
+  await context.overridePermissions(appUrl, ['geolocation']);
+  return context;
+}
+
+async function phonePage(context) {
+  const page = await context.newPage();
+  await page.setGeolocation({ latitude: 56.9496, longitude: 24.1052 });
+  return page;
 }
 
 /** Signs the demo account in through the form, as a person would, and waits for the home page. */
@@ -130,6 +156,43 @@ async function signIn(page) {
   await page.waitForNetworkIdle({ idleTime: 1000, timeout: 20_000 });
 }
 
+/**
+ * The signed-in home page, settled, then a tap on the games' "View all": milliseconds until the
+ * games list shows its first row, with the CPU slowed as Lighthouse's mobile preset slows it.
+ */
+async function listFromHome(browser) {
+  const context = await phoneContext(browser);
+  const page = await phonePage(context);
+  try {
+    await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: true });
+    await signIn(page);
+    // A start with the stored session, as a user opens the app every day.
+    await page.reload();
+    await page.waitForNetworkIdle({ idleTime: 1000, timeout: 20_000 });
+    const cdp = await page.createCDPSession();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const button = await page.waitForSelector('page-home .games-section .view-all', { timeout: 20_000 });
+    await page.evaluate(() => {
+      window.__firstRow = new Promise((done) => {
+        const started = performance.now();
+        const seen = () => document.querySelector('page-activities-main activity-list-item');
+        new MutationObserver((_, observer) => {
+          if (!seen()) return;
+          observer.disconnect();
+          // The row is drawn with the next frame.
+          requestAnimationFrame(() => done(performance.now() - started));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await button.tap();
+    const ms = await page.evaluate(() => window.__firstRow);
+    await cdp.detach();
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
 function medians(runs) {
   const median = (key) => {
     const sorted = runs.map((r) => r[key]).sort((a, b) => a - b);
@@ -139,7 +202,7 @@ function medians(runs) {
 }
 
 function describe(run) {
-  return `score ${run.score.toFixed(2)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, ${Math.round(run.totalKb)} kB in ${run.requests} requests`;
+  return `score ${run.score.toFixed(2)}, accessibility ${run.a11y.toFixed(2)}, CLS ${run.cls.toFixed(3)}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}, TBT ${Math.round(run.tbt)} ms, ${Math.round(run.totalKb)} kB in ${run.requests} requests`;
 }
 
 function seconds(ms) {
@@ -147,7 +210,7 @@ function seconds(ms) {
 }
 
 function printTable(rows) {
-  const header = ['start', 'first load kB', 'total kB', 'requests', 'FCP', 'LCP', 'TBT', 'score'];
+  const header = ['start', 'first load kB', 'total kB', 'requests', 'FCP', 'LCP', 'TBT', 'CLS', 'score', 'a11y'];
   const lines = rows.map((r) => [
     r.name,
     r.firstLoadKb.toFixed(1),
@@ -156,7 +219,9 @@ function printTable(rows) {
     seconds(r.fcp),
     seconds(r.lcp),
     `${Math.round(r.tbt)} ms`,
+    r.cls.toFixed(3),
     r.score.toFixed(2),
+    r.a11y.toFixed(2),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';

@@ -10,18 +10,29 @@ import { AutoresizeDirective } from './autoresize.directive';
 class HostComponent {}
 
 describe('AutoresizeDirective', () => {
-  it('sets the height to the text height on start and on every input', async () => {
+  it('leaves an empty field at the height of its rows, unmeasured, and follows the text on every input', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     const field = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
     let textHeight = 40;
-    Object.defineProperty(field, 'scrollHeight', { get: () => textHeight });
+    let measured = 0;
+    Object.defineProperty(field, 'scrollHeight', {
+      get: () => {
+        measured++;
+        return textHeight;
+      },
+    });
     await fixture.whenStable();
-    expect([field.style.height, field.style.overflow]).toEqual(['40px', 'hidden']);
+    expect([field.style.height, field.style.overflow, measured]).toEqual(['auto', 'hidden', 0]);
+    field.value = 'Two\nlines';
     textHeight = 60;
     field.dispatchEvent(new Event('input'));
     expect(field.style.height).toBe('60px');
+    field.value = 'One';
     textHeight = 40;
     field.dispatchEvent(new Event('input'));
     expect(field.style.height).toBe('40px');
+    field.value = '';
+    field.dispatchEvent(new Event('input'));
+    expect(field.style.height).toBe('auto');
   });
 });

@@ -20,6 +20,8 @@ export class AutoresizeDirective implements OnInit {
     const field = host instanceof HTMLTextAreaElement ? host : (host.querySelector('textarea') ?? host);
     field.style.overflow = 'hidden';
     field.style.height = 'auto';
+    // An empty field is as tall as its rows: reading its height would lay out the whole page.
+    if ((field as HTMLTextAreaElement).value === '') return;
     field.style.height = field.scrollHeight + 'px';
   }
 }

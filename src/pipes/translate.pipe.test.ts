@@ -48,11 +48,14 @@ describe('TranslatePipe', () => {
 
   it('follows a dictionary change with one subscription per pipe, released with the view', async () => {
     const { fixture, text, events } = await render();
+    const lookups = locale.get.mock.calls.length;
     for (let i = 0; i < 5; i++) {
       fixture.componentInstance.shown.set(true);
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
     }
+    // Checks of an unchanged view look nothing up again: a long list runs them all the time.
+    expect(locale.get.mock.calls.length).toBe(lookups);
     locale.language = 'ru';
     expect(events.publish('language_data_changed', texts['ru'])).toHaveLength(3);
     await fixture.whenStable();

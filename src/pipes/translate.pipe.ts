@@ -6,8 +6,9 @@ import { LocaleProvider } from '../services/locale.provider';
 const CHANGED = 'language_data_changed';
 
 /**
- * A translation key in a template. Impure, so that the text follows the dictionary; each instance
- * holds one subscription to dictionary changes, for the key it showed last.
+ * A translation key in a template. Impure, so that the text follows the dictionary; a list of
+ * many rows checks it very often, so it looks the key up again only when the key, its parameters
+ * or the dictionary changed, and holds one subscription from its first use to the end of its view.
  */
 @Pipe({ name: 'translate', pure: false })
 export class TranslatePipe implements PipeTransform, OnDestroy {
@@ -16,18 +17,28 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   private readonly _ref = inject(ChangeDetectorRef);
   value: string | null = '';
   onTranslationChange?: TopicHandler<typeof CHANGED>;
+  private shownKey?: string;
+  private shownParams?: Record<string, unknown>;
 
-  /** `params` fills `%name%` placeholders; a numeric `count` among them picks the plural form. */
+  /**
+   * `params` fills `%name%` placeholders; a numeric `count` among them picks the plural form. A
+   * template's object literal stays the same object until one of its values changes.
+   */
   transform(key: string, params?: Record<string, unknown>): string | null {
-    this.updateValue(key, params);
-    this._dispose();
-    this.onTranslationChange = () => this.updateValue(key, params);
-    this.events.subscribe(CHANGED, this.onTranslationChange);
+    if (key !== this.shownKey || params !== this.shownParams) this.updateValue(key, params);
+    if (!this.onTranslationChange) {
+      this.onTranslationChange = () => {
+        if (this.shownKey !== undefined) this.updateValue(this.shownKey, this.shownParams);
+      };
+      this.events.subscribe(CHANGED, this.onTranslationChange);
+    }
     return this.value;
   }
 
-  updateValue(key: string, params: Record<string, unknown> = {}): void {
-    this.locale.get(key, params, true).subscribe((text) => (this.value = text));
+  updateValue(key: string, params?: Record<string, unknown>): void {
+    this.shownKey = key;
+    this.shownParams = params;
+    this.locale.get(key, params ?? {}, true).subscribe((text) => (this.value = text));
     this._ref.markForCheck();
   }
 

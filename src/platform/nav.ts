@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_TABLE, type PageEntry } from '../app/pages';
 import { Loading } from './loading';
 import { logger } from './logger';
-import { StartupProgress, whenIdle } from './startup';
+import { StartupProgress, UserInput, whenStill } from './startup';
 
 export type PageParams = Record<string, unknown>;
 
@@ -32,11 +32,21 @@ export interface PreloadGates {
   idle(): Promise<void>;
 }
 
+/** The first page keeps the network and the processor to itself at least this long after it has shown. */
+const FIRST_PAGE_ALONE_MS = 3000;
+
 export const PRELOAD_GATES = new InjectionToken<PreloadGates>('PRELOAD_GATES', {
   providedIn: 'root',
   factory: () => {
     const startup = inject(StartupProgress);
-    return { settled: () => startup.settled(), idle: () => whenIdle() };
+    const input = inject(UserInput);
+    return {
+      settled: async () => {
+        await startup.settled();
+        await new Promise((resolve) => setTimeout(resolve, startup.shownFor(FIRST_PAGE_ALONE_MS)));
+      },
+      idle: () => whenStill(input),
+    };
   },
 });
 

@@ -17,15 +17,22 @@ export class StartupProgress {
   readonly firstPageShown = signal(false);
   private readonly doc = inject(DOCUMENT);
   private inFlight = 0;
+  private shownAt?: number;
   private quietTimer?: ReturnType<typeof setTimeout>;
   private readonly shownWaiters: (() => void)[] = [];
   private readonly quietWaiters: (() => void)[] = [];
 
   markFirstPageShown(): void {
     if (this.firstPageShown()) return;
+    this.shownAt = performance.now();
     this.firstPageShown.set(true);
     removeFirstPaint(this.doc);
     for (const resolve of this.shownWaiters.splice(0)) resolve();
+  }
+
+  /** Milliseconds until the first page will have been shown for `ms`. */
+  shownFor(ms: number): number {
+    return this.shownAt === undefined ? ms : Math.max(0, this.shownAt + ms - performance.now());
   }
 
   requestStarted(): void {
@@ -56,6 +63,43 @@ export class StartupProgress {
     this.quietTimer = setTimeout(() => {
       if (this.inFlight === 0) for (const resolve of this.quietWaiters.splice(0)) resolve();
     }, QUIET_MS);
+  }
+}
+
+/** A scroll goes on for a moment after the finger lifts; typing pauses between words. */
+const STILL_MS = 1500;
+/** Touches, scrolls and keys; they all cross the framework's shadow roots but the scroll. */
+const INPUT_EVENTS = ['touchstart', 'touchmove', 'pointerdown', 'wheel', 'keydown', 'input', 'scroll'] as const;
+
+/** When the user last touched, scrolled or typed, for background work that must not get in the way. */
+@Injectable({ providedIn: 'root' })
+export class UserInput {
+  private last = Number.NEGATIVE_INFINITY;
+
+  constructor() {
+    const mark = (): void => {
+      this.last = performance.now();
+    };
+    const doc = inject(DOCUMENT);
+    for (const type of INPUT_EVENTS) doc.addEventListener(type, mark, { capture: true, passive: true });
+  }
+
+  /** Milliseconds until the user will have been still for `ms`; 0 when they already have. */
+  stillIn(ms: number): number {
+    return Math.max(0, this.last + ms - performance.now());
+  }
+}
+
+/** Resolves in an idle moment when the user has been still for a while. */
+export async function whenStill(input: UserInput, ms = STILL_MS): Promise<void> {
+  for (;;) {
+    const wait = input.stillIn(ms);
+    if (wait === 0) {
+      await whenIdle();
+      if (input.stillIn(ms) === 0) return;
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
   }
 }
 

@@ -52,8 +52,8 @@ describe('built-in dictionaries', () => {
   it.each([
     { set: 'en main', dictionary: enMain, count: 1371 },
     { set: 'ru main', dictionary: ruMain, count: 1371 },
-    { set: 'en newer', dictionary: enNewer, count: 107 },
-    { set: 'ru newer', dictionary: ruNewer, count: 116 },
+    { set: 'en newer', dictionary: enNewer, count: 109 },
+    { set: 'ru newer', dictionary: ruNewer, count: 118 },
   ])('$set holds $count keys, none empty', ({ dictionary, count }) => {
     expect(Object.keys(dictionary)).toHaveLength(count);
     expect(Object.values(dictionary).filter((text) => !text)).toEqual([]);
@@ -75,8 +75,8 @@ describe('built-in dictionaries', () => {
   });
 
   it.each([
-    ['en', 1453],
-    ['ru', 1461],
+    ['en', 1455],
+    ['ru', 1463],
   ])('forms a %s dictionary of %i keys where the main set wins', async (language, count) => {
     const { locale } = await setUp(language);
     expect(Object.keys(locale.getLangData(language)!)).toHaveLength(count);

@@ -27,6 +27,7 @@ import { CommentsComponent } from './comments.component';
     [loadComments]="load()"
     [latestComments]="latest()"
     [viewMore]="viewMore()"
+    [formOnTap]="formOnTap()"
   />`,
 })
 class HostComponent {
@@ -36,6 +37,7 @@ class HostComponent {
   readonly load = signal<unknown>(true);
   readonly latest = signal<CommentRecord[]>([]);
   readonly viewMore = signal<unknown>(false);
+  readonly formOnTap = signal(false);
 }
 
 type Reply = { success: boolean; data?: Record<string, unknown> };
@@ -348,6 +350,34 @@ describe('CommentsComponent loading', () => {
     t.host.latest.set([]);
     await t.render();
     expect(t.api.of('getCommentsList')).toHaveLength(2);
+  });
+});
+
+describe('CommentsComponent form built on tap', () => {
+  it('shows a box and no composer until tapped, then the composer with the caret in it, and sends', async () => {
+    const t = await setUp((host) => {
+      host.load.set(false);
+      host.formOnTap.set(true);
+    });
+    expect(t.mainForm().querySelector('photo-text-composer, textarea')).toBeNull();
+    const box = t.mainForm().querySelector('button.form-stand-in')!;
+    expect(box.textContent?.trim()).toBe('add_comment');
+
+    await t.click(box);
+    await t.render();
+    const field = t.mainForm().querySelector('textarea');
+    expect(field).not.toBeNull();
+    expect(document.activeElement).toBe(field);
+    expect(t.mainForm().querySelector('.form-stand-in')).toBeNull();
+
+    await t.write(t.mainForm(), 'First!');
+    await t.click(t.mainForm().querySelector('.send-button'));
+    expect(t.api.last('postComment').args[3]).toBe('First!');
+  });
+
+  it('builds the composer at once where the form is not deferred', async () => {
+    const t = await setUp((host) => host.load.set(false));
+    expect(t.mainForm().querySelector('textarea')).not.toBeNull();
   });
 });
 

@@ -3,13 +3,16 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Injector,
   OnChanges,
   SimpleChanges,
+  afterNextRender,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -100,6 +103,11 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   readonly loadComments = input<unknown>(true);
   readonly latestComments = input<CommentRecord[] | null | undefined>([]);
   readonly viewMore = input<unknown>(false);
+  /**
+   * The main form stands as a plain box until it is tapped: a wall of many posts would otherwise
+   * build a composer, with its growing text area, for every row that nobody writes under.
+   */
+  readonly formOnTap = input(false);
   /** Comments and replies written (+) or deleted (−) here. */
   readonly countChanged = output<number>();
 
@@ -127,6 +135,11 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   readonly photos = new PhotoAttachments(1, true, this.reducePhoto);
   readonly mainCommentSendingClass = signal('');
   readonly userAvatar = inject(KeyValueStorage).get('user_avatar') ?? '';
+  /** The main composer was asked for (or the form was never deferred). */
+  readonly composing = linkedSignal(() => !this.formOnTap());
+
+  private readonly injector = inject(Injector);
+  private readonly mainComposer = viewChild<PhotoTextComposerComponent>('mainComposer');
 
   /** The photo of each root comment's reply form. */
   private readonly replyPhotos = new WeakMap<CommentRecord, PhotoAttachments>();
@@ -158,6 +171,12 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     const latest = this.latestComments();
     // The host's own list: a comment posted here lands in it too.
     if (latest && latest.length > 0) this.comments.set(latest);
+  }
+
+  /** The tap on the stand-in box: the composer takes its place with the caret in it. */
+  openMainForm(): void {
+    this.composing.set(true);
+    afterNextRender(() => this.mainComposer()?.focus(), { injector: this.injector });
   }
 
   viewMoreComments(): void {

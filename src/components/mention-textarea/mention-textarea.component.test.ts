@@ -198,18 +198,18 @@ describe('MentionTextareaComponent picks', () => {
 describe('MentionTextareaComponent text from the host', () => {
   it('shows a text the host writes, and an empty one shrinks the box while the candidates stay', async () => {
     const t = await setUp();
-    let height = 80;
+    const height = 80;
     Object.defineProperty(t.field, 'scrollHeight', { get: () => height });
     await t.type('a long text @ann');
     t.lookups[0].reply.next({ success: true, data: { players: [ANN] } });
     await t.render();
     expect(t.field.style.height).toBe('80px');
 
-    height = 20;
     t.host.text.set('');
     await t.render();
     expect(t.field.value).toBe('');
-    expect(t.field.style.height).toBe('20px');
+    // Back to the height of its rows.
+    expect(t.field.style.height).toBe('auto');
     expect(t.rows()).toEqual(['Ann Lee']);
 
     t.host.text.set('from the host');

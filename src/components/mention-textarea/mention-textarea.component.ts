@@ -151,7 +151,13 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
   /** Measures the box when it is laid out: one that is not yet would be set to no height at all. */
   private fit(): void {
     const field = this.fieldRef()?.nativeElement;
-    if (!field || field.clientWidth === 0) return;
+    if (!field) return;
+    // Nothing to measure in an empty box; a wall holds many, and each measure lays out the page.
+    if (field.value === '') {
+      this.autoresize()?.adjust();
+      return;
+    }
+    if (field.clientWidth === 0) return;
     this.measuredWidth = field.clientWidth;
     this.autoresize()?.adjust();
   }

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { PhotoViewer } from '../../platform/photo-viewer';
 
 /** A post's photos, one per slide; a swipe moves on, a tap opens the photo full screen. */
 @Component({
   selector: 'post-photo-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
     <div class="slides" #slides (scroll)="slid()">
       @for (image of images(); track $index) {
-        <button type="button" class="slide" (click)="open(image)">
+        <button type="button" class="slide" [attr.aria-label]="'open_photo' | translate" (click)="open(image)">
           <img [src]="image" alt="" loading="lazy" />
         </button>
       }

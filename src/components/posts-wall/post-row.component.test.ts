@@ -26,6 +26,7 @@ class FakeCommentsComponent {
   readonly loadComments = input<unknown>(true);
   readonly latestComments = input<unknown>([]);
   readonly viewMore = input<unknown>(false);
+  readonly formOnTap = input(false);
   readonly countChanged = output<number>();
 }
 
@@ -243,6 +244,8 @@ describe('post row content', () => {
       true,
     ]);
     expect(bound.latestComments()).toBe(latest);
+    // A wall of many rows builds no comment composer until one is tapped.
+    expect(bound.formOnTap()).toBe(true);
     (view(setup.fixture).querySelector('.comments-count') as HTMLElement).click();
     expect(comments(setup.fixture).loadComments()).toBe(true);
   });
@@ -265,6 +268,7 @@ describe('post row content', () => {
       { singlePost: true },
     );
     expect(comments(setup.fixture).loadComments()).toBe(true);
+    expect(comments(setup.fixture).formOnTap()).toBe(false);
   });
 });
 

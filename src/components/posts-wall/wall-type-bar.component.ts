@@ -39,7 +39,7 @@ const ARROW_OVERLAP_PX = 80;
     </div>
     @if (arrowShown()) {
       <button type="button" class="scroll-arrow" aria-hidden="true" tabindex="-1" (click)="scrollOn()">
-        <ion-icon name="chevron-forward" />
+        <ion-icon aria-hidden="true" name="chevron-forward" />
       </button>
     }
   `,

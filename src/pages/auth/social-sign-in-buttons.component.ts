@@ -21,9 +21,10 @@ import type { SocialKind } from './sign-in-flows';
       margin-bottom: 10px;
       text-transform: none;
     }
+    // Darker than the brand blue, which is too light under white text for AA.
     .facebook-btn {
-      --background: #1877f2;
-      --background-activated: #166fe0;
+      --background: #1464cc;
+      --background-activated: #1259b5;
       --color: #fff;
     }
     .google-btn {

@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertButton, AlertOptions } from '@ionic/core/components';
-import { of, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
@@ -51,6 +51,7 @@ class ApiHarness {
     .spyOn(this.client, 'askedRateApp')
     .mockImplementation(() => of({ success: true, data: {} }));
   readonly ratedApp = vi.spyOn(this.client, 'ratedApp').mockImplementation(() => of({ success: true, data: {} }));
+  readonly checkToken = vi.spyOn(this.client, 'checkToken').mockImplementation(() => of({ success: true, data: {} }));
   readonly showGeolocationDeniedModal = vi
     .spyOn(this.client, 'showGeolocationDeniedModal')
     .mockImplementation(() => undefined);
@@ -166,6 +167,7 @@ function setUp(options: SetUp = {}) {
         provide: UtilsProvider,
         useValue: {
           checkNetwork: (callback: (online: boolean) => void) => callback(options.online ?? true),
+          isOnline: () => Promise.resolve(options.online ?? true),
           distanceLatLng,
           withLoading: () => loading.during('[loading]'),
         },
@@ -519,6 +521,31 @@ describe('HomePage: the stored copy', () => {
   });
 });
 
+describe('HomePage: the blocks under the nearby content', () => {
+  it('wait for the first nearby content and dashboard, in either order', async () => {
+    const around = new Subject<ApiResponse>();
+    const { page, api } = setUp({ configure: (a) => (a.around = around) });
+    page.ionViewWillEnter();
+    await settle();
+    api.ownRequest.next(dashboard());
+    await settle();
+    expect(page.lowerShown()).toBe(false);
+    around.next({ success: false, data: {} });
+    expect(page.lowerShown()).toBe(true);
+  });
+
+  it('wait no longer than a slow position would, when a request hangs', async () => {
+    vi.useFakeTimers();
+    const { page } = setUp({ configure: (a) => (a.around = new Subject<ApiResponse>()) });
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(5900);
+    expect(page.lowerShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.lowerShown()).toBe(true);
+    vi.useRealTimers();
+  });
+});
+
 describe('HomePage: the content around the user', () => {
   it('stores the position, sends it and keeps the lists of the reply', async () => {
     const { page, api, store } = setUp({
@@ -776,7 +803,7 @@ describe('HomePage: the screen actions', () => {
     expect(nav.push).toHaveBeenCalledWith('UserChallenges', { page: 'to_challenge' });
   });
 
-  it('following a suggestion flips its button twice over, a refusal leaves it', async () => {
+  it('following a suggestion flips its button twice over; a refusal or a lost request leaves it and says why', async () => {
     const { page, api, alerts, indicator } = setUp();
     const player = { item_id: 4, name: 'Liga', followed: false };
     page.followSuggestions.set([player]);
@@ -795,6 +822,12 @@ describe('HomePage: the screen actions', () => {
     await settle();
     expect(page.followSuggestions()[0].followed).toBe(false);
     expect(indicator.dismiss).toHaveBeenCalledTimes(4);
+    expect(
+      alerts
+        .slice(2)
+        .map((alert) => alert.message)
+        .sort(),
+    ).toEqual(['No', '[internal_error]']);
   });
 
   it("a lesson's details show its comment and do not open the bookings", () => {

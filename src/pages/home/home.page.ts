@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -39,9 +39,9 @@ import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { RefreshControl, Topic, TopicMap } from '../../platform/topics';
 import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
-import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -90,6 +90,8 @@ const CONFIRMED_NOTIFICATIONS_KEY = 'confirmed_notifications';
 const AROUND_POSITION_TIMEOUT_MS = 5000;
 const MOVED_CHECK_TIMEOUT_MS = 6000;
 const OFFLINE_TOAST_MS = 2000;
+/** Longer than the position wait, so that a slow position still lands above the wall; a hung request does not. */
+const LOWER_BLOCKS_WAIT_MS = 6000;
 const DEAD_SESSION = 1001;
 
 type LoadMode = 'init' | 'refresh';
@@ -138,6 +140,8 @@ export class HomePage {
   private readonly dashboardCache = inject(DashboardCache);
   private readonly store = inject(STORE_SETTINGS);
   private readonly life = pageLife();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly failures = pageFailures();
 
   /** The shell picks the left menu by this name. */
   readonly PAGE_NAME = 'HomePage';
@@ -147,6 +151,12 @@ export class HomePage {
   doLoadData = true;
   readonly pageLoaded = signal(false);
   readonly showAroundContentLoader = signal(false);
+  /**
+   * The blocks under the nearby ones (suggestions, tournaments, the wall) are drawn once the
+   * first nearby content and dashboard have answered, so that what lands above pushes nothing
+   * the user already sees.
+   */
+  readonly lowerShown = signal(false);
   readonly aroundContent = signal<AroundLists>(EMPTY_AROUND);
   readonly activitiesAround = signal(0);
   readonly followSuggestions = signal<PlayerSummary[]>([]);
@@ -164,6 +174,8 @@ export class HomePage {
    * the hidden home page must not run its prompts or push pages over that page.
    */
   private shown = false;
+  private readonly upperPending = new Set(['around', 'dashboard']);
+  private upperWait?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({
@@ -200,8 +212,9 @@ export class HomePage {
   /** Every time the page comes to the top of the stack. */
   ionViewWillEnter(): void {
     this.shown = true;
-    if (!this.volnixRerove.getToken() || !this.doLoadData) return;
-    this.loadPageData('init');
+    if (!this.doLoadData) return;
+    // Construction has sent a signed-out user away already; offline, the stored dashboard stands in.
+    void this.life.start(() => this.loadPageData('init'), { redirect: false, network: false });
   }
 
   ionViewWillLeave(): void {
@@ -210,6 +223,7 @@ export class HomePage {
   }
 
   loadPageData(mode: LoadMode, _refresher?: unknown): void {
+    this.waitForUpperBlocks();
     void this.loadAroundContent(mode);
     this.pageLoaded.set(true);
     this.loadDashboard();
@@ -235,6 +249,7 @@ export class HomePage {
       .subscribe({
         next: (reply) => {
           this.showAroundContentLoader.set(false);
+          this.upperSettled('around');
           if (!isOn(reply.success)) return;
           const data = reply.data ?? {};
           const bookings = listOf<UpcomingBooking>(data.upcoming_bookings);
@@ -251,6 +266,7 @@ export class HomePage {
         },
         error: (error: unknown) => {
           this.showAroundContentLoader.set(false);
+          this.upperSettled('around');
           logger.requestError(error);
         },
       });
@@ -300,7 +316,15 @@ export class HomePage {
   }
 
   keeyMyLocation(): void {
-    this.withIndicator(this.volnixRerove.keepUserLocation(), () => undefined);
+    this.volnixRerove
+      .keepUserLocation()
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!isOn(reply.success)) void this.failures.report({ kind: 'refused', reply });
+        },
+        error: (error: unknown) => this.requestFailed(error),
+      });
   }
 
   askToRate(): void {
@@ -344,16 +368,25 @@ export class HomePage {
   }
 
   followPlayer(player: PlayerSummary): void {
-    this.withIndicator(this.volnixRerove.followPlayer(player.item_id ?? ''), (reply) => {
-      if (!isOn(reply.success)) return;
-      void this.alerts.show({
-        header: this.text('message'),
-        subHeader: String(reply.data?.message ?? ''),
-        buttons: ['OK'],
+    this.volnixRerove
+      .followPlayer(player.item_id ?? '')
+      .pipe(this.utils.withLoading(), this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          if (!isOn(reply.success)) {
+            void this.failures.report({ kind: 'refused', reply });
+            return;
+          }
+          void this.alerts.show({
+            header: this.text('message'),
+            subHeader: String(reply.data?.message ?? ''),
+            buttons: ['OK'],
+          });
+          player.followed = !isOn(player.followed);
+          this.followSuggestions.update((list) => [...list]);
+        },
+        error: (error: unknown) => this.requestFailed(error),
       });
-      player.followed = !isOn(player.followed);
-      this.followSuggestions.update((list) => [...list]);
-    });
   }
 
   doRefresh(refresher: RefreshControl): void {
@@ -445,6 +478,7 @@ export class HomePage {
   }
 
   private dashboardReplied(reply: DashboardReply): void {
+    this.upperSettled('dashboard');
     if (!this.shown) return;
     if (isOn(reply.success)) {
       void this.dashboardCache.set(reply);
@@ -457,10 +491,24 @@ export class HomePage {
 
   /** No dashboard could be fetched: the last good copy stands in. */
   private async dashboardUnavailable(): Promise<void> {
+    this.upperSettled('dashboard');
     if (!this.shown) return;
     this._checkNetwork();
     const copy = await this.dashboardCache.get();
     if (copy && this.shown && this.life.alive()) this._proceedUserDashboard(copy);
+  }
+
+  private waitForUpperBlocks(): void {
+    if (this.lowerShown() || this.upperWait) return;
+    this.upperWait = setTimeout(() => this.lowerShown.set(true), LOWER_BLOCKS_WAIT_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(this.upperWait));
+  }
+
+  private upperSettled(block: 'around' | 'dashboard'): void {
+    this.upperPending.delete(block);
+    if (this.upperPending.size > 0 || this.lowerShown()) return;
+    clearTimeout(this.upperWait);
+    this.lowerShown.set(true);
   }
 
   private signOutDeadSession(): void {
@@ -583,11 +631,9 @@ export class HomePage {
     }
   }
 
-  /** A request under the loading indicator; a transport error is only logged. */
-  private withIndicator<T>(request: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
-    request
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
+  private requestFailed(error: unknown): void {
+    logger.requestError(error);
+    void this.failures.report({ kind: 'failed', error });
   }
 
   /** The service only records these; neither the answer nor a failure matters to the user. */

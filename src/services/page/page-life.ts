@@ -11,6 +11,13 @@ export interface StartOptions {
   session?: boolean;
   /** Replaces the no-internet alert for a screen that tells the user its own way. */
   offline?: () => void;
+  /**
+   * False: without a session the start only stops, for a page that has already sent the user to
+   * the sign-in page itself.
+   */
+  redirect?: boolean;
+  /** False: the first load runs offline too, for a screen that has a stored copy to show. */
+  network?: boolean;
 }
 
 /** How a start ended: the first load ran, or why it did not. */
@@ -43,8 +50,12 @@ export function pageLife(): PageLife {
     async start(firstLoad, options = {}) {
       if (!alive) return 'left';
       if (options.session !== false && !volnixRerove.getToken()) {
-        nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
+        if (options.redirect !== false) nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
         return 'signed-out';
+      }
+      if (options.network === false) {
+        firstLoad();
+        return 'loaded';
       }
       const online = await utils.isOnline();
       if (!alive) return 'left';

@@ -18,7 +18,7 @@ import { TranslatePipe } from '../../../../pipes/translate.pipe';
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-button class="close-button" [attr.aria-label]="'close' | translate" (click)="dismiss()">
-          <ion-icon slot="icon-only" name="close" />
+          <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
       <ion-title><img class="logo" src="assets/imgs/volnix-app-logo-white.svg" alt="" /></ion-title>
