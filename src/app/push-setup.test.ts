@@ -7,7 +7,7 @@ import { NativeSettings } from '../platform/native-settings';
 import { PushService, type OpenedNotification, type PushPlugin } from '../platform/push';
 import { KeyValueStorage } from '../platform/storage';
 import { LocaleProvider } from '../services/locale.provider';
-import { APP_SETTINGS, type BuildSettings } from '../services/settings';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { PushSetup } from './push-setup';
 import type { NotificationTarget, RootHooks } from './root-hooks';

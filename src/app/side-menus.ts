@@ -6,7 +6,7 @@ import { NavService, type PageParams } from '../platform/nav';
 import { ShareSheet } from '../platform/share';
 import type { LevelPoints, PointsHistoryYear } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
-import { APP_SETTINGS } from '../services/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import type { RootHooks } from './root-hooks';
 import { NO_POINTS_LEVEL, ShellState, type SideMenuEntry } from './shell-state';

@@ -5,7 +5,7 @@ import { DevicePlatform } from '../platform/device';
 import { logger } from '../platform/logger';
 import { NativeSettings } from '../platform/native-settings';
 import { PushService, type PushDeviceState, type PushPlugin } from '../platform/push';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../settings/settings';
 import type { VolnixReroveProvider } from './volnix-rerove.provider';
 
 /** The push notification service. */

@@ -4,7 +4,7 @@ import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import { ShareSheet } from '../../platform/share';
 import { LocaleProvider } from '../../services/locale.provider';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ShellState } from '../shell-state';
 import { SideMenus } from '../side-menus';

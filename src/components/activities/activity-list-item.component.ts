@@ -47,7 +47,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { RecordChanges } from '../../services/page/record-changes';
 import { confirmThen, replyAlert } from '../../services/reply-alerts';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { CommentsComponent } from '../comments/comments.component';

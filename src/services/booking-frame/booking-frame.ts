@@ -8,7 +8,7 @@ import { NavService } from '../../platform/nav';
 import { ShareSheet } from '../../platform/share';
 import { uuidV4 } from '../../platform/uuid';
 import { LocaleProvider } from '../locale.provider';
-import { APP_SETTINGS } from '../settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import {
   acceptedMessage,
   frameSteps,

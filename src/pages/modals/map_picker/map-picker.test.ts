@@ -9,7 +9,7 @@ import { Maps } from '../../../platform/maps/maps';
 import { PlaceSearchBoxComponent } from '../../../platform/maps/place-search-box.component';
 import { KeyValueStorage } from '../../../platform/storage';
 import { LocaleProvider } from '../../../services/locale.provider';
-import { APP_SETTINGS, SETTINGS } from '../../../services/settings';
+import { APP_SETTINGS, SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { settle } from '../../../testing/settle';
