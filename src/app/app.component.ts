@@ -18,8 +18,8 @@ import { SideMenusComponent } from './menus/side-menus.component';
 import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
 import type { NotificationTarget, RootHooks } from './root-hooks';
-import { SessionEnd } from './session-end';
-import { ShellState } from './shell-state';
+import { SessionEnd } from '../services/session-end';
+import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 
 const STATUS_BAR_COLOUR = '#f15b2a';

@@ -6,7 +6,7 @@ import { ShareSheet } from '../../platform/share';
 import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { ShellState } from '../shell-state';
+import { ShellState } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 import { LeftMenuComponent } from './left-menu.component';
 

@@ -71,7 +71,7 @@ import {
   type ProfileRecord,
 } from './profile-form';
 import { ProfileMap } from './profile-map';
-import { SessionEnd } from '../../app/session-end';
+import { SessionEnd } from '../../services/session-end';
 
 type TextField =
   | 'first_name'

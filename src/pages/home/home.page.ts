@@ -77,7 +77,7 @@ import {
 import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
 import { STORE_SETTINGS } from './store-settings';
-import { SessionEnd } from '../../app/session-end';
+import { SessionEnd } from '../../services/session-end';
 
 const FAVOURITES_KEY = 'userHasFavouritesCourts';
 const LAST_COORDS_KEY = 'user_last_coords';

@@ -78,7 +78,7 @@ import {
   type LevelLists,
 } from './setup-levels';
 import { SetupMap } from './setup-map';
-import { SessionEnd } from '../../app/session-end';
+import { SessionEnd } from '../../services/session-end';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
