@@ -1,9 +1,9 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { PageEntry } from '../app/pages';
 import { PAGE_TABLE } from '../app/pages';
-import { NavService, PAGES, PRELOAD_GATES, addressOf } from './nav';
+import { NavService, PRELOAD_GATES, addressOf } from './nav';
+import { PAGES, type PageEntry } from './route-table';
 import { StartupProgress } from './startup';
 
 describe('route table', () => {
