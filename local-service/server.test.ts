@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -94,6 +95,22 @@ async function control(method: string, path: string, body?: unknown): Promise<{ 
     body: json ? JSON.stringify(body ?? {}) : undefined,
   });
   return { status: response.status, json: await response.json() };
+}
+
+/** A GET with the Host header a browser would send for `host`; fetch cannot set that header. */
+function getWithHost(path: string, host: string): Promise<{ status: number }> {
+  const url = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { host: url.hostname, port: url.port, path, method: 'GET', headers: { Host: host }, setHost: false },
+      (response) => {
+        response.resume();
+        resolve({ status: response.statusCode ?? 0 });
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
 }
 
 async function signIn(): Promise<string> {
@@ -545,6 +562,42 @@ describe('test control', () => {
       body: rule,
     });
     assert.equal(fromApp.status, 200);
+  });
+
+  it('answers only its own host names, so a page on a name that resolves here reads nothing', async () => {
+    const port = new URL(service.url).port;
+    const cases: [string, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LOCALHOST:${port}`, 200],
+      [`rebound.evil.test:${port}`, 421],
+      ['127.0.0.1.evil.test', 421],
+      ['', 421],
+    ];
+    for (const path of ['/__test/requests', '/about', '/api/auth_settings']) {
+      for (const [host, status] of cases) {
+        assert.equal(
+          (await getWithHost(path, host)).status,
+          path.startsWith('/api/') && status === 200 ? 405 : status,
+          `${path} for "${host}"`,
+        );
+      }
+    }
+  });
+
+  it('keeps no password in its request log, and the rest of the body as sent', async () => {
+    await call('auth', DEMO);
+    await call('registration', {
+      params: { email: 'new@test.test', password: 'secret-1', confirm_password: 'secret-1' },
+    });
+    const { json } = await control('GET', 'requests');
+    const logged = (json as { requests: { endpoint: string; rawBody: string }[] }).requests;
+    const text = JSON.stringify(logged);
+    assert.doesNotMatch(text, /demo-rerove-26|secret-1/);
+    const auth = JSON.parse(logged.find((request) => request.endpoint === 'auth')!.rawBody) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(auth), Object.keys(envelope(DEMO)));
+    assert.equal(auth['username'], DEMO.username);
+    assert.equal(auth['password'], '[hidden]');
   });
 
   it('is absent outside test mode', async () => {

@@ -43,12 +43,30 @@ const ENVELOPE_FIELDS: readonly [string, (value: unknown) => boolean][] = [
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 
+/** The names the service is reached by: the loopback ones, the configured host and the public address. */
+function hostNames(settings: ServiceSettings): Set<string> {
+  const names = new Set(['127.0.0.1', 'localhost', settings.host.toLowerCase()]);
+  if (settings.publicUrl) names.add(new URL(settings.publicUrl).hostname.toLowerCase());
+  return names;
+}
+
+/** The host name of a Host header, without its port or the brackets of an IPv6 address. */
+function hostOf(header: string | undefined): string {
+  if (!header) return '';
+  try {
+    return new URL(`http://${header}`).hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 export async function startService(options: Partial<ServiceSettings> = {}): Promise<RunningService> {
   const settings: ServiceSettings = { ...DEFAULT_SERVICE_SETTINGS, ...options };
   if (!LOOPBACK.test(settings.host)) throw new Error(`The service listens on loopback only, not on ${settings.host}`);
   const handlers = handlerMap();
   const control = settings.testMode ? new TestControl() : null;
   const allowedOrigins = new Set(settings.appOrigins);
+  const ownHosts = hostNames(settings);
   const closing = new AbortController();
   const pending = new Map<NodeJS.Timeout, () => void>();
   const runTask = (task: () => void): void => {
@@ -90,6 +108,11 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://service.invalid');
+    // A page on another name that resolves here must not read the service's answers (nor the test log).
+    if (!ownHosts.has(hostOf(req.headers.host))) {
+      sendText(res, 421, 'This service answers only its own host names');
+      return;
+    }
     const origin = req.headers.origin;
     if (origin && allowedOrigins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);

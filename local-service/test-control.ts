@@ -42,8 +42,9 @@ export class TestControl {
     return this.log;
   }
 
+  /** The log never keeps a password: any field named for one is blanked, the rest stays as sent. */
   record(request: LoggedRequest): void {
-    this.log.push(request);
+    this.log.push({ ...request, rawBody: withoutPasswords(request.rawBody) });
     if (this.log.length > MAX_LOGGED) this.log.shift();
   }
 
@@ -86,4 +87,30 @@ export class TestControl {
     if (rule.times <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
     return rule;
   }
+}
+
+const PASSWORD_FIELD = /passw/i;
+const HIDDEN = '[hidden]';
+
+/** The body with the value of every password field (at any depth) replaced; key order is kept. */
+export function withoutPasswords(raw: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return PASSWORD_FIELD.test(raw) ? '' : raw;
+  }
+  let found = false;
+  const hide = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(hide);
+    if (typeof value !== 'object' || value === null) return value;
+    const entries = Object.entries(value).map(([key, field]) => {
+      if (!PASSWORD_FIELD.test(key) || typeof field === 'object') return [key, hide(field)];
+      found = true;
+      return [key, HIDDEN];
+    });
+    return Object.fromEntries(entries);
+  };
+  const cleaned = hide(parsed);
+  return found ? JSON.stringify(cleaned) : raw;
 }

@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { Sanitizer, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
@@ -9,6 +9,7 @@ import { provideIonic } from './platform/ionic';
 import { PAGES } from './platform/route-table';
 import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
+import { ServiceTextSanitizer } from './services/service-text-sanitizer';
 
 bootstrapApplication(MyApp, {
   providers: [
@@ -18,6 +19,7 @@ bootstrapApplication(MyApp, {
     provideHttpClient(withFetch(), withInterceptors([trackRequests])),
     { provide: MenuController, useExisting: ShellMenuController },
     { provide: PAGES, useValue: PAGE_TABLE },
+    { provide: Sanitizer, useClass: ServiceTextSanitizer },
     // Overlays and selects show their texts as text: service and dictionary texts are never parsed
     // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
     provideIonic({ mode: 'md', useSetInputAPI: true }),

@@ -80,6 +80,62 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml against content that would cover the page or fetch from elsewhere', () => {
+  it.each([
+    [
+      'a negative margin that lifts a fake notice over the title',
+      'margin-top: -200px; padding: 40px',
+      ['padding'],
+      ['margin-top'],
+    ],
+    ['a negative margin in the shorthand', 'margin: 0 0 -3em 0; color: red', ['color'], ['margin']],
+    ['a positive margin', 'margin: 4px 0 8px', ['margin'], []],
+    [
+      'a picture fetched by a list marker',
+      'list-style-image: url(https://evil.test/t.png); color: red',
+      ['color'],
+      ['list-style-image'],
+    ],
+    [
+      'a picture fetched by a border',
+      'border-image-source: url("https://evil.test/t.png"); border: 1px solid',
+      ['border'],
+      ['border-image-source'],
+    ],
+    ['a background picture', 'background: url(https://evil.test/t.png)', [], ['background']],
+  ])('%s', (_name, style, kept, dropped) => {
+    const div = clean(`<div style="${style.replace(/"/g, "'")}">x</div>`).querySelector('div') as HTMLElement;
+    for (const name of kept) expect(div.style.getPropertyValue(name), name).not.toBe('');
+    for (const name of dropped) expect(div.style.getPropertyValue(name), name).toBe('');
+    expect(div.getAttribute('style') ?? '').not.toContain('url(');
+  });
+
+  it('keeps only what a video needs of a frame, and a sandbox in which it plays', () => {
+    const frame = clean(
+      '<iframe src="https://www.youtube.com/embed/abc" name="app" allow="camera *; microphone *; geolocation *; payment *" ' +
+        'allowfullscreen width="560" height="315" srcdoc="<script>top.location=1</script>" referrerpolicy="unsafe-url"></iframe>',
+    ).querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttributeNames().sort()).toEqual(['allow', 'allowfullscreen', 'height', 'sandbox', 'src', 'width']);
+    expect(frame.getAttribute('allow')).toBe('autoplay; encrypted-media; picture-in-picture');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+  });
+
+  it.each([
+    [
+      'a second frame from elsewhere',
+      '<iframe src="https://www.youtube.com/embed/a"></iframe><iframe src="https://evil.test/x"></iframe>',
+      1,
+    ],
+    ['a frame without a source', '<iframe srcdoc="<p>x</p>"></iframe>', 0],
+    ['a relative source', '<iframe src="/embed/a"></iframe>', 0],
+  ])('checks the source of every frame: %s', (_name, html, frames) => {
+    const host = clean(html);
+    expect(host.querySelectorAll('iframe')).toHaveLength(frames);
+    for (const frame of Array.from(host.querySelectorAll('iframe')))
+      expect(frame.getAttribute('src')).toContain('youtube');
+  });
+});
+
 describe('isSiteAddress', () => {
   it.each([
     { address: 'https://site.test/about?page_mode=app', framed: true },

@@ -39,21 +39,50 @@ export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>): str
     // Links open through the app's router; a new window must not reach back into the app.
     if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
     if (node.hasAttribute?.('style')) keepHarmlessStyles(node as HTMLElement);
+    if (node.tagName === 'IFRAME') keepVideoFrame(node as HTMLIFrameElement, videoHosts);
   });
   return purify.sanitize(html, {
     ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['formaction', 'form'],
   });
 }
 
+/** Values that fetch from any host (`url()`, image functions); CSS escapes could hide either. */
+const UNSAFE_VALUE = /\b(url|image|image-set|cross-fade|element|src)\s*\(|\\/i;
+/** A negative length: a margin with one pulls the content over what stands above or beside it. */
+const NEGATIVE = /(^|[\s(,])-\s*(\d|\.\d)/;
+
 function keepHarmlessStyles(element: HTMLElement): void {
   const style = element.style;
   for (const property of Array.from(style)) {
-    if (!ALLOWED_STYLE.test(property)) style.removeProperty(property);
+    const value = style.getPropertyValue(property);
+    const harmful =
+      !ALLOWED_STYLE.test(property) ||
+      UNSAFE_VALUE.test(value) ||
+      (property.startsWith('margin') && NEGATIVE.test(value));
+    if (harmful) style.removeProperty(property);
   }
   if (style.length === 0) element.removeAttribute('style');
+}
+
+/** What a video player needs of its frame, and nothing the service's markup may add. */
+const VIDEO_FRAME_ATTRIBUTES = new Set(['src', 'width', 'height', 'title', 'frameborder', 'allowfullscreen', 'class']);
+const VIDEO_ALLOW = 'autoplay; encrypted-media; picture-in-picture';
+const VIDEO_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+function keepVideoFrame(frame: HTMLIFrameElement, videoHosts: ReadonlySet<string>): void {
+  // The source is judged again after the attributes were cleaned, on the value the frame will load.
+  if (!isVideoFrame(frame.getAttribute('src'), videoHosts)) {
+    frame.remove();
+    return;
+  }
+  for (const name of frame.getAttributeNames()) {
+    if (!VIDEO_FRAME_ATTRIBUTES.has(name)) frame.removeAttribute(name);
+  }
+  frame.setAttribute('allow', VIDEO_ALLOW);
+  frame.setAttribute('sandbox', VIDEO_SANDBOX);
 }
 
 function isVideoFrame(src: string | null, videoHosts: ReadonlySet<string>): boolean {

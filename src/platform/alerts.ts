@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
 import { APP_SETTINGS } from '../settings/settings';
+import { Events } from './events';
+import { keepLinkTapInApp } from './link-taps';
 import { onFirstUse, warmUp } from './on-first-use';
 import { StartupProgress } from './startup';
 
@@ -17,6 +19,7 @@ export class Alerts {
     warmUp(inject(StartupProgress).settled(), this.controller);
   }
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
+  private readonly events = inject(Events);
 
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await (await this.controller()).create(options);
@@ -33,7 +36,13 @@ export class Alerts {
     const [controller, { sanitizeHtml }] = await Promise.all([this.controller(), import('../pipes/safe-html.pipe')]);
     const alert = await controller.create({ ...options, message: ' ' });
     const box = alert.querySelector('.alert-message');
-    if (box) box.innerHTML = sanitizeHtml(html, this.videoHosts);
+    if (box) {
+      box.innerHTML = sanitizeHtml(html, this.videoHosts);
+      box.classList.add('service-html');
+      box.addEventListener('click', (event) =>
+        keepLinkTapInApp(event, box, (address) => this.events.publish('url:open', address)),
+      );
+    }
     await alert.present();
     return alert;
   }

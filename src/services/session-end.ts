@@ -18,6 +18,9 @@ export const ACCOUNT_KEYS = [
   'userHasFavouritesCourts',
   // The wizard skipped by one account must still open for the next.
   'skip_device_registered',
+  // Filters chosen by one account are not the next one's choice.
+  'news_filter',
+  'ranking_filter_level',
 ] as const;
 
 /**
@@ -38,13 +41,34 @@ export class SessionEnd {
     for (const key of ACCOUNT_KEYS) this.storage.remove(key);
     this.onesignal.deleteTag('user_token');
     void clearAccountReplies();
-    this.state.userName.set('');
-    this.state.userImage.set('');
+    this.clearShell();
     this.volnixRerove.setUnreadMessages(0);
     this.volnixRerove.setUnreadNotifications(0);
     this.volnixRerove.setUpcomingBookings(0);
     this.volnixRerove.setUpcomingGroupActivities(0);
     this.volnixRerove.setWaitingGamesRequests(0);
     this.volnixRerove.setCoinsBalance(0);
+  }
+
+  /** The menu's user block, its account-only entries and the points block wait for the next session check. */
+  private clearShell(): void {
+    const state = this.state;
+    state.userName.set('');
+    state.userImage.set('');
+    state.useBookingSystem.set(false);
+    state.userHasMemberships.set(false);
+    state.userHasPackages.set(false);
+    state.myBookingMenuItemClass.set('hide');
+    state.myMembershipsMenuItemClass.set('hide');
+    state.myPackagesMenuItemClass.set('hide');
+    state.showCompletedMsg.set(false);
+    state.showManageCourtsButton.set(false);
+    state.loadedLevels.set(false);
+    state.pointsLevels.set([]);
+    state.pointsHistory.set([]);
+    state.pointsLevel.set(undefined);
+    state.selectedPointsLevel.set(undefined);
+    state.activeStatLevelTitle.set('');
+    state.selectedHistoryYear.set(undefined);
   }
 }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { AlertOptions } from '@ionic/core/components';
 import { Alerts } from '../platform/alerts';
 import { Analytics } from '../platform/analytics';
 import { DevicePlatform } from '../platform/device';
 import { NativeSettings } from '../platform/native-settings';
+import { failureKey } from './page/request-failure';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import type { ApiResponse } from './api-types';
@@ -168,6 +169,35 @@ describe('reply streams', () => {
     api.sendApiRequest('x', {}).subscribe({ error });
     fail(http.expectOne('https://site.test/api/x'));
     expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('replies that are not an envelope', () => {
+  it.each([
+    ['an empty body', null],
+    ['a number', 0],
+    ['a text', 'OK'],
+    ['true', true],
+    ['a list', [{ success: true }]],
+  ])('%s fails like an unreadable reply, so the screen tells the generic text', (_name, body) => {
+    const { api, http } = setUp();
+    const next = vi.fn();
+    const error = vi.fn();
+    api.sendApiRequest('x', {}).subscribe({ next, error });
+    http.expectOne('https://site.test/api/x').flush(body as never);
+    expect(next).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+    const failure = error.mock.calls[0][0] as HttpErrorResponse;
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failureKey(failure, false)).toBe('internal_error');
+  });
+
+  it('hands an object on as it came', () => {
+    const { api, http } = setUp();
+    const next = vi.fn();
+    api.sendApiRequest('x', {}).subscribe({ next });
+    http.expectOne('https://site.test/api/x').flush({ success: false, data: { message: 'No' } });
+    expect(next).toHaveBeenCalledWith({ success: false, data: { message: 'No' } });
   });
 });
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { BehaviorSubject, Observable, filter, finalize, tap } from 'rxjs';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { BehaviorSubject, Observable, filter, finalize, map, tap } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { Analytics } from '../platform/analytics';
 import { DevicePlatform } from '../platform/device';
@@ -102,7 +102,8 @@ export class VolnixReroveProvider extends ApiOperations {
     body['locale_version'] = this.getLanguageVersion(language);
     body['timezone'] = new Date().getTimezoneOffset();
     const text = JSON.stringify(body);
-    return this.http.post<ApiResponse>(this.settings.apiBaseUrl + '/' + endpoint, text, { headers });
+    const url = this.settings.apiBaseUrl + '/' + endpoint;
+    return this.http.post<unknown>(url, text, { headers }).pipe(map((reply) => envelopeOf(reply, url)));
   }
 
   /** The session token of the stored `user_data`, read afresh at every call; null when signed out. */
@@ -298,4 +299,18 @@ export class VolnixReroveProvider extends ApiOperations {
   distanceLatLng(lat1: number, lng1: number, lat2: number, lng2: number, unit = 'K'): number {
     return distanceLatLng(lat1, lng1, lat2, lng2, unit);
   }
+}
+
+/**
+ * A reply the screens can read: a JSON object. An empty body (null) or any other JSON value fails
+ * like a reply that could not be parsed, so that every screen tells it as the service's fault.
+ */
+function envelopeOf(reply: unknown, url: string): ApiResponse {
+  if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) return reply as ApiResponse;
+  throw new HttpErrorResponse({
+    status: 200,
+    statusText: 'OK',
+    url,
+    error: { error: new SyntaxError('The reply is not an object'), text: reply === null ? '' : JSON.stringify(reply) },
+  });
 }

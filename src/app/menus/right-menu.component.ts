@@ -19,12 +19,14 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ShellState, type SideMenuEntry } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The user's panel: user block, coins, points per level, and the user's own sections. */
 @Component({
   selector: 'right-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonMenu,
     IonHeader,
     IonContent,

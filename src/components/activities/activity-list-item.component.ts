@@ -64,6 +64,7 @@ import {
   shareText,
   timeLine,
 } from './activity-rules';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 export const CALENDAR_TOAST_MS = 2000;
 
@@ -80,7 +81,7 @@ const DEFAULT_CALENDAR_URL = 'https://calendar.google.com';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The description is the host's HTML: the card's rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
-  imports: [CommentsComponent, IonIcon, IonSpinner, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, CommentsComponent, IonIcon, IonSpinner, SafeHtmlPipe, TranslatePipe],
   templateUrl: './activity-list-item.component.html',
   styleUrl: './activity-list-item.component.scss',
 })

@@ -16,12 +16,13 @@ import { isOn, type ClubMember, type PlayerSummary } from '../../services/api-re
 import { openLinkOutside } from '../../services/outside-links';
 import { isWebUrl } from '../../services/safe-url';
 import { clubMainLoad } from './club-main-load';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The club's about tab: its description, contacts, organizer and a grid of members. */
 @Component({
   selector: 'page-club-item-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, IonButton, IonIcon, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonSpinner, IonButton, IonIcon, SafeHtmlPipe, TranslatePipe],
   templateUrl: './club-item-about.page.html',
   styleUrl: './club-item-about.page.scss',
 })

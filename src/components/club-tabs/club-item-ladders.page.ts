@@ -33,6 +33,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ClubTabSource } from './club-tab-source';
 import { ladderTap } from './ladder-links';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** Rows of the ladder table come this many at a time. */
 export const LADDER_PAGE_SIZE = 50;
@@ -46,6 +47,7 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
   selector: 'page-club-item-ladders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonSpinner,
     IonSelect,
     IonSelectOption,

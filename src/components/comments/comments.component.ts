@@ -44,6 +44,7 @@ import { LoadNoteComponent } from '../load-note/load-note.component';
 import { PHOTO_REDUCER } from '../photo-text-composer/photo-reducer';
 import { PhotoTextComposerComponent } from '../photo-text-composer/photo-text-composer.component';
 import type { CommentRecord, EditedComment } from './comment-record';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const SENDING = 'process';
 /** A refused comment names its reason in `error`, other refusals in `message`. */
@@ -67,6 +68,7 @@ function goneWith(comment: CommentRecord): number {
   selector: 'comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     NgTemplateOutlet,
     LoadNoteComponent,
     IonIcon,

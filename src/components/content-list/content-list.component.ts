@@ -40,6 +40,7 @@ import { LoadNoteComponent } from '../load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../main-header-toolbar/main-header-toolbar.component';
 import { READING_PAGE_SIZE, hasSelected, isPlainObject, parseSelection, shortNextPage } from './content-paging';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 export type ContentListReply<Item> = ApiResponse<ApiData & { items?: Item[]; filters?: ContentFilterGroup[] }>;
 
@@ -67,6 +68,7 @@ type Selection = Record<string, boolean>;
   selector: 'content-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     NgTemplateOutlet,
     IonCheckbox,
     IonContent,

@@ -4,12 +4,13 @@ import { addIcons } from 'ionicons';
 import { playCircle } from '@icons/play-circle';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import type { LearningMaterial } from '../../services/api-records';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** A learning material in the channel and history lists; the whole card opens it. */
 @Component({
   selector: 'material-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, SafeHtmlPipe],
+  imports: [ServiceHtmlDirective, IonIcon, SafeHtmlPipe],
   template: `
     @let material = item();
     <div class="material-card" role="link" tabindex="0" (click)="open($event)" (keydown.enter)="open($event)">
@@ -36,7 +37,7 @@ import type { LearningMaterial } from '../../services/api-records';
         </div>
       </div>
       @if (material.teaser) {
-        <div class="teaser" [innerHTML]="material.teaser | safeHtml"></div>
+        <div class="teaser" serviceHtml [innerHTML]="material.teaser | safeHtml"></div>
       }
     </div>
   `,

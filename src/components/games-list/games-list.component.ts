@@ -5,6 +5,7 @@ import { Events } from '../../platform/events';
 import type { Fields, GameListItem, Id, PlayerSummary } from '../../services/api-records';
 import { FaIconComponent } from '../fa-icon/fa-icon.component';
 import { gamesLayout, hasCompetitor, isDouble, isWalkover, placeLine, team, type PlaceSpot } from './games-list-layout';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** A topic the list published for a tap, so that a modal host can close over the page it opens. */
 export type GamesListTopic = 'user:page' | 'challenge:page' | 'club:page' | 'region:league' | 'url:open';
@@ -16,7 +17,7 @@ export type GamesListTopic = 'user:page' | 'challenge:page' | 'club:page' | 'reg
 @Component({
   selector: 'games-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, FaIconComponent],
+  imports: [ServiceHtmlDirective, NgTemplateOutlet, TranslatePipe, FaIconComponent],
   templateUrl: './games-list.component.html',
   styleUrl: './games-list.component.scss',
 })

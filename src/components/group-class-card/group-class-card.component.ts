@@ -21,6 +21,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { isOn, type GroupEvent, type PlayerSummary } from '../../services/api-records';
 import { RecordChanges } from '../../services/page/record-changes';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The list's card, or the court page's: no court line, plain price, details first, no calendar. */
 export type GroupClassCardVariant = 'list' | 'court';
@@ -74,7 +75,7 @@ export function groupClassView(event: GroupEvent, variant: GroupClassCardVariant
 @Component({
   selector: 'group-class-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonButton, IonIcon, TranslatePipe],
   templateUrl: './group-class-card.component.html',
   styleUrl: './group-class-card.component.scss',
 })

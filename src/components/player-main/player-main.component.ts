@@ -15,6 +15,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { FaIconComponent } from '../fa-icon/fa-icon.component';
 import { PlayerMatchesComponent } from '../player-matches/player-matches.component';
 import { BLANK_LEVEL, levels, rankCaret, showsHistory, showsPoints, years } from './points-state';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const ANSWERS = [
   'player_who_are_you',
@@ -35,7 +36,7 @@ const LABELS: Record<(typeof ANSWERS)[number], string> = {
 @Component({
   selector: 'player-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, FaIconComponent, PlayerMatchesComponent, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonSelect, IonSelectOption, FaIconComponent, PlayerMatchesComponent, TranslatePipe],
   templateUrl: './player-main.component.html',
   styleUrl: './player-main.component.scss',
 })

@@ -29,6 +29,7 @@ import { PhotoSliderComponent } from './photo-slider.component';
 import { whileLiking } from './post-busy';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
 import { isOn, isSuccess, type WallPostRow } from './wall-records';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The new figures show this long after the vote's reply, so the bars grow from zero. */
 export const VOTE_FIGURES_DELAY_MS = 300;
@@ -46,6 +47,7 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
   // The post HTML is the service's: its rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
   imports: [
+    ServiceHtmlDirective,
     ActivityListItemComponent,
     CommentsComponent,
     IonIcon,

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretForward } from '@icons/caret-forward';
 import { TranslatePipe } from '../../pipes/translate.pipe';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /**
  * The under-construction text of a page the app leaves to the service site, and the way there.
@@ -11,7 +12,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 @Component({
   selector: 'site-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonIcon, TranslatePipe],
   styles: `
     :host {
       display: block;
@@ -25,7 +26,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
   `,
   template: `
     <!-- Dictionary HTML: Angular's own sanitiser cleans it. -->
-    <div class="page-under-construction" [innerHTML]="'page_under_construction' | translate"></div>
+    <div class="page-under-construction" serviceHtml [innerHTML]="'page_under_construction' | translate"></div>
     @if (href(); as address) {
       <a class="go-to-site" [href]="address" target="_blank" rel="noopener noreferrer" (click)="tapped($event)">
         {{ 'go_to_site' | translate }} <ion-icon name="caret-forward" aria-hidden="true" />

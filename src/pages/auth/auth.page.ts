@@ -21,6 +21,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SessionHandOff } from './session-hand-off';
 import { isOn } from '../../services/api-records';
 import { ProviderSignInPage } from './provider-sign-in-page';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The welcome indicator never outstays a frame that neither loads nor fails. */
 const LANDING_LOADER_LIMIT_MS = 15000;
@@ -30,6 +31,7 @@ const LANDING_LOADER_LIMIT_MS = 15000;
   selector: 'page-auth',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonToolbar,

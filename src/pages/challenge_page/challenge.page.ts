@@ -36,6 +36,7 @@ import { ChallengeSidesComponent } from './head2head/challenge-sides.component';
 import { HeadToHeadComponent } from './head2head/head-to-head.component';
 import { ResultForm, scoreTaken, type Side } from './result-form';
 import { members } from './head2head/head-to-head.component';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const TOAST_MS = 3000;
 
@@ -44,6 +45,7 @@ const TOAST_MS = 3000;
   selector: 'page-challenge',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonRefresher,

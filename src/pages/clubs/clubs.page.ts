@@ -36,6 +36,7 @@ import { isWebUrl } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { isSet, nextActive } from './club-flags';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 export type ClubsView = 'joined' | 'my' | 'all';
 type ClubsQuery = { view: ClubsView; filter: { query: string } };
@@ -49,6 +50,7 @@ type ClubsReply = ApiResponse<ApiData & { clubs?: ClubListItem[] }>;
   selector: 'page-clubs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonButton,

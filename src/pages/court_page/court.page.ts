@@ -40,6 +40,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The map is drawn this long after each reply, once the body has been laid out. */
 export const MAP_DRAW_DELAY_MS = 500;
@@ -54,6 +55,7 @@ const MAP_ZOOM = 15;
   selector: 'page-court',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonButton,

@@ -72,6 +72,7 @@ import {
 } from './profile-form';
 import { ProfileMap } from './profile-map';
 import { SessionEnd } from '../../services/session-end';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 type TextField =
   | 'first_name'
@@ -112,6 +113,7 @@ function validLatLng(value: unknown): LatLng | null {
   selector: 'page-edit-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonToolbar,
     IonButton,
     IonIcon,

@@ -78,6 +78,7 @@ import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
 import { STORE_SETTINGS } from './store-settings';
 import { SessionEnd } from '../../services/session-end';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const FAVOURITES_KEY = 'userHasFavouritesCourts';
 const LAST_COORDS_KEY = 'user_last_coords';
@@ -101,6 +102,7 @@ type LoadMode = 'init' | 'refresh';
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     NgTemplateOutlet,
     IonContent,
     IonFooter,

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 export interface LeagueTile {
   title?: string;
@@ -18,10 +19,10 @@ export interface LeagueTile {
 @Component({
   selector: 'leagues-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonButton, SafeHtmlPipe, TranslatePipe],
   template: `
     <!-- Trusted introduction of the service, cleaned by the safe HTML pipe. -->
-    <div class="page-content" [innerHTML]="pageContent() | safeHtml" (click)="routeLink($event)"></div>
+    <div class="page-content" serviceHtml [innerHTML]="pageContent() | safeHtml" (click)="routeLink($event)"></div>
     <div [class]="'leagues count-' + tiles().length">
       @for (tile of tiles(); track $index) {
         <button type="button" class="league-tile" (click)="tapped.emit(tile)">
@@ -36,7 +37,7 @@ export interface LeagueTile {
     <div class="invitation">
       <h3>{{ heading() | translate }}</h3>
       <!-- A dictionary text: Angular's own sanitiser cleans it. -->
-      <div class="note" [innerHTML]="note()" (click)="routeLink($event)"></div>
+      <div class="note" serviceHtml [innerHTML]="note()" (click)="routeLink($event)"></div>
       <br />
       <ion-button class="add-button" color="primary" [size]="large() ? 'large' : 'default'" (click)="add.emit()">{{
         button() | translate

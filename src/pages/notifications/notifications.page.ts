@@ -28,6 +28,7 @@ import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { notificationRoute } from './notification-route';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The notifications come in pages of this many. */
 export const NOTIFICATIONS_PAGE_SIZE = 30;
@@ -43,6 +44,7 @@ type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
   selector: 'page-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonRefresher,

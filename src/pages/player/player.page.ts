@@ -36,6 +36,7 @@ import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { challengeButton, choosePlayerId } from './player-choice';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 type PlayerTab = 'main' | 'matches' | 'timeline' | 'comments';
 
@@ -47,6 +48,7 @@ type PlayerTab = 'main' | 'matches' | 'timeline' | 'comments';
   selector: 'page-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonButton,
     IonContent,
     IonFooter,

@@ -27,12 +27,14 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ProviderSignInPage } from '../auth/provider-sign-in-page';
 import { SessionHandOff } from '../auth/session-hand-off';
 import type { DuplicateKind } from '../auth/sign-in-flows';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** Sign-up with a name, an e-mail and a password, or through a provider. */
 @Component({
   selector: 'page-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

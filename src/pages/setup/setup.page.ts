@@ -79,6 +79,7 @@ import {
 } from './setup-levels';
 import { SetupMap } from './setup-map';
 import { SessionEnd } from '../../services/session-end';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
@@ -101,6 +102,7 @@ const sameId = (a: unknown, b: unknown): boolean =>
   selector: 'page-setup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -62,6 +62,7 @@ import {
   type OutgoingMessageContext,
   type ThreadMessageRecord,
 } from './outgoing-message';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const TITLE_UNTIL_KNOWN = 'Volnix.Rerove';
 const SCROLL_AGAIN_AFTER_LOAD_MS = 500;
@@ -87,6 +88,7 @@ function idKey(id: Id | null | undefined): string | null {
   selector: 'page-thread',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -41,6 +41,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { TournamentLeave } from './tournament-leave';
 import { filled, isFree } from './tournament-records';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The offset grows by this much with every page the service gives. */
 export const TOURNAMENTS_PER_PAGE = 20;
@@ -54,6 +55,7 @@ type ListReply = ApiResponse<ApiData & TournamentsList>;
   selector: 'page-tournaments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     FormsModule,
     IonContent,
     IonFooter,

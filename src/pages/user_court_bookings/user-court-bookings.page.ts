@@ -24,6 +24,7 @@ import { withQueryPart } from '../../services/booking-frame/frame-messages';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { RequestFailures } from '../../services/page/request-failure';
 
 /**
  * The user's bookings, favourite courts or packages: the service's page, framed. Each return to
@@ -44,6 +45,7 @@ export class UserCourtBookingsPage {
   private readonly life = pageLife();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
+  private readonly failures = inject(RequestFailures);
   readonly frame = this.frames.create(
     'bookings',
     { reload: () => this.loadPageData(), close: () => undefined },
@@ -102,7 +104,7 @@ export class UserCourtBookingsPage {
         },
         error: (error: unknown) => {
           this.frame.endLoading();
-          logger.requestError(error);
+          this.failures.tellFailed(error);
         },
       });
   }

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { isOn, type DrawGameRow } from '../../../services/api-records';
 import { DrawSideComponent, DrawWinnerComponent } from './draw-side.component';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export type NumberCell = 'omitted' | 'invisible' | 'visible';
 
@@ -43,7 +44,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
 @Component({
   selector: 'tr[draw-game-row]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, DrawSideComponent, DrawWinnerComponent],
+  imports: [ServiceHtmlDirective, IonIcon, DrawSideComponent, DrawWinnerComponent],
   host: { class: 'draw-game-row' },
   template: `
     @let g = game();
@@ -60,7 +61,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
     <td class="game-connector" [style.width]="l.fixedWidths ? '40px' : null"></td>
     <td class="game-result" [style.width]="l.fixedWidths ? '25px' : null">
       @if (played()) {
-        <span class="game-score" [innerHTML]="g.score"></span>
+        <span class="game-score" serviceHtml [innerHTML]="g.score"></span>
       } @else {
         <ion-icon class="not-played" name="help-circle-outline" />
       }

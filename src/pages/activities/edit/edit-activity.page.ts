@@ -66,6 +66,7 @@ import {
   saveCheck,
   type GameInitData,
 } from './game-data';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const ERROR_TOAST_MS = 3000;
 
@@ -76,6 +77,7 @@ type Tab = 'main' | 'players';
   selector: 'page-activity-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     DatePipe,
     IonContent,
     IonFooter,

@@ -63,6 +63,7 @@ import {
   toggleCourt,
   type ActivitiesFilter,
 } from './activities-filter';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const GAMES_PER_PAGE = 20;
 export const POSITION_TIMEOUT_MS = 4000;
@@ -76,6 +77,7 @@ type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: bool
   selector: 'page-activities-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonRefresher,

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { isOn, type ChallengeDetails, type PlayerSummary } from '../../../services/api-records';
 import { members, type H2hSide } from './head-to-head.component';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** Both sides of a challenge facing each other: one large avatar in singles, the team in doubles. */
 @Component({
   selector: 'challenge-sides',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServiceHtmlDirective],
   template: `
     <div class="sides-row" [class.doubles]="doubles()">
       @for (side of sides; track side; let first = $first) {
@@ -29,7 +31,7 @@ import { members, type H2hSide } from './head-to-head.component';
           }
           @if (walkoverUnder() === side) {
             <!-- Plain binding: Angular's sanitiser removes anything in the result that could run. -->
-            <div class="walkover-score" [innerHTML]="challenge().game_score ?? ''"></div>
+            <div class="walkover-score" serviceHtml [innerHTML]="challenge().game_score ?? ''"></div>
           }
         </div>
       }

@@ -13,6 +13,7 @@ import { PagedList } from '../../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeCardHeadComponent } from '../challenge-card-head.component';
 import { isZero } from '../challenge-flags';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const COMPLETED_PER_PAGE = 30;
 
@@ -23,6 +24,7 @@ type CompletedReply = ApiResponse<ApiData & { challenges?: ChallengeListItem[] }
   selector: 'user-completed-challenges',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonSpinner,
     IonButton,
     IonInfiniteScroll,

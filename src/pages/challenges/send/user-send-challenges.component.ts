@@ -48,6 +48,7 @@ import { APP_SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { OpponentsMapLoader, courtPosition } from './opponents-map-loader';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const POSITION_TIMEOUT_MS = 3000;
 export const MAP_ZOOM = 13;
@@ -77,6 +78,7 @@ export function placeLink(at: LatLng): string {
   selector: 'user-send-challenges',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     NgTemplateOutlet,
     IonButton,
     IonInfiniteScroll,

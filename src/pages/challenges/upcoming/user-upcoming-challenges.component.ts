@@ -15,12 +15,14 @@ import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeCardHeadComponent } from '../challenge-card-head.component';
 import { cardState, type CardKind } from '../challenge-flags';
 import { ChallengeActions } from './challenge-actions';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** The user's received, sent and accepted challenges, and the user's own current games. */
 @Component({
   selector: 'user-upcoming-challenges',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     NgTemplateOutlet,
     IonSpinner,
     IonButton,

@@ -35,6 +35,7 @@ import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { readStoredPosition } from '../../home/home-location';
 import { startPoint, type LocationRecord } from './location-point';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const MAP_ZOOM = 13;
 export const POSITION_TIMEOUT_MS = 10000;
@@ -45,6 +46,7 @@ const LAST_COORDS_KEY = 'user_last_coords';
   selector: 'page-update-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonToolbar,
     IonButton,
     IonContent,

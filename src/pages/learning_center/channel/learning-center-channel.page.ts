@@ -32,6 +32,7 @@ import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
 import { followRecordChanges } from '../../../services/page/record-changes';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 type ChannelReply = ApiResponse<ApiData & { items?: LearningMaterial[]; channel?: ContentChannel; view?: string }>;
 
@@ -55,6 +56,7 @@ export function nonZero(value: unknown): boolean {
   selector: 'page-learning-center-channel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonIcon,

@@ -19,6 +19,7 @@ import { pageLife } from '../../../services/page/page-life';
 import { PagedList } from '../../../services/page/paged-list';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 type ChannelsReply = ApiResponse<ApiData & { channels?: ContentChannel[] }>;
 
@@ -27,6 +28,7 @@ type ChannelsReply = ApiResponse<ApiData & { channels?: ContentChannel[] }>;
   selector: 'page-learning-center-channels',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonRefresher,

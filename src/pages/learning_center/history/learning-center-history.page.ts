@@ -23,6 +23,7 @@ import { ListScreen, type Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList } from '../../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 type HistoryReply = ApiResponse<ApiData & { items?: LearningMaterial[] }>;
 
@@ -31,6 +32,7 @@ type HistoryReply = ApiResponse<ApiData & { items?: LearningMaterial[] }>;
   selector: 'page-learning-center-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonInfiniteScroll,

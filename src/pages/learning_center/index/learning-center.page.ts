@@ -4,12 +4,13 @@ import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { Events } from '../../../platform/events';
 import type { LearningMaterial } from '../../../services/api-records';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** The learning materials of every channel, narrowed by a search text and the ticked options. */
 @Component({
   selector: 'page-learning-center',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentListComponent, SafeHtmlPipe],
+  imports: [ServiceHtmlDirective, ContentListComponent, SafeHtmlPipe],
   templateUrl: './learning-center.page.html',
   styleUrl: './learning-center.page.scss',
 })

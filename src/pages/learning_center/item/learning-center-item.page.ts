@@ -20,6 +20,7 @@ import { isOn, type ContentChannel, type Id, type LearningMaterial } from '../..
 import { pageLife } from '../../../services/page/page-life';
 import { followRecordChanges } from '../../../services/page/record-changes';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** The course button shows only for a course that has an address to open. */
 export function hasCourse(item: LearningMaterial): boolean {
@@ -31,6 +32,7 @@ export function hasCourse(item: LearningMaterial): boolean {
   selector: 'page-learning-center-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     CommentsComponent,
     IonContent,
     IonFooter,

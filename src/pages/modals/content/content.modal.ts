@@ -3,12 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../../platform/events';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** One piece of service HTML (event rules, a special offer) under the app logo. */
 @Component({
   selector: 'modal-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderToolbarComponent, IonContent],
+  imports: [ServiceHtmlDirective, MainHeaderToolbarComponent, IonContent],
   styles: `
     .text-selectable {
       user-select: text;
@@ -19,7 +20,12 @@ import { Events } from '../../../platform/events';
     <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
       <!-- Plain binding: Angular's sanitiser removes anything in the HTML that could run. -->
-      <div class="text-selectable page-content" [innerHTML]="pageContent()" (click)="contentTapped($event)"></div>
+      <div
+        class="text-selectable page-content"
+        serviceHtml
+        [innerHTML]="pageContent()"
+        (click)="contentTapped($event)"
+      ></div>
     </ion-content>
   `,
 })

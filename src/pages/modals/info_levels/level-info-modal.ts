@@ -13,7 +13,7 @@ export const LEVEL_INFO_TEMPLATE = `
   <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
   <ion-content class="ion-padding">
     <!-- Plain binding: the view's sanitiser drops anything in the service's HTML that could run. -->
-    <div class="page-content" [innerHTML]="pageContent()"></div>
+    <div class="page-content" serviceHtml [innerHTML]="pageContent()"></div>
   </ion-content>
 `;
 

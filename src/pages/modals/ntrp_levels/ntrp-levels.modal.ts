@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { LEVEL_INFO_STYLES, LEVEL_INFO_TEMPLATE, LevelInfoModal } from '../info_levels/level-info-modal';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** What the NTRP levels mean. */
 @Component({
   selector: 'modal-ntrp-levels',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainHeaderToolbarComponent, IonContent],
+  imports: [ServiceHtmlDirective, MainHeaderToolbarComponent, IonContent],
   template: LEVEL_INFO_TEMPLATE,
   styles: LEVEL_INFO_STYLES,
 })

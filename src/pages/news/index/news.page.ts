@@ -4,12 +4,13 @@ import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { Events } from '../../../platform/events';
 import type { NewsItem } from '../../../services/api-records';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** The news articles, narrowed by a search text and the ticked filter options. */
 @Component({
   selector: 'page-news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentListComponent, SafeHtmlPipe],
+  imports: [ServiceHtmlDirective, ContentListComponent, SafeHtmlPipe],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
 })

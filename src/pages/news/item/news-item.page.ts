@@ -22,12 +22,14 @@ import { followRecordChanges } from '../../../services/page/record-changes';
 import { pageLife } from '../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { articleRoute } from './article-links';
+import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 /** One news article with its channel, its share, and the links of its body routed in the app. */
 @Component({
   selector: 'page-news-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonContent,
     IonFooter,
     IonIcon,

@@ -15,13 +15,14 @@ import { SiteFrameUrlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
 import type { Id } from '../../../../services/api-records';
 import { BookingFrames } from '../../../../services/booking-frame/booking-frame';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
+import { RequestFailures } from '../../../../services/page/request-failure';
 
 /** A court offered instead of the one being booked. */
 export interface AlternativeCourt {
@@ -39,7 +40,7 @@ export interface AlternativeCourt {
 @Component({
   selector: 'modal-court-book',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, MainHeaderToolbarComponent, TranslatePipe, SiteFrameUrlPipe],
+  imports: [ServiceHtmlDirective, IonContent, IonButton, MainHeaderToolbarComponent, TranslatePipe, SiteFrameUrlPipe],
   templateUrl: './court-book.modal.html',
   styleUrl: '../../booking-frame.scss',
 })
@@ -52,6 +53,7 @@ export class CourtBookModal implements AfterViewInit {
   private readonly closeOwn = ownModal();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
+  private readonly failures = inject(RequestFailures);
   readonly frame = this.frames.create(
     'book',
     {
@@ -115,7 +117,7 @@ export class CourtBookModal implements AfterViewInit {
         },
         error: (error: unknown) => {
           this.frame.endLoading();
-          logger.requestError(error);
+          this.failures.tellFailed(error);
         },
       });
   }

@@ -20,12 +20,21 @@ import { pageLife } from '../../../../services/page/page-life';
 import { RecordChanges } from '../../../../services/page/record-changes';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 /** One event of a court: its upcoming dates with sign-up, then its description, photos and video. */
 @Component({
   selector: 'modal-court-event',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, MainHeaderToolbarComponent, TranslatePipe, SafeHtmlPipe],
+  imports: [
+    ServiceHtmlDirective,
+    IonContent,
+    IonButton,
+    IonIcon,
+    MainHeaderToolbarComponent,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './court-event.modal.html',
   styleUrl: './court-event.modal.scss',
 })

@@ -5,18 +5,20 @@ import { MainHeaderToolbarComponent } from '../../../../components/main-header-t
 import { Events } from '../../../../platform/events';
 import { openLinkOutside } from '../../../../services/outside-links';
 import { pageLife } from '../../../../services/page/page-life';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 /** One membership card, as the court made it. */
 @Component({
   selector: 'modal-user-membership-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent],
+  imports: [ServiceHtmlDirective, IonContent, MainHeaderToolbarComponent],
   template: `
     <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
       <!-- Not trusted: Angular's own sanitiser cleans it. -->
       <div
         class="card-html"
+        serviceHtml
         [innerHTML]="cardHtml() ?? ''"
         (click)="tapped($event)"
         (keydown.enter)="tapped($event)"

@@ -10,13 +10,14 @@ import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 type TabReply = ApiResponse<ApiData & { tournament?: TournamentRecord }>;
 
 const TEMPLATE = `
   @if (pageLoaded()) {
     <div class="block-title">{{ title | translate }}</div>
-    <div class="html-block" [innerHTML]="pageContent() | safeHtml"></div>
+    <div class="html-block" serviceHtml [innerHTML]="pageContent() | safeHtml"></div>
   }
 `;
 
@@ -62,7 +63,7 @@ abstract class TournamentHtmlTab implements AfterViewInit {
 @Component({
   selector: 'page-tournament-item-prizes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })
@@ -77,7 +78,7 @@ export class TournamentItemPrizesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-rules',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })
@@ -92,7 +93,7 @@ export class TournamentItemRulesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-fees',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })
@@ -107,7 +108,7 @@ export class TournamentItemFeesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-sponsors',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })

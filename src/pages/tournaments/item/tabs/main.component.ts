@@ -23,6 +23,7 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
 import { rowsOfThree } from '../../tournament-records';
 import { TournamentTabParams, tabTournamentId } from '../tournament-id';
 import { routeAboutLink, tappedLink } from './about-links';
+import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
@@ -33,6 +34,7 @@ function list<T>(value: T[] | null | undefined): T[] {
   selector: 'page-tournament-item-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServiceHtmlDirective,
     IonButton,
     IonIcon,
     IonLabel,
