@@ -146,6 +146,19 @@ test.describe('finding games', () => {
 });
 
 test.describe('the card', () => {
+  test('a game deleted from its card leaves "My games" at once', async ({ page, signIn }) => {
+    await signIn();
+    await openGames(page);
+    await page.locator('ion-segment-button[value="my"]').click();
+    const game = card(page, 'Weekend singles practice');
+    await expect(game).toBeVisible();
+    await game.locator('.activity-menu-button').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(game).toHaveCount(0);
+    await expect(card(page, 'Tuesday doubles')).toBeVisible();
+  });
+
   test('joins a game, which waits for the host, and leaves it again', async ({ page, signIn }) => {
     await signIn();
     const game = await openGame(page, 307);

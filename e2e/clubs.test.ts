@@ -160,6 +160,12 @@ test('a club with 250 members pages them by 100, and the ladder HTML routes its 
   await ladders.locator('ion-select.level-select').click();
   await page.locator('.action-sheet-button', { hasText: 'Division D' }).click();
   await expect(ladders.locator('.ladder-html a.ladder-club')).toBeVisible();
+  // The service names its follow control by an icon class alone.
+  const follow = ladders.locator('.ladder-html i.fa-user-plus');
+  await expect(follow).toBeVisible();
+  await follow.click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await alertButton(page, 'OK').click();
   await ladders.locator('.ladder-html a.ladder-club').click();
   await expect(clubPage(page).locator('.club-name')).toHaveText('Pine Park Tennis Community');
   await expect.poll(async () => (await sentBodies(request, 'clubs/item')).at(-1)?.['club_id']).toBe('pine-park');

@@ -92,6 +92,26 @@ test.describe('the tournament list', () => {
     await expect(card.locator('.join-button')).toHaveCount(0);
     await expect(card.locator('.view-button')).toBeVisible();
   });
+  test('leaving on the tournament page takes the leave button off its card', async ({ page, signIn }) => {
+    await signIn();
+    await page.goto('/#/tournaments');
+    const card = listPage(page).locator('.tournament-card', { hasText: 'Riga Spring Open' });
+    await expect(card.locator('.unjoin-button')).toBeVisible();
+    await card.locator('.card-title').click();
+    const t = tournamentPage(page);
+    await t.locator('.unjoin-button').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Leave Doubles 3.5' }).click();
+    await alertButton(page, 'Continue').click();
+    await alertButton(page, 'OK').click();
+    await t.locator('.unjoin-button').click();
+    await alertButton(page, 'Continue').click();
+    await alertButton(page, 'OK').click();
+    await expect(t.locator('.unjoin-button')).toHaveCount(0);
+    await page.goBack();
+    await expect(listPage(page).locator('.tournament-card')).not.toHaveCount(0);
+    await expect(card).toBeVisible();
+    await expect(card.locator('.unjoin-button')).toHaveCount(0);
+  });
 });
 
 test.describe('a tournament page', () => {
@@ -115,6 +135,30 @@ test.describe('a tournament page', () => {
       'riga-spring-open',
       'riga-spring-open',
     ]);
+  });
+
+  test('the main tab keeps its frames to themselves and draws the organizer lines with their icons', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openTournament(page, 'riga-spring-open');
+    const main = tournamentPage(page).locator('page-tournament-item-main');
+    const admission = main.locator('.admission-block');
+    await expect(admission.locator('.fade ion-icon')).toBeVisible();
+    await main.locator('.contacts b').click();
+    await expect(admission).not.toHaveClass(/expanded/);
+    await admission.click();
+    await expect(admission).toHaveClass(/expanded/);
+    await expect(admission.locator('.fade')).toBeHidden();
+    for (const line of ['.organizer-line', '.website-line', '.phone-line', '.email-line']) {
+      await expect(main.locator(`${line} ion-icon`)).toBeVisible();
+    }
+    await expect(main.locator('.message-author ion-icon')).toBeVisible();
+    const author = await main
+      .locator('.author-line tournament-avatar .avatar')
+      .evaluate((avatar) => avatar.getBoundingClientRect().width);
+    expect(author).toBe(60);
   });
 
   test('about links switch the tab of every open page, or open another tournament', async ({ page, signIn }) => {
@@ -179,6 +223,47 @@ test.describe('a tournament page', () => {
       [302, 0, 'additional'],
       [303, 0, 'main'],
     ]);
+  });
+
+  test('place brackets stand each heading over its column, with walkovers, connectors and rules', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openTournament(page, 'riga-spring-open');
+    await tab(page, 'draws').click();
+    const draws = tournamentPage(page).locator('page-tournament-item-draws');
+    const quarter = draws.locator('.main-games tr.draw-game-row');
+    await expect(quarter.nth(2).locator('.game-competitor')).toContainText('(4)');
+    await expect(draws.locator('.main-games .disqualified')).toHaveCSS('font-weight', '700');
+    await expect(draws.locator('.main-games .disqualified')).toHaveCSS('color', 'rgb(197, 0, 15)');
+    await expect(quarter.nth(1)).toHaveClass(/played/);
+    await expect(quarter.nth(2)).not.toHaveClass(/played/);
+    await draws.locator('ion-segment-button[value="additional"]').click();
+    const brackets = draws.locator('.bracket-table');
+    await expect(brackets).toHaveCount(2);
+    await expect(draws.locator('.bracket + hr')).toHaveCount(2);
+    for (const bracket of await brackets.all()) {
+      const edges = (selector: string) =>
+        bracket
+          .locator(selector)
+          .evaluateAll((cells) =>
+            cells.map((cell) => [cell.getBoundingClientRect().left, cell.getBoundingClientRect().right]),
+          );
+      const headings = await edges('.bracket-heading');
+      const columns = await edges('.bracket-column');
+      expect(headings).toHaveLength(3);
+      expect(headings).toEqual(columns);
+    }
+    const walkover = brackets.first().locator('.walkover');
+    await expect(walkover.locator('td')).toHaveCount(5);
+    await expect(walkover.locator('td').nth(1)).toHaveText('Walkover');
+    const connector = brackets.first().locator('.connector').first();
+    const size = await connector.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    });
+    expect(size).toEqual([20, 45]);
   });
 
   test('a refused draw after content keeps what was shown, without a spinner', async ({ page, request, signIn }) => {
@@ -269,7 +354,15 @@ test.describe('the join dialog', () => {
     await modal.locator('ion-checkbox[data-level="23"]').click();
     await modal.locator('.continue-singles').click();
     await expect(page.locator('ion-alert .alert-message')).toContainText('Would you like to sign up for Doubles');
+    // The reply and the question stand as two paragraphs.
+    await expect(page.locator('ion-alert .alert-message')).toHaveCSS('white-space', 'pre-line');
     await alertButton(page, 'Yes').click();
+    // The no-partner label wraps rather than being cut at the phone's width.
+    const [needed, shown] = await modal.locator('.without-partner').evaluate((toggle) => {
+      const label = toggle.shadowRoot?.querySelector<HTMLElement>('[part="label"]');
+      return [label?.scrollWidth ?? 0, label?.clientWidth ?? 0];
+    });
+    expect(needed).toBeLessThanOrEqual(shown);
     await modal.locator('.doubles-level').click();
     await page.locator('ion-action-sheet button', { hasText: 'Doubles open' }).click();
     await modal.locator('.partner-query').fill('marta');

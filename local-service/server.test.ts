@@ -2604,6 +2604,27 @@ describe('tournaments', () => {
     );
   });
 
+  it('serves the page and the wall of every tournament it lists', async () => {
+    const token = await signIn();
+    const listed: Card[] = [];
+    for (let offset = 0; ; offset += 20) {
+      const page = (await call('tournaments/list', { token, view_type: 'all', offset, filter: {} })).json.data[
+        'tournaments'
+      ] as Card[];
+      if (page.length === 0) break;
+      listed.push(...page);
+    }
+    assert.equal(listed.length, 46);
+    for (const { id } of listed) {
+      assertReply(await call('tournaments/item', { token, tournament_id: id }), true);
+      const wall = await call('posts/wall', {
+        token,
+        data: { type: 'tournament', tournament_data: { tournament: id } },
+      });
+      assert.equal(wall.json.success, true, `the wall of tournament ${id}: ${JSON.stringify(wall.json.data)}`);
+    }
+  });
+
   it('finds a tournament by id or url key, and leaves one entry of the two at a time', async () => {
     const token = await signIn();
     const byKey = await call('tournaments/item', { token, tournament_id: 'riga-spring-open' });

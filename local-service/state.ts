@@ -26,7 +26,7 @@ import { TEST_IDENTITIES, type ProviderName } from './data/providers';
 import { DEMO_HISTORY } from './data/reading';
 import { SPORT_TYPES } from './data/reference';
 import { COMMENTS, POSTS, type PostType, type WallSeed } from './data/social';
-import { TOURNAMENTS } from './data/tournaments';
+import { ALL_TOURNAMENTS } from './data/tournaments';
 import { emptyCourtArea, seedCourtArea, type CourtArea } from './court-area';
 import {
   DEMO_FOLLOW_SETTINGS,
@@ -640,7 +640,7 @@ export function buildState(
       notes: challenge.notes ?? '',
       reason: '',
     })),
-    tournaments: TOURNAMENTS.map((tournament) => ({
+    tournaments: ALL_TOURNAMENTS.map((tournament) => ({
       id: tournament.id,
       title: tournament.title,
       urlKey: tournament.urlKey,

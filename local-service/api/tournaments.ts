@@ -1,7 +1,6 @@
 import { COUNTRIES } from '../data/reference';
 import {
-  MORE_TOURNAMENTS,
-  TOURNAMENTS,
+  ALL_TOURNAMENTS,
   TOURNAMENT_DETAILS,
   type TournamentDetailSeed,
   type TournamentLevelSeed,
@@ -65,8 +64,7 @@ function book(state: ServiceState): Listed[] {
   if (held) return held;
   const now = new Date();
   const day = (offset: number | null): string => (offset === null ? '' : localDate(now, offset));
-  const seeds = [...TOURNAMENTS.map((seed) => ({ ...seed, countryId: 0 })), ...MORE_TOURNAMENTS];
-  const built = seeds.map((seed): Listed => {
+  const built = ALL_TOURNAMENTS.map((seed): Listed => {
     const detail = TOURNAMENT_DETAILS[seed.id] ?? {
       ...EMPTY_DETAIL,
       countryId: seed.countryId,
@@ -430,7 +428,7 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
       places: [],
     };
   }
-  const side = (id: number, seed = ''): Row => {
+  const side = (id: number, seed: string | number = ''): Row => {
     const account = findAccount(state, id) as Account;
     return { item_id: id, type: 'single', image: avatarUrl(state, account), name: fullName(account), seed, is_bye: 0 };
   };
@@ -573,7 +571,8 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
         '6:3 <b>6:4</b><img src="x" onerror="window.hostile=1"><script>window.hostile=1</script>',
         side(9),
       ),
-      game(3, side(1), side(12), '', null),
+      // Some seeds come as numbers.
+      game(3, side(1), side(12, 4), '', null),
       game(4, side(10, '2'), side(7), 'w/o', { ...side(10, '2'), disqualified: 1 }),
     ],
     additional_games: [

@@ -225,3 +225,9 @@ export const MORE_TOURNAMENTS: readonly (TournamentSeed & { countryId: number })
     };
   },
 );
+
+/** Every tournament the service lists and serves, in list order; the first four take their country from their details. */
+export const ALL_TOURNAMENTS: readonly (TournamentSeed & { countryId: number })[] = [
+  ...TOURNAMENTS.map((seed) => ({ ...seed, countryId: 0 })),
+  ...MORE_TOURNAMENTS,
+];

@@ -967,7 +967,7 @@ export interface TournamentWinners {
 
 export interface TournamentParticipant extends PlayerSummary {
   type?: string;
-  seed?: string;
+  seed?: string | number;
   team?: PlayerSummary[];
   level_id?: Id;
   played?: number;
@@ -1000,7 +1000,7 @@ export interface DrawSide {
   type?: string;
   image?: string;
   name?: string;
-  seed?: string | null;
+  seed?: string | number | null;
   is_bye?: Flag;
   disqualified?: Flag;
   team?: (PlayerSummary & { title?: string })[];

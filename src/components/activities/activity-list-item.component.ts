@@ -45,7 +45,7 @@ import {
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
-import { RecordChanges } from '../../services/page/record-changes';
+import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
 import { confirmThen, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -318,7 +318,8 @@ export class ActivityListItemComponent {
   private deleteGame(game: Activity): void {
     this.send(this.volnixRerove.deleteActivity(game.id as Id), () => {
       game.removed = true;
-      this.changed(game);
+      this.recordChanges.removed(game, ACTIVITY_RECORD);
+      this.revision.update((n) => n + 1);
       this.events.publish('activities:list:removed');
     });
   }

@@ -1,54 +1,112 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Events } from '../../platform/events';
 import type { PlayerSummary } from '../../services/api-records';
 
-/** A player's avatar, and the name when asked for, both opening the player's page. */
+/** A side in pixels, a square tile as wide as its box, or the whole of its box. */
+export type AvatarSize = 32 | 50 | 60 | 64 | 70 | 'tile' | 'fill';
+
+/** The background of an avatar; nothing for a record without a picture. */
+export function avatarPicture(address: unknown): string | null {
+  return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
+}
+
+/**
+ * A player's avatar, and the name when asked for, both opening the player's page unless the
+ * avatar stands for no one to open (a bye). Round by default; the draw tables use squares.
+ */
 @Component({
   selector: 'tournament-avatar',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.tile]': "size() === 'tile'", '[class.fill]': "size() === 'fill'" },
   template: `
     @let p = player();
-    <span
-      class="avatar"
-      [class.large]="size() === 64"
-      role="link"
-      tabindex="0"
-      [style.background-image]="'url(' + p.image + ')'"
-      (click)="open()"
-      (keydown.enter)="open()"
-    ></span>
-    @if (withName()) {
-      <a class="avatar-name" role="link" tabindex="0" (click)="open()" (keydown.enter)="open()">{{ p.name }}</a>
+    @if (tappable()) {
+      <span
+        class="avatar"
+        [class.square]="square()"
+        [style.width]="side()"
+        [style.height]="side()"
+        role="link"
+        tabindex="0"
+        [attr.aria-label]="p.name"
+        [style.background-image]="picture()"
+        (click)="open()"
+        (keydown.enter)="open()"
+      ></span>
+      @if (withName()) {
+        <a class="avatar-name" role="link" tabindex="0" (click)="open()" (keydown.enter)="open()">{{ p.name }}</a>
+      }
+    } @else {
+      <span
+        class="avatar"
+        [class.square]="square()"
+        [style.width]="side()"
+        [style.height]="side()"
+        [style.background-image]="picture()"
+      ></span>
+      @if (withName()) {
+        <span class="avatar-name">{{ p.name }}</span>
+      }
     }
   `,
   styles: `
     .avatar {
       display: inline-block;
-      width: 32px;
-      height: 32px;
-      background-size: cover;
-      background-position: center;
+      flex: none;
+      background: #eee center / cover no-repeat;
       border-radius: 50%;
       vertical-align: middle;
+    }
+    .avatar[role='link'] {
       cursor: pointer;
     }
-    .avatar.large {
-      width: 64px;
-      height: 64px;
+    .avatar.square {
+      border: 1px solid #ddd;
+      border-radius: 0;
+    }
+    :host(.tile) {
+      display: block;
+    }
+    :host(.tile) .avatar {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1;
+      border-radius: 4px;
+    }
+    :host(.fill) {
+      display: block;
+      height: 100%;
+    }
+    :host(.fill) .avatar {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 0;
     }
     :host(.stacked) .avatar-name {
       display: block;
+      overflow: hidden;
       font-size: 12px;
+      text-overflow: ellipsis;
+      white-space: nowrap;
     }
   `,
 })
 export class TournamentAvatarComponent {
   private readonly events = inject(Events);
   readonly player = input.required<PlayerSummary>();
-  readonly size = input<32 | 64>(32);
+  readonly size = input<AvatarSize>(32);
+  readonly square = input(false);
+  readonly tappable = input(true);
   readonly withName = input(false);
   /** After the player page was asked for. */
   readonly opened = output<void>();
+
+  readonly picture = computed(() => avatarPicture(this.player().image));
+  readonly side = computed(() => {
+    const size = this.size();
+    return typeof size === 'number' ? `${size}px` : null;
+  });
 
   open(): void {
     this.events.publish('user:page', this.player());

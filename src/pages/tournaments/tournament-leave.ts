@@ -4,7 +4,7 @@ import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { isOn, type Id, type TournamentListItem, type UnjoinOption } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { RecordChanges } from '../../services/page/record-changes';
+import { RecordChanges, TOURNAMENT_RECORD } from '../../services/page/record-changes';
 import { RequestFailures } from '../../services/page/request-failure';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -66,7 +66,7 @@ export class TournamentLeave {
           if (reply.success) {
             tournament.unjoin = optionsLeft(tournament.unjoin ?? [], option);
             if (tournament.unjoin.length === 0) tournament.can_unjoin = false;
-            this.recordChanges.changed(tournament);
+            this.recordChanges.changed(tournament, TOURNAMENT_RECORD);
           }
           void this.alerts.show({
             header: this.text('message'),

@@ -36,7 +36,7 @@ import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
-import { followRecordChanges } from '../../services/page/record-changes';
+import { TOURNAMENT_RECORD, followListChanges, followRecordChanges } from '../../services/page/record-changes';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { TournamentLeave } from './tournament-leave';
@@ -124,6 +124,8 @@ export class TournamentsPage implements AfterViewInit {
     });
     // The root clears `can_join` of a card after a join made from it.
     followRecordChanges();
+    // A join or a leave on the tournament's own page reaches its card here.
+    followListChanges(this.list.items, { kind: TOURNAMENT_RECORD, carry: ['can_join', 'can_unjoin', 'unjoin'] });
   }
 
   ngAfterViewInit(): void {

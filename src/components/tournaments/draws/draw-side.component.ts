@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { isOn, type DrawSide, type PlayerSummary } from '../../../services/api-records';
+import { TournamentAvatarComponent } from '../player-avatar.component';
 
-/** " (seed)" after a name, only for a seed that is a non-empty text. */
+/** " (seed)" after a name, for a seed the service gives as a non-empty text or as a number. */
 export function seedText(seed: unknown): string {
+  if (typeof seed === 'number' && Number.isFinite(seed)) return ` (${seed})`;
   return typeof seed === 'string' && seed !== '' ? ` (${seed})` : '';
 }
 
@@ -15,44 +17,31 @@ export function seedText(seed: unknown): string {
 @Component({
   selector: 'draw-side',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TournamentAvatarComponent],
   template: `
     @let s = side();
     @if (s) {
-      @if (s.type === 'double') {
+      @if (bye()) {
+        <div class="side-member bye">
+          <tournament-avatar [player]="s" [square]="true" [tappable]="false" />
+          <span class="side-name">{{ s.name }}</span>
+        </div>
+      } @else if (s.type === 'single') {
+        <div class="side-member">
+          <tournament-avatar [player]="s" [square]="true" />
+          <a class="side-name" role="link" tabindex="0" (click)="open(s)" (keydown.enter)="open(s)"
+            >{{ s.name }}{{ seed() }}</a
+          >
+        </div>
+      } @else if (s.type === 'double') {
         @for (member of members(); track $index) {
           <div class="side-member">
-            <span
-              class="side-avatar"
-              role="link"
-              tabindex="0"
-              [style.background-image]="'url(' + member.image + ')'"
-              (click)="open(member)"
-              (keydown.enter)="open(member)"
-            ></span>
+            <tournament-avatar [player]="member" [square]="true" />
             <a class="side-name" role="link" tabindex="0" (click)="open(member)" (keydown.enter)="open(member)">{{
               member[memberName()]
             }}</a>
           </div>
         }
-      } @else if (bye()) {
-        <div class="side-member bye">
-          <span class="side-avatar" [style.background-image]="'url(' + s.image + ')'"></span>
-          <span class="side-name">{{ s.name }}</span>
-        </div>
-      } @else {
-        <div class="side-member">
-          <span
-            class="side-avatar"
-            role="link"
-            tabindex="0"
-            [style.background-image]="'url(' + s.image + ')'"
-            (click)="open(s)"
-            (keydown.enter)="open(s)"
-          ></span>
-          <a class="side-name" role="link" tabindex="0" (click)="open(s)" (keydown.enter)="open(s)"
-            >{{ s.name }}{{ seed() }}</a
-          >
-        </div>
       }
     }
   `,
@@ -61,15 +50,8 @@ export function seedText(seed: unknown): string {
       display: flex;
       align-items: center;
       gap: 4px;
-      min-height: 28px;
+      min-height: 34px;
       font-size: 12px;
-    }
-    .side-avatar {
-      flex: none;
-      width: 24px;
-      height: 24px;
-      background-size: cover;
-      border-radius: 50%;
     }
   `,
 })
@@ -100,6 +82,12 @@ export class DrawSideComponent {
       <span class="disqualified">{{ 'disqualified' | translate }}</span>
     } @else {
       <draw-side [side]="winner()" memberName="name" />
+    }
+  `,
+  styles: `
+    .disqualified {
+      font-weight: 700;
+      color: var(--ion-color-danger, #c5000f);
     }
   `,
 })

@@ -45,7 +45,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
   selector: 'tr[draw-game-row]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServiceHtmlDirective, IonIcon, DrawSideComponent, DrawWinnerComponent],
-  host: { class: 'draw-game-row' },
+  host: { class: 'draw-game-row', '[class.played]': 'played()' },
   template: `
     @let g = game();
     @let l = layout();
@@ -58,12 +58,12 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
         <draw-side class="game-competitor" [side]="g.competitor" memberName="title" />
       </td>
     }
-    <td class="game-connector" [style.width]="l.fixedWidths ? '40px' : null"></td>
+    <td class="game-connector" [style.width]="l.fixedWidths ? '40px' : null"><span class="connector"></span></td>
     <td class="game-result" [style.width]="l.fixedWidths ? '25px' : null">
       @if (played()) {
         <span class="game-score" serviceHtml [innerHTML]="g.score"></span>
       } @else {
-        <ion-icon class="not-played" name="help-circle-outline" />
+        <ion-icon class="not-played" name="help-circle-outline" />&nbsp;
       }
     </td>
     <td class="game-winner">
@@ -77,6 +77,30 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
       padding: 2px;
       vertical-align: middle;
       border-bottom: 1px solid #eee;
+    }
+    :host(.played) td {
+      background: rgba(var(--ion-color-primary-rgb, 31, 122, 77), 0.06);
+    }
+    .connector {
+      position: relative;
+      display: block;
+      width: 20px;
+      height: 45px;
+      margin-right: 15px;
+      box-sizing: border-box;
+      border: 1px solid #999;
+      border-left: 0;
+    }
+    .connector::after {
+      content: '';
+      position: absolute;
+      top: 50%;
+      left: 100%;
+      width: 15px;
+      border-top: 1px solid #999;
+    }
+    .game-result {
+      text-align: center;
     }
     .game-score {
       font-size: 11px;

@@ -31,7 +31,8 @@ describe('the seed after a name', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
-    [2, ''],
+    [4, ' (4)'],
+    [Number.NaN, ''],
   ])('%o gives %o', (seed, text) => expect(seedText(seed)).toBe(text));
 });
 

@@ -12,6 +12,7 @@ import { KeyValueStorage } from '../../../platform/storage';
 import type { Activity, ActivityListFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { ACTIVITY_RECORD, RecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../../testing/fake-counters';
@@ -169,6 +170,21 @@ describe('ActivitiesMainPage', () => {
     expect(t.page.myActivities().map((game) => game.id)).toEqual([100, 101]);
     t.page.doInfinite(new Event('ionInfinite'));
     expect(t.api.last().filter).toMatchObject({ type: 'my', offset: 20 });
+  });
+
+  it('drops a game deleted elsewhere from the shown list at once, found by its id', async () => {
+    const t = await setUp({ view: 'my' });
+    t.api.last().answer(true, games(1, 3));
+    const changes = TestBed.inject(RecordChanges);
+    // The game's own page holds its own copy of the record.
+    changes.removed({ id: 2, title: 'Game 2' }, ACTIVITY_RECORD);
+    expect(t.page.shownActivities().map((game) => game.id)).toEqual([1, 3]);
+    changes.removed({ id: 3 }, 'tournament');
+    changes.changed({ id: 1 }, ACTIVITY_RECORD);
+    expect(t.page.shownActivities().map((game) => game.id)).toEqual([1, 3]);
+    t.fixture.destroy();
+    changes.removed({ id: 1 }, ACTIVITY_RECORD);
+    expect(t.page.myActivities().map((game) => game.id)).toEqual([1, 3]);
   });
 
   it('shows the empty note once every game was deleted, and stops listening when left', async () => {

@@ -50,7 +50,7 @@ import { courtSearch } from '../../../services/page/court-search';
 import type { Refresher } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
-import { followRecordChanges } from '../../../services/page/record-changes';
+import { ACTIVITY_RECORD, followListChanges, followRecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import {
@@ -167,6 +167,8 @@ export class ActivitiesMainPage implements AfterViewInit {
   constructor() {
     addIcons({ add, addCircleOutline, caretDown, locationOutline, optionsOutline, search });
     followRecordChanges();
+    // A game deleted from its card, here or on its own page, leaves the list at once.
+    followListChanges(this.list.items, { kind: ACTIVITY_RECORD });
     const removed = (): void => {
       if (this.myActivities().every((game) => game.removed)) this.showEmptyMessage.set(true);
     };

@@ -35,7 +35,7 @@ import { isOn, type Id, type TournamentRecord } from '../../../services/api-reco
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
-import { RecordChanges, followRecordChanges } from '../../../services/page/record-changes';
+import { RecordChanges, TOURNAMENT_RECORD, followRecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { TournamentLeave } from '../tournament-leave';
@@ -192,7 +192,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
       .then((result) => {
         if (result.data?.success !== true) return;
         tournament.can_join = false;
-        this.recordChanges.changed(tournament);
+        this.recordChanges.changed(tournament, TOURNAMENT_RECORD);
       })
       .catch((error: unknown) => logger.error(error));
   }

@@ -10,7 +10,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { caretBack } from '@icons/caret-back';
 import { caretForward } from '@icons/caret-forward';
-import { DrawSideComponent, DrawWinnerComponent } from '../../../../components/tournaments/draws/draw-side.component';
+import { DrawSideComponent } from '../../../../components/tournaments/draws/draw-side.component';
+import { DrawStandingsComponent } from '../../../../components/tournaments/draws/draw-standings.component';
 import {
   GameCellComponent,
   additionalGamesLayout,
@@ -18,9 +19,8 @@ import {
   mainTableLayout,
 } from '../../../../components/tournaments/draws/game-cell.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
-import type { DrawPageData, DrawStageLink, Id, PlayerSummary } from '../../../../services/api-records';
+import { isOn, type DrawPageData, type DrawStageLink, type Id } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
@@ -64,7 +64,7 @@ function list<T>(value: T[] | null | undefined): T[] {
     IonSelectOption,
     GameCellComponent,
     DrawSideComponent,
-    DrawWinnerComponent,
+    DrawStandingsComponent,
     TranslatePipe,
   ],
   templateUrl: './draws.component.html',
@@ -73,7 +73,6 @@ function list<T>(value: T[] | null | undefined): T[] {
 export class TournamentItemDrawsBlock implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
-  private readonly events = inject(Events);
   private readonly life = pageLife();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
@@ -90,6 +89,7 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
   readonly gameplayClass = computed(() => `gameplay-${String(this.drawData().gameplay ?? '')}`);
   readonly bracketLayout = bracketLayout;
   readonly list = list;
+  readonly isOn = isOn;
 
   constructor() {
     addIcons({ 'caret-back': caretBack, 'caret-forward': caretForward });
@@ -132,10 +132,6 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
 
   nextStage(): void {
     this.select(drawSelections.stage(this.selection(), this.drawData().next_stage));
-  }
-
-  openPlayer(player: PlayerSummary): void {
-    this.events.publish('user:page', player);
   }
 
   private select(selection: DrawSelection | null): void {

@@ -6,7 +6,12 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { businessOutline } from '@icons/business-outline';
+import { callOutline } from '@icons/call-outline';
+import { chevronDown } from '@icons/chevron-down';
+import { linkOutline } from '@icons/link-outline';
 import { logoFacebook } from '@icons/logo-facebook';
+import { mailOutline } from '@icons/mail-outline';
+import { paperPlaneOutline } from '@icons/paper-plane-outline';
 import { trophyOutline } from '@icons/trophy-outline';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
 import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
@@ -73,7 +78,16 @@ export class TournamentItemMainBlock implements AfterViewInit {
   readonly list = list;
 
   constructor() {
-    addIcons({ 'business-outline': businessOutline, 'logo-facebook': logoFacebook, 'trophy-outline': trophyOutline });
+    addIcons({
+      'business-outline': businessOutline,
+      'call-outline': callOutline,
+      'chevron-down': chevronDown,
+      'link-outline': linkOutline,
+      'logo-facebook': logoFacebook,
+      'mail-outline': mailOutline,
+      'paper-plane-outline': paperPlaneOutline,
+      'trophy-outline': trophyOutline,
+    });
   }
 
   ngAfterViewInit(): void {
@@ -123,8 +137,8 @@ export class TournamentItemMainBlock implements AfterViewInit {
   }
 
   /** Links in the other texts leave for the browser; the app itself never follows one. */
-  htmlBlockClick(event: Event, expand: (value: string) => void): void {
-    expand('expanded');
+  htmlBlockClick(event: Event, expand?: (value: string) => void): void {
+    expand?.('expanded');
     const href = tappedLink(event);
     if (href === null) return;
     event.preventDefault();

@@ -2,6 +2,10 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } fro
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import {
+  RECORD_COLUMNS,
+  RecordColumnHeadComponent,
+} from '../../../../components/tournaments/record-column-head.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
@@ -30,7 +34,7 @@ export function participantsOfLevel(
 @Component({
   selector: 'page-tournament-item-participants',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, TournamentAvatarComponent, TranslatePipe],
+  imports: [IonSelect, IonSelectOption, RecordColumnHeadComponent, TournamentAvatarComponent, TranslatePipe],
   templateUrl: './participants.component.html',
   styleUrl: './tabs.scss',
 })
@@ -47,6 +51,7 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
   readonly participants = signal<TournamentParticipant[]>([]);
   readonly participantsData = signal<TournamentParticipant[]>([]);
   readonly selectedLevelId = signal<unknown>(0);
+  readonly recordColumns = RECORD_COLUMNS;
 
   ngAfterViewInit(): void {
     void this.life.start(() => this.loadPageData());
