@@ -67,6 +67,19 @@ test.describe('the bookings frame', () => {
     await expect(page.locator('page-user-group-activities group-class-card').first()).toBeVisible();
   });
 
+  test('a game created from a booking names its court like one chosen by search', async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/court-bookings');
+    const booking = bookingsFrame(page).locator('li.booking').first();
+    await expect(booking).toBeVisible();
+    await frameTakesTaps(page);
+    await booking.getByRole('button', { name: 'Create a game' }).click();
+    const court = page.locator('page-activity-edit .court-entry');
+    await expect(court.locator('.court-title')).not.toBeEmpty();
+    await expect(court.locator('.court-address')).not.toBeEmpty();
+    await expect(court.locator('.remove-court')).toBeVisible();
+  });
+
   test('a refused bookings address shows its message', async ({ page, request, signIn }) => {
     await signIn({ dictionary: true });
     await service.fail(request, {

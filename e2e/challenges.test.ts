@@ -148,6 +148,15 @@ test.describe('finding opponents', () => {
 
     await challengesPage(page).locator('.court-map-marker').first().dispatchEvent('click');
     await expect(challengesPage(page).locator('.court-card')).toBeVisible();
+    await challengesPage(page).locator('.court-card .close-card').tap();
+    await expect(challengesPage(page).locator('.court-card')).toHaveCount(0);
+
+    // The player card's cross takes a real tap, not the player block drawn beside it.
+    await players.first().dispatchEvent('click');
+    const playerCard = challengesPage(page).locator('.player-card');
+    await expect(playerCard.locator('.player-name')).toBeVisible();
+    await playerCard.getByRole('button', { name: 'Close' }).tap();
+    await expect(playerCard).toHaveCount(0);
 
     // Drag the map some 33 km to the west: the player of the next town comes in.
     const map = challengesPage(page).locator('.opponents-map');

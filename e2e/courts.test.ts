@@ -50,6 +50,27 @@ test('finds a court on the list, opens its page with photos, map and details', a
   await expect(court.locator('.website-row')).toBeVisible();
 });
 
+test('the country and sport selects send the records ids as the service gave them', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/courts');
+  const list = courtsPage(page);
+  await expect(list.locator('.court-card').first()).toBeVisible();
+  await list.locator('.country-select').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Latvia' }).click();
+  await list.locator('.sport-select').click();
+  await page.locator('ion-alert').getByRole('checkbox', { name: 'Padel' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await list.locator('.search-button').click();
+  await expect(list.locator('.court-card').first()).toContainText('Padel');
+  const data = (await sentBodies(request, 'courts/list_data')).at(-1)?.['data'] as Record<string, unknown>;
+  expect(data).toMatchObject({ country: expect.any(Number), region: 0 });
+  expect(data['sport_types']).toEqual([expect.any(Number)]);
+});
+
 test('finds a court on the map, books a slot in the frame and creates a game', async ({ page, request, signIn }) => {
   await signIn({ dictionary: true });
   await page.goto('/#/courts');

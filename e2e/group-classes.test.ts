@@ -75,3 +75,16 @@ test('a court page in events mode lists its classes; a passed class the user hol
   await expect(passed.locator('.details-button')).toBeVisible();
   await expect(court.locator('group-class-card .court-line')).toHaveCount(0);
 });
+
+test('the sport select sends the sport ids as the service gave them', async ({ page, request, signIn }) => {
+  await signIn({ dictionary: true });
+  await page.goto('/#/group-activities');
+  await expect(cards(page).first()).toBeVisible();
+  await classesPage(page).locator('.sport-select').click();
+  await page.locator('ion-alert').getByRole('checkbox', { name: 'Tennis' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await classesPage(page).locator('.search-button').click();
+  await expect.poll(async () => (await sentBodies(request, 'user/get_group_activities')).length).toBeGreaterThan(1);
+  const filter = (await sentBodies(request, 'user/get_group_activities')).at(-1)?.['filter'] as Record<string, unknown>;
+  expect(filter['sport_types']).toEqual([expect.any(Number)]);
+});

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, sentBodies, startAt, test } from './fixtures';
+import { E2E } from './ports.mjs';
 import { service } from './service';
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -286,6 +287,11 @@ test('leagues lead to a country whose add-region link carries it', async ({ page
   const leagues = shown(page, 'page-leagues');
   await expect(leagues.locator('.leagues.count-3 .league-tile')).toHaveCount(3);
   await expect(leagues.locator('.page-content h2')).toBeVisible();
+  // The note's link leads to the configured site, not to a fixed address.
+  await expect(leagues.locator('.note a')).toHaveAttribute('href', `${E2E.serviceUrl}/contacts/new_league`);
+  const contact = page.waitForEvent('popup');
+  await leagues.locator('.note a').click();
+  expect((await contact).url()).toBe(`${E2E.serviceUrl}/contacts/new_league`);
   await leagues.locator('.league-tile', { hasText: 'Estonia' }).click();
   const country = shown(page, 'page-country');
   await expect(country.locator('.league-tile')).toHaveCount(3);

@@ -11,6 +11,7 @@ import {
   type ApiReply,
   type Handler,
 } from './api/handler';
+import { inLanguage } from './api/language';
 import { userSession } from './api/present';
 import { PLACE_SEARCH_PATH, searchPlaces } from './places-search';
 import { CATALOGUE, notBuiltMessage } from './catalogue';
@@ -234,7 +235,7 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
       later,
     };
     try {
-      return await run(handler, context);
+      return await inLanguage(body['locale_language'], () => run(handler, context));
     } catch (error) {
       // The body may hold a password or a photo: the log gets the operation and the error only.
       console.error(`[local-service] ${endpoint} failed:`, error);

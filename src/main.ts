@@ -6,6 +6,7 @@ import { MyApp } from './app/app.component';
 import { ShellMenuController } from './app/deferred-menus';
 import { PAGE_TABLE } from './app/pages';
 import { provideIonic } from './platform/ionic';
+import { MAP_CONTROL_TEXTS } from './platform/maps/maps';
 import { PAGES } from './platform/route-table';
 import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
@@ -23,6 +24,13 @@ bootstrapApplication(MyApp, {
     // Overlays and selects show their texts as text: service and dictionary texts are never parsed
     // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
     provideIonic({ mode: 'md', useSetInputAPI: true }),
+    {
+      provide: MAP_CONTROL_TEXTS,
+      useFactory: () => {
+        const locale = inject(LocaleProvider);
+        return () => ({ zoomIn: locale.get('zoom_in') ?? 'Zoom in', zoomOut: locale.get('zoom_out') ?? 'Zoom out' });
+      },
+    },
   ],
 }).catch((error: unknown) => {
   removeFirstPaint(document);

@@ -12,6 +12,7 @@ import {
   type Challenge,
   type ChallengeSide,
   type LatLng,
+  type PlayedGame,
   type ServiceState,
   type SetScore,
 } from '../state';
@@ -222,8 +223,11 @@ export const challengeListHandlers: HandlerTable = {
   }),
   'challenges/item_page': signedIn(({ state, account, body }) => {
     const challenge = visible(state, account, body['challenge_id']);
-    if (!challenge) return refuse('This challenge was not found.');
-    return ok({ challenge: challengeDetails(state, challenge, account) });
+    if (challenge) return ok({ challenge: challengeDetails(state, challenge, account) });
+    // The matches of a player's history open on the same page; they are past and stay as played.
+    const game = state.playedGames.find((entry) => entry.id === recordId(body['challenge_id']));
+    if (!game) return refuse('This challenge was not found.');
+    return ok({ challenge: { ...challengeDetails(state, playedChallenge(game), account), allow_edit: 0 } });
   }),
   'challenges/update_score': signedIn(({ state, account, body }) => updateScore(state, account, body)),
   'challenges/save_schedule_info': signedIn(({ state, account, body }) => {
@@ -364,6 +368,42 @@ function received(state: ServiceState, account: Account, body: ApiBody): Challen
 }
 
 /** Anyone may look at a match; only its players change it. */
+/** A match of the played history as a played challenge of its first players. */
+function playedChallenge(game: PlayedGame): Challenge {
+  const [own, other] = game.sides;
+  const sets: SetScore[] = game.sets.map(([player = 0, competitor = 0, loserTiebreak]) => {
+    if (loserTiebreak === undefined) return { player, competitor, playerTiebreak: null, competitorTiebreak: null };
+    const winnerTiebreak = Math.max(7, loserTiebreak + 2);
+    return player > competitor
+      ? { player, competitor, playerTiebreak: winnerTiebreak, competitorTiebreak: loserTiebreak }
+      : { player, competitor, playerTiebreak: loserTiebreak, competitorTiebreak: winnerTiebreak };
+  });
+  while (sets.length < 3) sets.push({ player: null, competitor: null, playerTiebreak: null, competitorTiebreak: null });
+  return {
+    id: game.id,
+    fromId: own[0] ?? 0,
+    toId: other[0] ?? 0,
+    comment: '',
+    friendly: game.place === 'regular',
+    status: 'played',
+    date: game.date,
+    time: '',
+    courtId: null,
+    createdAt: game.date,
+    tournamentId: 0,
+    clubId: 0,
+    leagueId: 0,
+    partnerIds: own.length > 1 ? [own[1] ?? 0, other[1] ?? 0] : null,
+    sets,
+    walkover: game.walkover ? 'competitor' : null,
+    retired: null,
+    suspended: false,
+    noScore: false,
+    notes: '',
+    reason: '',
+  };
+}
+
 function visible(state: ServiceState, account: Account, id: unknown): Challenge | undefined {
   void account;
   return state.challenges.find((entry) => entry.id === recordId(id) && entry.status !== 'declined');

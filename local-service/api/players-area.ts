@@ -18,6 +18,8 @@ import {
 import { fields, ok, recordId, refuse, signedIn, type HandlerConfig, type HandlerTable } from './handler';
 import { challengeListItem, clubShort, levelPoints, pictureUrl, playerSummary, pointsHistory } from './present';
 import { playerKey, profileUrl } from './present-social';
+import { say } from './language';
+import { ladderPlayer } from './rankings';
 
 /** The player page and what hangs off it: matches, followings, blocking, complaints, coins. */
 
@@ -48,7 +50,7 @@ export function playerByReference(state: ServiceState, viewer: Account, referenc
     return viewer;
   }
   const id = recordId(reference);
-  if (id !== null) return findAccount(state, id);
+  if (id !== null) return findAccount(state, id) ?? ladderPlayer(state, id);
   return typeof reference === 'string' ? state.accounts.find((account) => playerKey(account) === reference) : undefined;
 }
 
@@ -86,8 +88,8 @@ function challengeError(player: Account, viewer: Account): string {
 export function followAction(state: ServiceState, viewer: Account, player: Account): Record<string, unknown> | null {
   if (viewer.id === player.id) return null;
   return follows(state, viewer.id, player.id)
-    ? { icon: 'fa fa-check', label: 'Following' }
-    : { icon: 'fa fa-user-plus', label: 'Follow' };
+    ? { icon: 'fa fa-check', label: say('following') }
+    : { icon: 'fa fa-user-plus', label: say('follow') };
 }
 
 function playerProfile(
@@ -118,7 +120,7 @@ function playerProfile(
     ranking_info: player.rankingInfo,
     country: country?.title ?? '',
     nationality: nationality?.title ?? '',
-    gender: player.gender === 'male' ? 'Male' : player.gender === 'female' ? 'Female' : '',
+    gender: player.gender === 'male' ? say('male') : player.gender === 'female' ? say('female') : '',
     birth_date: player.hideBirthdate || !player.birthday ? '' : player.birthday,
     joined_date: player.createdAt.slice(0, 10),
     sport_types: sports.map((sport) => ({ item_id: sport.id, title: sport.title })),
@@ -231,12 +233,12 @@ function coinsHistory(account: Account): Record<string, unknown>[] {
     account.id === DEMO_ACCOUNT_ID
       ? DEMO_COINS
       : account.coinsBalance > 0
-        ? [{ daysAgo: 30, description: 'Welcome bonus', amount: account.coinsBalance }]
+        ? [{ daysAgo: 30, description: 'coins_welcome' as const, amount: account.coinsBalance }]
         : [];
   return rows.map((row, index) => ({
     iter: index + 1,
     date: localDate(new Date(), -row.daysAgo),
-    description: row.description,
+    description: say(row.description),
     amount: row.amount > 0 ? `+${row.amount}` : String(row.amount),
   }));
 }

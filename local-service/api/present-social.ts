@@ -1,3 +1,4 @@
+import { say, shortDay } from './language';
 import { escapeHtml } from '../site';
 import {
   findAccount,
@@ -51,17 +52,14 @@ export function imageUrl(state: ServiceState, path: string): string {
 export function displayDate(iso: string, now: Date = new Date()): string {
   const at = new Date(iso);
   const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes} min ago`;
-  if (minutes < 24 * 60) {
-    const hours = Math.floor(minutes / 60);
-    return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
-  }
+  if (minutes < 1) return say('just_now');
+  if (minutes < 60) return say('minutes_ago', { n: minutes });
+  if (minutes < 24 * 60) return say('hours_ago', { n: Math.floor(minutes / 60) });
   const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (at >= yesterday) return `Yesterday at ${time}`;
-  const day = `${at.getDate()} ${MONTHS[at.getMonth()]}`;
-  return at.getFullYear() === now.getFullYear() ? `${day} at ${time}` : `${day} ${at.getFullYear()}`;
+  if (at >= yesterday) return say('yesterday_at', { time });
+  const day = shortDay(at, MONTHS);
+  return at.getFullYear() === now.getFullYear() ? say('day_at', { day, time }) : `${day} ${at.getFullYear()}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { LONG_LADDER_SIZE } from '../data/players-area';
 import { LEAGUES } from '../data/levels';
+import { DEMO_ACCOUNT_ID } from '../data/players';
 import { COUNTRIES } from '../data/reference';
 import { escapeHtml } from '../site';
 import { type Account, type ServiceState } from '../state';
@@ -103,9 +104,41 @@ function sorted(entries: LadderEntry[], field: OrderField, direction: string): {
   return ranked.sort((a, b) => sign * (value(a) - value(b)) || a.rank - b.rank);
 }
 
+const LADDER_PLAYER_BASE = 5000;
+
 function fillerRow(state: ServiceState, number: number): Record<string, unknown> {
   const name = `Ladder Player ${number}`;
-  return { item_id: 5000 + number, name, image: pictureUrl(state, 'avatar', name), country_flag: '' };
+  return { item_id: LADDER_PLAYER_BASE + number, name, image: pictureUrl(state, 'avatar', name), country_flag: '' };
+}
+
+/**
+ * The profile behind a filler row of the long ladder: a player of the demo's league and level
+ * who has nothing else on the service (no matches, follows or sign-in).
+ */
+export function ladderPlayer(state: ServiceState, id: number): Account | undefined {
+  const number = id - LADDER_PLAYER_BASE;
+  const template = state.accounts.find((account) => account.id === DEMO_ACCOUNT_ID);
+  if (!template || !Number.isInteger(number) || number < 1 || number > LONG_LADDER_SIZE) return undefined;
+  return {
+    ...template,
+    id,
+    email: `ladder.player.${number}@volnix-rerove.test`,
+    passwordHash: '',
+    firstName: 'Ladder',
+    lastName: `Player ${number}`,
+    birthday: null,
+    phone: '',
+    home: null,
+    lastPosition: null,
+    coinsBalance: 0,
+    favouriteCourtIds: [],
+    managedCourtIds: [],
+    seasons: [],
+    photo: null,
+    initialsPhoto: true,
+    providerIds: {},
+    profileExtra: new Map(),
+  };
 }
 
 export const rankingHandlers: HandlerTable = {

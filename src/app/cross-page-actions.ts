@@ -9,8 +9,7 @@ import { Events } from '../platform/events';
 import { Loading } from '../platform/loading';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
-import { SystemClipboard } from '../platform/clipboard';
-import { ShareSheet } from '../platform/share';
+import { ShareDialog } from '../platform/share-dialog';
 import {
   isOn,
   type ClubListItem,
@@ -44,8 +43,7 @@ export class CrossPageActions {
   private readonly alerts = inject(Alerts);
   private readonly loading = inject(Loading);
   private readonly browser = inject(SystemBrowser);
-  private readonly shareSheet = inject(ShareSheet);
-  private readonly clipboard = inject(SystemClipboard);
+  private readonly shareDialog = inject(ShareDialog);
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly recordChanges = inject(RecordChanges);
@@ -76,11 +74,15 @@ export class CrossPageActions {
     this.events.publish('url:open', address);
   }
 
+  /** Every share of the app comes here: with no share sheet the text is copied and the user told. */
   share(payload: { title?: string; url?: string } | undefined): void {
     const message = `${payload?.title ?? ''} ${payload?.url ?? ''}`;
-    void this.shareSheet.share({ message }).then((offered) => {
-      if (!offered) this.copyInstead(message.trim());
-    });
+    this.shareDialog.share({ message }).then(
+      (outcome) => {
+        if (outcome === 'copied') this.messageAlert(this.text('copied'));
+      },
+      () => this.messageAlert(message.trim()),
+    );
   }
 
   /** The framework's alert sanitises the HTML of its message. */
@@ -321,14 +323,6 @@ export class CrossPageActions {
     reply$
       .pipe(this.loading.during(this.text('loading')))
       .subscribe({ next: onReply, error: (error: unknown) => logger.requestError(error) });
-  }
-
-  /** Without a share sheet the text goes to the clipboard, and the user is told; else it is shown to copy. */
-  private copyInstead(text: string): void {
-    this.clipboard.copy(text).then(
-      () => this.messageAlert(this.text('copied')),
-      () => this.messageAlert(text),
-    );
   }
 
   private messageAlert(text: unknown): void {

@@ -3,7 +3,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ioniconFor } from '../components/fa-icon/fa-icon.component';
 import { Events } from '../platform/events';
 import { NavService } from '../platform/nav';
-import { ShareSheet } from '../platform/share';
 import type { LevelPoints, PointsHistoryYear } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { APP_SETTINGS } from '../settings/settings';
@@ -34,7 +33,6 @@ function setUp() {
     providers: [
       { provide: NavService, useValue: { push: log('push'), setRoot: log('setRoot') } },
       { provide: MenuController, useValue: { close: log('close') } },
-      { provide: ShareSheet, useValue: { share: log('share') } },
       { provide: LocaleProvider, useValue: locale },
       { provide: VolnixReroveProvider, useValue: {} },
       { provide: APP_SETTINGS, useValue: { clubsSiteUrl: 'https://clubs.test' } },
@@ -43,6 +41,7 @@ function setUp() {
   const events = TestBed.inject(Events);
   events.subscribe('url:open', log('url:open'));
   events.subscribe('profile:complete', log('profile:complete'));
+  events.subscribe('share:url', log('share:url'));
   const root = { logout: log('logout') } as unknown as RootHooks;
   const menus = TestBed.inject(SideMenus);
   menus.attach(root);
@@ -128,7 +127,7 @@ describe('openPage', () => {
     [
       'an invitation',
       { action: 'invite' },
-      ['close', 'share {"message":"Join me on Volnix.Rerove","subject":"","url":"https://site.test/en/"}'],
+      ['close', 'share:url {"title":"Join me on Volnix.Rerove","url":"https://site.test/en/"}'],
     ],
     ['an unknown action', { action: 'dance', component: 'CourtsPage' }, []],
     ['an entry with nothing to do', {}, []],

@@ -3,7 +3,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
-import { ShareSheet } from '../platform/share';
 import type { LevelPoints, PointsHistoryYear } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { APP_SETTINGS } from '../settings/settings';
@@ -68,7 +67,6 @@ export class SideMenus {
   private readonly nav = inject(NavService);
   private readonly menu = inject(MenuController);
   private readonly locale = inject(LocaleProvider);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly settings = inject(APP_SETTINGS);
   private root?: RootHooks;
@@ -211,11 +209,7 @@ export class SideMenus {
     }
     if (action === 'invite') {
       this.closeMenu();
-      void this.shareSheet.share({
-        message: this.locale.get('invite_join_me') ?? '',
-        subject: '',
-        url: this.locale.getUrl(''),
-      });
+      this.events.publish('share:url', { title: this.locale.get('invite_join_me') ?? '', url: this.locale.getUrl('') });
       return;
     }
     const target = ROOT_ACTIONS[action];

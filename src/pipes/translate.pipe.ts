@@ -17,16 +17,17 @@ export class TranslatePipe implements PipeTransform, OnDestroy {
   value: string | null = '';
   onTranslationChange?: TopicHandler<typeof CHANGED>;
 
-  transform(key: string, ..._ignored: unknown[]): string | null {
-    this.updateValue(key);
+  /** `params` fills `%name%` placeholders; a numeric `count` among them picks the plural form. */
+  transform(key: string, params?: Record<string, unknown>): string | null {
+    this.updateValue(key, params);
     this._dispose();
-    this.onTranslationChange = () => this.updateValue(key);
+    this.onTranslationChange = () => this.updateValue(key, params);
     this.events.subscribe(CHANGED, this.onTranslationChange);
     return this.value;
   }
 
-  updateValue(key: string): void {
-    this.locale.get(key, {}, true).subscribe((text) => (this.value = text));
+  updateValue(key: string, params: Record<string, unknown> = {}): void {
+    this.locale.get(key, params, true).subscribe((text) => (this.value = text));
     this._ref.markForCheck();
   }
 

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { SystemClipboard } from './clipboard';
+import { ShareSheet, type ShareContent } from './share';
 
 /** What the invite buttons hand to the share-to-page dialog. */
 export interface ShareDialogOptions {
@@ -27,6 +29,24 @@ export class ShareDialogFailure extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class ShareDialog {
+  private readonly sheet = inject(ShareSheet);
+  private readonly clipboard = inject(SystemClipboard);
+
+  /**
+   * The one way a text or link is shared: the system share sheet, or where the device has none, the
+   * clipboard, so that the caller can say it was copied. Rejects as `unavailable` when neither took it.
+   */
+  async share(content: ShareContent): Promise<'shared' | 'copied'> {
+    if (await this.sheet.share(content)) return 'shared';
+    const text = [content.message, content.url].filter(Boolean).join(' ').trim();
+    try {
+      await this.clipboard.copy(text);
+    } catch (error) {
+      throw new ShareDialogFailure('unavailable', errorMessage(error));
+    }
+    return 'copied';
+  }
+
   async showDialog(options: ShareDialogOptions): Promise<void> {
     if (!isWebAddress(options.href)) throw new ShareDialogFailure('error', 'Not an address to share');
     if (!(await Share.canShare()).value) {

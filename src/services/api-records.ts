@@ -18,6 +18,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
+/** A value that can name a record: a number or a non-empty text. */
+export function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
 /** An object of free fields that a screen builds and the service reads (filters, parameters). */
 export type Fields = Record<string, unknown>;
 

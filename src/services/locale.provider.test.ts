@@ -46,25 +46,40 @@ async function setUp(language = 'en', offline = false) {
 
 beforeEach(() => localStorage.clear());
 
+const PLURAL_FORM = /_(zero|one|two|few|many|other)$/;
+
 describe('built-in dictionaries', () => {
   it.each([
     { set: 'en main', dictionary: enMain, count: 1371 },
     { set: 'ru main', dictionary: ruMain, count: 1371 },
-    { set: 'en newer', dictionary: enNewer, count: 99 },
-    { set: 'ru newer', dictionary: ruNewer, count: 100 },
+    { set: 'en newer', dictionary: enNewer, count: 106 },
+    { set: 'ru newer', dictionary: ruNewer, count: 115 },
   ])('$set holds $count keys, none empty', ({ dictionary, count }) => {
     expect(Object.keys(dictionary)).toHaveLength(count);
     expect(Object.values(dictionary).filter((text) => !text)).toEqual([]);
   });
 
-  it('holds the same keys in both languages, in the same order', () => {
+  it('holds the same keys in both languages, in the same order; plural forms are each language own', () => {
     expect(Object.keys(ruMain)).toEqual(Object.keys(enMain));
-    expect(Object.keys({ ...ruNewer, ...ruMain }).sort()).toEqual(Object.keys({ ...enNewer, ...enMain }).sort());
+    const texts = (set: object) =>
+      Object.keys(set).filter((key) => !PLURAL_FORM.test(key) || !(key.replace(PLURAL_FORM, '') in set));
+    expect(texts({ ...ruNewer, ...ruMain }).sort()).toEqual(texts({ ...enNewer, ...enMain }).sort());
   });
 
-  it.each(['en', 'ru'])('forms a %s dictionary of 1445 keys where the main set wins', async (language) => {
+  it.each([
+    { language: 'en', counts: [1, 2, 5, 21], texts: ['follower', 'followers', 'followers', 'followers'] },
+    { language: 'ru', counts: [1, 2, 5, 21], texts: ['подписчик', 'подписчика', 'подписчиков', 'подписчик'] },
+  ])('counts followers by the $language plural rules', async ({ language, counts, texts }) => {
     const { locale } = await setUp(language);
-    expect(Object.keys(locale.getLangData(language)!)).toHaveLength(1445);
+    expect(counts.map((count) => locale.get('user_followers', { count }))).toEqual(texts);
+  });
+
+  it.each([
+    ['en', 1452],
+    ['ru', 1460],
+  ])('forms a %s dictionary of %i keys where the main set wins', async (language, count) => {
+    const { locale } = await setUp(language);
+    expect(Object.keys(locale.getLangData(language)!)).toHaveLength(count);
   });
 
   it.each([
@@ -121,6 +136,27 @@ describe('lookup', () => {
   it('falls back to the built-in set when the stored copy is not valid JSON', async () => {
     localStorage.setItem('language_data_en', '{broken');
     expect((await setUp()).locale.get('court_events')).toBe('Group activities');
+  });
+
+  it('picks the plural form the dictionary gives, else the plain text', async () => {
+    localStorage.setItem(
+      'language_data_ru',
+      JSON.stringify({
+        code: 'ru',
+        language_data: { games: 'игр', games_one: 'игра', games_few: 'игры', plain: 'мест', shown: '%count% раз' },
+      }),
+    );
+    const { locale } = await setUp('ru');
+    expect([1, 3, 11, 1.5, 101].map((count) => locale.get('games', { count }))).toEqual([
+      'игра',
+      'игры',
+      'игр',
+      'игр',
+      'игра',
+    ]);
+    expect(locale.get('plain', { count: 1 })).toBe('мест');
+    expect(locale.get('games', { count: '1' })).toBe('игр');
+    expect(locale.get('shown', { count: 2 })).toBe('2 раз');
   });
 
   it('answers in stream form with the same text', async () => {

@@ -54,7 +54,11 @@ export class LocaleProvider {
     this.lang = this.volnixRerove.getDeviceLanguage();
   }
 
-  /** The text of `key` in the current language with `%name%` parameters filled, or null. */
+  /**
+   * The text of `key` in the current language with `%name%` parameters filled, or null. A numeric
+   * `count` parameter picks the form `key_<plural category>` (`_one`, `_few`, `_many`, `_other` ...
+   * by the language's plural rules) where the dictionary gives it.
+   */
   get(key: string, params?: Record<string, unknown>): string | null;
   get(key: string, params: Record<string, unknown>, asObservable: true): Observable<string | null>;
   get(
@@ -70,7 +74,11 @@ export class LocaleProvider {
       if (!this.network.knownOffline() && !this.builtInPending(code)) this.syncData();
       dictionary = this.getLangData(this.defaultLang);
     }
-    let text = dictionary && Object.prototype.hasOwnProperty.call(dictionary, key) ? dictionary[key] : null;
+    const has = (name: string) => Boolean(dictionary && Object.prototype.hasOwnProperty.call(dictionary, name));
+    const count = params['count'];
+    const form = typeof count === 'number' && Number.isFinite(count) ? `${key}_${pluralCategory(code, count)}` : key;
+    const chosen = has(form) ? form : key;
+    let text = dictionary && has(chosen) ? dictionary[chosen] : null;
     for (const [name, value] of Object.entries(params)) {
       if (text === null || text === undefined) break;
       text = text.replace('%' + name + '%', () => String(value));
@@ -189,4 +197,20 @@ export class LocaleProvider {
       return null;
     }
   }
+}
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural category of a count in a language; a code the rules do not know counts as English. */
+function pluralCategory(code: string, count: number): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(code);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(code);
+    } catch {
+      rules = new Intl.PluralRules('en');
+    }
+    pluralRules.set(code, rules);
+  }
+  return rules.select(count);
 }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
-import { ShareSheet } from '../../platform/share';
 import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -35,7 +34,6 @@ async function render() {
       },
       { provide: NavService, useValue: { push: log('push'), setRoot: log('setRoot') } },
       { provide: MenuController, useValue: { close: log('close') } },
-      { provide: ShareSheet, useValue: { share: log('share') } },
       { provide: APP_SETTINGS, useValue: { clubsSiteUrl: 'https://clubs.test' } },
     ],
   });

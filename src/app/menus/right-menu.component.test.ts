@@ -2,7 +2,6 @@ import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/test
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
-import { ShareSheet } from '../../platform/share';
 import type { LevelPoints } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -43,7 +42,6 @@ async function render(
       },
       { provide: NavService, useValue: { push: () => Promise.resolve(), setRoot: () => Promise.resolve() } },
       { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
-      { provide: ShareSheet, useValue: { share: () => Promise.resolve() } },
     ],
   });
   // The deferred blocks' dependencies load here.

@@ -32,7 +32,6 @@ import { DeviceCalendar } from '../../platform/calendar';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import { ShareSheet } from '../../platform/share';
 import {
   isOn,
   mergeActivity,
@@ -94,7 +93,6 @@ export class ActivityListItemComponent {
   private readonly alerts = inject(Alerts);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly toasts = inject(ToastController);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly calendar = inject(DeviceCalendar);
   private readonly recordChanges = inject(RecordChanges);
   private readonly calendarUrl = inject(APP_SETTINGS).googleCalendarUrl || DEFAULT_CALENDAR_URL;
@@ -196,9 +194,7 @@ export class ActivityListItemComponent {
   }
 
   async itemContextMenu(game: Activity): Promise<void> {
-    const buttons: ActionSheetButton[] = [
-      { text: this.text('activity_invite'), handler: () => void this.invite(game) },
-    ];
+    const buttons: ActionSheetButton[] = [{ text: this.text('activity_invite'), handler: () => this.invite(game) }];
     if (isOn(game.has_access)) {
       buttons.push(
         { text: this.text('delete'), role: 'destructive', handler: () => this.confirm(() => this.deleteGame(game)) },
@@ -311,8 +307,8 @@ export class ActivityListItemComponent {
     await toast.present();
   }
 
-  private async invite(game: Activity): Promise<void> {
-    await this.shareSheet.share({ message: this.text('activity_invite_join_me'), subject: '', url: game.url ?? '' });
+  private invite(game: Activity): void {
+    this.events.publish('share:url', { title: this.text('activity_invite_join_me'), url: game.url ?? '' });
   }
 
   private deleteGame(game: Activity): void {

@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of } from 'rxjs';
 import type { GroupEvent } from '../../services/api-records';
-import { groupClassView, type GroupClassCardVariant } from './group-class-card.component';
+import { LocaleProvider } from '../../services/locale.provider';
+import { GroupClassCardComponent, groupClassView, type GroupClassCardVariant } from './group-class-card.component';
 
 describe('groupClassView', () => {
   const base: GroupEvent = {
@@ -74,5 +78,34 @@ describe('groupClassView', () => {
     expect(view({}).coachLinked).toBe(true);
     expect(view({ coach: { name: 'Coach Made', user: {} as never } }).coachLinked).toBe(false);
     expect(view({ coach: { name: 'Coach Made' } }).coachLinked).toBe(false);
+  });
+});
+
+describe('GroupClassCardComponent coach line', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    {
+      case: 'a coach with a profile is a link',
+      coach: { name: 'Coach Anna', user: { item_id: 6 } },
+      text: 'Coach Anna',
+    },
+    { case: 'a coach without one is plain text', coach: { name: 'Coach Made', user: {} }, text: 'Coach Made' },
+    { case: 'an empty coach record leaves the line out', coach: {}, text: null },
+    { case: 'no coach leaves the line out', coach: null, text: null },
+  ])('$case', ({ coach, text }) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+        { provide: LocaleProvider, useValue: { get: (key: string) => of(key) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(GroupClassCardComponent);
+    fixture.componentRef.setInput('event', { id: 1, event_id: 10, gender: 1, coach } as GroupEvent);
+    fixture.detectChanges();
+    const line = (fixture.nativeElement as HTMLElement).querySelector('.class-line');
+    expect(line?.textContent?.includes('booking_event_led_by')).toBe(text !== null);
+    const name = line?.querySelector('.coach-link, .coach-name');
+    expect(name?.textContent?.trim() ?? null).toBe(text);
   });
 });

@@ -57,7 +57,8 @@ export function groupClassView(event: GroupEvent, variant: GroupClassCardVariant
   return {
     courtLine: list,
     audienceIcon: AUDIENCE_ICONS[Number(event.gender)] ?? null,
-    coachName: coach ? String(coach.name ?? '') : '',
+    // An empty coach record ({}) is no coach: "led by" alone would name no one.
+    coachName: coach ? String(coach.name ?? '').trim() : '',
     coachLinked: Boolean(coachUser && typeof coachUser === 'object' && Object.keys(coachUser).length > 0),
     memberPrice: list && !isOn(event.is_free) && isOn(userPrice?.active) ? String(userPrice?.value ?? '') : null,
     avatars: users.filter((user) => isOn(user['show'])),

@@ -45,9 +45,11 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
             <ion-icon slot="icon-only" name="close" />
           </ion-button>
         } @else if (firstPage()) {
-          <ion-menu-button menu="left"><ion-icon name="menu" aria-hidden="true" /></ion-menu-button>
+          <ion-menu-button menu="left" [attr.aria-label]="'menu' | translate"
+            ><ion-icon name="menu" aria-hidden="true"
+          /></ion-menu-button>
         } @else {
-          <ion-back-button />
+          <ion-back-button [attr.aria-label]="'back' | translate" />
         }
       </ion-buttons>
       <ion-title>

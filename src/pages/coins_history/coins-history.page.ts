@@ -53,7 +53,7 @@ type HistoryReply = ApiResponse<ApiData & { history?: CoinsHistoryEntry[] }>;
           @for (entry of history.items(); track $index) {
             <tr class="coins-row">
               <td>{{ entry.iter }}.</td>
-              <td>{{ entry.date }}</td>
+              <td class="coins-date">{{ entry.date }}</td>
               <td>{{ entry.description }}</td>
               <td>{{ entry.amount }}</td>
             </tr>
@@ -72,6 +72,10 @@ type HistoryReply = ApiResponse<ApiData & { history?: CoinsHistoryEntry[] }>;
     .coins-table td {
       padding: 6px 4px;
       text-align: left;
+    }
+    /* A date reads as one piece; the description takes the narrowing. */
+    .coins-date {
+      white-space: nowrap;
     }
   `,
 })

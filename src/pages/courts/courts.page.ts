@@ -43,7 +43,15 @@ import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
 import { PlaceSearch, type SearchPlace } from '../../platform/maps/place-search';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { isOn, type Country, type CourtListItem, type SportType } from '../../services/api-records';
+import {
+  isId,
+  isOn,
+  sameId,
+  type Country,
+  type CourtListItem,
+  type Id,
+  type SportType,
+} from '../../services/api-records';
 import { placeLink } from '../../services/court-position';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
@@ -114,8 +122,9 @@ export class CourtsPage implements AfterViewInit {
   readonly pageLoaded = signal(false);
   readonly selectedFilters = signal<Record<string, boolean>>({});
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
-  readonly country = signal<string>('');
-  readonly listSportTypes = signal<string[]>([]);
+  readonly country = signal<Id | ''>('');
+  protected readonly sameId = sameId;
+  readonly listSportTypes = signal<Id[]>([]);
 
   readonly mapLoaded = signal(false);
   readonly showCourtCard = signal(false);
@@ -181,7 +190,7 @@ export class CourtsPage implements AfterViewInit {
           if (!update) return;
           if (update.countries) {
             this.countries.set(update.countries);
-            this.country.set(this.courtsFilter.country === null ? '' : String(this.courtsFilter.country));
+            this.country.set(this.courtsFilter.country ?? '');
           }
           this.sportTypes.set(update.sportTypes);
           this.courtsListData.set(update.courts);
@@ -208,14 +217,16 @@ export class CourtsPage implements AfterViewInit {
 
   countryChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.country.set(value === undefined || value === null ? '' : String(value));
-    this.courtsFilter.country = value === '' || value === undefined ? '' : (value as string);
+    const country = isId(value) ? value : '';
+    this.country.set(country);
+    this.courtsFilter.country = country;
     this.courtsFilter.region = 0;
   }
 
   sportTypesChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const chosen = Array.isArray(value) ? value.map(String) : [];
+    // The options carry the records' ids as the service gave them, numbers included.
+    const chosen = Array.isArray(value) ? value.filter(isId) : [];
     this.listSportTypes.set(chosen);
     this.courtsFilter.sport_types = chosen;
   }

@@ -69,7 +69,10 @@ export class LeaguesPage implements AfterViewInit {
       image: typeof country['image'] === 'string' ? country['image'] : '',
     })),
   );
-  readonly note = computed(() => this.locale.get('add_country_note') ?? '');
+  /** The note's link leads to the configured site, in the user's language, as the region note's does. */
+  readonly note = computed(
+    () => this.locale.get('add_country_note', { url: this.locale.getUrl('contacts/new_league') }) ?? '',
+  );
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('leagues');

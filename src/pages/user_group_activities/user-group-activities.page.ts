@@ -32,7 +32,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { parseLocalDateTime } from '../../platform/calendar';
 import { Events } from '../../platform/events';
-import type { CourtSummary, GroupEvent, Id, SportType } from '../../services/api-records';
+import { isId, sameId, type CourtSummary, type GroupEvent, type Id, type SportType } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { BookingFrames } from '../../services/booking-frame/booking-frame';
 import { LastPosition } from '../../services/last-position';
@@ -106,7 +106,8 @@ export class UserGroupActivitiesPage implements AfterViewInit {
   readonly maxTimeRangeValue = TIME_SLOTS.length - 1;
   readonly timeRangeValue = signal({ lower: 0, upper: 32 });
   readonly sportTypes = signal<SportType[]>([]);
-  readonly chosenSports = signal<string[]>([]);
+  readonly chosenSports = signal<Id[]>([]);
+  protected readonly sameId = sameId;
   readonly chosenCourts = signal<Id[]>([]);
   private readonly courts = courtSearch({
     delayMs: COURT_SEARCH_DELAY_MS,
@@ -162,7 +163,7 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     void this.volnixRerove.trackPage('user_group_activities');
     this.activitiesFilter = initialActivitiesFilter(this.filter());
     this.chosenCourts.set([...this.activitiesFilter.courts]);
-    this.chosenSports.set(this.activitiesFilter.sport_types.map(String));
+    this.chosenSports.set([...this.activitiesFilter.sport_types]);
     void this.life.start(() => this.classes.load('init'));
   }
 
@@ -191,7 +192,8 @@ export class UserGroupActivitiesPage implements AfterViewInit {
 
   sportsChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const chosen = Array.isArray(value) ? value.map(String) : [];
+    // The options carry the records' ids as the service gave them, numbers included.
+    const chosen = Array.isArray(value) ? value.filter(isId) : [];
     this.chosenSports.set(chosen);
     this.activitiesFilter.sport_types = chosen;
   }

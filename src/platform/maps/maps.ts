@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { APP_SETTINGS } from '../../settings/settings';
 import type { LatLng } from '../geolocation';
@@ -9,6 +9,17 @@ export interface MapOptions {
   center: LatLng;
   zoom: number;
 }
+
+/** The names of the zoom buttons, in the user's language at the time a map is made. */
+export interface MapControlTexts {
+  zoomIn: string;
+  zoomOut: string;
+}
+
+export const MAP_CONTROL_TEXTS = new InjectionToken<() => MapControlTexts>('map control texts', {
+  providedIn: 'root',
+  factory: () => () => ({ zoomIn: 'Zoom in', zoomOut: 'Zoom out' }),
+});
 
 /** The edges of an area, in degrees. */
 export interface MapBounds {
@@ -115,6 +126,7 @@ const DEFAULT_ICON_SIZE: [number, number] = [32, 32];
 @Injectable({ providedIn: 'root' })
 export class Maps {
   private readonly settings = inject(APP_SETTINGS);
+  private readonly controlTexts = inject(MAP_CONTROL_TEXTS);
   private readonly shown = new WeakMap<HTMLElement, MapView>();
 
   /**
@@ -127,10 +139,12 @@ export class Maps {
     const loaded = (await import('leaflet')) as typeof Leaflet & { default?: typeof Leaflet };
     const L = loaded.default ?? loaded;
     this.shown.get(element)?.destroy();
-    const map = L.map(element, { zoomControl: true, attributionControl: false, maxZoom: MAX_ZOOM }).setView(
+    const map = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM }).setView(
       [options.center.lat, options.center.lng],
       options.zoom,
     );
+    const texts = this.controlTexts();
+    L.control.zoom({ zoomInTitle: texts.zoomIn, zoomOutTitle: texts.zoomOut }).addTo(map);
     element.classList.add('app-map');
     if (this.settings.mapTileUrl) L.tileLayer(this.settings.mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
 

@@ -5,7 +5,6 @@ import { Events } from '../../platform/events';
 import { Loading, type LoadingHandle } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import { ShareSheet } from '../../platform/share';
 import { uuidV4 } from '../../platform/uuid';
 import { LocaleProvider } from '../locale.provider';
 import { APP_SETTINGS } from '../../settings/settings';
@@ -45,7 +44,6 @@ export class BookingFrames {
   private readonly nav = inject(NavService);
   private readonly calendar = inject(DeviceCalendar);
   private readonly toasts = inject(ToastController);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly locale = inject(LocaleProvider);
   private readonly loading = inject(Loading);
   private readonly settings = inject(APP_SETTINGS);
@@ -111,7 +109,7 @@ export class BookingFrames {
         void this.addToCalendar(step.data);
         return;
       case 'share':
-        void this.shareSheet.share({ message: step.text });
+        this.events.publish('share:url', { title: step.text });
         return;
       default:
         return;

@@ -22,6 +22,7 @@ type Operation =
   | 'getUserActivity'
   | 'saveUserActivity'
   | 'searchCourt'
+  | 'getCourt'
   | 'approveActivityPlayer'
   | 'disapproveActivityPlayer'
   | 'removeActivityPlayerById'
@@ -49,6 +50,7 @@ async function setUp(params: Record<string, unknown> = {}) {
     'getUserActivity',
     'saveUserActivity',
     'searchCourt',
+    'getCourt',
     'approveActivityPlayer',
     'disapproveActivityPlayer',
     'removeActivityPlayerById',
@@ -181,6 +183,29 @@ describe('EditActivityPage place block', () => {
     expect(t.page.courtsSearchResult()).toEqual([]);
     answer(t.last('searchCourt'), true, { courts: [] });
     expect([t.page.showMapPicker(), t.page.courtsSearchLoading()]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a booking that names only the court looks it up', { item_id: 7 }, 1],
+    ['a court handed over with its name is shown as it came', { item_id: 7, title: 'Pine Courts' }, 0],
+  ])('%s', async (_name, court, lookups) => {
+    const t = await setUp({ game_id: 0, init_data: { date: '2030-01-05', time_from: '10:00', court } });
+    expect(t.of('getCourt').map((call) => call.args)).toEqual(lookups ? [[7]] : []);
+    answer(t.last('getCourt'), true, {
+      court: { item_id: 7, title: 'Pine Courts', address: { text: '1 Pine Road' }, phone: '+100' },
+    });
+    t.fixture.detectChanges();
+    const row = (t.fixture.nativeElement as HTMLElement).querySelector('.court-entry');
+    expect(row?.querySelector('.court-title')?.textContent?.trim()).toBe('Pine Courts');
+    expect(row?.querySelector('.remove-court')).not.toBeNull();
+    expect(t.page.gameData().court_id).toBe(7);
+  });
+
+  it('a court looked up after the user chose another one stays out', async () => {
+    const t = await setUp({ game_id: 0, init_data: { date: '2030-01-05', court: { item_id: 7 } } });
+    t.page.selectVenue({ item_id: 9, title: 'Nine' });
+    answer(t.last('getCourt'), true, { court: { item_id: 7, title: 'Pine Courts' } });
+    expect(t.page.courtsSearchResult()).toEqual([{ item_id: 9, title: 'Nine' }]);
   });
 
   it('a map point drops the court and empties the list; a closed picker changes nothing', async () => {

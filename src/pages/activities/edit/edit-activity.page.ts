@@ -40,6 +40,7 @@ import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
 import {
   isOn,
+  sameId,
   type Activity,
   type ActivityPlayer,
   type CourtSummary,
@@ -60,6 +61,7 @@ import {
   PADEL_SPORT_TYPE,
   PLAYERS_COUNT,
   TIMES,
+  courtSummaryOf,
   endTimeFrom,
   gameDataFromReply,
   newGameData,
@@ -176,13 +178,30 @@ export class EditActivityPage implements AfterViewInit {
         this.courtsSearchResult.set([init.court]);
       }
     }
+    const handedCourt = init?.court;
     if (this.mode()) this.pageMode.set(this.mode() === 'modal' ? 'modal' : 'standalone');
     if (this.action()) this.pageType.set(this.action() === 'players' ? 'players' : 'main');
     void this.volnixRerove.trackPage('edit_activity');
     void this.life.start(() => {
       if (this.editing()) this.loadActivity();
       this.loadPageData();
+      if (handedCourt && !handedCourt.title && handedCourt.item_id !== undefined) this.lookUpCourt(handedCourt.item_id);
     });
+  }
+
+  /** A booking may hand over only the court's id: its row then reads as a court chosen by search. */
+  private lookUpCourt(courtId: Id): void {
+    this.volnixRerove
+      .getCourt(courtId)
+      .pipe(this.life.untilLeft())
+      .subscribe({
+        next: (reply) => {
+          const court = reply.data?.court;
+          if (!reply.success || !court || !this.courtIsSelected() || !sameId(this.gameData().court_id, courtId)) return;
+          this.courtsSearchResult.set([courtSummaryOf(courtId, court)]);
+        },
+        error: (error: unknown) => logger.requestError(error),
+      });
   }
 
   patch(fields: Partial<GameData>): void {

@@ -1,4 +1,11 @@
-import { isOn, type Activity, type CourtSummary, type GameData, type Id } from '../../../services/api-records';
+import {
+  isOn,
+  type Activity,
+  type CourtRecord,
+  type CourtSummary,
+  type GameData,
+  type Id,
+} from '../../../services/api-records';
 
 /** What a court booking hands over for a game on its court. */
 export interface GameInitData {
@@ -49,6 +56,15 @@ export function newGameData(init?: GameInitData | null): GameData {
   data.booked_court = true;
   if (init.court?.item_id !== undefined) data.court_id = init.court.item_id;
   return data;
+}
+
+/** A court's page record as a row of the court search. */
+export function courtSummaryOf(courtId: Id, court: CourtRecord): CourtSummary {
+  const summary: CourtSummary = { item_id: court.item_id ?? courtId, title: court.title ?? '' };
+  if (court.address?.text) summary.address = court.address.text;
+  if (court.phone) summary.phone = court.phone;
+  if (court.google_map_link) summary.google_map_link = court.google_map_link;
+  return summary;
 }
 
 /** The editable game from the editor's reply; the court note and instant booking are the game's own. */

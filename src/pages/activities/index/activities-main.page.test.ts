@@ -200,4 +200,17 @@ describe('ActivitiesMainPage', () => {
     t.fixture.destroy();
     expect(t.events.hasHandlers('activities:list:removed')).toBe(false);
   });
+
+  it.each([
+    { case: 'games from other areas stand under their heading', global: true, count: 2, heading: true },
+    { case: 'no games anywhere: the note alone, no heading over nothing', global: true, count: 0, heading: false },
+    { case: 'no games around: the note alone', global: false, count: 0, heading: false },
+  ])('$case', async ({ global, count, heading }) => {
+    const t = await setUp();
+    t.api.last().answer(true, games(1, count), { global });
+    t.fixture.detectChanges();
+    const element = t.fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.no-games')).not.toBeNull();
+    expect(element.querySelector('.global-heading') !== null).toBe(heading);
+  });
 });

@@ -28,7 +28,6 @@ import { DevicePosition, PositionError, type LatLng } from '../../../platform/ge
 import { logger } from '../../../platform/logger';
 import { Maps, type MapView } from '../../../platform/maps/maps';
 import { NavService } from '../../../platform/nav';
-import { ShareSheet } from '../../../platform/share';
 import { KeyValueStorage } from '../../../platform/storage';
 import {
   isOn,
@@ -103,7 +102,6 @@ export class UserSendChallengesComponent {
   private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavService);
-  private readonly share = inject(ShareSheet);
   private readonly position = inject(DevicePosition);
   private readonly storage = inject(KeyValueStorage);
   private readonly maps = inject(Maps);
@@ -258,7 +256,7 @@ export class UserSendChallengesComponent {
   shareInviteFriend(event: Event): void {
     // The box around the button creates a club on a tap.
     event.stopPropagation();
-    void this.share.share({ message: this.text('invite_join_me'), subject: '', url: this.settings.siteUrl });
+    this.events.publish('share:url', { title: this.text('invite_join_me'), url: this.settings.siteUrl });
   }
 
   toggleViewMode(mode: 'list' | 'map'): void {

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { inLanguage } from './api/language';
+import { displayDate } from './api/present-social';
+import { startService, type RunningService } from './server';
+
+const API_KEY = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+const DEMO = { username: 'demo@volnix-rerove.test', password: 'demo-rerove-26' };
+
+type Json = Record<string, unknown>;
+interface Reply {
+  success: boolean | number;
+  data: Json & { message?: string };
+}
+
+let service: RunningService;
+let token = '';
+
+before(async () => {
+  service = await startService({
+    port: 0,
+    testMode: true,
+    appOrigins: ['http://app.test:8100'],
+    apiKey: API_KEY,
+    dictionariesDir: 'local-service/data/dictionaries',
+    maxBodyBytes: 64 * 1024,
+    answerDelayMs: 60_000,
+  });
+});
+
+after(() => service.close());
+
+beforeEach(async () => {
+  await fetch(`${service.url}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  token = (await call('auth', DEMO)).data['token'] as string;
+});
+
+async function call(endpoint: string, fields: Json = {}, language = 'en'): Promise<Reply> {
+  const response = await fetch(`${service.url}/api/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: API_KEY },
+    body: JSON.stringify({
+      token,
+      ...fields,
+      api_key: API_KEY,
+      api_version: 26,
+      bundle_version: '3.0.61',
+      os: 'android',
+      locale_language: language,
+      locale_version: 0,
+      timezone: 0,
+    }),
+  });
+  return (await response.json()) as Reply;
+}
+
+async function data(endpoint: string, fields: Json = {}, language = 'en'): Promise<Json> {
+  const reply = await call(endpoint, fields, language);
+  assert.equal(reply.success, true, `${endpoint} ${JSON.stringify(fields)}: ${reply.data.message}`);
+  return reply.data;
+}
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const idOf = (record: Json, ...fields: string[]): unknown =>
+  fields.map((field) => record[field]).find((value) => value !== undefined && value !== '' && value !== null);
+
+/** Every link of the seed leads somewhere: each id a list hands out opens through its item endpoint. */
+describe('the links of the seed data', () => {
+  it('every id the lists hand out opens its record', async () => {
+    const links = new Map<string, { endpoint: string; fields: Json }>();
+    const link = (endpoint: string, field: string, id: unknown, from: string): void => {
+      if (id === undefined || id === null || id === '') return;
+      links.set(`${endpoint} ${String(id)}`, { endpoint, fields: { [field]: id, from } });
+    };
+    const players = (records: Json[], from: string): void => {
+      for (const record of records) link('user/player_page', 'player_id', record['item_id'], from);
+    };
+
+    for (let offset = 0; ; offset += 20) {
+      const page = await data('user/player_games', { player_id: 1, offset });
+      for (const game of list(page['games'])) {
+        link('challenges/item_page', 'challenge_id', game['id'], 'matches');
+        const sides = [
+          game['player'],
+          game['competitor'],
+          ...list(game['player_team']),
+          ...list(game['competitor_team']),
+        ];
+        players(
+          sides.filter((side): side is Json => typeof side === 'object' && side !== null),
+          'matches',
+        );
+      }
+      if (!page['next_page']) break;
+    }
+
+    const filters = await data('user/ranking_filters');
+    const last = filters['last_match'] as Json;
+    for (let offset = 0; ; offset += 100) {
+      const page = await data('user/ranking_data', {
+        offset,
+        filter: {
+          league: `singles_league_${String(last['league_id'])}`,
+          level: last['level_id'],
+          year: new Date().getFullYear(),
+          order: 'ranking:desc',
+        },
+      });
+      players(list(page['players']), 'ranking');
+      if (!page['next_page']) break;
+    }
+
+    for (let offset = 0; ; offset += 10) {
+      const tournaments = list(
+        (await data('tournaments/list', { view_type: 'all', offset, filter: {} }))['tournaments'],
+      );
+      for (const tournament of tournaments) link('tournaments/item', 'tournament_id', tournament['id'], 'tournaments');
+      if (tournaments.length === 0 || offset > 500) break;
+    }
+
+    for (const club of list((await data('clubs/list', { view_type: 'all', filter: {} }))['clubs'])) {
+      link('clubs/item', 'club_id', idOf(club, 'id', 'item_id'), 'clubs');
+    }
+
+    const courts = list(
+      (await data('courts/list_data', { data: { load_countries: true, sport_types: [] } }))['courts'],
+    );
+    assert.ok(courts.length > 0);
+    for (const court of courts) link('courts/item', 'court_id', court['item_id'], 'courts');
+
+    players(
+      list((await data('user/load_opponents', { filter: { sort_by: 'activity' }, offset: 0 }))['opponents']),
+      'opponents',
+    );
+    const followings = await data('user/followings_data');
+    for (const field of ['followings', 'followers', 'unfollowings']) players(list(followings[field]), field);
+
+    assert.ok(links.size > 150, `only ${links.size} links`);
+    for (const { endpoint, fields } of links.values()) {
+      const { from, ...sent } = fields;
+      const reply = await call(endpoint, sent);
+      assert.equal(
+        reply.success,
+        true,
+        `${endpoint} ${JSON.stringify(sent)} (from ${String(from)}): ${reply.data.message}`,
+      );
+    }
+  });
+
+  it('a match of the history opens as played and cannot be edited', async () => {
+    const challenge = (await data('challenges/item_page', { challenge_id: 902 }))['challenge'] as Json;
+    assert.equal(challenge['is_played'], 1);
+    assert.equal(challenge['allow_edit'], 0);
+    assert.match(String(challenge['game_score']), /7-6/);
+  });
+});
+
+describe('the language of the request', () => {
+  const cases = [
+    { language: 'en', gender: 'Female', follow: 'Following', coins: 'Welcome bonus' },
+    { language: 'ru', gender: 'Женский', follow: 'Вы подписаны', coins: 'Приветственный бонус' },
+    { language: 'xx', gender: 'Female', follow: 'Following', coins: 'Welcome bonus' },
+  ];
+  for (const { language, gender, follow, coins } of cases) {
+    it(`answers the service's own texts in "${language}"`, async () => {
+      const player = (await data('user/player_page', { player_id: 2 }, language))['player'] as Json;
+      assert.equal(player['gender'], gender);
+      assert.equal((player['follow_action'] as Json | null)?.['label'] ?? follow, follow);
+      const history = list((await data('user/get_coins_history', {}, language))['history']);
+      assert.equal(history[0]?.['description'], coins);
+    });
+  }
+
+  it('dates relative to now in the language', () => {
+    const now = new Date(2026, 5, 11, 12, 0);
+    const at = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
+    const dates = (language: string) =>
+      inLanguage(language, () => [0, 5, 60, 180, 16 * 60, 25 * 60].map((minutes) => displayDate(at(minutes), now)));
+    assert.deepEqual(dates('en'), [
+      'just now',
+      '5 min ago',
+      '1 hour ago',
+      '3 hours ago',
+      '16 hours ago',
+      'Yesterday at 11:00',
+    ]);
+    assert.deepEqual(dates('ru'), [
+      'только что',
+      '5 мин назад',
+      '1 час назад',
+      '3 часа назад',
+      '16 часов назад',
+      'Вчера в 11:00',
+    ]);
+  });
+});
