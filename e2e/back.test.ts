@@ -75,3 +75,35 @@ test('the next account on the phone sees nothing of the last one', async ({ page
   );
   expect(kept).toEqual([]);
 });
+
+test.describe('near the courts', () => {
+  // Near the default map centre, where the venues lie.
+  test.use({ geolocation: { latitude: -8.6395, longitude: 115.2439 }, permissions: ['geolocation'] });
+
+  test('after "Find an opponent" in the booking modal, the first back leaves the challenges for the courts', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/courts');
+    const courts = page.locator('page-courts');
+    await expect(courts.locator('.court-card').first()).toBeVisible();
+    await courts.locator('ion-segment-button[value="map"]').click();
+    await courts.locator('.court-marker[data-court_id="7365"]').click();
+    await courts.locator('.map-card .card-book').click();
+    await expect(page.locator('modal-court-book')).toBeVisible();
+    const frame = page.frameLocator('modal-court-book iframe');
+    await frame.locator('button.slot').first().click();
+    await frame.getByRole('button', { name: 'Find an opponent' }).click();
+    await expect(page.locator('page-user-challenges')).toBeVisible();
+    await expect(page.locator('modal-court-book')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page).toHaveURL(/#\/challenges$/);
+
+    await page.goBack();
+
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-COURTS');
+    await expect(page).toHaveURL(/#\/courts$/);
+  });
+});

@@ -1,7 +1,11 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NEVER } from 'rxjs';
 import { PAGE_TABLE } from '../app/pages';
+import { FakeLoading } from '../testing/fake-loading';
+import { settle } from '../testing/settle';
+import { Loading } from './loading';
 import { NavService, PRELOAD_GATES, addressOf } from './nav';
 import { PAGES, type PageEntry } from './route-table';
 import { StartupProgress } from './startup';
@@ -267,6 +271,7 @@ describe('back, in the browser and with the phone key', () => {
   function setUp() {
     const stack: { component: unknown; params?: Record<string, unknown> }[] = [];
     const dismissed: string[] = [];
+    const loading = new FakeLoading();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -288,6 +293,7 @@ describe('back, in the browser and with the phone key', () => {
           },
         },
         { provide: PAGES, useValue: ['Home', 'Club', 'Member', 'Sheet'].map(entry) },
+        { provide: Loading, useValue: loading },
       ],
     });
     history.replaceState(null, '', '#/');
@@ -301,12 +307,45 @@ describe('back, in the browser and with the phone key', () => {
       getLength: async () => stack.length,
       getActive: async () => stack.at(-1),
     });
+    // The app's steps after the browser's event are promise callbacks only, run by `settle`.
     const browserBack = () =>
       new Promise<void>((resolve) => {
-        addEventListener('popstate', () => setTimeout(resolve, 20), { once: true });
+        addEventListener('popstate', () => void settle(20).then(resolve), { once: true });
         history.back();
       });
-    return { nav, stack, dismissed, browserBack };
+    /** The phone's back key as the framework passes it: the handler of the highest priority runs. */
+    const backKey = async () => {
+      const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: never) => handlers.push({ priority, handler }) },
+        }),
+      );
+      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+      await settle(20);
+    };
+    /** A layer that closes by itself takes its step back in the history: the event of that move. */
+    const historyMoved = () =>
+      new Promise<void>((resolve) => addEventListener('popstate', () => void settle(20).then(resolve), { once: true }));
+    return { nav, stack, dismissed, browserBack, backKey, historyMoved, loading };
+  }
+
+  /** An overlay of the framework as the app sees it: it announces itself, and its dismissal. */
+  function overlay(tag: string, shown: string, gone: string, fields: Record<string, unknown> = {}) {
+    const element = Object.assign(document.createElement(tag), fields) as unknown as HTMLElement & {
+      dismiss(data?: unknown, role?: string): Promise<boolean>;
+    };
+    const dismissed: (string | undefined)[] = [];
+    const close = async (role?: string) => {
+      dismissed.push(role);
+      element.dispatchEvent(new CustomEvent(gone, { bubbles: true }));
+      element.remove();
+      return true;
+    };
+    Object.assign(element, { dismiss: (_data: unknown, role?: string) => close(role), close: () => close('menu') });
+    document.body.append(element);
+    element.dispatchEvent(new CustomEvent(shown, { bubbles: true }));
+    return { element, dismissed };
   }
 
   it("counts the stack through the nav's element when the host itself lacks the count", async () => {
@@ -357,5 +396,53 @@ describe('back, in the browser and with the phone key', () => {
     expect(stack).toHaveLength(1);
     expect(await nav.back()).toBe(false);
     expect(history.length).toBe(depth);
+  });
+
+  it('an overlay or a menu opened by any means takes a step: back closes it, not the page under it', async () => {
+    const { nav, stack, browserBack, backKey, historyMoved } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const depth = history.length;
+    const menu = overlay('ion-menu', 'ionWillOpen', 'ionDidClose');
+    const sheet = overlay('ion-action-sheet', 'ionActionSheetWillPresent', 'ionActionSheetDidDismiss');
+    await settle(20);
+    expect(history.length).toBe(depth + 2);
+
+    await browserBack();
+    expect([sheet.dismissed, menu.dismissed, stack.length, location.hash]).toEqual([['backdrop'], [], 2, '#/club']);
+    const moved = historyMoved();
+    await backKey();
+    await moved;
+    expect([menu.dismissed, stack.length, location.hash]).toEqual([['menu'], 2, '#/club']);
+    await browserBack();
+    expect([stack.length, location.hash]).toEqual([1, '#/home']);
+  });
+
+  it('an alert that insists on an answer stays, and the root page stays with it', async () => {
+    const { nav, stack, browserBack, backKey, historyMoved } = setUp();
+    await nav.setRoot('Home');
+    const alert = overlay('ion-alert', 'ionAlertWillPresent', 'ionAlertDidDismiss', { backdropDismiss: false });
+    await settle(20);
+    await browserBack();
+    await backKey();
+    expect([alert.dismissed, stack.length, history.state]).toEqual([[], 1, { vrDepth: 1 }]);
+    const moved = historyMoved();
+    await alert.element.dismiss();
+    await moved;
+    expect(history.state).toEqual({ vrDepth: 0 });
+  });
+
+  it('back during a wait under the loading indicator gives the wait up and goes back', async () => {
+    const { nav, stack, browserBack, loading } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const wait = { completed: false, replied: false };
+    NEVER.pipe(loading.during('loading')).subscribe({
+      next: () => (wait.replied = true),
+      complete: () => (wait.completed = true),
+    });
+    expect(loading.open).toBe(1);
+    await browserBack();
+    expect([wait, loading.open, stack.length]).toEqual([{ completed: true, replied: false }, 0, 1]);
   });
 });

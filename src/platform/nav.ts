@@ -9,6 +9,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Loading } from './loading';
 import { logger } from './logger';
 import { PAGES, type PageEntry } from './route-table';
 import { StartupProgress, whenIdle } from './startup';
@@ -59,6 +60,27 @@ export interface ModalResult<T = unknown> {
   role?: string;
 }
 
+/** Something shown over the pages: a modal, a sheet, an alert, a popover or a side menu. */
+interface Layer {
+  element: HTMLElement;
+  /** Resolves with whether it went; one that insists on an answer stays. */
+  close(): Promise<boolean>;
+}
+
+/**
+ * The overlays that take a step in the history, by the events they announce themselves with.
+ * The loading indicator and toasts take none: they are not something the user closes.
+ */
+const OVERLAY_SHOWN = [
+  'ionModalWillPresent',
+  'ionAlertWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPopoverWillPresent',
+];
+const OVERLAY_GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
+/** Above the framework's own overlay and menu handlers, so that one stack decides what back closes. */
+const BACK_KEY_PRIORITY = 110;
+
 /** Opens pages and modals by their names in the route table; no caller imports a page class. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -68,6 +90,7 @@ export class NavService {
   private readonly destroyRef = inject(DestroyRef);
   private readonly gates = inject(PRELOAD_GATES);
   private readonly startup = inject(StartupProgress);
+  private readonly loading = inject(Loading);
   private host?: NavHost;
   private hostAttached!: (host: NavHost) => void;
   /** Navigation asked for before the stack exists waits for it. */
@@ -79,11 +102,11 @@ export class NavService {
   private readonly opened = new WeakMap<object, { page: PageEntry; params: PageParams }>();
   /** Counts root changes: a navigation asked for before the latest one is dropped once its page has loaded. */
   private rootChanges = 0;
-  /** Modals opened here, the top one last: back closes the top one first. */
-  private readonly modals: HTMLIonModalElement[] = [];
+  /** What is shown over the pages, the top one last: back closes the top one first. */
+  private readonly layers: Layer[] = [];
   /**
-   * The history entry the browser is at, as a count of pages and modals above the root. The
-   * history holds one entry per page pushed and per modal open, so that the browser's back and
+   * The history entry the browser is at, as a count of pages and layers above the root. The
+   * history holds one entry per page pushed and per layer open, so that the browser's back and
    * the phone's back key go back one step in the app, and the address follows.
    */
   private historyDepth = 0;
@@ -110,20 +133,36 @@ export class NavService {
       else void this.historyMoved(depthOf(event.state));
     };
     const backKey = (event: Event): void =>
-      (event as BackButtonEvent).detail.register(10, (next) => void this.back().then((went) => went || next()));
+      (event as BackButtonEvent).detail.register(
+        BACK_KEY_PRIORITY,
+        (next) => void this.back().then((went) => went || next()),
+      );
+    const shown = (event: Event): void => this.layerShown(event.target);
+    const gone = (event: Event): void => this.layerGone(event.target);
+    const listened: [string, (event: Event) => void][] = [
+      ['ionBackButton', backKey],
+      ...OVERLAY_SHOWN.map((name) => [name, shown] as [string, (event: Event) => void]),
+      ...OVERLAY_GONE.map((name) => [name, gone] as [string, (event: Event) => void]),
+      ['ionWillOpen', shown],
+      ['ionDidClose', gone],
+    ];
     win.addEventListener('popstate', moved);
-    this.doc.addEventListener('ionBackButton', backKey);
+    for (const [name, handler] of listened) this.doc.addEventListener(name, handler);
     this.destroyRef.onDestroy(() => {
       win.removeEventListener('popstate', moved);
-      this.doc.removeEventListener('ionBackButton', backKey);
+      for (const [name, handler] of listened) this.doc.removeEventListener(name, handler);
     });
   }
 
-  /** One step back: the top modal closes, else the top page goes. Returns whether there was a step. */
+  /**
+   * One step back: a wait under the loading indicator is given up, then the top layer closes,
+   * else the top page goes. Returns whether there was a step.
+   */
   async back(): Promise<boolean> {
-    const modal = this.modals.pop();
-    if (modal) {
-      await modal.dismiss(undefined, 'back');
+    this.loading.abandonWaits();
+    const layer = this.layers.at(-1);
+    if (layer) {
+      if (await layer.close()) this.drop(layer.element);
       return true;
     }
     const host = await this.requireHost();
@@ -186,14 +225,32 @@ export class NavService {
       componentProps: declaredInputs(component, params) ?? undefined,
     });
     // Its history entry comes first, so that a back pressed while it comes up closes it.
-    this.modals.push(modal);
+    this.layers.push({ element: modal, close: () => modal.dismiss(undefined, 'back') });
     await this.syncUrl();
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
-    const at = this.modals.indexOf(modal);
-    if (at >= 0) this.modals.splice(at, 1);
+    this.drop(modal);
     await this.syncUrl();
     return { data, role };
+  }
+
+  /** An overlay or a menu opened by whatever means takes its step, unless it is known already. */
+  private layerShown(target: EventTarget | null): void {
+    if (!(target instanceof HTMLElement) || this.layers.some((layer) => layer.element === target)) return;
+    this.layers.push({ element: target, close: () => closeLayer(target) });
+    void this.syncUrl();
+  }
+
+  private layerGone(target: EventTarget | null): void {
+    if (target instanceof HTMLElement && this.drop(target)) void this.syncUrl();
+  }
+
+  /** Returns whether the element was a layer. */
+  private drop(element: HTMLElement): boolean {
+    const at = this.layers.findIndex((layer) => layer.element === element);
+    if (at < 0) return false;
+    this.layers.splice(at, 1);
+    return true;
   }
 
   /**
@@ -212,7 +269,7 @@ export class NavService {
     const win = this.doc.defaultView;
     if (!host || !shown || !win) return;
     const hash = '#/' + addressOf(shown.page.segment, shown.params);
-    const depth = (await host.getLength()) - 1 + this.modals.length;
+    const depth = (await host.getLength()) - 1 + this.layers.length;
     if (depth < this.historyDepth) await this.moveHistory(win, depth - this.historyDepth);
     while (this.historyDepth < depth) {
       this.historyDepth++;
@@ -366,6 +423,14 @@ function matchAddress(segment: string, parts: string[]): PageParams | undefined 
     }
   }
   return params;
+}
+
+/** Back on an overlay is its cancel, as a tap beside it is; an alert that insists on an answer stays. */
+async function closeLayer(element: HTMLElement): Promise<boolean> {
+  if (element.tagName === 'ION-MENU') return (element as HTMLIonMenuElement).close();
+  const overlay = element as HTMLIonAlertElement;
+  if (overlay.backdropDismiss === false) return false;
+  return overlay.dismiss(undefined, 'backdrop');
 }
 
 function isHistoryDepth(state: unknown): state is HistoryDepth {

@@ -6,6 +6,7 @@ export class FakeLoading {
   dismissed = 0;
   readonly messages: string[] = [];
   readonly during = Loading.prototype.during;
+  readonly abandonWaits = Loading.prototype.abandonWaits;
 
   /** Indicators up right now. */
   get open(): number {

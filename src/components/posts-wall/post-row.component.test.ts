@@ -164,7 +164,7 @@ afterEach(() => {
 });
 
 describe('post row content', () => {
-  it('shows user HTML harmlessly: no script runs, no handler or script address survives', async () => {
+  it('shows user HTML harmlessly: no script runs, no handler or script address survives', () => {
     const win = window as unknown as Record<string, unknown>;
     delete win['hacked'];
     const { fixture } = setUp({
@@ -174,8 +174,10 @@ describe('post row content', () => {
         '<div class="news-feed-item"><p>Hi <b>all</b></p><script>window.hacked = 1</script>' +
         '<img src="missing.png" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">win</a></div>',
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
     const html = view(fixture).querySelector('.post-html') as HTMLElement;
+    // The events the payload waits for come at once, so that a surviving handler would run now.
+    html.querySelector('img')?.dispatchEvent(new Event('error'));
+    html.querySelector('a')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(html.querySelector('b')?.textContent).toBe('all');
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelector('img')?.hasAttribute('onerror')).toBe(false);

@@ -1,17 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { CountryPage } from './country.page';
 
@@ -25,10 +20,10 @@ async function setUp(country: unknown, reply: ApiResponse = regions) {
     loadCountryPage: vi.fn(() => of(reply)),
   };
   const alerts: AlertOptions[] = [];
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(CountryPage, {
+    api,
+    inputs: { country },
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: UtilsProvider,
         useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
@@ -47,14 +42,7 @@ async function setUp(country: unknown, reply: ApiResponse = regions) {
         },
       },
     ],
-  });
-  TestBed.overrideComponent(CountryPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent, HeaderMessagesButtonComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(CountryPage);
-  fixture.componentRef.setInput('country', country);
-  fixture.detectChanges();
+  }).render();
   await settle();
   fixture.detectChanges();
   const published: unknown[] = [];

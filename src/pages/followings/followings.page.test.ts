@@ -1,16 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { FollowingsPage } from './followings.page';
 
@@ -49,10 +44,10 @@ async function setUp(inputs: Record<string, unknown> = {}, first: ApiResponse = 
   const api = new FakeApi();
   const alerts: AlertOptions[] = [];
   const nav = { setRoot: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(FollowingsPage, {
+    api,
+    inputs,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: UtilsProvider,
         useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
@@ -60,19 +55,8 @@ async function setUp(inputs: Record<string, unknown> = {}, first: ApiResponse = 
       { provide: NavService, useValue: nav },
       { provide: ModalController, useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(FollowingsPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(FollowingsPage);
-  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
-  fixture.detectChanges();
+  }).render();
   await settle();
   const answer = (at: number, reply: ApiResponse) => {
     api.replies[at]?.next(reply);

@@ -1,13 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../platform/events';
 import { LocaleProvider } from '../../services/locale.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
+import { fakeLocale, pageTestBed } from '../../testing/page-test-bed';
 import { CoachesPage } from '../coaches/coaches.page';
 import { MarketPage } from './market.page';
 
@@ -15,27 +11,18 @@ const SITE = 'https://site.test';
 
 function setUp<T>(page: Type<T>, lang: 'en' | 'ru') {
   const api = Object.assign(new FakeCounters(), { getMainUrl: () => SITE, trackPage: vi.fn(() => Promise.resolve()) });
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(page, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key),
-          getUrl: (path: string) => SITE + (lang === 'en' ? '/' : `/${lang}/`) + path,
-        },
+        useValue: { ...fakeLocale(), getUrl: (path: string) => SITE + (lang === 'en' ? '/' : `/${lang}/`) + path },
       },
     ],
   });
-  TestBed.overrideComponent(page, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
   const opened: string[] = [];
   TestBed.inject(Events).subscribe('url:open', (address) => void opened.push(address));
-  const fixture = TestBed.createComponent(page);
-  fixture.detectChanges();
+  const fixture = bed.render();
   return { api, fixture, opened, page: fixture.componentInstance };
 }
 

@@ -1,15 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, type MonoTypeOperatorFunction } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { type MonoTypeOperatorFunction } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeClubApi } from '../../testing/fake-club-api';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { UserMemberships } from './user-memberships.page';
 
@@ -29,25 +24,14 @@ async function setUp({ token = 'session-token' as string | null, online = true }
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
   const alerts: AlertOptions[] = [];
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(UserMemberships, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(UserMemberships, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(UserMemberships);
-  fixture.detectChanges();
+  }).render();
   await settle();
   return { api, utils, nav, alerts, page: fixture.componentInstance };
 }

@@ -1,18 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Alerts } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import type { MessageThread } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { UserMessages } from './messages.page';
 
@@ -52,26 +47,14 @@ async function setUp({ token = 'session-token' as string | null, online = true, 
   api.setUnreadMessages(unreadMessages);
   const utils = { isOnline: () => Promise.resolve(online), showNoInternetAlert: vi.fn() };
   const nav = { push: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(UserMessages, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Alerts, useValue: { show: () => Promise.resolve() } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
     ],
-  });
-  // The shared bars have their own tests; here they would only ask for the dashboard.
-  TestBed.overrideComponent(UserMessages, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(UserMessages);
-  fixture.detectChanges();
+  }).render();
   await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -1,20 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import type { NotificationItem } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { NotificationsPage } from './notifications.page';
 
@@ -72,32 +67,21 @@ async function setUp({ token = 'session-token' as string | null, online = true }
   const nav = { push: vi.fn(() => Promise.resolve()), setRoot: vi.fn(() => Promise.resolve()) };
   const badges = { setBadges: vi.fn(() => Promise.resolve()) };
   const alerts: AlertOptions[] = [];
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(NotificationsPage, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Badges, useValue: badges },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
     ],
-  });
-  // The shared bars have their own tests; here they would only ask for the dashboard.
-  TestBed.overrideComponent(NotificationsPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const published: unknown[][] = [];
   const events = TestBed.inject(Events);
   for (const topic of ['footer:badges_count', 'url:open', 'challenge:page', 'activity:page'] as const) {
     events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
   }
-  const fixture = TestBed.createComponent(NotificationsPage);
-  fixture.detectChanges();
+  const fixture = bed.render();
   await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -1,10 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { PlayerCommentsComponent } from '../../components/player-comments/player-comments.component';
 import { PlayerMainComponent } from '../../components/player-main/player-main.component';
 import { PlayerMatchesComponent } from '../../components/player-matches/player-matches.component';
@@ -14,9 +10,8 @@ import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import type { PlayerProfile } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { PlayerPage } from './player.page';
 
@@ -47,10 +42,11 @@ async function setUp(inputs: Record<string, unknown> = {}) {
   const api = new FakeApi();
   const alerts: AlertOptions[] = [];
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(PlayerPage, {
+    api,
+    inputs,
+    stub: [PlayerMainComponent, PlayerMatchesComponent, PlayerTimelineComponent, PlayerCommentsComponent],
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: UtilsProvider,
         useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
@@ -58,33 +54,14 @@ async function setUp(inputs: Record<string, unknown> = {}) {
       { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({})) } },
       { provide: ModalController, useValue: modals },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(PlayerPage, {
-    remove: {
-      imports: [
-        MainHeaderToolbarComponent,
-        MainFooterToolbarComponent,
-        PlayerMainComponent,
-        PlayerMatchesComponent,
-        PlayerTimelineComponent,
-        PlayerCommentsComponent,
-      ],
-    },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const published: unknown[][] = [];
   const events = TestBed.inject(Events);
   for (const topic of ['user:send_challenge', 'user:new_message', 'app:home'] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
-  const fixture = TestBed.createComponent(PlayerPage);
-  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
-  fixture.detectChanges();
+  const fixture = bed.render();
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const load = (profile: PlayerProfile | null, refusal: ApiResponse = { success: false, data: {} }) => {

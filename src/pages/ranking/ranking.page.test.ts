@@ -1,14 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, Subject } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { Subject } from 'rxjs';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
-import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { RankingPage } from './ranking.page';
 
@@ -52,27 +46,15 @@ const answer = (subject: Subject<ApiResponse> | undefined, reply: ApiResponse) =
 async function setUp(stored: Record<string, string> = {}) {
   const api = new FakeApi();
   const store = new Map(Object.entries(stored));
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(RankingPage, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
-      {
-        provide: UtilsProvider,
-        useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
-      },
       {
         provide: KeyValueStorage,
         useValue: { get: (key: string) => store.get(key) ?? null, set: (k: string, v: string) => store.set(k, v) },
       },
-      { provide: LocaleProvider, useValue: { get: (key: string) => of(key), getUrl: (path: string) => path } },
     ],
-  });
-  TestBed.overrideComponent(RankingPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(RankingPage);
-  fixture.detectChanges();
+  }).render();
   await settle();
   return { api, store, page: fixture.componentInstance, fixture };
 }

@@ -1,19 +1,14 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Alerts } from '../../platform/alerts';
 import { DevicePosition } from '../../platform/geolocation';
 import { Loading } from '../../platform/loading';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
 import { FakeLoading } from '../../testing/fake-loading';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { UserGroupActivitiesPage } from './user-group-activities.page';
 
@@ -33,18 +28,13 @@ async function setUp(lists: Observable<Reply>[]) {
       return reply;
     }),
   });
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(UserGroupActivitiesPage, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: Loading, useValue: fakeLoading },
       { provide: Alerts, useValue: { show: vi.fn(() => Promise.resolve({})) } },
       { provide: NavService, useValue: { setRoot: vi.fn(() => Promise.resolve()) } },
       { provide: DevicePosition, useValue: { getCurrentPosition: () => Promise.resolve({ lat: 1, lng: 2 }) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
       {
         provide: UtilsProvider,
         useValue: {
@@ -55,14 +45,7 @@ async function setUp(lists: Observable<Reply>[]) {
         },
       },
     ],
-  });
-  // The bars have tests of their own.
-  TestBed.overrideComponent(UserGroupActivitiesPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-    add: { schemas: [NO_ERRORS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(UserGroupActivitiesPage);
-  fixture.detectChanges();
+  }).render();
   await settle(10);
   return { fixture, view: fixture.componentInstance, api, searches, fakeLoading };
 }

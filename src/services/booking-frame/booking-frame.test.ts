@@ -117,4 +117,22 @@ describe('BookingFrame', () => {
     vi.advanceTimersByTime(5 * PING_TIMEOUT_MS);
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Find an opponent', { value: 'send_match' }, { kind: 'challenges' }],
+    ['Create a game', { value: 'create_game', game_data: { date: '2026-12-30' } }, { kind: 'gameEditor' }],
+  ])('"%s" in the booking modal opens the next screen only once the modal is gone', (_, fields, opened) => {
+    const close = vi.fn();
+    const book = new BookingFrame(
+      { allowedOrigins: () => [SITE], run } as unknown as BookingFrames,
+      'book',
+      { reload, close },
+      () => ({ contentWindow: frameWindow }) as HTMLIFrameElement,
+      () => ({ courtId: 7 }),
+    );
+    book.handle(message({ type: 'close_book_modal_action', ...fields }));
+    expect([close.mock.calls.length, run.mock.calls.length]).toEqual([1, 0]);
+    book.destroy();
+    expect(run).toHaveBeenCalledWith(expect.objectContaining(opened));
+  });
 });

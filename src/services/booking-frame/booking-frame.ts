@@ -19,6 +19,16 @@ import {
   type FrameStep,
 } from './frame-messages';
 
+/** The steps that open another screen of the app. */
+const OPENS_SCREEN: ReadonlySet<FrameStep['kind']> = new Set([
+  'court',
+  'courtList',
+  'groupClasses',
+  'players',
+  'gameEditor',
+  'challenges',
+]);
+
 /** A framed page that does not answer a ping within this time is loaded again. */
 export const PING_TIMEOUT_MS = 1000;
 /** The indicator waits for the frame's load, but never covers the screen longer than this. */
@@ -159,6 +169,8 @@ export class BookingFrame {
   private indicatorTimer: ReturnType<typeof setTimeout> | null = null;
   private listening: ((event: MessageEvent) => void) | null = null;
   private ended = false;
+  /** Screens to open once this one has closed. */
+  private afterClose: FrameStep[] = [];
 
   constructor(
     private readonly frames: BookingFrames,
@@ -213,9 +225,14 @@ export class BookingFrame {
     if (!message || !frameWindow) return;
     const origin = originOf(event.origin) as string;
     this.lastOrigin = origin;
-    for (const step of frameSteps(this.screen, message, this.context())) {
+    const steps = frameSteps(this.screen, message, this.context());
+    // A screen opened while this one still closes lands under its step in the history (and the
+    // framed page's own steps), so the first back would be lost: it opens once this one is gone.
+    const closes = steps.some((step) => step.kind === 'closeWithoutOffer');
+    for (const step of steps) {
       if (this.ended) return;
-      this.runStep(step, message, frameWindow, origin);
+      if (closes && OPENS_SCREEN.has(step.kind)) this.afterClose.push(step);
+      else this.runStep(step, message, frameWindow, origin);
     }
   }
 
@@ -239,6 +256,7 @@ export class BookingFrame {
     this.stopListening();
     this.clearPingTimer();
     this.endLoading();
+    for (const step of this.afterClose.splice(0)) this.frames.run(step);
   }
 
   private runStep(step: FrameStep, message: BookingFrameMessage, frameWindow: Window, origin: string): void {

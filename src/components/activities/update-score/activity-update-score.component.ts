@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signa
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MainHeaderToolbarComponent } from '../../main-header-toolbar/main-header-toolbar.component';
@@ -24,7 +23,7 @@ export const ERROR_TOAST_MS = 3000;
 @Component({
   selector: 'activity-update-score',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonButton, MainHeaderToolbarComponent, TranslatePipe],
+  imports: [IonContent, IonFooter, IonButton, MainHeaderToolbarComponent, TranslatePipe],
   styles: `
     .teams-heading {
       text-align: center;

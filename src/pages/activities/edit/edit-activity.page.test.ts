@@ -1,19 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { of, Subject } from 'rxjs';
-import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
+import { Subject } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../../platform/alerts';
 import { NavService } from '../../../platform/nav';
 import type { ActivityPlayer } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
-import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../../testing/fake-counters';
 import { FakeLoading } from '../../../testing/fake-loading';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { EditActivityPage } from './edit-activity.page';
 
@@ -67,10 +63,10 @@ async function setUp(params: Record<string, unknown> = {}) {
   const toasts: { message?: string; cssClass?: string }[] = [];
   const dismissed: unknown[] = [];
   const nav = { openModal: vi.fn(() => Promise.resolve({ data: null })), push: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(EditActivityPage, {
+    api,
+    inputs: params,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: UtilsProvider,
         useValue: {
@@ -98,19 +94,8 @@ async function setUp(params: Record<string, unknown> = {}) {
         provide: ModalController,
         useValue: { dismiss: (data: unknown) => Promise.resolve(void dismissed.push(data)) },
       },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(EditActivityPage, {
-    remove: { imports: [MainHeaderToolbarComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(EditActivityPage);
-  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  }).render();
   await settle(10);
   const of_ = (operation: Operation) => calls.filter((call) => call.operation === operation);
   const last = (operation: Operation) => of_(operation).at(-1);

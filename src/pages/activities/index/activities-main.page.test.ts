@@ -1,22 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
-import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../../platform/events';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
 import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { Activity, ActivityListFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
-import { LocaleProvider } from '../../../services/locale.provider';
 import { ACTIVITY_RECORD, RecordChanges } from '../../../services/page/record-changes';
 import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../../testing/fake-counters';
 import { FakeLoading } from '../../../testing/fake-loading';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { ActivitiesMainPage } from './activities-main.page';
 
@@ -64,10 +59,11 @@ async function setUp({
       ? Promise.resolve({ lat: 56.95, lng: 24.1 })
       : Promise.reject(new PositionError(position as 'PERMISSION_DENIED', position)),
   );
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(ActivitiesMainPage, {
+    api,
+    stub: [ActivityListItemComponent],
+    inputs: view ? { view } : {},
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: { openModal: vi.fn(), setRoot: vi.fn() } },
       { provide: DevicePosition, useValue: { getCurrentPosition: reading } },
@@ -78,19 +74,8 @@ async function setUp({
           set: (key: string, value: string) => store.set(key, value),
         },
       },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(ActivitiesMainPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent, ActivityListItemComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(ActivitiesMainPage);
-  if (view) fixture.componentRef.setInput('view', view);
-  fixture.detectChanges();
+  }).render();
   await settle(10);
   return {
     api,

@@ -1,15 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of, type Observable } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
-import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { Alerts, type AlertOptions } from '../../../platform/alerts';
 import type { ApiResponse } from '../../../services/api-types';
-import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { ActivityItemPage } from './activity-item.page';
 
@@ -28,28 +23,18 @@ async function setUp(first: ApiResponse) {
     }),
   };
   const alerts: AlertOptions[] = [];
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(ActivityItemPage, {
+    api,
+    stub: [ActivityListItemComponent],
+    inputs: { id: 5 },
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: UtilsProvider,
         useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
       },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(ActivityItemPage, {
-    remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent, ActivityListItemComponent] },
-    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(ActivityItemPage);
-  fixture.componentRef.setInput('id', 5);
-  fixture.detectChanges();
+  }).render();
   await settle();
   const answer = async (at: number, reply: ApiResponse | Error) => {
     if (reply instanceof Error) replies[at]!.error(reply);

@@ -13,7 +13,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { storedPosition } from '../../../components/posts-wall/wall-request';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
@@ -49,15 +48,7 @@ export function givenPoint(coords: { coord_lat?: unknown; coord_lng?: unknown } 
 @Component({
   selector: 'modal-map-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonButton,
-    MainHeaderToolbarComponent,
-    PlaceSearchBoxComponent,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonFooter, IonButton, MainHeaderToolbarComponent, PlaceSearchBoxComponent, TranslatePipe],
   styles: `
     .map-area {
       position: absolute;

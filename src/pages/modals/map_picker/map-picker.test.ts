@@ -1,17 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
-import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { DevicePosition, type LatLng } from '../../../platform/geolocation';
 import { Maps } from '../../../platform/maps/maps';
 import { PlaceSearchBoxComponent } from '../../../platform/maps/place-search-box.component';
 import { KeyValueStorage } from '../../../platform/storage';
-import { LocaleProvider } from '../../../services/locale.provider';
 import { APP_SETTINGS, SETTINGS } from '../../../settings/settings';
-import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { MapPickerModal, givenPoint } from './map-picker.modal';
 
@@ -65,11 +59,11 @@ describe('MapPickerModal', () => {
         };
       },
     };
-    TestBed.configureTestingModule({
+    const fixture = pageTestBed(MapPickerModal, {
+      api: { showGeolocationDeniedModal: vi.fn() },
+      stub: [PlaceSearchBoxComponent],
+      inputs: params,
       providers: [
-        provideIonicAngular(),
-        { provide: VolnixReroveProvider, useValue: { showGeolocationDeniedModal: vi.fn() } },
-        { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true), showNoInternetAlert: vi.fn() } },
         {
           provide: Maps,
           useValue: {
@@ -89,16 +83,8 @@ describe('MapPickerModal', () => {
           useValue: { dismiss: (data: unknown) => Promise.resolve(void dismissed.push(data)) },
         },
         { provide: APP_SETTINGS, useValue: { ...SETTINGS, defaultMapCenter: { lat: 1, lng: 2 } } },
-        { provide: LocaleProvider, useValue: { get: (key: string, _p?: unknown, s?: boolean) => (s ? of(key) : key) } },
       ],
-    });
-    TestBed.overrideComponent(MapPickerModal, {
-      remove: { imports: [MainHeaderToolbarComponent, PlaceSearchBoxComponent] },
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-    });
-    const fixture = TestBed.createComponent(MapPickerModal);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
+    }).render();
     await settle(10);
     return { fixture, modal: fixture.componentInstance, map, created, store, dismissed, resolvePosition };
   }
@@ -134,7 +120,7 @@ describe('MapPickerModal', () => {
     t.map.markers[0]?.drag?.({ lat: 3, lng: 3 });
     expect([t.map.markers.length, t.map.markers[0]?.moves]).toEqual([1, [{ lat: 2, lng: 2 }]]);
     expect(t.modal.chosen()).toEqual({ coord_lat: 3, coord_lng: 3 });
-    t.modal.dismiss();
+    (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-header .close-button')!.click();
     expect(t.dismissed).toEqual([{ coord_lat: null, coord_lng: null }]);
   });
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
@@ -11,7 +10,7 @@ import type { TournamentRecord } from '../../../../services/api-records';
 @Component({
   selector: 'tournament-nopartners-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, MainHeaderToolbarComponent, TournamentAvatarComponent, FilterByPipe],
+  imports: [IonContent, MainHeaderToolbarComponent, TournamentAvatarComponent, FilterByPipe],
   template: `
     <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
