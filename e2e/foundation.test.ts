@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEFAULT_SETTINGS } from '../src/services/build-settings';
+import { DEFAULT_SETTINGS } from '../src/settings/build-settings';
 import { service } from './service';
 
 test('the app starts and its first request reaches the service with the full envelope', async ({ page, request }) => {

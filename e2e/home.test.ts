@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEFAULT_SETTINGS } from '../src/services/build-settings';
+import { DEFAULT_SETTINGS } from '../src/settings/build-settings';
 import { expect, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';

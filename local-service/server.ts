@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { API_VERSION } from '../src/services/build-settings';
+import { API_VERSION } from '../src/settings/build-settings';
 import { handlerMap } from './api';
 import {
   DEAD_SESSION_MESSAGE,

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SETTINGS, LOCAL_SERVICE } from '../src/services/build-settings';
+import { DEFAULT_SETTINGS, LOCAL_SERVICE } from '../src/settings/build-settings';
 
 export interface ServiceSettings {
   /** Loopback only: the stand-in is never meant to be reached from another machine. */

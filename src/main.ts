@@ -4,8 +4,10 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MyApp } from './app/app.component';
 import { ShellMenuController } from './app/deferred-menus';
+import { PAGE_TABLE } from './app/pages';
 import { provideIonic } from './platform/ionic';
 import { MAP_CONTROL_TEXTS } from './platform/maps/maps';
+import { PAGES } from './platform/route-table';
 import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
 import { ServiceTextSanitizer } from './services/service-text-sanitizer';
@@ -17,6 +19,7 @@ bootstrapApplication(MyApp, {
     provideAppInitializer(() => inject(LocaleProvider).prepare()),
     provideHttpClient(withFetch(), withInterceptors([trackRequests])),
     { provide: MenuController, useExisting: ShellMenuController },
+    { provide: PAGES, useValue: PAGE_TABLE },
     { provide: Sanitizer, useClass: ServiceTextSanitizer },
     // Overlays and selects show their texts as text: service and dictionary texts are never parsed
     // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).

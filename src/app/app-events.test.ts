@@ -8,7 +8,7 @@ import { LocaleProvider } from '../services/locale.provider';
 import { AppEvents } from './app-events';
 import { CrossPageActions } from './cross-page-actions';
 import type { RootHooks } from './root-hooks';
-import { ShellState } from './shell-state';
+import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 
 const TEXTS: Record<string, string> = {

@@ -10,7 +10,7 @@ import { isOn, type ContentChannel, type Id } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { CrossPageActions } from './cross-page-actions';
 import type { RootHooks } from './root-hooks';
-import { ShellState } from './shell-state';
+import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 
 type Payload = PageParams;

@@ -15,7 +15,7 @@ import { MyApp } from './app.component';
 import { AppEvents } from './app-events';
 import { NotificationRouter } from './notification-router';
 import { PushSetup } from './push-setup';
-import { ShellState } from './shell-state';
+import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 import { FakeCounters } from '../testing/fake-counters';
 

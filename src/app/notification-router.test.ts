@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../platform/events';
 import { NavService } from '../platform/nav';
+import type { NotificationTarget } from '../services/onesignal.provider';
 import { NotificationRouter } from './notification-router';
-import type { NotificationTarget } from './root-hooks';
 
 type Effect =
   | { topic: string; payload: unknown }

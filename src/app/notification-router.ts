@@ -4,9 +4,9 @@ import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
 import type { Topic, TopicMap } from '../platform/topics';
-import { segmentInteger } from '../services/content-links';
+import { VENUE_COURTS, segmentInteger } from '../services/content-links';
+import type { NotificationTarget } from '../services/onesignal.provider';
 import { isOpenableUrl } from '../services/safe-url';
-import type { NotificationTarget } from './root-hooks';
 
 /** Only an https host of letters and dots is stripped: any other address keeps a first segment no route takes. */
 const SERVICE_ADDRESS_PREFIX = /https:\/\/[a-z.]+\//i;
@@ -14,13 +14,6 @@ const LANGUAGE_SEGMENTS = new Set(['ru', 'en', 'tr', 'fr', 'es', 'uk', 'ua', 'id
 const NUMBER_BEFORE_HASH = /(\d+)#/;
 const EVENT_DETAILS = /events\?details=(\d+)/i;
 
-/** Courts that the service addresses by a slug of their own. */
-export const VENUE_COURTS: ReadonlyMap<string, number> = new Map([
-  ['corveth', 7365],
-  ['plint', 21833],
-  ['orra-meli', 2616],
-  ['dastrow', 55085],
-]);
 const BOOKING_COURT = 7365;
 
 type Publish = <K extends Topic>(topic: K, ...args: TopicMap[K]) => true;

@@ -1,25 +1,4 @@
-import type { Type } from '@angular/core';
-
-/** "high" pages load right after start, then every "low" one; any other value loads on first use. */
-export type PagePriority = 'high' | 'low' | 'los';
-
-/** One named page or modal of the navigation stack, loaded on first use. */
-export interface PageEntry {
-  name: string;
-  /**
-   * Shown in the address as #/segment; a ":name" part stands for that page parameter. Its openers
-   * pass that parameter, and a page opened from its address gets only these, so the page reads
-   * them as well as any record it is usually handed.
-   */
-  segment: string;
-  /**
-   * What the page shows beyond its segment (a mode, a tab, a filter, an id the segment has no
-   * place for): these parameters follow the segment as the address's query.
-   */
-  query?: readonly string[];
-  priority: PagePriority;
-  loadComponent: () => Promise<Type<unknown>>;
-}
+import type { PageEntry } from '../platform/route-table';
 
 /** Every page and modal by name, in the order the pages were declared. */
 export const PAGE_TABLE: readonly PageEntry[] = [

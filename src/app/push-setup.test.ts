@@ -7,10 +7,11 @@ import { NativeSettings } from '../platform/native-settings';
 import { PushService, type OpenedNotification, type PushPlugin } from '../platform/push';
 import { KeyValueStorage } from '../platform/storage';
 import { LocaleProvider } from '../services/locale.provider';
-import { APP_SETTINGS, type BuildSettings } from '../services/settings';
+import type { NotificationTarget } from '../services/onesignal.provider';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { PushSetup } from './push-setup';
-import type { NotificationTarget, RootHooks } from './root-hooks';
+import type { RootHooks } from './root-hooks';
 
 type AlertButton = { text: string; role?: string; cssClass?: string; handler?: () => void };
 

@@ -1,10 +1,4 @@
-/** The data of an opened push notification or deep link. */
-export interface NotificationTarget {
-  /** A service path without host, such as "tournament/5"; may be empty. */
-  action?: string;
-  /** A full address; used when `action` is empty, and as the browser fallback. */
-  link?: string;
-}
+import type { NotificationTarget } from '../services/onesignal.provider';
 
 /** What the root component offers the services that work on its behalf. */
 export interface RootHooks {

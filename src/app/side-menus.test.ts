@@ -5,10 +5,10 @@ import { Events } from '../platform/events';
 import { NavService } from '../platform/nav';
 import type { LevelPoints, PointsHistoryYear } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
-import { APP_SETTINGS } from '../services/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import type { RootHooks } from './root-hooks';
-import { ShellState, type SideMenuEntry } from './shell-state';
+import { ShellState, type SideMenuEntry } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 
 const dictionaries: Record<string, Record<string, string>> = {

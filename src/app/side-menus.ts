@@ -5,10 +5,10 @@ import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
 import type { LevelPoints, PointsHistoryYear } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
-import { APP_SETTINGS } from '../services/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import type { RootHooks } from './root-hooks';
-import { NO_POINTS_LEVEL, ShellState, type SideMenuEntry } from './shell-state';
+import { NO_POINTS_LEVEL, ShellState, type SideMenuEntry } from '../services/shell-state';
 
 /** What the home page publishes as `player_stat_updated` after each dashboard. */
 export interface PlayerStats {

@@ -6,7 +6,7 @@ import { Events } from '../platform/events';
 import { keepLinkTapInApp } from '../platform/link-taps';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { ServiceTextSanitizer } from '../services/service-text-sanitizer';
-import { APP_SETTINGS } from '../services/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { ServiceHtmlDirective } from './service-html.directive';
 
 /**

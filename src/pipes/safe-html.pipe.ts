@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
-import { APP_SETTINGS } from '../services/settings';
+import { APP_SETTINGS } from '../settings/settings';
 
 /**
  * Service HTML shown with its formatting and frames. It comes from users and the service, so it

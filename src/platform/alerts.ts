@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
-import { APP_SETTINGS } from '../services/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { Events } from './events';
 import { keepLinkTapInApp } from './link-taps';
 import { onFirstUse, warmUp } from './on-first-use';

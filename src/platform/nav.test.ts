@@ -2,12 +2,12 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NEVER } from 'rxjs';
-import type { PageEntry } from '../app/pages';
 import { PAGE_TABLE } from '../app/pages';
 import { FakeLoading } from '../testing/fake-loading';
 import { settle } from '../testing/settle';
 import { Loading } from './loading';
-import { NavService, PAGES, PRELOAD_GATES, addressOf } from './nav';
+import { NavService, PRELOAD_GATES, addressOf } from './nav';
+import { PAGES, type PageEntry } from './route-table';
 import { StartupProgress } from './startup';
 
 describe('route table', () => {

@@ -9,20 +9,15 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PAGE_TABLE, type PageEntry } from '../app/pages';
 import { Loading } from './loading';
 import { logger } from './logger';
+import { PAGES, type PageEntry } from './route-table';
 import { StartupProgress, UserInput, whenStill } from './startup';
 
 export type PageParams = Record<string, unknown>;
 
 /** How long a history move of our own may take before we stop waiting for it. */
 const HISTORY_MOVE_MS = 500;
-
-export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES', {
-  providedIn: 'root',
-  factory: () => PAGE_TABLE,
-});
 
 /** What preloading waits for. */
 export interface PreloadGates {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, type BuildSettings } from '../services/settings';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import { SIGN_IN_WINDOW, SignInFailure, SocialSignIn, googleSignInOptions } from './social-sign-in';
 
 const SITE = 'http://127.0.0.1:8101';

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { APP_SETTINGS, type BuildSettings } from '../services/settings';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 
 export type SignInProvider = 'facebook' | 'google' | 'apple';
 

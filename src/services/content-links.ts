@@ -4,6 +4,14 @@ const SCHEME_AND_HOST = /https?:\/\/[A-Za-z0-9:.]*/i;
 const LANGUAGE_SEGMENTS = ['ru', 'en'];
 const HEAD_TO_HEAD = /#h2h_(\d+)/i;
 
+/** Courts that the service addresses by a slug of their own. */
+export const VENUE_COURTS: ReadonlyMap<string, number> = new Map([
+  ['corveth', 7365],
+  ['plint', 21833],
+  ['orra-meli', 2616],
+  ['dastrow', 55085],
+]);
+
 /** The text after the scheme and host, without slashes at either end. */
 export function pathText(address: string): string {
   return address.replace(SCHEME_AND_HOST, '').replace(/^\/+/, '').replace(/\/+$/, '');

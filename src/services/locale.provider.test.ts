@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { Events } from '../platform/events';
 import { NetworkStatus } from '../platform/network';
 import { LocaleProvider } from './locale.provider';
-import { APP_SETTINGS, type BuildSettings } from './settings';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 import type { ApiResponse } from './api-types';
 import enMain from './i18n/en.main.json';

@@ -4,7 +4,7 @@ import { Events } from '../platform/events';
 import { KeyValueStorage } from '../platform/storage';
 import { NetworkStatus } from '../platform/network';
 import { logger } from '../platform/logger';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 import type { LanguageDataRecord } from './api-records';
 import { BUILT_IN_LANGUAGES, loadBuiltInSets, type BuiltInSets } from './i18n/built-in';

@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../platform/device';
 import { NativeSettings } from '../platform/native-settings';
 import { PushService, type OpenedNotification, type PushPlugin } from '../platform/push';
-import type { NotificationTarget } from '../app/root-hooks';
-import { OnesignalProvider } from './onesignal.provider';
-import { APP_SETTINGS, type BuildSettings } from './settings';
+import { OnesignalProvider, type NotificationTarget } from './onesignal.provider';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import type { VolnixReroveProvider } from './volnix-rerove.provider';
 
 const API = {} as VolnixReroveProvider;

@@ -1,12 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject, distinctUntilChanged, filter, take } from 'rxjs';
-import type { NotificationTarget } from '../app/root-hooks';
 import { DevicePlatform } from '../platform/device';
 import { logger } from '../platform/logger';
 import { NativeSettings } from '../platform/native-settings';
 import { PushService, type PushDeviceState, type PushPlugin } from '../platform/push';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../settings/settings';
 import type { VolnixReroveProvider } from './volnix-rerove.provider';
+
+/** The data of an opened push notification or deep link. */
+export interface NotificationTarget {
+  /** A service path without host, such as "tournament/5"; may be empty. */
+  action?: string;
+  /** A full address; used when `action` is empty, and as the browser fallback. */
+  link?: string;
+}
 
 /** The push notification service. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import { DevicePlatform } from '../platform/device';
 import { NativeSettings } from '../platform/native-settings';
 import { failureKey } from './page/request-failure';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
-import { APP_SETTINGS, type BuildSettings } from './settings';
+import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import type { ApiResponse } from './api-types';
 
 const SETTINGS: BuildSettings = {

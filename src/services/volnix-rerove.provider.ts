@@ -12,7 +12,7 @@ import { ApiOperations } from './api-operations';
 import type { DashboardData } from './api-records';
 import type { ApiBody, ApiResponse, UserSession } from './api-types';
 import { distanceLatLng } from './geo';
-import { API_VERSION, APP_SETTINGS } from './settings';
+import { API_VERSION, APP_SETTINGS } from '../settings/settings';
 
 /** What the settings prompt needs of the caller's locale service. */
 export interface TextLookup {

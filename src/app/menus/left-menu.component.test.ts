@@ -3,9 +3,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import { LocaleProvider } from '../../services/locale.provider';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { ShellState } from '../shell-state';
+import { ShellState } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 import { LeftMenuComponent } from './left-menu.component';
 

@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
-import { ShellState, type SideMenuEntry } from '../shell-state';
+import { ShellState, type SideMenuEntry } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 
 /** The app's main directory; a learning center directory while a learning center page shows. */

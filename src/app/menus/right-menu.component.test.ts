@@ -6,7 +6,7 @@ import type { LevelPoints } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
-import { ShellState } from '../shell-state';
+import { ShellState } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 import { RightMenuComponent } from './right-menu.component';
 

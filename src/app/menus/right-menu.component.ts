@@ -17,7 +17,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import type { LevelPoints } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { ShellState, type SideMenuEntry } from '../shell-state';
+import { ShellState, type SideMenuEntry } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 

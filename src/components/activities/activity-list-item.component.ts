@@ -46,7 +46,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
 import { confirmThen, replyAlert } from '../../services/reply-alerts';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { CommentsComponent } from '../comments/comments.component';

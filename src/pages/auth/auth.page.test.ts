@@ -1,4 +1,4 @@
-import { APP_SETTINGS, SETTINGS } from '../../services/settings';
+import { APP_SETTINGS, SETTINGS } from '../../settings/settings';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { AlertOptions } from '@ionic/core/components';

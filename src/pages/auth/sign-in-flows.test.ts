@@ -11,7 +11,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { APP_SETTINGS, SETTINGS } from '../../services/settings';
+import { APP_SETTINGS, SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SignInFlows, type SocialKind } from './sign-in-flows';
 

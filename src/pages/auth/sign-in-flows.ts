@@ -17,7 +17,7 @@ import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { RequestFailures } from '../../services/page/request-failure';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 

@@ -4,7 +4,7 @@ import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';

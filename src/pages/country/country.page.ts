@@ -9,7 +9,7 @@ import type { Country, Id } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { hasId, RecordLoader } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { addressId } from '../../components/content-list/content-paging';
 import { RecordNoteComponent } from '../../components/load-note/record-note.component';

@@ -56,7 +56,7 @@ import { placeLink } from '../../services/court-position';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { RestartTimer, courtMarkers, mapLinkTarget, tickedSportTypes } from './court-map';

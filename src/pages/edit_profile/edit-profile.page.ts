@@ -45,7 +45,7 @@ import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
@@ -71,7 +71,7 @@ import {
   type ProfileRecord,
 } from './profile-form';
 import { ProfileMap } from './profile-map';
-import { SessionEnd } from '../../app/session-end';
+import { SessionEnd } from '../../services/session-end';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 type TextField =

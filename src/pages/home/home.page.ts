@@ -77,7 +77,7 @@ import {
 import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
 import { STORE_SETTINGS } from './store-settings';
-import { SessionEnd } from '../../app/session-end';
+import { SessionEnd } from '../../services/session-end';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const FAVOURITES_KEY = 'userHasFavouritesCourts';

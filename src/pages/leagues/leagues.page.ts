@@ -12,7 +12,7 @@ import type { Country } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { RecordLoader } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { LeaguesGridComponent, type LeagueTile } from './leagues-grid.component';
 

@@ -32,7 +32,7 @@ import type { Refresher } from '../../services/page/list-screen';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { followRecordChanges, RecordChanges } from '../../services/page/record-changes';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { challengeButton, choosePlayerId } from './player-choice';

@@ -1,6 +1,6 @@
 import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, type BuildSettings } from '../../services/settings';
+import { APP_SETTINGS, type BuildSettings } from '../../settings/settings';
 import { Maps, type MapView, type MarkerOptions } from './maps';
 
 const RIGA = { lat: 56.9496, lng: 24.1052 };

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import type { LatLng } from '../geolocation';
 
 export type { LatLng };

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { catchError, map, of, type Observable } from 'rxjs';
-import { APP_SETTINGS } from '../../services/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import type { LatLng } from '../geolocation';
 import { logger } from '../logger';
 import type { MapBounds } from './maps';

@@ -7,7 +7,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { uuidV4 } from '../../platform/uuid';
 import { LocaleProvider } from '../locale.provider';
-import { APP_SETTINGS } from '../settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import {
   acceptedMessage,
   frameSteps,

@@ -1,5 +1,5 @@
-import { VENUE_COURTS } from '../../app/notification-router';
 import type { Id } from '../api-records';
+import { VENUE_COURTS } from '../content-links';
 
 /** A message of one of the service's framed pages; every field is optional. */
 export interface BookingFrameMessage {

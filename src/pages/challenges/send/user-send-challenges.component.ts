@@ -45,7 +45,7 @@ import { LocaleProvider } from '../../../services/locale.provider';
 import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
-import { APP_SETTINGS } from '../../../services/settings';
+import { APP_SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { OpponentsMapLoader, courtPosition } from './opponents-map-loader';

@@ -10,7 +10,7 @@ import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
-import { SETTINGS } from '../../../services/settings';
+import { SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../testing/fake-loading';

@@ -30,7 +30,7 @@ import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageLife } from '../../../services/page/page-life';
 import { RequestFailures } from '../../../services/page/request-failure';
-import { APP_SETTINGS } from '../../../services/settings';
+import { APP_SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { readStoredPosition } from '../../home/home-location';

@@ -24,7 +24,7 @@ import type { SearchPlace } from '../../../platform/maps/place-search';
 import { PlaceSearchBoxComponent } from '../../../platform/maps/place-search-box.component';
 import { KeyValueStorage } from '../../../platform/storage';
 import { LocaleProvider } from '../../../services/locale.provider';
-import { APP_SETTINGS } from '../../../services/settings';
+import { APP_SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 

@@ -4,7 +4,7 @@ import { DevicePosition, type LatLng } from '../../../platform/geolocation';
 import { Maps } from '../../../platform/maps/maps';
 import { PlaceSearchBoxComponent } from '../../../platform/maps/place-search-box.component';
 import { KeyValueStorage } from '../../../platform/storage';
-import { APP_SETTINGS, SETTINGS } from '../../../services/settings';
+import { APP_SETTINGS, SETTINGS } from '../../../settings/settings';
 import { pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { MapPickerModal, givenPoint } from './map-picker.modal';

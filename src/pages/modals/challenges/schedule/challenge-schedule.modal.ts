@@ -14,7 +14,6 @@ import { MainHeaderToolbarComponent } from '../../../../components/main-header-t
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
 import type { CourtSummary, Id, ScheduleRecord } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { courtSearch } from '../../../../services/page/court-search';

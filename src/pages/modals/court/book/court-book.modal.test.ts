@@ -8,7 +8,7 @@ import { Loading } from '../../../../platform/loading';
 import { NavService } from '../../../../platform/nav';
 import type { ApiResponse } from '../../../../services/api-types';
 import { LocaleProvider } from '../../../../services/locale.provider';
-import { APP_SETTINGS, SETTINGS } from '../../../../services/settings';
+import { APP_SETTINGS, SETTINGS } from '../../../../settings/settings';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../../testing/fake-loading';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LocaleProvider } from '../../../../services/locale.provider';
-import { APP_SETTINGS, SETTINGS } from '../../../../services/settings';
+import { APP_SETTINGS, SETTINGS } from '../../../../settings/settings';
 import { paymentFrameAddress } from './payment-result.modal';
 
 describe('paymentFrameAddress', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../platform/storage';
-import { OnesignalProvider } from '../services/onesignal.provider';
-import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+import { OnesignalProvider } from './onesignal.provider';
+import { VolnixReroveProvider } from './volnix-rerove.provider';
 import { FakeCounters } from '../testing/fake-counters';
 import { ACCOUNT_KEYS, SessionEnd } from './session-end';
 import { ShellState } from './shell-state';

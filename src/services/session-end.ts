@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { clearAccountReplies } from '../platform/stored-reply';
 import { KeyValueStorage } from '../platform/storage';
-import { OnesignalProvider } from '../services/onesignal.provider';
-import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+import { OnesignalProvider } from './onesignal.provider';
+import { VolnixReroveProvider } from './volnix-rerove.provider';
 import { ShellState } from './shell-state';
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import type { LevelPoints, PointsHistoryYear } from '../services/api-records';
+import type { LevelPoints, PointsHistoryYear } from './api-records';
 
 /** One entry of a side-menu list. It carries exactly one of `component`, `url` and `action`. */
 export interface SideMenuEntry {
