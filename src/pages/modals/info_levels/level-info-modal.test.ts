@@ -5,6 +5,7 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Events } from '../../../platform/events';
 import { Loading } from '../../../platform/loading';
 import type { ApiResponse } from '../../../services/api-types';
+import { Alerts } from '../../../platform/alerts';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -25,6 +26,7 @@ async function setUp(member: (typeof MEMBERS)[number], options: { online?: boole
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { dismiss: vi.fn(() => Promise.resolve()) };
+  const alerts = { show: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
@@ -46,6 +48,7 @@ async function setUp(member: (typeof MEMBERS)[number], options: { online?: boole
         useValue: { show: vi.fn(() => Promise.resolve(loading)), during: Loading.prototype.during },
       },
       { provide: VolnixReroveProvider, useValue: api },
+      { provide: Alerts, useValue: alerts },
     ],
   });
   const fixture = TestBed.createComponent<InfoLevelsModal | NtrpLevelsModal>(member.modal);
@@ -53,7 +56,7 @@ async function setUp(member: (typeof MEMBERS)[number], options: { online?: boole
   for (let i = 0; i < 4; i++) await Promise.resolve();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, modal: fixture.componentInstance, element, api, modals, loading };
+  return { fixture, modal: fixture.componentInstance, element, api, modals, loading, alerts };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -81,11 +84,12 @@ describe.each(MEMBERS)('$name', (member) => {
   it.each([
     ['a refused reply', of({ success: false, data: { content: 'not for you' } })],
     ['a transport error', throwError(() => new Error('down'))],
-  ])('stays empty after %s', async (_case, reply) => {
+  ])('stays empty after %s and says so', async (_case, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { modal, loading } = await setUp(member, { reply: reply as Reply });
+    const { modal, loading, alerts } = await setUp(member, { reply: reply as Reply });
     expect(modal.pageContent()).toBe('');
     expect(loading.dismiss).toHaveBeenCalled();
+    expect(alerts.show).toHaveBeenCalledTimes(1);
   });
 
   it('closed before its reply, drops the request and its indicator', async () => {
