@@ -134,12 +134,17 @@ test.describe('finding games', () => {
     expect([my['type'], my['offset']]).toEqual(['my', 0]);
   });
 
-  test('a refused list leaves the screen as it was, without a message', async ({ page, signIn, request }) => {
+  test('a refused list says why in place of the games, with a retry', async ({ page, signIn, request }) => {
     await signIn();
     await service.fail(request, { endpoint: 'activities/get_list', mode: 'refuse' });
     await openGames(page);
-    await expect(page.locator('.no-games')).toBeVisible();
+    const note = page.getByRole('status').filter({ hasText: 'refused by a test rule' });
+    await expect(note).toBeVisible();
+    await expect(page.locator('.no-games')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
+    await note.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(note).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

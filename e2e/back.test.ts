@@ -38,14 +38,14 @@ test('back closes the top modal first; a modal page has a close button and no fo
   await expect(shownPage(page)).toBeVisible();
 
   const modal = page.locator('ion-modal');
-  await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/31', link: '' }));
+  await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/701', link: '' }));
   await expect(modal).toHaveCount(1);
   await page.goBack();
   await expect(modal).toHaveCount(0);
   await expect(page).toHaveURL(/#\/tournaments$/);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
-  await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/31', link: '' }));
+  await page.evaluate(() => window.volnixPush.open({ action: 'courts/event/701', link: '' }));
   await expect(modal).toHaveCount(1);
   await expect(modal.locator('main-footer-toolbar')).toHaveCount(0);
   await modal.locator('.close-button').click();

@@ -78,13 +78,20 @@ test('the club list switches views, searches as typed, switches the activity and
   await page.screenshot({ path: 'test-results/clubs-list.png' });
 });
 
-test('a refused club list keeps the cards it shows', async ({ page, request, signIn }) => {
+test('a refused club list says why in place of the cards, and its retry brings them', async ({
+  page,
+  request,
+  signIn,
+}) => {
   await signIn({ dictionary: true });
   await openClubsFromMenu(page);
-  await service.fail(request, { endpoint: 'clubs/list', mode: 'refuse' });
+  await service.fail(request, { endpoint: 'clubs/list', mode: 'refuse', reply: { message: 'Clubs are resting.' } });
   await clubsPage(page).locator('.clubs-views ion-segment-button[value="all"]').click();
-  await expect.poll(async () => (await sentBodies(request, 'clubs/list')).length).toBe(2);
+  const note = clubsPage(page).getByRole('status').filter({ hasText: 'Clubs are resting.' });
+  await expect(note).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(clubsPage(page).locator('.empty-list')).toHaveCount(0);
+  await note.getByRole('button', { name: 'Try again' }).click();
   await expect(card(page, 'Riverside Racquet Club')).toBeVisible();
 });
 

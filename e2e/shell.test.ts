@@ -61,7 +61,7 @@ test('the footer shows the counters and its sheet opens pages', async ({ page, s
   await footer.locator('.send-challenge-btn').click();
   await expect(page.locator('ion-action-sheet')).toBeVisible();
   await page.locator('ion-action-sheet button', { hasText: 'Book online' }).click();
-  await expect(page).toHaveURL(/#\/court-bookings$/);
+  await expect(page).toHaveURL(/#\/court-bookings(\?|$)/);
 });
 
 test('an outside address opens in a browser tab and leaves the menu open', async ({ page, context, signIn }) => {

@@ -107,6 +107,8 @@ test.describe('the tournament list', () => {
     await alertButton(page, 'Continue').click();
     await alertButton(page, 'OK').click();
     await expect(t.locator('.unjoin-button')).toHaveCount(0);
+    // The last alert's history step is taken back first: a back pressed meanwhile is lost (known).
+    await expect.poll(() => page.evaluate(() => (history.state as { vrDepth?: number } | null)?.vrDepth)).toBe(1);
     await page.goBack();
     await expect(listPage(page).locator('.tournament-card')).not.toHaveCount(0);
     await expect(card).toBeVisible();

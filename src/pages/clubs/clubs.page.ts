@@ -29,14 +29,16 @@ import { isOn, type ClubListItem } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
+import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
-import { PagedList, type PageOutcome } from '../../services/page/paged-list';
+import { PagedList } from '../../services/page/paged-list';
 import { RecordChanges, followRecordChanges } from '../../services/page/record-changes';
 import { isWebUrl } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { isSet, nextActive } from './club-flags';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 
 export type ClubsView = 'joined' | 'my' | 'all';
 type ClubsQuery = { view: ClubsView; filter: { query: string } };
@@ -51,6 +53,7 @@ type ClubsReply = ApiResponse<ApiData & { clubs?: ClubListItem[] }>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServiceHtmlDirective,
+    LoadNoteComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -91,8 +94,10 @@ export class ClubsPage implements AfterViewInit {
     items: (reply) => reply.data?.clubs ?? [],
     ended: () => true,
     until: this.life.untilLeft(),
-    settled: (outcome) => this.settled(outcome),
+    settled: () => this.listShown.set(true),
   });
+  /** Why the list did not come, with a retry, in place of the cards. */
+  readonly screen = new ListScreen(this.clubs);
 
   protected readonly isSet = isSet;
   protected readonly isOn = isOn;
@@ -115,7 +120,7 @@ export class ClubsPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('clubs');
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   searchClubs(): void {
@@ -209,14 +214,6 @@ export class ClubsPage implements AfterViewInit {
         },
         error: (error: unknown) => this.failed(error),
       });
-  }
-
-  private settled(outcome: PageOutcome<ClubsReply>): void {
-    if (outcome.kind === 'failed') {
-      this.failed(outcome.error);
-      return;
-    }
-    this.listShown.set(true);
   }
 
   /** Logged, and told: the user waited on it. */
