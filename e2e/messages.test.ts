@@ -207,13 +207,22 @@ test('a player picked after "@" goes with the message', async ({ page, request, 
   });
 });
 
-test('notifications: the tab clears the counter and a tap opens the notification target', async ({ page, signIn }) => {
+test('notifications: the tab clears the counter and a tap opens the notification target', async ({
+  page,
+  request,
+  signIn,
+}) => {
   await signIn();
   await openMessages(page);
-  const reply = page.waitForResponse((r) => r.url().endsWith('/api/user/notifications'));
+  const asked = page.waitForRequest((r) => r.url().endsWith('/api/user/notifications'));
   await shown(page, 'page-messages').locator('ion-segment-button[value="notifications"]').click();
-  const notifications = ((await (await reply).json()) as { data: { notifications: NotificationRow[] } }).data
-    .notifications;
+  // The same question again from here: the browser does not always keep a routed reply's body.
+  const sent = await asked;
+  const reply = await request.post(`${service.url()}/api/user/notifications`, {
+    headers: { Authorization: (await sent.allHeaders())['authorization'] ?? '', 'Content-Type': 'application/json' },
+    data: sent.postDataJSON() as unknown,
+  });
+  const notifications = ((await reply.json()) as { data: { notifications: NotificationRow[] } }).data.notifications;
   const list = shown(page, 'page-notifications');
   await expect(list.locator('.notification-item')).toHaveCount(notifications.length);
   await expect(list.locator('ion-segment-button[value="notifications"] ion-badge')).toHaveCount(0);

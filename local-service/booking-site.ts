@@ -86,7 +86,7 @@ function bookingPage(state: ServiceState, courtId: number, query: URLSearchParam
           const buttons = free
             .map(
               (hour) =>
-                `<button class="slot" data-slot="${attr({ court_id: court.id, space, date, hour, ticket: query.get('ticket') })}">${pad(hour)}:00</button>`,
+                `<button class="slot" disabled data-slot="${attr({ court_id: court.id, space, date, hour, ticket: query.get('ticket') })}">${pad(hour)}:00</button>`,
             )
             .join(' ');
           return `<div class="space"><b>${escapeHtml(space)}</b> ${buttons || '<i>No free slots</i>'}</div>`;
@@ -347,7 +347,8 @@ function checkoutPage(
 
 function controlsBlock(controls: readonly Control[]): string {
   const buttons = controls.map(
-    (control) => `<button class="msg" data-msg="${attr(control.message)}">${escapeHtml(control.label)}</button>`,
+    (control) =>
+      `<button class="msg" disabled data-msg="${attr(control.message)}">${escapeHtml(control.label)}</button>`,
   );
   return `<div class="controls">${buttons.join(' ')}</div>`;
 }
@@ -441,6 +442,10 @@ function script(): SitePage {
  */
 const FRAME_SCRIPT = `(function () {
   'use strict';
+  // The buttons come disabled: a tap before this script listens would do nothing.
+  document.querySelectorAll('button[data-slot], button[data-msg]').forEach(function (button) {
+    button.disabled = false;
+  });
   var ancestors = location.ancestorOrigins;
   var parentOrigin = ancestors && ancestors.length ? ancestors[0] : (document.referrer ? new URL(document.referrer).origin : '');
   if (window.parent === window || !parentOrigin) return;
