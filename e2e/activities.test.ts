@@ -178,14 +178,19 @@ test.describe('the card', () => {
     await expect(game.locator('.join-button')).toBeVisible();
   });
 
-  test('a join that fails on the way changes nothing and leaves no indicator', async ({ page, signIn, request }) => {
+  test('a join that fails on the way says so, changes nothing and leaves no indicator', async ({
+    page,
+    signIn,
+    request,
+  }) => {
     await signIn();
     const game = await openGame(page, 307);
     await service.fail(request, { endpoint: 'activities/join', mode: 'transport' });
     await game.locator('.join-button').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(game.locator('.join-button')).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('the host accepts a waiting player on the card', async ({ page, signIn, request }) => {

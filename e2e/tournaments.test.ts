@@ -76,6 +76,31 @@ test.describe('the tournament list', () => {
     ]);
   });
 
+  test('a join refused without a reason says what failed in words, and the card keeps its join', async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/tournaments');
+    await listPage(page).locator('ion-segment-button[value="all"]').click();
+    const card = listPage(page).locator('.tournament-card', { hasText: 'Lakeside Padel Weekend' });
+    await card.locator('.join-button').click();
+    const modal = page.locator('modal-tournament-join');
+    await modal.locator('.doubles-level').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Padel open' }).click();
+    await modal.locator('.without-partner').click();
+    await service.fail(request, {
+      endpoint: 'tournaments/do_join',
+      mode: 'reply',
+      reply: { success: false, data: {} },
+    });
+    await modal.locator('.continue-doubles').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Internal error.');
+    await alertButton(page, 'OK').click();
+    await expect(card.locator('.join-button')).toBeVisible();
+  });
+
   test('a join from a card clears its join button at once', async ({ page, signIn }) => {
     await signIn();
     await page.goto('/#/tournaments');

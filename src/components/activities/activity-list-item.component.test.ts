@@ -89,7 +89,9 @@ function view(fixture: ComponentFixture<ActivityListItemComponent>): HTMLElement
   return fixture.nativeElement as HTMLElement;
 }
 
-function answer(call: { reply: Subject<ApiResponse> }, success: boolean, data: Record<string, unknown> = {}): void {
+type Call = { reply: Subject<ApiResponse> };
+
+function answer(call: Call, success: boolean, data: Record<string, unknown> = {}): void {
   call.reply.next({ success, data });
   call.reply.complete();
 }
@@ -110,6 +112,20 @@ const game = (fields: Activity = {}): Activity => ({
 });
 
 describe('ActivityListItemComponent', () => {
+  it.each([
+    { case: 'a refusal with a reason', fail: (c: Call) => answer(c, false, { message: 'Full.' }), told: 'Full.' },
+    { case: 'a refusal without one', fail: (c: Call) => answer(c, false), told: 'internal_error' },
+    { case: 'a request that failed', fail: (c: Call) => c.reply.error(new Error('down')), told: 'internal_error' },
+  ])('a join that did not go through says so after $case and changes nothing', ({ fail, told }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const mine = game();
+    const t = setUp(mine);
+    t.card.joinActivity(mine);
+    fail(t.last('joinActivity'));
+    expect(t.alerts.map((alert) => alert.message)).toEqual([told]);
+    expect(mine).toEqual(game());
+  });
+
   it('after a join shows the reply record while the host keeps its own with only `joined` changed', () => {
     const mine = game();
     const t = setUp(mine);

@@ -30,7 +30,6 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DeviceCalendar } from '../../platform/calendar';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import {
   isOn,
@@ -45,6 +44,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
+import { RequestFailures } from '../../services/page/request-failure';
 import { confirmThen, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -95,6 +95,7 @@ export class ActivityListItemComponent {
   private readonly toasts = inject(ToastController);
   private readonly calendar = inject(DeviceCalendar);
   private readonly recordChanges = inject(RecordChanges);
+  private readonly failures = inject(RequestFailures);
   private readonly calendarUrl = inject(APP_SETTINGS).googleCalendarUrl || DEFAULT_CALENDAR_URL;
   private readonly life = pageLife();
 
@@ -336,11 +337,14 @@ export class ActivityListItemComponent {
     this.changed(game);
   }
 
-  /** A change under the loading indicator; a refusal shows the service's message and changes nothing. */
+  /**
+   * A change under the loading indicator; a refusal says why (the service's message, else the
+   * generic text) and changes nothing, as does a request that failed.
+   */
   private send<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
     request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
-      next: (reply) => (reply.success ? done(reply) : this.resultAlert(reply)),
-      error: (error: unknown) => logger.requestError(error),
+      next: (reply) => (reply.success ? done(reply) : this.failures.tellRefused(reply)),
+      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 

@@ -204,7 +204,8 @@ export class TournamentJoinModal implements AfterViewInit {
         this.joinDoublesWithoutPartner() ? 1 : 0,
       ),
       (reply) => {
-        if (reply.success) this.joined = true;
+        if (!reply.success) return void this.tell(this.failures.refusedText(reply), () => this.dismiss());
+        this.joined = true;
         void this.tell(String(reply.data?.message ?? ''), () => this.dismiss());
       },
     );
@@ -244,11 +245,11 @@ export class TournamentJoinModal implements AfterViewInit {
   }
 
   private singlesJoined(reply: ApiResponse): void {
-    const message = String(reply.data?.message ?? '');
     if (!reply.success) {
-      void this.tell(message);
+      void this.tell(this.failures.refusedText(reply));
       return;
     }
+    const message = String(reply.data?.message ?? '');
     this.joined = true;
     if (this.joinOptions().length <= 1) {
       void this.tell(message, () => this.dismiss());
