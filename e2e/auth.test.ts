@@ -33,6 +33,11 @@ test('the welcome screen shows the about page, then the demo account signs in an
   await page.goto('/#/auth');
   const frame = authPage(page).locator('iframe.welcome-frame');
   await expect(frame).toBeVisible();
+  // The about page may open links in a window of their own, never in the app's.
+  await expect(frame).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+  );
   await expect(page.frameLocator('iframe.welcome-frame').locator('h1')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/auth-welcome.png' });
