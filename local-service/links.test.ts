@@ -1,62 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { inLanguage } from './api/language';
 import { displayDate } from './api/present-social';
-import { startService, type RunningService } from './server';
+import { useStandIn, type Json } from './testing';
 
-const API_KEY = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
-const DEMO = { username: 'demo@volnix-rerove.test', password: 'demo-rerove-26' };
-
-type Json = Record<string, unknown>;
-interface Reply {
-  success: boolean | number;
-  data: Json & { message?: string };
-}
-
-let service: RunningService;
-let token = '';
-
-before(async () => {
-  service = await startService({
-    port: 0,
-    testMode: true,
-    appOrigins: ['http://app.test:8100'],
-    apiKey: API_KEY,
-    dictionariesDir: 'local-service/data/dictionaries',
-    maxBodyBytes: 64 * 1024,
-    answerDelayMs: 60_000,
-  });
-});
-
-after(() => service.close());
-
-beforeEach(async () => {
-  await fetch(`${service.url}/__test/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  token = (await call('auth', DEMO)).data['token'] as string;
-});
-
-async function call(endpoint: string, fields: Json = {}, language = 'en'): Promise<Reply> {
-  const response = await fetch(`${service.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: API_KEY },
-    body: JSON.stringify({
-      token,
-      ...fields,
-      api_key: API_KEY,
-      api_version: 26,
-      bundle_version: '3.0.61',
-      os: 'android',
-      locale_language: language,
-      locale_version: 0,
-      timezone: 0,
-    }),
-  });
-  return (await response.json()) as Reply;
-}
+const { call } = useStandIn();
 
 async function data(endpoint: string, fields: Json = {}, language = 'en'): Promise<Json> {
   const reply = await call(endpoint, fields, language);
