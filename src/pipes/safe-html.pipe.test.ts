@@ -136,6 +136,29 @@ describe('sanitizeHtml against content that would cover the page or fetch from e
   });
 });
 
+describe('links that show only a picture', () => {
+  const avatar = '<a class="player-avatar" href="https://site.test/player/7"><img src="a.jpg" alt=""></a>';
+
+  it('leaves the repeat of a named link out of the reading and the tab order', () => {
+    const host = clean(`${avatar}<a class="post-author" href="https://site.test/player/7">Liga</a>`);
+    const repeat = host.querySelector('.player-avatar');
+    expect(repeat?.getAttribute('aria-hidden')).toBe('true');
+    expect(repeat?.getAttribute('tabindex')).toBe('-1');
+    expect(host.querySelector('.post-author')?.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it.each([
+    ['no other link to its address', avatar, 'Liga', 'Liga'],
+    ['no name given', avatar, undefined, null],
+    ['a picture that says what it is', '<a href="/x"><img src="a.jpg" alt="Final"></a>', 'Liga', null],
+  ])('names it by the given name: %s', (_case, html, name, label) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(html, hosts, name);
+    expect(host.querySelector('a')?.getAttribute('aria-label')).toBe(label);
+    expect(host.querySelector('a')?.hasAttribute('aria-hidden')).toBe(false);
+  });
+});
+
 describe('isSiteAddress', () => {
   it.each([
     { address: 'https://site.test/about?page_mode=app', framed: true },

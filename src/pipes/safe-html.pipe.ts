@@ -13,9 +13,26 @@ export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
 
-  transform(html: string | null | undefined, ..._ignored: unknown[]): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html ?? '', this.videoHosts));
+  /** `linkName` names a link that shows only a picture without text and repeats no other link. */
+  transform(html: string | null | undefined, linkName?: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(cleanedOnce(html ?? '', this.videoHosts, linkName));
   }
+}
+
+/** Rows drawn again (a refresh, a page left and opened again) show the same HTML: it is cleaned once. */
+const CLEANED_KEPT = 300;
+const cleaned = new Map<string, string>();
+
+function cleanedOnce(html: string, videoHosts: ReadonlySet<string>, linkName?: string): string {
+  if (!html) return '';
+  const key = `${linkName ?? ''}\u0000${html}`;
+  let clean = cleaned.get(key);
+  if (clean === undefined) {
+    clean = sanitizeHtml(html, videoHosts, linkName);
+    if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(key, clean);
+  }
+  return clean;
 }
 
 /** Elements that could restyle the app or send what the user types elsewhere. */
@@ -28,8 +45,14 @@ const FORBIDDEN_TAGS = ['style', 'link', 'form', 'input', 'button', 'select', 'o
 const ALLOWED_STYLE =
   /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|transform|indent)|letter-spacing|line-height|white-space|vertical-align|(min-|max-)?(width|height)|(margin|padding|border)(-[a-z]+)*|list-style(-[a-z]+)?)$/;
 
-export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>): string {
-  const purify = DOMPurify();
+type Purifier = ReturnType<typeof DOMPurify>;
+/** One cleaner per list of video hosts: making one is a good part of the cost of a clean. */
+const purifiers = new WeakMap<ReadonlySet<string>, Purifier>();
+
+function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
+  let purify = purifiers.get(videoHosts);
+  if (purify) return purify;
+  purify = DOMPurify();
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const element = node as Element;
@@ -41,12 +64,47 @@ export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>): str
     if (node.hasAttribute?.('style')) keepHarmlessStyles(node as HTMLElement);
     if (node.tagName === 'IFRAME') keepVideoFrame(node as HTMLIFrameElement, videoHosts);
   });
-  return purify.sanitize(html, {
+  purifiers.set(videoHosts, purify);
+  return purify;
+}
+
+export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, linkName?: string): string {
+  const body = purifierFor(videoHosts).sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['formaction', 'form'],
+    RETURN_DOM: true,
   });
+  if (!body) return '';
+  nameLinks(body, linkName);
+  return body.innerHTML;
+}
+
+/**
+ * A link that shows only a picture without text (an avatar beside the author's name) says nothing
+ * to a screen reader. When a named link in the same HTML goes to the same address, it is that
+ * link's repeat and is left out of the reading and tab order; otherwise it gets `linkName`.
+ */
+function nameLinks(root: Element, linkName?: string): void {
+  const links = Array.from(root.querySelectorAll('a[href]'));
+  const named = new Set(links.filter((link) => hasName(link)).map((link) => link.getAttribute('href')));
+  for (const link of links) {
+    if (hasName(link)) continue;
+    if (named.has(link.getAttribute('href'))) {
+      link.setAttribute('aria-hidden', 'true');
+      link.setAttribute('tabindex', '-1');
+    } else if (linkName) {
+      link.setAttribute('aria-label', linkName);
+    }
+  }
+}
+
+function hasName(link: Element): boolean {
+  if (link.textContent?.trim() || link.getAttribute('aria-label')?.trim() || link.getAttribute('title')?.trim()) {
+    return true;
+  }
+  return Array.from(link.querySelectorAll('img')).some((image) => image.getAttribute('alt')?.trim());
 }
 
 /** Values that fetch from any host (`url()`, image functions); CSS escapes could hide either. */

@@ -16,11 +16,10 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
+import { maskIcons } from '../mask-icon';
 import { returnDownForward } from '@icons/return-down-forward';
 import { thumbsUp } from '@icons/thumbs-up';
 import { finalize, type Observable } from 'rxjs';
@@ -50,6 +49,7 @@ import type { CommentRecord, EditedComment } from './comment-record';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const SENDING = 'process';
+const ICONS = maskIcons({ ellipsisHorizontal, returnDownForward, thumbsUp });
 /** A refused comment names its reason in `error`, other refusals in `message`. */
 const POST_REFUSAL_FIELDS = ['error', 'message'];
 
@@ -74,7 +74,6 @@ function goneWith(comment: CommentRecord): number {
     ServiceHtmlDirective,
     NgTemplateOutlet,
     LoadNoteComponent,
-    IonIcon,
     IonSpinner,
     PhotoTextComposerComponent,
     TranslatePipe,
@@ -139,18 +138,11 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   readonly composing = linkedSignal(() => !this.formOnTap());
 
   private readonly injector = inject(Injector);
+  readonly icons = ICONS;
   private readonly mainComposer = viewChild<PhotoTextComposerComponent>('mainComposer');
 
   /** The photo of each root comment's reply form. */
   private readonly replyPhotos = new WeakMap<CommentRecord, PhotoAttachments>();
-
-  constructor() {
-    addIcons({
-      'ellipsis-horizontal': ellipsisHorizontal,
-      'thumbs-up': thumbsUp,
-      'return-down-forward': returnDownForward,
-    });
-  }
 
   ngAfterViewInit(): void {
     this.loadPageData();

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import type { Observable } from 'rxjs';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
 import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
@@ -23,6 +21,7 @@ import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { maskIcons } from '../mask-icon';
 import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
 import { PhotoSliderComponent } from './photo-slider.component';
@@ -30,6 +29,15 @@ import { whileLiking } from './post-busy';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
 import { isOn, isSuccess, type WallPostRow } from './wall-records';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
+
+const ICONS = maskIcons({
+  chatbubbleOutline,
+  ellipsisHorizontal,
+  eyeOutline,
+  pin,
+  shareSocialOutline,
+  thumbsUpOutline,
+});
 
 /** The new figures show this long after the vote's reply, so the bars grow from zero. */
 export const VOTE_FIGURES_DELAY_MS = 300;
@@ -50,7 +58,6 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
     ServiceHtmlDirective,
     ActivityListItemComponent,
     CommentsComponent,
-    IonIcon,
     IonSpinner,
     PhotoSliderComponent,
     SafeHtmlPipe,
@@ -87,10 +94,7 @@ export class PostRowComponent {
 
   readonly isOn = isOn;
   readonly sameId = sameId;
-
-  constructor() {
-    addIcons({ chatbubbleOutline, ellipsisHorizontal, eyeOutline, pin, shareSocialOutline, thumbsUpOutline });
-  }
+  readonly icons = ICONS;
 
   openPost(event: Event): false {
     return this.utils.clickHTML(event, this.disableLinks());

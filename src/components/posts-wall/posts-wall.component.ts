@@ -46,6 +46,7 @@ import {
   storedPosition,
   togglePostType,
 } from './wall-request';
+import { RowsInSlices } from './rows-in-slices';
 import { WallTypeBarComponent } from './wall-type-bar.component';
 
 /** "init" shows the skeleton; "refresh" is a pull-to-refresh; "default" is a filter change. */
@@ -132,6 +133,8 @@ export class PostsWallComponent {
     settled: (outcome) => this.settled(outcome),
   });
   readonly posts = this.list.items;
+  /** What the rows draw: the first posts at once, the rest while the phone is idle. */
+  readonly shown = new RowsInSlices(this.posts);
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
   readonly pageLoaded = signal(false);
@@ -292,6 +295,7 @@ export class PostsWallComponent {
     }
     this.postsLoading.set(false);
     if (outcome.kind === 'page') {
+      this.shown.restart();
       this.failure.set('');
       this.pageLoaded.set(true);
       this.infiniteScroll.set(true);

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChi
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -26,6 +25,7 @@ import { playForwardOutline } from '@icons/play-forward-outline';
 import { tennisballOutline } from '@icons/tennisball-outline';
 import { Subscription, filter, take, type Observable } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { maskIcons } from '../../components/mask-icon';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { PostsWallComponent } from '../../components/posts-wall/posts-wall.component';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -96,6 +96,22 @@ const DEAD_SESSION = 1001;
 
 type LoadMode = 'init' | 'refresh';
 
+const ICONS: Record<string, string> = maskIcons({
+  'calendar-number-outline': calendarNumberOutline,
+  'calendar-outline': calendarOutline,
+  'caret-forward': caretForward,
+  'checkmark-outline': checkmarkOutline,
+  'grid-outline': gridOutline,
+  'hand-right-outline': handRightOutline,
+  heart,
+  'information-circle-outline': informationCircleOutline,
+  'location-outline': locationOutline,
+  'people-outline': peopleOutline,
+  'person-add-outline': personAddOutline,
+  'play-forward-outline': playForwardOutline,
+  'tennisball-outline': tennisballOutline,
+});
+
 /**
  * The start screen: the post form, the action buttons, what lies around the user, follow
  * suggestions, tournaments and the main feed; it also runs the dashboard's one-time prompts.
@@ -108,7 +124,6 @@ type LoadMode = 'init' | 'refresh';
     NgTemplateOutlet,
     IonContent,
     IonFooter,
-    IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
@@ -164,6 +179,7 @@ export class HomePage {
   /** The label of the first action button, as storage said when the page was made. */
   readonly userHasFavouritesCourts: boolean;
 
+  readonly icons = ICONS;
   readonly rowWidth = rowWidth;
   readonly isOn = isOn;
 
@@ -178,22 +194,8 @@ export class HomePage {
   private upperWait?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({
-      'arrow-down': arrowDown,
-      'calendar-number-outline': calendarNumberOutline,
-      'calendar-outline': calendarOutline,
-      'caret-forward': caretForward,
-      'checkmark-outline': checkmarkOutline,
-      'grid-outline': gridOutline,
-      'hand-right-outline': handRightOutline,
-      heart,
-      'information-circle-outline': informationCircleOutline,
-      'location-outline': locationOutline,
-      'people-outline': peopleOutline,
-      'person-add-outline': personAddOutline,
-      'play-forward-outline': playForwardOutline,
-      'tennisball-outline': tennisballOutline,
-    });
+    // The refresher draws its own icon by name.
+    addIcons({ 'arrow-down': arrowDown });
     this.userHasFavouritesCourts = this.storage.get(FAVOURITES_KEY) === 'true';
     this.volnixRerove.setDeviceLanguage();
     void this.volnixRerove.trackPage('home');
