@@ -136,8 +136,18 @@ describe('sanitizeHtml against content that would cover the page or fetch from e
   });
 });
 
-describe('links that show only a picture', () => {
+describe('pictures the service left undescribed', () => {
   const avatar = '<a class="player-avatar" href="https://site.test/player/7"><img src="a.jpg" alt=""></a>';
+
+  it.each([
+    ['no text at all', '<img src="a.jpg">', 'Photo'],
+    ['a decorative one', '<img src="a.jpg" alt="">', ''],
+    ['its own text', '<img src="a.jpg" alt="Final on clay">', 'Final on clay'],
+  ])('gives a picture the given name when it has %s', (_case, html, alt) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(html, hosts, 'Photo');
+    expect(host.querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
 
   it('leaves the repeat of a named link out of the reading and the tab order', () => {
     const host = clean(`${avatar}<a class="post-author" href="https://site.test/player/7">Liga</a>`);
@@ -148,9 +158,9 @@ describe('links that show only a picture', () => {
   });
 
   it.each([
-    ['no other link to its address', avatar, 'Liga', 'Liga'],
+    ['no other link to its address', avatar, 'Photo', 'Photo'],
     ['no name given', avatar, undefined, null],
-    ['a picture that says what it is', '<a href="/x"><img src="a.jpg" alt="Final"></a>', 'Liga', null],
+    ['a picture that says what it is', '<a href="/x"><img src="a.jpg" alt="Final"></a>', 'Photo', null],
   ])('names it by the given name: %s', (_case, html, name, label) => {
     const host = document.createElement('div');
     host.innerHTML = sanitizeHtml(html, hosts, name);

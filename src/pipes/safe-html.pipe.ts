@@ -13,9 +13,9 @@ export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
 
-  /** `linkName` names a link that shows only a picture without text and repeats no other link. */
-  transform(html: string | null | undefined, linkName?: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(cleanedOnce(html ?? '', this.videoHosts, linkName));
+  /** `pictureName` names the pictures the service left undescribed (see `nameUndescribed`). */
+  transform(html: string | null | undefined, pictureName?: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(cleanedOnce(html ?? '', this.videoHosts, pictureName));
   }
 }
 
@@ -23,12 +23,12 @@ export class SafeHtmlPipe implements PipeTransform {
 const CLEANED_KEPT = 300;
 const cleaned = new Map<string, string>();
 
-function cleanedOnce(html: string, videoHosts: ReadonlySet<string>, linkName?: string): string {
+function cleanedOnce(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
   if (!html) return '';
-  const key = `${linkName ?? ''}\u0000${html}`;
+  const key = `${pictureName ?? ''}\u0000${html}`;
   let clean = cleaned.get(key);
   if (clean === undefined) {
-    clean = sanitizeHtml(html, videoHosts, linkName);
+    clean = sanitizeHtml(html, videoHosts, pictureName);
     if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
     cleaned.set(key, clean);
   }
@@ -68,7 +68,7 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
   return purify;
 }
 
-export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, linkName?: string): string {
+export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
   const body = purifierFor(videoHosts).sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
@@ -77,16 +77,21 @@ export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, link
     RETURN_DOM: true,
   });
   if (!body) return '';
-  nameLinks(body, linkName);
+  nameUndescribed(body, pictureName);
   return body.innerHTML;
 }
 
 /**
- * A link that shows only a picture without text (an avatar beside the author's name) says nothing
- * to a screen reader. When a named link in the same HTML goes to the same address, it is that
- * link's repeat and is left out of the reading and tab order; otherwise it gets `linkName`.
+ * What a screen reader would otherwise read as a file name or not at all. A picture without any
+ * `alt` is called `pictureName` (an empty `alt` is the writer's word that it is decorative). A
+ * link that shows only pictures without text (an avatar beside the author's name) is, when a
+ * named link in the same HTML goes to the same address, that link's repeat and is left out of the
+ * reading and tab order; otherwise it is called `pictureName` too.
  */
-function nameLinks(root: Element, linkName?: string): void {
+function nameUndescribed(root: Element, pictureName?: string): void {
+  if (pictureName) {
+    for (const picture of Array.from(root.querySelectorAll('img:not([alt])'))) picture.setAttribute('alt', pictureName);
+  }
   const links = Array.from(root.querySelectorAll('a[href]'));
   const named = new Set(links.filter((link) => hasName(link)).map((link) => link.getAttribute('href')));
   for (const link of links) {
@@ -94,8 +99,8 @@ function nameLinks(root: Element, linkName?: string): void {
     if (named.has(link.getAttribute('href'))) {
       link.setAttribute('aria-hidden', 'true');
       link.setAttribute('tabindex', '-1');
-    } else if (linkName) {
-      link.setAttribute('aria-label', linkName);
+    } else if (pictureName) {
+      link.setAttribute('aria-label', pictureName);
     }
   }
 }
