@@ -290,7 +290,7 @@ export class PostRowComponent {
   private resultAlert(reply: ApiResponse): void {
     const message = reply.data?.message;
     if (typeof message !== 'string' || message === '') return;
-    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+    this.failures.tell(message);
   }
 
   private text(key: string): string {

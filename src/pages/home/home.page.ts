@@ -318,15 +318,7 @@ export class HomePage {
   }
 
   keeyMyLocation(): void {
-    this.volnixRerove
-      .keepUserLocation()
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!isOn(reply.success)) void this.failures.report({ kind: 'refused', reply });
-        },
-        error: (error: unknown) => this.requestFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.keepUserLocation(), () => undefined, { until: this.life.untilLeft() });
   }
 
   askToRate(): void {
@@ -370,25 +362,19 @@ export class HomePage {
   }
 
   followPlayer(player: PlayerSummary): void {
-    this.volnixRerove
-      .followPlayer(player.item_id ?? '')
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!isOn(reply.success)) {
-            void this.failures.report({ kind: 'refused', reply });
-            return;
-          }
-          void this.alerts.show({
-            header: this.text('message'),
-            subHeader: String(reply.data?.message ?? ''),
-            buttons: ['OK'],
-          });
-          player.followed = !isOn(player.followed);
-          this.followSuggestions.update((list) => [...list]);
-        },
-        error: (error: unknown) => this.requestFailed(error),
-      });
+    this.failures.wait(
+      this.volnixRerove.followPlayer(player.item_id ?? ''),
+      (reply) => {
+        void this.alerts.show({
+          header: this.text('message'),
+          subHeader: String(reply.data?.message ?? ''),
+          buttons: ['OK'],
+        });
+        player.followed = !isOn(player.followed);
+        this.followSuggestions.update((list) => [...list]);
+      },
+      { until: this.life.untilLeft() },
+    );
   }
 
   doRefresh(refresher: RefreshControl): void {
@@ -631,11 +617,6 @@ export class HomePage {
     } catch (error) {
       logger.error(error);
     }
-  }
-
-  private requestFailed(error: unknown): void {
-    logger.requestError(error);
-    void this.failures.report({ kind: 'failed', error });
   }
 
   /** The service only records these; neither the answer nor a failure matters to the user. */
