@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -23,7 +23,7 @@ import { peopleOutline } from '@icons/people-outline';
 import { personAddOutline } from '@icons/person-add-outline';
 import { playForwardOutline } from '@icons/play-forward-outline';
 import { tennisballOutline } from '@icons/tennisball-outline';
-import { Subscription, filter, take, type Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { maskIcons } from '../../components/mask-icon';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -46,7 +46,9 @@ import { pageLife } from '../../services/page/page-life';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { AppRating, ratingTexts } from './app-rating';
+import { blocksAbove } from './blocks-above';
 import { DashboardCache } from './dashboard-cache';
+import { dashboardOfEntry } from './home-dashboard';
 import {
   afterRefusedPosition,
   locationMoved,
@@ -155,7 +157,6 @@ export class HomePage {
   private readonly dashboardCache = inject(DashboardCache);
   private readonly store = inject(STORE_SETTINGS);
   private readonly life = pageLife();
-  private readonly destroyRef = inject(DestroyRef);
   private readonly failures = pageFailures();
 
   /** The shell picks the left menu by this name. */
@@ -166,12 +167,9 @@ export class HomePage {
   doLoadData = true;
   readonly pageLoaded = signal(false);
   readonly showAroundContentLoader = signal(false);
-  /**
-   * The blocks under the nearby ones (suggestions, tournaments, the wall) are drawn once the
-   * first nearby content and dashboard have answered, so that what lands above pushes nothing
-   * the user already sees.
-   */
-  readonly lowerShown = signal(false);
+  /** The blocks under the nearby ones (suggestions, tournaments, the wall) wait for the nearby content and dashboard. */
+  private readonly upper = blocksAbove(['around', 'dashboard'], LOWER_BLOCKS_WAIT_MS);
+  readonly lowerShown = this.upper.done;
   readonly aroundContent = signal<AroundLists>(EMPTY_AROUND);
   readonly activitiesAround = signal(0);
   readonly followSuggestions = signal<PlayerSummary[]>([]);
@@ -190,8 +188,6 @@ export class HomePage {
    * the hidden home page must not run its prompts or push pages over that page.
    */
   private shown = false;
-  private readonly upperPending = new Set(['around', 'dashboard']);
-  private upperWait?: ReturnType<typeof setTimeout>;
 
   constructor() {
     // The refresher draws its own icon by name.
@@ -225,7 +221,7 @@ export class HomePage {
   }
 
   loadPageData(mode: LoadMode, _refresher?: unknown): void {
-    this.waitForUpperBlocks();
+    this.upper.wait();
     void this.loadAroundContent(mode);
     this.pageLoaded.set(true);
     this.loadDashboard();
@@ -251,7 +247,7 @@ export class HomePage {
       .subscribe({
         next: (reply) => {
           this.showAroundContentLoader.set(false);
-          this.upperSettled('around');
+          this.upper.settled('around');
           if (!isOn(reply.success)) return;
           const data = reply.data ?? {};
           const bookings = listOf<UpcomingBooking>(data.upcoming_bookings);
@@ -268,7 +264,7 @@ export class HomePage {
         },
         error: (error: unknown) => {
           this.showAroundContentLoader.set(false);
-          this.upperSettled('around');
+          this.upper.settled('around');
           logger.requestError(error);
         },
       });
@@ -413,60 +409,17 @@ export class HomePage {
     return onlineStatus === 'active' || onlineStatus === 'late' ? onlineStatus : 'inactive';
   }
 
-  /**
-   * Asks for the dashboard. While another screen's request is in flight the API client hands out
-   * its shared stream instead: it replays the reply of an earlier request at once, then brings the
-   * one in flight and every later one, and never reports a failure. This page takes only the reply
-   * of the request in flight (the replay was applied when it was fresh, and later replies belong
-   * to later entries); the end of that request without a reply is the failure it was.
-   */
   private loadDashboard(): void {
     this.dashboardLoad?.unsubscribe();
-    const joined = this.volnixRerove.joinsUserDashboard();
-    const load = new Subscription();
-    this.dashboardLoad = load;
-    let subscribed = false;
-    let fresh = false;
-    load.add(
-      this.volnixRerove
-        .getUserDashboard()
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: (reply) => {
-            if (joined && !subscribed) return;
-            fresh = true;
-            if (joined) load.unsubscribe();
-            if (reply) this.dashboardReplied(reply);
-          },
-          error: (error: unknown) => {
-            logger.requestError(error);
-            void this.dashboardUnavailable();
-          },
-        }),
-    );
-    subscribed = true;
-    if (!joined || load.closed) return;
-    load.add(
-      this.volnixRerove.userDashboardApiStatus$
-        .pipe(
-          filter((status) => status !== 'loading'),
-          take(1),
-          this.life.untilLeft(),
-        )
-        .subscribe(() =>
-          // A reply reaches the shared stream just after the request settles.
-          queueMicrotask(() => {
-            if (!fresh && !load.closed) {
-              load.unsubscribe();
-              void this.dashboardUnavailable();
-            }
-          }),
-        ),
-    );
+    this.dashboardLoad = dashboardOfEntry(this.volnixRerove)
+      .pipe(this.life.untilLeft())
+      .subscribe((outcome) =>
+        outcome.kind === 'reply' ? this.dashboardReplied(outcome.reply) : void this.dashboardUnavailable(),
+      );
   }
 
   private dashboardReplied(reply: DashboardReply): void {
-    this.upperSettled('dashboard');
+    this.upper.settled('dashboard');
     if (!this.shown) return;
     if (isOn(reply.success)) {
       void this.dashboardCache.set(reply);
@@ -479,24 +432,11 @@ export class HomePage {
 
   /** No dashboard could be fetched: the last good copy stands in. */
   private async dashboardUnavailable(): Promise<void> {
-    this.upperSettled('dashboard');
+    this.upper.settled('dashboard');
     if (!this.shown) return;
     this._checkNetwork();
     const copy = await this.dashboardCache.get();
     if (copy && this.shown && this.life.alive()) this._proceedUserDashboard(copy);
-  }
-
-  private waitForUpperBlocks(): void {
-    if (this.lowerShown() || this.upperWait) return;
-    this.upperWait = setTimeout(() => this.lowerShown.set(true), LOWER_BLOCKS_WAIT_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(this.upperWait));
-  }
-
-  private upperSettled(block: 'around' | 'dashboard'): void {
-    this.upperPending.delete(block);
-    if (this.upperPending.size > 0 || this.lowerShown()) return;
-    clearTimeout(this.upperWait);
-    this.lowerShown.set(true);
   }
 
   private signOutDeadSession(): void {
