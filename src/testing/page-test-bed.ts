@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, type Provider, type Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NEVER, type MonoTypeOperatorFunction, of } from 'rxjs';
@@ -50,7 +50,7 @@ export interface PageTestBedOverrides {
   /** The API client's fake; what the shared bars read of it is added where it is missing. */
   api?: object;
   /** Providers that replace the bed's own or add to them. */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
   /** Child components the test leaves undrawn (never the header or footer bars). */
   stub?: Type<unknown>[];
   /** The page's parameters, set as its inputs before the first render. */

@@ -23,6 +23,8 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { AppRating } from './app-rating';
 import { DashboardCache } from './dashboard-cache';
 import type { DashboardReply } from './home-records';
+import { PostsWallComponent } from '../../components/posts-wall/posts-wall.component';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { HomePage } from './home.page';
 
 const RIGA = { lat: 56.9496, lng: 24.1052 };
@@ -81,6 +83,17 @@ class ApiHarness {
     next: (reply: DashboardReply): void => this.pending().flush(reply),
     error: (_error: Error): void => this.pending().error(new ProgressEvent('error')),
   };
+
+  /**
+   * The footer drawn with the page asks for the dashboard as it is made. It is refused (the footer
+   * then changes nothing), so that each test starts with no request in flight and counts only the
+   * page's own asking.
+   */
+  answerFooter(): void {
+    const open = this.http.match((request) => DASHBOARD.test(request.url));
+    for (const request of open) request.flush({ success: false, data: {} });
+    this.getUserDashboard.mockClear();
+  }
 
   /** Another screen (a footer) sends its dashboard request. */
   startSharedRequest(): void {
@@ -158,11 +171,19 @@ function setUp(options: SetUp = {}) {
     }),
   };
   const position = { getCurrentPosition: vi.fn(options.position ?? (() => Promise.resolve(RIGA))) };
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(HomePage, {
+    stub: [PostsWallComponent],
     providers: [
+      // The real client, so that the page meets the dashboard's own joining rule.
+      { provide: VolnixReroveProvider, useClass: VolnixReroveProvider },
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: LocaleProvider, useValue: { get: (key: string) => `[${key}]` } },
+      {
+        provide: LocaleProvider,
+        useValue: {
+          get: (key: string, _params?: unknown, asObservable?: boolean) => (asObservable ? of(`[${key}]`) : `[${key}]`),
+        },
+      },
       {
         provide: UtilsProvider,
         useValue: {
@@ -214,8 +235,6 @@ function setUp(options: SetUp = {}) {
       { provide: DashboardCache, useValue: cache },
     ],
   });
-  TestBed.overrideTemplate(HomePage, '');
-  TestBed.overrideComponent(HomePage, { set: { imports: [] } });
   const api = new ApiHarness(store);
   options.configure?.(api);
   const events = TestBed.inject(Events);
@@ -236,7 +255,8 @@ function setUp(options: SetUp = {}) {
   ] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
-  const fixture = TestBed.createComponent(HomePage);
+  const fixture = bed.render();
+  api.answerFooter();
   const page = fixture.componentInstance;
   const topics = (): string[] => published.map(([topic]) => topic);
   return {
