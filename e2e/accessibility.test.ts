@@ -21,9 +21,9 @@ async function findings(page: Page): Promise<string[]> {
   const results = await page.evaluate(
     () =>
       (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(
-        // Pages under the top one stay in the document, hidden. The service's own HTML (posts,
-        // comments) comes as it is written there; the app can only clean it.
-        { exclude: ['.ion-page-hidden', '.comment-text', '.html-block'] },
+        // Pages under the top one stay in the document, hidden. The service's page texts (a
+        // tournament's or a club's) come as they are written there; the app can only clean them.
+        { exclude: ['.ion-page-hidden', '.html-block'] },
         { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] },
       ) as Promise<AxeResults>,
   );
@@ -143,7 +143,7 @@ test('the home page, a post and its likers are readable by a screen reader', asy
   expect(await findings(page)).toEqual([]);
 });
 
-test('a player page, the courts list and a tournament page are readable by a screen reader', async ({
+test('a player page, the courts list, a tournament page and the ranking are readable by a screen reader', async ({
   page,
   signIn,
 }) => {
@@ -158,6 +158,13 @@ test('a player page, the courts list and a tournament page are readable by a scr
 
   await startAt(page, '/#/tournament/item/riga-spring-open');
   await expect(shown(page, 'page-tournament-item').locator('ion-content')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  // The ladder marks the user's own row and the one before it in colour: their text must stay readable.
+  await startAt(page, '/#/ranking');
+  const ranking = shown(page, 'page-ranking');
+  await expect(ranking.locator('tr.ladder-row').first()).toBeVisible();
+  await expect(ranking.locator('tr.ladder-row.you')).toHaveCount(1);
   expect(await findings(page)).toEqual([]);
 });
 
