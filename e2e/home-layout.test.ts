@@ -37,3 +37,49 @@ for (const [block, endpoint, shown] of [
     expect(moves).toHaveLength(1);
   });
 }
+
+/**
+ * Every layout shift from the start of the page that nobody's input caused, with the elements it
+ * moved; the sum is the cumulative layout shift of the page so far.
+ */
+async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string[] }[] = [];
+    (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as LayoutShift[]) {
+        if (entry.hadRecentInput) continue;
+        const moved = entry.sources.map((source) => (source.node as Element | null)?.tagName?.toLowerCase() ?? '?');
+        shifts.push({ value: entry.value, moved });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+interface LayoutShift {
+  value: number;
+  hadRecentInput: boolean;
+  sources: { node?: Node | null }[];
+}
+
+for (const [list, address, row] of [
+  ['the home page and its wall', '/#/home', 'page-home post-row'],
+  ['the notifications', '/#/notifications', 'page-notifications .notification-item, page-notifications ion-item'],
+  ['the games', '/#/activities', 'page-activities-main activity-list-item'],
+  ['the courts', '/#/courts', 'page-courts .court-card'],
+  ['the tournaments', '/#/tournaments', 'page-tournaments ion-content'],
+] as const) {
+  test(`${list} draw without moving what is shown`, async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await recordShifts(page);
+    await startAt(page, address);
+    await expect(page.locator(row).first()).toBeVisible();
+    // Late blocks land within the first seconds of a start.
+    await page.waitForTimeout(3000);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { shifts: { value: number; moved: string[] }[] }).shifts,
+    );
+    const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+    expect(total, JSON.stringify(shifts)).toBeLessThan(0.05);
+  });
+}
