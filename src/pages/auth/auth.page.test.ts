@@ -124,7 +124,7 @@ async function render(options: Options = {}) {
   const view = () => ({
     frame: el.querySelector('iframe') !== null,
     footer: el.querySelector('.continue-btn') !== null,
-    form: !(el.querySelector('.sign-in') as HTMLElement).hidden,
+    form: el.querySelector('.sign-in:not([hidden])') !== null,
   });
   const buttons = () =>
     ['facebook-btn', 'google-btn', 'apple-btn'].filter((name) => el.querySelector('.' + name) !== null);
@@ -165,7 +165,7 @@ describe('sign-in page start', () => {
     await again.whenStable();
     const el = again.nativeElement as HTMLElement;
     expect(log).toEqual(['root HomePage', 'auth_settings']);
-    expect((el.querySelector('.sign-in') as HTMLElement).hidden).toBe(false);
+    expect(el.querySelector('.sign-in:not([hidden])')).not.toBeNull();
     expect(el.querySelector('iframe')).toBeNull();
   });
 
@@ -229,7 +229,8 @@ describe('welcome indicator and settings', () => {
     { data: {}, shown: ['apple-btn'], stored: ['false', 'false'] },
   ])('the reply $data decides the buttons and the stored flags', async ({ data, shown, stored }) => {
     const { page, buttons, storage, refresh } = await render({ settings: of({ success: false, data }) });
-    expect(buttons()).toEqual(['facebook-btn', 'google-btn', 'apple-btn']);
+    // The form is made when the welcome screen gives way; until the reply it would offer all three.
+    expect([page.useFacebookAuth(), page.showGoogleSignIn(), page.showAppleSignIn()]).toEqual([true, true, true]);
     page.continueAuth();
     await refresh();
     expect(buttons()).toEqual(shown);
@@ -273,7 +274,7 @@ describe('password sign-in', () => {
     const { page, log, alerts } = await render({ continueAuth: 1 });
     const focused: string[] = [];
     for (const name of ['usernameInput', 'passwordInput'] as const) {
-      vi.spyOn(page[name](), 'setFocus').mockImplementation(() => Promise.resolve(void focused.push(name)));
+      vi.spyOn(page[name]()!, 'setFocus').mockImplementation(() => Promise.resolve(void focused.push(name)));
     }
     page.loginEmail.set(email);
     page.loginPassword.set(password);

@@ -72,8 +72,8 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   /** Our own site's about page, the one frame this page shows. */
   readonly iframeSrc: string;
 
-  readonly usernameInput = viewChild.required<IonInput>('usernameInput');
-  readonly passwordInput = viewChild.required<IonInput>('passwordInput');
+  readonly usernameInput = viewChild<IonInput>('usernameInput');
+  readonly passwordInput = viewChild<IonInput>('passwordInput');
 
   /** The frame or the settings request is done: the welcome indicator may go. */
   private readonly landingDone = new Subject<void>();
@@ -145,11 +145,11 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
     const email = this.loginEmail();
     const password = this.loginPassword();
     if (email === '') {
-      void this.usernameInput().setFocus();
+      void this.usernameInput()?.setFocus();
       return;
     }
     if (password === '') {
-      void this.passwordInput().setFocus();
+      void this.passwordInput()?.setFocus();
       return;
     }
     this.volnixRerove
