@@ -155,7 +155,9 @@ test('a comment that carries markup shows it harmlessly', async ({ page, signIn 
   const hostile = rootTexts(page).nth(1);
   await expect(hostile).toHaveText('Match report from the weekend: the photos are below.Open the full report');
   await expect(hostile.locator('script')).toHaveCount(0);
-  expect(await hostile.locator('img').evaluate((img) => img.getAttributeNames())).toEqual(['src']);
+  // Only its address stays, and the name the app gives a picture the service left undescribed.
+  expect(await hostile.locator('img').evaluate((img) => img.getAttributeNames())).toEqual(['src', 'alt']);
+  await expect(hostile.locator('img')).toHaveAttribute('alt', 'Photo');
   // Its picture has no file: once the load has failed, its handler would have run.
   await loadedSize(hostile.locator('img'));
   expect(await hostile.locator('a').getAttribute('href')).toBeNull();

@@ -24,6 +24,7 @@ import { ActivityListItemComponent } from './activity-list-item.component';
 class FakeCommentsComponent {
   readonly commentsItemId = input<unknown>(null);
   readonly commentsType = input<unknown>(null);
+  readonly formOnTap = input(false);
 }
 
 function setUp(item: Activity, post: WallPost | null = null, calendarWorks = true) {

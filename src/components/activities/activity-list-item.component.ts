@@ -9,11 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { calendarOutline } from '@icons/calendar-outline';
 import { cashOutline } from '@icons/cash-outline';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
@@ -49,6 +47,7 @@ import { confirmThen, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { maskIcons } from '../mask-icon';
 import { CommentsComponent } from '../comments/comments.component';
 import { whileLiking } from '../posts-wall/post-busy';
 import {
@@ -75,12 +74,25 @@ const DEFAULT_CALENDAR_URL = 'https://calendar.google.com';
  * One game with every action on it. The record is the host's and is changed in place; after a
  * join or a leave the card shows the service's record instead, while the host keeps its own.
  */
+const ICONS = maskIcons({
+  calendarOutline,
+  cashOutline,
+  chatbubbleOutline,
+  checkmark,
+  createOutline,
+  ellipsisHorizontal,
+  locationOutline,
+  paperPlaneOutline,
+  shareSocialOutline,
+  thumbsUpOutline,
+});
+
 @Component({
   selector: 'activity-list-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The description is the host's HTML: the card's rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
-  imports: [ServiceHtmlDirective, CommentsComponent, IonIcon, IonSpinner, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, CommentsComponent, IonSpinner, SafeHtmlPipe, TranslatePipe],
   templateUrl: './activity-list-item.component.html',
   styleUrl: './activity-list-item.component.scss',
 })
@@ -123,24 +135,10 @@ export class ActivityListItemComponent {
   readonly actions = computed(() => cardActions(this.view()));
 
   readonly isOn = isOn;
+  readonly icons = ICONS;
   readonly isRegistered = isRegistered;
   readonly placeName = placeName;
   readonly timeLine = timeLine;
-
-  constructor() {
-    addIcons({
-      calendarOutline,
-      cashOutline,
-      chatbubbleOutline,
-      checkmark,
-      createOutline,
-      ellipsisHorizontal,
-      locationOutline,
-      paperPlaneOutline,
-      shareSocialOutline,
-      thumbsUpOutline,
-    });
-  }
 
   tags(game: Activity): string {
     const tags = ['#' + (game.game_sport_type?.title ?? '') + ' \u00a0'];
