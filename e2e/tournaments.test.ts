@@ -183,7 +183,7 @@ test.describe('a tournament page', () => {
     }
     await expect(main.locator('.message-author ion-icon')).toBeVisible();
     const author = await main
-      .locator('.author-line tournament-avatar .avatar')
+      .locator('.author-line player-avatar .avatar')
       .evaluate((avatar) => avatar.getBoundingClientRect().width);
     expect(author).toBe(60);
   });

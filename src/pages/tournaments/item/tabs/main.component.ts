@@ -15,7 +15,7 @@ import { paperPlaneOutline } from '@icons/paper-plane-outline';
 import { trophyOutline } from '@icons/trophy-outline';
 import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
-import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
@@ -46,7 +46,7 @@ function list<T>(value: T[] | null | undefined): T[] {
     IonSegmentButton,
     PostsWallComponent,
     RecordNoteComponent,
-    TournamentAvatarComponent,
+    PlayerAvatarComponent,
     SafeHtmlPipe,
     TranslatePipe,
   ],
@@ -137,10 +137,6 @@ export class TournamentItemMainBlock implements AfterViewInit {
   openLink(event: Event, url: unknown): void {
     event.preventDefault();
     if (typeof url === 'string' && url !== '') this.events.publish('url:open', url);
-  }
-
-  openPlayer(player: PlayerSummary | null | undefined): void {
-    if (player) this.events.publish('user:page', player);
   }
 
   messageAuthor(author: PlayerSummary): void {

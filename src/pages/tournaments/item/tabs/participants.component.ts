@@ -2,14 +2,13 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } fro
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
-import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
 import {
   RECORD_COLUMNS,
   RecordColumnHeadComponent,
 } from '../../../../components/tournaments/record-column-head.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { Events } from '../../../../platform/events';
-import type { Id, PlayerSummary, TournamentParticipant } from '../../../../services/api-records';
+import type { Id, TournamentParticipant } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { TournamentTabParams, tabTournamentId, tournamentRecord } from '../tournament-id';
@@ -37,7 +36,7 @@ export function participantsOfLevel(
     IonSelectOption,
     RecordColumnHeadComponent,
     RecordNoteComponent,
-    TournamentAvatarComponent,
+    PlayerAvatarComponent,
     TranslatePipe,
   ],
   templateUrl: './participants.component.html',
@@ -45,7 +44,6 @@ export function participantsOfLevel(
 })
 export class TournamentItemParticipantsBlock implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly events = inject(Events);
   private readonly life = pageLife();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
@@ -79,9 +77,5 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
   changeLevel(level: unknown): void {
     this.selectedLevelId.set(level);
     this.participantsData.set(participantsOfLevel(this.participants(), level));
-  }
-
-  openPlayer(player: PlayerSummary): void {
-    this.events.publish('user:page', player);
   }
 }
