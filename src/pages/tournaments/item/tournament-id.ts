@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import type { Id } from '../../../services/api-records';
-import { RecordLoader } from '../../../services/page/record-loader';
+import { hasId, RecordLoader } from '../../../services/page/record-loader';
 
 /** The navigation parameters of a tournament page, handed down to its tabs. */
 @Injectable()
@@ -65,7 +65,7 @@ export interface TournamentRecordConfig<Item, Reply> {
 export function tournamentRecord<Item, Reply>(config: TournamentRecordConfig<Item, Reply>): RecordLoader<Item, Reply> {
   return new RecordLoader<Item, Reply>({
     request: () => config.request(config.id() as Id),
-    absent: () => config.id() === null,
+    absent: () => !hasId(config.id()),
     record: config.record,
     until: config.until,
     shown: config.shown,
