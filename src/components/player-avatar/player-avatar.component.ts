@@ -13,8 +13,8 @@ export function avatarPicture(address: unknown): string | null {
 /**
  * A player's avatar and, when asked for, the name, both opening the player's page unless the
  * avatar stands for no one to open (a bye). Round by default; the draw tables use squares.
- * The host's class lays the two out: `stacked` (name under, small), `below` (name under) or
- * `inline` (name beside); `--avatar-name-color` colours a name that opens the player.
+ * The host's class lays the two out: `stacked` (name under, small) or `below` (name under);
+ * `--avatar-name-color` colours a name that opens the player.
  */
 @Component({
   selector: 'player-avatar',
@@ -92,11 +92,6 @@ export function avatarPicture(address: unknown): string | null {
     .avatar-name[role='link'] {
       color: var(--avatar-name-color, var(--ion-color-primary));
       cursor: pointer;
-    }
-    :host(.inline) {
-      display: inline-flex;
-      align-items: center;
-      gap: 8px;
     }
     :host(.stacked),
     :host(.below) {
