@@ -13,6 +13,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -26,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { add } from '@icons/add';
 import { calendarOutline } from '@icons/calendar-outline';
 import { callOutline } from '@icons/call-outline';
+import { caretDown } from '@icons/caret-down';
 import { close } from '@icons/close';
 import { filterOutline } from '@icons/filter-outline';
 import { globeOutline } from '@icons/globe-outline';
@@ -33,7 +36,8 @@ import { listOutline } from '@icons/list-outline';
 import { locationOutline } from '@icons/location-outline';
 import { openOutline } from '@icons/open-outline';
 import { search } from '@icons/search';
-import { defer, finalize, firstValueFrom, from, switchMap } from 'rxjs';
+import { defer, finalize, firstValueFrom, from, switchMap, type Observable } from 'rxjs';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -49,18 +53,32 @@ import {
   sameId,
   type Country,
   type CourtListItem,
+  type CourtsList,
   type Id,
   type SportType,
 } from '../../services/api-records';
 import { placeLink } from '../../services/court-position';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
+import type { ApiResponse } from '../../services/api-types';
+import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
+import { PagedList } from '../../services/page/paged-list';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { RestartTimer, courtMarkers, mapLinkTarget, tickedSportTypes } from './court-map';
-import { applyListReply, initialCourtsFilter, type CourtsFilter } from './courts-filter';
+import {
+  applyListReply,
+  courtsQuery,
+  initialCourtsFilter,
+  listRequestFilter,
+  tickChosen,
+  type CourtsFilter,
+  type CourtsQuery,
+} from './courts-filter';
+
+type CourtsListReply = ApiResponse<CourtsList>;
 
 export const LIST_POSITION_TIMEOUT_MS = 4000;
 export const MAP_POSITION_TIMEOUT_MS = 10_000;
@@ -87,6 +105,9 @@ const PLACE_QUERY_DELAY_MS = 300;
     IonSelect,
     IonSelectOption,
     IonCheckbox,
+    IonRefresher,
+    IonRefresherContent,
+    LoadNoteComponent,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     TranslatePipe,
@@ -118,9 +139,21 @@ export class CourtsPage implements AfterViewInit {
   readonly courtsFilter: CourtsFilter = initialCourtsFilter();
   readonly countries = signal<Country[]>([]);
   readonly sportTypes = signal<SportType[]>([]);
-  readonly courtsListData = signal<CourtListItem[]>([]);
-  readonly pageLoaded = signal(false);
   readonly selectedFilters = signal<Record<string, boolean>>({});
+  /** The whole list comes in one reply; a search that did not come leaves none of the older rows. */
+  readonly courtsList = new PagedList<CourtListItem, CourtsQuery, CourtsListReply>({
+    step: 0,
+    request: (_offset, query) => this.listRequest(query),
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => (Array.isArray(reply.data?.courts) ? reply.data.courts : []),
+    ended: () => true,
+    until: this.life.untilLeft(),
+    settled: (outcome) => {
+      if (outcome.kind === 'page') this.takeListReply(outcome.reply);
+    },
+  });
+  readonly screen = new ListScreen(this.courtsList);
+  readonly courtsListData = this.courtsList.items;
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
   readonly country = signal<Id | ''>('');
   protected readonly sameId = sameId;
@@ -145,6 +178,7 @@ export class CourtsPage implements AfterViewInit {
       add,
       'calendar-outline': calendarOutline,
       'call-outline': callOutline,
+      'caret-down': caretDown,
       close,
       'filter-outline': filterOutline,
       'globe-outline': globeOutline,
@@ -163,44 +197,54 @@ export class CourtsPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.page_type() === 'map') this.courtViewList.set('map');
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
     if (this.courtViewList() === 'map') void this.loadMap();
   }
 
   // List
 
+  /** The list as the user's choices stand now; only the latest search's reply is shown. */
   loadPageData(): void {
     if (this.courtViewList() === 'map') return;
-    defer(() => from(this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS)))
-      .pipe(
-        switchMap(() => {
-          const ticked = { ...this.selectedFilters() };
-          for (const id of this.courtsFilter.sport_types) ticked[String(id)] = true;
-          this.selectedFilters.set(ticked);
-          this.courtsFilter.coords = this.lastPosition.storedText();
-          return this.volnixRerove.getCourtsListData({ ...this.courtsFilter });
-        }),
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-      )
-      .subscribe({
-        next: (reply) => {
-          this.pageLoaded.set(true);
-          const update = applyListReply(this.courtsFilter, reply);
-          if (!update) return;
-          if (update.countries) {
-            this.countries.set(update.countries);
-            this.country.set(this.courtsFilter.country ?? '');
-          }
-          this.sportTypes.set(update.sportTypes);
-          this.courtsListData.set(update.courts);
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+    this.courtsList.load(courtsQuery(this.courtsFilter));
+  }
+
+  /** The position is read afresh for each load, under the indicator unless the user pulled. */
+  private listRequest(query: CourtsQuery): Observable<CourtsListReply> {
+    const request = defer(() => from(this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS))).pipe(
+      switchMap(() => {
+        this.selectedFilters.set(tickChosen(this.selectedFilters(), query.sport_types));
+        this.courtsFilter.coords = this.lastPosition.storedText();
+        return this.volnixRerove.getCourtsListData(listRequestFilter(this.courtsFilter, query));
+      }),
+    );
+    return this.screen.showContentLoader() ? request.pipe(this.utils.withLoading()) : request;
+  }
+
+  private takeListReply(reply: CourtsListReply): void {
+    const update = applyListReply(this.courtsFilter, reply);
+    if (!update) return;
+    if (update.countries) {
+      this.countries.set(update.countries);
+      this.country.set(this.courtsFilter.country ?? '');
+    }
+    this.sportTypes.set(update.sportTypes);
   }
 
   loadCourtsList(): void {
     this.loadPageData();
+  }
+
+  ionViewWillEnter(): void {
+    this.screen.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.screen.leave();
+  }
+
+  doRefresh(refresher: Refresher | Event): void {
+    this.screen.refresh(refresher);
   }
 
   changeViewList(event: Event): void {
