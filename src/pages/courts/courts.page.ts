@@ -36,57 +36,38 @@ import { listOutline } from '@icons/list-outline';
 import { locationOutline } from '@icons/location-outline';
 import { openOutline } from '@icons/open-outline';
 import { search } from '@icons/search';
-import { defer, finalize, firstValueFrom, from, switchMap, type Observable } from 'rxjs';
+import { finalize, type MonoTypeOperatorFunction } from 'rxjs';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
+import type { LatLng } from '../../platform/geolocation';
 import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
 import { PlaceSearch, type SearchPlace } from '../../platform/maps/place-search';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import {
-  isId,
-  isOn,
-  sameId,
-  type Country,
-  type CourtListItem,
-  type CourtsList,
-  type Id,
-  type SportType,
-} from '../../services/api-records';
+import { isId, isOn, sameId, type CourtListItem, type Id } from '../../services/api-records';
 import { placeLink } from '../../services/court-position';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
-import type { ApiResponse } from '../../services/api-types';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
-import { PagedList } from '../../services/page/paged-list';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { RestartTimer, courtMarkers, mapLinkTarget, tickedSportTypes } from './court-map';
-import {
-  applyListReply,
-  courtsQuery,
-  initialCourtsFilter,
-  listRequestFilter,
-  tickChosen,
-  type CourtsFilter,
-  type CourtsQuery,
-} from './courts-filter';
-
-type CourtsListReply = ApiResponse<CourtsList>;
+import { initialCourtsFilter, tickChosen, type CourtsFilter } from './courts-filter';
+import { CourtsList, type CourtsListReply } from './courts-list';
+import { LoadingToasts } from './loading-toasts';
+import { PlaceBox } from './place-box';
 
 export const LIST_POSITION_TIMEOUT_MS = 4000;
 export const MAP_POSITION_TIMEOUT_MS = 10_000;
 /** The map reloads its courts this long after it last moved. */
 export const MAP_RELOAD_DELAY_MS = 3000;
 const MAP_ZOOM = 13;
-/** Suggestions of the search box wait for a short pause in typing. */
-const PLACE_QUERY_DELAY_MS = 300;
 
 /** Courts on a list filtered by country, sport and text, or on a map around a point. */
 @Component({
@@ -124,7 +105,6 @@ export class CourtsPage implements AfterViewInit {
   private readonly maps = inject(Maps);
   private readonly places = inject(PlaceSearch);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly toasts = inject(ToastController);
   private readonly lastPosition = inject(LastPosition);
   private readonly destroyRef = inject(DestroyRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
@@ -137,22 +117,24 @@ export class CourtsPage implements AfterViewInit {
 
   readonly courtViewList = signal<'list' | 'map'>('list');
   readonly courtsFilter: CourtsFilter = initialCourtsFilter();
-  readonly countries = signal<Country[]>([]);
-  readonly sportTypes = signal<SportType[]>([]);
   readonly selectedFilters = signal<Record<string, boolean>>({});
-  /** The whole list comes in one reply; a search that did not come leaves none of the older rows. */
-  readonly courtsList = new PagedList<CourtListItem, CourtsQuery, CourtsListReply>({
-    step: 0,
-    request: (_offset, query) => this.listRequest(query),
-    accepted: (reply) => Boolean(reply.success),
-    items: (reply) => (Array.isArray(reply.data?.courts) ? reply.data.courts : []),
-    ended: () => true,
+  /** A search that did not come leaves none of the older rows. */
+  readonly courts = new CourtsList({
+    filter: this.courtsFilter,
+    request: (filter) => this.volnixRerove.getCourtsListData(filter),
+    position: () => this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS),
+    storedCoords: () => this.lastPosition.storedText(),
+    asking: (sportTypes) => this.selectedFilters.set(tickChosen(this.selectedFilters(), sportTypes)),
+    // A pull shows only the refresher's own spinner.
+    waiting: (): MonoTypeOperatorFunction<CourtsListReply> | null =>
+      this.screen.showContentLoader() ? this.utils.withLoading() : null,
+    preselected: () => this.country.set(this.courtsFilter.country ?? ''),
     until: this.life.untilLeft(),
-    settled: (outcome) => {
-      if (outcome.kind === 'page') this.takeListReply(outcome.reply);
-    },
   });
+  readonly courtsList = this.courts.list;
   readonly screen = new ListScreen(this.courtsList);
+  readonly countries = this.courts.countries;
+  readonly sportTypes = this.courts.sportTypes;
   readonly courtsListData = this.courtsList.items;
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
   readonly country = signal<Id | ''>('');
@@ -164,14 +146,21 @@ export class CourtsPage implements AfterViewInit {
   readonly mapCardCourt = signal<CourtListItem | null>(null);
   readonly visibleFilters = signal(false);
   readonly filtersTopOffset = signal(0);
-  readonly placeSuggestions = signal<SearchPlace[]>([]);
+  readonly placeBox = new PlaceBox(
+    (query) => this.places.suggest(query, this.map?.getBounds() ?? null),
+    (place, location) => this.centreOn(place, location),
+  );
+  readonly placeSuggestions = this.placeBox.suggestions;
   map: MapView | null = null;
   mapCourtsMarkers: MapMarker[] = [];
   shownCourtsId: string[] = [];
   readonly centerChangedTimeout = new RestartTimer(MAP_RELOAD_DELAY_MS);
-  private readonly placeTimer = new RestartTimer(PLACE_QUERY_DELAY_MS);
   private mapBuilding = false;
-  private toasted = new Set<HTMLIonToastElement>();
+  private readonly loadingToasts = new LoadingToasts(
+    inject(ToastController),
+    () => this.locale.get('loading') ?? '',
+    () => this.life.alive(),
+  );
 
   constructor() {
     addIcons({
@@ -189,8 +178,8 @@ export class CourtsPage implements AfterViewInit {
     });
     this.destroyRef.onDestroy(() => {
       this.centerChangedTimeout.cancel();
-      this.placeTimer.cancel();
-      for (const toast of this.toasted) void toast.dismiss();
+      this.placeBox.cancel();
+      this.loadingToasts.dismissAll();
     });
     void this.volnixRerove.trackPage('courts');
   }
@@ -206,29 +195,7 @@ export class CourtsPage implements AfterViewInit {
   /** The list as the user's choices stand now; only the latest search's reply is shown. */
   loadPageData(): void {
     if (this.courtViewList() === 'map') return;
-    this.courtsList.load(courtsQuery(this.courtsFilter));
-  }
-
-  /** The position is read afresh for each load, under the indicator unless the user pulled. */
-  private listRequest(query: CourtsQuery): Observable<CourtsListReply> {
-    const request = defer(() => from(this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS))).pipe(
-      switchMap(() => {
-        this.selectedFilters.set(tickChosen(this.selectedFilters(), query.sport_types));
-        this.courtsFilter.coords = this.lastPosition.storedText();
-        return this.volnixRerove.getCourtsListData(listRequestFilter(this.courtsFilter, query));
-      }),
-    );
-    return this.screen.showContentLoader() ? request.pipe(this.utils.withLoading()) : request;
-  }
-
-  private takeListReply(reply: CourtsListReply): void {
-    const update = applyListReply(this.courtsFilter, reply);
-    if (!update) return;
-    if (update.countries) {
-      this.countries.set(update.countries);
-      this.country.set(this.courtsFilter.country ?? '');
-    }
-    this.sportTypes.set(update.sportTypes);
+    this.courts.search();
   }
 
   loadCourtsList(): void {
@@ -347,7 +314,7 @@ export class CourtsPage implements AfterViewInit {
         this.utils.showNoInternetAlert();
         return;
       }
-      const endToast = this.loadingToast();
+      const endToast = this.loadingToasts.start();
       this.volnixRerove
         .getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter })
         .pipe(finalize(endToast), this.life.untilLeft())
@@ -415,35 +382,24 @@ export class CourtsPage implements AfterViewInit {
   }
 
   placeQueryChanged(event: Event): void {
-    const query = (event.target as HTMLInputElement).value;
-    this.placeTimer.restart(() => void this.suggest(query));
+    this.placeBox.typed((event.target as HTMLInputElement).value);
   }
 
-  async placeEntered(event: Event): Promise<void> {
-    const query = (event.target as HTMLInputElement).value;
-    this.placeTimer.cancel();
-    const found = await this.findPlaces(query);
-    this.pickPlace(found[0]);
+  placeEntered(event: Event): Promise<void> {
+    return this.placeBox.entered((event.target as HTMLInputElement).value);
   }
 
-  /** Only the first place of an answer counts; one without a location changes nothing. */
   pickPlace(place: SearchPlace | undefined): void {
-    this.placeSuggestions.set([]);
+    this.placeBox.pick(place);
+  }
+
+  private centreOn(place: SearchPlace, location: LatLng): void {
     const map = this.map;
-    if (!map || !place?.location) return;
-    map.setCenter(place.location);
+    if (!map) return;
+    map.setCenter(location);
     this.loadCourts();
     if (place.viewport) map.fitArea(place.viewport);
-    else map.fitBounds([place.location]);
-  }
-
-  private async suggest(query: string): Promise<void> {
-    this.placeSuggestions.set(await this.findPlaces(query));
-  }
-
-  private async findPlaces(query: string): Promise<SearchPlace[]> {
-    if (query.trim().length < 2) return [];
-    return firstValueFrom(this.places.suggest(query, this.map?.getBounds() ?? null), { defaultValue: [] });
+    else map.fitBounds([location]);
   }
 
   private addMarkers(courts: CourtListItem[]): void {
@@ -463,28 +419,5 @@ export class CourtsPage implements AfterViewInit {
       marker.onClick(() => this.showCourtMapCard(plan.court));
       this.mapCourtsMarkers.push(marker);
     }
-  }
-
-  /** A new toast for each load (a dismissed one cannot show again); the returned call ends it. */
-  private loadingToast(): () => void {
-    let ended = false;
-    let toast: HTMLIonToastElement | null = null;
-    const end = (): void => {
-      ended = true;
-      if (!toast) return;
-      this.toasted.delete(toast);
-      void toast.dismiss().catch(() => undefined);
-    };
-    void this.toasts
-      .create({ message: this.locale.get('loading') ?? '', position: 'bottom', cssClass: 'courts-loading-toast' })
-      .then(async (created) => {
-        toast = created;
-        this.toasted.add(created);
-        if (ended || !this.life.alive()) return end();
-        await created.present();
-        if (ended) end();
-      })
-      .catch((error: unknown) => logger.error('toast', error));
-    return end;
   }
 }
