@@ -102,6 +102,16 @@ describe('FollowingsPage', () => {
     expect(api.removeFollow).toHaveBeenCalledWith(5, 1);
   });
 
+  it('a save tells the service\'s message, and its "OK" goes home', async () => {
+    const { page, answer, alerts, nav } = await setUp();
+    page.saveFollowings();
+    answer(1, { success: true, data: { message: 'Saved.' } });
+    const button = alerts.at(-1)?.buttons?.[0];
+    expect(alerts.at(-1)?.message).toBe('Saved.');
+    if (typeof button === 'object' && button.handler) void button.handler(undefined);
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+  });
+
   it('removing an unfollowing reloads all lists whatever the reply; a refused reload keeps them quietly', async () => {
     const { api, page, answer, confirm, alerts } = await setUp();
     page.removeUnfollowing({ item_id: 9 });

@@ -177,13 +177,7 @@ export class FollowingsPage implements AfterViewInit {
     this.volnixRerove
       .saveFollowingsData(this.followings())
       .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        void this.alerts.show({
-          header: this.text('message'),
-          message: String(reply.data?.message ?? ''),
-          buttons: [{ text: 'OK', handler: () => this.afterSave() }],
-        });
-      });
+      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? ''), () => this.afterSave()));
   }
 
   removeFollowing(entry: FollowingEntry): void {
