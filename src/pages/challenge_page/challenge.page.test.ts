@@ -21,7 +21,6 @@ async function setUp(inputs: Record<string, unknown> = { id: 40 }) {
       loads.push(reply);
       return reply.asObservable();
     }),
-    searchCourt: vi.fn(() => of<ApiResponse>({ success: false, data: { message: 'Search is resting.' } })),
     saveGameScore: vi.fn(() => new Subject<ApiResponse>()),
     getCommentsList: () => NEVER,
   };
@@ -82,19 +81,31 @@ describe('ChallengePage', () => {
     expect(el.querySelector('load-note .load-note-text')?.textContent).toBe('record_not_found');
   });
 
-  it('tells a refused court search and a score save that failed on the way', async () => {
+  it.each([
+    [
+      'failed on the way',
+      (save: Subject<ApiResponse>) => save.error(new HttpErrorResponse({ status: 500 })),
+      'internal_error',
+    ],
+    [
+      'refused without a reason',
+      (save: Subject<ApiResponse>) => save.next({ success: false, data: {} }),
+      'internal_error',
+    ],
+    [
+      'refused with a reason',
+      (save: Subject<ApiResponse>) => save.next({ success: false, data: { message: 'The score is locked.' } }),
+      'The score is locked.',
+    ],
+  ])('tells a score save that %s', async (_case, answer, told) => {
     const { api, loads, page, alerts, show, challenge } = await setUp();
     loads[0]?.next(challenge('Final'));
     await show();
-    page.form.searchCourtQuery = 'Central';
-    page.searchCourt();
-    await show();
-    expect(alerts.shown.map((alert) => alert.message)).toEqual(['Search is resting.']);
     const save = pending();
     api.saveGameScore.mockReturnValue(save);
     page.saveGameScore();
-    save.error(new HttpErrorResponse({ status: 500 }));
+    answer(save);
     await show();
-    expect(alerts.shown.map((alert) => alert.message)).toEqual(['Search is resting.', 'internal_error']);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([told]);
   });
 });

@@ -35,6 +35,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ChallengeSidesComponent } from './head2head/challenge-sides.component';
 import { HeadToHeadComponent } from './head2head/head-to-head.component';
+import { courtSearch } from '../../services/page/court-search';
 import { ResultForm, scoreTaken, type Side } from './result-form';
 import { members } from './head2head/head-to-head.component';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
@@ -95,7 +96,7 @@ export class ChallengePage implements AfterViewInit {
   readonly challenge = this.page.record;
   readonly pageLoaded = this.page.loaded;
   readonly updateFormCssClass = signal('');
-  readonly form = new ResultForm();
+  readonly form = new ResultForm((options) => courtSearch({ indicator: true, ...options }));
   /** Redraws after the form's fields change. */
   readonly revision = signal(0);
   readonly sides: Side[] = ['player', 'competitor'];
@@ -187,15 +188,8 @@ export class ChallengePage implements AfterViewInit {
   }
 
   searchCourt(): void {
-    if (!this.form.startCourtSearch()) return;
+    this.form.courts.search();
     this.changed();
-    this.volnixRerove
-      .searchCourt(this.form.searchCourtQuery)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        this.form.courtsSearchResult = reply.data?.courts ?? [];
-        this.changed();
-      });
   }
 
   chooseCourt(court: CourtSummary): void {
