@@ -19,6 +19,15 @@ export function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
+/**
+ * A value as the id of a request or a filter. Records and page parameters carry their ids as
+ * optional; a value that names no record becomes "", which the service refuses as it refuses an
+ * id it does not know.
+ */
+export function idOf(value: unknown): Id {
+  return isId(value) ? value : '';
+}
+
 /** An object of free fields that a screen builds and the service reads (filters, parameters). */
 export type Fields = Record<string, unknown>;
 
