@@ -19,7 +19,10 @@ import { OperationsBase, type Reply } from './base';
 
 const AROUND_CONTENT_ITER = 'get_around_content_iter';
 
-/** The operations of sign-in and registration, the session, dictionaries, the home page content and the user's own profile. */
+/**
+ * The operations of sign-in and registration, the session, dictionaries, the home page content
+ * and the user's own profile.
+ */
 export abstract class AccountOperations extends OperationsBase {
   // Sign-in and registration: no token at all
   login(username: string, password: string): Reply<UserSession> {
