@@ -14,7 +14,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,7 +26,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from '@icons/camera-outline';
-import { helpCircleOutline } from '@icons/help-circle-outline';
 import { type Observable, finalize } from 'rxjs';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -41,7 +39,6 @@ import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { Country, LeagueLevel, League, SavedProfile, SportType } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
@@ -49,20 +46,20 @@ import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
-import type { LevelLists } from '../setup/setup-levels';
+import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
+import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
+import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
+import { sameId, sportKey, type LevelLists } from '../../components/profile-form/profile-rules';
 import {
   SPORTS_BLOCK_ID,
   changeLeague,
   clearPasswords,
   deletionConfirmed,
   failedSaveCheck,
-  isLevelTicked,
   isOn,
   levelLists,
   levelRows,
-  sameId,
   saveOutcome,
-  sportKey,
   sportsState,
   tickLevel,
   type KeyOption,
@@ -125,14 +122,16 @@ function validLatLng(value: unknown): LatLng | null {
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonCheckbox,
     MainHeaderToolbarComponent,
     HeaderMessagesButtonComponent,
     TranslatePipe,
     BirthDatePickerComponent,
+    ProfileLevelsComponent,
+    ProfilePhotoComponent,
+    ProfileSportsComponent,
   ],
   templateUrl: './edit-profile.page.html',
-  styleUrl: './edit-profile.page.scss',
+  styleUrls: ['../../components/profile-form/profile-form.scss', './edit-profile.page.scss'],
 })
 export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   readonly volnixRerove = inject(VolnixReroveProvider);
@@ -172,6 +171,9 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   userLatLng: LatLng;
 
   readonly levelRows = computed(() => levelRows(this.levels(), this.record()));
+  /** Copies, so that the blocks see an edit made in place. */
+  readonly chosenSports = computed(() => ({ ...this.record().sport_types }));
+  readonly tickedLevels = computed(() => [...(this.record().level ?? [])]);
   readonly compareIds = sameId;
   readonly isOn = isOn;
   readonly sportsBlockId = SPORTS_BLOCK_ID;
@@ -187,7 +189,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private saving = false;
 
   constructor() {
-    addIcons({ helpCircleOutline, cameraOutline });
+    addIcons({ cameraOutline });
     this.userLatLng = { ...this.defaultCenter };
     this.language.set(this.volnixRerove.getDeviceLanguage());
     void this.volnixRerove.trackPage('edit_profile');
@@ -260,12 +262,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  isSportOn(sport: SportType): boolean {
-    return isOn(this.userData.sport_types?.[sportKey(sport)]);
-  }
-
-  sportToggled(sport: SportType, event: Event): void {
-    const checked = detail<{ checked: boolean }>(event).checked;
+  sportToggled(sport: SportType, checked: boolean): void {
     this.edit((record) => {
       record.sport_types ??= {};
       record.sport_types[sportKey(sport)] = checked;
@@ -285,19 +282,11 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     this.edit((record) => changeLeague(record, value));
   }
 
-  isLevelTicked(level: LeagueLevel): boolean {
-    return isLevelTicked(this.userData, level);
-  }
-
   checkLevel(box: { checked: boolean }, level: LeagueLevel): void {
     const refused = this.edit((record) => tickLevel(record, this.levels(), level, box.checked));
     if (!refused) return;
     box.checked = false;
     this.showMessage(this.text('multi_levels_note'));
-  }
-
-  levelChanged(level: LeagueLevel, event: Event): void {
-    this.checkLevel(event.target as HTMLIonCheckboxElement, level);
   }
 
   locationCountryChanged(event: Event): void {
@@ -312,20 +301,9 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     void this.nav.openModal('InfoLevelsModal', {});
   }
 
-  async resizeAvatar(event: Event): Promise<void> {
-    const picker = event.target as HTMLInputElement;
-    const file = picker.files?.[0];
-    if (!file) return;
-    try {
-      const avatar = await resizePhoto(file, 'product-first');
-      this.edit((record) => (record.avatar = avatar));
-    } catch (error) {
-      // Not a picture the browser can decode: the photo stays as it was.
-      logger.warn('photo not readable', error);
-    } finally {
-      // The same file picked again is a new choice.
-      picker.value = '';
-    }
+  /** A file that is no picture leaves the photo as it was. */
+  photoPicked(avatar: string): void {
+    this.edit((record) => (record.avatar = avatar));
   }
 
   openPasswordBlock(): void {
