@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import type { Id, LeagueLevel } from '../../services/api-records';
-import { sameId } from './profile-rules';
+import { checkedOf, sameId } from './profile-rules';
 
 export interface LevelTickEvent {
   level: LeagueLevel;
@@ -63,7 +63,6 @@ export class ProfileLevelsComponent {
   }
 
   changed(level: LeagueLevel, event: Event): void {
-    const checked = Boolean((event as CustomEvent<{ checked?: unknown }>).detail?.checked);
-    this.tick.emit({ level, checked, box: event.target as HTMLIonCheckboxElement });
+    this.tick.emit({ level, checked: checkedOf(event), box: event.target as HTMLIonCheckboxElement });
   }
 }

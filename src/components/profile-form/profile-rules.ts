@@ -59,3 +59,7 @@ function neighbours(order: readonly Id[], a: Id, b: Id): boolean {
 /** The ids of a league's levels in the league's order, for the neighbour rule. */
 export const levelOrder = (rows: readonly LeagueLevel[]): Id[] =>
   rows.flatMap((row) => (row.item_id === undefined ? [] : [row.item_id]));
+
+/** What a switch or tick box says after the user's change. */
+export const checkedOf = (event: Event): boolean =>
+  Boolean((event as CustomEvent<{ checked?: unknown }>).detail?.checked);

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { isOn, type SportType } from '../../services/api-records';
-import { sportKey } from './profile-rules';
+import { checkedOf, sportKey } from './profile-rules';
 
 export interface SportToggle {
   sport: SportType;
@@ -51,6 +51,6 @@ export class ProfileSportsComponent {
   }
 
   changed(sport: SportType, event: Event): void {
-    this.toggled.emit({ sport, checked: Boolean((event as CustomEvent<{ checked?: unknown }>).detail?.checked) });
+    this.toggled.emit({ sport, checked: checkedOf(event) });
   }
 }

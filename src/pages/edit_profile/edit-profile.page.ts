@@ -45,7 +45,8 @@ import { RequestFailures } from '../../services/page/request-failure';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
+import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
+import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
 import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
 import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
@@ -69,7 +70,6 @@ import {
 } from './profile-form';
 import { ProfileMap } from './profile-map';
 import { SessionEnd } from '../../services/session-end';
-import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 type TextField =
   | 'first_name'
@@ -110,7 +110,6 @@ function validLatLng(value: unknown): LatLng | null {
   selector: 'page-edit-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServiceHtmlDirective,
     IonToolbar,
     IonButton,
     IonIcon,
@@ -125,8 +124,9 @@ function validLatLng(value: unknown): LatLng | null {
     MainHeaderToolbarComponent,
     HeaderMessagesButtonComponent,
     TranslatePipe,
-    BirthDatePickerComponent,
+    ProfileBirthDateComponent,
     ProfileLevelsComponent,
+    ProfileLocationComponent,
     ProfilePhotoComponent,
     ProfileSportsComponent,
   ],
@@ -235,7 +235,10 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   switchChanged(field: SwitchField, event: Event): void {
-    const checked = detail<{ checked: boolean }>(event).checked;
+    this.switchSet(field, detail<{ checked: boolean }>(event).checked);
+  }
+
+  switchSet(field: SwitchField, checked: boolean): void {
     this.edit((record) => (record[field] = checked));
     if (field === 'show_location' && checked) {
       afterNextRender(() => this.map.refreshSize(), { injector: this.injector });

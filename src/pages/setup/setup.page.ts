@@ -49,7 +49,6 @@ import { confirmThen } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
 import {
   askFlags,
   completedProfileChecksPass,
@@ -76,12 +75,13 @@ import {
   sportsLimitReached,
   type LevelLists,
 } from '../../components/profile-form/profile-rules';
+import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
+import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
 import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
 import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
 import { SetupMap } from './setup-map';
 import { SessionEnd } from '../../services/session-end';
-import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
@@ -102,7 +102,6 @@ const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
   selector: 'page-setup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServiceHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -118,8 +117,9 @@ const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
     IonSelectOption,
     IonToggle,
     TranslatePipe,
-    BirthDatePickerComponent,
+    ProfileBirthDateComponent,
     ProfileLevelsComponent,
+    ProfileLocationComponent,
     ProfilePhotoComponent,
     ProfileSportsComponent,
   ],
@@ -235,8 +235,8 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     this.checkContinueButton();
   }
 
-  hideBirthdateChanged(event: Event): void {
-    this.patch({ hide_birthdate: detail<{ checked: boolean }>(event).checked });
+  hideBirthdateChanged(on: boolean): void {
+    this.patch({ hide_birthdate: on });
   }
 
   genderToggled(gender: Gender, event: Event): void {
@@ -303,8 +303,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
 
   // The location step
 
-  showLocationChanged(event: Event): void {
-    const on = detail<{ checked: boolean }>(event).checked;
+  showLocationChanged(on: boolean): void {
     this.patch({ show_location: on });
     if (on) this.afterRender(() => this.map.refreshSize());
   }
