@@ -42,6 +42,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
+import { confirmThen } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -289,7 +290,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     const refused = this.edit((record) => tickLevel(record, this.levels(), level, box.checked));
     if (!refused) return;
     box.checked = false;
-    this.showMessage(this.text('multi_levels_note'));
+    this.failure.tell(this.text('multi_levels_note'));
   }
 
   locationCountryChanged(event: Event): void {
@@ -401,19 +402,12 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private confirmAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.runAccountChange(request, deactivated) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.runAccountChange(request, deactivated));
   }
 
   private runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
     this.send(request(), (reply) => {
-      this.showMessage(reply.data?.message ?? '');
+      this.failure.tell(reply.data?.message ?? '');
       this.edit((record) => (record.deactivated = deactivated));
     });
   }
@@ -423,7 +417,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
       const message = reply.data?.message ?? '';
       // A refused deletion leaves the account, so the user stays signed in.
       if (!reply.success) {
-        this.showMessage(message);
+        this.failure.tell(message);
         return;
       }
       void this.alerts.show({
