@@ -48,6 +48,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
 import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
+import { ProfileNamesComponent } from '../../components/profile-form/profile-names.component';
 import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
 import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
@@ -128,6 +129,7 @@ function validLatLng(value: unknown): LatLng | null {
     ProfileBirthDateComponent,
     ProfileLevelsComponent,
     ProfileLocationComponent,
+    ProfileNamesComponent,
     ProfilePhotoComponent,
     ProfileSportsComponent,
   ],
@@ -231,7 +233,10 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   // Controls: each writes into the record in place.
 
   textChanged(field: TextField, event: Event): void {
-    const value = detail<{ value?: string | null }>(event).value ?? '';
+    this.textSet(field, detail<{ value?: string | null }>(event).value ?? '');
+  }
+
+  textSet(field: TextField, value: string): void {
     this.edit((record) => (record[field] = value));
   }
 

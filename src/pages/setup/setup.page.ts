@@ -77,6 +77,7 @@ import {
 } from '../../components/profile-form/profile-rules';
 import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
 import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
+import { ProfileNamesComponent, type NameField } from '../../components/profile-form/profile-names.component';
 import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
 import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
@@ -120,6 +121,7 @@ const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
     ProfileBirthDateComponent,
     ProfileLevelsComponent,
     ProfileLocationComponent,
+    ProfileNamesComponent,
     ProfilePhotoComponent,
     ProfileSportsComponent,
   ],
@@ -208,8 +210,8 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
 
   // Step 1 controls
 
-  nameChanged(field: 'first_name' | 'last_name', event: Event): void {
-    this.patch({ [field]: String(detail<{ value?: unknown }>(event).value ?? '') });
+  nameChanged(field: NameField, value: string): void {
+    this.patch({ [field]: value });
     this.checkContinueButton();
   }
 
