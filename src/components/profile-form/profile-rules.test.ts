@@ -1,5 +1,5 @@
 import type { Id } from '../../services/api-records';
-import { checkLevelRule, sportsLimitReached } from './profile-rules';
+import { checkLevelRule, knownLatLng, sportsLimitReached } from './profile-rules';
 
 // The league's levels in its order.
 const ORDER: Id[] = [11, 12, 13, 14];
@@ -52,5 +52,22 @@ describe('sportsLimitReached', () => {
     { sports: { item_1: 1, item_2: '1', item_3: true }, reached: true },
   ])('$sports', ({ sports, reached }) => {
     expect(sportsLimitReached(sports)).toBe(reached);
+  });
+});
+
+describe('knownLatLng', () => {
+  it.each([
+    { latlng: { lat: 56.9496, lng: 24.1052 }, known: { lat: 56.9496, lng: 24.1052 } },
+    { latlng: { lat: '56.9496', lng: '24.1052' }, known: { lat: 56.9496, lng: 24.1052 } },
+    { latlng: { lat: 0, lng: 0 }, known: { lat: 0, lng: 0 } },
+    // An empty coordinate is no position, not the meridian or the equator.
+    { latlng: { lat: '56.9496', lng: '' }, known: null },
+    { latlng: { lat: '', lng: '' }, known: null },
+    { latlng: { lat: null, lng: 24.1 }, known: null },
+    { latlng: { lat: 'north', lng: 24.1 }, known: null },
+    { latlng: null, known: null },
+    { latlng: undefined, known: null },
+  ])('$latlng', ({ latlng, known }) => {
+    expect(knownLatLng(latlng)).toEqual(known);
   });
 });

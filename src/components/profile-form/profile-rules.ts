@@ -1,3 +1,4 @@
+import type { LatLng } from '../../platform/geolocation';
 import { isOn, type Id, type LeagueLevel, type SportType } from '../../services/api-records';
 
 /** From the third chosen sport on, the others cannot be switched on. */
@@ -63,3 +64,13 @@ export const levelOrder = (rows: readonly LeagueLevel[]): Id[] =>
 /** What a switch or tick box says after the user's change. */
 export const checkedOf = (event: Event): boolean =>
   Boolean((event as CustomEvent<{ checked?: unknown }>).detail?.checked);
+
+/** The service's idea of the player's position, when it has one: both coordinates, as numbers or their text. */
+export function knownLatLng(value: unknown): LatLng | null {
+  const point = value as { lat?: unknown; lng?: unknown } | null | undefined;
+  const missing = (coordinate: unknown) => coordinate === '' || coordinate === null || coordinate === undefined;
+  if (!point || missing(point.lat) || missing(point.lng)) return null;
+  const lat = Number(point.lat);
+  const lng = Number(point.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}

@@ -52,7 +52,7 @@ import { ProfileNamesComponent } from '../../components/profile-form/profile-nam
 import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
 import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
-import { sameId, sportKey, type LevelLists } from '../../components/profile-form/profile-rules';
+import { knownLatLng, sameId, sportKey, type LevelLists } from '../../components/profile-form/profile-rules';
 import {
   SPORTS_BLOCK_ID,
   changeLeague,
@@ -95,14 +95,6 @@ interface Refresher {
 }
 
 const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
-
-function validLatLng(value: unknown): LatLng | null {
-  const point = value as { lat?: unknown; lng?: unknown } | null | undefined;
-  if (!point || point.lat === '' || point.lng === '' || point.lat === null || point.lng === null) return null;
-  const lat = Number(point.lat);
-  const lng = Number(point.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
-}
 
 /**
  * The signed-in user's whole profile on one form: one Save sends the record back as it was
@@ -458,7 +450,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     this.levels.set(levelLists(data.levels));
     this.experienceOptions.set(data.experience_options ?? []);
     this.frequencyOptions.set(data.frequency_options ?? []);
-    this.userLatLng = validLatLng(record.latlng) ?? { ...this.defaultCenter };
+    this.userLatLng = knownLatLng(record.latlng) ?? { ...this.defaultCenter };
     if (Number(record.country) > 0) {
       this.selectedCountry.set(this.countries().find((country) => sameId(country.item_id, record.country)));
     }

@@ -69,6 +69,7 @@ import { byItemId, deriveNtrp, leaguesOfGender, levelsTable } from './setup-leve
 import {
   checkLevelRule,
   levelListOf,
+  knownLatLng,
   levelOrder,
   sameId,
   sportKey,
@@ -401,7 +402,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     this.levelsData = levelsTable(this.levels());
     this.ntrpLevelsData = byItemId(this.ntrpLevels());
 
-    const position = knownPosition(content.latlng);
+    const position = knownLatLng(content.latlng);
     if (position) {
       this.userLatLng = position;
       this.patch({ coords: coordsText(position) });
@@ -502,11 +503,4 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   private text(key: string): string {
     return this.locale.get(key) ?? '';
   }
-}
-
-/** The service's idea of the user's position, when it has one. */
-function knownPosition(latlng: SetupContentData['latlng']): LatLng | null {
-  if (!latlng || latlng.lat === '' || latlng.lat === undefined || latlng.lat === null) return null;
-  const position = { lat: Number(latlng.lat), lng: Number(latlng.lng) };
-  return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : null;
 }
