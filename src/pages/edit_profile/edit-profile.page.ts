@@ -196,7 +196,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.action() === 'choose_sports') {
-      this.showMessage(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
+      this.failure.tell(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
     }
   }
 
@@ -321,7 +321,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     });
     if (failed) {
       const target = failed.scrollTo;
-      this.showMessage(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
+      this.failure.tell(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
       return;
     }
     this.saving = true;
@@ -486,14 +486,6 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     const scroller = await content.getScrollElement();
     const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await content.scrollToPoint(0, top, 300);
-  }
-
-  private showMessage(message: string, onOk?: () => void): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message,
-      buttons: [onOk ? { text: 'OK', handler: onOk } : 'OK'],
-    });
   }
 
   private text(key: string): string {
