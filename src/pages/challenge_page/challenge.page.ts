@@ -19,6 +19,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import {
+  idOf,
   isOn,
   type ChallengeDetails,
   type CourtSummary,
@@ -231,7 +232,7 @@ export class ChallengePage implements AfterViewInit {
     const fields = this.form.saveFields();
     this.volnixRerove
       .saveGameScore(
-        challenge.id as Id,
+        idOf(challenge.id),
         this.form.gameScoreData,
         fields.ret,
         fields.court_id,

@@ -5,7 +5,7 @@ import { HeaderMessagesButtonComponent } from '../../components/main-header-tool
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../platform/events';
-import type { Country, Id } from '../../services/api-records';
+import { idOf, type Country } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { hasId } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
@@ -64,7 +64,7 @@ export class CountryPage implements AfterViewInit {
   readonly item_id = input<unknown>();
   private readonly countryId = computed(() => this.country()?.item_id ?? addressId(this.item_id()));
   readonly page = leaguePageRecord(
-    () => this.volnixRerove.loadCountryPage(this.countryId() as Id),
+    () => this.volnixRerove.loadCountryPage(idOf(this.countryId())),
     this.life.untilLeft(),
     () => !hasId(this.countryId()),
   );

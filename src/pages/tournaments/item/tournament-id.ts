@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
-import type { Id } from '../../../services/api-records';
+import { idOf, type Id } from '../../../services/api-records';
 import { hasId, RecordLoader } from '../../../services/page/record-loader';
 
 /** The navigation parameters of a tournament page, handed down to its tabs. */
@@ -64,7 +64,7 @@ export interface TournamentRecordConfig<Item, Reply> {
 /** What the tournament page and each of its tabs show of one tournament, loaded under the indicator. */
 export function tournamentRecord<Item, Reply>(config: TournamentRecordConfig<Item, Reply>): RecordLoader<Item, Reply> {
   return new RecordLoader<Item, Reply>({
-    request: () => config.request(config.id() as Id),
+    request: () => config.request(idOf(config.id())),
     absent: () => !hasId(config.id()),
     record: config.record,
     until: config.until,
