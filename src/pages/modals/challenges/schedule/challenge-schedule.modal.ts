@@ -57,7 +57,7 @@ export class ChallengeScheduleModal implements OnInit {
 
   readonly id = input<Id>(0);
   readonly challengeLoader = new RecordLoader({
-    request: () => this.volnixRerove.getChallenge(addressId(this.id()) as Id),
+    request: () => this.volnixRerove.getChallenge(addressId(this.id())),
     record: (reply) => (reply.success ? reply.data?.challenge : undefined),
     absent: () => !hasId(this.id()),
     until: this.life.untilLeft(),
@@ -82,6 +82,7 @@ export class ChallengeScheduleModal implements OnInit {
   });
   readonly searchCourtQuery = this.courts.query;
   readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchNote = this.courts.note;
   readonly picking = signal<'date' | 'time' | null>(null);
 
   ngOnInit(): void {
