@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 
 declare global {
@@ -93,7 +93,7 @@ test.describe('near the courts', () => {
     await courts.locator('.map-card .card-book').click();
     await expect(page.locator('modal-court-book')).toBeVisible();
     const frame = page.frameLocator('modal-court-book iframe');
-    await frame.locator('button.slot').first().click();
+    await tapInFrame(page, frame.locator('button.slot').first());
     await frame.getByRole('button', { name: 'Find an opponent' }).click();
     await expect(page.locator('page-user-challenges')).toBeVisible();
     await expect(page.locator('modal-court-book')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test';
-import { expect, sentBodies, test } from './fixtures';
+import { expect, sentBodies, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -85,7 +85,7 @@ test('finds a court on the map, books a slot in the frame and creates a game', a
   await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
   await courts.locator('.map-card .card-book').click();
   await expect(bookModal(page)).toBeVisible();
-  await bookFrame(page).locator('button.slot').first().click();
+  await tapInFrame(page, bookFrame(page).locator('button.slot').first());
   await expect(bookFrame(page).locator('.booked')).toBeVisible();
   await bookFrame(page).getByRole('button', { name: 'Create a game' }).click();
   await expect(page.locator('page-activity-edit')).toBeVisible();

@@ -195,3 +195,14 @@ export function followRequests(page: Page): { idle: () => Promise<void> } {
   page.on('requestfailed', (failed) => open.delete(failed));
   return { idle: () => expect.poll(() => open.size).toBe(0) };
 }
+
+/**
+ * A tap on a button of a framed page once the user could make it: the app's loading indicator
+ * covers the frame until the frame has loaded, and while it fades. Playwright checks what takes a
+ * tap only inside the frame, so without this wait the indicator can take it and the page gets none.
+ */
+export async function tapInFrame(page: Page, button: Locator): Promise<void> {
+  await expect(button).toBeEnabled();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await button.click();
+}
