@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tapInFrame, test } from './fixtures';
+import { expect, openMapCard, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 
 declare global {
@@ -85,12 +85,8 @@ test.describe('near the courts', () => {
     signIn,
   }) => {
     await signIn({ dictionary: true });
-    await page.goto('/#/courts');
-    const courts = page.locator('page-courts');
-    await expect(courts.locator('.court-card').first()).toBeVisible();
-    await courts.locator('ion-segment-button[value="map"]').click();
-    await courts.locator('.court-marker[data-court_id="7365"]').click();
-    await courts.locator('.map-card .card-book').click();
+    await openMapCard(page);
+    await page.locator('page-courts .map-card .card-book').click();
     await expect(page.locator('modal-court-book')).toBeVisible();
     const frame = page.frameLocator('modal-court-book iframe');
     await tapInFrame(page, frame.locator('button.slot').first());

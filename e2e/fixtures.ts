@@ -206,3 +206,22 @@ export async function tapInFrame(page: Page, button: Locator): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await button.click();
 }
+
+export const courtsPage = (page: Page) => page.locator('page-courts');
+
+/** The courts page on its map, with the venues near the default centre drawn. */
+export async function courtsMap(page: Page): Promise<Locator> {
+  await page.goto('/#/courts');
+  const courts = courtsPage(page);
+  await expect(courts.locator('.court-card').first()).toBeVisible();
+  await courts.locator('ion-segment-button[value="map"]').click();
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  return courts;
+}
+
+/** The map card of Corveth Tennis Club, opened from its marker. */
+export async function openMapCard(page: Page): Promise<void> {
+  const courts = await courtsMap(page);
+  await courts.locator('.court-marker[data-court_id="7365"]').click();
+  await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
+}
