@@ -85,8 +85,8 @@ test.describe('near the courts', () => {
     signIn,
   }) => {
     await signIn({ dictionary: true });
-    await openMapCard(page);
-    await page.locator('page-courts .map-card .card-book').click();
+    const courts = await openMapCard(page);
+    await courts.locator('.map-card .card-book').click();
     await expect(page.locator('modal-court-book')).toBeVisible();
     const frame = page.frameLocator('modal-court-book iframe');
     await tapInFrame(page, frame.locator('button.slot').first());

@@ -72,11 +72,9 @@ test('the country and sport selects send the records ids as the service gave the
 
 test('finds a court on the map, books a slot in the frame and creates a game', async ({ page, request, signIn }) => {
   await signIn({ dictionary: true });
-  const courts = await courtsMap(page);
+  const courts = await openMapCard(page);
   const [radius] = await sentBodies(request, 'courts/in_radius');
   expect(radius).toMatchObject({ lat: BALI.latitude, lng: BALI.longitude });
-
-  await openMapCard(page);
   await courts.locator('.map-card .card-book').click();
   await expect(bookModal(page)).toBeVisible();
   await tapInFrame(page, bookFrame(page).locator('button.slot').first());

@@ -219,9 +219,10 @@ export async function courtsMap(page: Page): Promise<Locator> {
   return courts;
 }
 
-/** The map card of Corveth Tennis Club, opened from its marker. */
-export async function openMapCard(page: Page): Promise<void> {
+/** The courts map with the card of Corveth Tennis Club, opened from its marker. */
+export async function openMapCard(page: Page): Promise<Locator> {
   const courts = await courtsMap(page);
   await courts.locator('.court-marker[data-court_id="7365"]').click();
   await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
+  return courts;
 }
