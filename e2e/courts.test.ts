@@ -182,10 +182,7 @@ for (const { fault, says } of [
     signIn,
   }) => {
     await signIn({ dictionary: true });
-    await page.goto('/#/courts');
-    const courts = courtsPage(page);
-    await courts.locator('ion-segment-button[value="map"]').click();
-    await expect(courts.locator('.court-marker')).toHaveCount(4);
+    const courts = await courtsMap(page);
     await service.fail(request, { endpoint: 'courts/in_radius', ...fault });
     await courts.locator('.leaflet-control-zoom-in').click();
     const alert = page.locator('ion-alert');
