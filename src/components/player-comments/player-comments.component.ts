@@ -14,7 +14,7 @@ import { CommentsComponent } from '../comments/comments.component';
     .card {
       margin: 10px;
       padding: 10px;
-      background: #fff;
+      background: var(--vr-surface);
       border-radius: 6px;
     }
   `,

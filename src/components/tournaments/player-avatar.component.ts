@@ -53,7 +53,7 @@ export function avatarPicture(address: unknown): string | null {
     .avatar {
       display: inline-block;
       flex: none;
-      background: #eee center / cover no-repeat;
+      background: var(--vr-grey-faint) center / cover no-repeat;
       border-radius: 50%;
       vertical-align: middle;
     }
@@ -61,7 +61,7 @@ export function avatarPicture(address: unknown): string | null {
       cursor: pointer;
     }
     .avatar.square {
-      border: 1px solid #ddd;
+      border: 1px solid var(--vr-grey);
       border-radius: 0;
     }
     :host(.tile) {

@@ -71,9 +71,9 @@ export interface LeagueTile {
       flex-direction: column;
       align-items: center;
       padding: 10px;
-      border: 1px solid var(--ion-color-light-shade, #ddd);
+      border: 1px solid var(--ion-color-light-shade);
       border-radius: 6px;
-      background: #fff;
+      background: var(--vr-surface);
     }
     .invitation {
       text-align: center;

@@ -52,12 +52,12 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
   `,
   styles: `
     .blue {
-      color: var(--ion-color-secondary, #ffc409);
+      color: var(--ion-color-secondary);
     }
     .complain-text {
       width: 100%;
       padding: 8px;
-      border: 1px solid var(--ion-color-medium, #999);
+      border: 1px solid var(--ion-color-medium);
       border-radius: 4px;
       font: inherit;
     }
