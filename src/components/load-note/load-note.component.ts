@@ -26,7 +26,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
       gap: 8px;
       margin: 16px;
       padding: 12px 14px;
-      border-radius: 8px;
+      border-radius: var(--vr-radius-large);
       background: var(--vr-note-background);
       border: 1px solid var(--vr-note-border);
       color: var(--vr-note-text);

@@ -15,7 +15,7 @@ import { CommentsComponent } from '../comments/comments.component';
       margin: 10px;
       padding: 10px;
       background: var(--vr-surface);
-      border-radius: 6px;
+      border-radius: var(--vr-radius);
     }
   `,
 })

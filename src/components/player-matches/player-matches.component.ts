@@ -66,7 +66,7 @@ export function matchesEnded(reply: GamesReply, first: boolean): boolean {
     .matches-card {
       padding: 8px;
       background: var(--vr-surface);
-      border-radius: 6px;
+      border-radius: var(--vr-radius);
     }
   `,
 })

@@ -71,7 +71,7 @@ export function avatarPicture(address: unknown): string | null {
       display: block;
       width: 100%;
       aspect-ratio: 1;
-      border-radius: 4px;
+      border-radius: var(--vr-radius-small);
     }
     :host(.fill) {
       display: block;

@@ -72,7 +72,7 @@ export interface LeagueTile {
       align-items: center;
       padding: 10px;
       border: 1px solid var(--ion-color-light-shade);
-      border-radius: 6px;
+      border-radius: var(--vr-radius);
       background: var(--vr-surface);
     }
     .invitation {

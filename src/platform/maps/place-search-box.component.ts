@@ -22,7 +22,7 @@ export const SUGGEST_DELAY_MS = 300;
       width: 100%;
       padding: 8px 10px;
       border: 1px solid var(--vr-input-border);
-      border-radius: 4px;
+      border-radius: var(--vr-radius-small);
       background: var(--vr-surface);
       font: inherit;
     }

@@ -43,7 +43,7 @@ export const ERROR_TOAST_MS = 3000;
       margin: 6px 0;
       padding: 4px;
       border: 1px solid var(--ion-color-light-shade);
-      border-radius: 4px;
+      border-radius: var(--vr-radius-small);
       background: transparent;
       text-align: left;
     }

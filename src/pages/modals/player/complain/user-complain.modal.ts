@@ -58,7 +58,7 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
       width: 100%;
       padding: 8px;
       border: 1px solid var(--ion-color-medium);
-      border-radius: 4px;
+      border-radius: var(--vr-radius-small);
       font: inherit;
     }
   `,

@@ -30,7 +30,7 @@ import { PlayerRowComponent } from '../likes_modal/player-row.component';
     .answers-panel {
       margin: 12px;
       border: 1px solid var(--ion-color-light-shade);
-      border-radius: 8px;
+      border-radius: var(--vr-radius-large);
       overflow: hidden;
     }
     .answer-box {
