@@ -70,9 +70,10 @@ export class RequestFailures {
     this.tell(offline ? this.offlineText() : this.failedText(error));
   }
 
-  /** The alert the screens show a service's message in. */
-  tell(message: string): void {
-    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
+  /** The alert the screens show a service's message in; `closed` runs on its "OK". */
+  tell(message: string, closed?: () => void): void {
+    const ok = closed ? { text: 'OK', handler: closed } : 'OK';
+    void this.alerts.show({ header: this.text('message'), message, buttons: [ok] });
   }
 
   private text(key: string): string {
