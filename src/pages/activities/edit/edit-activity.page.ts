@@ -160,6 +160,7 @@ export class EditActivityPage implements AfterViewInit {
   });
   readonly searchCourtQuery = this.courts.query;
   readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchNote = this.courts.note;
   readonly courtsSearchLoading = this.courts.searching;
 
   readonly goingPlayers = signal<ActivityPlayer[]>([]);
