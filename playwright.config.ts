@@ -14,10 +14,10 @@ export default defineConfig({
   // Every worker has a stand-in service of its own (e2e/fixtures.ts), and every test starts from its seed.
   fullyParallel: true,
   workers: 4,
-  // One more try tells a flaky test from a failing one. The list names each flaky test and the
-  // summary counts them; they do not fail the run until the known ones are mended.
+  // One more try tells a flaky test from a failing one; a test that passes only on its second try
+  // is named and fails the run all the same.
   retries: 1,
-  failOnFlakyTests: false,
+  failOnFlakyTests: true,
   reporter: process.env['CI'] ? [['list'], ['line']] : 'list',
   use: {
     ...devices['Pixel 7'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openMapCard, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 
 declare global {
@@ -85,15 +85,11 @@ test.describe('near the courts', () => {
     signIn,
   }) => {
     await signIn({ dictionary: true });
-    await page.goto('/#/courts');
-    const courts = page.locator('page-courts');
-    await expect(courts.locator('.court-card').first()).toBeVisible();
-    await courts.locator('ion-segment-button[value="map"]').click();
-    await courts.locator('.court-marker[data-court_id="7365"]').click();
+    const courts = await openMapCard(page);
     await courts.locator('.map-card .card-book').click();
     await expect(page.locator('modal-court-book')).toBeVisible();
     const frame = page.frameLocator('modal-court-book iframe');
-    await frame.locator('button.slot').first().click();
+    await tapInFrame(page, frame.locator('button.slot').first());
     await frame.getByRole('button', { name: 'Find an opponent' }).click();
     await expect(page.locator('page-user-challenges')).toBeVisible();
     await expect(page.locator('modal-court-book')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sentBodies, test } from './fixtures';
+import { expect, sentBodies, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -114,7 +114,7 @@ test('pays an unpaid booking in the checkout tab, comes back to the result and g
   await expect(checkout.locator('modal-payment-result')).toBeVisible();
   const result = checkout.frameLocator('modal-payment-result iframe');
   await expect(result.locator('.order-state')).toContainText('is paid');
-  await result.getByRole('button', { name: 'Back to bookings' }).click();
+  await tapInFrame(checkout, result.getByRole('button', { name: 'Back to bookings' }));
   await expect(checkout.locator('page-user-court-bookings')).toBeVisible();
   await expect(checkout.locator('ion-back-button:visible')).toHaveCount(0);
 });

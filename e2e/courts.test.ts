@@ -1,5 +1,5 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test';
-import { expect, sentBodies, test } from './fixtures';
+import { courtsMap, courtsPage, expect, openMapCard, sentBodies, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -7,7 +7,6 @@ import { service } from './service';
 const BALI = { latitude: -8.6395, longitude: 115.2439 };
 test.use({ geolocation: BALI, permissions: ['geolocation'] });
 
-const courtsPage = (page: Page) => page.locator('page-courts');
 const courtPage = (page: Page) => page.locator('page-court').last();
 const bookModal = (page: Page) => page.locator('modal-court-book');
 const bookFrame = (page: Page): FrameLocator => page.frameLocator('modal-court-book iframe');
@@ -73,19 +72,12 @@ test('the country and sport selects send the records ids as the service gave the
 
 test('finds a court on the map, books a slot in the frame and creates a game', async ({ page, request, signIn }) => {
   await signIn({ dictionary: true });
-  await page.goto('/#/courts');
-  const courts = courtsPage(page);
-  await expect(courts.locator('.court-card').first()).toBeVisible();
-  await courts.locator('ion-segment-button[value="map"]').click();
-  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  const courts = await openMapCard(page);
   const [radius] = await sentBodies(request, 'courts/in_radius');
   expect(radius).toMatchObject({ lat: BALI.latitude, lng: BALI.longitude });
-
-  await courts.locator('.court-marker[data-court_id="7365"]').click();
-  await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
   await courts.locator('.map-card .card-book').click();
   await expect(bookModal(page)).toBeVisible();
-  await bookFrame(page).locator('button.slot').first().click();
+  await tapInFrame(page, bookFrame(page).locator('button.slot').first());
   await expect(bookFrame(page).locator('.booked')).toBeVisible();
   await bookFrame(page).getByRole('button', { name: 'Create a game' }).click();
   await expect(page.locator('page-activity-edit')).toBeVisible();
@@ -98,11 +90,7 @@ test('the map search box suggests places; a picked place centres the map and loa
   signIn,
 }) => {
   await signIn({ dictionary: true });
-  await page.goto('/#/courts');
-  const courts = courtsPage(page);
-  await expect(courts.locator('.court-card').first()).toBeVisible();
-  await courts.locator('ion-segment-button[value="map"]').click();
-  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  const courts = await courtsMap(page);
   const asked = (await sentBodies(request, 'courts/in_radius')).length;
 
   await courts.locator('#pac-input').fill('Riga, Lat');
@@ -170,10 +158,7 @@ test('a refused court with a living session shows the message in its place and s
 
 test('the map offline says so and keeps the markers it has', async ({ page, context, signIn }) => {
   await signIn({ dictionary: true });
-  await page.goto('/#/courts');
-  const courts = courtsPage(page);
-  await courts.locator('ion-segment-button[value="map"]').click();
-  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  const courts = await courtsMap(page);
   // The connection goes; the app's own files stay, as they are on a phone.
   await context.route(`${E2E.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
   await page.evaluate(() => {
@@ -197,10 +182,7 @@ for (const { fault, says } of [
     signIn,
   }) => {
     await signIn({ dictionary: true });
-    await page.goto('/#/courts');
-    const courts = courtsPage(page);
-    await courts.locator('ion-segment-button[value="map"]').click();
-    await expect(courts.locator('.court-marker')).toHaveCount(4);
+    const courts = await courtsMap(page);
     await service.fail(request, { endpoint: 'courts/in_radius', ...fault });
     await courts.locator('.leaflet-control-zoom-in').click();
     const alert = page.locator('ion-alert');

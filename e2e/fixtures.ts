@@ -195,3 +195,34 @@ export function followRequests(page: Page): { idle: () => Promise<void> } {
   page.on('requestfailed', (failed) => open.delete(failed));
   return { idle: () => expect.poll(() => open.size).toBe(0) };
 }
+
+/**
+ * A tap on a button of a framed page once the user could make it: the app's loading indicator
+ * covers the frame until the frame has loaded, and while it fades. Playwright checks what takes a
+ * tap only inside the frame, so without this wait the indicator can take it and the page gets none.
+ */
+export async function tapInFrame(page: Page, button: Locator): Promise<void> {
+  await expect(button).toBeEnabled();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await button.click();
+}
+
+export const courtsPage = (page: Page) => page.locator('page-courts');
+
+/** The courts page on its map, with the venues near the default centre drawn. */
+export async function courtsMap(page: Page): Promise<Locator> {
+  await page.goto('/#/courts');
+  const courts = courtsPage(page);
+  await expect(courts.locator('.court-card').first()).toBeVisible();
+  await courts.locator('ion-segment-button[value="map"]').click();
+  await expect(courts.locator('.court-marker')).toHaveCount(4);
+  return courts;
+}
+
+/** The courts map with the card of Corveth Tennis Club, opened from its marker. */
+export async function openMapCard(page: Page): Promise<Locator> {
+  const courts = await courtsMap(page);
+  await courts.locator('.court-marker[data-court_id="7365"]').click();
+  await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
+  return courts;
+}

@@ -64,6 +64,23 @@ for (const language of ['en', 'ru']) {
       expect(cut).toBe(false);
     });
 
+    test('the tournaments search hint reads whole', async ({ page }) => {
+      await startAt(page, '/#/tournaments');
+      const tournaments = shown(page, 'page-tournaments');
+      await tournaments.locator('ion-segment-button[value="all"]').click();
+      const input = tournaments.locator('.filter-panel .search-input input');
+      await expect(input).toBeVisible();
+      const room = await input.evaluate((field: HTMLInputElement) => {
+        const style = getComputedStyle(field);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = style.font;
+        const inside = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { text: field.placeholder, left: Math.floor(inside - context.measureText(field.placeholder).width) };
+      });
+      expect(room.text.length).toBeGreaterThan(20);
+      expect(room.left, room.text).toBeGreaterThanOrEqual(0);
+    });
+
     test('the group classes audience toggles stay inside the panel', async ({ page }) => {
       await startAt(page, '/#/group-activities');
       const panel = shown(page, 'page-user-group-activities').locator('.filter-panel');

@@ -8,10 +8,15 @@ const shownPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-pag
 const playerPage = (page: Page) => page.locator('page-player:not(.ion-page-hidden)').last();
 const rightMenu = (page: Page) => page.locator('ion-menu[menu-id="right"]');
 
-/** A player's page pushed over the tournaments list, as a tap on a name would. */
-async function playerOverList(page: Page): Promise<void> {
+/** The app started on the tournaments list, a root page. */
+async function startOnList(page: Page): Promise<void> {
   await startAt(page, '/#/tournaments');
   await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+}
+
+/** A player's page pushed over the tournaments list, as a tap on a name would. */
+async function playerOverList(page: Page): Promise<void> {
+  await startOnList(page);
   await page.evaluate(() => (location.hash = '#/player/item/3'));
   await expect(playerPage(page).locator('.player-name')).toBeVisible();
   await expect(stack(page)).toHaveCount(2);
@@ -62,7 +67,7 @@ test('on a root page back closes the alert, then the menu under it, and never le
   signIn,
 }) => {
   await signIn();
-  await startAt(page, '/#/tournaments');
+  await startOnList(page);
   await shownPage(page).locator('.user-image').click();
   await expect(rightMenu(page)).toHaveClass(/show-menu/);
   await rightMenu(page).locator('[data-key="menu_logout"]').click();
@@ -83,8 +88,7 @@ test('on a root page back closes the alert, then the menu under it, and never le
 
 test('back closes the photo viewer and stays on the article', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
-  await startAt(page, '/#/tournaments');
-  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+  await startOnList(page);
   await page.evaluate(() => (location.hash = '#/news/read/7101'));
   await expect(stack(page)).toHaveCount(2);
   const article = page.locator('page-news-item:not(.ion-page-hidden)');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startAt, test } from './fixtures';
+import { expect, startAt, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
 
 const RIGA = { latitude: 56.9496, longitude: 24.1052 };
@@ -42,7 +42,6 @@ test('a booking shared from the bookings frame without a share sheet is copied a
   await page.goto('/#/court-bookings');
   const booking = page.frameLocator('page-user-court-bookings iframe').locator('li.booking').first();
   await expect(booking).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await booking.getByRole('button', { name: 'Share' }).click();
+  await tapInFrame(page, booking.getByRole('button', { name: 'Share' }));
   expect(await copiedText(page)).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:00/);
 });

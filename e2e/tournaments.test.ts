@@ -24,6 +24,19 @@ async function openTournament(page: Page, key: string): Promise<void> {
   await expect(tournamentPage(page).locator('.tournament-title')).toBeVisible();
 }
 
+/** The join dialog of "Lakeside Padel Weekend" from its card on the full list, with a level chosen and no partner. */
+async function joinWithoutPartner(page: Page) {
+  await page.goto('/#/tournaments');
+  await listPage(page).locator('ion-segment-button[value="all"]').click();
+  const card = listPage(page).locator('.tournament-card', { hasText: 'Lakeside Padel Weekend' });
+  await card.locator('.join-button').click();
+  const modal = page.locator('modal-tournament-join');
+  await modal.locator('.doubles-level').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Padel open' }).click();
+  await modal.locator('.without-partner').click();
+  return { card, modal };
+}
+
 test.describe('the tournament list', () => {
   test('shows the joined view, then pages through all, asking the next offset', async ({ page, request, signIn }) => {
     await signIn();
@@ -82,14 +95,7 @@ test.describe('the tournament list', () => {
     signIn,
   }) => {
     await signIn();
-    await page.goto('/#/tournaments');
-    await listPage(page).locator('ion-segment-button[value="all"]').click();
-    const card = listPage(page).locator('.tournament-card', { hasText: 'Lakeside Padel Weekend' });
-    await card.locator('.join-button').click();
-    const modal = page.locator('modal-tournament-join');
-    await modal.locator('.doubles-level').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Padel open' }).click();
-    await modal.locator('.without-partner').click();
+    const { card, modal } = await joinWithoutPartner(page);
     await service.fail(request, {
       endpoint: 'tournaments/do_join',
       mode: 'reply',
@@ -103,14 +109,7 @@ test.describe('the tournament list', () => {
 
   test('a join from a card clears its join button at once', async ({ page, signIn }) => {
     await signIn();
-    await page.goto('/#/tournaments');
-    await listPage(page).locator('ion-segment-button[value="all"]').click();
-    const card = listPage(page).locator('.tournament-card', { hasText: 'Lakeside Padel Weekend' });
-    await card.locator('.join-button').click();
-    const modal = page.locator('modal-tournament-join');
-    await modal.locator('.doubles-level').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Padel open' }).click();
-    await modal.locator('.without-partner').click();
+    const { card, modal } = await joinWithoutPartner(page);
     await modal.locator('.continue-doubles').click();
     await alertButton(page, 'OK').click();
     await expect(modal).toHaveCount(0);
@@ -132,9 +131,9 @@ test.describe('the tournament list', () => {
     await alertButton(page, 'Continue').click();
     await alertButton(page, 'OK').click();
     await expect(t.locator('.unjoin-button')).toHaveCount(0);
-    // The last alert's history step is taken back first: a back pressed meanwhile is lost (known).
-    await expect.poll(() => page.evaluate(() => (history.state as { vrDepth?: number } | null)?.vrDepth)).toBe(1);
-    await page.goBack();
+    // A step back from where the history is, as the browser's back button takes it: Playwright's
+    // goBack jumps to the entry it saw last, which the step the alert takes back may have reached.
+    await page.evaluate(() => history.back());
     await expect(listPage(page).locator('.tournament-card')).not.toHaveCount(0);
     await expect(card).toBeVisible();
     await expect(card.locator('.unjoin-button')).toHaveCount(0);

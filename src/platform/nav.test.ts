@@ -462,6 +462,25 @@ describe('back, in the browser and with the phone key', () => {
     expect(history.state).toEqual({ vrDepth: 0 });
   });
 
+  it('a back pressed while an answered alert is still going goes to the page under it, and the alert takes its step back', async () => {
+    const { nav, stack, browserBack, historyMoved } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const alert = overlay('ion-alert', 'ionAlertWillPresent', 'ionAlertDidDismiss');
+    await settle(20);
+    expect(history.state).toEqual({ vrDepth: 2 });
+    // Answered: it fades out, and a dismissal asked for meanwhile does nothing, as the framework's.
+    alert.element.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true }));
+    const gone = alert.element.dismiss;
+    alert.element.dismiss = () => Promise.resolve(false);
+    await browserBack();
+    expect([stack.length, location.hash]).toEqual([1, '#/home']);
+    const moved = historyMoved();
+    await gone();
+    await moved;
+    expect([stack.length, location.hash, history.state]).toEqual([1, '#/home', { vrDepth: 0 }]);
+  });
+
   it('back during a wait under the loading indicator gives the wait up and goes back', async () => {
     const { nav, stack, browserBack, loading } = setUp();
     await nav.setRoot('Home');

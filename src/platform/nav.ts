@@ -75,6 +75,8 @@ interface Layer {
   element: HTMLElement;
   /** Resolves with whether it went; one that insists on an answer stays. */
   close(): Promise<boolean>;
+  /** On its way out (answered, tapped beside, or closed by a back): a back goes past it. */
+  leaving?: boolean;
 }
 
 /**
@@ -86,6 +88,13 @@ const OVERLAY_SHOWN = [
   'ionAlertWillPresent',
   'ionActionSheetWillPresent',
   'ionPopoverWillPresent',
+];
+const OVERLAY_LEAVING = [
+  'ionModalWillDismiss',
+  'ionAlertWillDismiss',
+  'ionActionSheetWillDismiss',
+  'ionPopoverWillDismiss',
+  'ionWillClose',
 ];
 const OVERLAY_GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 /** Above the framework's own overlay and menu handlers, so that one stack decides what back closes. */
@@ -148,9 +157,11 @@ export class NavService {
       );
     const shown = (event: Event): void => this.layerShown(event.target);
     const gone = (event: Event): void => this.layerGone(event.target);
+    const leaving = (event: Event): void => this.layerLeaving(event.target);
     const listened: [string, (event: Event) => void][] = [
       ['ionBackButton', backKey],
       ...OVERLAY_SHOWN.map((name) => [name, shown] as [string, (event: Event) => void]),
+      ...OVERLAY_LEAVING.map((name) => [name, leaving] as [string, (event: Event) => void]),
       ...OVERLAY_GONE.map((name) => [name, gone] as [string, (event: Event) => void]),
       ['ionWillOpen', shown],
       ['ionDidClose', gone],
@@ -169,9 +180,13 @@ export class NavService {
    */
   async back(): Promise<boolean> {
     this.loading.abandonWaits();
-    const layer = this.layers.at(-1);
+    // A layer already going keeps its history step until it has gone, but a back pressed meanwhile
+    // is the next step's, or it would be lost.
+    const layer = [...this.layers].reverse().find((shown) => !shown.leaving);
     if (layer) {
+      layer.leaving = true;
       if (await layer.close()) this.drop(layer.element);
+      else layer.leaving = false;
       return true;
     }
     const host = await this.requireHost();
@@ -248,6 +263,11 @@ export class NavService {
     if (!(target instanceof HTMLElement) || this.layers.some((layer) => layer.element === target)) return;
     this.layers.push({ element: target, close: () => closeLayer(target) });
     void this.syncUrl();
+  }
+
+  private layerLeaving(target: EventTarget | null): void {
+    const layer = this.layers.find((shown) => shown.element === target);
+    if (layer) layer.leaving = true;
   }
 
   private layerGone(target: EventTarget | null): void {

@@ -10,7 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   imports: [IonContent, IonButton],
   styles: `
     ion-content {
-      --background: #000;
+      --background: var(--vr-black);
     }
     .frame {
       display: flex;
@@ -31,7 +31,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       font-size: 22px;
     }
     .broken {
-      color: #ccc;
+      color: var(--vr-grey-strong);
     }
   `,
   template: `

@@ -273,7 +273,7 @@ describe('CommentsComponent loading', () => {
   it('shows the empty notice for a player item without comments', async () => {
     const t = await setUp((host) => host.type.set('player'));
     await t.answer('getCommentsList', { success: true, data: { comments: [] } });
-    expect(t.element.querySelector('.empty-notice')?.textContent?.trim()).toBe('no_records_found');
+    expect(t.element.querySelector('.empty-note')?.textContent?.trim()).toBe('no_records_found');
     expect(t.mainForm()).not.toBeNull();
   });
 
@@ -294,7 +294,7 @@ describe('CommentsComponent loading', () => {
     await settle(t);
     const note = () => t.element.querySelector('load-note');
     expect(note()?.querySelector('.load-note-text')?.textContent).toBe(told);
-    expect(t.element.querySelector('.empty-notice')).toBeNull();
+    expect(t.element.querySelector('.empty-note')).toBeNull();
     expect(t.mainForm()).not.toBeNull();
 
     await t.click(note()?.querySelector('.load-note-retry'));
@@ -308,7 +308,7 @@ describe('CommentsComponent loading', () => {
   it('shows no notice for other items without comments', async () => {
     const t = await setUp((host) => host.type.set('club'));
     await t.answer('getCommentsList', { success: true, data: { comments: [] } });
-    expect(t.element.querySelector('.empty-notice')).toBeNull();
+    expect(t.element.querySelector('.empty-note')).toBeNull();
   });
 
   it("shows the host's latest comments without a request, and a new comment joins the host's list", async () => {

@@ -1,26 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { LearningCenterChannelPage } from '../../pages/learning_center/channel/learning-center-channel.page';
 import { LearningCenterHistoryPage } from '../../pages/learning_center/history/learning-center-history.page';
 import { LearningCenterMainPage } from '../../pages/learning_center/index/learning-center.page';
 import { hasCourse } from '../../pages/learning_center/item/learning-center-item.page';
 import { NewsMainPage } from '../../pages/news/index/news.page';
-import { Alerts } from '../../platform/alerts';
 import { Loading } from '../../platform/loading';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
 import { FakeLoading } from '../../testing/fake-loading';
+import { fakeUtils, pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
-import { MainFooterToolbarComponent } from '../main-footer-toolbar/main-footer-toolbar.component';
-import { MainHeaderToolbarComponent } from '../main-header-toolbar/main-header-toolbar.component';
 import { ContentListComponent } from './content-list.component';
 
 class Call {
@@ -68,21 +63,13 @@ async function open<T>(page: Type<T>, inputs: Record<string, unknown> = {}, stor
   const api = new FakeApi();
   const loading = new FakeLoading();
   const store = new Map(Object.entries(stored));
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(page, {
+    api,
+    inputs,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: Loading, useValue: loading },
-      {
-        provide: UtilsProvider,
-        useValue: {
-          isOnline: () => Promise.resolve(true),
-          showNoInternetAlert: vi.fn(),
-          withLoading: () => loading.during(''),
-        },
-      },
+      { provide: UtilsProvider, useValue: { ...fakeUtils(), withLoading: () => loading.during('') } },
       { provide: NavService, useValue: { push: vi.fn(), setRoot: vi.fn(() => Promise.resolve()) } },
-      { provide: Alerts, useValue: { show: vi.fn(() => Promise.resolve()) } },
       {
         provide: KeyValueStorage,
         useValue: {
@@ -90,21 +77,8 @@ async function open<T>(page: Type<T>, inputs: Record<string, unknown> = {}, stor
           set: (key: string, value: string) => store.set(key, value),
         },
       },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
     ],
-  });
-  for (const component of [page, ContentListComponent] as Type<unknown>[]) {
-    TestBed.overrideComponent(component, {
-      remove: { imports: [MainHeaderToolbarComponent, MainFooterToolbarComponent] },
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-    });
-  }
-  const fixture = TestBed.createComponent(page);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  }).render();
   await settle();
   const list = fixture.debugElement.query(By.directive(ContentListComponent))?.componentInstance as
     ContentListComponent | undefined;

@@ -26,10 +26,10 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
       gap: 8px;
       margin: 16px;
       padding: 12px 14px;
-      border-radius: 8px;
-      background: #fff8e1;
-      border: 1px solid #f3e0a3;
-      color: #6b5410;
+      border-radius: var(--vr-radius-large);
+      background: var(--vr-note-background);
+      border: 1px solid var(--vr-note-border);
+      color: var(--vr-note-text);
       font-size: 14px;
       text-align: center;
     }

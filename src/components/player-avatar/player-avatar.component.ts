@@ -59,7 +59,7 @@ export function avatarPicture(address: unknown): string | null {
     .avatar {
       display: inline-block;
       flex: none;
-      background: #eee center / cover no-repeat;
+      background: var(--vr-grey-faint) center / cover no-repeat;
       border-radius: 50%;
       vertical-align: middle;
     }
@@ -67,7 +67,7 @@ export function avatarPicture(address: unknown): string | null {
       cursor: pointer;
     }
     .avatar.square {
-      border: 1px solid #ddd;
+      border: 1px solid var(--vr-grey);
       border-radius: 0;
     }
     :host(.tile) {
@@ -77,7 +77,7 @@ export function avatarPicture(address: unknown): string | null {
       display: block;
       width: 100%;
       aspect-ratio: 1;
-      border-radius: 4px;
+      border-radius: var(--vr-radius-small);
     }
     :host(.fill) {
       display: block;

@@ -14,8 +14,8 @@ import { CommentsComponent } from '../comments/comments.component';
     .card {
       margin: 10px;
       padding: 10px;
-      background: #fff;
-      border-radius: 6px;
+      background: var(--vr-surface);
+      border-radius: var(--vr-radius);
     }
   `,
 })

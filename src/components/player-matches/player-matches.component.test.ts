@@ -123,7 +123,7 @@ describe('PlayerMatchesComponent', () => {
       fixture.detectChanges();
       expect(element.querySelector('load-note')?.textContent).toContain('internal_error');
     });
-    expect(element.querySelector('.no-records')).toBeNull();
+    expect(element.querySelector('.empty-note')).toBeNull();
     (element.querySelector('.load-note-retry') as HTMLElement).click();
     answer(1, { success: true, data: { games: games(2), next_page: 0 } });
     expect(sent.map((request) => request.offset)).toEqual([0, 0]);

@@ -45,7 +45,7 @@ export function matchesEnded(reply: GamesReply, first: boolean): boolean {
       @if (pageLoaded()) {
         <div class="matches-card">
           @if (screen.note.empty()) {
-            <p class="no-records">{{ 'no_records_found' | translate }}</p>
+            <p class="empty-note">{{ 'no_records_found' | translate }}</p>
           }
           <games-list [games]="games.items()" />
           @if (!games.ended()) {
@@ -61,19 +61,12 @@ export function matchesEnded(reply: GamesReply, first: boolean): boolean {
     .player-matches {
       margin: 0 0 10px;
       padding: 0 10px;
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .loading-wrapper {
-      text-align: center;
-      padding: 10px;
+      background: var(--ion-color-light);
     }
     .matches-card {
       padding: 8px;
-      background: #fff;
-      border-radius: 6px;
-    }
-    .no-records {
-      text-align: center;
+      background: var(--vr-surface);
+      border-radius: var(--vr-radius);
     }
   `,
 })

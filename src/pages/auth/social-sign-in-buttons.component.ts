@@ -23,18 +23,18 @@ import type { SocialKind } from './sign-in-flows';
     }
     // Darker than the brand blue, which is too light under white text for AA.
     .facebook-btn {
-      --background: #1464cc;
-      --background-activated: #1259b5;
-      --color: #fff;
+      --background: var(--vr-facebook);
+      --background-activated: var(--vr-facebook-shade);
+      --color: var(--vr-on-accent);
     }
     .google-btn {
-      --border-color: #dadce0;
-      --color: #3c4043;
+      --border-color: var(--vr-google-border);
+      --color: var(--vr-google-text);
     }
     .apple-btn {
-      --background: #000;
-      --background-activated: #222;
-      --color: #fff;
+      --background: var(--vr-black);
+      --background-activated: var(--vr-apple-activated);
+      --color: var(--vr-on-accent);
     }
   `,
   template: `

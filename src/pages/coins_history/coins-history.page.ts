@@ -71,7 +71,7 @@ type HistoryReply = ApiResponse<ApiData & { history?: CoinsHistoryEntry[] }>;
   styles: `
     .coins-table {
       width: 100%;
-      background: #fff;
+      background: var(--vr-surface);
     }
     .coins-table th,
     .coins-table td {

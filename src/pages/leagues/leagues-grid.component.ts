@@ -71,9 +71,9 @@ export interface LeagueTile {
       flex-direction: column;
       align-items: center;
       padding: 10px;
-      border: 1px solid var(--ion-color-light-shade, #ddd);
-      border-radius: 6px;
-      background: #fff;
+      border: 1px solid var(--ion-color-light-shade);
+      border-radius: var(--vr-radius);
+      background: var(--vr-surface);
     }
     .invitation {
       text-align: center;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { AlertOptions } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
@@ -10,9 +9,8 @@ import { NavService } from '../../platform/nav';
 import { SocialSignIn, type FacebookLoginResult } from '../../platform/social-sign-in';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { fakeAlerts, fakeUtils, pageTestBed } from '../../testing/page-test-bed';
 import { SessionHandOff } from '../auth/session-hand-off';
 import { RegistrationPage } from './registration.page';
 
@@ -30,7 +28,6 @@ interface Options {
 async function render(options: Options = {}) {
   const storage = new Map(Object.entries(options.stored ?? {}));
   const log: string[] = [];
-  const alerts: AlertOptions[] = [];
   const indicators = { shown: 0, dismissed: 0 };
   const replies: Record<string, Observable<ApiResponse>[]> = {};
   const bodies: Record<string, unknown>[] = [];
@@ -54,31 +51,19 @@ async function render(options: Options = {}) {
       return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
     },
   };
-  TestBed.configureTestingModule({
-    imports: [RegistrationPage],
+  const utils = { ...fakeUtils(), withLoading: () => Loading.prototype.during.call(loading, 'loading') };
+  utils.showNoInternetAlert.mockImplementation(() => alerts.push({ header: 'message', message: 'no_internet_error' }));
+  if (options.online === false) utils.offline();
+  const bed = pageTestBed(RegistrationPage, {
+    api,
     providers: [
-      { provide: VolnixReroveProvider, useValue: api },
       {
         provide: SocialSignIn,
         useValue: {
           facebookLogin: vi.fn(() => Promise.resolve({ authResponse: { userID: 'fb-1', accessToken: 'fb-token' } })),
         },
       },
-      {
-        provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _params?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key),
-          getUrl: (path: string) => 'https://site.test/' + path,
-        },
-      },
-      {
-        provide: UtilsProvider,
-        useValue: {
-          isOnline: () => Promise.resolve(options.online ?? true),
-          showNoInternetAlert: () => alerts.push({ header: 'message', message: 'no_internet_error' }),
-          withLoading: () => Loading.prototype.during.call(loading, 'loading'),
-        },
-      },
+      { provide: UtilsProvider, useValue: utils },
       {
         provide: KeyValueStorage,
         useValue: { get: (k: string) => storage.get(k) ?? null, set: (k: string, v: string) => storage.set(k, v) },
@@ -90,7 +75,6 @@ async function render(options: Options = {}) {
             Promise.resolve(void log.push(`root ${name}${params ? ' ' + JSON.stringify(params) : ''}`)),
         },
       },
-      { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
       {
         provide: DevicePlatform,
         useValue: { isAndroid: () => options.android ?? false, ready: () => Promise.resolve() },
@@ -98,9 +82,10 @@ async function render(options: Options = {}) {
       { provide: MenuController, useValue: { enable: (...args: unknown[]) => Promise.resolve(void menus.push(args)) } },
     ],
   });
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
   TestBed.inject(Events).subscribe('user:auth', () => log.push('user:auth'));
   if (options.handedOff) TestBed.inject(SessionHandOff).passOn(options.handedOff);
-  const fixture = TestBed.createComponent(RegistrationPage);
+  const fixture = bed.render();
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -21,9 +21,9 @@ export const SUGGEST_DELAY_MS = 300;
     input {
       width: 100%;
       padding: 8px 10px;
-      border: 1px solid #bbb;
-      border-radius: 4px;
-      background: #fff;
+      border: 1px solid var(--vr-input-border);
+      border-radius: var(--vr-radius-small);
+      background: var(--vr-surface);
       font: inherit;
     }
     ul {
@@ -33,8 +33,8 @@ export const SUGGEST_DELAY_MS = 300;
       margin: 2px 0 0;
       padding: 0;
       list-style: none;
-      background: #fff;
-      box-shadow: 0 2px 6px rgb(0 0 0 / 25%);
+      background: var(--vr-surface);
+      box-shadow: 0 2px 6px rgba(var(--vr-shadow-rgb), 0.25);
     }
     li button {
       display: block;
@@ -45,7 +45,7 @@ export const SUGGEST_DELAY_MS = 300;
       text-align: left;
     }
     .address {
-      color: #777;
+      color: var(--vr-text-light);
       font-size: 12px;
     }
   `,

@@ -42,8 +42,8 @@ export const ERROR_TOAST_MS = 3000;
       width: 100%;
       margin: 6px 0;
       padding: 4px;
-      border: 1px solid var(--ion-color-light-shade, #ddd);
-      border-radius: 4px;
+      border: 1px solid var(--ion-color-light-shade);
+      border-radius: var(--vr-radius-small);
       background: transparent;
       text-align: left;
     }

@@ -87,7 +87,7 @@ export class DrawSideComponent {
   styles: `
     .disqualified {
       font-weight: 700;
-      color: var(--ion-color-danger, #c5000f);
+      color: var(--ion-color-danger);
     }
   `,
 })

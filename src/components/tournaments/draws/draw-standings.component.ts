@@ -77,7 +77,7 @@ import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head
       text-align: center;
     }
     .group-player td {
-      border-top: 1px solid #eee;
+      border-top: 1px solid var(--vr-grey-faint);
     }
   `,
 })

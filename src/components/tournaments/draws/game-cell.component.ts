@@ -76,10 +76,10 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
     :host td {
       padding: 2px;
       vertical-align: middle;
-      border-bottom: 1px solid #eee;
+      border-bottom: 1px solid var(--vr-grey-faint);
     }
     :host(.played) td {
-      background: rgba(var(--ion-color-primary-rgb, 31, 122, 77), 0.06);
+      background: rgba(var(--ion-color-primary-rgb), 0.06);
     }
     .connector {
       position: relative;
@@ -88,7 +88,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
       height: 45px;
       margin-right: 15px;
       box-sizing: border-box;
-      border: 1px solid #999;
+      border: 1px solid var(--vr-text-faint);
       border-left: 0;
     }
     .connector::after {
@@ -97,7 +97,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
       top: 50%;
       left: 100%;
       width: 15px;
-      border-top: 1px solid #999;
+      border-top: 1px solid var(--vr-text-faint);
     }
     .game-result {
       text-align: center;

@@ -73,7 +73,7 @@ export function leader(challenge: ChallengeDetails): H2hSide | null {
     .wins-block {
       flex: 1;
       text-align: center;
-      color: var(--ion-color-medium, #888);
+      color: var(--ion-color-medium);
     }
     .wins-block.leader {
       color: var(--ion-color-primary);
@@ -90,7 +90,7 @@ export function leader(challenge: ChallengeDetails): H2hSide | null {
     .h2h-table td,
     .h2h-table th {
       padding: 6px 4px;
-      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+      border-bottom: 1px solid var(--ion-color-light-shade);
       text-align: center;
     }
     .h2h-table td:first-child {

@@ -1,25 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of } from 'rxjs';
 import { Events } from '../../../platform/events';
-import { LocaleProvider } from '../../../services/locale.provider';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { ContentModal } from './content.modal';
 
 async function open(content?: string | null) {
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ModalController, useValue: modals },
-      { provide: LocaleProvider, useValue: { get: (key: string) => of(key) } },
-    ],
+  const bed = pageTestBed(ContentModal, {
+    inputs: content === undefined ? {} : { content },
+    providers: [{ provide: ModalController, useValue: modals }],
   });
   const events = TestBed.inject(Events);
   const published: unknown[][] = [];
   for (const topic of ['app:home', 'html:click'] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
-  const fixture = TestBed.createComponent(ContentModal);
-  if (content !== undefined) fixture.componentRef.setInput('content', content);
+  const fixture = bed.render();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const body = element.querySelector('.page-content') as HTMLElement;

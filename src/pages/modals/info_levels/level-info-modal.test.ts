@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Events } from '../../../platform/events';
 import { Loading } from '../../../platform/loading';
 import type { ApiResponse } from '../../../services/api-types';
 import { Alerts } from '../../../platform/alerts';
-import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { fakeAlerts, fakeUtils, pageTestBed } from '../../../testing/page-test-bed';
 import { NtrpLevelsModal } from '../ntrp_levels/ntrp-levels.modal';
 import { InfoLevelsModal } from './info-levels.modal';
 
@@ -26,33 +24,20 @@ async function setUp(member: (typeof MEMBERS)[number], options: { online?: boole
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = { dismiss: vi.fn(() => Promise.resolve()) };
-  const alerts = { show: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
+  const utils = { ...fakeUtils(), withLoading: () => TestBed.inject(Loading).during('loading') };
+  if (options.online === false) utils.offline();
+  const fixture = pageTestBed<InfoLevelsModal | NtrpLevelsModal>(member.modal, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
       { provide: ModalController, useValue: modals },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
-      {
-        provide: UtilsProvider,
-        useValue: {
-          isOnline: () => Promise.resolve(options.online ?? true),
-          showNoInternetAlert: vi.fn(),
-          withLoading: () => TestBed.inject(Loading).during('loading'),
-        },
-      },
+      { provide: UtilsProvider, useValue: utils },
       {
         provide: Loading,
         useValue: { show: vi.fn(() => Promise.resolve(loading)), during: Loading.prototype.during },
       },
-      { provide: VolnixReroveProvider, useValue: api },
-      { provide: Alerts, useValue: alerts },
     ],
-  });
-  const fixture = TestBed.createComponent<InfoLevelsModal | NtrpLevelsModal>(member.modal);
-  fixture.detectChanges();
+  }).render();
+  const alerts = TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>;
   for (let i = 0; i < 4; i++) await Promise.resolve();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -82,7 +82,7 @@ import { pageLife } from '../../../services/page/page-life';
       color: var(--ion-color-secondary);
     }
     ion-content {
-      --background: var(--ion-color-light, #f4f5f8);
+      --background: var(--ion-color-light);
     }
     .wall-end {
       height: 40px;

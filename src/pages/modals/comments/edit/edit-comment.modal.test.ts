@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AlertOptions } from '@ionic/core/components';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { CommentRecord } from '../../../../components/comments/comment-record';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
-import { LocaleProvider } from '../../../../services/locale.provider';
 import { UtilsProvider } from '../../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../../testing/fake-loading';
+import { fakeAlerts, fakeUtils, pageTestBed } from '../../../../testing/page-test-bed';
 import { EditCommentModal } from './edit-comment.modal';
 
 type SaveReply = { success: boolean; data?: { content?: string; edit_content?: string; [field: string]: unknown } };
@@ -26,28 +24,20 @@ async function open(record: CommentRecord, online = true) {
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const indicators = new FakeLoading();
-  const alerts: AlertOptions[] = [];
-  const utils = {
-    isOnline: () => Promise.resolve(online),
-    showNoInternetAlert: vi.fn(),
-    withLoading: () => indicators.during('loading'),
-  };
-  TestBed.configureTestingModule({
+  const utils = { ...fakeUtils(), withLoading: () => indicators.during('loading') };
+  if (!online) utils.offline();
+  const bed = pageTestBed(EditCommentModal, {
+    api,
+    inputs: { comment: record },
     providers: [
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: ModalController, useValue: modals },
       { provide: UtilsProvider, useValue: utils },
-      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
     ],
   });
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
   const home = vi.fn();
   TestBed.inject(Events).subscribe('app:home', home);
-  const fixture = TestBed.createComponent(EditCommentModal);
-  fixture.componentRef.setInput('comment', record);
+  const fixture = bed.render();
   await fixture.whenStable();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

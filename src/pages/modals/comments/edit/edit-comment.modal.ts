@@ -43,7 +43,7 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
       font-weight: 700;
     }
     .app-title .accent {
-      color: var(--ion-color-secondary, #ffc409);
+      color: var(--ion-color-secondary);
     }
     .save-button {
       margin-top: 16px;

@@ -52,13 +52,13 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
   `,
   styles: `
     .blue {
-      color: var(--ion-color-secondary, #ffc409);
+      color: var(--ion-color-secondary);
     }
     .complain-text {
       width: 100%;
       padding: 8px;
-      border: 1px solid var(--ion-color-medium, #999);
-      border-radius: 4px;
+      border: 1px solid var(--ion-color-medium);
+      border-radius: var(--vr-radius-small);
       font: inherit;
     }
   `,

@@ -3,17 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AlertOptions } from '@ionic/core/components';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { Alerts } from '../../../../platform/alerts';
 import type { Id, PlayerSummary, PollQuestion, WallPost } from '../../../../services/api-records';
 import type { ApiResponse } from '../../../../services/api-types';
-import { LocaleProvider } from '../../../../services/locale.provider';
 import { UtilsProvider } from '../../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../../testing/fake-loading';
+import { fakeAlerts, fakeUtils, pageTestBed } from '../../../../testing/page-test-bed';
 import { EditPostModal, newPollAnswerId } from './edit-post.modal';
 
 @Component({
@@ -51,32 +48,21 @@ function setUp(post: EditedPost, online = true) {
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const loading = new FakeLoading();
-  const alerts: AlertOptions[] = [];
-  const utils = {
-    isOnline: () => Promise.resolve(online),
-    showNoInternetAlert: vi.fn(),
-    withLoading: () => loading.during('loading'),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      { provide: VolnixReroveProvider, useValue: api },
-      { provide: ModalController, useValue: modals },
-      { provide: UtilsProvider, useValue: utils },
-      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
-      },
-    ],
-  });
+  const utils = { ...fakeUtils(), withLoading: () => loading.during('loading') };
+  if (!online) utils.offline();
   TestBed.overrideComponent(EditPostModal, {
     remove: { imports: [MentionTextareaComponent] },
     add: { imports: [FakeMentionAreaComponent] },
   });
-  const fixture = TestBed.createComponent(EditPostModal);
-  fixture.componentRef.setInput('post', post);
-  fixture.detectChanges();
+  const fixture = pageTestBed(EditPostModal, {
+    api,
+    inputs: { post },
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: UtilsProvider, useValue: utils },
+    ],
+  }).render();
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
   const modal = fixture.componentInstance;
   const shown = () => {
     fixture.detectChanges();

@@ -30,7 +30,7 @@ import type { PlayerSummary } from '../../../../services/api-records';
       padding: 0;
       border: 0;
       border-radius: 50%;
-      background-color: var(--ion-color-light, #eee);
+      background-color: var(--ion-color-light);
       background-size: cover;
       background-position: center;
     }
@@ -38,7 +38,7 @@ import type { PlayerSummary } from '../../../../services/api-records';
       padding: 0;
       border: 0;
       background: transparent;
-      color: var(--ion-text-color, #222);
+      color: var(--vr-text);
       font-size: 15px;
       text-align: left;
     }

@@ -1,30 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
 import { Events } from '../../../../platform/events';
 import type { PlayerSummary } from '../../../../services/api-records';
-import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageTestBed } from '../../../../testing/page-test-bed';
 import { PollAnswersModal } from './poll-answers.modal';
 
-function setUp<T>(component: new () => T, params: Record<string, unknown>) {
+function setUp(inputs: Record<string, unknown>) {
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      { provide: ModalController, useValue: modals },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
-      },
-    ],
-  });
+  const bed = pageTestBed(PollAnswersModal, { inputs, providers: [{ provide: ModalController, useValue: modals }] });
   const opened: unknown[] = [];
   TestBed.inject(Events).subscribe('user:modal', (player: unknown) => opened.push(player));
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  return { element: fixture.nativeElement as HTMLElement, modals, opened };
+  return { element: bed.render().nativeElement as HTMLElement, modals, opened };
 }
 
 const ann: PlayerSummary = { item_id: 1, name: 'Ann', image: 'https://img.test/ann.png' };
@@ -32,7 +18,7 @@ const bob: PlayerSummary = { item_id: 2, name: 'Bob' };
 
 describe('PollAnswersModal', () => {
   it('shows each answer with its figures and its voters', () => {
-    const { element, opened } = setUp(PollAnswersModal, {
+    const { element, opened } = setUp({
       success: true,
       data: {
         poll_questions: [
@@ -53,7 +39,7 @@ describe('PollAnswersModal', () => {
   });
 
   it('a refused reply shows an empty panel', () => {
-    const { element } = setUp(PollAnswersModal, { success: false, data: { message: 'No' } });
+    const { element } = setUp({ success: false, data: { message: 'No' } });
     expect(element.querySelector('.answers-panel')?.children).toHaveLength(0);
   });
 });

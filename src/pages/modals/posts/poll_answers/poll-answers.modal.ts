@@ -29,8 +29,8 @@ import { PlayerRowComponent } from '../likes_modal/player-row.component';
   styles: `
     .answers-panel {
       margin: 12px;
-      border: 1px solid var(--ion-color-light-shade, #ddd);
-      border-radius: 8px;
+      border: 1px solid var(--ion-color-light-shade);
+      border-radius: var(--vr-radius-large);
       overflow: hidden;
     }
     .answer-box {
@@ -38,12 +38,12 @@ import { PlayerRowComponent } from '../likes_modal/player-row.component';
       justify-content: space-between;
       gap: 12px;
       padding: 10px 16px;
-      background: var(--ion-color-light, #f4f4f4);
+      background: var(--ion-color-light);
       font-weight: 600;
     }
     .answer-figures {
       flex: none;
-      color: var(--ion-color-medium-shade, #555);
+      color: var(--ion-color-medium-shade);
     }
   `,
 })
