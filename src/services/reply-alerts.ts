@@ -57,7 +57,7 @@ export function refusedText(locale: Texts, reply: unknown, fields?: readonly str
 }
 
 /** What the one-button alert says of a reply: an accepted one without a reason says nothing more. */
-function replyText(locale: Texts, reply: ApiResponse): string {
+export function replyText(locale: Texts, reply: ApiResponse): string {
   const accepted = isOn(reply.success) && refusalReason(reply) === null;
   return accepted ? '' : refusedText(locale, reply);
 }
