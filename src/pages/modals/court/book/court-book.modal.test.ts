@@ -103,9 +103,12 @@ describe('CourtBookModal', () => {
     expect(fakeLoading.open).toBe(0);
   });
 
-  it('shows a refusal, then closes; no indicator stays', async () => {
-    const { modals, alerts, fakeLoading } = await setUp({ success: false, data: { message: 'No online booking.' } });
-    expect(alerts.show).toHaveBeenCalledWith(expect.objectContaining({ subHeader: 'No online booking.' }));
+  it.each([
+    ['its reason', { message: 'No online booking.' }, 'No online booking.'],
+    ['the generic text', {}, 'internal_error'],
+  ])('shows a refusal with %s, then closes; no indicator stays', async (_case, data, told) => {
+    const { modals, alerts, fakeLoading } = await setUp({ success: false, data });
+    expect(alerts.show).toHaveBeenCalledWith({ header: 'message', subHeader: told, buttons: ['OK'] });
     await settle();
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     expect(fakeLoading.open).toBe(0);
