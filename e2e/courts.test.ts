@@ -186,3 +186,34 @@ test('the map offline says so and keeps the markers it has', async ({ page, cont
   await expect(courts.locator('.court-marker')).toHaveCount(4);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
+
+for (const { fault, says } of [
+  {
+    fault: { mode: 'refuse', reply: { message: 'The court search is resting.' } },
+    says: 'The court search is resting.',
+  },
+  { fault: { mode: 'transport' }, says: 'Please check your Internet connection.' },
+]) {
+  test(`a search that did not come (${fault.mode}) leaves no older court under it and loads on "Try again"`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/courts');
+    const list = courtsPage(page);
+    await expect(list.locator('.court-card').first()).toBeVisible();
+
+    await service.fail(request, { endpoint: 'courts/list_data', ...fault });
+    await list.locator('.court-query input').fill('Corveth');
+    await list.locator('.search-button').click();
+    await expect(list.locator('load-note .load-note-text')).toHaveText(says);
+    await expect(list.locator('.court-card')).toHaveCount(0);
+    await expect(list.locator('.no-records')).toHaveCount(0);
+
+    await list.locator('load-note ion-button').click();
+    await expect(list.locator('.court-card')).toHaveCount(1);
+    await expect(list.locator('.court-card .court-title')).toHaveText('Corveth Tennis Club');
+    await expect(list.locator('load-note')).toHaveCount(0);
+  });
+}

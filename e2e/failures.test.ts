@@ -29,6 +29,22 @@ for (const { screen, address, endpoint, row, fault, says } of [
     fault: { mode: 'transport' },
     says: 'Please check your Internet connection.',
   },
+  {
+    screen: 'page-user-challenges',
+    address: '/#/challenges',
+    endpoint: 'user/upcoming_challenges',
+    row: '.upcoming-card',
+    fault: { mode: 'refuse', reply: { message: 'Challenges are being counted.' } },
+    says: 'Challenges are being counted.',
+  },
+  {
+    screen: 'page-user-followings',
+    address: '/#/followings',
+    endpoint: 'user/followings_data',
+    row: '.following-row',
+    fault: { mode: 'not_json' },
+    says: 'Internal error.',
+  },
 ]) {
   test(`a list whose first page did not come (${endpoint}) says why and loads on "Try again"`, async ({
     page,

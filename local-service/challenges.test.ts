@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { handlerMap } from './api/index';
 import type { ApiBody, ApiReply } from './api/handler';
-import { PLAYERS } from './data/players';
-import { buildState, findAccount, type ServiceState } from './state';
+import type { ServiceState } from './state';
+import { DEMO, NEW_PLAYER, assertReply, runAs, seedState, useStandIn } from './testing';
 
-const handlers = handlerMap();
+const { send, tokenOf } = useStandIn();
 let state: ServiceState;
 
 beforeEach(() => {
-  state = buildState('http://site.test', new Map(PLAYERS.map((player) => [player.id, 'hash'])));
+  state = seedState();
 });
 
-async function as(accountId: number, endpoint: string, body: ApiBody = {}): Promise<ApiReply> {
-  const handler = handlers.get(endpoint);
-  assert.ok(handler?.needsUser, endpoint);
-  const account = findAccount(state, accountId);
-  assert.ok(account);
-  return handler.handle({
-    endpoint,
-    body,
-    state,
-    account,
-    config: { dictionariesDir: '', answerDelayMs: 0 },
-    later: () => undefined,
-  });
-}
+const as = (accountId: number, endpoint: string, body: ApiBody = {}): Promise<ApiReply> =>
+  runAs(state, accountId, endpoint, body);
 
 const ids = (list: unknown): unknown[] => (list as { id: unknown }[]).map((entry) => entry.id);
 const upcoming = async (accountId: number) => (await as(accountId, 'user/upcoming_challenges')).data;
@@ -140,4 +127,67 @@ describe('lists', () => {
     assert.ok(!(await map(56.9496, 24.1052)).includes(43));
     assert.ok((await map(56.9669, 23.1554)).includes(43));
   });
+});
+
+describe('user/pre_send_challenge', () => {
+  const cases: {
+    name: string;
+    email: string;
+    player_id: unknown;
+    success: boolean;
+    expect: Record<string, unknown>;
+  }[] = [
+    {
+      name: 'gives the send options for an opponent at the same level',
+      email: DEMO.username,
+      player_id: 2,
+      success: true,
+      expect: {
+        error: undefined,
+        is_same_level: true,
+        options: [
+          { key: 'level_35', title: 'NTRP 3.5 ladder', level_id: 35 },
+          { key: 'level_40', title: 'NTRP 4.0 ladder', level_id: 40 },
+        ],
+        last_game_type: 'regular',
+      },
+    },
+    {
+      name: 'says when the players share no level',
+      email: DEMO.username,
+      player_id: '7',
+      success: true,
+      expect: { error: undefined, is_same_level: false },
+    },
+    {
+      name: 'sends a user with an incomplete profile to complete it',
+      email: NEW_PLAYER,
+      player_id: 2,
+      success: true,
+      expect: { error: true, action: 'complete_profile', message: /complete your profile/ },
+    },
+    {
+      name: 'explains that a player takes no challenges, with no action',
+      email: DEMO.username,
+      player_id: 12,
+      success: true,
+      expect: { error: true, action: undefined, message: /does not accept challenges/ },
+    },
+    {
+      name: 'refuses to challenge an unknown player',
+      email: DEMO.username,
+      player_id: 999,
+      success: false,
+      expect: { message: /not found/ },
+    },
+  ];
+  for (const { name, email, player_id, success, expect } of cases) {
+    it(name, async () => {
+      assertReply(
+        await send('user/pre_send_challenge', { token: await tokenOf(email), player_id, version: 2 }),
+        success,
+        expect,
+      );
+    });
+  }
 });

@@ -1,63 +1,10 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startService, type RunningService } from './server';
+import { describe, it } from 'node:test';
+import { assertReply, useStandIn, type Json } from './testing';
 
-const API_KEY = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
-const DEMO = { username: 'demo@volnix-rerove.test', password: 'demo-rerove-26' };
+const { call, send, signIn, url } = useStandIn();
 
-type Data = Record<string, unknown>;
-interface Reply {
-  success: boolean | number;
-  data: Data;
-}
-
-let service: RunningService;
-let token = '';
-
-before(async () => {
-  service = await startService({
-    port: 0,
-    testMode: true,
-    appOrigins: ['http://app.test:8100'],
-    apiKey: API_KEY,
-    dictionariesDir: join(import.meta.dirname, 'data', 'dictionaries'),
-    maxBodyBytes: 64 * 1024,
-    answerDelayMs: 60_000,
-  });
-});
-
-after(() => service.close());
-
-beforeEach(async () => {
-  await fetch(`${service.url}/__test/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  token = String((await call('auth', DEMO)).data['token']);
-});
-
-async function call(endpoint: string, fields: Data = {}): Promise<Reply> {
-  const response = await fetch(`${service.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: API_KEY },
-    body: JSON.stringify({
-      token,
-      locale_language: 'en',
-      ...fields,
-      api_key: API_KEY,
-      api_version: 26,
-      bundle_version: '3.0.61',
-      os: 'android',
-      locale_version: 0,
-      timezone: -120,
-    }),
-  });
-  return (await response.json()) as Reply;
-}
-
-const ids = (list: unknown): unknown[] => (list as Data[]).map((entry) => entry['id'] ?? entry['item_id']);
+const ids = (list: unknown): unknown[] => (list as Json[]).map((entry) => entry['id'] ?? entry['item_id']);
 
 describe('clubs/list', () => {
   it('lists the joined, the run and every club; "all" matches title, region and phone', async () => {
@@ -78,11 +25,11 @@ describe('clubs/list', () => {
 
   it('switches the activity and leaves a club, and the list shows it', async () => {
     assert.equal((await call('clubs/toggle_member_active', { club_id: 201, active: 0 })).success, true);
-    let [card] = (await call('clubs/list', { view_type: 'joined', filter: {} })).data['clubs'] as Data[];
+    let [card] = (await call('clubs/list', { view_type: 'joined', filter: {} })).data['clubs'] as Json[];
     assert.deepEqual(card?.['active_toggler'], { active: '0' });
     assert.equal(card?.['can_unjoin'], 1);
     assert.equal((await call('clubs/unjoin', { club_id: 201 })).success, true);
-    [card] = (await call('clubs/list', { view_type: 'joined', filter: {} })).data['clubs'] as Data[];
+    [card] = (await call('clubs/list', { view_type: 'joined', filter: {} })).data['clubs'] as Json[];
     assert.equal(card, undefined);
     assert.equal((await call('clubs/toggle_member_active', { club_id: 201, active: 1 })).success, false);
   });
@@ -90,10 +37,10 @@ describe('clubs/list', () => {
 
 describe('club pages', () => {
   it('gives the private club without its content to a non-member', async () => {
-    const club = (await call('clubs/item', { club_id: 'morning-ladies' })).data['club'] as Data;
+    const club = (await call('clubs/item', { club_id: 'morning-ladies' })).data['club'] as Json;
     assert.equal(club['content_access'], false);
     assert.equal((await call('clubs/item_main_page', { club_id: 204 })).success, false);
-    const open = (await call('clubs/item', { club_id: 201 })).data['club'] as Data;
+    const open = (await call('clubs/item', { club_id: 201 })).data['club'] as Json;
     assert.equal(open['content_access'], true);
     assert.equal(open['is_joined'], true);
   });
@@ -115,7 +62,7 @@ describe('club pages', () => {
   it('gives the ladder by levels keyed by league, a long level, an empty one and one drawn as HTML', async () => {
     const first = (await call('clubs/item_ladders_page', { club_id: 201, offset: 0 })).data;
     assert.equal(first['selected_level_id'], 5011);
-    assert.deepEqual(Object.keys(first['levels'] as Data), ['501', '502']);
+    assert.deepEqual(Object.keys(first['levels'] as Json), ['501', '502']);
     assert.equal((first['players'] as unknown[]).length, 50);
     const page = async (level: number, offset: number) =>
       (await call('clubs/level_players', { club_id: 201, level_id: level, offset })).data;
@@ -146,9 +93,9 @@ describe('joining at a level', () => {
 
 describe('user/memberships', () => {
   it('lists the demo memberships, one without phone and free hours', async () => {
-    const memberships = (await call('user/memberships')).data['memberships'] as Data[];
+    const memberships = (await call('user/memberships')).data['memberships'] as Json[];
     assert.deepEqual(
-      memberships.map((entry) => [(entry['court'] as Data)['phone'], entry['free_hours']]),
+      memberships.map((entry) => [(entry['court'] as Json)['phone'], entry['free_hours']]),
       [
         ['+371 6000 1101', 6],
         ['', 0],
@@ -161,14 +108,54 @@ describe('user/memberships', () => {
 describe('site pages the app leads to', () => {
   it('serves coaches, market with and without a language, club creation and a club edit page', async () => {
     for (const path of ['/coaches', '/market', '/ru/market', '/clubs/create', '/club/pine-park/edit']) {
-      const response = await fetch(`${service.url}${path}`);
+      const response = await fetch(`${url()}${path}`);
       assert.equal(response.status, 200, path);
     }
   });
 
   it('points the served club creation text at this site', async () => {
-    const reply = await call('load_language_data', { locale_language: 'ru' });
-    const text = String((reply.data['language_data'] as Data)['create_club_tmp_message']);
-    assert.ok(text.includes(`${service.url}/ru/clubs/create`), text);
+    const reply = await call('load_language_data', {}, 'ru');
+    const text = String((reply.data['language_data'] as Json)['create_club_tmp_message']);
+    assert.ok(text.includes(`${url()}/ru/clubs/create`), text);
+  });
+});
+
+describe('clubs/join', () => {
+  const cases: { name: string; params: unknown; success: boolean; expect?: Record<string, unknown> }[] = [
+    {
+      name: 'joins an open club',
+      params: { club_id: 202, is_singles: 1 },
+      success: true,
+      expect: { message: /Pine Park/ },
+    },
+    {
+      name: 'refuses a club the user is a member of',
+      params: { club_id: 201, is_singles: 1 },
+      success: false,
+      expect: { message: /already a member/ },
+    },
+    {
+      name: 'refuses a private club with an error text',
+      params: { club_id: '204', is_singles: 1 },
+      success: false,
+      expect: { error: /private club/, message: /cannot join/ },
+    },
+    { name: 'refuses an unknown club', params: { club_id: 999, is_singles: 1 }, success: false },
+    { name: 'refuses a request without params', params: null, success: false },
+  ];
+  for (const { name, params, success, expect } of cases) {
+    it(name, async () => {
+      const reply = await send('clubs/join', { token: await signIn(), params });
+      assertReply(reply, success, expect);
+      assert.equal(typeof reply.json.data.message, 'string');
+    });
+  }
+
+  it('refuses a second join of the same club', async () => {
+    const token = await signIn();
+    assertReply(await send('clubs/join', { token, params: { club_id: 203, is_singles: 1 } }), true);
+    assertReply(await send('clubs/join', { token, params: { club_id: 203, is_singles: 1 } }), false, {
+      message: /already a member/,
+    });
   });
 });

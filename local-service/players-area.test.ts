@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useStandIn, type Json, type Reply } from './testing';
+import { JANIS, assertRefused, assertReply, useStandIn, type Json, type Reply } from './testing';
 
-const { call } = useStandIn();
+const { call, send, signIn, tokenOf } = useStandIn();
 
 function player(reply: Reply): Json {
   assert.equal(reply.success, true, JSON.stringify(reply));
@@ -145,5 +145,46 @@ describe('ranking', () => {
     assert.ok(countries.length >= 3);
     const regions = (await call('leagues/country', { country_id: countries[0]?.['item_id'] })).data['regions'];
     assert.ok(Array.isArray(regions) && regions.length > 0);
+  });
+});
+
+describe('following and player search', () => {
+  it('toggles the following, or stops it when told it is followed, and tells the player once', async () => {
+    const token = await signIn();
+    for (const [fields, followed] of [
+      [{ id: 3 }, 1],
+      [{ id: '3' }, 0],
+      [{ id: 3 }, 1],
+      [{ id: 3, followed: 1 }, 0],
+    ] as const) {
+      assertReply(await send('user/follow', { token, ...fields }), true, { followed, message: /Janis Kalnins/ });
+    }
+    for (const id of [1, 999]) assertRefused(await send('user/follow', { token, id }));
+    const told = await send('user/notifications', { token: await tokenOf(JANIS), offset: 0 });
+    const followers = (told.json.data['notifications'] as Json[]).filter((entry) => entry['type'] === 'new_follower');
+    assert.equal(followers.length, 2, 'once for each start of the following');
+  });
+
+  it('finds players by a part of the name, whatever the case, never the searcher', async () => {
+    const token = await signIn();
+    for (const [query, names] of [
+      ['lig', ['Liga Berzina']],
+      ['LIGA ber', ['Liga Berzina']],
+      ['PETR', ['Elena Petrova']],
+      ['ova', ['Anna Kovacs', 'Elena Petrova']],
+      ['alex', []],
+      ['an', null],
+    ] as const) {
+      const reply = await send('user/search_player', { token, query });
+      if (names === null) {
+        assertRefused(reply, /at least 3/);
+        continue;
+      }
+      assert.deepEqual(
+        (reply.json.data['players'] as { name: string }[]).map((player) => player.name),
+        names,
+        query,
+      );
+    }
   });
 });

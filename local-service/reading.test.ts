@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { handlerMap } from './api/index';
-import type { ApiReply, SignedInContext } from './api/handler';
-import { DEMO_ACCOUNT_ID, PLAYERS } from './data/players';
-import { buildState, type ServiceState } from './state';
+import type { ApiReply } from './api/handler';
+import { DEMO_ACCOUNT_ID } from './data/players';
+import type { ServiceState } from './state';
+import { assertRefused, assertReply, runAs, seedState, useStandIn } from './testing';
 
-const handlers = handlerMap();
+const { send, signIn } = useStandIn();
 
 /** Runs an operation as the demo account, straight through its handler. */
-async function call(state: ServiceState, endpoint: string, body: Record<string, unknown>): Promise<ApiReply> {
-  const handler = handlers.get(endpoint);
-  assert.ok(handler?.needsUser, endpoint);
-  const account = state.accounts.find((entry) => entry.id === DEMO_ACCOUNT_ID);
-  assert.ok(account);
-  const context = { endpoint, body, state, account, config: {}, later: () => undefined } as unknown as SignedInContext;
-  return handler.handle(context);
-}
+const call = (state: ServiceState, endpoint: string, body: Record<string, unknown>): Promise<ApiReply> =>
+  runAs(state, DEMO_ACCOUNT_ID, endpoint, body);
 
 const items = (reply: ApiReply) => reply.data['items'] as Record<string, unknown>[];
-// Nobody signs in here: any text stands for the password hashes.
-const fresh = () => buildState('http://site.test', new Map(PLAYERS.map((player) => [player.id, 'unused'])));
 
 describe('the reading handlers', () => {
   it('list the followed news channels for "my", and search and filter the rest', async () => {
-    const state = fresh();
+    const state = seedState();
     const mine = await call(state, 'news/get_list', { filter: { type: 'my', offset: 0, filter: { filters: {} } } });
     assert.equal(items(mine).length, 20);
     assert.ok(items(mine).every((item) => (item['channel'] as { item_id: number }).item_id === 701));
@@ -44,7 +36,7 @@ describe('the reading handlers', () => {
   });
 
   it('give an article with its body and origin, and its channel as the reader follows it', async () => {
-    const state = fresh();
+    const state = seedState();
     const reply = await call(state, 'news/get_item', { item_id: '7101' });
     const item = reply.data['item'] as Record<string, unknown>;
     assert.match(String(item['content']), /href="http:\/\/site\.test\/learning_material\/851"/);
@@ -57,7 +49,7 @@ describe('the reading handlers', () => {
   });
 
   it('answer both shapes of the learning list', async () => {
-    const state = fresh();
+    const state = seedState();
     const channel = await call(state, 'learning_center/get_list', {
       filter: { offset: 50, filter: { type: 'video', channel_id: 801, search: '' } },
     });
@@ -71,7 +63,7 @@ describe('the reading handlers', () => {
   });
 
   it('give a channel with its counts and first view, and record a viewed material at the head of the history', async () => {
-    const state = fresh();
+    const state = seedState();
     const reply = await call(state, 'learning_center/get_channel', { item_id: 801 });
     assert.deepEqual([reply.data['view'], items(reply).length], ['video', 50]);
     assert.deepEqual(
@@ -94,7 +86,7 @@ describe('the reading handlers', () => {
   });
 
   it('answer a share with a message, and refuse one of an unknown record', async () => {
-    const state = fresh();
+    const state = seedState();
     for (const endpoint of ['news/share', 'learning_center/share']) {
       const known = await call(state, endpoint, { item_id: endpoint === 'news/share' ? 7101 : 851 });
       assert.equal(known.success, true);
@@ -102,4 +94,25 @@ describe('the reading handlers', () => {
       assert.equal((await call(state, endpoint, { item_id: 5 })).success, false);
     }
   });
+});
+
+describe('channel subscriptions', () => {
+  for (const [area, channel, otherKind] of [
+    ['news', 702, 802],
+    ['learning_center', 802, 702],
+  ] as const) {
+    it(`subscribes and unsubscribes a ${area} channel, and refuses a channel of the other kind`, async () => {
+      const token = await signIn();
+      for (const [action, subscribed] of [
+        ['channel_subscribe', true],
+        ['channel_subscribe', true],
+        ['channel_unsubscribe', false],
+      ] as const) {
+        assertReply(await send(`${area}/${action}`, { token, channel_id: channel }), true, {
+          is_subscribed: subscribed,
+        });
+      }
+      assertRefused(await send(`${area}/channel_subscribe`, { token, channel_id: otherKind }), /not found/);
+    });
+  }
 });

@@ -10,6 +10,7 @@ import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
 import { ShareDialog } from '../platform/share-dialog';
 import {
+  idOf,
   isOn,
   type ClubListItem,
   type ContentChannel,
@@ -96,7 +97,7 @@ export class CrossPageActions {
   }
 
   specialOffer(payload: { item_id?: Id } | undefined): void {
-    this.request(this.volnixRerove.getSpecialOffer(payload?.item_id as Id), (reply) => {
+    this.request(this.volnixRerove.getSpecialOffer(idOf(payload?.item_id)), (reply) => {
       const offer = reply.data?.offer;
       if (offer) this.openModal('ContentModal', { content: offer.content ?? '' });
     });
@@ -118,7 +119,7 @@ export class CrossPageActions {
   channelSubscription(area: ChannelArea, channel: ContentChannel, subscribe: boolean): void {
     channel.is_subscribed = subscribe;
     this.recordChanges.changed(channel);
-    const id = channel.item_id as Id;
+    const id = idOf(channel.item_id);
     const api = this.volnixRerove;
     const request =
       area === 'news'
@@ -161,7 +162,7 @@ export class CrossPageActions {
 
   subscribeCourtEvent(event: GroupEvent): void {
     const phone = 'user_phone' in event ? String(event['user_phone'] ?? '') : '';
-    this.request(this.volnixRerove.registrationCourtEvent(event.court_id as Id, event.id as Id, 0, phone), (reply) => {
+    this.request(this.volnixRerove.registrationCourtEvent(idOf(event.court_id), idOf(event.id), 0, phone), (reply) => {
       const data: SignUpData = reply.data ?? {};
       if (reply.success) this.signUpResult(event, data);
       else if (isOn(data.need_phone)) this.phonePrompt(event, data);
@@ -182,7 +183,7 @@ export class CrossPageActions {
   }
 
   sendChallenge(player: PlayerSummary): void {
-    this.request(this.volnixRerove.getPlayerSendChallengeOptions(player.item_id as Id), (reply) => {
+    this.request(this.volnixRerove.getPlayerSendChallengeOptions(idOf(player.item_id)), (reply) => {
       if (!reply.success) {
         this.failures.refused(reply);
         return;
@@ -257,7 +258,7 @@ export class CrossPageActions {
         text: String(data.confirm_button ?? ''),
         handler: () =>
           this.request(
-            this.volnixRerove.registrationCourtEvent(event.court_id as Id, event.id as Id, 1, ''),
+            this.volnixRerove.registrationCourtEvent(idOf(event.court_id), idOf(event.id), 1, ''),
             (reply) => {
               if (reply.success) this.signUpResult(event, reply.data ?? {});
               else this.failures.refused(reply);
@@ -276,7 +277,7 @@ export class CrossPageActions {
   }
 
   private cancelSignUp(event: GroupEvent, confirm: 0 | 1): void {
-    this.request(this.volnixRerove.cancelCourtEvent(event.court_id as Id, event.id as Id, confirm), (reply) => {
+    this.request(this.volnixRerove.cancelCourtEvent(idOf(event.court_id), idOf(event.id), confirm), (reply) => {
       const data = reply.data ?? {};
       if (reply.success) {
         event.subscribed = false;

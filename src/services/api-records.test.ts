@@ -1,4 +1,4 @@
-import { isOn } from './api-records';
+import { idOf, isOn } from './api-records';
 
 describe('service flags', () => {
   it.each([
@@ -14,5 +14,21 @@ describe('service flags', () => {
     [undefined, false],
   ])('%j counts as 1: %s', (value, expected) => {
     expect(isOn(value)).toBe(expected);
+  });
+});
+
+describe('ids for requests', () => {
+  it.each([
+    [7, 7],
+    [0, 0],
+    ['7', '7'],
+    ['morning-ladies', 'morning-ladies'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [Number.NaN, ''],
+    [{ id: 7 }, ''],
+  ])('%j goes out as %j', (value, expected) => {
+    expect(idOf(value)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { CourtRecord } from './api-records';
+import type { CourtRecord, Id } from './api-records';
 
 /**
  * The court of the last court reply, for whoever needs it beyond the page. Each court page shows
@@ -43,7 +43,7 @@ export function courtAuthorName(record: CourtRecord): string {
   return record.author ? String(record.author.name ?? '') : '';
 }
 
-export function courtAuthorId(record: CourtRecord): unknown {
+export function courtAuthorId(record: CourtRecord): Id {
   return record.author ? (record.author.item_id ?? '') : '';
 }
 

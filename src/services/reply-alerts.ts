@@ -32,9 +32,15 @@ export function refusalReason(reply: unknown, fields: readonly string[] = ['mess
 
 type Place = 'message' | 'subHeader';
 
-/** The alert titled "message" with one "OK", the text as its message or its sub-title. */
-export function messageOptions(locale: Texts, text: string, place: Place = 'message'): AlertOptions {
-  return { header: locale.get('message') ?? '', [place]: text, buttons: ['OK'] };
+/** The alert titled "message" with one "OK" (running `closed`), the text as its message or its sub-title. */
+export function messageOptions(
+  locale: Texts,
+  text: string,
+  place: Place = 'message',
+  closed?: () => void,
+): AlertOptions {
+  const ok = closed ? { text: 'OK', handler: closed } : 'OK';
+  return { header: locale.get('message') ?? '', [place]: text, buttons: [ok] };
 }
 
 /** `messageOptions` shown; resolves once the user has closed it. */

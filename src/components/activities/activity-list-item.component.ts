@@ -32,11 +32,11 @@ import { DeviceCalendar } from '../../platform/calendar';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import {
+  idOf,
   isOn,
   mergeActivity,
   type Activity,
   type ActivityPlayer,
-  type Id,
   type PlayerSummary,
   type WallPost,
 } from '../../services/api-records';
@@ -185,12 +185,12 @@ export class ActivityListItemComponent {
   }
 
   joinActivity(game: Activity): void {
-    this.send(this.volnixRerove.joinActivity(game.id as Id), (reply) => this.takeOver(game, true, reply));
+    this.send(this.volnixRerove.joinActivity(idOf(game.id)), (reply) => this.takeOver(game, true, reply));
   }
 
   unjoinActivity(game: Activity): void {
     this.confirm(() =>
-      this.send(this.volnixRerove.unjoinActivity(game.id as Id), (reply) => this.takeOver(game, false, reply)),
+      this.send(this.volnixRerove.unjoinActivity(idOf(game.id)), (reply) => this.takeOver(game, false, reply)),
     );
   }
 
@@ -218,7 +218,7 @@ export class ActivityListItemComponent {
 
   approvePlayer(player: ActivityPlayer, force = false): void {
     const game = this.view();
-    this.send(this.volnixRerove.approveActivityPlayer(game.id as Id, player.item_id as Id, force), () => {
+    this.send(this.volnixRerove.approveActivityPlayer(idOf(game.id), idOf(player.item_id), force), () => {
       acceptWaiting(game, player);
       this.changed(game);
     });
@@ -227,7 +227,7 @@ export class ActivityListItemComponent {
   removePlayer(player: ActivityPlayer): void {
     const game = this.view();
     this.confirm(() =>
-      this.send(this.volnixRerove.removeActivityPlayer(game.id as Id, player.item_id as Id), () => {
+      this.send(this.volnixRerove.removeActivityPlayer(idOf(game.id), idOf(player.item_id)), () => {
         declineWaiting(game, player);
         this.changed(game);
       }),
@@ -256,7 +256,7 @@ export class ActivityListItemComponent {
 
   likePost(post: LikedPost): void {
     if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.likePost(post.id as Id)).subscribe({
+    this.busyWhile(post, this.volnixRerove.likePost(idOf(post.id))).subscribe({
       next: (reply) => {
         const liked = reply.data?.post;
         if (!liked) return;
@@ -269,7 +269,7 @@ export class ActivityListItemComponent {
 
   showPostLikes(post: LikedPost): void {
     if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.getPostLikes(post.id as Id)).subscribe({
+    this.busyWhile(post, this.volnixRerove.getPostLikes(idOf(post.id))).subscribe({
       next: (reply) => void this.nav.openModal('PostLikesModal', reply.data ?? {}),
       error: () => undefined,
     });
@@ -309,7 +309,7 @@ export class ActivityListItemComponent {
   }
 
   private deleteGame(game: Activity): void {
-    this.send(this.volnixRerove.deleteActivity(game.id as Id), () => {
+    this.send(this.volnixRerove.deleteActivity(idOf(game.id)), () => {
       game.removed = true;
       this.recordChanges.removed(game, ACTIVITY_RECORD);
       this.revision.update((n) => n + 1);

@@ -33,7 +33,7 @@ import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { KeyValueStorage } from '../../platform/storage';
 import type { Topic, TopicMap } from '../../platform/topics';
-import { isOn, type Id, type PlayerSummary } from '../../services/api-records';
+import { idOf, isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';
 import type { ApiResponse } from '../../services/api-types';
@@ -120,7 +120,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     request: () => {
       // Unbound inputs go out as null, as the service expects of hosts that set no order.
       const config = { type: this.commentsType(), order: this.commentsOrder() } as { type: string; order?: string };
-      return this.volnixRerove.getCommentsList(this.commentsItemId() as Id, config) as Observable<CommentsReply>;
+      return this.volnixRerove.getCommentsList(idOf(this.commentsItemId()), config) as Observable<CommentsReply>;
     },
     accepted: (reply) => Boolean(reply.success),
     items: (reply) => reply.data?.comments ?? [],
@@ -217,7 +217,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
 
   likeComment(comment: CommentRecord): void {
     if (comment.liking) return;
-    this.busyWhile(this.volnixRerove.likeComment(comment.id as Id), (busy) => (comment.liking = busy)).subscribe({
+    this.busyWhile(this.volnixRerove.likeComment(idOf(comment.id)), (busy) => (comment.liking = busy)).subscribe({
       next: (reply) => {
         if (reply.success) comment.likes = reply.data?.likes ?? comment.likes;
         else this.failures.tellRefused(reply);
@@ -229,7 +229,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   loadReplies(comment: CommentRecord): void {
     if (comment.loading_replies) return;
     this.busyWhile(
-      this.volnixRerove.getCommentReplies(comment.id as Id),
+      this.volnixRerove.getCommentReplies(idOf(comment.id)),
       (busy) => (comment.loading_replies = busy),
     ).subscribe({
       next: (reply) => {
@@ -254,7 +254,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     if (text === '' && image === '') return;
     this.photos.handedOver();
     const request = this.volnixRerove.postComment(
-      this.commentsItemId() as Id,
+      idOf(this.commentsItemId()),
       this.commentsType() as string,
       parentId,
       text,
@@ -288,9 +288,9 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     if (text === '' && image === '') return;
     photos.handedOver();
     const request = this.volnixRerove.postComment(
-      this.commentsItemId() as Id,
+      idOf(this.commentsItemId()),
       this.commentsType() as string,
-      comment.id as Id,
+      idOf(comment.id),
       text,
       comment.mentions ?? [],
       image,
@@ -407,7 +407,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   private confirmDelete(comment: CommentRecord): void {
     this.confirm(() =>
       this.volnixRerove
-        .deleteComment(comment.id as Id)
+        .deleteComment(idOf(comment.id))
         .pipe(this.life.untilLeft())
         .subscribe({
           next: (reply) => {
@@ -427,7 +427,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   private confirmComplain(comment: CommentRecord): void {
     this.confirm(() =>
       this.volnixRerove
-        .commentComplain(comment.id as Id)
+        .commentComplain(idOf(comment.id))
         .pipe(this.life.untilLeft())
         .subscribe({
           next: (reply) => (reply.success ? this.showMessage(reply.data?.message) : this.failures.tellRefused(reply)),

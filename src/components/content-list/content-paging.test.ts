@@ -41,7 +41,7 @@ describe('an id from an address', () => {
     ['7101', 7101],
     ['7101a', '7101a'],
     [7101, 7101],
-    [undefined, undefined],
+    [undefined, ''],
   ])('%j reads as %j', (value, expected) => {
     expect(addressId(value)).toBe(expected);
   });

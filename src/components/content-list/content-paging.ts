@@ -1,3 +1,4 @@
+import { idOf, type Id } from '../../services/api-records';
 import type { PageAt } from '../../services/page/paged-list';
 
 /** The reading lists come in pages of this many. */
@@ -28,6 +29,6 @@ export function hasSelected(selection: Readonly<Record<string, unknown>>): boole
 }
 
 /** An address key from a reload: all digits become a number, as the records carry it. */
-export function addressId(value: unknown): unknown {
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+export function addressId(value: unknown): Id {
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : idOf(value);
 }

@@ -16,7 +16,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
-import type { Id, PollQuestion, SavedPost } from '../../services/api-records';
+import { idOf, type PollQuestion, type SavedPost } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
@@ -98,7 +98,7 @@ export class PostRowComponent {
 
   likePost(post: WallPostRow): void {
     if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.likePost(post.id as Id)).subscribe({
+    this.busyWhile(post, this.volnixRerove.likePost(idOf(post.id))).subscribe({
       next: (reply) => {
         if (!isSuccess(reply)) {
           this.failures.tellRefused(reply);
@@ -116,7 +116,7 @@ export class PostRowComponent {
 
   showPostLikes(post: WallPostRow): void {
     if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.getPostLikes(post.id as Id)).subscribe({
+    this.busyWhile(post, this.volnixRerove.getPostLikes(idOf(post.id))).subscribe({
       // A refused list would open as an empty modal: the user is told why instead.
       next: (reply) =>
         isSuccess(reply)
@@ -144,7 +144,7 @@ export class PostRowComponent {
 
   votePoll(post: WallPostRow, answer: PollQuestion): void {
     this.volnixRerove
-      .votePoll(post.id as Id, answer.id as Id)
+      .votePoll(idOf(post.id), idOf(answer.id))
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
@@ -166,7 +166,7 @@ export class PostRowComponent {
 
   viewPollAnswers(post: WallPostRow): void {
     this.volnixRerove
-      .pollAnswers(post.id as Id)
+      .pollAnswers(idOf(post.id))
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) =>
@@ -204,7 +204,7 @@ export class PostRowComponent {
 
   blockUserPosts(post: WallPostRow): void {
     this.volnixRerove
-      .blockUserPosts(post.id as Id)
+      .blockUserPosts(idOf(post.id))
       .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => (isSuccess(reply) ? this.remove(post) : this.failures.tellRefused(reply)),
@@ -214,7 +214,7 @@ export class PostRowComponent {
 
   complain(post: WallPostRow): void {
     this.volnixRerove
-      .postComplain(post.id as Id)
+      .postComplain(idOf(post.id))
       .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => (isSuccess(reply) ? this.resultAlert(reply) : this.failures.tellRefused(reply)),
@@ -224,7 +224,7 @@ export class PostRowComponent {
 
   pinPost(post: WallPostRow): void {
     this.volnixRerove
-      .pinPost(post.id as Id, post.pin)
+      .pinPost(idOf(post.id), post.pin)
       .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => {
@@ -243,7 +243,7 @@ export class PostRowComponent {
 
   deletePost(post: WallPostRow): void {
     this.volnixRerove
-      .deletePost(post.id as Id)
+      .deletePost(idOf(post.id))
       .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => (isSuccess(reply) ? this.remove(post) : this.failures.tellRefused(reply)),

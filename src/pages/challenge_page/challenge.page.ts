@@ -34,6 +34,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ChallengeSidesComponent } from './head2head/challenge-sides.component';
 import { HeadToHeadComponent } from './head2head/head-to-head.component';
+import { courtSearch } from '../../services/page/court-search';
 import { ResultForm, scoreTaken, type Side } from './result-form';
 import { members } from './head2head/head-to-head.component';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
@@ -81,7 +82,7 @@ export class ChallengePage implements AfterViewInit {
   readonly challenge = signal<ChallengeDetails | null>(null);
   readonly pageLoaded = signal(false);
   readonly updateFormCssClass = signal('');
-  readonly form = new ResultForm();
+  readonly form = new ResultForm((options) => courtSearch({ indicator: true, ...options }));
   /** Redraws after the form's fields change. */
   readonly revision = signal(0);
   readonly sides: Side[] = ['player', 'competitor'];
@@ -195,19 +196,8 @@ export class ChallengePage implements AfterViewInit {
   }
 
   searchCourt(): void {
-    if (!this.form.startCourtSearch()) return;
+    this.form.courts.search();
     this.changed();
-    this.volnixRerove
-      .searchCourt(this.form.searchCourtQuery)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          this.form.courtsSearchResult = reply.data?.courts ?? [];
-          this.changed();
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
   }
 
   chooseCourt(court: CourtSummary): void {

@@ -1,11 +1,32 @@
+import { NEVER, of, throwError, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { ChallengeDetails } from '../../services/api-records';
+import type { ChallengeDetails, CourtSummary } from '../../services/api-records';
+import type { ApiResponse } from '../../services/api-types';
+import { CourtSearch } from '../../services/page/court-search';
 import { ResultForm, WALKOVER, scoreTaken, type Side } from './result-form';
+
+type CourtsReply = ApiResponse<{ courts?: CourtSummary[] }>;
+
+/** A form whose court search answers with `reply` and records the queries it sent. */
+function formAsking(reply: () => Observable<CourtsReply> = () => NEVER): { form: ResultForm; asked: string[] } {
+  const asked: string[] = [];
+  const form = new ResultForm(
+    (options) =>
+      new CourtSearch({
+        ...options,
+        request: (query) => {
+          asked.push(query);
+          return reply();
+        },
+      }),
+  );
+  return { form, asked };
+}
 
 type Choice = [Side, '1' | '2' | '3' | 'tiebreak_1' | 'tiebreak_2' | 'tiebreak_3', number];
 
 function formWith(choices: Choice[], challenge: ChallengeDetails = {}): ResultForm {
-  const form = new ResultForm();
+  const { form } = formAsking();
   form.fill(challenge);
   for (const [side, key, value] of choices) form.choose(side, key, value);
   return form;
@@ -132,7 +153,7 @@ describe('score rules', () => {
   });
 
   it('RET marks one side at most and a second tap clears it', () => {
-    const form = new ResultForm();
+    const { form } = formAsking();
     form.selectRet('player');
     form.selectRet('competitor');
     expect([form.isPlayerRet, form.isCompetitorRet]).toEqual([false, true]);
@@ -141,7 +162,7 @@ describe('score rules', () => {
   });
 
   it('no ranking forces suspend on and locks it; off frees it', () => {
-    const form = new ResultForm();
+    const { form } = formAsking();
     form.challengeNoRanking = true;
     form.changeNoRankingStatus();
     expect([form.challengeSuspended, form.suspendLocked, form.needsSuspendConfirmation]).toEqual([true, true, false]);
@@ -208,14 +229,14 @@ describe('score test', () => {
   it.each(['challengeSuspended', 'challengeNoScore', 'isPlayerRet', 'isCompetitorRet'] as const)(
     '%s skips it',
     (flag) => {
-      const form = new ResultForm();
+      const { form } = formAsking();
       form[flag] = true;
       expect(form.passesScoreTest(false)).toBe(true);
     },
   );
 
   it('sends the switches as 0/1 and the retired side', () => {
-    const form = new ResultForm();
+    const { form } = formAsking();
     form.selectRet('competitor');
     form.challengeNoRanking = true;
     form.changeNoRankingStatus();
@@ -228,10 +249,26 @@ describe('court search', () => {
     ['Ri', false, true],
     ['Riv', true, false],
   ])('"%s" searches: %s', (query, starts, stillChosen) => {
-    const form = formWith([], { court: { item_id: 5 } });
+    const { form, asked } = formAsking();
+    form.fill({ court: { item_id: 5 } });
     form.searchCourtQuery = query;
-    expect(form.startCourtSearch()).toBe(starts);
+    form.courts.search();
+    expect(asked.length > 0).toBe(starts);
     expect(form.courtIsSelected).toBe(stillChosen);
+  });
+
+  const found = { item_id: 7, title: 'Harbour' };
+  it.each([
+    ['a reply', () => of({ success: true, data: { courts: [found] } }), [7]],
+    ['a refusal', () => of({ success: false, data: {} }), [5]],
+    ['a transport failure', () => throwError(() => new Error('down')), [5]],
+  ])('%s: the list shows %j, the choice is cleared all the same', (_what, reply, shown) => {
+    const { form } = formAsking(reply as () => Observable<CourtsReply>);
+    form.fill({ court: { item_id: 5 } });
+    form.searchCourtQuery = 'Harb';
+    form.courts.search();
+    expect(form.courtsSearchResult.map((court) => court.item_id)).toEqual(shown);
+    expect([form.courtIsSelected, form.saveFields().court_id]).toEqual([false, 0]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type ScoreSheet,
   type ScoreSide,
 } from '../../services/api-records';
+import type { CourtSearch, CourtSearchOptions } from '../../services/page/court-search';
 
 export type Side = 'player' | 'competitor';
 export const SETS = ['1', '2', '3'] as const;
@@ -60,8 +61,25 @@ export class ResultForm {
   confirmSuspended = false;
   challengeCourtId: Id = 0;
   courtIsSelected = false;
-  searchCourtQuery = '';
-  courtsSearchResult: CourtSummary[] = [];
+  /** The court search of the form; a search that goes out clears the chosen court first. */
+  readonly courts: CourtSearch;
+
+  /** `search` makes the screen's court search with the form's own rules added. */
+  constructor(search: (options: CourtSearchOptions) => CourtSearch) {
+    this.courts = search({ started: () => this.clearCourt() });
+  }
+
+  get searchCourtQuery(): string {
+    return this.courts.query();
+  }
+
+  set searchCourtQuery(query: string) {
+    this.courts.typed(query);
+  }
+
+  get courtsSearchResult(): CourtSummary[] {
+    return this.courts.results();
+  }
 
   /** After every successful load of the challenge. */
   fill(challenge: ChallengeDetails): void {
@@ -92,7 +110,7 @@ export class ResultForm {
     if (challenge.court) {
       this.challengeCourtId = challenge.court.item_id ?? 0;
       this.courtIsSelected = true;
-      this.courtsSearchResult = [challenge.court];
+      this.courts.results.set([challenge.court]);
     }
   }
 
@@ -180,12 +198,9 @@ export class ResultForm {
     this.courtIsSelected = true;
   }
 
-  /** Whether a search may start: from three characters; it clears the chosen court first. */
-  startCourtSearch(): boolean {
-    if (this.searchCourtQuery.length < 3) return false;
+  private clearCourt(): void {
     this.courtIsSelected = false;
     this.challengeCourtId = 0;
-    return true;
   }
 }
 

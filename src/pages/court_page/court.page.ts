@@ -186,7 +186,7 @@ export class CourtPage {
   }
 
   openAuthor(): void {
-    this.events.publish('user:page', { player_id: courtAuthorId(this.court()) as Id });
+    this.events.publish('user:page', { player_id: courtAuthorId(this.court()) });
   }
 
   openWebsite(): void {

@@ -41,3 +41,29 @@ export function applyListReply(filter: CourtsFilter, reply: ApiResponse<CourtsLi
   }
   return update;
 }
+
+/** What a list search asks for: the user's choices as they stood when the search was made. */
+export type CourtsQuery = Pick<CourtsFilter, 'country' | 'region' | 'query' | 'sport_types'>;
+
+export function courtsQuery(filter: CourtsFilter): CourtsQuery {
+  const { country, region, query, sport_types } = filter;
+  return { country, region, query, sport_types: [...sport_types] };
+}
+
+/**
+ * The filter a list request sends for `query`: a country or region the user had not chosen yet
+ * (null) is the one the service has preselected since, so a refresh of the first list keeps it.
+ */
+export function listRequestFilter(filter: CourtsFilter, query: CourtsQuery): CourtsFilter {
+  return { ...filter, ...query, country: query.country ?? filter.country, region: query.region ?? filter.region };
+}
+
+/** Every sport type chosen in the list is ticked on the map's panel; none is unticked here. */
+export function tickChosen(
+  selected: Readonly<Record<string, boolean>>,
+  chosen: readonly Id[],
+): Record<string, boolean> {
+  const ticked = { ...selected };
+  for (const id of chosen) ticked[String(id)] = true;
+  return ticked;
+}

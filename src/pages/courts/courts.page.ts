@@ -13,6 +13,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -26,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { add } from '@icons/add';
 import { calendarOutline } from '@icons/calendar-outline';
 import { callOutline } from '@icons/call-outline';
+import { caretDown } from '@icons/caret-down';
 import { close } from '@icons/close';
 import { filterOutline } from '@icons/filter-outline';
 import { globeOutline } from '@icons/globe-outline';
@@ -33,42 +36,38 @@ import { listOutline } from '@icons/list-outline';
 import { locationOutline } from '@icons/location-outline';
 import { openOutline } from '@icons/open-outline';
 import { search } from '@icons/search';
-import { defer, finalize, firstValueFrom, from, switchMap } from 'rxjs';
+import { finalize, type MonoTypeOperatorFunction } from 'rxjs';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
+import type { LatLng } from '../../platform/geolocation';
 import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
 import { PlaceSearch, type SearchPlace } from '../../platform/maps/place-search';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import {
-  isId,
-  isOn,
-  sameId,
-  type Country,
-  type CourtListItem,
-  type Id,
-  type SportType,
-} from '../../services/api-records';
+import { isId, isOn, sameId, type CourtListItem, type Id } from '../../services/api-records';
 import { placeLink } from '../../services/court-position';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
+import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { RestartTimer, courtMarkers, mapLinkTarget, tickedSportTypes } from './court-map';
-import { applyListReply, initialCourtsFilter, type CourtsFilter } from './courts-filter';
+import { initialCourtsFilter, tickChosen, type CourtsFilter } from './courts-filter';
+import { CourtsList, type CourtsListReply } from './courts-list';
+import { LoadingToasts } from './loading-toasts';
+import { PlaceBox } from './place-box';
 
 export const LIST_POSITION_TIMEOUT_MS = 4000;
 export const MAP_POSITION_TIMEOUT_MS = 10_000;
 /** The map reloads its courts this long after it last moved. */
 export const MAP_RELOAD_DELAY_MS = 3000;
 const MAP_ZOOM = 13;
-/** Suggestions of the search box wait for a short pause in typing. */
-const PLACE_QUERY_DELAY_MS = 300;
 
 /** Courts on a list filtered by country, sport and text, or on a map around a point. */
 @Component({
@@ -87,6 +86,9 @@ const PLACE_QUERY_DELAY_MS = 300;
     IonSelect,
     IonSelectOption,
     IonCheckbox,
+    IonRefresher,
+    IonRefresherContent,
+    LoadNoteComponent,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     TranslatePipe,
@@ -103,7 +105,6 @@ export class CourtsPage implements AfterViewInit {
   private readonly maps = inject(Maps);
   private readonly places = inject(PlaceSearch);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly toasts = inject(ToastController);
   private readonly lastPosition = inject(LastPosition);
   private readonly destroyRef = inject(DestroyRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
@@ -116,11 +117,25 @@ export class CourtsPage implements AfterViewInit {
 
   readonly courtViewList = signal<'list' | 'map'>('list');
   readonly courtsFilter: CourtsFilter = initialCourtsFilter();
-  readonly countries = signal<Country[]>([]);
-  readonly sportTypes = signal<SportType[]>([]);
-  readonly courtsListData = signal<CourtListItem[]>([]);
-  readonly pageLoaded = signal(false);
   readonly selectedFilters = signal<Record<string, boolean>>({});
+  /** A search that did not come leaves none of the older rows. */
+  readonly courts = new CourtsList({
+    filter: this.courtsFilter,
+    request: (filter) => this.volnixRerove.getCourtsListData(filter),
+    position: () => this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS),
+    storedCoords: () => this.lastPosition.storedText(),
+    asking: (sportTypes) => this.selectedFilters.set(tickChosen(this.selectedFilters(), sportTypes)),
+    // A pull shows only the refresher's own spinner.
+    waiting: (): MonoTypeOperatorFunction<CourtsListReply> | null =>
+      this.screen.showContentLoader() ? this.utils.withLoading() : null,
+    preselected: () => this.country.set(this.courtsFilter.country ?? ''),
+    until: this.life.untilLeft(),
+  });
+  readonly courtsList = this.courts.list;
+  readonly screen = new ListScreen(this.courtsList);
+  readonly countries = this.courts.countries;
+  readonly sportTypes = this.courts.sportTypes;
+  readonly courtsListData = this.courtsList.items;
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
   readonly country = signal<Id | ''>('');
   protected readonly sameId = sameId;
@@ -131,20 +146,28 @@ export class CourtsPage implements AfterViewInit {
   readonly mapCardCourt = signal<CourtListItem | null>(null);
   readonly visibleFilters = signal(false);
   readonly filtersTopOffset = signal(0);
-  readonly placeSuggestions = signal<SearchPlace[]>([]);
+  readonly placeBox = new PlaceBox(
+    (query) => this.places.suggest(query, this.map?.getBounds() ?? null),
+    (place, location) => this.centreOn(place, location),
+  );
+  readonly placeSuggestions = this.placeBox.suggestions;
   map: MapView | null = null;
   mapCourtsMarkers: MapMarker[] = [];
   shownCourtsId: string[] = [];
   readonly centerChangedTimeout = new RestartTimer(MAP_RELOAD_DELAY_MS);
-  private readonly placeTimer = new RestartTimer(PLACE_QUERY_DELAY_MS);
   private mapBuilding = false;
-  private toasted = new Set<HTMLIonToastElement>();
+  private readonly loadingToasts = new LoadingToasts(
+    inject(ToastController),
+    () => this.locale.get('loading') ?? '',
+    () => this.life.alive(),
+  );
 
   constructor() {
     addIcons({
       add,
       'calendar-outline': calendarOutline,
       'call-outline': callOutline,
+      'caret-down': caretDown,
       close,
       'filter-outline': filterOutline,
       'globe-outline': globeOutline,
@@ -155,52 +178,40 @@ export class CourtsPage implements AfterViewInit {
     });
     this.destroyRef.onDestroy(() => {
       this.centerChangedTimeout.cancel();
-      this.placeTimer.cancel();
-      for (const toast of this.toasted) void toast.dismiss();
+      this.placeBox.cancel();
+      this.loadingToasts.dismissAll();
     });
     void this.volnixRerove.trackPage('courts');
   }
 
   ngAfterViewInit(): void {
     if (this.page_type() === 'map') this.courtViewList.set('map');
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
     if (this.courtViewList() === 'map') void this.loadMap();
   }
 
   // List
 
+  /** The list as the user's choices stand now; only the latest search's reply is shown. */
   loadPageData(): void {
     if (this.courtViewList() === 'map') return;
-    defer(() => from(this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS)))
-      .pipe(
-        switchMap(() => {
-          const ticked = { ...this.selectedFilters() };
-          for (const id of this.courtsFilter.sport_types) ticked[String(id)] = true;
-          this.selectedFilters.set(ticked);
-          this.courtsFilter.coords = this.lastPosition.storedText();
-          return this.volnixRerove.getCourtsListData({ ...this.courtsFilter });
-        }),
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-      )
-      .subscribe({
-        next: (reply) => {
-          this.pageLoaded.set(true);
-          const update = applyListReply(this.courtsFilter, reply);
-          if (!update) return;
-          if (update.countries) {
-            this.countries.set(update.countries);
-            this.country.set(this.courtsFilter.country ?? '');
-          }
-          this.sportTypes.set(update.sportTypes);
-          this.courtsListData.set(update.courts);
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+    this.courts.search();
   }
 
   loadCourtsList(): void {
     this.loadPageData();
+  }
+
+  ionViewWillEnter(): void {
+    this.screen.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.screen.leave();
+  }
+
+  doRefresh(refresher: Refresher | Event): void {
+    this.screen.refresh(refresher);
   }
 
   changeViewList(event: Event): void {
@@ -303,7 +314,7 @@ export class CourtsPage implements AfterViewInit {
         this.utils.showNoInternetAlert();
         return;
       }
-      const endToast = this.loadingToast();
+      const endToast = this.loadingToasts.start();
       this.volnixRerove
         .getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter })
         .pipe(finalize(endToast), this.life.untilLeft())
@@ -371,35 +382,24 @@ export class CourtsPage implements AfterViewInit {
   }
 
   placeQueryChanged(event: Event): void {
-    const query = (event.target as HTMLInputElement).value;
-    this.placeTimer.restart(() => void this.suggest(query));
+    this.placeBox.typed((event.target as HTMLInputElement).value);
   }
 
-  async placeEntered(event: Event): Promise<void> {
-    const query = (event.target as HTMLInputElement).value;
-    this.placeTimer.cancel();
-    const found = await this.findPlaces(query);
-    this.pickPlace(found[0]);
+  placeEntered(event: Event): Promise<void> {
+    return this.placeBox.entered((event.target as HTMLInputElement).value);
   }
 
-  /** Only the first place of an answer counts; one without a location changes nothing. */
   pickPlace(place: SearchPlace | undefined): void {
-    this.placeSuggestions.set([]);
+    this.placeBox.pick(place);
+  }
+
+  private centreOn(place: SearchPlace, location: LatLng): void {
     const map = this.map;
-    if (!map || !place?.location) return;
-    map.setCenter(place.location);
+    if (!map) return;
+    map.setCenter(location);
     this.loadCourts();
     if (place.viewport) map.fitArea(place.viewport);
-    else map.fitBounds([place.location]);
-  }
-
-  private async suggest(query: string): Promise<void> {
-    this.placeSuggestions.set(await this.findPlaces(query));
-  }
-
-  private async findPlaces(query: string): Promise<SearchPlace[]> {
-    if (query.trim().length < 2) return [];
-    return firstValueFrom(this.places.suggest(query, this.map?.getBounds() ?? null), { defaultValue: [] });
+    else map.fitBounds([location]);
   }
 
   private addMarkers(courts: CourtListItem[]): void {
@@ -419,28 +419,5 @@ export class CourtsPage implements AfterViewInit {
       marker.onClick(() => this.showCourtMapCard(plan.court));
       this.mapCourtsMarkers.push(marker);
     }
-  }
-
-  /** A new toast for each load (a dismissed one cannot show again); the returned call ends it. */
-  private loadingToast(): () => void {
-    let ended = false;
-    let toast: HTMLIonToastElement | null = null;
-    const end = (): void => {
-      ended = true;
-      if (!toast) return;
-      this.toasted.delete(toast);
-      void toast.dismiss().catch(() => undefined);
-    };
-    void this.toasts
-      .create({ message: this.locale.get('loading') ?? '', position: 'bottom', cssClass: 'courts-loading-toast' })
-      .then(async (created) => {
-        toast = created;
-        this.toasted.add(created);
-        if (ended || !this.life.alive()) return end();
-        await created.present();
-        if (ended) end();
-      })
-      .catch((error: unknown) => logger.error('toast', error));
-    return end;
   }
 }

@@ -40,7 +40,8 @@ const lists: ApiResponse = {
   data: { followings: [following(5), following(6)], followers: [], unfollowings: [{ item_id: 9 }] },
 };
 
-async function setUp(inputs: Record<string, unknown> = {}, first: ApiResponse = lists) {
+/** `first: null` leaves the first load unanswered. */
+async function setUp(inputs: Record<string, unknown> = {}, first: ApiResponse | null = lists) {
   const api = new FakeApi();
   const alerts: AlertOptions[] = [];
   const nav = { setRoot: vi.fn(() => Promise.resolve()) };
@@ -62,12 +63,12 @@ async function setUp(inputs: Record<string, unknown> = {}, first: ApiResponse = 
     api.replies[at]?.next(reply);
     api.replies[at]?.complete();
   };
-  answer(0, first);
+  if (first) answer(0, first);
   const confirm = () => {
     const button = alerts.at(-1)?.buttons?.[1];
     if (typeof button === 'object' && button.handler) void button.handler(undefined);
   };
-  return { api, alerts, nav, page: fixture.componentInstance, answer, confirm };
+  return { api, alerts, nav, page: fixture.componentInstance, answer, confirm, fixture };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -101,6 +102,16 @@ describe('FollowingsPage', () => {
     expect(api.removeFollow).toHaveBeenCalledWith(5, 1);
   });
 
+  it('a save tells the service\'s message, and its "OK" goes home', async () => {
+    const { page, answer, alerts, nav } = await setUp();
+    page.saveFollowings();
+    answer(1, { success: true, data: { message: 'Saved.' } });
+    const button = alerts.at(-1)?.buttons?.[0];
+    expect(alerts.at(-1)?.message).toBe('Saved.');
+    if (typeof button === 'object' && button.handler) void button.handler(undefined);
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+  });
+
   it('removing an unfollowing reloads all lists whatever the reply; a refused reload keeps them quietly', async () => {
     const { api, page, answer, confirm, alerts } = await setUp();
     page.removeUnfollowing({ item_id: 9 });
@@ -114,10 +125,26 @@ describe('FollowingsPage', () => {
     expect(page.followings()).toHaveLength(2);
   });
 
-  it("a refused first load says the service's reason", async () => {
-    const { alerts, page } = await setUp({}, { success: false, data: { message: 'Sign in again later.' } });
-    await settle();
-    expect(alerts.map((alert) => alert.message)).toEqual(['Sign in again later.']);
+  it.each([
+    ['refused', { success: false, data: { message: 'Sign in again later.' } }, 'Sign in again later.'],
+    ['failed on its way', new Error('down'), 'internal_error'],
+  ])('a first load %s says why in place of the lists, and "Try again" shows them', async (_what, first, says) => {
+    const { alerts, api, page, answer, fixture } = await setUp({}, null);
+    const subject = api.replies[0];
+    if (first instanceof Error) subject?.error(first);
+    else answer(0, first);
+    const shown = (selector: string) => [...fixture.nativeElement.querySelectorAll(selector)] as HTMLElement[];
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(shown('load-note .load-note-text')[0]?.textContent).toBe(says);
+    });
+    expect(alerts).toHaveLength(0);
+    expect(shown('.list-block')).toHaveLength(0);
     expect(page.pageLoaded()).toBe(false);
+    shown('load-note ion-button')[0]?.click();
+    answer(1, lists);
+    fixture.detectChanges();
+    expect(shown('.following-row')).toHaveLength(2);
+    expect(shown('load-note')).toHaveLength(0);
   });
 });

@@ -16,6 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from '@icons/close';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -28,7 +29,10 @@ import type { Id, PlayerSummary } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import { pageFailures } from '../../services/page/failures';
+import type { ApiData, ApiResponse } from '../../services/api-types';
+import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
+import { PagedList } from '../../services/page/paged-list';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import {
@@ -46,6 +50,9 @@ import {
 } from './followings-entries';
 
 type ListKind = 'followings' | 'followers' | 'unfollowings';
+type FollowingsReply = ApiResponse<
+  ApiData & { followings?: PlayerSummary[]; followers?: PlayerSummary[]; unfollowings?: PlayerSummary[] }
+>;
 
 /**
  * The players the user follows, with what he hears about each of them, his followers and the
@@ -71,6 +78,7 @@ type ListKind = 'followings' | 'followers' | 'unfollowings';
     MainFooterToolbarComponent,
     NgTemplateOutlet,
     FaIconComponent,
+    LoadNoteComponent,
     TranslatePipe,
   ],
   templateUrl: './followings.page.html',
@@ -98,10 +106,29 @@ export class FollowingsPage implements AfterViewInit {
     return given(id) && (typeof id === 'number' || typeof id === 'string') ? id : 0;
   });
   readonly pageType = signal<ListKind>('followings');
-  readonly followings = signal<FollowingEntry[]>([]);
+  /** One reply holds the three lists; the followings are the list's rows, the others come beside them. */
+  readonly lists = new PagedList<FollowingEntry, void, FollowingsReply>({
+    step: 0,
+    request: () => this.volnixRerove.getUserFollowingsData().pipe(this.utils.withLoading()),
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => {
+      const followings = (reply.data?.followings ?? []) as FollowingEntry[];
+      return this.modeType() === 'single_user' ? singleUser(followings, this.singleUserId()) : followings;
+    },
+    ended: () => true,
+    until: this.life.untilLeft(),
+    settled: (outcome) => {
+      if (outcome.kind !== 'page') return;
+      this.followers.set(outcome.reply.data?.followers ?? []);
+      this.unfollowings.set(outcome.reply.data?.unfollowings ?? []);
+    },
+  });
+  /** Why the lists did not come, with a retry, in place of every segment's table. */
+  readonly screen = new ListScreen(this.lists);
+  readonly followings = this.lists.items;
   readonly followers = signal<PlayerSummary[]>([]);
   readonly unfollowings = signal<PlayerSummary[]>([]);
-  readonly pageLoaded = signal(false);
+  readonly pageLoaded = this.lists.loaded;
   /** The controls change entries in place; this redraws them. */
   readonly revision = signal(0);
 
@@ -120,34 +147,11 @@ export class FollowingsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .getUserFollowingsData()
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            // The reload after a removal keeps the lists shown; a first load would show nothing.
-            if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
-            return;
-          }
-          const data = reply.data ?? {};
-          const followings = (data.followings ?? []) as FollowingEntry[];
-          this.followers.set(data.followers ?? []);
-          this.followings.set(
-            this.modeType() === 'single_user' ? singleUser(followings, this.singleUserId()) : followings,
-          );
-          this.unfollowings.set(data.unfollowings ?? []);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.lists.load();
   }
 
   selectList(event: Event): void {
@@ -173,13 +177,7 @@ export class FollowingsPage implements AfterViewInit {
     this.volnixRerove
       .saveFollowingsData(this.followings())
       .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        void this.alerts.show({
-          header: this.text('message'),
-          message: String(reply.data?.message ?? ''),
-          buttons: [{ text: 'OK', handler: () => this.afterSave() }],
-        });
-      });
+      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? ''), () => this.afterSave()));
   }
 
   removeFollowing(entry: FollowingEntry): void {

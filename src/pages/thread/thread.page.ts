@@ -529,7 +529,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   private threadId(): Id | null {
     const id = this.activeThread()?.id;
-    return idKey(id) === null ? null : (id as Id);
+    return id === undefined || idKey(id) === null ? null : id;
   }
 
   private hasThreadId(): boolean {

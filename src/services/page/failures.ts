@@ -34,8 +34,8 @@ export interface PageFailures {
   explain(miss: Miss, session?: false): Promise<string | null>;
   /** `explain`, then the alert with its text. */
   report(miss: Miss, session?: false): Promise<void>;
-  /** The alert titled "message" with the text and "OK". */
-  tell(text: string): void;
+  /** The alert titled "message" with the text and "OK", which runs `closed`. */
+  tell(text: string, closed?: () => void): void;
   /** `report` of a refusal, for a screen that reads a refused reply for more than its text. */
   refused(reply: unknown): void;
   /**
@@ -130,7 +130,7 @@ export function pageFailures(): PageFailures {
     explain,
     report,
     told,
-    tell: (message) => failures.tell(message),
+    tell: (message, closed) => failures.tell(message, closed),
     refused: (reply) => void report({ kind: 'refused', reply }),
     wait(request, onReply, { until, ...options } = {}) {
       const shown = request.pipe(utils.withLoading());

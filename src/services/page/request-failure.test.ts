@@ -56,6 +56,16 @@ describe('RequestFailures', () => {
     ]);
   });
 
+  it('runs what follows the message on its "OK"', () => {
+    const { failures, alerts } = setUp();
+    const closed = vi.fn();
+    failures.tell('Saved.', closed);
+    const button = alerts[0]?.buttons?.[0];
+    if (typeof button === 'object' && button.handler) void button.handler(undefined);
+    expect([alerts[0]?.message, (button as { text?: string }).text]).toEqual(['Saved.', 'OK']);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a lost request and tells it by what the phone knows of its connection', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new HttpErrorResponse({ status: 500 });

@@ -60,9 +60,9 @@ export class RequestFailures {
     this.tell(offline ? this.offlineText() : this.failedText(error));
   }
 
-  /** The alert the screens show a service's message in. */
-  tell(message: string): void {
-    void this.alerts.show(messageOptions(this.locale, message));
+  /** The alert the screens show a service's message in; `closed` runs on its "OK". */
+  tell(message: string, closed?: () => void): void {
+    void this.alerts.show(messageOptions(this.locale, message, 'message', closed));
   }
 
   private text(key: string): string {

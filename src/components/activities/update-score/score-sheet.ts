@@ -1,4 +1,4 @@
-import type { ActivityPlayer, Id } from '../../../services/api-records';
+import { idOf, type ActivityPlayer, type Id } from '../../../services/api-records';
 
 export interface Teams {
   teamA: ActivityPlayer[];
@@ -41,7 +41,7 @@ export function scoreError(result: string, teams: Teams): string | null {
 export function scoreData(result: string, teams: Teams): { result: string; teamA: Id[]; teamB: Id[] } {
   return {
     result,
-    teamA: teams.teamA.map((player) => player.id as Id),
-    teamB: teams.teamB.map((player) => player.id as Id),
+    teamA: teams.teamA.map((player) => idOf(player.id)),
+    teamB: teams.teamB.map((player) => idOf(player.id)),
   };
 }

@@ -8,14 +8,21 @@ import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
-import { isOn, type Activity, type ChallengeListItem } from '../../../services/api-records';
+import { isOn, type Activity, type ChallengeListItem, type UpcomingChallenges } from '../../../services/api-records';
+import type { ApiData, ApiResponse } from '../../../services/api-types';
+import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
+import { PagedList } from '../../../services/page/paged-list';
 import { followRecordChanges } from '../../../services/page/record-changes';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeCardHeadComponent } from '../challenge-card-head.component';
 import { cardState, type CardKind } from '../challenge-flags';
 import { ChallengeActions } from './challenge-actions';
 import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
+import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
+
+type UpcomingReply = ApiResponse<ApiData & UpcomingChallenges>;
+type GamesReply = ApiResponse<ApiData & { activities?: Activity[] }>;
 
 /** The user's received, sent and accepted challenges, and the user's own current games. */
 @Component({
@@ -30,6 +37,7 @@ import { ServiceHtmlDirective } from '../../../directives/service-html.directive
     TranslatePipe,
     ChallengeCardHeadComponent,
     ActivityListItemComponent,
+    LoadNoteComponent,
   ],
   templateUrl: './user-upcoming-challenges.component.html',
   styleUrl: '../challenge-list.scss',
@@ -41,12 +49,37 @@ export class UserUpcomingChallengesComponent {
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
 
-  readonly pageLoading = signal(false);
-  readonly pageLoaded = signal(false);
+  readonly upcoming = new PagedList<ChallengeListItem, void, UpcomingReply>({
+    step: 0,
+    request: () => this.volnixRerove.getUserUpcomingChallenges(),
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => reply.data?.challenges ?? [],
+    ended: () => true,
+    until: this.life.untilLeft(),
+    settled: (outcome) => {
+      if (outcome.kind === 'failed') logger.error('ERROR GETTING UPCOMING CHALLENGES');
+      if (outcome.kind !== 'page') return;
+      this.newChallenges.set(outcome.reply.data?.new_challenges ?? []);
+      this.waitingChallenges.set(outcome.reply.data?.waiting_challenges ?? []);
+    },
+  });
+  /** The user's own games beside the challenges; a list that does not come leaves the section out. */
+  readonly games = new PagedList<Activity, void, GamesReply>({
+    step: 0,
+    request: () => this.volnixRerove.getUserActivities({ type: 'my', filter: { actual: true } }),
+    accepted: (reply) => Boolean(reply.success),
+    items: (reply) => reply.data?.activities ?? [],
+    ended: () => true,
+    until: this.life.untilLeft(),
+  });
+  /** The note speaks for the challenges; its retry asks the games again as well. */
+  readonly screen = new ListScreen(this.upcoming, () => this.loadPageData());
+  readonly pageLoading = this.upcoming.loading;
+  readonly pageLoaded = this.upcoming.loaded;
   readonly newChallenges = signal<ChallengeListItem[]>([]);
   readonly waitingChallenges = signal<ChallengeListItem[]>([]);
-  readonly challenges = signal<ChallengeListItem[]>([]);
-  readonly myActivities = signal<Activity[]>([]);
+  readonly challenges = this.upcoming.items;
+  readonly myActivities = this.games.items;
   readonly shownActivities = computed(() => this.myActivities().filter((game) => !isOn(game['removed'])));
   readonly noChallenges = computed(
     () => !this.newChallenges().length && !this.waitingChallenges().length && !this.challenges().length,
@@ -54,38 +87,12 @@ export class UserUpcomingChallengesComponent {
 
   constructor() {
     followRecordChanges();
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));
   }
 
   loadPageData(): void {
-    this.pageLoading.set(true);
-    this.volnixRerove
-      .getUserActivities({ type: 'my', filter: { actual: true } })
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (reply.success) this.myActivities.update((shown) => [...shown, ...(reply.data?.activities ?? [])]);
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
-    this.volnixRerove
-      .getUserUpcomingChallenges()
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          this.pageLoading.set(false);
-          if (!reply.success) return;
-          this.challenges.set(reply.data?.challenges ?? []);
-          this.newChallenges.set(reply.data?.new_challenges ?? []);
-          this.waitingChallenges.set(reply.data?.waiting_challenges ?? []);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          this.pageLoading.set(false);
-          logger.error('ERROR GETTING UPCOMING CHALLENGES');
-          logger.requestError(error);
-        },
-      });
+    this.games.load();
+    this.upcoming.load();
   }
 
   state(kind: CardKind, challenge: ChallengeListItem) {

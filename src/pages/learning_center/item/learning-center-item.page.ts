@@ -60,7 +60,7 @@ export class LearningCenterItemPage implements AfterViewInit {
   readonly material = new ReadingRecord<LearningMaterial>(this.life, () =>
     this.volnixRerove.getLearningCenterItem(this.materialId()),
   );
-  readonly materialId = computed(() => (this.item()?.item_id ?? addressId(this.item_id())) as Id);
+  readonly materialId = computed(() => this.item()?.item_id ?? addressId(this.item_id()));
   readonly hasCourse = hasCourse;
 
   constructor() {

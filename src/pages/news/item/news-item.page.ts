@@ -54,7 +54,7 @@ export class NewsItemPage implements AfterViewInit {
   private readonly life = pageLife();
 
   readonly article = new ReadingRecord<NewsItem>(this.life, () => this.volnixRerove.getNewsItem(this.item_id()));
-  readonly item_id = computed(() => (this.item()?.id ?? addressId(this.id())) as Id);
+  readonly item_id = computed(() => this.item()?.id ?? addressId(this.id()));
 
   constructor() {
     followRecordChanges();

@@ -57,7 +57,7 @@ export class ChallengeScheduleModal implements OnInit {
 
   readonly id = input<Id>(0);
   readonly challengeLoader = new RecordLoader({
-    request: () => this.volnixRerove.getChallenge(addressId(this.id()) as Id),
+    request: () => this.volnixRerove.getChallenge(addressId(this.id())),
     record: (reply) => (reply.success ? reply.data?.challenge : undefined),
     absent: () => !hasId(this.id()),
     until: this.life.untilLeft(),

@@ -48,7 +48,7 @@ export function tickLevel(
 
 /** `level_id` of a singles join: the chosen ids in order, joined by "," without spaces. */
 export function singlesLevelId(selected: Id | readonly Id[]): Id {
-  return Array.isArray(selected) ? selected.join(',') : (selected as Id);
+  return typeof selected === 'object' ? selected.join(',') : selected;
 }
 
 export function singlesChosen(selected: Id | readonly Id[]): boolean {
