@@ -152,6 +152,29 @@ test('a new player completes the wizard with personal data and a photo', async (
   expect(await page.evaluate(() => localStorage.getItem('completed_profile'))).toBe('1');
 });
 
+test('a file that is no picture is told and changes nothing; the same photo picked again is taken again', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(signedInAs(NEW_PLAYER));
+  await openWizard(page);
+  const picker = wizard(page).locator('input[type="file"][name="avatar"]');
+  await picker.setInputFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Please upload your photo in JPEG or PNG format.');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(wizard(page).locator('.avatar-preview')).toHaveCount(0);
+
+  const me = { name: 'me.png', mimeType: 'image/png', buffer: await photo(page, 400, 300) };
+  await picker.setInputFiles(me);
+  await expect(wizard(page).locator('.avatar-preview')).toBeVisible();
+  // The field is emptied after each pick, so that the same file counts as a new choice.
+  await expect(picker).toHaveValue('');
+  await picker.setInputFiles(me);
+  await expect(wizard(page).locator('.avatar-preview')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+});
+
 test('a completed profile chooses its levels and pins its home on the map', async ({ page, request, signIn }) => {
   await signIn(signedInAs(DEMO));
   await openWizard(page);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core/components';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
@@ -12,10 +11,9 @@ import { Events } from '../../platform/events';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { EditProfilePage } from './edit-profile.page';
-import { FakeCounters } from '../../testing/fake-counters';
 
 type Reply = ApiResponse<Record<string, unknown>>;
 interface AlertButton {
@@ -90,7 +88,6 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
   const published: [string, unknown][] = [];
   const stored = new Map<string, string>();
   const api = {
-    ...counterFake(),
     trackPage: vi.fn(() => Promise.resolve()),
     getUnreadMessages: () => 0,
     getDeviceLanguage: vi.fn(() => 'en'),
@@ -117,10 +114,10 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     refreshSize: vi.fn(),
     destroy: vi.fn(),
   };
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(EditProfilePage, {
+    api,
+    inputs: options.action ? { action: options.action } : {},
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: LocaleProvider, useValue: locale },
       {
         provide: UtilsProvider,
@@ -158,9 +155,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
   for (const topic of ['user:update_avatar', 'language_data_changed'] as const) {
     events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
   }
-  const fixture = TestBed.createComponent(EditProfilePage);
-  if (options.action) fixture.componentRef.setInput('action', options.action);
-  fixture.detectChanges();
+  const fixture = bed.render();
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const settle = async () => {
@@ -178,6 +173,11 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
   };
   const type = (field: string, value: string) =>
     page.textChanged(field as never, new CustomEvent('ionInput', { detail: { value } }));
+  /** What the user's switch of a sport emits. */
+  const toggleSport = (id: number, checked: boolean) =>
+    element
+      .querySelector(`ion-toggle[data-sport="${id}"]`)!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
   return {
     fixture,
     page,
@@ -195,6 +195,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     closeAlert,
     settle,
     type,
+    toggleSport,
   };
 }
 
@@ -343,10 +344,8 @@ describe('EditProfilePage save', () => {
   });
 
   it('without any sport, refuses the save and scrolls to the sports block', async () => {
-    const { page, api, lastAlert, button } = await setUp();
-    for (const id of [30034, 30035]) {
-      page.sportToggled({ item_id: id }, new CustomEvent('ionChange', { detail: { checked: false } }));
-    }
+    const { page, api, lastAlert, button, toggleSport } = await setUp();
+    for (const id of [30034, 30035]) toggleSport(id, false);
     expect(page.reroveSelected()).toBe(false);
     await page.saveProfile();
     expect(api.saveProfile).not.toHaveBeenCalled();
@@ -391,14 +390,14 @@ describe('EditProfilePage save', () => {
 
 describe('EditProfilePage form rules', () => {
   it('disables the sports not chosen from the third one on', async () => {
-    const { page, fixture, element } = await setUp();
-    page.sportToggled({ item_id: 30036 }, new CustomEvent('ionChange', { detail: { checked: true } }));
+    const { page, fixture, element, toggleSport } = await setUp();
+    toggleSport(30036, true);
     fixture.detectChanges();
     const disabled = (id: number) =>
       (element.querySelector(`ion-toggle[data-sport="${id}"]`) as HTMLIonToggleElement).disabled;
     expect(page.disableSelectSportType()).toBe(true);
     expect([30034, 30035, 30036, 30037].map(disabled)).toEqual([false, false, false, true]);
-    page.sportToggled({ item_id: 30035 }, new CustomEvent('ionChange', { detail: { checked: false } }));
+    toggleSport(30035, false);
     fixture.detectChanges();
     expect(disabled(30037)).toBe(false);
   });
@@ -488,8 +487,3 @@ describe('EditProfilePage account block', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });
-
-/** The counters of the fake API client, as own properties that a spread keeps. */
-function counterFake(): FakeCounters {
-  return { ...new FakeCounters() } as FakeCounters;
-}

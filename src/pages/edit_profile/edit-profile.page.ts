@@ -14,7 +14,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,7 +26,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from '@icons/camera-outline';
-import { helpCircleOutline } from '@icons/help-circle-outline';
 import { type Observable, finalize } from 'rxjs';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -41,28 +39,30 @@ import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { Country, LeagueLevel, League, SavedProfile, SportType } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
+import { confirmThen } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
-import type { LevelLists } from '../setup/setup-levels';
+import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
+import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
+import { ProfileNamesComponent } from '../../components/profile-form/profile-names.component';
+import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
+import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
+import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
+import { knownLatLng, sameId, sportKey, type LevelLists } from '../../components/profile-form/profile-rules';
 import {
   SPORTS_BLOCK_ID,
   changeLeague,
   clearPasswords,
   deletionConfirmed,
   failedSaveCheck,
-  isLevelTicked,
   isOn,
   levelLists,
   levelRows,
-  sameId,
   saveOutcome,
-  sportKey,
   sportsState,
   tickLevel,
   type KeyOption,
@@ -72,7 +72,6 @@ import {
 } from './profile-form';
 import { ProfileMap } from './profile-map';
 import { SessionEnd } from '../../services/session-end';
-import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 type TextField =
   | 'first_name'
@@ -97,14 +96,6 @@ interface Refresher {
 
 const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
 
-function validLatLng(value: unknown): LatLng | null {
-  const point = value as { lat?: unknown; lng?: unknown } | null | undefined;
-  if (!point || point.lat === '' || point.lng === '' || point.lat === null || point.lng === null) return null;
-  const lat = Number(point.lat);
-  const lng = Number(point.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
-}
-
 /**
  * The signed-in user's whole profile on one form: one Save sends the record back as it was
  * loaded, with the edits. The account block deactivates, activates or deletes the account.
@@ -113,7 +104,6 @@ function validLatLng(value: unknown): LatLng | null {
   selector: 'page-edit-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServiceHtmlDirective,
     IonToolbar,
     IonButton,
     IonIcon,
@@ -125,14 +115,18 @@ function validLatLng(value: unknown): LatLng | null {
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonCheckbox,
     MainHeaderToolbarComponent,
     HeaderMessagesButtonComponent,
     TranslatePipe,
-    BirthDatePickerComponent,
+    ProfileBirthDateComponent,
+    ProfileLevelsComponent,
+    ProfileLocationComponent,
+    ProfileNamesComponent,
+    ProfilePhotoComponent,
+    ProfileSportsComponent,
   ],
   templateUrl: './edit-profile.page.html',
-  styleUrl: './edit-profile.page.scss',
+  styleUrls: ['../../components/profile-form/profile-form.scss', './edit-profile.page.scss'],
 })
 export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   readonly volnixRerove = inject(VolnixReroveProvider);
@@ -172,6 +166,9 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   userLatLng: LatLng;
 
   readonly levelRows = computed(() => levelRows(this.levels(), this.record()));
+  /** Copies, so that the blocks see an edit made in place. */
+  readonly chosenSports = computed(() => ({ ...this.record().sport_types }));
+  readonly tickedLevels = computed(() => [...(this.record().level ?? [])]);
   readonly compareIds = sameId;
   readonly isOn = isOn;
   readonly sportsBlockId = SPORTS_BLOCK_ID;
@@ -187,7 +184,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private saving = false;
 
   constructor() {
-    addIcons({ helpCircleOutline, cameraOutline });
+    addIcons({ cameraOutline });
     this.userLatLng = { ...this.defaultCenter };
     this.language.set(this.volnixRerove.getDeviceLanguage());
     void this.volnixRerove.trackPage('edit_profile');
@@ -199,7 +196,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.action() === 'choose_sports') {
-      this.showMessage(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
+      this.failure.tell(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
     }
   }
 
@@ -228,12 +225,18 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   // Controls: each writes into the record in place.
 
   textChanged(field: TextField, event: Event): void {
-    const value = detail<{ value?: string | null }>(event).value ?? '';
+    this.textSet(field, detail<{ value?: string | null }>(event).value ?? '');
+  }
+
+  textSet(field: TextField, value: string): void {
     this.edit((record) => (record[field] = value));
   }
 
   switchChanged(field: SwitchField, event: Event): void {
-    const checked = detail<{ checked: boolean }>(event).checked;
+    this.switchSet(field, detail<{ checked: boolean }>(event).checked);
+  }
+
+  switchSet(field: SwitchField, checked: boolean): void {
     this.edit((record) => (record[field] = checked));
     if (field === 'show_location' && checked) {
       afterNextRender(() => this.map.refreshSize(), { injector: this.injector });
@@ -260,12 +263,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  isSportOn(sport: SportType): boolean {
-    return isOn(this.userData.sport_types?.[sportKey(sport)]);
-  }
-
-  sportToggled(sport: SportType, event: Event): void {
-    const checked = detail<{ checked: boolean }>(event).checked;
+  sportToggled(sport: SportType, checked: boolean): void {
     this.edit((record) => {
       record.sport_types ??= {};
       record.sport_types[sportKey(sport)] = checked;
@@ -285,19 +283,11 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     this.edit((record) => changeLeague(record, value));
   }
 
-  isLevelTicked(level: LeagueLevel): boolean {
-    return isLevelTicked(this.userData, level);
-  }
-
   checkLevel(box: { checked: boolean }, level: LeagueLevel): void {
     const refused = this.edit((record) => tickLevel(record, this.levels(), level, box.checked));
     if (!refused) return;
     box.checked = false;
-    this.showMessage(this.text('multi_levels_note'));
-  }
-
-  levelChanged(level: LeagueLevel, event: Event): void {
-    this.checkLevel(event.target as HTMLIonCheckboxElement, level);
+    this.failure.tell(this.text('multi_levels_note'));
   }
 
   locationCountryChanged(event: Event): void {
@@ -312,20 +302,9 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     void this.nav.openModal('InfoLevelsModal', {});
   }
 
-  async resizeAvatar(event: Event): Promise<void> {
-    const picker = event.target as HTMLInputElement;
-    const file = picker.files?.[0];
-    if (!file) return;
-    try {
-      const avatar = await resizePhoto(file, 'product-first');
-      this.edit((record) => (record.avatar = avatar));
-    } catch (error) {
-      // Not a picture the browser can decode: the photo stays as it was.
-      logger.warn('photo not readable', error);
-    } finally {
-      // The same file picked again is a new choice.
-      picker.value = '';
-    }
+  /** A file that is no picture leaves the photo as it was. */
+  photoPicked(avatar: string): void {
+    this.edit((record) => (record.avatar = avatar));
   }
 
   openPasswordBlock(): void {
@@ -342,7 +321,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     });
     if (failed) {
       const target = failed.scrollTo;
-      this.showMessage(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
+      this.failure.tell(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
       return;
     }
     this.saving = true;
@@ -420,19 +399,12 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private confirmAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.runAccountChange(request, deactivated) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.runAccountChange(request, deactivated));
   }
 
   private runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
     this.send(request(), (reply) => {
-      this.showMessage(reply.data?.message ?? '');
+      this.failure.tell(reply.data?.message ?? '');
       this.edit((record) => (record.deactivated = deactivated));
     });
   }
@@ -442,7 +414,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
       const message = reply.data?.message ?? '';
       // A refused deletion leaves the account, so the user stays signed in.
       if (!reply.success) {
-        this.showMessage(message);
+        this.failure.tell(message);
         return;
       }
       void this.alerts.show({
@@ -478,7 +450,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     this.levels.set(levelLists(data.levels));
     this.experienceOptions.set(data.experience_options ?? []);
     this.frequencyOptions.set(data.frequency_options ?? []);
-    this.userLatLng = validLatLng(record.latlng) ?? { ...this.defaultCenter };
+    this.userLatLng = knownLatLng(record.latlng) ?? { ...this.defaultCenter };
     if (Number(record.country) > 0) {
       this.selectedCountry.set(this.countries().find((country) => sameId(country.item_id, record.country)));
     }
@@ -514,14 +486,6 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     const scroller = await content.getScrollElement();
     const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await content.scrollToPoint(0, top, 300);
-  }
-
-  private showMessage(message: string, onOk?: () => void): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message,
-      buttons: [onOk ? { text: 'OK', handler: onOk } : 'OK'],
-    });
   }
 
   private text(key: string): string {

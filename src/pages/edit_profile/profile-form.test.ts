@@ -1,5 +1,5 @@
 import type { LeagueLevel } from '../../services/api-records';
-import type { LevelLists } from '../setup/setup-levels';
+import type { LevelLists } from '../../components/profile-form/profile-rules';
 import {
   changeLeague,
   deletionConfirmed,

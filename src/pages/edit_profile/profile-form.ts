@@ -10,12 +10,16 @@ import {
   type SavedProfile,
   type SportType,
 } from '../../services/api-records';
-import { checkLevelRule, levelListOf, type LevelLists } from '../setup/setup-levels';
+import {
+  checkLevelRule,
+  levelListOf,
+  levelOrder,
+  sportsLimitReached,
+  type LevelLists,
+} from '../../components/profile-form/profile-rules';
 
 /** The tennis sport: choosing it makes the league, the levels and the experience required. */
 export const TENNIS_KEY = 'item_30034';
-/** From the third chosen sport on, the others cannot be switched on. */
-export const MAX_SPORTS = 3;
 
 export const SPORTS_BLOCK_ID = 'profile-primary-sports';
 export const TENNIS_BLOCK_ID = 'profile-tennis-preferences';
@@ -84,12 +88,6 @@ export interface ProfilePageData {
 /** The service's switches come as booleans, numbers or their text. */
 export { isOn };
 
-/** Ids come as numbers or as their decimal text; both name the same record. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
-export const sportKey = (sport: SportType): string => 'item_' + String(sport.item_id);
-
 export interface SportsState {
   disableSelectSportType: boolean;
   reroveSelected: boolean;
@@ -98,8 +96,7 @@ export interface SportsState {
 /** What the chosen sports switch on the page: the three-sports limit and the tennis checks. */
 export function sportsState(record: ProfileRecord): SportsState {
   const sports = record.sport_types ?? {};
-  const chosen = Object.values(sports).filter(isOn).length;
-  return { disableSelectSportType: chosen >= MAX_SPORTS, reroveSelected: isOn(sports[TENNIS_KEY]) };
+  return { disableSelectSportType: sportsLimitReached(sports), reroveSelected: isOn(sports[TENNIS_KEY]) };
 }
 
 /** The level lists by league id; a reply that sends a bare list has none to offer by league. */
@@ -125,14 +122,10 @@ export function changeLeague(record: ProfileRecord, league: Id): void {
  */
 export function tickLevel(record: ProfileRecord, lists: LevelLists, level: LeagueLevel, checked: boolean): boolean {
   if (level.item_id === undefined) return checked;
-  const order = levelRows(lists, record).flatMap((row) => (row.item_id === undefined ? [] : [row.item_id]));
-  const result = checkLevelRule(order, record.level ?? [], level.item_id, checked);
+  const result = checkLevelRule(levelOrder(levelRows(lists, record)), record.level ?? [], level.item_id, checked);
   record.level = result.levels;
   return result.refused;
 }
-
-export const isLevelTicked = (record: ProfileRecord, level: LeagueLevel): boolean =>
-  (record.level ?? []).some((id) => sameId(id, level.item_id));
 
 /** An untyped password field and one typed in and cleared both mean "no password". */
 const passwordText = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -6,7 +6,6 @@ import {
   decimalText,
   initialSetupData,
   newProfileChecksPass,
-  sportsLimitReached,
   toggleGender,
   type SetupData,
   type WizardView,
@@ -152,16 +151,6 @@ describe('toggleGender', () => {
     { gender: 'Female', on: false, result: { gender: '', gender_male: false, gender_female: false } },
   ] as const)('$gender switched $on', ({ gender, on, result }) => {
     expect(toggleGender(gender, on)).toEqual({ ...result, levels: [] });
-  });
-});
-
-describe('sportsLimitReached', () => {
-  it.each<{ sports: Record<string, boolean>; reached: boolean }>([
-    { sports: {}, reached: false },
-    { sports: { item_1: true, item_2: true, item_3: false }, reached: false },
-    { sports: { item_1: true, item_2: true, item_3: true, item_4: false }, reached: true },
-  ])('$sports', ({ sports, reached }) => {
-    expect(sportsLimitReached(data({ sport_types: sports }))).toBe(reached);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Country, Flag, Id, League, NtrpLevel, SportType } from '../../services/api-records';
-import type { LevelLists } from './setup-levels';
+import { chosenSports, type LevelLists } from '../../components/profile-form/profile-rules';
 
 /** An option of the experience select: its `key` is both the saved value and the text's key. */
 export interface ExperienceOption {
@@ -114,18 +114,7 @@ export function askFlags(user: SetupUser | undefined): AskFlags {
   };
 }
 
-export const sportKey = (sport: SportType): string => 'item_' + String(sport.item_id);
-
-export function sportsOn(data: SetupData): number {
-  return Object.values(data.sport_types).filter((on) => on === true).length;
-}
-
-/** At most three sports: the others are disabled from the third on. */
-export const MAX_SPORTS = 3;
-
-export function sportsLimitReached(data: SetupData): boolean {
-  return sportsOn(data) >= MAX_SPORTS;
-}
+const sportsOn = (data: SetupData): number => chosenSports(data.sport_types);
 
 const hasGender = (data: SetupData): boolean => !blank(data.gender);
 /** A photo the service already holds counts; an empty or missing one does not. */

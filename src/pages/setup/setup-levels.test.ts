@@ -1,5 +1,6 @@
-import type { Id, League, LeagueLevel, NtrpLevel } from '../../services/api-records';
-import { checkLevelRule, deriveNtrp, leaguesOfGender, levelListOf, levelsTable } from './setup-levels';
+import type { League, LeagueLevel, NtrpLevel } from '../../services/api-records';
+import { levelListOf } from '../../components/profile-form/profile-rules';
+import { deriveNtrp, leaguesOfGender, levelsTable } from './setup-levels';
 
 // NTRP level n has the id 100 + n, and 115 is a second record of level 5; the league levels are
 // listed in the league's order.
@@ -16,46 +17,6 @@ const LEVELS: Record<string, LeagueLevel[]> = {
   ],
   '2': [{ item_id: 21, title: 'Only level', min_ntrp: 102 }],
 };
-const ORDER: Id[] = [11, 12, 13, 14];
-
-describe('checkLevelRule', () => {
-  it.each([
-    { case: 'first tick', ticked: [], tick: 12, levels: [12], refused: false },
-    { case: 'a neighbour after', ticked: [11], tick: 12, levels: [11, 12], refused: false },
-    { case: 'a neighbour before, in tick order', ticked: [13], tick: 12, levels: [13, 12], refused: false },
-    { case: 'not a neighbour', ticked: [11], tick: 13, levels: [11], refused: true },
-    { case: 'a third level', ticked: [11, 12], tick: 13, levels: [11, 12], refused: true },
-    { case: 'a third level even if adjacent to one', ticked: [12, 13], tick: 14, levels: [12, 13], refused: true },
-  ])('$case', ({ ticked, tick, levels, refused }) => {
-    expect(checkLevelRule(ORDER, ticked, tick, true)).toEqual({ levels, refused });
-  });
-
-  it.each([
-    { ticked: [11, 12], untick: 11, levels: [12] },
-    { ticked: [13, 12], untick: 12, levels: [13] },
-    { ticked: [12], untick: 12, levels: [] },
-    // A refused tick unticks its box again; nothing else changes.
-    { ticked: [11, 12], untick: 13, levels: [11, 12] },
-  ])('untick $untick of $ticked leaves $levels', ({ ticked, untick, levels }) => {
-    expect(checkLevelRule(ORDER, ticked, untick, false)).toEqual({ levels, refused: false });
-  });
-
-  it('compares ids as text, as the service sends either form', () => {
-    expect(checkLevelRule(['11', '12'], [11], '12', true)).toEqual({ levels: [11, '12'], refused: false });
-    expect(checkLevelRule(['11', '12'], [11, '12'], 12, false)).toEqual({ levels: [11], refused: false });
-  });
-
-  it('a league with one level takes that level alone', () => {
-    expect(checkLevelRule([21], [], 21, true)).toEqual({ levels: [21], refused: false });
-  });
-
-  it('leaves the caller’s list as it was', () => {
-    const ticked: Id[] = [11];
-    checkLevelRule(ORDER, ticked, 12, true);
-    expect(ticked).toEqual([11]);
-  });
-});
-
 describe('deriveNtrp', () => {
   const table = levelsTable(LEVELS);
   const untouched = { min_ntrp_level: 0, max_ntrp_level: 0 };

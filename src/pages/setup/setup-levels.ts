@@ -1,14 +1,5 @@
 import type { Id, League, LeagueLevel, NtrpLevel } from '../../services/api-records';
-
-/** A player holds one level of a league, or two neighbouring ones. */
-export const MAX_LEVELS = 2;
-
-/** The level lists of the setup content, by the league's id. */
-export type LevelLists = Record<string, LeagueLevel[] | undefined>;
-
-/** Ids come as numbers or as their text; both name the same record. */
-const same = (a: Id | undefined, b: Id | undefined): boolean =>
-  a !== undefined && b !== undefined && String(a) === String(b);
+import type { LevelLists } from '../../components/profile-form/profile-rules';
 
 /** Records by their `item_id` as text. */
 export function byItemId<T extends { item_id?: Id }>(records: readonly T[]): Map<string, T> {
@@ -25,37 +16,6 @@ export function levelsTable(lists: LevelLists | null | undefined): Map<string, L
 /** The leagues of one gender, in reply order; none for the empty text. */
 export function leaguesOfGender(leagues: readonly League[], gender: string): League[] {
   return gender === '' ? [] : leagues.filter((league) => league.gender === gender);
-}
-
-/** The level list of a league, or an empty list when the setup content has none for it. */
-export function levelListOf(lists: LevelLists | null | undefined, league: Id | undefined): LeagueLevel[] {
-  if (league === undefined || !lists) return [];
-  return lists[String(league)] ?? [];
-}
-
-export interface LevelTick {
-  /** The ticked ids after the change, in the order ticked. */
-  levels: Id[];
-  /** The tick broke the rule: the box goes back to unticked and the user is told. */
-  refused: boolean;
-}
-
-/** One tick or untick of a level's box, against the league's order of levels. */
-export function checkLevelRule(order: readonly Id[], ticked: readonly Id[], levelId: Id, checked: boolean): LevelTick {
-  if (!checked) return { levels: ticked.filter((id) => !same(id, levelId)), refused: false };
-  if (ticked.length >= MAX_LEVELS) return { levels: [...ticked], refused: true };
-  const levels = [...ticked, levelId];
-  if (levels.length === MAX_LEVELS && !neighbours(order, levels[0], levels[1])) {
-    return { levels: [...ticked], refused: true };
-  }
-  return { levels, refused: false };
-}
-
-function neighbours(order: readonly Id[], a: Id, b: Id): boolean {
-  for (let i = 0; i + 1 < order.length; i++) {
-    if ((same(order[i], a) && same(order[i + 1], b)) || (same(order[i], b) && same(order[i + 1], a))) return true;
-  }
-  return false;
 }
 
 export interface NtrpValues {

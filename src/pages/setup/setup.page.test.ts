@@ -1,7 +1,6 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject, of, take } from 'rxjs';
+import { Subject, take } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { DevicePosition } from '../../platform/geolocation';
@@ -9,12 +8,10 @@ import { Loading } from '../../platform/loading';
 import { Maps, type MapView } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import type { SetupContentData } from './setup-data';
 import { ProfileSetup, type SetupCallback } from './setup.page';
-import { FakeCounters } from '../../testing/fake-counters';
+import { pageTestBed } from '../../testing/page-test-bed';
 
 type Reply = Subject<ApiResponse>;
 
@@ -77,7 +74,6 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
   const replies = { checkToken: new Subject<ApiResponse>(), setupContent: new Subject(), saveSetup: [] as Reply[] };
   const saved: Record<string, unknown>[] = [];
   const api = {
-    ...counterFake(),
     trackPage: vi.fn(() => Promise.resolve()),
     getToken: () => (options.token === undefined ? 'token-1' : options.token),
     // Each request answers once, as the HTTP client does.
@@ -104,14 +100,10 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
     destroy: vi.fn(),
   };
   const maps = { create: vi.fn(() => Promise.resolve(mapView as unknown as MapView)) };
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(ProfileSetup, {
+    api,
+    inputs: options.callback ? { callback: options.callback } : {},
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
       { provide: NavService, useValue: nav },
       {
         provide: Alerts,
@@ -152,8 +144,7 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
   ] as const) {
     events.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
-  const fixture: ComponentFixture<ProfileSetup> = TestBed.createComponent(ProfileSetup);
-  if (options.callback) fixture.componentRef.setInput('callback', options.callback);
+  const fixture = bed.render();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   if (!options.enterAsRoot) el.classList.add('can-go-back');
@@ -270,6 +261,28 @@ describe('ProfileSetup start', () => {
     expect(h.toasts).toEqual([{ message: 'error_fill_required_fields', duration: 2000, position: 'bottom' }]);
     expect(h.api.saveSetup).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { message: 'The wizard is closed today.', session: true, said: ['The wizard is closed today.'], root: false },
+    { message: undefined, session: true, said: ['internal_error'], root: false },
+    { message: 'Session ended.', session: false, said: [], root: true },
+  ])(
+    'a refused setup content ($message, session $session) is told, or signs a dead session out',
+    async ({ message, session, said, root }) => {
+      const h = await setUp();
+      h.replies.checkToken.next({ success: true, data: { user: { completed_profile: 0 } } });
+      await h.settle();
+      h.replies.setupContent.next({ success: false, data: { message } });
+      await h.settle();
+      // The refusal may mean a dead session: the service is asked once more.
+      h.replies.checkToken.next({ success: session, data: {} });
+      await h.settle();
+      expect(h.alerts.map((alert) => alert.message)).toEqual(said);
+      expect(h.nav.setRoot.mock.calls).toEqual(root ? [['AuthPage']] : []);
+      expect(h.el.querySelectorAll('.sport-row')).toHaveLength(0);
+      expect(h.indicators.shown).toBe(h.indicators.dismissed);
+    },
+  );
 
   it.each([
     { enterAsRoot: true, arrow: true },
@@ -580,8 +593,3 @@ describe('ProfileSetup cancel', () => {
     for (const [key, value] of Object.entries(stored)) expect(localStorage.getItem(key)).toBe(value);
   });
 });
-
-/** The counters of the fake API client, as own properties that a spread keeps. */
-function counterFake(): FakeCounters {
-  return { ...new FakeCounters() } as FakeCounters;
-}

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -14,7 +15,6 @@ import {
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,7 +30,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from '@icons/arrow-back';
 import { caretBack } from '@icons/caret-back';
-import { helpCircleOutline } from '@icons/help-circle-outline';
 import { idCardOutline } from '@icons/id-card-outline';
 import { finalize, map, of, switchMap } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -42,14 +41,14 @@ import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { Country, Id, League, LeagueLevel, NtrpLevel, PlayerSummary, SportType } from '../../services/api-records';
-import { resizePhoto } from '../../services/image-resize';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { RequestFailures } from '../../services/page/request-failure';
+import { confirmThen } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { BirthDatePickerComponent } from '../../components/birth-date-picker/birth-date-picker.component';
 import {
   askFlags,
   completedProfileChecksPass,
@@ -58,8 +57,6 @@ import {
   initialSetupData,
   isFlagOn,
   newProfileChecksPass,
-  sportKey,
-  sportsLimitReached,
   toggleGender,
   type ExperienceOption,
   type Gender,
@@ -68,18 +65,25 @@ import {
   type Step,
   type WizardView,
 } from './setup-data';
+import { byItemId, deriveNtrp, leaguesOfGender, levelsTable } from './setup-levels';
 import {
   checkLevelRule,
-  deriveNtrp,
-  leaguesOfGender,
   levelListOf,
-  levelsTable,
-  byItemId,
+  knownLatLng,
+  levelOrder,
+  sameId,
+  sportKey,
+  sportsLimitReached,
   type LevelLists,
-} from './setup-levels';
+} from '../../components/profile-form/profile-rules';
+import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
+import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
+import { ProfileNamesComponent, type NameField } from '../../components/profile-form/profile-names.component';
+import { ProfileLevelsComponent } from '../../components/profile-form/profile-levels.component';
+import { ProfilePhotoComponent } from '../../components/profile-form/profile-photo.component';
+import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
 import { SetupMap } from './setup-map';
 import { SessionEnd } from '../../services/session-end';
-import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
 export interface SetupCallback {
@@ -91,8 +95,6 @@ export interface SetupCallback {
 const TOAST_MS = 2000;
 
 const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /**
  * The wizard that completes a player's profile: step 1 asks what the service still lacks,
@@ -102,7 +104,6 @@ const sameId = (a: unknown, b: unknown): boolean =>
   selector: 'page-setup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServiceHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -117,15 +118,19 @@ const sameId = (a: unknown, b: unknown): boolean =>
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonCheckbox,
     TranslatePipe,
-    BirthDatePickerComponent,
+    ProfileBirthDateComponent,
+    ProfileLevelsComponent,
+    ProfileLocationComponent,
+    ProfileNamesComponent,
+    ProfilePhotoComponent,
+    ProfileSportsComponent,
   ],
   templateUrl: './setup.page.html',
-  styleUrl: './setup.page.scss',
+  styleUrls: ['../../components/profile-form/profile-form.scss', './setup.page.scss'],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the route table knows the page by this name
-export class ProfileSetup implements OnDestroy {
+export class ProfileSetup implements AfterViewInit, OnDestroy {
   readonly volnixRerove = inject(VolnixReroveProvider);
   readonly locale = inject(LocaleProvider);
   private readonly nav = inject(NavService);
@@ -139,6 +144,7 @@ export class ProfileSetup implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly life = pageLife();
   private readonly failure = inject(RequestFailures);
+  private readonly failures = pageFailures();
 
   readonly callback = input<SetupCallback | null>();
 
@@ -183,9 +189,13 @@ export class ProfileSetup implements OnDestroy {
   private busy = false;
 
   constructor() {
-    addIcons({ arrowBack, caretBack, helpCircleOutline, idCardOutline });
+    addIcons({ arrowBack, caretBack, idCardOutline });
     void this.volnixRerove.trackPage('setup');
-    this.start();
+  }
+
+  /** The wizard asks the service about the session itself, and no network test precedes its requests. */
+  ngAfterViewInit(): void {
+    void this.life.start(() => this.checkSession(), { session: false, network: false });
   }
 
   /** The stack marks a page with one below it just before its first entry. */
@@ -199,18 +209,10 @@ export class ProfileSetup implements OnDestroy {
     this.map.destroy();
   }
 
-  isLevelTicked(level: LeagueLevel): boolean {
-    return this.setupData().levels.some((id) => sameId(id, level.item_id));
-  }
-
-  isSportOn(sport: SportType): boolean {
-    return this.setupData().sport_types[sportKey(sport)] === true;
-  }
-
   // Step 1 controls
 
-  nameChanged(field: 'first_name' | 'last_name', event: Event): void {
-    this.patch({ [field]: String(detail<{ value?: unknown }>(event).value ?? '') });
+  nameChanged(field: NameField, value: string): void {
+    this.patch({ [field]: value });
     this.checkContinueButton();
   }
 
@@ -236,8 +238,8 @@ export class ProfileSetup implements OnDestroy {
     this.checkContinueButton();
   }
 
-  hideBirthdateChanged(event: Event): void {
-    this.patch({ hide_birthdate: detail<{ checked: boolean }>(event).checked });
+  hideBirthdateChanged(on: boolean): void {
+    this.patch({ hide_birthdate: on });
   }
 
   genderToggled(gender: Gender, event: Event): void {
@@ -255,40 +257,29 @@ export class ProfileSetup implements OnDestroy {
     this.checkContinueButton();
   }
 
-  selectSportType(sport: SportType, event: Event): void {
-    const on = detail<{ checked: boolean }>(event).checked;
+  selectSportType(sport: SportType, on: boolean): void {
     this.patch({ sport_types: { ...this.setupData().sport_types, [sportKey(sport)]: on } });
-    this.disableSelectSportType.set(sportsLimitReached(this.setupData()));
+    this.disableSelectSportType.set(sportsLimitReached(this.setupData().sport_types));
     this.checkContinueButton();
   }
 
-  async resizeAvatar(event: Event): Promise<void> {
-    const field = event.target as HTMLInputElement;
-    const file = field.files?.[0];
-    if (!file) return;
-    try {
-      this.patch({ avatar: await resizePhoto(file, 'product-first') });
-      this.checkContinueButton();
-    } catch (error) {
-      logger.warn('photo not readable', error);
-      void this.alerts.show({
-        header: this.text('message'),
-        message: this.text('error_upload_format_avatar'),
-        buttons: ['OK'],
-      });
-    }
+  photoPicked(avatar: string): void {
+    this.patch({ avatar });
+    this.checkContinueButton();
+  }
+
+  photoUnreadable(): void {
+    this.failure.tell(this.text('error_upload_format_avatar'));
   }
 
   // The playing level block
 
-  checkLevel(level: LeagueLevel, event: Event): void {
-    const box = event.target as HTMLIonCheckboxElement | null;
-    const checked = detail<{ checked: boolean }>(event).checked;
+  checkLevel(level: LeagueLevel, checked: boolean, box: { checked: boolean }): void {
     if (level.item_id === undefined) return;
-    const order = this.levelList().flatMap((entry) => (entry.item_id === undefined ? [] : [entry.item_id]));
+    const order = levelOrder(this.levelList());
     const { levels, refused } = checkLevelRule(order, this.setupData().levels, level.item_id, checked);
     if (refused) {
-      if (box) box.checked = false;
+      box.checked = false;
       void this.alerts.show({
         header: this.text('message'),
         subHeader: this.text('multi_levels_note'),
@@ -315,8 +306,7 @@ export class ProfileSetup implements OnDestroy {
 
   // The location step
 
-  showLocationChanged(event: Event): void {
-    const on = detail<{ checked: boolean }>(event).checked;
+  showLocationChanged(on: boolean): void {
     this.patch({ show_location: on });
     if (on) this.afterRender(() => this.map.refreshSize());
   }
@@ -344,14 +334,7 @@ export class ProfileSetup implements OnDestroy {
   }
 
   cancelSetup(): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.leaveSetup() },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.leaveSetup());
   }
 
   private leaveSetup(): void {
@@ -375,7 +358,7 @@ export class ProfileSetup implements OnDestroy {
     });
   }
 
-  private start(): void {
+  private checkSession(): void {
     this.volnixRerove
       .checkToken()
       .pipe(this.utils.withLoading(), this.life.untilLeft())
@@ -395,17 +378,8 @@ export class ProfileSetup implements OnDestroy {
   private loadStep1(): void {
     this.volnixRerove
       .getSetupContent(1)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            this.showMessage(reply.data?.message);
-            return;
-          }
-          this.fill((reply.data ?? {}) as SetupContentData);
-        },
-        error: (error: unknown) => void this.failure.show(error),
-      });
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => this.fill((reply.data ?? {}) as SetupContentData));
   }
 
   /** Takes in the setup content: its lists, and what the service already knows of the user. */
@@ -428,7 +402,7 @@ export class ProfileSetup implements OnDestroy {
     this.levelsData = levelsTable(this.levels());
     this.ntrpLevelsData = byItemId(this.ntrpLevels());
 
-    const position = knownPosition(content.latlng);
+    const position = knownLatLng(content.latlng);
     if (position) {
       this.userLatLng = position;
       this.patch({ coords: coordsText(position) });
@@ -506,8 +480,7 @@ export class ProfileSetup implements OnDestroy {
   }
 
   private showMessage(message: unknown): void {
-    if (!message) return;
-    void this.alerts.show({ header: this.text('message'), message: String(message), buttons: ['OK'] });
+    if (message) this.failure.tell(String(message));
   }
 
   private view(): WizardView {
@@ -530,11 +503,4 @@ export class ProfileSetup implements OnDestroy {
   private text(key: string): string {
     return this.locale.get(key) ?? '';
   }
-}
-
-/** The service's idea of the user's position, when it has one. */
-function knownPosition(latlng: SetupContentData['latlng']): LatLng | null {
-  if (!latlng || latlng.lat === '' || latlng.lat === undefined || latlng.lat === null) return null;
-  const position = { lat: Number(latlng.lat), lng: Number(latlng.lng) };
-  return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : null;
 }

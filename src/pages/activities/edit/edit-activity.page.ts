@@ -29,7 +29,7 @@ import { close } from '@icons/close';
 import { locationOutline } from '@icons/location-outline';
 import { search } from '@icons/search';
 import type { Observable } from 'rxjs';
-import { isRegistered, withoutPlayer } from '../../../components/activities/activity-rules';
+import { isRegistered } from '../../../components/activities/activity-rules';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
@@ -59,16 +59,20 @@ import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import {
   NTRP_LEVELS,
-  PADEL_SPORT_TYPE,
   PLAYERS_COUNT,
   TIMES,
   courtSummaryOf,
-  endTimeFrom,
+  dayOf,
   gameDataFromReply,
+  minPlayersChange,
   newGameData,
-  saveCheck,
+  pickedPlace,
+  savedGame,
+  sportTypeChange,
+  timeFromChange,
   type GameInitData,
 } from './game-data';
+import { approved, disapproved, removedRequest, splitPlayers, type PlayerLists } from './game-players';
 import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const ERROR_TOAST_MS = 3000;
@@ -241,9 +245,7 @@ export class EditActivityPage implements AfterViewInit {
           if (!game) return;
           this.gameData.set(gameDataFromReply(game));
           this.searchCourtQuery.set(game.location ?? '');
-          const players = game.players ?? [];
-          this.goingPlayers.set(players.filter((player) => player.type === 'approved'));
-          this.waitingPlayers.set(players.filter((player) => player.type !== 'approved'));
+          this.setPlayers(splitPlayers(game.players ?? []));
           const court = game.court;
           if (court && Object.keys(court).length > 0) {
             this.courtIsSelected.set(true);
@@ -255,22 +257,15 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   changeSportType(event: Event): void {
-    const sport = this.valueOf(event) as Id;
-    this.patch({ sport_type: sport });
-    if (!this.editing() && Number(sport) === PADEL_SPORT_TYPE) this.patch({ min_players: 4, max_players: 4 });
+    this.patch(sportTypeChange(this.valueOf(event) as Id, this.editing()));
   }
 
   changeMinPlayers(event: Event): void {
-    const min = Number(this.valueOf(event));
-    const data = this.gameData();
-    this.patch({ min_players: min, max_players: data.max_players < min ? min : data.max_players });
+    this.patch(minPlayersChange(this.gameData(), Number(this.valueOf(event))));
   }
 
   changeTimeFrom(event: Event): void {
-    const time = String(this.valueOf(event) ?? '');
-    const end = endTimeFrom(time);
-    const dateAt = { ...this.gameData().date_at, time };
-    this.patch({ date_at: end === null ? dateAt : { ...dateAt, time_to: end } });
+    this.patch(timeFromChange(this.gameData(), String(this.valueOf(event) ?? '')));
   }
 
   changeTimeTo(event: Event): void {
@@ -278,20 +273,12 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   async openDatePicker(): Promise<void> {
-    const day = await this.datePicker.pick(
-      this.stringToDate(this.gameData().date_at.date),
-      this.text('court_event_unsubscribe'),
-    );
+    const day = await this.datePicker.pick(dayOf(this.gameData().date_at.date), this.text('court_event_unsubscribe'));
     if (day) this.setDate(day);
   }
 
   setDate(day: Date): void {
     this.patch({ date_at: { ...this.gameData().date_at, date: this.utils.dateFormat(day, 'yyyy-mm-dd') } });
-  }
-
-  stringToDate(text: string): Date {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date();
   }
 
   toggleLevel(event: Event): void {
@@ -340,10 +327,9 @@ export class EditActivityPage implements AfterViewInit {
     const { data: picked } = await this.nav.openModal<{ coord_lat?: unknown; coord_lng?: unknown }>('MapPickerModal', {
       coords: { coord_lat: data.coord_lat, coord_lng: data.coord_lng },
     });
-    const lat = Number(picked?.coord_lat);
-    const lng = Number(picked?.coord_lng);
-    if (!lat || !lng) return;
-    this.patch({ coord_lat: lat, coord_lng: lng, custom_coords: true, court_id: 0 });
+    const place = pickedPlace(picked);
+    if (!place) return;
+    this.patch(place);
     this.showMapPicker.set(false);
     this.courtIsSelected.set(false);
     this.courtsSearchResult.set([]);
@@ -353,9 +339,8 @@ export class EditActivityPage implements AfterViewInit {
 
   saveActivity(): void {
     if (!this.canSave()) return;
-    this.patch({ location: this.searchCourtQuery().trim() });
-    const check = saveCheck(this.gameData());
-    if (Number(this.gameData().court_id) !== 0) this.patch({ location: '' });
+    const { data, check } = savedGame(this.gameData(), this.searchCourtQuery());
+    this.gameData.set(data);
     if (check.showMapPicker) this.showMapPicker.set(true);
     if (check.error) {
       void this.toast(this.text(check.error));
@@ -426,33 +411,26 @@ export class EditActivityPage implements AfterViewInit {
   // The players tab
 
   approvePlayer(player: ActivityPlayer, force = false): void {
-    this.change(this.volnixRerove.approveActivityPlayer(this.gameId(), player.item_id as Id, force), () => {
-      this.waitingPlayers.update((list) => withoutPlayer(list, player, 'item_id'));
-      this.goingPlayers.update((list) => [...withoutPlayer(list, player, 'item_id'), player]);
-    });
+    this.change(this.volnixRerove.approveActivityPlayer(this.gameId(), player.item_id as Id, force), () =>
+      this.setPlayers(approved(this.players(), player)),
+    );
   }
 
   removePlayer(player: ActivityPlayer): void {
     this.confirm(() =>
       this.change(this.volnixRerove.removeActivityPlayer(this.gameId(), player.item_id as Id), () =>
-        this.waitingPlayers.update((list) => withoutPlayer(list, player, 'item_id')),
+        this.setPlayers(removedRequest(this.players(), player)),
       ),
     );
   }
 
-  /** A member goes back to the front of the waiting list; a name is dropped for good. */
+  /** A member is asked back to the waiting list; a name is removed by its entry in the game. */
   disapprovePlayer(player: ActivityPlayer): void {
     this.confirm(() => {
-      if (isRegistered(player)) {
-        this.change(this.volnixRerove.disapproveActivityPlayer(this.gameId(), player.item_id as Id), () => {
-          this.goingPlayers.update((list) => withoutPlayer(list, player, 'item_id'));
-          this.waitingPlayers.update((list) => [player, ...list]);
-        });
-        return;
-      }
-      this.change(this.volnixRerove.removeActivityPlayerById(this.gameId(), player.id as Id), () =>
-        this.goingPlayers.update((list) => withoutPlayer(list, player, 'id')),
-      );
+      const request = isRegistered(player)
+        ? this.volnixRerove.disapproveActivityPlayer(this.gameId(), player.item_id as Id)
+        : this.volnixRerove.removeActivityPlayerById(this.gameId(), player.id as Id);
+      this.change(request, () => this.setPlayers(disapproved(this.players(), player)));
     });
   }
 
@@ -498,6 +476,15 @@ export class EditActivityPage implements AfterViewInit {
 
   goHome(): void {
     this.events.publish('app:home');
+  }
+
+  private players(): PlayerLists {
+    return { going: this.goingPlayers(), waiting: this.waitingPlayers() };
+  }
+
+  private setPlayers({ going, waiting }: PlayerLists): void {
+    this.goingPlayers.set(going);
+    this.waitingPlayers.set(waiting);
   }
 
   private change<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {

@@ -1,5 +1,16 @@
 import type { Activity, GameData } from '../../../services/api-records';
-import { endTimeFrom, gameDataFromReply, newGameData, saveCheck } from './game-data';
+import {
+  dayOf,
+  endTimeFrom,
+  gameDataFromReply,
+  minPlayersChange,
+  newGameData,
+  pickedPlace,
+  saveCheck,
+  savedGame,
+  sportTypeChange,
+  timeFromChange,
+} from './game-data';
 
 describe('the game record', () => {
   it('a new game has the fields in order with their defaults', () => {
@@ -107,5 +118,74 @@ describe('the checks before a save', () => {
     [{}, null, false],
   ])('%j fails with %j', (fields, error, showMapPicker) => {
     expect(saveCheck(ready(fields as Partial<GameData>))).toEqual({ error, showMapPicker });
+  });
+});
+
+describe('the form rules', () => {
+  it.each([
+    { sport: 30035, editing: false, change: { sport_type: 30035, min_players: 4, max_players: 4 } },
+    { sport: '30035', editing: false, change: { sport_type: '30035', min_players: 4, max_players: 4 } },
+    // An edited game keeps the players it has.
+    { sport: 30035, editing: true, change: { sport_type: 30035 } },
+    { sport: 30034, editing: false, change: { sport_type: 30034 } },
+  ])('sport $sport, editing $editing', ({ sport, editing, change }) => {
+    expect(sportTypeChange(sport, editing)).toEqual(change);
+  });
+
+  it.each([
+    { max: 4, min: 6, change: { min_players: 6, max_players: 6 } },
+    { max: 8, min: 6, change: { min_players: 6, max_players: 8 } },
+    { max: 6, min: 6, change: { min_players: 6, max_players: 6 } },
+  ])('at most $max, a least of $min', ({ max, min, change }) => {
+    expect(minPlayersChange({ ...newGameData(), max_players: max }, min)).toEqual(change);
+  });
+
+  it.each([
+    { time: '18:15', date_at: { date: '2026-07-05', time: '18:15', time_to: '20:15' } },
+    { time: '', date_at: { date: '2026-07-05', time: '', time_to: '11:00' } },
+  ])('a start at $time', ({ time, date_at }) => {
+    const data = { ...newGameData(), date_at: { date: '2026-07-05', time: '09:00', time_to: '11:00' } };
+    expect(timeFromChange(data, time)).toEqual({ date_at });
+  });
+
+  it.each([
+    { text: '2026-02-28', day: [2026, 1, 28] },
+    { text: '', day: null },
+    { text: '28.02.2026', day: null },
+  ])('the day of $text', ({ text, day }) => {
+    const today = new Date(2026, 6, 5);
+    const read = dayOf(text, today);
+    expect(day ? [read.getFullYear(), read.getMonth(), read.getDate()] : read).toEqual(day ?? today);
+  });
+
+  it.each([
+    { picked: { coord_lat: '56.95', coord_lng: 24.1 }, place: { coord_lat: 56.95, coord_lng: 24.1 } },
+    { picked: { coord_lat: 56.95 }, place: null },
+    { picked: { coord_lat: 0, coord_lng: 24.1 }, place: null },
+    { picked: undefined, place: null },
+  ])('a point picked at $picked', ({ picked, place }) => {
+    expect(pickedPlace(picked)).toEqual(place && { ...place, custom_coords: true, court_id: 0 });
+  });
+});
+
+describe('the saved place', () => {
+  const ready = (fields: Partial<GameData>): GameData => ({
+    ...newGameData(),
+    title: 'T',
+    sport_type: 30034,
+    date_at: { date: '2026-07-05', time: '10:00', time_to: '' },
+    ...fields,
+  });
+
+  it('checks the typed place, trimmed, as the location of a game without a court', () => {
+    const { data, check } = savedGame(ready({}), '  Park  ');
+    expect(data.location).toBe('Park');
+    expect(check).toEqual({ error: 'activity_choose_location_err', showMapPicker: true });
+  });
+
+  it('sends a game on a chosen court without a location', () => {
+    const { data, check } = savedGame(ready({ court_id: 101, location: 'old' }), 'Park');
+    expect(data.location).toBe('');
+    expect(check.error).toBeNull();
   });
 });

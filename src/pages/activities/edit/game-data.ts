@@ -110,6 +110,50 @@ export function endTimeFrom(start: string): string | null {
   return hours > 23 ? LATEST_END : hhmm(hours, Number(match[2]));
 }
 
+/** A new sport; a new padel game is a game of four. */
+export function sportTypeChange(sport: Id, editing: boolean): Partial<GameData> {
+  if (!editing && Number(sport) === PADEL_SPORT_TYPE) return { sport_type: sport, min_players: 4, max_players: 4 };
+  return { sport_type: sport };
+}
+
+/** A new least number of players lifts the most to it. */
+export function minPlayersChange(data: GameData, min: number): Partial<GameData> {
+  return { min_players: min, max_players: Math.max(data.max_players, min) };
+}
+
+/** A new start moves the end two hours on; a start that is not a time leaves the end alone. */
+export function timeFromChange(data: GameData, time: string): Partial<GameData> {
+  const end = endTimeFrom(time);
+  const dateAt = { ...data.date_at, time };
+  return { date_at: end === null ? dateAt : { ...dateAt, time_to: end } };
+}
+
+/** The game's date text ("yyyy-mm-dd") as a local day; anything else is today. */
+export function dayOf(text: string, today = new Date()): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : today;
+}
+
+/** A point picked on the map places the game there, off any court; a point without both coordinates is none. */
+export function pickedPlace(
+  picked: { coord_lat?: unknown; coord_lng?: unknown } | undefined,
+): Partial<GameData> | null {
+  const lat = Number(picked?.coord_lat);
+  const lng = Number(picked?.coord_lng);
+  if (!lat || !lng) return null;
+  return { coord_lat: lat, coord_lng: lng, custom_coords: true, court_id: 0 };
+}
+
+/**
+ * The record a save sends, and its first failed check: the typed place is checked as the game's
+ * location, but a game on a chosen court goes without one.
+ */
+export function savedGame(data: GameData, typedPlace: string): { data: GameData; check: ReturnType<typeof saveCheck> } {
+  const checked = { ...data, location: typedPlace.trim() };
+  const check = saveCheck(checked);
+  return { data: Number(checked.court_id) === 0 ? checked : { ...checked, location: '' }, check };
+}
+
 /** The first failed check of a save, as its text key; `showMapPicker` asks for a map point. */
 export function saveCheck(data: GameData): { error: string | null; showMapPicker: boolean } {
   const noCourt = Number(data.court_id) === 0;

@@ -1,0 +1,37 @@
+import { isRegistered, withoutPlayer } from '../../../components/activities/activity-rules';
+import type { ActivityPlayer } from '../../../services/api-records';
+
+/** The game's players: those going, and those waiting for the host's approval. */
+export interface PlayerLists {
+  going: ActivityPlayer[];
+  waiting: ActivityPlayer[];
+}
+
+export function splitPlayers(players: readonly ActivityPlayer[]): PlayerLists {
+  return {
+    going: players.filter((player) => player.type === 'approved'),
+    waiting: players.filter((player) => player.type !== 'approved'),
+  };
+}
+
+/** An approved player goes to the end of those going, wherever they were. */
+export function approved(lists: PlayerLists, player: ActivityPlayer): PlayerLists {
+  return {
+    going: [...withoutPlayer(lists.going, player, 'item_id'), player],
+    waiting: withoutPlayer(lists.waiting, player, 'item_id'),
+  };
+}
+
+/** A removed request leaves the waiting list. */
+export function removedRequest(lists: PlayerLists, player: ActivityPlayer): PlayerLists {
+  return { ...lists, waiting: withoutPlayer(lists.waiting, player, 'item_id') };
+}
+
+/**
+ * A member taken off the game goes back to the front of the waiting list; a player added by name
+ * has no account to wait with and is dropped, by the id of the game's entry.
+ */
+export function disapproved(lists: PlayerLists, player: ActivityPlayer): PlayerLists {
+  if (!isRegistered(player)) return { ...lists, going: withoutPlayer(lists.going, player, 'id') };
+  return { going: withoutPlayer(lists.going, player, 'item_id'), waiting: [player, ...lists.waiting] };
+}
