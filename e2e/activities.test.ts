@@ -303,6 +303,43 @@ test.describe('the editor', () => {
     expect(Object.keys(saved?.['game_data'] as Json)[0]).toBe('title');
   });
 
+  for (const { fault, says, shot } of [
+    {
+      shot: 'reason',
+      fault: { mode: 'refuse', reply: { message: 'Court search is resting.' } },
+      says: 'Court search is resting.',
+    },
+    { shot: 'refused', fault: { mode: 'refuse', reply: { message: '' } }, says: 'Internal error.' },
+    { shot: 'transport', fault: { mode: 'transport' }, says: 'Please check your Internet connection.' },
+  ]) {
+    test(`a court search that did not come (${shot}) says why under the box, until the next search`, async ({
+      page,
+      signIn,
+      request,
+    }) => {
+      await signIn({ dictionary: true });
+      await openGames(page);
+      await page.locator('.filter-bar .create-button').click();
+      await modalShown(page);
+      const editor = page.locator('page-activity-edit');
+      await service.fail(request, { endpoint: 'courts/quick_seach', ...fault });
+      await editor.locator('.place-field').fill('Pine');
+      const note = editor.locator('.court-search-note');
+      await expect(note).toHaveText(says);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const box = await note.boundingBox();
+      const field = await editor.locator('.place-search').boundingBox();
+      expect(box && field && box.x >= field.x && box.x + box.width <= field.x + field.width).toBe(true);
+      expect(box && field && box.y >= field.y + field.height).toBe(true);
+      await note.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/court-search-note-${shot}.png` });
+
+      await editor.locator('.place-search-button').click();
+      await expect(editor.locator('.court-entry')).toHaveCount(1);
+      await expect(note).toHaveCount(0);
+    });
+  }
+
   test('"Yes" stays on the new game\'s players; closing returns it', async ({ page, signIn }) => {
     await signIn({ dictionary: true });
     await openGames(page);

@@ -188,6 +188,30 @@ test('the map offline says so and keeps the markers it has', async ({ page, cont
 });
 
 for (const { fault, says } of [
+  { fault: { mode: 'refuse', reply: { message: 'The map is being redrawn.' } }, says: 'The map is being redrawn.' },
+  { fault: { mode: 'http500' }, says: 'Internal error.' },
+]) {
+  test(`a map load that did not come (${fault.mode}) says why and keeps the markers it has`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    await signIn({ dictionary: true });
+    await page.goto('/#/courts');
+    const courts = courtsPage(page);
+    await courts.locator('ion-segment-button[value="map"]').click();
+    await expect(courts.locator('.court-marker')).toHaveCount(4);
+    await service.fail(request, { endpoint: 'courts/in_radius', ...fault });
+    await courts.locator('.leaflet-control-zoom-in').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(says, { timeout: 10_000 });
+    await expect(courts.locator('.court-marker')).toHaveCount(4);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+}
+
+for (const { fault, says } of [
   {
     fault: { mode: 'refuse', reply: { message: 'The court search is resting.' } },
     says: 'The court search is resting.',

@@ -34,7 +34,11 @@ test("a challenger's page accepts his challenge once, then offers the thread", a
   expect(await sentBodies(request, 'user/accept_request')).toHaveLength(1);
 });
 
-test('a refused player page says why, without a spinner', async ({ page, request, signIn }) => {
+test('a refused player page says why in place of the profile; its retry loads it', async ({
+  page,
+  request,
+  signIn,
+}) => {
   await signIn();
   await service.fail(request, {
     endpoint: 'user/player_page',
@@ -42,9 +46,14 @@ test('a refused player page says why, without a spinner', async ({ page, request
     reply: { message: 'This player is hidden.' },
   });
   await startAt(page, '/#/player/item/2');
-  await expect(page.locator('ion-alert')).toContainText('This player is hidden.');
+  const note = playerPage(page).locator('load-note');
+  await expect(note).toContainText('This player is hidden.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(playerPage(page).locator('.player-name')).toHaveCount(0);
+  await note.locator('.load-note-retry').click();
+  await expect(playerPage(page).locator('.player-name')).toContainText('Liga');
+  await expect(note).toHaveCount(0);
 });
 
 test('the route sends the segment unchanged and the tabs load their own lists', async ({ page, request, signIn }) => {

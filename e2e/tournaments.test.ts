@@ -183,7 +183,7 @@ test.describe('a tournament page', () => {
     }
     await expect(main.locator('.message-author ion-icon')).toBeVisible();
     const author = await main
-      .locator('.author-line tournament-avatar .avatar')
+      .locator('.author-line player-avatar .avatar')
       .evaluate((avatar) => avatar.getBoundingClientRect().width);
     expect(author).toBe(60);
   });
@@ -306,7 +306,7 @@ test.describe('a tournament page', () => {
     await expect(draws.locator('.stage-title')).toHaveText('Quarterfinals');
   });
 
-  test('a refused tournament says why and leaves the page empty, without a spinner', async ({
+  test('a refused tournament says why in place of the page, without a spinner, and its retry shows it', async ({
     page,
     request,
     signIn,
@@ -318,9 +318,12 @@ test.describe('a tournament page', () => {
       reply: { message: 'This tournament is closed.' },
     });
     await page.goto('/#/tournament/item/riga-spring-open');
-    await expect(page.locator('ion-alert')).toContainText('This tournament is closed.');
+    const note = tournamentPage(page).locator('load-note');
+    await expect(note).toContainText('This tournament is closed.');
     await noSpinner(page);
     await expect(tournamentPage(page).locator('.tournament-title')).toHaveCount(0);
+    await note.locator('.load-note-retry').click();
+    await expect(tournamentPage(page).locator('.tournament-title')).toBeVisible();
   });
 
   test('hostile HTML in the about text, prizes and scores runs nothing', async ({ page, signIn }) => {

@@ -1,13 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, type MonoTypeOperatorFunction } from 'rxjs';
+import { type MonoTypeOperatorFunction } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeClubApi } from '../../testing/fake-club-api';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { ClubItemLaddersPage } from './club-item-ladders.page';
 import { ClubTabSource } from './club-tab-source';
@@ -38,24 +35,17 @@ async function setUp() {
     showNoInternetAlert: vi.fn(),
     withLoading: (): MonoTypeOperatorFunction<unknown> => (source) => (loading.push('shown'), source),
   };
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(ClubItemLaddersPage, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: { setRoot: vi.fn(() => Promise.resolve()) } },
       { provide: Alerts, useValue: { show: vi.fn(() => Promise.resolve()) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
       ClubTabSource,
     ],
   });
-  TestBed.overrideComponent(ClubItemLaddersPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.inject(ClubTabSource).params.set({ club_id: 201 });
-  const fixture = TestBed.createComponent(ClubItemLaddersPage);
-  fixture.detectChanges();
+  const fixture = bed.render();
   await settle();
   const tab = fixture.componentInstance;
   const pageOffsets = () => api.sent('clubs/level_players').map((call) => call.args.slice(1));

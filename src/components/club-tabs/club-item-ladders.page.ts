@@ -34,6 +34,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ClubTabSource } from './club-tab-source';
 import { ladderTap } from './ladder-links';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
+import { PlayerAvatarComponent } from '../player-avatar/player-avatar.component';
 
 /** Rows of the ladder table come this many at a time. */
 export const LADDER_PAGE_SIZE = 50;
@@ -48,6 +49,7 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    PlayerAvatarComponent,
     ServiceHtmlDirective,
     IonSpinner,
     IonSelect,
@@ -167,20 +169,12 @@ export class ClubItemLaddersPage implements AfterViewInit {
     return false;
   }
 
-  openPlayer(row: LadderRow): void {
-    this.events.publish('user:page', row);
-  }
-
   isLeague(league: League): boolean {
     return sameId(league.item_id, this.selectedLeagueId());
   }
 
   isLevel(level: LeagueLevel): boolean {
     return sameId(level.item_id, this.selectedLevelId());
-  }
-
-  picture(address: unknown): string | null {
-    return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
   }
 
   private request(offset: number, { level }: LadderQuery) {

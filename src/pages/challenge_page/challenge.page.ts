@@ -14,11 +14,12 @@ import { CommentsComponent } from '../../components/comments/comments.component'
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
-import { logger } from '../../platform/logger';
 import {
+  idOf,
   isOn,
   type ChallengeDetails,
   type CourtSummary,
@@ -30,6 +31,7 @@ import type { Refresher } from '../../services/page/list-screen';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
+import { hasId, RecordLoader } from '../../services/page/record-loader';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ChallengeSidesComponent } from './head2head/challenge-sides.component';
@@ -57,6 +59,7 @@ const TOAST_MS = 3000;
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     CommentsComponent,
+    RecordNoteComponent,
     FaIconComponent,
     TranslatePipe,
     ChallengeSidesComponent,
@@ -79,8 +82,20 @@ export class ChallengePage implements AfterViewInit {
   readonly id = input<Id>(0);
   readonly update_score = input<unknown>(false);
 
-  readonly challenge = signal<ChallengeDetails | null>(null);
-  readonly pageLoaded = signal(false);
+  readonly page = new RecordLoader({
+    request: () => this.volnixRerove.getChallenge(this.id()),
+    absent: () => !hasId(this.id()),
+    record: (reply) => (reply.success ? reply.data?.challenge : undefined),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (challenge) => {
+      this.form.fill(challenge);
+      if (this.commentsId() === null) this.commentsId.set(challenge.id ?? null);
+      this.changed();
+    },
+  });
+  readonly challenge = this.page.record;
+  readonly pageLoaded = this.page.loaded;
   readonly updateFormCssClass = signal('');
   readonly form = new ResultForm((options) => courtSearch({ indicator: true, ...options }));
   /** Redraws after the form's fields change. */
@@ -88,7 +103,6 @@ export class ChallengePage implements AfterViewInit {
   readonly sides: Side[] = ['player', 'competitor'];
   /** The comments load with the first page and stay: the challenge's id does not change. */
   readonly commentsId = signal<Id | null>(null);
-  private challenge_id: Id = 0;
 
   constructor() {
     addIcons({ 'caret-down': caretDown });
@@ -97,35 +111,14 @@ export class ChallengePage implements AfterViewInit {
   ngAfterViewInit(): void {
     void this.volnixRerove.trackPage('challenge_page');
     this.events.publish('head2head:dismiss');
-    this.challenge_id = this.id();
     const updateScore = this.update_score();
     if (updateScore === true || isOn(updateScore) || updateScore === 'true') this.updateFormCssClass.set('in');
     void this.life.start(() => this.loadPageData('init'));
   }
 
   loadPageData(mode: 'init' | 'refresh', refresher: Refresher = {}): void {
-    const request = this.volnixRerove.getChallenge(this.challenge_id).pipe(this.life.untilLeft());
-    (mode === 'refresh' ? request : request.pipe(this.utils.withLoading())).subscribe({
-      next: (reply) => {
-        refresher.complete?.();
-        const challenge = reply.data?.challenge;
-        if (!reply.success || !challenge) {
-          // A refused reload keeps the challenge shown; with nothing shown it would pass unseen.
-          if (!this.pageLoaded()) void this.failures.report({ kind: 'refused', reply });
-          return;
-        }
-        this.form.fill(challenge);
-        this.challenge.set(challenge);
-        if (this.commentsId() === null) this.commentsId.set(challenge.id ?? null);
-        this.pageLoaded.set(true);
-        this.changed();
-      },
-      error: (error: unknown) => {
-        refresher.complete?.();
-        logger.requestError(error);
-        if (!this.pageLoaded()) void this.failures.report({ kind: 'failed', error });
-      },
-    });
+    // A refresh shows only the refresher's spinner.
+    this.page.load({ refresher: mode === 'refresh' ? refresher : null });
   }
 
   doRefresh(event: Event): void {
@@ -239,7 +232,7 @@ export class ChallengePage implements AfterViewInit {
     const fields = this.form.saveFields();
     this.volnixRerove
       .saveGameScore(
-        challenge.id as Id,
+        idOf(challenge.id),
         this.form.gameScoreData,
         fields.ret,
         fields.court_id,
@@ -247,28 +240,16 @@ export class ChallengePage implements AfterViewInit {
         fields.no_score,
         fields.force_complete,
       )
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const message = String(reply.data?.message ?? '');
-          if (!reply.success) {
-            // A refusal the service explains is shown, not swallowed.
-            if (message) this.showMessage(message);
-            return;
-          }
-          if (scoreTaken(reply.data?.['error'])) {
-            void this.toast(message, 'bottom');
-            this.loadPageData('init');
-          } else {
-            this.showMessage(message);
-          }
-        },
-        error: (error: unknown) => logger.requestError(error),
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe((reply) => {
+        const message = String(reply.data?.message ?? '');
+        if (scoreTaken(reply.data?.['error'])) {
+          void this.toast(message, 'bottom');
+          this.loadPageData('init');
+        } else {
+          this.failures.tell(message);
+        }
       });
-  }
-
-  private showMessage(message: string): void {
-    void this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
   }
 
   private async toast(message: string, position: 'top' | 'bottom'): Promise<void> {

@@ -5,9 +5,9 @@ import { HeaderMessagesButtonComponent } from '../../components/main-header-tool
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../platform/events';
-import type { Country, Id } from '../../services/api-records';
+import { idOf, type Country } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { hasId, RecordLoader } from '../../services/page/record-loader';
+import { hasId } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -15,6 +15,7 @@ import { addressId } from '../../components/content-list/content-paging';
 import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { LeaguesGridComponent, type LeagueTile } from '../leagues/leagues-grid.component';
 import { newLeagueUrl } from '../leagues/leagues.page';
+import { leaguePageRecord } from '../leagues/league-record';
 
 const REGION_PICTURE = 'assets/imgs/ball-super-big_82.png';
 
@@ -62,13 +63,11 @@ export class CountryPage implements AfterViewInit {
   /** The address key, for a country opened from its address. */
   readonly item_id = input<unknown>();
   private readonly countryId = computed(() => this.country()?.item_id ?? addressId(this.item_id()));
-  readonly page = new RecordLoader({
-    request: () => this.volnixRerove.loadCountryPage(this.countryId() as Id),
-    absent: () => !hasId(this.countryId()),
-    record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
-    until: this.life.untilLeft(),
-    indicator: true,
-  });
+  readonly page = leaguePageRecord(
+    () => this.volnixRerove.loadCountryPage(idOf(this.countryId())),
+    this.life.untilLeft(),
+    () => !hasId(this.countryId()),
+  );
   readonly pageContent = computed(() => this.page.record()?.page_content ?? '');
   readonly tiles = computed<LeagueTile[]>(() =>
     (this.page.record()?.regions ?? []).map((region) => ({ ...region, image: REGION_PICTURE })),

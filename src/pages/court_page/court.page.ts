@@ -31,7 +31,7 @@ import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { isOn, type CourtRecord, type GroupEvent, type Id } from '../../services/api-records';
+import { idOf, isOn, type CourtRecord, type GroupEvent, type Id } from '../../services/api-records';
 import { CourtProvider, courtAddress, courtAuthorId, courtAuthorName, htmlText } from '../../services/court.provider';
 import { courtPosition, webLink } from '../../services/court-position';
 import { LocaleProvider } from '../../services/locale.provider';
@@ -90,7 +90,7 @@ export class CourtPage {
 
   /** This page's own court: another court page above it must not change what this one shows. */
   readonly courtLoader = new RecordLoader({
-    request: () => this.volnixRerove.getCourt(this.court_id() as Id),
+    request: () => this.volnixRerove.getCourt(idOf(this.court_id())),
     record: (reply) => (reply.success ? reply.data?.court : undefined),
     absent: () => !hasId(this.court_id()),
     until: this.life.untilLeft(),
@@ -106,7 +106,7 @@ export class CourtPage {
   readonly isShowFullShortDescription = signal(false);
   readonly isButtonSticky = signal(false);
   readonly eventsLoader = new RecordLoader({
-    request: () => this.volnixRerove.getCourtEvents(this.court_id() as Id),
+    request: () => this.volnixRerove.getCourtEvents(idOf(this.court_id())),
     record: (reply) => (reply.success ? (Array.isArray(reply.data?.events) ? reply.data.events : []) : undefined),
     absent: () => !hasId(this.court_id()),
     until: this.life.untilLeft(),

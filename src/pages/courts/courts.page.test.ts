@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { of, Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { Maps } from '../../platform/maps/maps';
@@ -8,7 +9,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LastPosition } from '../../services/last-position';
 import { fakeAlerts, pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
-import { CourtsPage } from './courts.page';
+import { CourtsPage, MAP_RELOAD_DELAY_MS } from './courts.page';
 
 class FakeApi {
   readonly lists: { data: Record<string, unknown>; reply: Subject<ApiResponse> }[] = [];
@@ -109,5 +110,84 @@ describe('CourtsPage list', () => {
     expect(shown('.no-records, load-note')).toHaveLength(0);
     await answer(0, { success: true, data: { courts: [] } });
     expect(shown('.no-records')).toHaveLength(1);
+  });
+});
+
+describe('CourtsPage map', () => {
+  /** The map mode with a map that is there at once; `moved()` is the map coming to rest elsewhere. */
+  async function onMap() {
+    const api = Object.assign(new FakeApi(), {
+      radius: [] as Subject<ApiResponse>[],
+      getCoutsInRadius: vi.fn(() => {
+        const reply = new Subject<ApiResponse>();
+        api.radius.push(reply);
+        return reply.asObservable();
+      }),
+    });
+    const alerts = fakeAlerts();
+    const markers: unknown[] = [];
+    let centerChanged = (): void => undefined;
+    const map = {
+      destroyed: false,
+      getCenter: () => ({ lat: 56.95, lng: 24.1 }),
+      setCenter: () => undefined,
+      onCenterChange: (run: () => void) => (centerChanged = run),
+      onZoomChange: () => undefined,
+      addMarker: (options: unknown) => {
+        const marker = { options, onClick: () => undefined, remove: () => markers.splice(markers.indexOf(marker), 1) };
+        markers.push(marker);
+        return marker;
+      },
+      refreshSize: () => undefined,
+    };
+    const toast = { present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) };
+    const fixture = pageTestBed(CourtsPage, {
+      api,
+      inputs: { page_type: 'map' },
+      providers: [
+        { provide: Alerts, useValue: alerts },
+        { provide: Maps, useValue: { create: () => Promise.resolve(map) } },
+        { provide: PlaceSearch, useValue: {} },
+        { provide: PhotoViewer, useValue: {} },
+        { provide: ToastController, useValue: { create: () => Promise.resolve(toast) } },
+        {
+          provide: LastPosition,
+          useValue: { refresh: () => Promise.resolve(null), storedText: () => null, stored: () => null },
+        },
+      ],
+    }).render();
+    await settle();
+    const answer = async (at: number, reply: ApiResponse | Error) => {
+      await vi.waitFor(() => expect(api.radius[at]).toBeDefined());
+      if (reply instanceof Error) api.radius[at]?.error(reply);
+      else api.radius[at]?.next(reply);
+      await settle();
+    };
+    const moved = () => {
+      vi.useFakeTimers();
+      centerChanged();
+      vi.advanceTimersByTime(MAP_RELOAD_DELAY_MS);
+      vi.useRealTimers();
+    };
+    return { api, alerts, markers, answer, moved, fixture };
+  }
+
+  const withCoords = (id: number) => ({ ...court(id), coords: { lat: 56.9, lng: 24.1 } });
+
+  it.each([
+    ['refused with a reason', { success: false, data: { message: 'Map is off.' } }, 'Map is off.'],
+    ['refused without one', { success: false, data: {} }, 'internal_error'],
+    ['failed on its way', new Error('down'), 'internal_error'],
+  ])('a load of the map %s says why and keeps the markers', async (_what, reply, says) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { alerts, markers, answer, moved } = await onMap();
+    await answer(0, { success: true, data: { courts: [withCoords(1), withCoords(2)] } });
+    expect(markers).toHaveLength(2);
+    expect(alerts.shown).toEqual([]);
+
+    moved();
+    await answer(1, reply as ApiResponse | Error);
+    await vi.waitFor(() => expect(alerts.shown.map((shown) => shown.message)).toEqual([says]));
+    expect(markers).toHaveLength(2);
   });
 });

@@ -53,6 +53,7 @@ import { placeLink } from '../../services/court-position';
 import { LastPosition } from '../../services/last-position';
 import { LocaleProvider } from '../../services/locale.provider';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -109,6 +110,8 @@ export class CourtsPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
   private readonly life = pageLife();
+  /** The map's own loads; a refused or failed one keeps the markers shown. */
+  private readonly failures = pageFailures();
 
   readonly page_type = input<string>();
 
@@ -317,15 +320,11 @@ export class CourtsPage implements AfterViewInit {
       const endToast = this.loadingToasts.start();
       this.volnixRerove
         .getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter })
-        .pipe(finalize(endToast), this.life.untilLeft())
-        .subscribe({
-          next: (reply) => {
-            if (!reply.success) return;
-            this.removeAllMarkers();
-            this.closeMapCourtCard();
-            this.addMarkers(Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : []);
-          },
-          error: (error: unknown) => logger.requestError(error),
+        .pipe(finalize(endToast), this.life.untilLeft(), this.failures.told())
+        .subscribe((reply) => {
+          this.removeAllMarkers();
+          this.closeMapCourtCard();
+          this.addMarkers(Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : []);
         });
     });
   }

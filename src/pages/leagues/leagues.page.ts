@@ -10,11 +10,11 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Country } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { RecordLoader } from '../../services/page/record-loader';
 import { pageLife } from '../../services/page/page-life';
 import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { LeaguesGridComponent, type LeagueTile } from './leagues-grid.component';
+import { leaguePageRecord } from './league-record';
 
 /** The request page for a new league; it has no language prefix. */
 export function newLeagueUrl(siteUrl: string, countryId?: unknown): string {
@@ -63,12 +63,7 @@ export class LeaguesPage implements AfterViewInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = pageLife();
 
-  readonly page = new RecordLoader({
-    request: () => this.volnixRerove.loadLeaguesPage(),
-    record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
-    until: this.life.untilLeft(),
-    indicator: true,
-  });
+  readonly page = leaguePageRecord(() => this.volnixRerove.loadLeaguesPage(), this.life.untilLeft());
   readonly countries = computed<Country[]>(() => this.page.record()?.countries ?? []);
   readonly pageContent = computed(() => this.page.record()?.page_content ?? '');
   readonly tiles = computed<LeagueTile[]>(() =>

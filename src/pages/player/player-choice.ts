@@ -1,13 +1,10 @@
 import { isOn, type Id, type PlayerProfile } from '../../services/api-records';
-
-function present(value: unknown): value is Id {
-  return value !== undefined && value !== null && value !== 0 && value !== '';
-}
+import { hasId } from '../../services/page/record-loader';
 
 /** `player_id`, else `player_key`, else `item_id`, sent as given; none asks for the own profile (0). */
 export function choosePlayerId(params: { player_id?: unknown; player_key?: unknown; item_id?: unknown }): Id {
   for (const value of [params.player_id, params.player_key, params.item_id]) {
-    if (present(value) && (typeof value === 'number' || typeof value === 'string')) return value;
+    if (hasId(value) && (typeof value === 'number' || typeof value === 'string')) return value;
   }
   return 0;
 }

@@ -132,8 +132,8 @@ describe('PlayerPage', () => {
     expect(modals.dismiss).toHaveBeenCalledWith(null);
   });
 
-  it('keeps what it showed after a refused reload and stays on the page, without a word', async () => {
-    const { page, load, alerts } = await setUp({ item_id: '12' });
+  it('keeps what it showed after a refused reload, and says why', async () => {
+    const { page, load, alerts, el } = await setUp({ item_id: '12' });
     load(liga({ item_id: 12 }));
     page.playerPage.set('comments');
     page.loadPageData('refresh', {});
@@ -141,25 +141,45 @@ describe('PlayerPage', () => {
     await settle();
     expect(page.player()?.item_id).toBe(12);
     expect(page.playerPage()).toBe('comments');
-    expect(alerts).toEqual([]);
+    expect(alerts.map((alert) => alert.message)).toEqual(['Hidden.']);
+    expect(el.querySelector('load-note')).toBeNull();
   });
 
   it.each([
     ["the service's reason", { success: false, data: { message: 'This player is hidden.' } }, 'This player is hidden.'],
     ['the standard text without one', { success: false, data: {} }, 'internal_error'],
-  ])('a refused first load says why: %s', async (_case, refusal: ApiResponse, told) => {
-    const { page, load, alerts, api } = await setUp({ player_id: 2 });
-    load(null, refusal);
+  ])('a refused first load says why in place of the profile: %s; its retry loads it', async (_case, refusal, told) => {
+    const { page, load, alerts, api, el, fixture } = await setUp({ player_id: 2 });
+    load(null, refusal as ApiResponse);
     await settle();
+    fixture.detectChanges();
     expect(api.checkToken).toHaveBeenCalled();
-    expect(page.player()).toBeNull();
-    expect(alerts.map((alert) => alert.message)).toEqual([told]);
+    expect(page.player()).toBeUndefined();
+    expect(alerts).toEqual([]);
+    expect(el.querySelector('load-note .load-note-text')?.textContent).toBe(told);
+    (el.querySelector('load-note .load-note-retry') as HTMLElement).click();
+    expect(api.loads.map((request) => request.id)).toEqual([2, 2]);
+    load(liga());
+    expect(el.querySelector('load-note')).toBeNull();
+    expect(el.querySelector('.player-name')?.textContent).toContain('Liga');
   });
 
-  it('a first load that fails on the way says so', async () => {
-    const { api, alerts } = await setUp({ player_id: 2 });
+  it('a first load that fails on the way says so in place of the profile', async () => {
+    const { api, alerts, el, fixture } = await setUp({ player_id: 2 });
     api.loads[0]?.reply.error(new Error('down'));
     await settle();
-    expect(alerts.map((alert) => alert.message)).toEqual(['internal_error']);
+    fixture.detectChanges();
+    expect(alerts).toEqual([]);
+    expect(el.querySelector('load-note .load-note-text')?.textContent).toBe('internal_error');
+  });
+
+  it('a pull to refresh drops the reply of the load it superseded', async () => {
+    const { api, page, fixture } = await setUp({ player_id: 2 });
+    const first = api.loads[0];
+    page.loadPageData('refresh', {});
+    answer(api.loads[1]!.reply, { success: true, data: { player: liga({ name: 'Newer' }) } });
+    first?.reply.next({ success: true, data: { player: liga({ name: 'Older' }) } });
+    fixture.detectChanges();
+    expect(page.player()?.name).toBe('Newer');
   });
 });

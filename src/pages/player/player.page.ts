@@ -14,6 +14,7 @@ import { caretDown } from '@icons/caret-down';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { PlayerCommentsComponent } from '../../components/player-comments/player-comments.component';
 import { PlayerMainComponent } from '../../components/player-main/player-main.component';
 import { PlayerMatchesComponent } from '../../components/player-matches/player-matches.component';
@@ -31,6 +32,7 @@ import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import type { Refresher } from '../../services/page/list-screen';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
+import { RecordLoader } from '../../services/page/record-loader';
 import { followRecordChanges, RecordChanges } from '../../services/page/record-changes';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -64,6 +66,7 @@ type PlayerTab = 'main' | 'matches' | 'timeline' | 'comments';
     PlayerMatchesComponent,
     PlayerTimelineComponent,
     PlayerCommentsComponent,
+    RecordNoteComponent,
     TranslatePipe,
   ],
   templateUrl: './player.page.html',
@@ -92,8 +95,15 @@ export class PlayerPage implements AfterViewInit {
 
   /** Chosen once; each load then sets the profile's numeric id. */
   private playerId: Id = 0;
-  readonly player = signal<PlayerProfile | null>(null);
-  readonly pageLoaded = computed(() => this.player() !== null);
+  readonly page = new RecordLoader({
+    request: () => this.volnixRerove.getPlayer(this.playerId),
+    record: (reply) => (reply.success ? reply.data?.player : undefined),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (profile) => this.show(profile),
+  });
+  readonly player = this.page.record;
+  readonly pageLoaded = this.page.loaded;
   readonly isMe = computed(() => isOn(this.player()?.is_me ?? true));
   readonly playerPage = signal<PlayerTab | ''>('');
   readonly pageMode = computed(() => this.page_mode() || 'standalone');
@@ -136,22 +146,8 @@ export class PlayerPage implements AfterViewInit {
   }
 
   loadPageData(mode: 'init' | 'refresh', refresher: Refresher): void {
-    let request = this.volnixRerove.getPlayer(this.playerId);
-    if (mode !== 'refresh') request = request.pipe(this.utils.withLoading());
-    request.pipe(this.life.untilLeft()).subscribe({
-      next: (reply) => {
-        refresher.complete?.();
-        const profile = reply.success ? reply.data?.player : undefined;
-        if (profile) this.show(profile);
-        // A refused reload keeps the profile shown; with nothing shown it would pass unseen.
-        else if (!this.player()) void this.failures.report({ kind: 'refused', reply });
-      },
-      error: (error: unknown) => {
-        refresher.complete?.();
-        logger.requestError(error);
-        if (!this.player()) void this.failures.report({ kind: 'failed', error });
-      },
-    });
+    // A refresh shows only the refresher's spinner.
+    this.page.load({ refresher: mode === 'refresh' ? refresher : null });
   }
 
   doRefresh(event: Event): void {
@@ -301,7 +297,6 @@ export class PlayerPage implements AfterViewInit {
 
   private show(profile: PlayerProfile): void {
     if (profile.item_id !== undefined) this.playerId = profile.item_id;
-    this.player.set(profile);
     this.playerPage.set('main');
     this.sportTypesTitles.set((profile.sport_types ?? []).map((sport) => sport.title ?? ''));
     this.playMatchButton.set(challengeButton(profile));
@@ -312,7 +307,7 @@ export class PlayerPage implements AfterViewInit {
   private messageAlert(reply: ApiResponse): void {
     const message = reply.data?.message;
     if (typeof message !== 'string' || message === '') return;
-    void this.alerts.show({ header: this.text('message'), subHeader: message, buttons: ['OK'] });
+    this.failures.tell(message);
   }
 
   private text(key: string): string {

@@ -15,13 +15,7 @@ import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { KeyValueStorage } from '../../platform/storage';
-import {
-  isOn,
-  type PlayerSummary,
-  type RankingLadder,
-  type RankingLadderRow,
-  type SportType,
-} from '../../services/api-records';
+import { isOn, type RankingLadder, type RankingLadderRow, type SportType } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { ListScreen } from '../../services/page/list-screen';
@@ -45,6 +39,7 @@ import {
   type RankingLeague,
   type RankingLevel,
 } from './ranking-filters';
+import { PlayerAvatarComponent } from '../../components/player-avatar/player-avatar.component';
 
 export const LADDER_PAGE_SIZE = 100;
 
@@ -58,6 +53,7 @@ const PLACEHOLDER_SECTION: RankingFilterSection = { title: '', options: [] };
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    PlayerAvatarComponent,
     IonContent,
     IonFooter,
     IonButton,
@@ -229,10 +225,6 @@ export class RankingPage implements AfterViewInit {
 
   openAboutRanking(): void {
     this.events.publish('url:open', this.locale.getUrl('about-ranking'));
-  }
-
-  openPlayer(player: PlayerSummary): void {
-    this.events.publish('user:page', player);
   }
 
   rowClass(row: RankingLadderRow, doubles: boolean): string {

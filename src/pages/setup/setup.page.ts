@@ -40,7 +40,16 @@ import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Country, Id, League, LeagueLevel, NtrpLevel, PlayerSummary, SportType } from '../../services/api-records';
+import {
+  idOf,
+  type Country,
+  type Id,
+  type League,
+  type LeagueLevel,
+  type NtrpLevel,
+  type PlayerSummary,
+  type SportType,
+} from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
@@ -409,7 +418,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     }
 
     this.patch({ avatar: user.avatar });
-    if (Number(user.country) > 0) this.patch({ country: user.country as Id });
+    if (Number(user.country) > 0) this.patch({ country: idOf(user.country) });
     const asked = askFlags(user);
     this.askFirstName.set(asked.askFirstName);
     this.askLastName.set(asked.askLastName);

@@ -1,4 +1,4 @@
-import type { CourtSummary, Id } from '../../services/api-records';
+import { idOf, type CourtSummary, type Id } from '../../services/api-records';
 
 /** What the group classes page sends as `filter` with every list request. */
 export interface GroupEventFilter {
@@ -80,7 +80,7 @@ export function chooseCourt(
   const id = court.item_id;
   const next = isChosenCourt(courts, id)
     ? courts.filter((chosen) => String(chosen) !== String(id))
-    : [...courts, id as Id];
+    : [...courts, idOf(id)];
   return { courts: next, rows: rows.filter((row) => isChosenCourt(next, row.item_id)) };
 }
 

@@ -119,6 +119,7 @@ export class UserGroupActivitiesPage implements AfterViewInit {
     found: (courts, shown) => rowsAfterSearch(shown, this.chosenCourts(), courts),
   });
   readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchNote = this.courts.note;
   readonly searchCourtQuery = this.courts.query;
   readonly date = signal('');
   readonly genders = signal({ gender_male: true, gender_female: true, gender_kids: true, gender_mixed: true });

@@ -7,6 +7,7 @@ import type { CourtSummary } from '../api-records';
 import type { ApiResponse } from '../api-types';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
+import { pageFailures, type Miss } from './failures';
 
 export const COURT_QUERY_MIN = 3;
 export const COURT_SEARCH_DELAY_MS = 1000;
@@ -31,6 +32,8 @@ export interface CourtSearchOptions {
 
 export interface CourtSearchConfig extends Omit<CourtSearchOptions, 'indicator'> {
   request(query: string): Observable<CourtsReply>;
+  /** The text for a search that did not come, or null when there is nobody to tell; `courtSearch()` gives the page's. */
+  explain?(miss: Miss): Promise<string | null>;
   /** Ends every request with its owner (a page's `untilLeft()`). */
   until?: MonoTypeOperatorFunction<CourtsReply>;
   /** The screen's loading indicator around a request, made for each request. */
@@ -40,13 +43,16 @@ export interface CourtSearchConfig extends Omit<CourtSearchOptions, 'indicator'>
 /**
  * The quick court search of a screen: from 3 characters, on the button or a while after the last
  * keystroke. A new search, or a keystroke of a search-while-typing screen, abandons the running
- * one, so only the latest reply is applied; a failed or refused search keeps the rows shown.
+ * one, so only the latest reply is applied; a failed or refused search keeps the rows shown and
+ * says why in `note`, in place of an alert that typing would raise again and again.
  */
 export class CourtSearch {
   readonly query = signal('');
   readonly results = signal<CourtSummary[]>([]);
   /** A search is on its way. */
   readonly searching = signal(false);
+  /** Why the latest search did not come, until the next search. */
+  readonly note = signal<string | null>(null);
 
   private timer?: ReturnType<typeof setTimeout>;
   private running?: Subscription;
@@ -67,6 +73,7 @@ export class CourtSearch {
   search(): void {
     this.config.asked?.();
     this.cancel();
+    this.note.set(null);
     const query = this.query();
     if (!this.longEnough(query)) return;
     this.config.started?.(query);
@@ -86,13 +93,18 @@ export class CourtSearch {
         next: (reply) => {
           if (!current()) return;
           this.searching.set(false);
-          if (!reply.success) return;
+          if (!reply.success) {
+            this.tell({ kind: 'refused', reply }, current);
+            return;
+          }
           const courts = Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : [];
           this.results.set(this.config.found ? this.config.found(courts, this.results()) : courts);
         },
         error: (error: unknown) => {
-          if (current()) this.searching.set(false);
           logger.requestError(error);
+          if (!current()) return;
+          this.searching.set(false);
+          this.tell({ kind: 'failed', error }, current);
         },
       });
   }
@@ -107,6 +119,12 @@ export class CourtSearch {
     this.searching.set(false);
   }
 
+  private tell(miss: Miss, current: () => boolean): void {
+    void this.config.explain?.(miss).then((text) => {
+      if (current()) this.note.set(text);
+    });
+  }
+
   private longEnough(query: string): boolean {
     return [...(this.config.trimmed ? query.trim() : query)].length >= COURT_QUERY_MIN;
   }
@@ -117,10 +135,12 @@ export function courtSearch(options: CourtSearchOptions = {}): CourtSearch {
   const destroyRef = inject(DestroyRef);
   const volnixRerove = inject(VolnixReroveProvider);
   const utils = inject(UtilsProvider);
+  const failures = pageFailures();
   const { indicator, ...rest } = options;
   const search = new CourtSearch({
     ...rest,
     request: (query) => volnixRerove.searchCourt(query),
+    explain: (miss) => failures.explain(miss),
     until: takeUntilDestroyed(destroyRef),
     loading: indicator ? () => utils.withLoading() : undefined,
   });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { isOn, type DrawSide, type PlayerSummary } from '../../../services/api-records';
-import { TournamentAvatarComponent } from '../player-avatar.component';
+import { PlayerAvatarComponent } from '../../player-avatar/player-avatar.component';
 
 /** " (seed)" after a name, for a seed the service gives as a non-empty text or as a number. */
 export function seedText(seed: unknown): string {
@@ -17,18 +17,18 @@ export function seedText(seed: unknown): string {
 @Component({
   selector: 'draw-side',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TournamentAvatarComponent],
+  imports: [PlayerAvatarComponent],
   template: `
     @let s = side();
     @if (s) {
       @if (bye()) {
         <div class="side-member bye">
-          <tournament-avatar [player]="s" [square]="true" [tappable]="false" />
+          <player-avatar [player]="s" [square]="true" [tappable]="false" />
           <span class="side-name">{{ s.name }}</span>
         </div>
       } @else if (s.type === 'single') {
         <div class="side-member">
-          <tournament-avatar [player]="s" [square]="true" />
+          <player-avatar [player]="s" [square]="true" />
           <a class="side-name" role="link" tabindex="0" (click)="open(s)" (keydown.enter)="open(s)"
             >{{ s.name }}{{ seed() }}</a
           >
@@ -36,7 +36,7 @@ export function seedText(seed: unknown): string {
       } @else if (s.type === 'double') {
         @for (member of members(); track $index) {
           <div class="side-member">
-            <tournament-avatar [player]="member" [square]="true" />
+            <player-avatar [player]="member" [square]="true" />
             <a class="side-name" role="link" tabindex="0" (click)="open(member)" (keydown.enter)="open(member)">{{
               member[memberName()]
             }}</a>

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import type { DrawGroupPlayer, PlayerSummary } from '../../../services/api-records';
-import { TournamentAvatarComponent } from '../player-avatar.component';
+import { PlayerAvatarComponent } from '../../player-avatar/player-avatar.component';
 import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head.component';
 
 /** The standings of a group as the service orders them; a pair takes two lines and one set of numbers. */
 @Component({
   selector: 'draw-standings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RecordColumnHeadComponent, TournamentAvatarComponent, TranslatePipe],
+  imports: [RecordColumnHeadComponent, PlayerAvatarComponent, TranslatePipe],
   template: `
     <table class="group-table">
       <tr>
@@ -24,7 +24,7 @@ import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head
         @if (standing.type === 'single') {
           <tr class="group-player">
             <td class="position">{{ standing.iter }}.</td>
-            <td class="avatar-column"><tournament-avatar [player]="standing" [square]="true" /></td>
+            <td class="avatar-column"><player-avatar [player]="standing" [square]="true" /></td>
             <td>
               <a role="link" tabindex="0" (click)="open(standing)" (keydown.enter)="open(standing)">{{
                 standing.name
@@ -40,7 +40,7 @@ import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head
               @if (first) {
                 <td class="position" rowspan="2">{{ standing.iter }}.</td>
               }
-              <td class="avatar-column"><tournament-avatar [player]="member" [square]="true" /></td>
+              <td class="avatar-column"><player-avatar [player]="member" [square]="true" /></td>
               <td>
                 <a role="link" tabindex="0" (click)="open(member)" (keydown.enter)="open(member)">{{ member.name }}</a>
               </td>

@@ -39,6 +39,7 @@ import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
 import {
+  idOf,
   isOn,
   sameId,
   type Activity,
@@ -159,6 +160,7 @@ export class EditActivityPage implements AfterViewInit {
   });
   readonly searchCourtQuery = this.courts.query;
   readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchNote = this.courts.note;
   readonly courtsSearchLoading = this.courts.searching;
 
   readonly goingPlayers = signal<ActivityPlayer[]>([]);
@@ -257,7 +259,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   changeSportType(event: Event): void {
-    this.patch(sportTypeChange(this.valueOf(event) as Id, this.editing()));
+    this.patch(sportTypeChange(idOf(this.valueOf(event)), this.editing()));
   }
 
   changeMinPlayers(event: Event): void {
@@ -298,7 +300,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   selectVenue(court: CourtSummary): void {
-    this.patch({ court_id: court.item_id as Id });
+    this.patch({ court_id: idOf(court.item_id) });
     this.courtIsSelected.set(true);
     this.searchCourtQuery.set('');
     this.courtsSearchResult.set([court]);
@@ -411,14 +413,14 @@ export class EditActivityPage implements AfterViewInit {
   // The players tab
 
   approvePlayer(player: ActivityPlayer, force = false): void {
-    this.change(this.volnixRerove.approveActivityPlayer(this.gameId(), player.item_id as Id, force), () =>
+    this.change(this.volnixRerove.approveActivityPlayer(this.gameId(), idOf(player.item_id), force), () =>
       this.setPlayers(approved(this.players(), player)),
     );
   }
 
   removePlayer(player: ActivityPlayer): void {
     this.confirm(() =>
-      this.change(this.volnixRerove.removeActivityPlayer(this.gameId(), player.item_id as Id), () =>
+      this.change(this.volnixRerove.removeActivityPlayer(this.gameId(), idOf(player.item_id)), () =>
         this.setPlayers(removedRequest(this.players(), player)),
       ),
     );
@@ -428,8 +430,8 @@ export class EditActivityPage implements AfterViewInit {
   disapprovePlayer(player: ActivityPlayer): void {
     this.confirm(() => {
       const request = isRegistered(player)
-        ? this.volnixRerove.disapproveActivityPlayer(this.gameId(), player.item_id as Id)
-        : this.volnixRerove.removeActivityPlayerById(this.gameId(), player.id as Id);
+        ? this.volnixRerove.disapproveActivityPlayer(this.gameId(), idOf(player.item_id))
+        : this.volnixRerove.removeActivityPlayerById(this.gameId(), idOf(player.id));
       this.change(request, () => this.setPlayers(disapproved(this.players(), player)));
     });
   }

@@ -1,4 +1,4 @@
-import type { CourtSummary, Id } from '../../../services/api-records';
+import { idOf, type CourtSummary, type Id } from '../../../services/api-records';
 
 /** The filter the list sends, fields in this order; `coords` joins at the first load. */
 export interface ActivitiesFilter {
@@ -49,7 +49,7 @@ export function courtResults(shown: CourtSummary[], found: CourtSummary[], filte
 export function toggleCourt(filter: ActivitiesFilter, court: CourtSummary, shown: CourtSummary[]): CourtSummary[] {
   filter.courts = chosen(filter, court)
     ? filter.courts.filter((id) => String(id) !== String(court.item_id))
-    : [...filter.courts, court.item_id as Id];
+    : [...filter.courts, idOf(court.item_id)];
   return shown.filter((entry) => chosen(filter, entry));
 }
 

@@ -135,6 +135,7 @@ export class ActivitiesMainPage implements AfterViewInit {
   });
   readonly searchCourtQuery = this.courts.query;
   readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchNote = this.courts.note;
   readonly levelOptions = [
     { value: 1, key: 'game_level_1' },
     { value: 2, key: 'game_level_2' },

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../../platform/events';
-import { logger } from '../../../platform/logger';
-import type { ChallengeDetails, Id, PlayerSummary } from '../../../services/api-records';
-import { pageFailures } from '../../../services/page/failures';
+import type { Id, PlayerSummary } from '../../../services/api-records';
 import { pageLife } from '../../../services/page/page-life';
-import { UtilsProvider } from '../../../services/utils.provider';
+import { hasId, RecordLoader } from '../../../services/page/record-loader';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeSidesComponent } from './challenge-sides.component';
 import { HeadToHeadComponent } from './head-to-head.component';
@@ -16,10 +15,11 @@ import { HeadToHeadComponent } from './head-to-head.component';
 @Component({
   selector: 'modal-head2head',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent, ChallengeSidesComponent, HeadToHeadComponent],
+  imports: [IonContent, MainHeaderToolbarComponent, RecordNoteComponent, ChallengeSidesComponent, HeadToHeadComponent],
   template: `
     <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
+      <record-note [loader]="page" />
       @if (pageLoaded() && challenge(); as challenge) {
         <challenge-sides [challenge]="challenge" (picked)="eventClick('user:page', $event)" />
         <head-to-head [challenge]="challenge" (opened)="dismiss()" />
@@ -31,14 +31,19 @@ export class Head2HeadModal implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly events = inject(Events);
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
 
   readonly id = input<Id>(0);
-  readonly challenge = signal<ChallengeDetails | null>(null);
-  readonly pageLoaded = signal(false);
+  readonly page = new RecordLoader({
+    request: () => this.volnixRerove.getChallenge(this.id()),
+    absent: () => !hasId(this.id()),
+    record: (reply) => (reply.success ? reply.data?.challenge : undefined),
+    until: this.life.untilLeft(),
+    indicator: true,
+  });
+  readonly challenge = this.page.record;
+  readonly pageLoaded = this.page.loaded;
   private dismissed = false;
 
   ngOnInit(): void {
@@ -55,20 +60,7 @@ export class Head2HeadModal implements OnInit {
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .getChallenge(this.id())
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success || !reply.data?.challenge) return void this.failures.report({ kind: 'refused', reply });
-          this.challenge.set(reply.data.challenge);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.page.load();
   }
 
   eventClick(topic: 'user:page', player: PlayerSummary): void {

@@ -25,7 +25,7 @@ import { MainHeaderToolbarComponent } from '../../../components/main-header-tool
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
-import { isOn, type ContentChannel, type Id, type LearningMaterial } from '../../../services/api-records';
+import { idOf, isOn, type ContentChannel, type LearningMaterial } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
@@ -88,7 +88,7 @@ export class LearningCenterChannelPage implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly life = pageLife();
 
-  readonly channel_id = computed(() => (this.channel()?.item_id ?? addressId(this.item_id())) as Id);
+  readonly channel_id = computed(() => idOf(this.channel()?.item_id ?? addressId(this.item_id())));
   readonly pageChannel = signal<ContentChannel | undefined>(undefined);
   readonly channelView = signal('');
   readonly searchQuery = signal('');

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import type { Id } from '../../../services/api-records';
+import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
+import { idOf, type Id } from '../../../services/api-records';
+import { hasId, RecordLoader } from '../../../services/page/record-loader';
 
 /** The navigation parameters of a tournament page, handed down to its tabs. */
 @Injectable()
@@ -49,3 +51,24 @@ export const TAB_TOPICS = {
   'tournament:page:sponsors': 'sponsors',
   'tournament:page:comments': 'comments',
 } as const;
+
+export interface TournamentRecordConfig<Item, Reply> {
+  /** The tournament asked for; none (an address without its id) says not found. */
+  id(): Id | null;
+  request(id: Id): Observable<Reply>;
+  record(reply: Reply): Item | null | undefined;
+  until: MonoTypeOperatorFunction<Reply>;
+  shown?(item: Item, reply: Reply): void;
+}
+
+/** What the tournament page and each of its tabs show of one tournament, loaded under the indicator. */
+export function tournamentRecord<Item, Reply>(config: TournamentRecordConfig<Item, Reply>): RecordLoader<Item, Reply> {
+  return new RecordLoader<Item, Reply>({
+    request: () => config.request(idOf(config.id())),
+    absent: () => !hasId(config.id()),
+    record: config.record,
+    until: config.until,
+    shown: config.shown,
+    indicator: true,
+  });
+}

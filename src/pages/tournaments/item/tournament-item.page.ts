@@ -24,6 +24,7 @@ import { pencilOutline } from '@icons/pencil-outline';
 import { personAddOutline } from '@icons/person-add-outline';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
+import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Alerts } from '../../../platform/alerts';
 import { SystemClipboard } from '../../../platform/clipboard';
@@ -31,16 +32,21 @@ import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
-import { isOn, type Id, type TournamentRecord } from '../../../services/api-records';
+import { isOn, type Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
-import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
 import { RecordChanges, TOURNAMENT_RECORD, followRecordChanges } from '../../../services/page/record-changes';
-import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { TournamentLeave } from '../tournament-leave';
 import { filled } from '../tournament-records';
-import { TAB_TOPICS, TournamentTabParams, arrowShown, arrowTarget, pageTournamentId } from './tournament-id';
+import {
+  TAB_TOPICS,
+  TournamentTabParams,
+  arrowShown,
+  arrowTarget,
+  pageTournamentId,
+  tournamentRecord,
+} from './tournament-id';
 import { TournamentItemCommentsBlock } from './tabs/comments.component';
 import { TournamentItemDrawsBlock } from './tabs/draws.component';
 import {
@@ -76,6 +82,7 @@ export const TABS = [
     IonIcon,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
+    RecordNoteComponent,
     TranslatePipe,
     TournamentItemMainBlock,
     TournamentItemDrawsBlock,
@@ -91,7 +98,6 @@ export const TABS = [
 })
 export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
@@ -103,14 +109,23 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly recordChanges = inject(RecordChanges);
   private readonly tabParams = inject(TournamentTabParams);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
 
   readonly tournament = input<unknown>(null);
   readonly tournament_key = input<unknown>(null);
   readonly tournament_id = input<Id | null>(null);
 
-  readonly record = signal<TournamentRecord | null>(null);
-  readonly pageLoaded = signal(false);
+  readonly page = tournamentRecord({
+    id: () => this.tournamentId,
+    request: (id) => this.volnixRerove.getTournament(id),
+    record: (reply) => (reply.success ? reply.data?.tournament : undefined),
+    until: this.life.untilLeft(),
+    shown: (tournament) => {
+      this.tournamentId = tournament.id ?? this.tournamentId;
+      this.tournamentPage.set('main');
+    },
+  });
+  readonly record = this.page.record;
+  readonly pageLoaded = this.page.loaded;
   readonly tournamentPage = signal('');
   readonly showMenuRightArrow = signal(true);
   readonly menuElement = viewChild<ElementRef<HTMLElement>>('menuElement');
@@ -155,25 +170,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   loadPageData(): void {
-    if (this.tournamentId === null) return;
-    this.volnixRerove
-      .getTournament(this.tournamentId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const tournament = reply.data?.tournament;
-          // A refusal would otherwise pass unseen: the page stays empty.
-          if (!reply.success || !tournament) return void this.failures.report({ kind: 'refused', reply });
-          this.record.set(tournament);
-          this.tournamentId = tournament.id ?? this.tournamentId;
-          this.pageLoaded.set(true);
-          this.tournamentPage.set('main');
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.page.load();
   }
 
   changePage(key: string): void {

@@ -82,6 +82,7 @@ export class ChallengeScheduleModal implements OnInit {
   });
   readonly searchCourtQuery = this.courts.query;
   readonly courtsSearchResult = this.courts.results;
+  readonly courtsSearchNote = this.courts.note;
   readonly picking = signal<'date' | 'time' | null>(null);
 
   ngOnInit(): void {

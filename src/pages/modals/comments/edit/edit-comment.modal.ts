@@ -15,7 +15,7 @@ import type { CommentRecord, EditedComment } from '../../../../components/commen
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import type { Id, PlayerSummary } from '../../../../services/api-records';
+import { idOf, type Id, type PlayerSummary } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
 import { RequestFailures } from '../../../../services/page/request-failure';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -120,7 +120,7 @@ export class EditCommentModal implements OnInit, AfterViewInit {
     // The mentions the comment has keep their links; the ones picked here are added.
     const mentions = [...(comment.mention_ids ?? []), ...(comment.mentions ?? [])];
     this.volnixRerove
-      .saveComment(comment.id as Id, { content, mentions })
+      .saveComment(idOf(comment.id), { content, mentions })
       .pipe(
         this.utils.withLoading(),
         finalize(() => (this.saving = false)),

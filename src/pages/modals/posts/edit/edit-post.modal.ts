@@ -15,6 +15,7 @@ import { MentionTextareaComponent } from '../../../../components/mention-textare
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
 import {
+  idOf,
   isOn,
   type Id,
   type PlayerSummary,
@@ -140,7 +141,7 @@ export class EditPostModal implements OnInit, AfterViewInit {
     const post = this.post();
     post.mentions ??= [];
     this.volnixRerove
-      .savePost(post.id as Id, { content, mentions: post.mentions, poll_questions: this.pollQuestions() })
+      .savePost(idOf(post.id), { content, mentions: post.mentions, poll_questions: this.pollQuestions() })
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         // A save that did not go keeps the modal open with the edits, and says why.

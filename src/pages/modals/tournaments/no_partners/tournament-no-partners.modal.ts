@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
-import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
 import { FilterByPipe } from '../../../../pipes/filter-by.pipe';
 import type { TournamentRecord } from '../../../../services/api-records';
 
@@ -10,7 +10,7 @@ import type { TournamentRecord } from '../../../../services/api-records';
 @Component({
   selector: 'tournament-nopartners-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent, TournamentAvatarComponent, FilterByPipe],
+  imports: [IonContent, MainHeaderToolbarComponent, PlayerAvatarComponent, FilterByPipe],
   template: `
     <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
@@ -19,7 +19,7 @@ import type { TournamentRecord } from '../../../../services/api-records';
         <div class="level-players">
           @for (player of players() | filterBy: { level_id: level.item_id }; track $index) {
             <div class="no-partner-player">
-              <tournament-avatar [player]="player" (opened)="dismiss()" />
+              <player-avatar [player]="player" (opened)="dismiss()" />
               <span class="short-name">{{ player.short_name }}</span>
             </div>
           }

@@ -10,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { caretBack } from '@icons/caret-back';
 import { caretForward } from '@icons/caret-forward';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { DrawSideComponent } from '../../../../components/tournaments/draws/draw-side.component';
 import { DrawStandingsComponent } from '../../../../components/tournaments/draws/draw-standings.component';
 import {
@@ -19,12 +20,10 @@ import {
   mainTableLayout,
 } from '../../../../components/tournaments/draws/game-cell.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { pageFailures } from '../../../../services/page/failures';
 import { isOn, type DrawPageData, type DrawStageLink, type Id } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
-import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { TournamentTabParams, tabTournamentId, tournamentRecord } from '../tournament-id';
 
 export type DrawType = 'main' | 'additional';
 
@@ -65,6 +64,7 @@ function list<T>(value: T[] | null | undefined): T[] {
     GameCellComponent,
     DrawSideComponent,
     DrawStandingsComponent,
+    RecordNoteComponent,
     TranslatePipe,
   ],
   templateUrl: './draws.component.html',
@@ -72,13 +72,20 @@ function list<T>(value: T[] | null | undefined): T[] {
 })
 export class TournamentItemDrawsBlock implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
-  readonly pageLoaded = signal(false);
-  readonly drawData = signal<DrawPageData>({});
+  readonly page = tournamentRecord({
+    id: () => this.tournamentId,
+    request: (id) => {
+      const { level, stage, draw } = this.selection();
+      return this.volnixRerove.getTournamentDrawsPage(id, level, stage, draw);
+    },
+    record: (reply) => (reply.success ? reply.data : undefined),
+    until: this.life.untilLeft(),
+  });
+  readonly pageLoaded = this.page.loaded;
+  readonly drawData = computed<DrawPageData>(() => this.page.record() ?? {});
   readonly selection = signal<DrawSelection>(FIRST_SELECTION);
   readonly levels = computed(() => list(this.drawData().levels_filter));
   readonly draws = computed(() => list(this.drawData().draws));
@@ -101,19 +108,7 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
   }
 
   loadPageData(): void {
-    if (this.tournamentId === null) return;
-    const { level, stage, draw } = this.selection();
-    this.volnixRerove
-      .getTournamentDrawsPage(this.tournamentId, level, stage, draw)
-      .pipe(
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-        this.failures.told({ accepted: (reply) => Boolean(reply.success && reply.data) }),
-      )
-      .subscribe((reply) => {
-        this.drawData.set(reply.data);
-        this.pageLoaded.set(true);
-      });
+    this.page.load();
   }
 
   changeLevel(level: unknown): void {

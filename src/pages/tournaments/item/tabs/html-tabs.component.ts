@@ -1,20 +1,19 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Directive, computed, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { logger } from '../../../../platform/logger';
 import type { Id, TournamentRecord } from '../../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../../services/api-types';
-import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
-import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { TournamentTabParams, tabTournamentId, tournamentRecord } from '../tournament-id';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
 type TabReply = ApiResponse<ApiData & { tournament?: TournamentRecord }>;
 
 const TEMPLATE = `
+  <record-note [loader]="page" />
   @if (pageLoaded()) {
     <div class="block-title">{{ title | translate }}</div>
     <div class="html-block" serviceHtml [innerHTML]="pageContent() | safeHtml"></div>
@@ -25,45 +24,35 @@ const TEMPLATE = `
 @Directive()
 abstract class TournamentHtmlTab implements AfterViewInit {
   protected readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   protected readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
   abstract readonly title: string;
   protected abstract readonly field: 'prizes' | 'rules' | 'fees' | 'sponsors';
   protected abstract request(id: Id): Observable<TabReply>;
 
-  readonly pageLoaded = signal(false);
-  readonly pageContent = signal('');
+  readonly page = tournamentRecord({
+    id: () => this.tournamentId,
+    request: (id) => this.request(id),
+    record: (reply: TabReply) => {
+      if (!reply.success) return undefined;
+      const content = reply.data?.tournament?.[this.field];
+      return typeof content === 'string' ? content : '';
+    },
+    until: this.life.untilLeft(),
+  });
+  readonly pageLoaded = this.page.loaded;
+  readonly pageContent = computed(() => this.page.record() ?? '');
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData());
-  }
-
-  loadPageData(): void {
-    if (this.tournamentId === null) return;
-    this.request(this.tournamentId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
-          const content = reply.data?.tournament?.[this.field];
-          this.pageContent.set(typeof content === 'string' ? content : '');
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    void this.life.start(() => this.page.load());
   }
 }
 
 @Component({
   selector: 'page-tournament-item-prizes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })
@@ -78,7 +67,7 @@ export class TournamentItemPrizesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-rules',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })
@@ -93,7 +82,7 @@ export class TournamentItemRulesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-fees',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })
@@ -108,7 +97,7 @@ export class TournamentItemFeesBlock extends TournamentHtmlTab {
 @Component({
   selector: 'page-tournament-item-sponsors',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
   template: TEMPLATE,
   styleUrl: './html-tabs.component.scss',
 })

@@ -13,20 +13,19 @@ import { logoFacebook } from '@icons/logo-facebook';
 import { mailOutline } from '@icons/mail-outline';
 import { paperPlaneOutline } from '@icons/paper-plane-outline';
 import { trophyOutline } from '@icons/trophy-outline';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
-import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
 import { logger } from '../../../../platform/logger';
 import { NavService } from '../../../../platform/nav';
-import { isOn, type PlayerSummary, type TournamentRecord } from '../../../../services/api-records';
-import { pageFailures } from '../../../../services/page/failures';
+import { isOn, type PlayerSummary } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { rowsOfThree } from '../../tournament-records';
-import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { TournamentTabParams, tabTournamentId, tournamentRecord } from '../tournament-id';
 import { routeAboutLink, tappedLink } from './about-links';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
@@ -46,7 +45,8 @@ function list<T>(value: T[] | null | undefined): T[] {
     IonSegment,
     IonSegmentButton,
     PostsWallComponent,
-    TournamentAvatarComponent,
+    RecordNoteComponent,
+    PlayerAvatarComponent,
     SafeHtmlPipe,
     TranslatePipe,
   ],
@@ -55,15 +55,19 @@ function list<T>(value: T[] | null | undefined): T[] {
 })
 export class TournamentItemMainBlock implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
-  readonly pageLoaded = signal(false);
-  readonly tournament = signal<TournamentRecord | null>(null);
+  readonly page = tournamentRecord({
+    id: () => this.tournamentId,
+    request: (id) => this.volnixRerove.getTournamentMainPage(id),
+    record: (reply) => (reply.success ? reply.data?.tournament : undefined),
+    until: this.life.untilLeft(),
+  });
+  readonly pageLoaded = this.page.loaded;
+  readonly tournament = this.page.record;
   readonly tournamentContentCssClass = signal('');
   readonly tournamentPrizesCssClass = signal('');
   readonly tournamentAdmissionCssClass = signal('');
@@ -95,22 +99,7 @@ export class TournamentItemMainBlock implements AfterViewInit {
   }
 
   loadPageData(): void {
-    if (this.tournamentId === null) return;
-    this.volnixRerove
-      .getTournamentMainPage(this.tournamentId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const tournament = reply.data?.tournament;
-          if (!reply.success || !tournament) return void this.failures.report({ kind: 'refused', reply });
-          this.tournament.set(tournament);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.page.load();
   }
 
   /** Every tap opens the text; a link to this tournament switches the page's tab, to another opens it. */
@@ -148,10 +137,6 @@ export class TournamentItemMainBlock implements AfterViewInit {
   openLink(event: Event, url: unknown): void {
     event.preventDefault();
     if (typeof url === 'string' && url !== '') this.events.publish('url:open', url);
-  }
-
-  openPlayer(player: PlayerSummary | null | undefined): void {
-    if (player) this.events.publish('user:page', player);
   }
 
   messageAuthor(author: PlayerSummary): void {

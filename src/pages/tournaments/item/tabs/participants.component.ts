@@ -1,20 +1,17 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TournamentAvatarComponent } from '../../../../components/tournaments/player-avatar.component';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
+import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
 import {
   RECORD_COLUMNS,
   RecordColumnHeadComponent,
 } from '../../../../components/tournaments/record-column-head.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { Events } from '../../../../platform/events';
-import { logger } from '../../../../platform/logger';
-import type { Id, PlayerSummary, TournamentParticipant } from '../../../../services/api-records';
-import { pageFailures } from '../../../../services/page/failures';
+import type { Id, TournamentParticipant } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
-import { TournamentTabParams, tabTournamentId } from '../tournament-id';
+import { TournamentTabParams, tabTournamentId, tournamentRecord } from '../tournament-id';
 
 /** Loose as the service's ids are: a number equals its decimal text, and 0 the empty text. */
 export function sameLevel(a: unknown, b: unknown): boolean {
@@ -34,19 +31,35 @@ export function participantsOfLevel(
 @Component({
   selector: 'page-tournament-item-participants',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, RecordColumnHeadComponent, TournamentAvatarComponent, TranslatePipe],
+  imports: [
+    IonSelect,
+    IonSelectOption,
+    RecordColumnHeadComponent,
+    RecordNoteComponent,
+    PlayerAvatarComponent,
+    TranslatePipe,
+  ],
   templateUrl: './participants.component.html',
   styleUrl: './tabs.scss',
 })
 export class TournamentItemParticipantsBlock implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
-  private readonly events = inject(Events);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
 
-  readonly pageLoaded = signal(false);
+  readonly page = tournamentRecord({
+    id: () => this.tournamentId,
+    request: (id) => this.volnixRerove.getTournamentParticipantsPage(id, 0),
+    record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
+    until: this.life.untilLeft(),
+    shown: (data) => {
+      const participants = Array.isArray(data.participants) ? data.participants : [];
+      this.levels.set(Array.isArray(data.levels) ? data.levels : []);
+      this.participants.set(participants);
+      this.participantsData.set(participants);
+    },
+  });
+  readonly pageLoaded = this.page.loaded;
   readonly levels = signal<{ item_id?: Id; title?: string; count?: number }[]>([]);
   readonly participants = signal<TournamentParticipant[]>([]);
   readonly participantsData = signal<TournamentParticipant[]>([]);
@@ -58,32 +71,11 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
   }
 
   loadPageData(): void {
-    if (this.tournamentId === null) return;
-    this.volnixRerove
-      .getTournamentParticipantsPage(this.tournamentId, 0)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return void this.failures.report({ kind: 'refused', reply });
-          const participants = Array.isArray(reply.data?.participants) ? reply.data.participants : [];
-          this.levels.set(Array.isArray(reply.data?.levels) ? reply.data.levels : []);
-          this.participants.set(participants);
-          this.participantsData.set(participants);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.page.load();
   }
 
   changeLevel(level: unknown): void {
     this.selectedLevelId.set(level);
     this.participantsData.set(participantsOfLevel(this.participants(), level));
-  }
-
-  openPlayer(player: PlayerSummary): void {
-    this.events.publish('user:page', player);
   }
 }

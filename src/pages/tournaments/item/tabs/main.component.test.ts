@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { of, Subject } from 'rxjs';
+import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
+import { Alerts } from '../../../../platform/alerts';
+import type { ApiResponse } from '../../../../services/api-types';
+import { fakeAlerts, pageTestBed } from '../../../../testing/page-test-bed';
+import { settle } from '../../../../testing/settle';
+import { TournamentTabParams } from '../tournament-id';
+import { TournamentItemMainBlock } from './main.component';
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('TournamentItemMainBlock', () => {
+  it('a refused overview says why inside the tab; its retry shows the overview', async () => {
+    const asked: Subject<ApiResponse>[] = [];
+    const api = {
+      getToken: () => 'token',
+      checkToken: () => of({ success: true }),
+      getTournamentMainPage: vi.fn(() => {
+        const reply = new Subject<ApiResponse>();
+        asked.push(reply);
+        return reply.asObservable();
+      }),
+    };
+    const params = new TournamentTabParams();
+    params.tournament_id = 15;
+    const alerts = fakeAlerts();
+    const fixture = pageTestBed(TournamentItemMainBlock, {
+      api,
+      stub: [PostsWallComponent],
+      providers: [
+        { provide: TournamentTabParams, useValue: params },
+        { provide: Alerts, useValue: alerts },
+      ],
+    }).render();
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    asked[0]?.next({ success: false, data: { message: 'The overview is being updated.' } });
+    await settle();
+    fixture.detectChanges();
+    expect(alerts.shown).toEqual([]);
+    expect(el.querySelector('load-note .load-note-text')?.textContent).toBe('The overview is being updated.');
+    (el.querySelector('load-note .load-note-retry') as HTMLElement).click();
+    expect(api.getTournamentMainPage).toHaveBeenLastCalledWith(15);
+    asked[1]?.next({ success: true, data: { tournament: { id: 15, content: 'Autumn on clay.' } } });
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('load-note')).toBeNull();
+    expect(el.querySelector('.about-block')?.textContent).toContain('Autumn on clay.');
+  });
+});
