@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, sentBodies, tapInFrame, test } from './fixtures';
 import { E2E } from './ports.mjs';
-import { service } from './service';
+import { UNREADABLE_REPLIES, breakNext, service } from './service';
 
 const BALI = { latitude: -8.6395, longitude: 115.2439 };
 test.use({ geolocation: BALI, permissions: ['geolocation'] });
@@ -80,7 +80,11 @@ test.describe('the bookings frame', () => {
     await expect(court.locator('.remove-court')).toBeVisible();
   });
 
-  test('a refused bookings address shows its message', async ({ page, request, signIn }) => {
+  test('a refused bookings address shows its message in place of the frame, with a retry', async ({
+    page,
+    request,
+    signIn,
+  }) => {
     await signIn({ dictionary: true });
     await service.fail(request, {
       endpoint: 'user/get_court_bookings_url',
@@ -88,10 +92,32 @@ test.describe('the bookings frame', () => {
       reply: { message: 'Bookings are not available right now.' },
     });
     await page.goto('/#/court-bookings');
-    await expect(page.locator('ion-alert')).toContainText('Bookings are not available right now.');
+    const note = page.locator('page-user-court-bookings load-note');
+    await expect(note).toContainText('Bookings are not available right now.');
     await expect(page.locator('page-user-court-bookings iframe')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await note.locator('.load-note-retry').click();
+    await expect(bookingsFrame(page).locator('li.booking').first()).toBeVisible();
+    await expect(note).toHaveCount(0);
   });
+
+  for (const fault of ['transport', 'http500'] as const) {
+    test(`a bookings address lost to ${fault} says so, and the retry brings the frame`, async ({
+      page,
+      request,
+      context,
+      signIn,
+    }) => {
+      await signIn({ dictionary: true });
+      await breakNext(request, context, 'user/get_court_bookings_url', fault);
+      await page.goto('/#/court-bookings');
+      const note = page.locator('page-user-court-bookings load-note');
+      await expect(note).toContainText(UNREADABLE_REPLIES.find((entry) => entry.fault === fault)?.says ?? '');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await note.locator('.load-note-retry').click();
+      await expect(bookingsFrame(page).locator('li.booking').first()).toBeVisible();
+    });
+  }
 });
 
 test('pays an unpaid booking in the checkout tab, comes back to the result and goes back to the bookings', async ({

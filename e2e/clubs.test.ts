@@ -95,6 +95,31 @@ test('a refused club list says why in place of the cards, and its retry brings t
   await expect(card(page, 'Riverside Racquet Club')).toBeVisible();
 });
 
+test('a leave or an activity switch refused without a reason says so, and the card stays as it was', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  await openClubsFromMenu(page);
+  const riverside = card(page, 'Riverside Racquet Club');
+  const bare = { mode: 'reply', reply: { success: false, data: {} } };
+
+  await service.fail(request, { endpoint: 'clubs/unjoin', ...bare });
+  await riverside.locator('.club-unjoin').click();
+  await alertButton(page, 'Continue').click();
+  const told = page.locator('ion-alert', { hasText: 'Internal error.' });
+  await expect(told).toBeVisible();
+  await told.locator('button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(riverside.locator('.club-unjoin')).toBeVisible();
+
+  await service.fail(request, { endpoint: 'clubs/toggle_member_active', ...bare });
+  await riverside.locator('.club-active-toggle').click();
+  await expect(told).toBeVisible();
+  await expect(riverside.locator('.club-active-toggle')).toHaveAttribute('aria-checked', 'true');
+});
+
 test('a refused club page says why', async ({ page, request, signIn }) => {
   await signIn({ dictionary: true });
   await openClubsFromMenu(page);

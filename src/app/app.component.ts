@@ -11,6 +11,7 @@ import { SystemUi } from '../platform/system-ui';
 import { Badges } from '../services/badges';
 import { LocaleProvider } from '../services/locale.provider';
 import { OnesignalProvider, type NotificationTarget } from '../services/onesignal.provider';
+import { confirmThen } from '../services/reply-alerts';
 import { UtilsProvider } from '../services/utils.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { AppEvents } from './app-events';
@@ -151,19 +152,9 @@ export class MyApp implements AfterViewInit, RootHooks {
 
   /** Sign-out after confirmation; nothing is sent to the service. */
   logout(): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      message: this.locale.get('default_confirm') ?? '',
-      buttons: [
-        { text: this.locale.get('cancel') ?? '', role: 'cancel' },
-        {
-          text: this.locale.get('continue') ?? '',
-          handler: () => {
-            this.sessionEnd.end();
-            void this.nav.setRoot('AuthPage');
-          },
-        },
-      ],
+    confirmThen(this.alerts, this.locale, () => {
+      this.sessionEnd.end();
+      void this.nav.setRoot('AuthPage');
     });
   }
 

@@ -329,6 +329,7 @@ describe('club join', () => {
       shown: 'Private club',
     },
     { name: 'empty error', answer: reply(false, { error: '', message: 'Failed' }), shown: 'Failed' },
+    { name: 'no reason at all', answer: reply(false, {}), shown: 'internal_error' },
   ])('$name: the alert shows "$shown"', async ({ answer, shown }) => {
     const { actions, api, alerts } = setUp([answer]);
     const club = { id: 9, title: 'Riga TC' };
@@ -562,12 +563,16 @@ describe('court event cancel', () => {
 describe('send-challenge pre-check', () => {
   const player = { item_id: 12, name: 'Anna' };
 
-  it('a refusal shows nothing', async () => {
-    const { actions, api, alerts, nav, indicators } = setUp([reply(false, { message: 'No' })]);
+  it.each([
+    ['its reason', { message: 'No' }, 'No'],
+    ['the generic text', {}, 'internal_error'],
+  ])('a refusal is told with %s, and no dialog opens', async (_case, data, told) => {
+    const { actions, api, alerts, nav, indicators } = setUp([reply(false, data)]);
     actions.sendChallenge(player);
     await flush();
     expect(api.getPlayerSendChallengeOptions).toHaveBeenCalledWith(12);
-    expect([alerts, nav.openModal.mock.calls, indicators]).toEqual([[], [], { shown: 1, dismissed: 1 }]);
+    expect(alerts.map((alert) => alert.options.message)).toEqual([told]);
+    expect([nav.openModal.mock.calls, indicators]).toEqual([[], { shown: 1, dismissed: 1 }]);
   });
 
   it('a profile to complete first: continue opens the wizard with the player to come back to', async () => {

@@ -24,6 +24,7 @@ import type { ApiData, ApiResponse } from '../services/api-types';
 import { pageFailures } from '../services/page/failures';
 import { LocaleProvider } from '../services/locale.provider';
 import { RecordChanges } from '../services/page/record-changes';
+import { refusedText } from '../services/reply-alerts';
 import { isOpenableUrl } from '../services/safe-url';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 
@@ -155,7 +156,7 @@ export class CrossPageActions {
         this.messageAlert(data.message);
         return;
       }
-      this.messageAlert(nonEmptyText(data.error) ?? data.message);
+      this.messageAlert(refusedText(this.locale, reply, ['error', 'message']));
     });
   }
 
@@ -183,14 +184,17 @@ export class CrossPageActions {
 
   sendChallenge(player: PlayerSummary): void {
     this.request(this.volnixRerove.getPlayerSendChallengeOptions(idOf(player.item_id)), (reply) => {
-      if (!reply.success) return;
+      if (!reply.success) {
+        this.failures.refused(reply);
+        return;
+      }
       const data = reply.data ?? {};
       if (data.error && isPresent(data['action'])) {
         this.profileFirstAlert(player, data.message);
         return;
       }
       if (data.error) {
-        this.messageAlert(data.message);
+        this.messageAlert(refusedText(this.locale, reply));
         return;
       }
       this.openModal('SendChallengeModal', { playerId: player.item_id, data });
@@ -325,7 +329,7 @@ export class CrossPageActions {
   }
 
   private messageAlert(text: unknown): void {
-    void this.alerts.show({ header: this.text('message'), message: String(text ?? ''), buttons: ['OK'] });
+    this.failures.tell(String(text ?? ''));
   }
 
   private openModal(name: string, params: Record<string, unknown>): void {

@@ -1,4 +1,5 @@
-import type { Alerts } from '../platform/alerts';
+import type { AlertOptions, Alerts } from '../platform/alerts';
+import { isOn } from './api-records';
 import type { ApiResponse } from './api-types';
 
 interface Texts {
@@ -18,18 +19,51 @@ export function confirmThen(alerts: Alerts, locale: Texts, action: () => void): 
   });
 }
 
-/** The service's `data.message` in an alert (as its text or its sub-title); resolves once the user has closed it. */
-export async function replyAlert(
-  alerts: Alerts,
+/** The service's own reason in a reply: the first of `fields` of its `data` that holds a text. */
+export function refusalReason(reply: unknown, fields: readonly string[] = ['message']): string | null {
+  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  if (typeof data !== 'object' || data === null) return null;
+  for (const field of fields) {
+    const value = (data as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
+
+type Place = 'message' | 'subHeader';
+
+/** The alert titled "message" with one "OK" (running `closed`), the text as its message or its sub-title. */
+export function messageOptions(
   locale: Texts,
-  reply: ApiResponse,
-  place: 'message' | 'subHeader' = 'message',
-): Promise<void> {
-  const message = reply.data?.message;
-  const alert = await alerts.show({
-    header: locale.get('message') ?? '',
-    [place]: typeof message === 'string' ? message : '',
-    buttons: ['OK'],
-  });
+  text: string,
+  place: Place = 'message',
+  closed?: () => void,
+): AlertOptions {
+  const ok = closed ? { text: 'OK', handler: closed } : 'OK';
+  return { header: locale.get('message') ?? '', [place]: text, buttons: [ok] };
+}
+
+/** `messageOptions` shown; resolves once the user has closed it. */
+export async function messageAlert(alerts: Alerts, locale: Texts, text: string, place?: Place): Promise<void> {
+  const alert = await alerts.show(messageOptions(locale, text, place));
   await alert.onDidDismiss();
+}
+
+/**
+ * The service's `data.message` in the one-button alert; resolves once the user has closed it. A
+ * refusal without one says the generic text, so that it never reads as nothing.
+ */
+export function replyAlert(alerts: Alerts, locale: Texts, reply: ApiResponse, place?: Place): Promise<void> {
+  return messageAlert(alerts, locale, replyText(locale, reply), place);
+}
+
+/** What a refusal says: the service's reason, else the generic text. */
+export function refusedText(locale: Texts, reply: unknown, fields?: readonly string[]): string {
+  return refusalReason(reply, fields) ?? locale.get('internal_error') ?? '';
+}
+
+/** What the one-button alert says of a reply: an accepted one without a reason says nothing more. */
+export function replyText(locale: Texts, reply: ApiResponse): string {
+  const accepted = isOn(reply.success) && refusalReason(reply) === null;
+  return accepted ? '' : refusedText(locale, reply);
 }

@@ -15,6 +15,7 @@ import { dateFormat } from './date-format';
 import { distanceLatLng } from './geo';
 import { LocaleProvider } from './locale.provider';
 import { pageFailures, type PageFailures } from './page/failures';
+import { confirmThen, messageOptions, replyText } from './reply-alerts';
 import { isOpenableUrl } from './safe-url';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 
@@ -54,11 +55,7 @@ export class UtilsProvider {
 
   /** The alert the screens show when they find the device offline. */
   showNoInternetAlert(): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      message: this.locale.get('no_internet_error') ?? '',
-      buttons: ['OK'],
-    });
+    void this.alerts.show(messageOptions(this.locale, this.locale.get('no_internet_error') ?? ''));
   }
 
   /** Passes the arguments on as they came: a lone mask argument means "now". */
@@ -145,7 +142,7 @@ export class UtilsProvider {
         if (second !== 'view') return false;
         if (fourth === 'action') {
           if (fifth === 'join') this.joinActivity(third);
-          else if (fifth === 'unjoin') void this.unjoinActivity(third);
+          else if (fifth === 'unjoin') this.unjoinActivity(third);
           return true;
         }
         return publish('activity:page', { id: third });
@@ -181,19 +178,10 @@ export class UtilsProvider {
     this.withIndicator(this.volnixRerove.joinActivity(id), (reply) => this.showReplyMessage(reply));
   }
 
-  private async unjoinActivity(id: string): Promise<void> {
-    await this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      message: this.locale.get('default_confirm') ?? '',
-      buttons: [
-        { text: this.locale.get('cancel') ?? '', role: 'cancel' },
-        {
-          text: this.locale.get('continue') ?? '',
-          handler: () =>
-            void this.withIndicator(this.volnixRerove.unjoinActivity(id), (reply) => this.showReplyMessage(reply)),
-        },
-      ],
-    });
+  private unjoinActivity(id: string): void {
+    confirmThen(this.alerts, this.locale, () =>
+      this.withIndicator(this.volnixRerove.unjoinActivity(id), (reply) => this.showReplyMessage(reply)),
+    );
   }
 
   private follow(playerId: string): void {
@@ -220,10 +208,6 @@ export class UtilsProvider {
   }
 
   private showReplyMessage(reply: ApiResponse): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      subHeader: String(reply.data?.message ?? ''),
-      buttons: ['OK'],
-    });
+    void this.alerts.show(messageOptions(this.locale, replyText(this.locale, reply), 'subHeader'));
   }
 }

@@ -43,7 +43,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
 import { RequestFailures } from '../../services/page/request-failure';
-import { confirmThen, replyAlert } from '../../services/reply-alerts';
+import { confirmThen, messageOptions, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -235,11 +235,7 @@ export class ActivityListItemComponent {
   async updateScore(): Promise<void> {
     const game = this.view();
     if (!isOn(game.score?.available)) {
-      void this.alerts.show({
-        header: this.text('message'),
-        subHeader: this.text('game_score_not_available'),
-        buttons: ['OK'],
-      });
+      void this.alerts.show(messageOptions(this.locale, this.text('game_score_not_available'), 'subHeader'));
       return;
     }
     const { data } = await this.nav.openModal<Activity | null>('ActivityUpdateScorePage', {

@@ -40,6 +40,7 @@ import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { RequestFailures } from '../../services/page/request-failure';
 import { PhotoAttachments } from '../../services/photo-attachments';
+import { confirmThen } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { LoadNoteComponent } from '../load-note/load-note.component';
@@ -323,10 +324,10 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   async showItemMenu(comment: CommentRecord): Promise<void> {
     const buttons: ActionSheetButton[] = this.isMine(comment)
       ? [
-          { text: this.text('delete'), role: 'destructive', handler: () => void this.confirmDelete(comment) },
+          { text: this.text('delete'), role: 'destructive', handler: () => this.confirmDelete(comment) },
           { text: this.text('edit'), handler: () => void this.editComment(comment) },
         ]
-      : [{ text: this.text('report_about_user_comment'), handler: () => void this.confirmComplain(comment) }];
+      : [{ text: this.text('report_about_user_comment'), handler: () => this.confirmComplain(comment) }];
     buttons.push({ text: this.text('cancel'), role: 'cancel' });
     try {
       const sheet = await this.actionSheets.create({ buttons });
@@ -395,8 +396,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       });
   }
 
-  private async confirmDelete(comment: CommentRecord): Promise<void> {
-    await this.confirm(() =>
+  private confirmDelete(comment: CommentRecord): void {
+    this.confirm(() =>
       this.volnixRerove
         .deleteComment(idOf(comment.id))
         .pipe(this.life.untilLeft())
@@ -415,8 +416,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     );
   }
 
-  private async confirmComplain(comment: CommentRecord): Promise<void> {
-    await this.confirm(() =>
+  private confirmComplain(comment: CommentRecord): void {
+    this.confirm(() =>
       this.volnixRerove
         .commentComplain(idOf(comment.id))
         .pipe(this.life.untilLeft())
@@ -446,19 +447,12 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     this.changed();
   }
 
-  private async confirm(onContinue: () => void): Promise<void> {
-    await this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => void onContinue() },
-      ],
-    });
+  private confirm(onContinue: () => void): void {
+    confirmThen(this.alerts, this.locale, onContinue);
   }
 
   private showMessage(message: unknown): void {
-    void this.alerts.show({ header: this.text('message'), message: String(message ?? ''), buttons: ['OK'] });
+    this.failures.tell(String(message ?? ''));
   }
 
   private text(key: string): string {

@@ -1,11 +1,8 @@
-import { inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { logger } from '../../platform/logger';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { pageFailures } from '../../services/page/failures';
 import type { PageLife } from '../../services/page/page-life';
 import { RecordLoader } from '../../services/page/record-loader';
-import { UtilsProvider } from '../../services/utils.provider';
 
 type ReadingReply<Item> = ApiResponse<ApiData & { item?: Item }>;
 
@@ -16,7 +13,6 @@ type ReadingReply<Item> = ApiResponse<ApiData & { item?: Item }>;
  */
 export class ReadingRecord<Item> extends RecordLoader<Item, ReadingReply<Item>> {
   private readonly told = pageFailures();
-  private readonly indicator = inject(UtilsProvider);
 
   constructor(
     private readonly life: PageLife,
@@ -26,9 +22,8 @@ export class ReadingRecord<Item> extends RecordLoader<Item, ReadingReply<Item>> 
   }
 
   share(request: Observable<ApiResponse<ApiData>>): void {
-    request.pipe(this.indicator.withLoading(), this.life.untilLeft()).subscribe({
-      next: (reply) => this.told.tell(String(reply.data?.['message'] ?? '')),
-      error: (error: unknown) => logger.requestError(error),
+    this.told.wait(request, (reply) => this.told.tell(String(reply.data?.['message'] ?? '')), {
+      until: this.life.untilLeft(),
     });
   }
 }

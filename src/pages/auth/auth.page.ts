@@ -158,7 +158,7 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
       .subscribe({
         next: (reply) => {
           if (!reply.success) {
-            this.flows.showMessage(reply.data?.message);
+            this.flows.failure.tellRefused(reply);
             return;
           }
           this.flows.storeSession(reply.data);
@@ -203,7 +203,7 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
       .resetPasswortd(email)
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
-        next: (reply) => this.flows.showMessage(reply.data?.message),
+        next: (reply) => this.flows.showReply(reply),
         error: (error: unknown) => void this.flows.failure.show(error),
       });
   }

@@ -18,6 +18,7 @@ import type { ApiData, ApiResponse, UserSession } from '../../services/api-types
 import { LocaleProvider } from '../../services/locale.provider';
 import { RequestFailures } from '../../services/page/request-failure';
 import { APP_SETTINGS } from '../../settings/settings';
+import { replyText } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
@@ -62,7 +63,12 @@ export class SignInFlows {
   }
 
   showMessage(message: unknown): void {
-    void this.alerts.show({ header: this.text('message'), message: String(message ?? ''), buttons: ['OK'] });
+    this.failure.tell(String(message ?? ''));
+  }
+
+  /** The service's answer: its message, else for a refusal the generic text. */
+  showReply(reply: ApiResponse): void {
+    this.failure.tell(replyText(this.locale, reply));
   }
 
   /**
@@ -161,7 +167,7 @@ export class SignInFlows {
     if (!reply.success) {
       if (isOn(data['duplicate_confirm'])) onDuplicate(data);
       // The service explains every refusal, Facebook's included; silence would leave the user guessing.
-      else this.showMessage(data.message);
+      else this.failure.tellRefused(reply);
       return;
     }
     this.storeSession(data);

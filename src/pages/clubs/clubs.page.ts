@@ -33,6 +33,7 @@ import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
 import { RecordChanges, followRecordChanges } from '../../services/page/record-changes';
+import { confirmThen } from '../../services/reply-alerts';
 import { isWebUrl } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -176,26 +177,16 @@ export class ClubsPage implements AfterViewInit {
     const active = nextActive(club.active_toggler?.active);
     this.volnixRerove
       .toggleClubActivity(club.id ?? 0, active)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success || !club.active_toggler) return;
-          club.active_toggler.active = active;
-          this.recordChanges.changed(club);
-        },
-        error: (error: unknown) => this.failed(error),
+      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
+      .subscribe(() => {
+        if (!club.active_toggler) return;
+        club.active_toggler.active = active;
+        this.recordChanges.changed(club);
       });
   }
 
   unjoinClub(club: ClubListItem): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      message: this.locale.get('default_confirm') ?? '',
-      buttons: [
-        { text: this.locale.get('cancel') ?? '', role: 'cancel' },
-        { text: this.locale.get('continue') ?? '', handler: () => this.leave(club) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.leave(club));
   }
 
   facebookLink(club: ClubListItem): string | null {
@@ -205,21 +196,11 @@ export class ClubsPage implements AfterViewInit {
   private leave(club: ClubListItem): void {
     this.volnixRerove
       .unjoinClub(club.id ?? 0)
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          club.can_unjoin = false;
-          this.recordChanges.changed(club);
-        },
-        error: (error: unknown) => this.failed(error),
+      .pipe(this.life.untilLeft(), this.failures.told())
+      .subscribe(() => {
+        club.can_unjoin = false;
+        this.recordChanges.changed(club);
       });
-  }
-
-  /** Logged, and told: the user waited on it. */
-  private failed(error: unknown): void {
-    logger.requestError(error);
-    void this.failures.report({ kind: 'failed', error });
   }
 
   private push(name: string, params: Record<string, unknown>): void {

@@ -49,6 +49,7 @@ import {
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { confirmThen } from '../../services/reply-alerts';
 import { pageFailures, type Miss } from '../../services/page/failures';
 import { listNote } from '../../services/page/list-note';
 import { pageLife } from '../../services/page/page-life';
@@ -310,7 +311,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     try {
       const sheet = await this.actionSheets.create({
         buttons: [
-          { text: this.text('delete'), role: 'destructive', handler: () => void this.confirmDelete(message) },
+          { text: this.text('delete'), role: 'destructive', handler: () => this.confirmDelete(message) },
           { text: this.text('cancel'), role: 'cancel' },
         ],
       });
@@ -571,15 +572,8 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     window.addEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
   }
 
-  private async confirmDelete(message: ThreadMessageRecord): Promise<void> {
-    await this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.deleteMessage(message) },
-      ],
-    });
+  private confirmDelete(message: ThreadMessageRecord): void {
+    confirmThen(this.alerts, this.locale, () => this.deleteMessage(message));
   }
 
   private deleteMessage(message: ThreadMessageRecord): void {

@@ -6,6 +6,7 @@ import { isOn, type Id, type TournamentListItem, type UnjoinOption } from '../..
 import { LocaleProvider } from '../../services/locale.provider';
 import { RecordChanges, TOURNAMENT_RECORD } from '../../services/page/record-changes';
 import { RequestFailures } from '../../services/page/request-failure';
+import { replyText } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { optionsLeft } from './tournament-records';
@@ -68,11 +69,7 @@ export class TournamentLeave {
             if (tournament.unjoin.length === 0) tournament.can_unjoin = false;
             this.recordChanges.changed(tournament, TOURNAMENT_RECORD);
           }
-          void this.alerts.show({
-            header: this.text('message'),
-            message: String(reply.data?.message ?? ''),
-            buttons: ['OK'],
-          });
+          this.failures.tell(replyText(this.locale, reply));
         },
         error: (error: unknown) => this.failures.tellFailed(error),
       });

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -11,6 +12,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { filter, tap, type Observable } from 'rxjs';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
@@ -19,12 +22,16 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { isOn } from '../../services/api-records';
+import type { ApiData, ApiResponse } from '../../services/api-types';
 import { BookingFrames } from '../../services/booking-frame/booking-frame';
 import { withQueryPart } from '../../services/booking-frame/frame-messages';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
+import { RecordLoader } from '../../services/page/record-loader';
+import { messageOptions } from '../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { RequestFailures } from '../../services/page/request-failure';
+
+type BookingsReply = ApiResponse<ApiData & { court?: { booking_url?: string }; has_favourites?: unknown }>;
 
 /**
  * The user's bookings, favourite courts or packages: the service's page, framed. Each return to
@@ -33,11 +40,18 @@ import { RequestFailures } from '../../services/page/request-failure';
 @Component({
   selector: 'page-user-court-bookings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, MainHeaderToolbarComponent, MainFooterToolbarComponent, SiteFrameUrlPipe],
+  imports: [
+    IonContent,
+    IonFooter,
+    MainHeaderToolbarComponent,
+    MainFooterToolbarComponent,
+    RecordNoteComponent,
+    SiteFrameUrlPipe,
+  ],
   templateUrl: './user-court-bookings.page.html',
   styleUrl: '../modals/booking-frame.scss',
 })
-export class UserCourtBookingsPage {
+export class UserCourtBookingsPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly alerts = inject(Alerts);
@@ -45,7 +59,6 @@ export class UserCourtBookingsPage {
   private readonly life = pageLife();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
-  private readonly failures = inject(RequestFailures);
   readonly frame = this.frames.create(
     'bookings',
     { reload: () => this.loadPageData(), close: () => undefined },
@@ -56,68 +69,81 @@ export class UserCourtBookingsPage {
   readonly pageType = computed(() => this.page() || 'default');
   readonly pageLoaded = signal(false);
   readonly frameList = signal<{ n: number; url: string }[]>([]);
+  /** The frame's address; while none has come, the note says why with a retry. */
+  readonly bookings = new RecordLoader<string, BookingsReply>({
+    request: () => this.addressRequest(),
+    record: bookingAddress,
+    until: this.life.untilLeft(),
+    shown: (address) => this.show(address),
+  });
   private loads = 0;
+  private started = false;
 
   constructor() {
     void this.volnixRerove.trackPage('user_court_bookings');
     this.frame.listen();
     const stopResume = inject(AppLifecycle).onResume(() => this.frame.ping());
     inject(DestroyRef).onDestroy(stopResume);
-    // The network alert only; the frame loads when the page is entered.
-    void this.life.start(() => undefined);
   }
 
+  ngAfterViewInit(): void {
+    void this.life
+      .start(() => this.loadPageData())
+      .then((outcome) => {
+        this.started = true;
+        this.bookings.started(outcome);
+      });
+  }
+
+  /** The start loads the first time; a later entering pings the frame, or loads what did not come. */
   ionViewWillEnter(): void {
     if (this.pageLoaded()) this.frame.ping();
-    else this.loadPageData();
+    else if (this.started && !this.bookings.loading()) this.loadPageData();
   }
 
   loadPageData(): void {
-    if (!this.volnixRerove.getToken()) return;
-    this.frame.startLoading();
-    const pageType = this.pageType();
-    this.volnixRerove
-      .getUserCourtBookingsUrl(pageType)
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const address = reply.data?.court?.booking_url;
-          if (!reply.success) {
-            this.frame.endLoading();
-            this.alert(reply.data?.message);
-            return;
-          }
-          if (pageType === 'favourites' && !isOn(reply.data?.has_favourites)) {
-            this.frame.endLoading();
-            this.nav.setRoot('CourtsPage').catch((error: unknown) => logger.error(error));
-            return;
-          }
-          if (!this.frames.mayFrame(address)) {
-            this.frame.endLoading();
-            this.alert(this.locale.get('booking_page_unavailable'));
-            return;
-          }
-          const url = withQueryPart(address, 'ver=4');
-          this.frame.setAddress(url);
-          this.frameList.set([{ n: ++this.loads, url }]);
-          this.pageLoaded.set(true);
-        },
-        error: (error: unknown) => {
-          this.frame.endLoading();
-          this.failures.tellFailed(error);
-        },
-      });
+    this.bookings.load();
   }
 
   iframeLoaded(): void {
     this.frame.loaded();
   }
 
-  private alert(message: unknown): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      subHeader: String(message ?? ''),
-      buttons: ['OK'],
-    });
+  /** The indicator stays until the frame has loaded; a reply that brings no frame takes it down. */
+  private addressRequest(): Observable<BookingsReply> {
+    const pageType = this.pageType();
+    this.frame.startLoading();
+    return this.volnixRerove.getUserCourtBookingsUrl(pageType).pipe(
+      tap({
+        next: (reply) => {
+          if (!bookingAddress(reply)) this.frame.endLoading();
+        },
+        error: () => this.frame.endLoading(),
+      }),
+      filter((reply) => {
+        if (!reply.success || pageType !== 'favourites' || isOn(reply.data?.has_favourites)) return true;
+        this.frame.endLoading();
+        this.nav.setRoot('CourtsPage').catch((error: unknown) => logger.error(error));
+        return false;
+      }),
+    );
   }
+
+  private show(address: string): void {
+    if (!this.frames.mayFrame(address)) {
+      this.frame.endLoading();
+      void this.alerts.show(
+        messageOptions(this.locale, this.locale.get('booking_page_unavailable') ?? '', 'subHeader'),
+      );
+      return;
+    }
+    const url = withQueryPart(address, 'ver=4');
+    this.frame.setAddress(url);
+    this.frameList.set([{ n: ++this.loads, url }]);
+    this.pageLoaded.set(true);
+  }
+}
+
+function bookingAddress(reply: BookingsReply): string | undefined {
+  return (reply.success && reply.data?.court?.booking_url) || undefined;
 }

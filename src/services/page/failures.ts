@@ -5,7 +5,8 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
-import { RequestFailures, refusalReason } from './request-failure';
+import { refusalReason } from '../reply-alerts';
+import { RequestFailures } from './request-failure';
 
 /** A request that did not go through: refused by the service, or failed on its way. */
 /** A reply is read for its `data.message` only, so any reply will do. */

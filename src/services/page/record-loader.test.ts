@@ -189,4 +189,19 @@ describe('RecordLoader', () => {
       0,
     ]);
   });
+
+  it.each([
+    ['offline with nothing shown says so, with a retry', 'offline', false, 'no_internet_error'],
+    ['a start that loaded leaves the note alone', 'loaded', false, ''],
+    ['offline with a record shown leaves the note alone', 'offline', true, ''],
+  ] as const)('the start: %s', async (_case, outcome, shown, why) => {
+    const { loader, answer } = setUp();
+    if (shown) {
+      loader.load();
+      answer({ data: { court: { title: 'Clay 1' } } });
+      await settle();
+    }
+    loader.started(outcome);
+    expect([loader.why(), loader.retryable()]).toEqual([why, true]);
+  });
 });

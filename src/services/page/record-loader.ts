@@ -5,6 +5,7 @@ import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { pageFailures, type Miss } from './failures';
 import type { Refresher } from './list-screen';
+import type { StartOutcome } from './page-life';
 
 export interface RecordLoaderConfig<Item, Reply> {
   /** The request for the record, as it stands when the load starts. */
@@ -89,6 +90,11 @@ export class RecordLoader<Item, Reply = unknown> {
   /** The note's retry. */
   retry(): void {
     this.load();
+  }
+
+  /** For the outcome of the page's start: offline, nothing was asked, and the note says so with a retry. */
+  started(outcome: StartOutcome): void {
+    if (outcome === 'offline' && !this.loaded()) this.why.set(this.locale.get('no_internet_error') ?? '');
   }
 
   /** Nothing to ask for: the note says the record was not found. */

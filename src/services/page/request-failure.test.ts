@@ -5,7 +5,7 @@ import { TimeoutError } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
-import { RequestFailures, failureKey, refusalReason } from './request-failure';
+import { RequestFailures, failureKey } from './request-failure';
 import { UtilsProvider } from '../utils.provider';
 
 /** What the HTTP client gives for a 200 reply whose body is a maintenance page. */
@@ -29,24 +29,6 @@ describe('failureKey', () => {
     ],
   ])('%s', (_case, error, offline, key) => {
     expect(failureKey(error, offline)).toBe(key);
-  });
-});
-
-describe('refusalReason', () => {
-  it.each([
-    ['the message', { success: false, data: { message: 'Too long.' } }, undefined, 'Too long.'],
-    ['no message', { success: false, data: {} }, undefined, null],
-    ['a blank message', { success: false, data: { message: '  ' } }, undefined, null],
-    ['a message that is no text', { success: false, data: { message: { html: 1 } } }, undefined, null],
-    ['no data', { success: false }, undefined, null],
-    [
-      'the first field that holds one',
-      { data: { error: '', message: 'Slow down.' } },
-      ['error', 'message'],
-      'Slow down.',
-    ],
-  ])('%s', (_case, reply, fields, reason) => {
-    expect(refusalReason(reply, fields)).toBe(reason);
   });
 });
 

@@ -4,6 +4,7 @@ import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
+import { messageOptions, refusedText } from '../reply-alerts';
 import { UtilsProvider } from '../utils.provider';
 
 export type FailureKey = 'no_internet_error' | 'internal_error';
@@ -17,17 +18,6 @@ export function failureKey(error: unknown, offline: boolean): FailureKey {
   return error instanceof HttpErrorResponse && error.status === 0 ? 'no_internet_error' : 'internal_error';
 }
 
-/** The service's own reason in a refusal: the first of `fields` of its `data` that holds a text. */
-export function refusalReason(reply: unknown, fields: readonly string[] = ['message']): string | null {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  if (typeof data !== 'object' || data === null) return null;
-  for (const field of fields) {
-    const value = (data as Record<string, unknown>)[field];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return null;
-}
-
 /** What the user is told when a request they wait on does not do its work. */
 @Injectable({ providedIn: 'root' })
 export class RequestFailures {
@@ -38,7 +28,7 @@ export class RequestFailures {
 
   /** The service's reason, else the generic text. */
   refusedText(reply: unknown, fields?: readonly string[]): string {
-    return refusalReason(reply, fields) ?? this.text('internal_error');
+    return refusedText(this.locale, reply, fields);
   }
 
   offlineText(): string {
@@ -72,8 +62,7 @@ export class RequestFailures {
 
   /** The alert the screens show a service's message in; `closed` runs on its "OK". */
   tell(message: string, closed?: () => void): void {
-    const ok = closed ? { text: 'OK', handler: closed } : 'OK';
-    void this.alerts.show({ header: this.text('message'), message, buttons: [ok] });
+    void this.alerts.show(messageOptions(this.locale, message, 'message', closed));
   }
 
   private text(key: string): string {

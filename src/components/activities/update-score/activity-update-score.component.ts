@@ -175,7 +175,10 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
             if (reply.success) this.dismiss(reply.data?.activity ?? null);
           });
         },
-        error: (error: unknown) => logger.requestError(error),
+        error: (error: unknown) => {
+          logger.requestError(error);
+          void this.failures.report({ kind: 'failed', error });
+        },
       });
   }
 

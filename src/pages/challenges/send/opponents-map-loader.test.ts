@@ -89,7 +89,7 @@ describe('OpponentsMapLoader', () => {
     loader.loadMapData();
     requests[0]?.reply.error(new Error('offline'));
     expect([loader.isMapLoading, loader.mapLoaded]).toEqual([false, false]);
-    expect(failed).toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(new Error('offline'));
     loader.loadMapData();
     expect(requests).toHaveLength(2);
   });

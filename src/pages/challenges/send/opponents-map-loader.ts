@@ -20,7 +20,7 @@ export interface MapLoaderDeps {
   /** After every answered load. */
   loaded(): void;
   /** After a load lost in transport. */
-  failed(): void;
+  failed(error: unknown): void;
 }
 
 /** A court's position: `lat`/`lng`, else its entries 0 and 1. */
@@ -73,7 +73,7 @@ export class OpponentsMapLoader {
       error: (error: unknown) => {
         this.isMapLoading = false;
         logger.requestError(error);
-        this.deps.failed();
+        this.deps.failed(error);
       },
     });
   }

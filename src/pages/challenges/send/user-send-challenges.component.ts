@@ -44,6 +44,7 @@ import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
+import { pageFailures } from '../../../services/page/failures';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
 import { APP_SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
@@ -111,6 +112,7 @@ export class UserSendChallengesComponent {
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   readonly mapElement = viewChild<ElementRef<HTMLElement>>('mapElement');
 
@@ -304,7 +306,8 @@ export class UserSendChallengesComponent {
           overlay.onClick(() => this.showCourtMapCard(court));
         },
         loaded: () => undefined,
-        failed: () => undefined,
+        // The user waited under the indicator: a lost load is told, and the next move asks again.
+        failed: (error) => void this.failures.report({ kind: 'failed', error }),
       });
       this.mapLoader.loadMapData();
     } finally {

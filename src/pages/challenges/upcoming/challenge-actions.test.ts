@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../../platform/alerts';
 import { Events } from '../../../platform/events';
+import { NetworkStatus } from '../../../platform/network';
 import type { ChallengeListItem } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeActions } from './challenge-actions';
 
@@ -28,6 +30,8 @@ function setUp() {
       { provide: VolnixReroveProvider, useValue: api },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true) } },
+      { provide: NetworkStatus, useValue: { knownOffline: () => false } },
     ],
   });
   const actions = TestBed.inject(ChallengeActions);
@@ -38,7 +42,7 @@ function setUp() {
     subject.next({ success, data });
     subject.complete();
   };
-  return { api, alerts, actions, button, answer, events: TestBed.inject(Events) };
+  return { api, alerts, actions, button, answer, replies, events: TestBed.inject(Events) };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -68,6 +72,22 @@ describe('ChallengeActions', () => {
     answer(false, { message: 'Expired' });
     await Promise.resolve();
     expect(alerts[0]?.message).toBe('Expired');
+    expect([challenge.accepting, challenge.accepted]).toEqual([false, 0]);
+    actions.accept(challenge);
+    expect(api.acceptRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['refused without a reason', (subject: Subject<ApiResponse>) => subject.next({ success: false, data: {} })],
+    ['failed on its way', (subject: Subject<ApiResponse>) => subject.error(new Error('down'))],
+  ])('an accept %s is told and the card can try again', async (_case, end) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { api, alerts, actions, replies } = setUp();
+    const challenge: ChallengeListItem = { id: 7, accepted: 0 };
+    actions.accept(challenge);
+    end(replies[0] as Subject<ApiResponse>);
+    await Promise.resolve();
+    expect(alerts.map((alert) => [alert.message, alert.buttons])).toEqual([['internal_error', ['OK']]]);
     expect([challenge.accepting, challenge.accepted]).toEqual([false, 0]);
     actions.accept(challenge);
     expect(api.acceptRequest).toHaveBeenCalledTimes(2);

@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import { Events } from '../../../platform/events';
-import { logger } from '../../../platform/logger';
 import type { ChallengeListItem, Id, PlayerSummary } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { RecordChanges } from '../../../services/page/record-changes';
+import { RequestFailures } from '../../../services/page/request-failure';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
 type BusyFlag = 'accepting' | 'declining' | 'deleting';
@@ -22,6 +22,7 @@ export class ChallengeActions {
   private readonly events = inject(Events);
   private readonly locale = inject(LocaleProvider);
   private readonly changes = inject(RecordChanges);
+  private readonly failures = inject(RequestFailures);
 
   accept(challenge: ChallengeListItem): void {
     this.run(
@@ -113,19 +114,15 @@ export class ChallengeActions {
       next: (reply) => {
         challenge[flag] = false;
         if (reply.success) succeeded(reply.data ?? {});
-        else this.showMessage(reply.data?.message);
+        else this.failures.tellRefused(reply);
         this.changes.changed(challenge);
       },
       error: (error: unknown) => {
         challenge[flag] = false;
         this.changes.changed(challenge);
-        logger.requestError(error);
+        this.failures.tellFailed(error);
       },
     });
-  }
-
-  private showMessage(message: unknown): void {
-    void this.alerts.show({ header: this.text('message'), message: String(message ?? ''), buttons: ['OK'] });
   }
 
   private text(key: string): string {

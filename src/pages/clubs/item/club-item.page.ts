@@ -29,6 +29,7 @@ import { RecordNoteComponent } from '../../../components/load-note/record-note.c
 import { hasId, RecordLoader } from '../../../services/page/record-loader';
 import { pageLife } from '../../../services/page/page-life';
 import { RecordChanges, followRecordChanges } from '../../../services/page/record-changes';
+import { confirmThen } from '../../../services/reply-alerts';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ClubItemCommentsPage } from './club-item-comments.page';
@@ -185,27 +186,16 @@ export class ClubItemPage implements OnInit {
   }
 
   unjoinClub(club: ClubRecord): void {
-    void this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      message: this.locale.get('default_confirm') ?? '',
-      buttons: [
-        { text: this.locale.get('cancel') ?? '', role: 'cancel' },
-        { text: this.locale.get('continue') ?? '', handler: () => this.leave(club) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.leave(club));
   }
 
   private leave(club: ClubRecord): void {
     this.volnixRerove
       .unjoinClub(club.id ?? 0)
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) return;
-          club.is_joined = false;
-          this.recordChanges.changed(club);
-        },
-        error: (error: unknown) => this.failed(error),
+      .pipe(this.life.untilLeft(), this.failures.told())
+      .subscribe(() => {
+        club.is_joined = false;
+        this.recordChanges.changed(club);
       });
   }
 
@@ -229,10 +219,5 @@ export class ClubItemPage implements OnInit {
       logger.error(error);
       this.failures.tell(this.locale.get('share_unavailable') ?? '');
     }
-  }
-
-  private failed(error: unknown): void {
-    logger.requestError(error);
-    void this.failures.report({ kind: 'failed', error });
   }
 }

@@ -30,6 +30,7 @@ import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageLife } from '../../../services/page/page-life';
 import { RequestFailures } from '../../../services/page/request-failure';
+import { messageAlert, refusedText, replyText } from '../../../services/reply-alerts';
 import { APP_SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
@@ -163,7 +164,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
       (reply) => {
         // A refused update says why and leaves the page, so that it can be tried again or skipped.
         if (!reply.success) {
-          void this.showMessage(reply.data?.message ?? '');
+          void this.showMessage(refusedText(this.locale, reply));
           return;
         }
         void this.volnixRerove.dashboardOutdated();
@@ -177,7 +178,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
       () => this.volnixRerove.keepUserLocation(),
       (reply) => {
         if (reply.success) void this.volnixRerove.dashboardOutdated();
-        void this.showMessage(reply.data?.message ?? '').then(() => this.nav.setRoot('HomePage'));
+        void this.showMessage(replyText(this.locale, reply)).then(() => this.nav.setRoot('HomePage'));
       },
     );
   }
@@ -209,9 +210,8 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
   }
 
   /** Resolves when the alert has closed. */
-  private async showMessage(message: string): Promise<void> {
-    const alert = await this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
-    await alert.onDidDismiss();
+  private showMessage(message: string): Promise<void> {
+    return messageAlert(this.alerts, this.locale, message);
   }
 
   private text(key: string): string {

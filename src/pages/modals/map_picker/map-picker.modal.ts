@@ -24,8 +24,8 @@ import type { SearchPlace } from '../../../platform/maps/place-search';
 import { PlaceSearchBoxComponent } from '../../../platform/maps/place-search-box.component';
 import { KeyValueStorage } from '../../../platform/storage';
 import { LocaleProvider } from '../../../services/locale.provider';
+import { pageLife } from '../../../services/page/page-life';
 import { APP_SETTINGS } from '../../../settings/settings';
-import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
 export interface PickedCoords {
@@ -86,7 +86,6 @@ export function givenPoint(coords: { coord_lat?: unknown; coord_lng?: unknown } 
 export class MapPickerModal implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly maps = inject(Maps);
   private readonly position = inject(DevicePosition);
   private readonly storage = inject(KeyValueStorage);
@@ -108,16 +107,11 @@ export class MapPickerModal implements AfterViewInit {
   private map?: MapView;
   private mapMarker?: MapMarker;
   private mapLoaded = false;
-  private alive = true;
+  private readonly life = pageLife();
 
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.alive = false));
-  }
-
+  /** The map is built offline too: the start only tells an offline phone. */
   ngAfterViewInit(): void {
-    void this.utils.isOnline().then((online) => {
-      if (!online && this.alive) this.utils.showNoInternetAlert();
-    });
+    void this.life.start(() => undefined, { session: false });
     const given = givenPoint(this.coords());
     if (given) this.chosen.set({ coord_lat: given.lat, coord_lng: given.lng });
     void this.loadMap(given);
@@ -175,7 +169,7 @@ export class MapPickerModal implements AfterViewInit {
     try {
       const here = await this.position.getCurrentPosition(POSITION_TIMEOUT_MS);
       this.storage.set(LAST_COORDS_KEY, JSON.stringify({ lat: here.lat, lng: here.lng }));
-      if (this.alive && this.viewMode() === 'edit') this.map?.setCenter(here);
+      if (this.life.alive() && this.viewMode() === 'edit') this.map?.setCenter(here);
     } catch (error) {
       logger.log('Error getting location', error);
       if (error instanceof PositionError && error.code === 'PERMISSION_DENIED') {

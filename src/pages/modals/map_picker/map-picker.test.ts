@@ -5,7 +5,8 @@ import { Maps } from '../../../platform/maps/maps';
 import { PlaceSearchBoxComponent } from '../../../platform/maps/place-search-box.component';
 import { KeyValueStorage } from '../../../platform/storage';
 import { APP_SETTINGS, SETTINGS } from '../../../settings/settings';
-import { pageTestBed } from '../../../testing/page-test-bed';
+import { fakeUtils, pageTestBed } from '../../../testing/page-test-bed';
+import { UtilsProvider } from '../../../services/utils.provider';
 import { settle } from '../../../testing/settle';
 import { MapPickerModal, givenPoint } from './map-picker.modal';
 
@@ -35,7 +36,9 @@ describe('MapPickerModal', () => {
     click?: (p: LatLng) => void;
   }
 
-  async function setUp(params: Record<string, unknown>, stored: string | null = null) {
+  async function setUp(params: Record<string, unknown>, stored: string | null = null, offline = false) {
+    const utils = fakeUtils();
+    if (offline) utils.offline();
     let resolvePosition!: (position: LatLng) => void;
     const position = new Promise<LatLng>((resolve) => (resolvePosition = resolve));
     const map: FakeMap = { centers: [], markers: [] };
@@ -83,10 +86,11 @@ describe('MapPickerModal', () => {
           useValue: { dismiss: (data: unknown) => Promise.resolve(void dismissed.push(data)) },
         },
         { provide: APP_SETTINGS, useValue: { ...SETTINGS, defaultMapCenter: { lat: 1, lng: 2 } } },
+        { provide: UtilsProvider, useValue: utils },
       ],
     }).render();
     await settle(10);
-    return { fixture, modal: fixture.componentInstance, map, created, store, dismissed, resolvePosition };
+    return { fixture, modal: fixture.componentInstance, map, created, store, dismissed, resolvePosition, utils };
   }
 
   afterEach(() => TestBed.resetTestingModule());
@@ -97,6 +101,15 @@ describe('MapPickerModal', () => {
     ]);
     TestBed.resetTestingModule();
     expect((await setUp({}, 'null')).created).toEqual([{ center: { lat: 1, lng: 2 }, zoom: 13 }]);
+  });
+
+  it.each([
+    ['online', false, 0],
+    ['offline', true, 1],
+  ])('%s, the map is built and only an offline phone is told so', async (_case, offline, told) => {
+    const t = await setUp({ mode: 'view' }, null, offline);
+    expect(t.created).toHaveLength(1);
+    expect(t.utils.showNoInternetAlert).toHaveBeenCalledTimes(told);
   });
 
   it('in edit mode a later position recentres the map but never moves the marker', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,6 +17,8 @@ import type { ApiResponse } from '../../../../services/api-types';
 import { pageFailures } from '../../../../services/page/failures';
 import type { Id, SendChallengeOptions } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageLife } from '../../../../services/page/page-life';
+import { replyAlert } from '../../../../services/reply-alerts';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { SendChallengeForm } from './send-challenge-form';
@@ -42,12 +44,13 @@ import { SendChallengeForm } from './send-challenge-form';
   templateUrl: './send-challenge.modal.html',
   styleUrl: './send-challenge.modal.scss',
 })
-export class SendChallengeModal implements OnInit {
+export class SendChallengeModal implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly locale = inject(LocaleProvider);
+  private readonly life = pageLife();
   private readonly failures = pageFailures();
 
   readonly playerId = input<Id>(0);
@@ -63,13 +66,14 @@ export class SendChallengeModal implements OnInit {
     this.pageLoaded.set(true);
   }
 
+  /** The dialog loads nothing: the start only checks the session and tells an offline phone. */
+  ngAfterViewInit(): void {
+    void this.life.start(() => undefined);
+  }
+
   toggleMatchType(type: 1 | 2): void {
     if (!this.form.toggleMatchType(type)) {
-      void this.alerts.show({
-        header: this.text('message'),
-        message: this.text('error_challenge_no_common_levels_toggle'),
-        buttons: ['OK'],
-      });
+      this.failures.tell(this.text('error_challenge_no_common_levels_toggle'));
     }
     this.changed();
   }
@@ -90,21 +94,18 @@ export class SendChallengeModal implements OnInit {
       .sendChallenge(this.playerId(), body.params, body.comment, body.confirmDiffLevels, body.isFriendly)
       .pipe(
         this.utils.withLoading(),
+        this.life.untilLeft(),
         this.failures.told({ accepted: (reply) => Boolean(reply.success) || askedToConfirm(reply) }),
       )
       .subscribe({
         next: (reply) => {
-          const message = String(reply.data?.message ?? '');
           if (reply.success) {
-            void this.alerts
-              .show({ header: this.text('message'), message, buttons: ['OK'] })
-              .then((alert) => alert.onDidDismiss())
-              .then(() => this.dismiss());
+            void replyAlert(this.alerts, this.locale, reply).then(() => this.dismiss());
             return;
           }
           void this.alerts.show({
             header: this.text('message'),
-            message,
+            message: String(reply.data?.message ?? ''),
             buttons: [
               { text: this.text('cancel'), role: 'cancel' },
               {

@@ -19,7 +19,7 @@ import {
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
-import { refusalReason } from '../../../../services/page/request-failure';
+import { messageAlert, refusedText } from '../../../../services/reply-alerts';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { joinChangeLevel, preselect, preselectedIds } from './club-join-rules';
@@ -69,7 +69,7 @@ export class ClubJoinModal implements AfterViewInit {
         next: (reply) => {
           const data = reply.data ?? {};
           if (!reply.success) {
-            void this.tell(refusalReason(reply, ['error', 'message']) ?? '').then(() => this.dismiss());
+            void this.tell(refusedText(this.locale, reply, ['error', 'message'])).then(() => this.dismiss());
             return;
           }
           const leagues = data.singles_levels ?? [];
@@ -122,7 +122,7 @@ export class ClubJoinModal implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           if (!reply.success) {
-            void this.tell(refusalReason(reply, ['error', 'message']) ?? '');
+            void this.tell(refusedText(this.locale, reply, ['error', 'message']));
             return;
           }
           const club = reply.data?.club;
@@ -140,10 +140,8 @@ export class ClubJoinModal implements AfterViewInit {
     void this.modals.dismiss(data);
   }
 
-  /** The alert titled "message"; resolves once the user has closed it. */
-  private async tell(message: string): Promise<void> {
-    const alert = await this.alerts.show({ header: this.locale.get('message') ?? '', message, buttons: ['OK'] });
-    await alert.onDidDismiss();
+  private tell(message: string): Promise<void> {
+    return messageAlert(this.alerts, this.locale, message);
   }
 
   private failed(error: unknown): void {

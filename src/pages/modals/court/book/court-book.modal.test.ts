@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, type Observable } from 'rxjs';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
 import { Loading } from '../../../../platform/loading';
 import { NavService } from '../../../../platform/nav';
 import type { ApiResponse } from '../../../../services/api-types';
-import { LocaleProvider } from '../../../../services/locale.provider';
 import { APP_SETTINGS, SETTINGS } from '../../../../settings/settings';
-import { UtilsProvider } from '../../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../../testing/fake-loading';
+import { pageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
 import { CourtBookModal } from './court-book.modal';
 
@@ -24,32 +21,21 @@ async function setUp(reply: Reply) {
   const alert = { onDidDismiss: () => Promise.resolve({}) };
   const alerts = { show: vi.fn(() => Promise.resolve(alert)) };
   const fakeLoading = new FakeLoading();
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(CourtBookModal, {
+    api: {
+      getToken: () => 'token',
+      trackPage: vi.fn(() => Promise.resolve()),
+      getCourtBookingUrl: vi.fn((): Observable<Reply> => of(reply)),
+    },
+    inputs: { court_id: 7 },
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
       { provide: APP_SETTINGS, useValue: SETTINGS },
       { provide: ModalController, useValue: modals },
       { provide: Alerts, useValue: alerts },
       { provide: Loading, useValue: fakeLoading },
       { provide: NavService, useValue: { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(), push: vi.fn() } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
-      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true), showNoInternetAlert: vi.fn() } },
-      {
-        provide: VolnixReroveProvider,
-        useValue: {
-          getToken: () => 'token',
-          trackPage: vi.fn(() => Promise.resolve()),
-          getCourtBookingUrl: vi.fn((): Observable<Reply> => of(reply)),
-        },
-      },
     ],
-  });
-  const fixture = TestBed.createComponent(CourtBookModal);
-  fixture.componentRef.setInput('court_id', 7);
-  fixture.detectChanges();
+  }).render();
   await settle();
   fixture.detectChanges();
   const published: unknown[][] = [];
@@ -103,9 +89,12 @@ describe('CourtBookModal', () => {
     expect(fakeLoading.open).toBe(0);
   });
 
-  it('shows a refusal, then closes; no indicator stays', async () => {
-    const { modals, alerts, fakeLoading } = await setUp({ success: false, data: { message: 'No online booking.' } });
-    expect(alerts.show).toHaveBeenCalledWith(expect.objectContaining({ subHeader: 'No online booking.' }));
+  it.each([
+    ['its reason', { message: 'No online booking.' }, 'No online booking.'],
+    ['the generic text', {}, 'internal_error'],
+  ])('shows a refusal with %s, then closes; no indicator stays', async (_case, data, told) => {
+    const { modals, alerts, fakeLoading } = await setUp({ success: false, data });
+    expect(alerts.show).toHaveBeenCalledWith({ header: 'message', subHeader: told, buttons: ['OK'] });
     await settle();
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     expect(fakeLoading.open).toBe(0);

@@ -20,6 +20,7 @@ import { BookingFrames } from '../../../../services/booking-frame/booking-frame'
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
+import { messageAlert, refusedText } from '../../../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 import { RequestFailures } from '../../../../services/page/request-failure';
@@ -96,12 +97,12 @@ export class CourtBookModal implements AfterViewInit {
           const court = reply.data?.court;
           if (!reply.success || !court) {
             this.frame.endLoading();
-            void this.refusal(reply.data?.message);
+            void this.refusal(refusedText(this.locale, reply));
             return;
           }
           if (!this.frames.mayFrame(court.booking_url)) {
             this.frame.endLoading();
-            void this.refusal(this.locale.get('booking_page_unavailable'));
+            void this.refusal(this.locale.get('booking_page_unavailable') ?? '');
             return;
           }
           this.frame.setAddress(court.booking_url);
@@ -162,13 +163,8 @@ export class CourtBookModal implements AfterViewInit {
     return `url(${JSON.stringify(image)})`;
   }
 
-  private async refusal(message: unknown): Promise<void> {
-    const alert = await this.alerts.show({
-      header: this.locale.get('message') ?? '',
-      subHeader: String(message ?? ''),
-      buttons: ['OK'],
-    });
-    await alert.onDidDismiss();
+  private async refusal(message: string): Promise<void> {
+    await messageAlert(this.alerts, this.locale, message, 'subHeader');
     if (this.life.alive()) this.dismiss();
   }
 }

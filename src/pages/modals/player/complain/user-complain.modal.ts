@@ -16,6 +16,7 @@ import { pageFailures } from '../../../../services/page/failures';
 import type { Id } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
+import { replyAlert } from '../../../../services/reply-alerts';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 
@@ -96,14 +97,10 @@ export class UserComplainModalModal implements AfterViewInit {
       .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
       .subscribe({
         next: (reply) => {
-          const message = String(reply.data?.message ?? '');
-          void this.alerts
-            .show({ header: this.text('message'), message, buttons: ['OK'] })
-            .then((alert) => alert.onDidDismiss())
-            .then(() => {
-              this.complainText.set('');
-              this.dismiss();
-            });
+          void replyAlert(this.alerts, this.locale, reply).then(() => {
+            this.complainText.set('');
+            this.dismiss();
+          });
         },
       });
   }
@@ -112,9 +109,5 @@ export class UserComplainModalModal implements AfterViewInit {
     if (this.closing) return;
     this.closing = true;
     this.modals.dismiss(data).catch((error: unknown) => logger.error(error));
-  }
-
-  private text(key: string): string {
-    return this.locale.get(key) ?? '';
   }
 }

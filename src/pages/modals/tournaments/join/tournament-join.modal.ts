@@ -37,6 +37,7 @@ import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { RequestFailures } from '../../../../services/page/request-failure';
+import { messageAlert } from '../../../../services/reply-alerts';
 import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import {
@@ -124,7 +125,7 @@ export class TournamentJoinModal implements AfterViewInit {
         next: (reply) => {
           const data = reply.data ?? {};
           if (!reply.success) {
-            void this.tell(String(data.error ?? data.message ?? ''), () => this.dismiss());
+            void this.tell(this.failures.refusedText(reply, ['error', 'message']), () => this.dismiss());
             return;
           }
           this.allowMultipleLevels.set(isOn(data.multiple_levels));
@@ -273,9 +274,8 @@ export class TournamentJoinModal implements AfterViewInit {
     });
   }
 
-  private async tell(message: string, closed?: () => void): Promise<void> {
-    const alert = await this.alerts.show({ header: this.text('message'), message, buttons: ['OK'] });
-    if (closed) void alert.onDidDismiss().then(closed);
+  private tell(message: string, closed?: () => void): Promise<void> {
+    return messageAlert(this.alerts, this.locale, message).then(closed);
   }
 
   private text(key: string): string {
