@@ -470,7 +470,7 @@ describe('back, in the browser and with the phone key', () => {
     await settle(20);
     expect(history.state).toEqual({ vrDepth: 2 });
     // Answered: it fades out, and a dismissal asked for meanwhile does nothing, as the framework's.
-    alert.element.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true }));
+    alert.element.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true, detail: {} }));
     const gone = alert.element.dismiss;
     alert.element.dismiss = () => Promise.resolve(false);
     await browserBack();

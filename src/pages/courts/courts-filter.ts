@@ -1,4 +1,11 @@
-import type { Country, CourtListItem, CourtsList, Id, SportType } from '../../services/api-records';
+import {
+  idOf,
+  type Country,
+  type CourtListItem,
+  type CourtsList,
+  type Id,
+  type SportType,
+} from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 
 /** The court search filter, sent whole by the list and the map. */
@@ -36,8 +43,8 @@ export function applyListReply(filter: CourtsFilter, reply: ApiResponse<CourtsLi
   if (filter.load_countries) {
     filter.load_countries = false;
     update.countries = Array.isArray(data.countries) ? data.countries : [];
-    if (Number(data['select_country']) > 0) filter.country = data['select_country'] as Id;
-    if (Number(data['select_region']) > 0) filter.region = data['select_region'] as Id;
+    if (Number(data['select_country']) > 0) filter.country = idOf(data['select_country']);
+    if (Number(data['select_region']) > 0) filter.region = idOf(data['select_region']);
   }
   return update;
 }

@@ -39,6 +39,7 @@ import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { KeyValueStorage } from '../../platform/storage';
 import {
+  idOf,
   isOn,
   type Id,
   type MessageSent,
@@ -225,13 +226,13 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     }
     const threadId = this.thread_id();
     if (idKey(threadId) !== null) {
-      this.fetchThread(this.volnixRerove.getThread(threadId as Id), false);
+      this.fetchThread(this.volnixRerove.getThread(idOf(threadId)), false);
       return;
     }
     const recipient = this.recipient();
     if (!recipient) return;
     this.conversationWith.set(recipient.name ?? '');
-    this.fetchThread(this.volnixRerove.getThreadWith(recipient.item_id as Id), true);
+    this.fetchThread(this.volnixRerove.getThreadWith(idOf(recipient.item_id)), true);
   }
 
   /** The note's retry: the messages again, or the conversation when it is not known yet. */
@@ -577,7 +578,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private deleteMessage(message: ThreadMessageRecord): void {
-    this.volnixRerove.deleteMessage(message.id as Id).subscribe({
+    this.volnixRerove.deleteMessage(idOf(message.id)).subscribe({
       next: (reply) => {
         if (!reply.success) {
           void this.failures.report({ kind: 'refused', reply });

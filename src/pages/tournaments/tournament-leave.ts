@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
-import { isOn, type Id, type TournamentListItem, type UnjoinOption } from '../../services/api-records';
+import { idOf, isOn, type TournamentListItem, type UnjoinOption } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { RecordChanges, TOURNAMENT_RECORD } from '../../services/page/record-changes';
 import { RequestFailures } from '../../services/page/request-failure';
@@ -60,7 +60,7 @@ export class TournamentLeave {
 
   private send(tournament: TournamentListItem, option: UnjoinOption): void {
     this.volnixRerove
-      .unjoinTournament(tournament.id as Id, option.type ?? '')
+      .unjoinTournament(idOf(tournament.id), option.type ?? '')
       .pipe(this.utils.withLoading())
       .subscribe({
         next: (reply) => {

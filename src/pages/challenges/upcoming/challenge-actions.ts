@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import { Events } from '../../../platform/events';
-import type { ChallengeListItem, Id, PlayerSummary } from '../../../services/api-records';
+import { idOf, type ChallengeListItem, type PlayerSummary } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { RecordChanges } from '../../../services/page/record-changes';
@@ -28,7 +28,7 @@ export class ChallengeActions {
     this.run(
       challenge,
       'accepting',
-      () => this.volnixRerove.acceptRequest(challenge.id as Id),
+      () => this.volnixRerove.acceptRequest(idOf(challenge.id)),
       (data) => {
         challenge.accepted = true;
         void this.alerts.show({
@@ -57,7 +57,7 @@ export class ChallengeActions {
       this.run(
         challenge,
         'declining',
-        () => this.volnixRerove.declineRequest(challenge.id as Id, reason),
+        () => this.volnixRerove.declineRequest(idOf(challenge.id), reason),
         () => {
           challenge.declined = true;
         },
@@ -70,7 +70,7 @@ export class ChallengeActions {
       this.run(
         challenge,
         'deleting',
-        () => this.volnixRerove.deleteRequest(challenge.id as Id, reason),
+        () => this.volnixRerove.deleteRequest(idOf(challenge.id), reason),
         () => {
           challenge.deleted = true;
         },

@@ -22,7 +22,7 @@ import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
-import { isOn, type ClubListItem, type ClubRecord, type Id } from '../../../services/api-records';
+import { idOf, isOn, type ClubListItem, type ClubRecord, type Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageFailures } from '../../../services/page/failures';
 import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
@@ -96,7 +96,7 @@ export class ClubItemPage implements OnInit {
 
   /** The club shown: the passed record until the reply replaces it. */
   readonly clubLoader = new RecordLoader({
-    request: () => this.volnixRerove.getClub(this.clubId as Id),
+    request: () => this.volnixRerove.getClub(idOf(this.clubId)),
     record: (reply) => (reply.success ? reply.data?.club : undefined),
     absent: () => this.clubId === null || !hasId(this.clubId),
     until: this.life.untilLeft(),

@@ -26,6 +26,7 @@ import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { logger } from '../../../../platform/logger';
 import {
+  idOf,
   isOn,
   type Id,
   type PlayerSummary,
@@ -170,7 +171,7 @@ export class TournamentJoinModal implements AfterViewInit {
   changeSinglesLevelMultiple(event: Event, level: TournamentJoinLevel): void {
     const box = event.target as HTMLIonCheckboxElement;
     const chosen = this.selectedLevelId();
-    const next = tickLevel(Array.isArray(chosen) ? chosen : [], this.singlesLevels(), level.item_id as Id, box.checked);
+    const next = tickLevel(Array.isArray(chosen) ? chosen : [], this.singlesLevels(), idOf(level.item_id), box.checked);
     if (next) {
       this.selectedLevelId.set(next);
       return;
@@ -185,7 +186,7 @@ export class TournamentJoinModal implements AfterViewInit {
       this.phoneInput()?.nativeElement.focus();
       return;
     }
-    const id = this.tournament_id() as Id;
+    const id = idOf(this.tournament_id());
     if (this.joinType() === 'singles') {
       if (!singlesChosen(this.selectedLevelId())) return;
       this.send(
@@ -219,7 +220,7 @@ export class TournamentJoinModal implements AfterViewInit {
     this.showNoPartnersFound.set(false);
     this.doublesPartnerId.set(0);
     this.volnixRerove
-      .findTournamentPartner(this.tournament_id() as Id, query)
+      .findTournamentPartner(idOf(this.tournament_id()), query)
       .pipe(this.utils.withLoading(), this.life.untilLeft())
       .subscribe({
         next: (reply) => {
