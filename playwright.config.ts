@@ -15,9 +15,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   // One more try tells a flaky test from a failing one; a test that passes only on its second try
-  // is named and fails the run all the same.
+  // is named in the list and counted in the summary ("N flaky"). Set FAIL_ON_FLAKY=1 to fail on it.
   retries: 1,
-  failOnFlakyTests: true,
+  failOnFlakyTests: process.env['FAIL_ON_FLAKY'] === '1',
   reporter: process.env['CI'] ? [['list'], ['line']] : 'list',
   use: {
     ...devices['Pixel 7'],

@@ -25,6 +25,13 @@ function setUp() {
       return Promise.resolve();
     };
   const language = { code: 'en' };
+  const menu = {
+    sliding: false,
+    open: true,
+    close: (...args: unknown[]) => log('close')(...args).then(() => !menu.sliding),
+    isAnimating: () => Promise.resolve(menu.sliding),
+    isOpen: () => Promise.resolve(menu.open),
+  };
   const locale = {
     get: (key: string) => dictionaries[language.code][key] ?? null,
     getUrl: (path: string) => `https://site.test/${language.code}/${path}`,
@@ -32,7 +39,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: NavService, useValue: { push: log('push'), setRoot: log('setRoot') } },
-      { provide: MenuController, useValue: { close: log('close') } },
+      { provide: MenuController, useValue: menu },
       { provide: LocaleProvider, useValue: locale },
       { provide: VolnixReroveProvider, useValue: {} },
       { provide: APP_SETTINGS, useValue: { clubsSiteUrl: 'https://clubs.test' } },
@@ -45,7 +52,7 @@ function setUp() {
   const root = { logout: log('logout') } as unknown as RootHooks;
   const menus = TestBed.inject(SideMenus);
   menus.attach(root);
-  return { menus, state: TestBed.inject(ShellState), calls, language };
+  return { menus, state: TestBed.inject(ShellState), calls, language, menu };
 }
 
 const keys = (entries: SideMenuEntry[]) => entries.map((e) => e.locale_key);
@@ -147,6 +154,25 @@ describe('openPage', () => {
     const { menus, calls } = setUp();
     act(menus);
     expect(calls).toEqual(expected);
+  });
+
+  it('closes a menu tapped while it still slides in once it is open, and leaves one that closed meanwhile', async () => {
+    for (const [arrived, open, closes] of [
+      ['ionDidOpen', true, 2],
+      ['ionDidClose', false, 1],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const { menus, calls, menu } = setUp();
+      menu.sliding = true;
+      menus.goMyPage();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls.filter((call) => call === 'close')).toHaveLength(1);
+      menu.sliding = false;
+      menu.open = open;
+      document.dispatchEvent(new CustomEvent(arrived));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls.filter((call) => call === 'close')).toHaveLength(closes);
+    }
   });
 
   it('gives each opened page its own parameter record', () => {

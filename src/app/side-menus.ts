@@ -1,4 +1,4 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { DOCUMENT, Injectable, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
@@ -66,6 +66,7 @@ export class SideMenus {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly menu = inject(MenuController);
+  private readonly doc = inject(DOCUMENT);
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly settings = inject(APP_SETTINGS);
@@ -227,7 +228,22 @@ export class SideMenus {
   }
 
   private closeMenu(): void {
-    void this.menu.close();
+    void this.closeOpenMenu();
+  }
+
+  private async closeOpenMenu(): Promise<void> {
+    if ((await this.menu.close()) || !(await this.menu.isAnimating())) return;
+    // A menu still sliding in ignores a close, and would stay over the page its item opened.
+    await new Promise<void>((resolve) => {
+      const done = (): void => {
+        this.doc.removeEventListener('ionDidOpen', done);
+        this.doc.removeEventListener('ionDidClose', done);
+        resolve();
+      };
+      this.doc.addEventListener('ionDidOpen', done);
+      this.doc.addEventListener('ionDidClose', done);
+    });
+    if (await this.menu.isOpen()) await this.menu.close();
   }
 
   private go(navigation: Promise<void>): void {
