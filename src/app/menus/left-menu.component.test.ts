@@ -33,7 +33,7 @@ async function render() {
         },
       },
       { provide: NavService, useValue: { push: log('push'), setRoot: log('setRoot') } },
-      { provide: MenuController, useValue: { close: log('close') } },
+      { provide: MenuController, useValue: { close: (...args: unknown[]) => log('close')(...args).then(() => true) } },
       { provide: APP_SETTINGS, useValue: { clubsSiteUrl: 'https://clubs.test' } },
     ],
   });
