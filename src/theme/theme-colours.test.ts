@@ -1,9 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Styles that keep colours of their own for now: their rows are being reworked. */
-const NOT_YET = ['src/pages/home/', 'src/components/posts-wall/'];
-
 const NAMED =
   'white|black|red|green|blue|gray|grey|silver|orange|yellow|gold|navy|purple|pink|brown|maroon|olive|teal|aqua|lime|fuchsia';
 const COLOUR = new RegExp(
@@ -62,9 +59,7 @@ describe('colours', () => {
   it('come from the theme: page and component styles write none of their own', () => {
     const found = styles('src').filter(({ file }) => !file.startsWith('src/theme/'));
     expect(found.length).toBeGreaterThan(50);
-    const own = found
-      .filter(({ file }) => !NOT_YET.some((folder) => file.startsWith(folder)))
-      .flatMap(({ file, text }) => colourLiterals(text).map((colour) => `${file}: ${colour}`));
+    const own = found.flatMap(({ file, text }) => colourLiterals(text).map((colour) => `${file}: ${colour}`));
     expect(own).toEqual([]);
   });
 });

@@ -40,7 +40,7 @@ import { PhotoViewer } from '../../platform/photo-viewer';
       overflow-x: auto;
       scroll-snap-type: x mandatory;
       scrollbar-width: none;
-      background: #000;
+      background: var(--vr-black);
     }
     .slides::-webkit-scrollbar {
       display: none;
@@ -73,10 +73,10 @@ import { PhotoViewer } from '../../platform/photo-viewer';
       padding: 0;
       border: 0;
       border-radius: 50%;
-      background: rgb(255 255 255 / 55%);
+      background: rgba(var(--vr-glass-rgb), 0.55);
     }
     .dot.active {
-      background: #fff;
+      background: var(--vr-surface);
     }
   `,
 })

@@ -47,8 +47,8 @@ const ARROW_OVERLAP_PX = 80;
     :host {
       display: block;
       position: relative;
-      background: var(--ion-item-background, #fff);
-      border-bottom: 1px solid var(--ion-color-light-shade, #e0e0e0);
+      background: var(--ion-item-background, var(--vr-surface));
+      border-bottom: 1px solid var(--ion-color-light-shade);
     }
     .type-row {
       display: flex;
@@ -64,15 +64,15 @@ const ARROW_OVERLAP_PX = 80;
       flex: none;
       padding: 6px 14px;
       border-radius: 16px;
-      border: 1px solid var(--ion-color-medium-tint, #ccc);
+      border: 1px solid var(--ion-color-medium-tint);
       background: transparent;
-      color: var(--ion-text-color, #222);
+      color: var(--ion-text-color, var(--vr-text));
       font-size: 14px;
     }
     .type-chip.selected {
       background: var(--ion-color-primary);
       border-color: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast, #fff);
+      color: var(--ion-color-primary-contrast);
     }
     .row-end {
       flex: none;
@@ -85,7 +85,7 @@ const ARROW_OVERLAP_PX = 80;
       bottom: 0;
       width: 36px;
       border: 0;
-      background: linear-gradient(to right, transparent, var(--ion-item-background, #fff) 40%);
+      background: linear-gradient(to right, transparent, var(--ion-item-background, var(--vr-surface)) 40%);
       color: var(--ion-color-medium);
       font-size: 18px;
     }
