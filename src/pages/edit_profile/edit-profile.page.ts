@@ -16,7 +16,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -106,7 +105,6 @@ const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
   imports: [
     IonToolbar,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonItem,
