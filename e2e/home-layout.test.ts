@@ -74,8 +74,9 @@ for (const [list, address, row] of [
     await recordShifts(page);
     await startAt(page, address);
     await expect(page.locator(row).first()).toBeVisible();
-    // Late blocks land within the first seconds of a start.
-    await page.waitForTimeout(3000);
+    // Late blocks are drawn from the start's answers: once the requests are done, two frames draw them.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const shifts = await page.evaluate(
       () => (window as unknown as { shifts: { value: number; moved: string[] }[] }).shifts,
     );

@@ -13,13 +13,12 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Observable, finalize } from 'rxjs';
 import { HeaderMessagesButtonComponent } from '../../../components/main-header-toolbar/header-messages-button.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
+import { ProfileLocationComponent } from '../../../components/profile-form/profile-location.component';
 import { Alerts } from '../../../platform/alerts';
 import { DevicePosition, type LatLng } from '../../../platform/geolocation';
 import { logger } from '../../../platform/logger';
@@ -36,7 +35,6 @@ import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { readStoredPosition } from '../../home/home-location';
 import { startPoint, type LocationRecord } from './location-point';
-import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const MAP_ZOOM = 13;
 export const POSITION_TIMEOUT_MS = 10000;
@@ -47,16 +45,14 @@ const LAST_COORDS_KEY = 'user_last_coords';
   selector: 'page-update-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServiceHtmlDirective,
     IonToolbar,
     IonButton,
     IonContent,
     IonFooter,
-    IonItem,
-    IonToggle,
     MainHeaderToolbarComponent,
     HeaderMessagesButtonComponent,
     TranslatePipe,
+    ProfileLocationComponent,
   ],
   templateUrl: './update-location.page.html',
   styleUrl: './update-location.page.scss',
@@ -150,8 +146,7 @@ export class UpdateUserLocationPage implements AfterViewInit, OnDestroy {
   }
 
   /** The toggle shows or hides the map, as it does on the other location screens. */
-  locationToggled(event: Event): void {
-    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  locationToggled(checked: boolean): void {
     this.showLocation.set(checked);
     if (checked) afterNextRender(() => this.map?.refreshSize(), { injector: this.injector });
   }
