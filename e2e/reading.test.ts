@@ -144,7 +144,7 @@ test('the learning list shows the learning menu; its channels lead to a channel 
 
   await learningList(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu .lc-heading')).toBeVisible();
-  await page.locator('ion-menu ion-item[data-key="learning_center_menu_channels"]').click();
+  await page.locator('ion-menu .menu-row[data-key="learning_center_menu_channels"]').click();
   const cards = shown(page, 'page-learning-center-channels').locator('.channel-card');
   await expect(cards).toHaveCount(3);
   await cards.first().click();

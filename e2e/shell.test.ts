@@ -45,7 +45,7 @@ test('signed in, the menus open pages and the panel shows the user', async ({ pa
 
   await openRightMenu(page);
   await expect(rightMenu(page).locator('.user-block .name')).toHaveText('Alex Demo');
-  await expect(rightMenu(page).locator('[data-key="notifications"] ion-badge')).toHaveText('3');
+  await expect(rightMenu(page).locator('[data-key="notifications"] .badge')).toHaveText('3');
   await settled(page);
   await page.screenshot({ path: 'test-results/shell-right-menu.png' });
   await rightMenu(page).locator('[data-key="user_menu_followings"]').click();

@@ -1,39 +1,66 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { StartupProgress } from '../platform/startup';
+import { StartupProgress, UserInput, whenStill } from '../platform/startup';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 
 /** The ids of the side menus the root component draws. */
 export const MENU_IDS: readonly string[] = ['left', 'right'];
 
 /**
- * The side menus are drawn once the first page of a signed-in start has shown, or when a page
- * enables or opens one (signed out, the sign-in pages keep them disabled), so that neither their
- * code nor their drawing competes with the first screen.
+ * The side menus come in two steps, so that neither competes with the start. Their frames (the
+ * `ion-menu` elements, which the menu button needs to show) come once the first page of a
+ * signed-in start has shown, or once a page enables a menu after a sign-in. What a menu shows is
+ * drawn when it is about to open, or else once the start has settled and the user is still, one
+ * menu per idle moment.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredMenus {
   private readonly startup = inject(StartupProgress);
+  private readonly input = inject(UserInput);
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly asked = signal(false);
-  /** The root component draws the menus from here on. */
-  readonly wanted = computed(
-    () => this.asked() || (this.startup.firstPageShown() && Boolean(this.volnixRerove.getToken())),
+  private readonly enabled = signal(false);
+  private readonly wantedIds = signal<ReadonlySet<string>>(new Set());
+  /** The root component draws the menus' frames from here on. */
+  readonly framesWanted = computed(
+    () =>
+      this.wantedIds().size > 0 ||
+      (this.startup.firstPageShown() && (this.enabled() || Boolean(this.volnixRerove.getToken()))),
   );
   private readonly loadedIds = new Set<string>();
   private isReady = false;
   private markReady!: () => void;
+  /** Resolves once both frames have come up. */
   readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+  private readonly drawnIds = new Set<string>();
+  private readonly drawnWaiters = new Map<string, (() => void)[]>();
+  private drawingWhenIdle = false;
 
-  want(): void {
-    this.asked.set(true);
+  /** Whether the content of a menu is wanted on the screen. */
+  wanted(menuId: string): boolean {
+    return this.wantedIds().has(menuId);
+  }
+
+  /** A page enabled a menu: its frame is wanted, what it shows not yet. */
+  enable(): void {
+    this.enabled.set(true);
+  }
+
+  /** Draws a menu, or both without an id. */
+  want(menuId?: string): void {
+    const ids = this.idsOf(menuId);
+    if (ids.every((id) => this.wantedIds().has(id))) return;
+    this.wantedIds.update((wanted) => new Set([...wanted, ...ids]));
   }
 
   get loaded(): boolean {
     return this.isReady;
   }
 
-  /** A menu element has come up; the menus are ready when all have. */
+  isDrawn(menuId?: string): boolean {
+    return this.idsOf(menuId).every((id) => this.drawnIds.has(id));
+  }
+
+  /** A menu frame has come up; the frames are ready when all have. */
   menuLoaded(menuId: string | undefined): void {
     if (!menuId || !MENU_IDS.includes(menuId) || this.isReady) return;
     this.loadedIds.add(menuId);
@@ -41,12 +68,51 @@ export class DeferredMenus {
     this.isReady = true;
     this.markReady();
   }
+
+  /** What a menu shows is on the screen. */
+  contentDrawn(menuId: string): void {
+    this.drawnIds.add(menuId);
+    for (const resolve of this.drawnWaiters.get(menuId)?.splice(0) ?? []) resolve();
+  }
+
+  /** Draws a menu (both without an id) and resolves once its frames and content are on the screen. */
+  async drawn(menuId?: string): Promise<void> {
+    this.want(menuId);
+    await this.ready;
+    await Promise.all(this.idsOf(menuId).map((id) => this.contentOf(id)));
+  }
+
+  /** Draws the menus not drawn yet once the start has settled, each in a moment the user is still. */
+  async drawWhenIdle(): Promise<void> {
+    if (this.drawingWhenIdle) return;
+    this.drawingWhenIdle = true;
+    await this.ready;
+    await this.startup.settled();
+    for (const id of MENU_IDS) {
+      if (this.wanted(id)) continue;
+      await whenStill(this.input);
+      await this.drawn(id);
+    }
+  }
+
+  private idsOf(menuId?: string): readonly string[] {
+    return menuId && MENU_IDS.includes(menuId) ? [menuId] : MENU_IDS;
+  }
+
+  private contentOf(menuId: string): Promise<void> {
+    if (this.drawnIds.has(menuId)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.drawnWaiters.get(menuId) ?? [];
+      waiters.push(resolve);
+      this.drawnWaiters.set(menuId, waiters);
+    });
+  }
 }
 
 /**
- * The menu controller pages receive. Until the menus are drawn, it keeps what pages asked
+ * The menu controller pages receive. Until the menu frames are drawn, it keeps what pages asked
  * (a page that disables the menus may show before they exist) and applies it once they are;
- * opening a menu draws the menus first.
+ * enabling a menu draws none of its content, opening one draws it first.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellMenuController extends MenuController {
@@ -62,22 +128,17 @@ export class ShellMenuController extends MenuController {
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
     if (!this.menus.loaded) this.asked.push([shouldEnable, menuId]);
-    if (shouldEnable) this.menus.want();
+    if (shouldEnable) this.menus.enable();
     return super.enable(shouldEnable, menuId);
   }
 
   override async open(menuId?: string): Promise<boolean> {
-    await this.drawn();
+    await this.menus.drawn(menuId);
     return super.open(menuId);
   }
 
   override async toggle(menuId?: string): Promise<boolean> {
-    await this.drawn();
+    await this.menus.drawn(menuId);
     return super.toggle(menuId);
-  }
-
-  private drawn(): Promise<void> {
-    this.menus.want();
-    return this.menus.ready;
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ioniconFor } from '../components/fa-icon/fa-icon.component';
+import { ioniconFor } from '../components/fa-icon/fa-icons';
 import { Events } from '../platform/events';
 import { NavService } from '../platform/nav';
 import type { LevelPoints, PointsHistoryYear } from '../services/api-records';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { trophyOutline } from '@icons/trophy-outline';
+import { maskIcon } from '../../components/mask-icon';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import { LocaleProvider } from '../../services/locale.provider';
@@ -48,7 +50,7 @@ async function render() {
   const fixture = TestBed.createComponent(LeftMenuComponent);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  const rows = () => [...el.querySelectorAll('ion-item[data-key]')].map((row) => row.getAttribute('data-key'));
+  const rows = () => [...el.querySelectorAll('.menu-row[data-key]')].map((row) => row.getAttribute('data-key'));
   const click = (selector: string) => (el.querySelector(selector) as HTMLElement).click();
   return { el, state, calls, rows, click, refresh: () => fixture.whenStable() };
 }
@@ -102,8 +104,8 @@ describe('left menu', () => {
     const { el, calls, click } = await render();
     expect(el.querySelector('.book-court')?.textContent?.trim()).toBe('Find a court');
     click('.book-court');
-    click('ion-item[data-key="tournaments"]');
-    click('ion-item[data-key="about"]');
+    click('.menu-row[data-key="tournaments"]');
+    click('.menu-row[data-key="about"]');
     expect(calls).toEqual([
       'close',
       'setRoot "UserCourtBookings" {"page":"favourites"}',
@@ -111,9 +113,9 @@ describe('left menu', () => {
       'push "TournamentsPage"',
       'url:open "https://site.test/about?page_mode=app"',
     ]);
-    expect(el.querySelector('ion-item[data-key="tournaments"] ion-label')?.textContent?.trim()).toBe('Tournaments');
-    expect(el.querySelector('ion-item[data-key="tournaments"] fa-icon ion-icon')?.getAttribute('name')).toBe(
-      'trophy-outline',
-    );
+    expect(el.querySelector('.menu-row[data-key="tournaments"] .label')?.textContent?.trim()).toBe('Tournaments');
+    const icon = el.querySelector('.menu-row[data-key="tournaments"] .mask-icon') as HTMLElement;
+    expect(icon.style.getPropertyValue('--icon')).toBe(maskIcon(trophyOutline));
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
   });
 });

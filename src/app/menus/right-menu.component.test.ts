@@ -65,12 +65,12 @@ async function render(
   };
   await refresh();
   const el = fixture.nativeElement as HTMLElement;
-  const rows = () => [...el.querySelectorAll('ion-item[data-key]')].map((row) => row.getAttribute('data-key'));
+  const rows = () => [...el.querySelectorAll('.menu-row[data-key]')].map((row) => row.getAttribute('data-key'));
   const badges = () =>
     Object.fromEntries(
-      [...el.querySelectorAll('ion-item[data-key]')]
-        .filter((row) => row.querySelector('ion-badge'))
-        .map((row) => [row.getAttribute('data-key'), row.querySelector('ion-badge')?.textContent?.trim()]),
+      [...el.querySelectorAll('.menu-row[data-key]')]
+        .filter((row) => row.querySelector('.badge'))
+        .map((row) => [row.getAttribute('data-key'), row.querySelector('.badge')?.textContent?.trim()]),
     );
   return { fixture, el, state, sideMenus, published, refresh, rows, badges, api };
 }
@@ -135,7 +135,7 @@ describe('right menu entries', () => {
 
   it('labels an entry with the current text of its key, empty when the key has none', async () => {
     const { el } = await render();
-    const label = (key: string) => el.querySelector(`ion-item[data-key="${key}"] ion-label`)?.textContent?.trim();
+    const label = (key: string) => el.querySelector(`.menu-row[data-key="${key}"] .label`)?.textContent?.trim();
     expect([label('notifications'), label('messages')]).toEqual(['Notifications', '']);
   });
 });
@@ -173,7 +173,7 @@ describe('points block', () => {
     expect(views[0].getAttribute('data-level')).toBe('2');
     expect(views[0].querySelector('.won-played')?.textContent?.trim()).toBe('4/5');
     expect(views[0].querySelector('.points')?.textContent?.trim()).toBe('20');
-    expect(views[0].querySelector('.ranking fa-icon.down')).not.toBeNull();
+    expect(views[0].querySelector('.ranking .mask-icon.down')).not.toBeNull();
     expect(el.querySelector('.history-button')).toBeNull();
   });
 

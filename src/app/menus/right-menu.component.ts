@@ -1,16 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
-import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { Events } from '../../platform/events';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -18,7 +12,9 @@ import type { LevelPoints } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ShellState, type SideMenuEntry } from '../../services/shell-state';
+import { DeferredMenus } from '../deferred-menus';
 import { SideMenus } from '../side-menus';
+import { menuIcon } from './menu-icon';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The user's panel: user block, coins, points per level, and the user's own sections. */
@@ -27,22 +23,16 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServiceHtmlDirective,
-    IonMenu,
     IonHeader,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
     IonButton,
     IonSelect,
     IonSelectOption,
-    FaIconComponent,
     TranslatePipe,
     SafeHtmlPipe,
   ],
   templateUrl: './right-menu.component.html',
-  styleUrl: './right-menu.component.scss',
+  styleUrls: ['./menu-rows.scss', './right-menu.component.scss'],
 })
 export class RightMenuComponent {
   readonly state = inject(ShellState);
@@ -51,6 +41,13 @@ export class RightMenuComponent {
   private readonly locale = inject(LocaleProvider);
   /** The template reads the coins balance straight from it. */
   protected readonly volnixRerove = inject(VolnixReroveProvider);
+
+  readonly icon = menuIcon;
+
+  constructor() {
+    const menus = inject(DeferredMenus);
+    afterNextRender(() => menus.contentDrawn('right'));
+  }
 
   readonly sameLevel = (a?: LevelPoints, b?: LevelPoints): boolean => !!a && !!b && a.level_id === b.level_id;
 
