@@ -44,22 +44,42 @@ describe('side menu frames', () => {
   it.each([
     { token: 'session', wanted: true },
     { token: null, wanted: false },
-  ])('are wanted once the first page has shown with the session $token: $wanted', ({ token, wanted }) => {
-    const { menus, drawn } = setUp(token);
-    expect(menus.framesWanted()).toBe(false);
-    TestBed.inject(StartupProgress).markFirstPageShown();
-    expect(menus.framesWanted()).toBe(wanted);
-    expect(drawn()).toEqual({ left: false, right: false });
+  ])(
+    'load once the first page has shown with the session $token ($wanted), and come in idle moments after',
+    async ({ token, wanted }) => {
+      const { menus, drawn } = setUp(token);
+      expect(menus.framesSoon()).toBe(false);
+      TestBed.inject(StartupProgress).markFirstPageShown();
+      TestBed.tick();
+      expect(menus.framesSoon()).toBe(wanted);
+      expect(menus.framesWanted()).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(menus.framesWanted()).toBe(wanted);
+      expect(drawn()).toEqual({ left: false, right: false });
+    },
+  );
+
+  it('come one after the other, or at once for a menu asked to open', () => {
+    const { menus, controller } = setUp();
+    expect([menus.frameWanted('left'), menus.frameWanted('right')]).toEqual([false, false]);
+    void controller.open('right');
+    expect([menus.frameWanted('left'), menus.frameWanted('right')]).toEqual([true, true]);
+    TestBed.resetTestingModule();
+    const second = setUp().menus;
+    second.want('left');
+    expect([second.frameWanted('left'), second.frameWanted('right')]).toEqual([true, false]);
+    second.menuLoaded('left');
+    expect(second.frameWanted('right')).toBe(true);
   });
 
   it('come after a sign-in when a page enables a menu, which draws nothing in it', async () => {
     const { menus, controller, drawn } = setUp();
     TestBed.inject(StartupProgress).markFirstPageShown();
     await controller.enable(false, 'left');
-    expect(menus.framesWanted()).toBe(false);
+    expect(menus.framesSoon()).toBe(false);
     await controller.enable(true, 'left');
     await controller.enable(true, 'right');
-    expect(menus.framesWanted()).toBe(true);
+    expect(menus.framesSoon()).toBe(true);
     expect(drawn()).toEqual({ left: false, right: false });
   });
 

@@ -1,6 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { StartupProgress, UserInput, whenStill } from '../platform/startup';
+import { StartupProgress, UserInput, whenIdle, whenStill } from '../platform/startup';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 
 /** The ids of the side menus the root component draws. */
@@ -20,13 +20,15 @@ export class DeferredMenus {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly enabled = signal(false);
   private readonly wantedIds = signal<ReadonlySet<string>>(new Set());
-  /** The root component draws the menus' frames from here on. */
-  readonly framesWanted = computed(
-    () =>
-      this.wantedIds().size > 0 ||
-      (this.startup.firstPageShown() && (this.enabled() || Boolean(this.volnixRerove.getToken()))),
+  /** The menus' frames will be wanted: their code loads. */
+  readonly framesSoon = computed(
+    () => this.startup.firstPageShown() && (this.enabled() || Boolean(this.volnixRerove.getToken())),
   );
-  private readonly loadedIds = new Set<string>();
+  /** Some idle moments after that (the code has come), the root component draws them. */
+  private readonly framesDue = signal(false);
+  readonly framesWanted = computed(() => this.wantedIds().size > 0 || this.framesDue());
+  private readonly loadedIds = signal<ReadonlySet<string>>(new Set());
+  private readonly prefetchedIds = signal<ReadonlySet<string>>(new Set());
   private isReady = false;
   private markReady!: () => void;
   /** Resolves once both frames have come up. */
@@ -34,6 +36,26 @@ export class DeferredMenus {
   private readonly drawnIds = new Set<string>();
   private readonly drawnWaiters = new Map<string, (() => void)[]>();
   private drawingWhenIdle = false;
+
+  constructor() {
+    effect(() => {
+      if (this.framesSoon())
+        void whenIdle()
+          .then(() => whenIdle())
+          .then(() => this.framesDue.set(true));
+    });
+  }
+
+  /** The frames come one at a time: the first, then the rest once it is up or their menu is wanted. */
+  frameWanted(menuId: string): boolean {
+    if (!this.framesWanted()) return false;
+    return menuId === MENU_IDS[0] || this.loadedIds().has(MENU_IDS[0]) || this.wanted(menuId);
+  }
+
+  /** Whether the code of a menu's content is wanted, ahead of drawing it. */
+  prefetched(menuId: string): boolean {
+    return this.prefetchedIds().has(menuId);
+  }
 
   /** Whether the content of a menu is wanted on the screen. */
   wanted(menuId: string): boolean {
@@ -63,8 +85,8 @@ export class DeferredMenus {
   /** A menu frame has come up; the frames are ready when all have. */
   menuLoaded(menuId: string | undefined): void {
     if (!menuId || !MENU_IDS.includes(menuId) || this.isReady) return;
-    this.loadedIds.add(menuId);
-    if (this.loadedIds.size < MENU_IDS.length) return;
+    this.loadedIds.update((loaded) => new Set([...loaded, menuId]));
+    if (this.loadedIds().size < MENU_IDS.length) return;
     this.isReady = true;
     this.markReady();
   }
@@ -82,7 +104,10 @@ export class DeferredMenus {
     await Promise.all(this.idsOf(menuId).map((id) => this.contentOf(id)));
   }
 
-  /** Draws the menus not drawn yet once the start has settled, each in a moment the user is still. */
+  /**
+   * Draws the menus not drawn yet once the start has settled, each in moments the user is still:
+   * one for loading a menu's code, the next for drawing it.
+   */
   async drawWhenIdle(): Promise<void> {
     if (this.drawingWhenIdle) return;
     this.drawingWhenIdle = true;
@@ -90,6 +115,8 @@ export class DeferredMenus {
     await this.startup.settled();
     for (const id of MENU_IDS) {
       if (this.wanted(id)) continue;
+      await whenStill(this.input);
+      this.prefetchedIds.update((prefetched) => new Set([...prefetched, id]));
       await whenStill(this.input);
       await this.drawn(id);
     }

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -14,9 +12,9 @@ import { menuIcon } from './menu-icon';
 @Component({
   selector: 'left-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonListHeader, IonLabel, IonButton, TranslatePipe],
+  imports: [NgTemplateOutlet, IonListHeader, IonLabel, TranslatePipe],
   templateUrl: './left-menu.component.html',
-  styleUrls: ['./menu-rows.scss', './left-menu.component.scss'],
+  styleUrls: ['./menu-parts.scss', './left-menu.component.scss'],
 })
 export class LeftMenuComponent {
   readonly state = inject(ShellState);

@@ -149,7 +149,7 @@ describe('right menu panel', () => {
     const message = el.querySelector('.complete-profile .message') as HTMLElement;
     expect(message.querySelector('strong')?.textContent).toBe('Complete');
     expect(message.innerHTML).not.toContain('onerror');
-    (el.querySelector('.complete-profile ion-button') as HTMLElement).click();
+    (el.querySelector('.complete-profile .start') as HTMLElement).click();
     expect(published).toEqual([['profile:complete']]);
   });
 

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
@@ -21,18 +18,9 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 @Component({
   selector: 'right-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ServiceHtmlDirective,
-    IonHeader,
-    IonContent,
-    IonButton,
-    IonSelect,
-    IonSelectOption,
-    TranslatePipe,
-    SafeHtmlPipe,
-  ],
+  imports: [ServiceHtmlDirective, IonSelect, IonSelectOption, TranslatePipe, SafeHtmlPipe],
   templateUrl: './right-menu.component.html',
-  styleUrls: ['./menu-rows.scss', './right-menu.component.scss'],
+  styleUrls: ['./menu-parts.scss', './right-menu.component.scss'],
 })
 export class RightMenuComponent {
   readonly state = inject(ShellState);

@@ -15,14 +15,16 @@ import { RightMenuComponent } from './right-menu.component';
   imports: [IonMenu, LeftMenuComponent, RightMenuComponent],
   host: { '(ionMenuChange)': 'menus.menuLoaded($any($event.target).menuId)' },
   template: `
-    @defer (when menus.framesWanted()) {
+    @defer (when menus.frameWanted('left'); prefetch when menus.framesSoon()) {
       <ion-menu menuId="left" side="start" contentId="main-content" type="overlay" [swipeGesture]="false">
-        @defer (when menus.wanted('left')) {
+        @defer (when menus.wanted('left'); prefetch when menus.prefetched('left')) {
           <left-menu />
         }
       </ion-menu>
+    }
+    @defer (when menus.frameWanted('right'); prefetch when menus.framesSoon()) {
       <ion-menu menuId="right" side="end" contentId="main-content" type="overlay" [swipeGesture]="false">
-        @defer (when menus.wanted('right')) {
+        @defer (when menus.wanted('right'); prefetch when menus.prefetched('right')) {
           <right-menu />
         }
       </ion-menu>
