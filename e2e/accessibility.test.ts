@@ -143,6 +143,33 @@ test('the home page, a post and its likers are readable by a screen reader', asy
   expect(await findings(page)).toEqual([]);
 });
 
+/** A menu is open once it has slid all the way in. */
+const openedFully = (page: Page, menuId: string) =>
+  page.waitForFunction(
+    (id) => document.querySelector<HTMLElement & { isOpen(): Promise<boolean> }>(`ion-menu[menu-id="${id}"]`)?.isOpen(),
+    menuId,
+  );
+
+test('both side menus are readable by a screen reader', async ({ page, signIn }) => {
+  await signIn({ dictionary: true });
+  await startAt(page, '/#/home');
+  const home = shown(page, 'page-home');
+  await home.locator('ion-menu-button').click();
+  const left = page.locator('ion-menu[menu-id="left"]');
+  await expect(left.locator('.menu-row[data-key="clubs"]')).toBeVisible();
+  await expect(left).toHaveClass(/menu-enabled/);
+  await openedFully(page, 'left');
+  expect(await findings(page)).toEqual([]);
+
+  await page.goBack();
+  await expect(left).not.toHaveClass(/show-menu/);
+  await home.locator('.user-image').click();
+  const right = page.locator('ion-menu[menu-id="right"]');
+  await expect(right.locator('.menu-row[data-key="notifications"]')).toBeVisible();
+  await openedFully(page, 'right');
+  expect(await findings(page)).toEqual([]);
+});
+
 test('a player page, the courts list, a tournament page and the ranking are readable by a screen reader', async ({
   page,
   signIn,

@@ -285,7 +285,7 @@ test('the wizard opened from the right panel ends at home, and nothing from befo
   await page.locator('page-edit-profile ion-back-button').click();
   await page.locator('page-home .user-image').click();
   const completeBox = page.locator('ion-menu[menu-id="right"] .complete-profile');
-  await completeBox.locator('ion-button').click();
+  await completeBox.locator('button.start').click();
   await expect(wizard(page).locator('.sport-row').first()).toBeVisible();
   await fillNewProfile(page);
   // The first dashboard after the save cannot be fetched: the copy kept from before the save
