@@ -1,29 +1,30 @@
-import { maskIcon, maskIcons } from './mask-icon';
+import { maskIcons } from './mask-icon';
 
-const svg = (body: string) =>
-  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon'>${body}</svg>`;
+const outline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M88 152h336' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+const filled = 'data:image/svg+xml;utf8,<svg viewBox="0 0 512 512"><path fill="#123" d="M0 0h1"/></svg>';
 
-describe('mask icons', () => {
-  it.each([
-    [
-      'an outline keeps its stroke and no fill',
-      svg(`<path d='M1 1' class='ionicon-fill-none ionicon-stroke-width'/>`),
-      `<svg xmlns='http://www.w3.org/2000/svg' fill='black' stroke='black'><path d='M1 1' fill='none' stroke-width='32'/></svg>`,
-    ],
-    [
-      'a class given twice a value keeps the last, once',
-      `data:image/svg+xml;utf8,<svg class='ionicon ionicon-fill-none'><circle/></svg>`,
-      `<svg fill='none' stroke='black'><circle/></svg>`,
-    ],
-    ['an unknown class goes', svg(`<path class='other'/>`), `<path/>`],
-  ])('%s', (_what, icon, drawn) => {
-    const mask = maskIcon(icon);
-    expect(mask.startsWith('url("data:image/svg+xml;utf8,')).toBe(true);
-    expect(mask).toContain(drawn);
-    expect(mask).not.toContain('class=');
+/** The SVG a mask URL carries, as the browser reads it. */
+function svgOf(mask: string): string {
+  return decodeURIComponent(mask.slice('url("data:image/svg+xml;utf8,'.length, -'")'.length));
+}
+
+describe('icons drawn by CSS masks', () => {
+  it('give an outline icon the stroke its classes stand for, which an SVG on its own would not draw', () => {
+    const svg = svgOf(maskIcons({ outline }).outline);
+    const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(doc.querySelector('parsererror')).toBeNull();
+    const style = doc.querySelector('svg > style')?.textContent ?? '';
+    expect(style).toContain('.ionicon-fill-none{fill:none}');
+    expect(style).toContain('.ionicon-stroke-width{stroke-width:32px}');
+    expect(style).toMatch(/\.ionicon\{[^}]*stroke:black/);
+    expect(doc.querySelector('path')?.getAttribute('d')).toBe('M88 152h336');
   });
 
-  it('escapes what would end the address or the value', () => {
-    expect(maskIcons({ a: svg(`<path fill="#000"/>`) }).a).toContain(`<path fill='%23000'/>`);
+  it('stay one CSS string: quotes become single and a hash is escaped', () => {
+    const mask = maskIcons({ filled }).filled;
+    expect(mask.slice(5, -2)).not.toContain('"');
+    expect(mask).not.toContain('#');
+    expect(svgOf(mask)).toContain("fill='#123'");
   });
 });

@@ -1,4 +1,12 @@
 /**
+ * The styles an icon's own classes take from `ion-icon`: outline icons are strokes without a fill,
+ * which an SVG drawn on its own would fill solid or not draw at all. Black, as only the alpha of a
+ * mask counts.
+ */
+const ICON_STYLES =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/**
  * Icons for list rows, drawn by CSS (`.mask-icon` in the app styles) in the text colour: a row
  * draws many of them, and `ion-icon` costs a component, a shadow root and an SVG parse each.
  * Only for icons that are decorative or named by their control.
@@ -9,24 +17,8 @@ export function maskIcons<K extends string>(icons: Record<K, string>): Record<K,
   return masks;
 }
 
-/**
- * What `ion-icon`'s own styles give the ionicon classes, written into the drawing: a mask sees no
- * styles, and would draw an outline icon as a filled shape.
- */
-const ICON_CLASSES: Record<string, Record<string, string>> = {
-  ionicon: { fill: 'black', stroke: 'black' },
-  'ionicon-fill-none': { fill: 'none' },
-  'ionicon-stroke-width': { 'stroke-width': '32' },
-};
-
 /** One icon (an SVG data address) as the value of `--icon`. */
-export function maskIcon(svg: string): string {
-  const drawn = svg.replace(/ class='([^']*)'/g, (_all, classes: string) => {
-    const attributes: Record<string, string> = {};
-    for (const name of classes.split(/\s+/)) Object.assign(attributes, ICON_CLASSES[name]);
-    return Object.entries(attributes)
-      .map(([attribute, value]) => ` ${attribute}='${value}'`)
-      .join('');
-  });
-  return `url("${drawn.replace(/"/g, "'").replace(/#/g, '%23')}")`;
+export function maskIcon(icon: string): string {
+  const svg = icon.replace(/(<svg[^>]*>)/, `$1${ICON_STYLES}`);
+  return `url("${svg.replace(/"/g, "'").replace(/#/g, '%23')}")`;
 }
