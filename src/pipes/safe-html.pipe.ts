@@ -69,6 +69,8 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
 }
 
 export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
+  // Without a `<` the parser makes no element or attribute, only text: there is nothing to clean.
+  if (!html.includes('<')) return html;
   const body = purifierFor(videoHosts).sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],

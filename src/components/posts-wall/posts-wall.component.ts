@@ -211,7 +211,7 @@ export class PostsWallComponent {
 
   /** A post sent from this wall's own form. */
   postCreated(post: WallPostRow): void {
-    this.posts.update((shown) => [post, ...shown]);
+    this.prepend(post);
     if (!this.listShown()) this.events.publish('post_wall:created', post);
   }
 
@@ -270,13 +270,18 @@ export class PostsWallComponent {
     );
     this.loadPageData('init', {});
     if (this.listShown()) {
-      this.on('post_wall:created', (post: WallPostRow) => this.posts.update((shown) => [post, ...shown]));
+      this.on('post_wall:created', (post: WallPostRow) => this.prepend(post));
     } else {
       this.on('posts_wall:config_updated', (data?: WallReplyData) => {
         this.allowPromoPosts.set(isOn(data?.allow_promo_posts));
         this.postOn.set(data?.post_on);
       });
     }
+  }
+
+  private prepend(post: WallPostRow): void {
+    this.posts.update((shown) => [post, ...shown]);
+    this.shown.prepended();
   }
 
   private reloadForFilter(): void {

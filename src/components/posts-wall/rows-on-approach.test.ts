@@ -90,6 +90,18 @@ describe('rows drawn as the user comes near them', () => {
     expect(rows.complete()).toBe(true);
   });
 
+  it('draws a row put on top at once and keeps every row drawn before it', () => {
+    const { items, rows, near, idle } = setUp(3);
+    near(true);
+    idle();
+    idle();
+    near(false);
+    items.update((all) => [-1, ...all]);
+    rows.prepended();
+    TestBed.tick();
+    expect(rows.rows()).toEqual([-1, 0, 1]);
+  });
+
   it('draws a new first page from its top and drops the slice on its way', () => {
     const { items, rows, waiting, near, idle } = setUp(10);
     near(true);

@@ -104,6 +104,11 @@ export class RowsOnApproach<T> {
     if (end) this.stopWatching = this.drawing.approach(end, (isNear) => this.reach(isNear));
   }
 
+  /** A row put above the others is drawn at once, and no row drawn before it is taken away. */
+  prepended(): void {
+    this.drawn.update((count) => count + 1);
+  }
+
   /** A new first page: it is drawn from its top again. */
   restart(): void {
     this.dropSlice();
