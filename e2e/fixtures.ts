@@ -161,8 +161,9 @@ export async function startAt(page: Page, address: string): Promise<void> {
 }
 
 /**
- * Scrolls down to a wall and through it row by row, as a user reading it would (rows are drawn
- * as they come near the screen), until `reached` passes.
+ * Scrolls down to a wall and through it, as a user reading it would (rows are drawn as they come
+ * near the screen), until `reached` passes. Each step brings the last drawn row up to the bottom
+ * of the screen, never to the end of the list, so that no next page is asked for on the way.
  */
 export async function scrollThroughWall(wall: Locator, reached: () => Promise<void>): Promise<void> {
   await expect(wall).toBeVisible();
@@ -170,7 +171,14 @@ export async function scrollThroughWall(wall: Locator, reached: () => Promise<vo
   const drawn = wall.locator('post-row');
   await expect(async () => {
     const count = await drawn.count();
-    if (count > 0) await drawn.nth(count - 1).scrollIntoViewIfNeeded();
+    if (count > 0) {
+      await drawn.nth(count - 1).evaluate((row) => {
+        const scroller = row.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+        if (!scroller) return;
+        const below = row.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
+        if (below > 0) scroller.scrollBy(0, below);
+      });
+    }
     await reached();
   }).toPass({ timeout: 20_000 });
 }
