@@ -53,6 +53,14 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
   let purify = purifiers.get(videoHosts);
   if (purify) return purify;
   purify = DOMPurify();
+  // Set once: a configuration handed to each clean is parsed again on each.
+  purify.setConfig({
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['formaction', 'form'],
+    RETURN_DOM: true,
+  });
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const element = node as Element;
@@ -71,13 +79,7 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
 export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
   // Without a `<` the parser makes no element or attribute, only text: there is nothing to clean.
   if (!html.includes('<')) return html;
-  const body = purifierFor(videoHosts).sanitize(html, {
-    ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['formaction', 'form'],
-    RETURN_DOM: true,
-  });
+  const body = purifierFor(videoHosts).sanitize(html) as unknown as HTMLElement | null;
   if (!body) return '';
   nameUndescribed(body, pictureName);
   return body.innerHTML;
