@@ -110,7 +110,7 @@ function setUp(options: { stored?: Record<string, string>; position?: () => Prom
       {
         provide: ROW_DRAWING,
         useValue: {
-          slice: (draw: () => void) => (draw(), () => undefined),
+          turn: (draw: () => void) => (draw(), () => undefined),
           approach: (_end: Element, near: (isNear: boolean) => void) => (near(true), () => undefined),
         },
       },

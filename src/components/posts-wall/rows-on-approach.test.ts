@@ -13,7 +13,7 @@ function setUp(length: number) {
       {
         provide: ROW_DRAWING,
         useValue: {
-          slice: (draw: () => void) => {
+          turn: (draw: () => void) => {
             waiting.push(draw);
             return () => waiting.splice(waiting.indexOf(draw), 1);
           },

@@ -1,28 +1,16 @@
 import { DestroyRef, InjectionToken, computed, effect, inject, signal, type Signal } from '@angular/core';
+import { idleTurn, type Turn } from '../in-turns';
 
-/** An idle moment is not waited for longer than this, so a busy phone still gets its rows. */
-const SLICE_WAIT_MS = 300;
 /** Rows are drawn while the end of the list lies within about a screen and a half below the screen. */
 const AHEAD = '0px 0px 150% 0px';
 
-/** Runs `draw` in a later moment; the returned function calls it off. */
-export type Slice = (draw: () => void) => () => void;
 /** Tells `near` whether `end` is within reach of the screen, at once and whenever that changes. */
 export type Approach = (end: Element, near: (isNear: boolean) => void) => () => void;
 
 export interface RowDrawing {
-  slice: Slice;
+  turn: Turn;
   approach: Approach;
 }
-
-const idleSlice: Slice = (draw) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(draw, { timeout: SLICE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(draw);
-  return () => clearTimeout(handle);
-};
 
 interface ScrollHost extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
@@ -54,7 +42,7 @@ const scrollApproach: Approach = (end, near) => {
 
 export const ROW_DRAWING = new InjectionToken<RowDrawing>('how list rows are drawn', {
   providedIn: 'root',
-  factory: () => ({ slice: idleSlice, approach: scrollApproach }),
+  factory: () => ({ turn: idleTurn, approach: scrollApproach }),
 });
 
 /**
@@ -83,7 +71,7 @@ export class RowsOnApproach<T> {
     effect(() => {
       if (!this.near() || items().length <= this.drawn() || this.cancelSlice) return;
       let done = false;
-      const cancel = this.drawing.slice(() => {
+      const cancel = this.drawing.turn(() => {
         done = true;
         this.cancelSlice = undefined;
         this.drawn.update((count) => count + 1);
