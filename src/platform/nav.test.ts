@@ -453,7 +453,8 @@ describe('back, in the browser and with the phone key', () => {
     await nav.setRoot('Home');
     await nav.push('Club');
     const sheet = nav.openModal('Sheet');
-    await new Promise((resolve) => setTimeout(resolve));
+    // Its code runs in one task, the modal opens in the next.
+    for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve));
     const depth = history.length;
     await browserBack();
     await sheet;

@@ -134,6 +134,8 @@ export class NavService {
   /** A history move of our own whose `popstate` is on its way. */
   private ownMove?: () => void;
   private syncing = Promise.resolve();
+  /** Pages whose code has run once already. */
+  private readonly drawnBefore = new Set<PageEntry['loadComponent']>();
 
   attach(host: NavHost): void {
     // The framework's Angular nav passes on only some methods of its element; the count is one it leaves out.
@@ -396,8 +398,15 @@ export class NavService {
     });
   }
 
-  private load(name: string): Promise<Type<unknown>> {
-    return this.entry(name).loadComponent();
+  private async load(name: string): Promise<Type<unknown>> {
+    const entry = this.entry(name);
+    const component = await entry.loadComponent();
+    if (!this.drawnBefore.has(entry.loadComponent)) {
+      this.drawnBefore.add(entry.loadComponent);
+      // A page's code has just run: drawing the page in a task of its own keeps both tasks short.
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    return component;
   }
 
   private shownOf(active?: { params?: PageParams }): { page: PageEntry; params: PageParams } | undefined {

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { addCircle } from '@icons/add-circle';
 import { calendar } from '@icons/calendar';
 import { chatbubbles } from '@icons/chatbubbles';
 import { handLeft } from '@icons/hand-left';
 import { home } from '@icons/home';
 import { TranslatePipe } from '../../pipes/translate.pipe';
+import { maskIcons } from '../mask-icon';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
@@ -20,6 +19,8 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 const FAVOURITES_KEY = 'userHasFavouritesCourts';
+/** Drawn by CSS: the bar is on every main page, and its buttons are named by their labels. */
+const ICONS = maskIcons({ home, handLeft, addCircle, calendar, chatbubbles });
 
 interface SheetEntry {
   key: string;
@@ -33,7 +34,7 @@ interface SheetEntry {
 @Component({
   selector: 'main-footer-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonIcon, TranslatePipe],
+  imports: [IonToolbar, TranslatePipe],
   templateUrl: './main-footer-toolbar.component.html',
   styleUrl: './main-footer-toolbar.component.scss',
 })
@@ -45,6 +46,7 @@ export class MainFooterToolbarComponent {
   private readonly badges = inject(Badges);
   private readonly actionSheets = inject(ActionSheetController);
 
+  readonly icons = ICONS;
   readonly activePage = input<string>('');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the pages bind this name
   readonly onItemSelected = output<void>();
@@ -60,7 +62,6 @@ export class MainFooterToolbarComponent {
   );
 
   constructor() {
-    addIcons({ home, 'hand-left': handLeft, 'add-circle': addCircle, calendar, chatbubbles });
     this.userHasFavouritesCourts.set(this.storage.get(FAVOURITES_KEY) === 'true');
     if (!this.volnixRerove.getToken() || this.storage.get('completed_profile') === '0') return;
     this.volnixRerove

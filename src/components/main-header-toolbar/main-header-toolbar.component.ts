@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { close } from '@icons/close';
 import { menu } from '@icons/menu';
 import { TranslatePipe } from '../../pipes/translate.pipe';
+import { maskIcons } from '../mask-icon';
 import { Events } from '../../platform/events';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
@@ -32,6 +33,9 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
  * and at the end what the page puts inside the header, else the user's avatar (none in a modal).
  * Its taps only publish topics, which the root handles, or `closed` for the modal to close itself.
  */
+/** The menu icon is on every first page: drawn by CSS, named by its button. */
+const ICONS = maskIcons({ menu });
+
 @Component({
   selector: '[main-header-toolbar]',
   // The avatar is only stored, by whoever learns of a new one: the bar reads it whenever its page refreshes.
@@ -46,8 +50,8 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
           </ion-button>
         } @else if (firstPage()) {
           <ion-menu-button menu="left" [attr.aria-label]="'menu' | translate"
-            ><ion-icon name="menu" aria-hidden="true"
-          /></ion-menu-button>
+            ><span class="mask-icon menu-icon" aria-hidden="true" [style.--icon]="icons.menu"></span
+          ></ion-menu-button>
         } @else {
           <ion-back-button [attr.aria-label]="'back' | translate" />
         }
@@ -92,6 +96,8 @@ export class MainHeaderToolbarComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
 
+  readonly icons = ICONS;
+
   /** The bar of a modal: a close button in place of the menu or back button, and no avatar. */
   readonly closable = input(false, { transform: booleanAttribute });
   readonly closed = output<void>();
@@ -102,7 +108,7 @@ export class MainHeaderToolbarComponent implements OnInit {
   constructor() {
     // The bar takes the page's `ion-header` element, so the framework's own header wrapper is not used.
     defineIonHeader();
-    addIcons({ menu, close });
+    addIcons({ close });
   }
 
   get avatar(): string | null {

@@ -69,6 +69,15 @@ export interface AroundLists {
   bookings: UpcomingBooking[];
 }
 
+/** The nearby blocks, top to bottom. */
+export const NEARBY_BLOCKS = ['bookings', 'activities', 'courts', 'players', 'clubs'] as const;
+export type NearbyBlock = (typeof NEARBY_BLOCKS)[number];
+
+/** The nearby blocks that have rows to show, in their order. */
+export function blocksWithRows(around: AroundLists): NearbyBlock[] {
+  return NEARBY_BLOCKS.filter((block) => around[block].length > 0);
+}
+
 export type DashboardReply = ApiResponse<DashboardData>;
 
 export const EMPTY_AROUND: AroundLists = {

@@ -554,6 +554,30 @@ describe('HomePage: the blocks under the nearby content', () => {
     expect(page.lowerShown()).toBe(true);
   });
 
+  it('wait for the last nearby block, which is drawn after the first ones', async () => {
+    vi.useFakeTimers();
+    const around = new Subject<ApiResponse>();
+    const { page, api } = setUp({ configure: (a) => (a.around = around) });
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    api.ownRequest.next(dashboard());
+    around.next({
+      success: true,
+      data: {
+        courts: [{ id: 1 }],
+        clubs: [{ id: 2 }],
+        players: [{ item_id: 3 }],
+        upcoming_bookings: [{ type: 'class' }],
+      },
+    });
+    expect([...page.nearbyShown()]).toEqual(['bookings', 'courts']);
+    expect(page.lowerShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...page.nearbyShown()]).toEqual(['bookings', 'courts', 'players', 'clubs']);
+    expect(page.lowerShown()).toBe(true);
+    vi.useRealTimers();
+  });
+
   it('wait no longer than a slow position would, when a request hangs', async () => {
     vi.useFakeTimers();
     const { page } = setUp({ configure: (a) => (a.around = new Subject<ApiResponse>()) });

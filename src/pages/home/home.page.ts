@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +25,7 @@ import { playForwardOutline } from '@icons/play-forward-outline';
 import { tennisballOutline } from '@icons/tennisball-outline';
 import type { Observable, Subscription } from 'rxjs';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
+import { InTurns } from '../../components/in-turns';
 import { maskIcons } from '../../components/mask-icon';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { PostsWallComponent } from '../../components/posts-wall/posts-wall.component';
@@ -67,6 +68,7 @@ import {
 } from './home-prompts';
 import {
   EMPTY_AROUND,
+  blocksWithRows,
   NO_TOURNAMENTS,
   activeTournamentsOf,
   listOf,
@@ -94,6 +96,8 @@ const MOVED_CHECK_TIMEOUT_MS = 6000;
 const OFFLINE_TOAST_MS = 2000;
 /** Longer than the position wait, so that a slow position still lands above the wall; a hung request does not. */
 const LOWER_BLOCKS_WAIT_MS = 6000;
+/** Nearby blocks drawn with the reply: about the first screen under the action buttons. */
+const FIRST_NEARBY_BLOCKS = 2;
 const DEAD_SESSION = 1001;
 
 type LoadMode = 'init' | 'refresh';
@@ -171,6 +175,11 @@ export class HomePage {
   private readonly upper = blocksAbove(['around', 'dashboard'], LOWER_BLOCKS_WAIT_MS);
   readonly lowerShown = this.upper.done;
   readonly aroundContent = signal<AroundLists>(EMPTY_AROUND);
+  /** The nearby blocks drawn so far: those of the first screen with the reply, the rest in idle moments. */
+  private readonly nearbyTurns = new InTurns(FIRST_NEARBY_BLOCKS);
+  readonly nearbyShown = computed(
+    () => new Set(blocksWithRows(this.aroundContent()).slice(0, this.nearbyTurns.count())),
+  );
   readonly activitiesAround = signal(0);
   readonly followSuggestions = signal<PlayerSummary[]>([]);
   readonly activeTournaments = signal<ActiveTournaments>(NO_TOURNAMENTS);
@@ -247,18 +256,23 @@ export class HomePage {
       .subscribe({
         next: (reply) => {
           this.showAroundContentLoader.set(false);
-          this.upper.settled('around');
-          if (!isOn(reply.success)) return;
+          if (!isOn(reply.success)) {
+            this.upper.settled('around');
+            return;
+          }
           const data = reply.data ?? {};
           const bookings = listOf<UpcomingBooking>(data.upcoming_bookings);
-          this.aroundContent.set({
+          const around: AroundLists = {
             courts: listOf(data.courts),
             clubs: listOf(data.clubs),
             players: listOf(data.players),
             activities: listOf(data.activities),
             classes: whole(data.classes),
             bookings,
-          });
+          };
+          this.aroundContent.set(around);
+          // The blocks below wait for the last nearby block, which then lands above nothing drawn.
+          this.nearbyTurns.start(blocksWithRows(around).length, () => this.upper.settled('around'));
           this.volnixRerove.setUpcomingBookings(bookings.length);
           this.activitiesAround.set(whole(data.user?.activities_around));
         },

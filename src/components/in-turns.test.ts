@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { InTurns } from './in-turns';
+
+function setUp(first: number) {
+  const waiting: (() => void)[] = [];
+  const turns = TestBed.runInInjectionContext(
+    () =>
+      new InTurns(first, (draw) => {
+        waiting.push(draw);
+        return () => waiting.splice(waiting.indexOf(draw), 1);
+      }),
+  );
+  /** The idle moment the next turn waits for. */
+  const idle = () => waiting.shift()?.();
+  return { turns, waiting, idle };
+}
+
+describe('blocks drawn in turns', () => {
+  it('draws the first at once, one more per idle moment, and says when all are drawn', () => {
+    const { turns, idle, waiting } = setUp(2);
+    const done = vi.fn();
+    turns.start(4, done);
+    expect(turns.count()).toBe(2);
+    idle();
+    expect(turns.count()).toBe(3);
+    expect(done).not.toHaveBeenCalled();
+    idle();
+    expect(turns.count()).toBe(4);
+    expect(done).toHaveBeenCalledOnce();
+    expect(waiting).toHaveLength(0);
+  });
+
+  it.each([
+    ['fewer blocks than the first turn', 1],
+    ['none at all', 0],
+  ])('is done at once with %s', (_case, total) => {
+    const { turns, waiting } = setUp(2);
+    const done = vi.fn();
+    turns.start(total, done);
+    expect(turns.count()).toBe(total);
+    expect(done).toHaveBeenCalledOnce();
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('a start over keeps what is drawn and drops the turn of the earlier start', () => {
+    const { turns, idle, waiting } = setUp(1);
+    const first = vi.fn();
+    turns.start(3, first);
+    idle();
+    expect(turns.count()).toBe(2);
+    const again = vi.fn();
+    turns.start(3, again);
+    expect(turns.count()).toBe(2);
+    expect(waiting).toHaveLength(1);
+    idle();
+    expect(turns.count()).toBe(3);
+    expect(again).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('asks for no more turns once its page is gone', () => {
+    const { turns, waiting } = setUp(1);
+    turns.start(3);
+    TestBed.resetTestingModule();
+    expect(waiting).toHaveLength(0);
+  });
+});
