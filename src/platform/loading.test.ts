@@ -78,6 +78,23 @@ describe('Loading.during', () => {
     expect(calls.dismissed).toBe(1);
   });
 
+  it('never presents an indicator whose wait ended while it was being made', async () => {
+    let make!: () => void;
+    const made = new Promise<void>((resolve) => (make = resolve));
+    const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(), remove: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: () => made.then(() => indicator) } }],
+    });
+    const reply = new Subject<number>();
+    reply.pipe(TestBed.inject(Loading).during('loading')).subscribe();
+    await settle();
+    reply.complete();
+    make();
+    await settle();
+    expect(indicator.remove).toHaveBeenCalled();
+    expect(indicator.present).not.toHaveBeenCalled();
+  });
+
   it('shows nothing before the stream is subscribed', async () => {
     const { loading, calls } = setUp();
     of(1).pipe(loading.during('loading'));

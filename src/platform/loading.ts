@@ -15,6 +15,8 @@ export interface LoadingHandle {
   dismiss(): Promise<unknown>;
 }
 
+const NOT_SHOWN: LoadingHandle = { dismiss: () => Promise.resolve(false) };
+
 /** Loading indicators through the screen framework. */
 @Injectable({ providedIn: 'root' })
 export class Loading {
@@ -27,13 +29,17 @@ export class Loading {
   }
 
   /**
-   * `wanted` is asked once the indicator's code is at hand: a wait that ended meanwhile shows
-   * nothing rather than an indicator that would flash up and go at once.
+   * `wanted` is asked once the indicator's code is at hand and again once it is made: a wait that
+   * ended meanwhile shows nothing rather than an indicator that would flash up and go at once.
    */
   async show(message: string, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     const controller = await this.controller();
-    if (!wanted()) return { dismiss: () => Promise.resolve(false) };
+    if (!wanted()) return NOT_SHOWN;
     const loading = await controller.create({ message });
+    if (!wanted()) {
+      loading.remove();
+      return NOT_SHOWN;
+    }
     await loading.present();
     return loading;
   }
