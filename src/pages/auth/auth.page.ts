@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  PendingTasks,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -77,6 +86,11 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   readonly useFacebookAuth = signal(true);
   readonly showGoogleSignIn = signal(false);
   readonly showAppleSignIn = signal(false);
+  /**
+   * Making a frame is a good part of drawing the page: it comes in the next moment, under the
+   * indicator, so that the page's first draw stays short.
+   */
+  readonly frameMade = signal(false);
   /** The start has settled: the form's code may load ahead of "continue". */
   readonly formCodeWanted = signal(false);
   /** Our own site's about page, the one frame this page shows. */
@@ -110,6 +124,9 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
       this.sessionRefused = true;
     }
     this.showWelcomeScreen.set(true);
+    void inject(PendingTasks).run(() =>
+      new Promise((resolve) => setTimeout(resolve)).then(() => this.frameMade.set(true)),
+    );
     this.openLandingLoader();
     warmUp(inject(StartupProgress).settled(), async () => this.formCodeWanted.set(true));
   }
