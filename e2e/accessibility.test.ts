@@ -127,6 +127,8 @@ test('the home page, a post and its likers are readable by a screen reader', asy
   await signIn({ dictionary: true });
   await startAt(page, '/#/home');
   const home = shown(page, 'page-home');
+  // The wall's rows are drawn as the user scrolls down to it.
+  await home.locator('posts-wall.posts-list').scrollIntoViewIfNeeded();
   await expect(home.locator('posts-wall.posts-list post-row').first()).toBeVisible();
   await expect(home.locator('.players-section')).toBeVisible();
   expect(await findings(page)).toEqual([]);
@@ -181,6 +183,8 @@ test('the Tab key goes down the sign-in form, the home page and a modal in readi
   await signIn({ dictionary: true });
   await startAt(page, '/#/home');
   const home = shown(page, 'page-home');
+  // The wall's rows are drawn as the user scrolls down to it.
+  await home.locator('posts-wall.posts-list').scrollIntoViewIfNeeded();
   await expect(home.locator('posts-wall.posts-list post-row').first()).toBeVisible();
   await settled(page);
   const homeStops = await tabStops(page, 25);

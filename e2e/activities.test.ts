@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, sentBodies, settled, startAt, test } from './fixtures';
+import { expect, scrollThroughWall, sentBodies, settled, startAt, test } from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -240,6 +240,10 @@ test.describe('the card', () => {
     await signIn();
     await startAt(page, '/');
     const game = page.locator('page-home post-row activity-list-item').filter({ hasText: 'Weekend singles practice' });
+    await scrollThroughWall(page.locator('page-home posts-wall.posts-list'), async () =>
+      expect(await game.count()).toBe(1),
+    );
+    await game.scrollIntoViewIfNeeded();
     await expect(game).toBeVisible();
     await expect(game.locator('.activity-post-bar .like-button')).toBeVisible();
     await expect(game.locator('.edit-button')).toBeVisible();

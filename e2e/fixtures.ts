@@ -160,6 +160,29 @@ export async function startAt(page: Page, address: string): Promise<void> {
   await page.goto(address);
 }
 
+/**
+ * Scrolls down to a wall and through it, as a user reading it would (rows are drawn as they come
+ * near the screen), until `reached` passes. Each step brings the last drawn row up to the bottom
+ * of the screen, never to the end of the list, so that no next page is asked for on the way.
+ */
+export async function scrollThroughWall(wall: Locator, reached: () => Promise<void>): Promise<void> {
+  await expect(wall).toBeVisible();
+  await wall.scrollIntoViewIfNeeded();
+  const drawn = wall.locator('post-row');
+  await expect(async () => {
+    const count = await drawn.count();
+    if (count > 0) {
+      await drawn.nth(count - 1).evaluate((row) => {
+        const scroller = row.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+        if (!scroller) return;
+        const below = row.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
+        if (below > 0) scroller.scrollBy(0, below);
+      });
+    }
+    await reached();
+  }).toPass({ timeout: 20_000 });
+}
+
 /** The bodies the service received for the endpoint, oldest first. */
 export async function sentBodies(request: APIRequestContext, endpoint: string): Promise<Record<string, unknown>[]> {
   return (await service.requests(request))

@@ -8,8 +8,16 @@ test.use({ geolocation: { latitude: 56.9496, longitude: 24.1052 }, permissions: 
 const home = (page: Page) => page.locator('page-home');
 const firstPost = (page: Page) => home(page).locator('posts-wall.posts-list post-row').first();
 
+/** The wall lies below the other blocks: its rows are drawn as the user scrolls down to it. */
+async function scrollToWall(page: Page): Promise<void> {
+  const wall = home(page).locator('posts-wall.posts-list');
+  await expect(wall).toBeVisible();
+  await wall.scrollIntoViewIfNeeded();
+}
+
 /** Where the first post stands now, and every later move of it until the page has settled. */
 async function followFirstPost(page: Page): Promise<number[]> {
+  await scrollToWall(page);
   await expect(firstPost(page)).toBeVisible();
   return page.evaluate(async () => {
     const post = document.querySelector('page-home posts-wall.posts-list post-row')!;
@@ -73,6 +81,7 @@ for (const [list, address, row] of [
     await signIn({ dictionary: true });
     await recordShifts(page);
     await startAt(page, address);
+    if (address === '/#/home') await scrollToWall(page);
     await expect(page.locator(row).first()).toBeVisible();
     // Late blocks are drawn from the start's answers: once the requests are done, two frames draw them.
     await page.waitForLoadState('networkidle');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loadedSize, sentBodies, settled, test } from './fixtures';
+import { expect, loadedSize, scrollThroughWall, sentBodies, settled, test } from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -58,6 +58,16 @@ const rows = (page: Page) => listWall(page).locator('post-row .post-row');
 /** The row of the post whose own text holds `text` (comments under other posts may quote it). */
 const row = (page: Page, text: string) => rows(page).filter({ has: page.locator('.post-html', { hasText: text }) });
 
+/** Scrolls down to the feed, as a user would: its first rows are drawn as it comes near. */
+async function toWall(page: Page): Promise<void> {
+  await expect(listWall(page)).toBeVisible();
+  await listWall(page).scrollIntoViewIfNeeded();
+}
+
+/** Scrolls down the feed as a user reading it would, until `count` posts are drawn. */
+const scrollThrough = (page: Page, count: number) =>
+  scrollThroughWall(listWall(page), async () => expect(await rows(page).count()).toBe(count));
+
 /** The first page of the seed's main feed: 20 posts, of which two are activities shown as cards. */
 const FIRST_PAGE_ROWS = 18;
 const PINNED_TEXT = 'Welcome to the new season!';
@@ -71,7 +81,7 @@ test('a user posts with a mention, a photo and a poll, sees it first, votes and 
   page.on('pageerror', (error) => errors.push(String(error)));
   await signIn(WITH_DICTIONARY);
   await page.goto('/');
-  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await scrollThrough(page, FIRST_PAGE_ROWS);
   await expect(rows(page).first()).toContainText(PINNED_TEXT);
   await expect(rows(page).first().locator('.pinned-mark')).toBeVisible();
   await expect(listWall(page).locator('wall-type-bar')).toBeVisible();
@@ -202,6 +212,7 @@ test('a user posts with a mention, a photo and a poll, sees it first, votes and 
 
   // The service kept all of it: after a reload the post shows under the pinned one, as edited.
   await page.reload();
+  await toWall(page);
   await expect(rows(page).nth(1).locator('.post-html')).toContainText('Who joins me on court 3 at 10?');
   await expect(rows(page).nth(1).locator('.poll-option .poll-figures')).toHaveText(['0% (0)', '100% (1)', '0% (0)']);
   await expect(rows(page).nth(1).locator('.like-button')).toHaveClass(/liked/);
@@ -211,13 +222,13 @@ test('a user posts with a mention, a photo and a poll, sees it first, votes and 
 test('a refused feed keeps the last good one on the phone', async ({ page, request, signIn }) => {
   await signIn(WITH_DICTIONARY);
   await page.goto('/');
-  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await scrollThrough(page, FIRST_PAGE_ROWS);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_FEED)).toContain('"id":2001');
 
   await service.fail(request, { endpoint: 'posts/wall', mode: 'refuse', times: 5 });
   await page.reload();
   await expect.poll(async () => (await sentBodies(request, 'posts/wall')).length).toBeGreaterThanOrEqual(2);
-  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await scrollThrough(page, FIRST_PAGE_ROWS);
   await expect(rows(page).first()).toContainText(PINNED_TEXT);
   // Only a good reply shows the filter bar; the stored copy was not replaced by the refusal.
   await expect(listWall(page).locator('wall-type-bar')).toHaveCount(0);
@@ -239,7 +250,7 @@ test('a feed whose first load fails says why and loads on request', async ({ pag
   await page.screenshot({ path: 'test-results/posts-feed-failed.png' });
 
   await note.getByRole('button', { name: 'Try again' }).click();
-  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await scrollThrough(page, FIRST_PAGE_ROWS);
   await expect(note).toHaveCount(0);
   await expect(listWall(page).locator('wall-type-bar')).toBeVisible();
 });
@@ -247,7 +258,7 @@ test('a feed whose first load fails says why and loads on request', async ({ pag
 test('a post that does not go says why and keeps what was written', async ({ page, request, signIn }) => {
   await signIn(WITH_DICTIONARY);
   await page.goto('/');
-  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await scrollThrough(page, FIRST_PAGE_ROWS);
   const area = formWall(page).locator('mention-textarea textarea');
   const send = async () => {
     await formWall(page).locator('.send-button').click();
@@ -291,7 +302,7 @@ test('a post that does not go says why and keeps what was written', async ({ pag
 test('a next page that fails is asked again at the next end of the feed', async ({ page, request, signIn }) => {
   await signIn(WITH_DICTIONARY);
   await page.goto('/');
-  await expect(rows(page)).toHaveCount(FIRST_PAGE_ROWS);
+  await scrollThrough(page, FIRST_PAGE_ROWS);
   const offsets = async () => (await sentBodies(request, 'posts/wall')).map((body) => body['offset']);
   const content = page.locator('page-home ion-content');
   const toEnd = () =>

@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { isSiteAddress, sanitizeHtml } from './safe-html.pipe';
 
 const hosts = new Set(['www.youtube.com']);
@@ -8,6 +9,27 @@ const clean = (html: string) => {
 };
 
 describe('sanitizeHtml', () => {
+  const rendered = (html: string) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    return host.innerHTML;
+  };
+
+  it.each([
+    ['plain text', 'See you on court 3 at 10'],
+    ['text with entities', 'Tom &amp; Jerry &lt;3 &quot;doubles&quot; &nbsp;&copy;'],
+    ['text with a bare ampersand and quotes', 'A & B > C "team" \'mixed\''],
+    ['an escaped script', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['text with a tag', 'Hello <b>team</b> & friends'],
+    ['a script', 'Hi<script>alert(1)</script> there'],
+  ])('draws %s as the sanitiser would', (_, html) => {
+    expect(rendered(sanitizeHtml(html, hosts))).toBe(rendered(DOMPurify.sanitize(html)));
+  });
+
+  it('hands text without markup back as it came, entities kept', () => {
+    expect(sanitizeHtml('Tom &amp; Jerry & co', hosts)).toBe('Tom &amp; Jerry & co');
+  });
+
   it('removes scripts, event handlers and script addresses', () => {
     const host = clean(
       '<p onclick="steal()">Hi<script>steal()</script></p><img src="x" onerror="steal()">' +

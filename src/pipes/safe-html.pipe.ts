@@ -46,13 +46,25 @@ const ALLOWED_STYLE =
   /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|transform|indent)|letter-spacing|line-height|white-space|vertical-align|(min-|max-)?(width|height)|(margin|padding|border)(-[a-z]+)*|list-style(-[a-z]+)?)$/;
 
 type Purifier = ReturnType<typeof DOMPurify>;
-/** One cleaner per list of video hosts: making one is a good part of the cost of a clean. */
-const purifiers = new WeakMap<ReadonlySet<string>, Purifier>();
+/**
+ * One cleaner per list of video hosts, whatever set holds it (each pipe has its own): making one
+ * costs more than a clean.
+ */
+const purifiers = new Map<string, Purifier>();
 
 function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
-  let purify = purifiers.get(videoHosts);
+  const key = [...videoHosts].sort().join(' ');
+  let purify = purifiers.get(key);
   if (purify) return purify;
   purify = DOMPurify();
+  // Set once: a configuration handed to each clean is parsed again on each.
+  purify.setConfig({
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['formaction', 'form'],
+    RETURN_DOM: true,
+  });
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const element = node as Element;
@@ -64,18 +76,14 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
     if (node.hasAttribute?.('style')) keepHarmlessStyles(node as HTMLElement);
     if (node.tagName === 'IFRAME') keepVideoFrame(node as HTMLIFrameElement, videoHosts);
   });
-  purifiers.set(videoHosts, purify);
+  purifiers.set(key, purify);
   return purify;
 }
 
 export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
-  const body = purifierFor(videoHosts).sanitize(html, {
-    ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['formaction', 'form'],
-    RETURN_DOM: true,
-  });
+  // Without a `<` the parser makes no element or attribute, only text: there is nothing to clean.
+  if (!html.includes('<')) return html;
+  const body = purifierFor(videoHosts).sanitize(html) as unknown as HTMLElement | null;
   if (!body) return '';
   nameUndescribed(body, pictureName);
   return body.innerHTML;

@@ -9,9 +9,13 @@ import { PhotoViewer } from '../../platform/photo-viewer';
   imports: [TranslatePipe],
   template: `
     <div class="slides" #slides (scroll)="slid()">
+      @let label = 'open_photo' | translate;
       @for (image of images(); track $index) {
-        <button type="button" class="slide" [attr.aria-label]="'open_photo' | translate" (click)="open(image)">
-          <img [src]="image" alt="" loading="lazy" />
+        <button type="button" class="slide" [attr.aria-label]="label" (click)="open(image)">
+          <!-- A photo is built once the user has come to the slide before it. -->
+          @if ($index <= current() + 1) {
+            <img [src]="image" alt="" loading="lazy" />
+          }
         </button>
       }
     </div>

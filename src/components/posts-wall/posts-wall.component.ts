@@ -4,9 +4,13 @@ import {
   DestroyRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
+  viewChild,
+  type ElementRef,
 } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -46,7 +50,7 @@ import {
   storedPosition,
   togglePostType,
 } from './wall-request';
-import { RowsInSlices } from './rows-in-slices';
+import { RowsOnApproach } from './rows-on-approach';
 import { WallTypeBarComponent } from './wall-type-bar.component';
 
 /** "init" shows the skeleton; "refresh" is a pull-to-refresh; "default" is a filter change. */
@@ -133,8 +137,9 @@ export class PostsWallComponent {
     settled: (outcome) => this.settled(outcome),
   });
   readonly posts = this.list.items;
-  /** What the rows draw: the first posts at once, the rest while the phone is idle. */
-  readonly shown = new RowsInSlices(this.posts);
+  /** What the rows draw: the posts the user has come near. */
+  readonly shown = new RowsOnApproach(this.posts);
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
   readonly pageLoaded = signal(false);
@@ -165,6 +170,10 @@ export class PostsWallComponent {
     );
     this.on('posts_wall:update_avatar', (address: unknown) => {
       if (address) this.userAvatar.set(String(address));
+    });
+    effect(() => {
+      const end = this.rowsEnd()?.nativeElement;
+      untracked(() => this.shown.watch(end));
     });
     afterNextRender(() => this.start());
     inject(DestroyRef).onDestroy(() => {
@@ -202,7 +211,7 @@ export class PostsWallComponent {
 
   /** A post sent from this wall's own form. */
   postCreated(post: WallPostRow): void {
-    this.posts.update((shown) => [post, ...shown]);
+    this.prepend(post);
     if (!this.listShown()) this.events.publish('post_wall:created', post);
   }
 
@@ -261,13 +270,18 @@ export class PostsWallComponent {
     );
     this.loadPageData('init', {});
     if (this.listShown()) {
-      this.on('post_wall:created', (post: WallPostRow) => this.posts.update((shown) => [post, ...shown]));
+      this.on('post_wall:created', (post: WallPostRow) => this.prepend(post));
     } else {
       this.on('posts_wall:config_updated', (data?: WallReplyData) => {
         this.allowPromoPosts.set(isOn(data?.allow_promo_posts));
         this.postOn.set(data?.post_on);
       });
     }
+  }
+
+  private prepend(post: WallPostRow): void {
+    this.posts.update((shown) => [post, ...shown]);
+    this.shown.prepended();
   }
 
   private reloadForFilter(): void {

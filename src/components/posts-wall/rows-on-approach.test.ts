@@ -1,0 +1,131 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ROW_DRAWING, RowsOnApproach } from './rows-on-approach';
+
+const count = (length: number, from = 0) => Array.from({ length }, (_, i) => i + from);
+
+function setUp(length: number) {
+  const items = signal(count(length));
+  const waiting: (() => void)[] = [];
+  const watched: { end: Element; near: (isNear: boolean) => void; stopped: boolean }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ROW_DRAWING,
+        useValue: {
+          turn: (draw: () => void) => {
+            waiting.push(draw);
+            return () => waiting.splice(waiting.indexOf(draw), 1);
+          },
+          approach: (end: Element, near: (isNear: boolean) => void) => {
+            const watch = { end, near, stopped: false };
+            watched.push(watch);
+            return () => (watch.stopped = true);
+          },
+        },
+      },
+    ],
+  });
+  const rows = TestBed.runInInjectionContext(() => new RowsOnApproach(items));
+  rows.watch(document.createElement('div'));
+  TestBed.tick();
+  /** The end of the drawn rows comes within reach of the screen, or leaves it. */
+  const near = (isNear: boolean) => {
+    watched.at(-1)!.near(isNear);
+    TestBed.tick();
+  };
+  /** Runs the slice that waits for an idle moment, as the phone would. */
+  const idle = () => {
+    waiting.shift()?.();
+    TestBed.tick();
+  };
+  return { items, rows, waiting, watched, near, idle };
+}
+
+describe('rows drawn as the user comes near them', () => {
+  it('draws nothing while the end of the list is far from the screen', () => {
+    const { rows, waiting } = setUp(5);
+    expect(rows.rows()).toEqual([]);
+    expect(rows.complete()).toBe(false);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('draws one row per idle moment while near, stops when the end moves out of reach, goes on on approach', () => {
+    const { rows, waiting, near, idle } = setUp(5);
+    near(true);
+    idle();
+    expect(rows.rows()).toEqual([0]);
+    idle();
+    expect(rows.rows()).toEqual([0, 1]);
+
+    near(false);
+    idle();
+    expect(rows.rows()).toEqual([0, 1]);
+    expect(waiting).toHaveLength(0);
+
+    near(true);
+    idle();
+    idle();
+    idle();
+    expect(rows.rows()).toEqual([0, 1, 2, 3, 4]);
+    expect(rows.complete()).toBe(true);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('is complete, so the next page may be asked for, only once every row is drawn; the next page goes on below', () => {
+    const { items, rows, near, idle } = setUp(2);
+    near(true);
+    idle();
+    expect(rows.complete()).toBe(false);
+    idle();
+    expect(rows.complete()).toBe(true);
+
+    items.set(count(4));
+    TestBed.tick();
+    expect(rows.complete()).toBe(false);
+    expect(rows.rows()).toEqual([0, 1]);
+    idle();
+    idle();
+    expect(rows.rows()).toEqual([0, 1, 2, 3]);
+    expect(rows.complete()).toBe(true);
+  });
+
+  it('draws a row put on top at once and keeps every row drawn before it', () => {
+    const { items, rows, near, idle } = setUp(3);
+    near(true);
+    idle();
+    idle();
+    near(false);
+    items.update((all) => [-1, ...all]);
+    rows.prepended();
+    TestBed.tick();
+    expect(rows.rows()).toEqual([-1, 0, 1]);
+  });
+
+  it('draws a new first page from its top and drops the slice on its way', () => {
+    const { items, rows, waiting, near, idle } = setUp(10);
+    near(true);
+    idle();
+    idle();
+    rows.restart();
+    items.set(count(10, 100));
+    TestBed.tick();
+    expect(rows.rows()).toEqual([]);
+    expect(waiting).toHaveLength(1);
+    idle();
+    expect(rows.rows()).toEqual([100]);
+  });
+
+  it('watches only the latest end element and waits for it to come near', () => {
+    const { rows, watched, waiting, near } = setUp(3);
+    near(true);
+    rows.watch(document.createElement('div'));
+    TestBed.tick();
+    expect(watched[0].stopped).toBe(true);
+    expect(watched).toHaveLength(2);
+    expect(waiting).toHaveLength(0);
+    expect(rows.rows()).toEqual([]);
+    near(true);
+    expect(waiting).toHaveLength(1);
+  });
+});
