@@ -12,27 +12,33 @@ import { removeFirstPaint, trackRequests } from './platform/startup';
 import { LocaleProvider } from './services/locale.provider';
 import { ServiceTextSanitizer } from './services/service-text-sanitizer';
 
-bootstrapApplication(MyApp, {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    // The first screen needs words: load the built-in texts of the language in use first.
-    provideAppInitializer(() => inject(LocaleProvider).prepare()),
-    provideHttpClient(withFetch(), withInterceptors([trackRequests])),
-    { provide: MenuController, useExisting: ShellMenuController },
-    { provide: PAGES, useValue: PAGE_TABLE },
-    { provide: Sanitizer, useClass: ServiceTextSanitizer },
-    // Overlays and selects show their texts as text: service and dictionary texts are never parsed
-    // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
-    provideIonic({ mode: 'md', useSetInputAPI: true }),
-    {
-      provide: MAP_CONTROL_TEXTS,
-      useFactory: () => {
-        const locale = inject(LocaleProvider);
-        return () => ({ zoomIn: locale.get('zoom_in') ?? 'Zoom in', zoomOut: locale.get('zoom_out') ?? 'Zoom out' });
+// The modules have just been evaluated, a long piece of work of its own: the browser gets a
+// moment (to paint, to take a tap) before the app is put together.
+setTimeout(start);
+
+function start(): void {
+  bootstrapApplication(MyApp, {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      // The first screen needs words: load the built-in texts of the language in use first.
+      provideAppInitializer(() => inject(LocaleProvider).prepare()),
+      provideHttpClient(withFetch(), withInterceptors([trackRequests])),
+      { provide: MenuController, useExisting: ShellMenuController },
+      { provide: PAGES, useValue: PAGE_TABLE },
+      { provide: Sanitizer, useClass: ServiceTextSanitizer },
+      // Overlays and selects show their texts as text: service and dictionary texts are never parsed
+      // as HTML there (the few alerts that carry service HTML clean it first, see Alerts.showHtml).
+      provideIonic({ mode: 'md', useSetInputAPI: true }),
+      {
+        provide: MAP_CONTROL_TEXTS,
+        useFactory: () => {
+          const locale = inject(LocaleProvider);
+          return () => ({ zoomIn: locale.get('zoom_in') ?? 'Zoom in', zoomOut: locale.get('zoom_out') ?? 'Zoom out' });
+        },
       },
-    },
-  ],
-}).catch((error: unknown) => {
-  removeFirstPaint(document);
-  console.error(error);
-});
+    ],
+  }).catch((error: unknown) => {
+    removeFirstPaint(document);
+    console.error(error);
+  });
+}

@@ -18,6 +18,7 @@ import { PushSetup } from './push-setup';
 import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 import { FakeCounters } from '../testing/fake-counters';
+import { StartupProgress } from '../platform/startup';
 
 type Reply = Observable<{ success: boolean; data: Record<string, unknown> }>;
 type AlertButton = { text: string; role?: string; handler?: () => void };
@@ -123,14 +124,14 @@ function setUp(options: { token?: string; online?: boolean; device?: boolean; ch
 beforeEach(() => localStorage.clear());
 
 describe('start-up', () => {
-  it('without a token synchronises the dictionary and binds nothing more', async () => {
+  it('without a token binds nothing more, and synchronises the dictionary once the first page is up', async () => {
     const { calls, api, flush } = setUp();
     await flush();
-    expect(calls.filter((c) => !c.startsWith('statusBar') && c !== 'splash')).toEqual([
-      'setDeviceLanguage',
-      'bindRootTopics [object Object]',
-      'syncData',
-    ]);
+    const started = () => calls.filter((c) => !c.startsWith('statusBar') && c !== 'splash');
+    expect(started()).toEqual(['setDeviceLanguage', 'bindRootTopics [object Object]']);
+    TestBed.inject(StartupProgress).markFirstPageShown();
+    await vi.waitFor(() => expect(started()).toContain('syncData'));
+    expect(started()).toEqual(['setDeviceLanguage', 'bindRootTopics [object Object]', 'setRoot AuthPage', 'syncData']);
     expect(api.checkToken).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,8 @@ import { Alerts } from '../platform/alerts';
 import { DevicePlatform } from '../platform/device';
 import { logger } from '../platform/logger';
 import { NavService } from '../platform/nav';
+import { warmUp } from '../platform/on-first-use';
+import { StartupProgress } from '../platform/startup';
 import { KeyValueStorage } from '../platform/storage';
 import { SystemUi } from '../platform/system-ui';
 import { Badges } from '../services/badges';
@@ -74,7 +76,8 @@ export class MyApp implements AfterViewInit, RootHooks {
     this.appEvents.bindRootTopics(this);
 
     if (!this.volnixRerove.getToken()) {
-      this.locale.syncData();
+      // The built-in texts serve the first screen; the service's newer ones come once it is up.
+      warmUp(inject(StartupProgress).settled(), async () => this.locale.syncData());
       return;
     }
     void this.utils.isOnline().then((online) => {

@@ -15,6 +15,8 @@ export interface LoadingHandle {
   dismiss(): Promise<unknown>;
 }
 
+const NOT_SHOWN: LoadingHandle = { dismiss: () => Promise.resolve(false) };
+
 /** Loading indicators through the screen framework. */
 @Injectable({ providedIn: 'root' })
 export class Loading {
@@ -26,8 +28,18 @@ export class Loading {
     warmUp(inject(StartupProgress).settled(), this.controller);
   }
 
-  async show(message: string): Promise<LoadingHandle> {
-    const loading = await (await this.controller()).create({ message });
+  /**
+   * `wanted` is asked once the indicator's code is at hand and again once it is made: a wait that
+   * ended meanwhile shows nothing rather than an indicator that would flash up and go at once.
+   */
+  async show(message: string, wanted: () => boolean = () => true): Promise<LoadingHandle> {
+    const controller = await this.controller();
+    if (!wanted()) return NOT_SHOWN;
+    const loading = await controller.create({ message });
+    if (!wanted()) {
+      loading.remove();
+      return NOT_SHOWN;
+    }
     await loading.present();
     return loading;
   }
@@ -35,17 +47,20 @@ export class Loading {
   /**
    * Shows the indicator from the moment the stream is subscribed until it ends in any way:
    * a reply, an error, completion, or an unsubscription (a superseded request, a page left).
-   * An end that comes before the indicator is up still takes it down once it is.
+   * An end that comes before the indicator is up still takes it down once it is; one that comes
+   * before its code has loaded shows none.
    * `abandonWaits()` ends the stream as leaving the page would: it completes, with no reply.
    */
   during<T>(message: string): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
         waits++;
-        const shown = this.show(message);
+        let ended = false;
+        const shown = this.show(message, () => !ended);
         return source.pipe(
           takeUntil(abandoned),
           finalize(() => {
+            ended = true;
             waits--;
             shown.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));
           }),

@@ -226,6 +226,46 @@ describe('navigations that overlap', () => {
   });
 });
 
+describe('a page pushed while the root still loads', () => {
+  it('lands over the root, whichever loads first', async () => {
+    let releaseRoot!: () => void;
+    const rootLoaded = new Promise<void>((resolve) => (releaseRoot = resolve));
+    class Home {}
+    class Profile {}
+    const entry = (name: string, component: unknown, wait?: Promise<void>): PageEntry => ({
+      name,
+      segment: name,
+      priority: 'los',
+      loadComponent: async () => {
+        await wait;
+        return component as Type<unknown>;
+      },
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGES, useValue: [entry('HomePage', Home, rootLoaded), entry('ProfilePage', Profile)] },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const applied: string[] = [];
+    nav.attach({
+      push: async (c) => Boolean(applied.push('push ' + (c as { name: string }).name)),
+      setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
+      pop: () => Promise.resolve(true),
+      canGoBack: () => Promise.resolve(false),
+      getLength: () => Promise.resolve(1),
+      getActive: () => Promise.resolve(undefined),
+    });
+    const rooted = nav.setRoot('HomePage');
+    const pushed = nav.push('ProfilePage');
+    await new Promise((resolve) => setTimeout(resolve));
+    releaseRoot();
+    await Promise.all([rooted, pushed]);
+    expect(applied).toEqual(['root Home', 'push Profile']);
+  });
+});
+
 describe('the start settling', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

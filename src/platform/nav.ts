@@ -121,6 +121,8 @@ export class NavService {
   private readonly opened = new WeakMap<object, { page: PageEntry; params: PageParams }>();
   /** Counts root changes: a navigation asked for before the latest one is dropped once its page has loaded. */
   private rootChanges = 0;
+  /** The latest root change, until it has landed. */
+  private rootLanding: Promise<unknown> = Promise.resolve();
   /** What is shown over the pages, the top one last: back closes the top one first. */
   private readonly layers: Layer[] = [];
   /**
@@ -211,13 +213,21 @@ export class NavService {
   async push(name: string, params?: PageParams): Promise<void> {
     const root = this.rootChanges;
     const component = await this.load(name);
+    // A root still loading (the first page of the start) would land over it and throw it away.
+    await this.rootLanding;
     if (root !== this.rootChanges) return;
     await (await this.requireHost()).push(component, this.viewProps(name, component, params));
     this.startup.markFirstPageShown();
     await this.syncUrl();
   }
 
-  async setRoot(name: string, params?: PageParams): Promise<void> {
+  setRoot(name: string, params?: PageParams): Promise<void> {
+    const landing = this.changeRoot(name, params);
+    this.rootLanding = landing.catch(() => undefined);
+    return landing;
+  }
+
+  private async changeRoot(name: string, params?: PageParams): Promise<void> {
     const root = ++this.rootChanges;
     const component = await this.load(name);
     // A page that loads slowly must not land over a root chosen after it.

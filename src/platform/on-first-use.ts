@@ -20,8 +20,8 @@ export function onFirstUse<T>(injector: Injector, load: () => Promise<ProviderTo
 }
 
 /**
- * Loads such a service's code once the start has settled, in an idle moment: a phone that goes
- * offline later must still be able to say so.
+ * Runs `use` once the start has settled, in an idle moment: it loads a service's code (a phone
+ * that goes offline later must still be able to say so) or does work the first screen can do without.
  */
 export function warmUp(settled: Promise<void>, use: () => Promise<unknown>): void {
   settled

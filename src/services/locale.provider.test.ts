@@ -215,6 +215,22 @@ describe('synchronisation', () => {
     expect(locale.get('a')).toBeNull();
   });
 
+  it('announces a synchronised dictionary only when its texts differ from those shown', async () => {
+    const { locale, api, published } = await setUp();
+    expect(locale.get('reply')).toBe('Reply');
+    locale.syncData();
+    api.answer({ code: 'en', version: '2', language_data: { reply: 'Reply' } });
+    expect(published).toEqual([]);
+    expect(localStorage.getItem('language_en_version')).toBe('2');
+    locale.syncData();
+    api.answer({ code: 'en', version: '3', language_data: { reply: 'Answer' } });
+    expect(published).toHaveLength(1);
+    locale.syncData();
+    api.answer({ code: 'en', version: '4', language_data: { fresh: 'Fresh' } });
+    expect(published).toHaveLength(2);
+    expect([locale.get('reply'), locale.get('fresh')]).toEqual(['Answer', 'Fresh']);
+  });
+
   it('stores a reply of another language under its code and leaves the current texts alone', async () => {
     const { locale, api } = await setUp();
     locale.syncData();

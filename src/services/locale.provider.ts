@@ -166,6 +166,7 @@ export class LocaleProvider {
   }
 
   private applyLanguageData(code: string, record: LanguageDataRecord): void {
+    const shown = this.storedCopy(code)?.dictionary ?? this.$LANG_DATA[code];
     const merged: Dictionary = { ...(this.data[code] ?? {}) };
     Object.assign(merged, record.language_data ?? {});
     record.language_data = merged as Record<string, string>;
@@ -174,7 +175,9 @@ export class LocaleProvider {
     this.storedCopies.set(code, { dictionary: merged });
     this.$LANG_DATA[code] = merged;
     this.data[code] = merged;
-    this.events.publish('language_data_changed', merged);
+    // Every text on screen and the menus are drawn again on the announcement: on a first start
+    // the service mostly sends the texts the app already shows.
+    if (!shown || !sameTexts(shown, merged)) this.events.publish('language_data_changed', merged);
   }
 
   private storedCopy(code: string): { dictionary: Dictionary | undefined } | null {
@@ -197,6 +200,12 @@ export class LocaleProvider {
       return null;
     }
   }
+}
+
+function sameTexts(a: Dictionary, b: Dictionary): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && a[key] === b[key]);
 }
 
 const pluralRules = new Map<string, Intl.PluralRules>();

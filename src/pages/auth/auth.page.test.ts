@@ -115,6 +115,8 @@ function setUp(options: Options = {}) {
 
 async function render(options: Options = {}) {
   const fakes = setUp(options);
+  // The sign-in form's code loads apart from the page's.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AuthPage);
   if ('continueAuth' in options) fixture.componentRef.setInput('continueAuth', options.continueAuth);
   if ('email' in options) fixture.componentRef.setInput('email', options.email);
@@ -205,6 +207,20 @@ describe('sign-in page start', () => {
 });
 
 describe('welcome indicator and settings', () => {
+  it('stays up over the empty frame the browser reports loaded before its address is set', async () => {
+    const { el, indicators } = await render();
+    const frame = el.querySelector('iframe')!;
+    const address = frame.getAttribute('src')!;
+    frame.removeAttribute('src');
+    frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(indicators[0].dismissed).toBe(0);
+    frame.setAttribute('src', address);
+    frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(indicators[0].dismissed).toBe(1);
+  });
+
   it('closes once, at the first of the frame loading and the settings reply', async () => {
     const { page, indicators, view, refresh } = await render();
     page.iframeLoaded();

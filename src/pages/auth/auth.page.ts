@@ -1,11 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  PendingTasks,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { SafeHtmlPipe, SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { SiteFrameUrlPipe } from '../../pipes/site-frame-url.pipe';
 import { Subject, race, take, timer } from 'rxjs';
 import { SocialSignInButtonsComponent } from './social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -14,6 +24,8 @@ import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
+import { warmUp } from '../../platform/on-first-use';
+import { StartupProgress } from '../../platform/startup';
 import { KeyValueStorage } from '../../platform/storage';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
@@ -25,6 +37,11 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The welcome indicator never outstays a frame that neither loads nor fails. */
 const LANDING_LOADER_LIMIT_MS = 15000;
+
+/** The fields of the sign-in form, named by their role so that the form's code can load apart. */
+interface Focusable {
+  setFocus(): Promise<void>;
+}
 
 /** The signed-out entry: a welcome screen with the about page, then the sign-in form. */
 @Component({
@@ -69,11 +86,18 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   readonly useFacebookAuth = signal(true);
   readonly showGoogleSignIn = signal(false);
   readonly showAppleSignIn = signal(false);
+  /**
+   * Making a frame is a good part of drawing the page: it comes in the next moment, under the
+   * indicator, so that the page's first draw stays short.
+   */
+  readonly frameMade = signal(false);
+  /** The start has settled: the form's code may load ahead of "continue". */
+  readonly formCodeWanted = signal(false);
   /** Our own site's about page, the one frame this page shows. */
   readonly iframeSrc: string;
 
-  readonly usernameInput = viewChild<IonInput>('usernameInput');
-  readonly passwordInput = viewChild<IonInput>('passwordInput');
+  readonly usernameInput = viewChild<Focusable>('usernameInput');
+  readonly passwordInput = viewChild<Focusable>('passwordInput');
 
   /** The frame or the settings request is done: the welcome indicator may go. */
   private readonly landingDone = new Subject<void>();
@@ -100,7 +124,11 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
       this.sessionRefused = true;
     }
     this.showWelcomeScreen.set(true);
+    void inject(PendingTasks).run(() =>
+      new Promise((resolve) => setTimeout(resolve)).then(() => this.frameMade.set(true)),
+    );
     this.openLandingLoader();
+    warmUp(inject(StartupProgress).settled(), async () => this.formCodeWanted.set(true));
   }
 
   ngOnInit(): void {
