@@ -15,15 +15,19 @@ const back = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-b
 /** Scrolls the screen's content down until the locator shows, as a reader scrolling through a feed. */
 async function scrollTo(screen: Locator, target: Locator): Promise<void> {
   await expect
-    .poll(async () => {
-      if (await target.isVisible()) return true;
-      await screen
-        .locator('ion-content')
-        .evaluate((content) =>
-          (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-        );
-      return false;
-    })
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await screen
+          .locator('ion-content')
+          .evaluate((content) =>
+            (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+          );
+        return false;
+      },
+      // A feed is drawn as the reader comes near its rows: reaching a post far down takes many steps.
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 

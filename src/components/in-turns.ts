@@ -15,6 +15,16 @@ export const idleTurn: Turn = (draw) => {
   return () => clearTimeout(handle);
 };
 
+/** The next frame, then a task of its own: for what the user is looking at, yet kept out of the frame's work. */
+export const frameTurn: Turn = (draw) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(draw)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
 /**
  * How many of a page's blocks are drawn: the first few at once, then one more in each idle
  * moment, so that a page of many blocks never holds the screen in one long task. The count never

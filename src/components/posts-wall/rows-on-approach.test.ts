@@ -7,7 +7,8 @@ const count = (length: number, from = 0) => Array.from({ length }, (_, i) => i +
 function setUp(length: number) {
   const items = signal(count(length));
   const waiting: (() => void)[] = [];
-  const watched: { end: Element; near: (isNear: boolean) => void; stopped: boolean }[] = [];
+  const soon: (() => void)[] = [];
+  const watched: { end: Element; near: (isNear: boolean, inSight?: boolean) => void; stopped: boolean }[] = [];
   TestBed.configureTestingModule({
     providers: [
       {
@@ -17,7 +18,11 @@ function setUp(length: number) {
             waiting.push(draw);
             return () => waiting.splice(waiting.indexOf(draw), 1);
           },
-          approach: (end: Element, near: (isNear: boolean) => void) => {
+          soon: (draw: () => void) => {
+            soon.push(draw);
+            return () => soon.splice(soon.indexOf(draw), 1);
+          },
+          approach: (end: Element, near: (isNear: boolean, inSight?: boolean) => void) => {
             const watch = { end, near, stopped: false };
             watched.push(watch);
             return () => (watch.stopped = true);
@@ -30,8 +35,8 @@ function setUp(length: number) {
   rows.watch(document.createElement('div'));
   TestBed.tick();
   /** The end of the drawn rows comes within reach of the screen, or leaves it. */
-  const near = (isNear: boolean) => {
-    watched.at(-1)!.near(isNear);
+  const near = (isNear: boolean, inSight = false) => {
+    watched.at(-1)!.near(isNear, inSight);
     TestBed.tick();
   };
   /** Runs the slice that waits for an idle moment, as the phone would. */
@@ -39,7 +44,7 @@ function setUp(length: number) {
     waiting.shift()?.();
     TestBed.tick();
   };
-  return { items, rows, waiting, watched, near, idle };
+  return { items, rows, waiting, soon, watched, near, idle };
 }
 
 describe('rows drawn as the user comes near them', () => {
@@ -70,6 +75,24 @@ describe('rows drawn as the user comes near them', () => {
     expect(rows.rows()).toEqual([0, 1, 2, 3, 4]);
     expect(rows.complete()).toBe(true);
     expect(waiting).toHaveLength(0);
+  });
+
+  it('draws sooner while the end is on the screen, dropping the row asked for ahead', () => {
+    const { rows, waiting, soon, near, idle } = setUp(3);
+    near(true);
+    expect(waiting).toHaveLength(1);
+    near(true, true);
+    expect([waiting.length, soon.length]).toEqual([0, 1]);
+    soon.shift()!();
+    TestBed.tick();
+    expect(rows.rows()).toEqual([0]);
+    expect(soon).toHaveLength(1);
+
+    near(true, false);
+    soon.shift()!();
+    TestBed.tick();
+    idle();
+    expect(rows.rows()).toEqual([0, 1, 2]);
   });
 
   it('is complete, so the next page may be asked for, only once every row is drawn; the next page goes on below', () => {

@@ -1,19 +1,31 @@
 import { DestroyRef, InjectionToken, computed, effect, inject, signal, type Signal } from '@angular/core';
-import { idleTurn, type Turn } from '../in-turns';
+import { frameTurn, idleTurn, type Turn } from '../in-turns';
 
 /** Rows are drawn while the end of the list lies within about a screen and a half below the screen. */
 const AHEAD = '0px 0px 150% 0px';
 
-/** Tells `near` whether `end` is within reach of the screen, at once and whenever that changes. */
-export type Approach = (end: Element, near: (isNear: boolean) => void) => () => void;
+/**
+ * Tells `near` whether `end` is within reach of the screen and whether it is on the screen itself,
+ * at once and whenever that changes.
+ */
+export type Approach = (end: Element, near: (isNear: boolean, inSight?: boolean) => void) => () => void;
 
 export interface RowDrawing {
+  /** The wait for each row drawn ahead of the user. */
   turn: Turn;
+  /** The wait for each row while the end of the rows is on the screen: the user waits on it. */
+  soon?: Turn;
   approach: Approach;
 }
 
 interface ScrollHost extends Element {
   getScrollElement?: () => Promise<HTMLElement>;
+}
+
+/** The scroll box of the page `inside` is on, if it has one. */
+function scrollBoxOf(inside: Element): Promise<HTMLElement | null> {
+  const content = inside.closest('ion-content') as ScrollHost | null;
+  return content?.getScrollElement ? content.getScrollElement().catch(() => null) : Promise.resolve(null);
 }
 
 /** Watched inside the page's scroll box, which clips what lies below it: its margin is what reaches ahead. */
@@ -23,26 +35,34 @@ const scrollApproach: Approach = (end, near) => {
     return () => undefined;
   }
   let stopped = false;
-  let observer: IntersectionObserver | undefined;
-  const content = end.closest('ion-content') as ScrollHost | null;
-  const scroller = content?.getScrollElement ? content.getScrollElement().catch(() => null) : Promise.resolve(null);
-  void scroller.then((root) => {
+  const observers: IntersectionObserver[] = [];
+  void scrollBoxOf(end).then((root) => {
     if (stopped) return;
-    observer = new IntersectionObserver((entries) => near(entries[entries.length - 1].isIntersecting), {
-      root,
-      rootMargin: AHEAD,
-    });
-    observer.observe(end);
+    let isNear = false;
+    let inSight = false;
+    const watch = (rootMargin: string, seen: (isIntersecting: boolean) => void): void => {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          seen(entries[entries.length - 1].isIntersecting);
+          near(isNear || inSight, inSight);
+        },
+        { root, rootMargin },
+      );
+      observer.observe(end);
+      observers.push(observer);
+    };
+    watch(AHEAD, (seen) => (isNear = seen));
+    watch('0px', (seen) => (inSight = seen));
   });
   return () => {
     stopped = true;
-    observer?.disconnect();
+    for (const observer of observers) observer.disconnect();
   };
 };
 
 export const ROW_DRAWING = new InjectionToken<RowDrawing>('how list rows are drawn', {
   providedIn: 'root',
-  factory: () => ({ turn: idleTurn, approach: scrollApproach }),
+  factory: () => ({ turn: idleTurn, soon: frameTurn, approach: scrollApproach }),
 });
 
 /**
@@ -55,6 +75,7 @@ export class RowsOnApproach<T> {
   private readonly drawing = inject(ROW_DRAWING);
   private readonly drawn = signal(0);
   private readonly near = signal(false);
+  private readonly inSight = signal(false);
   private cancelSlice?: () => void;
   private stopWatching?: () => void;
   /** The rows to draw now. */
@@ -69,9 +90,12 @@ export class RowsOnApproach<T> {
     });
     this.complete = computed(() => items().length <= this.drawn());
     effect(() => {
+      // Read first: the end coming into sight asks again for a row asked for ahead.
+      const inSight = this.inSight();
       if (!this.near() || items().length <= this.drawn() || this.cancelSlice) return;
+      const turn = inSight ? (this.drawing.soon ?? this.drawing.turn) : this.drawing.turn;
       let done = false;
-      const cancel = this.drawing.turn(() => {
+      const cancel = turn(() => {
         done = true;
         this.cancelSlice = undefined;
         this.drawn.update((count) => count + 1);
@@ -88,8 +112,8 @@ export class RowsOnApproach<T> {
   watch(end: Element | undefined): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
-    this.reach(false);
-    if (end) this.stopWatching = this.drawing.approach(end, (isNear) => this.reach(isNear));
+    this.reach(false, false);
+    if (end) this.stopWatching = this.drawing.approach(end, (isNear, inSight) => this.reach(isNear, inSight ?? false));
   }
 
   /** A row put above the others is drawn at once, and no row drawn before it is taken away. */
@@ -103,10 +127,12 @@ export class RowsOnApproach<T> {
     this.drawn.set(0);
   }
 
-  private reach(isNear: boolean): void {
+  private reach(isNear: boolean, inSight: boolean): void {
+    // A row asked for while near is not drawn once the user has gone the other way; one asked for
+    // ahead of the user is asked for sooner once the user sees the end.
+    if (!isNear || (inSight && !this.inSight())) this.dropSlice();
     this.near.set(isNear);
-    // A row asked for while near is not drawn once the user has gone the other way.
-    if (!isNear) this.dropSlice();
+    this.inSight.set(inSight);
   }
 
   private dropSlice(): void {
