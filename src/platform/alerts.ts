@@ -21,6 +21,11 @@ export class Alerts {
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
   private readonly events = inject(Events);
 
+  /** Loads the alert code now, for a screen whose next step must be told even if the network goes. */
+  prepare(): void {
+    this.controller().catch(() => undefined);
+  }
+
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await (await this.controller()).create(options);
     await alert.present();

@@ -101,7 +101,10 @@ function setUp(options: Options = {}) {
           push: (name: string) => Promise.resolve(void log.push(`push ${name}`)),
         },
       },
-      { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
+      {
+        provide: Alerts,
+        useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)), prepare: () => undefined },
+      },
       {
         provide: DevicePlatform,
         useValue: { isAndroid: () => options.android ?? false, ready: () => options.ready ?? Promise.resolve() },
