@@ -29,7 +29,6 @@ export class DeferredMenus {
   readonly framesWanted = computed(() => this.wantedIds().size > 0 || this.framesDue());
   private readonly loadedIds = signal<ReadonlySet<string>>(new Set());
   private readonly prefetchedIds = signal<ReadonlySet<string>>(new Set());
-  private isReady = false;
   private markReady!: () => void;
   /** Resolves once both frames have come up. */
   readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
@@ -75,7 +74,7 @@ export class DeferredMenus {
   }
 
   get loaded(): boolean {
-    return this.isReady;
+    return this.loadedIds().size === MENU_IDS.length;
   }
 
   isDrawn(menuId?: string): boolean {
@@ -84,11 +83,9 @@ export class DeferredMenus {
 
   /** A menu frame has come up; the frames are ready when all have. */
   menuLoaded(menuId: string | undefined): void {
-    if (!menuId || !MENU_IDS.includes(menuId) || this.isReady) return;
+    if (!menuId || !MENU_IDS.includes(menuId) || this.loaded) return;
     this.loadedIds.update((loaded) => new Set([...loaded, menuId]));
-    if (this.loadedIds().size < MENU_IDS.length) return;
-    this.isReady = true;
-    this.markReady();
+    if (this.loaded) this.markReady();
   }
 
   /** What a menu shows is on the screen. */

@@ -15,7 +15,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
-import { SiteFrameUrlPipe } from '../../pipes/site-frame-url.pipe';
+import { SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
 import { Subject, race, take, timer } from 'rxjs';
 import { SocialSignInButtonsComponent } from './social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
