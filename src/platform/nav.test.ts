@@ -183,40 +183,49 @@ describe('preloading', () => {
   });
 });
 
+/** A page whose code comes once `wait` has resolved. */
+const loadedAfter = (name: string, component: unknown, wait?: Promise<void>): PageEntry => ({
+  name,
+  segment: name,
+  priority: 'los',
+  loadComponent: async () => {
+    await wait;
+    return component as Type<unknown>;
+  },
+});
+
+/** The service over a stack that writes down each root and push it lands. */
+function recordingNav(pages: PageEntry[]): { nav: NavService; applied: string[] } {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: {} },
+      { provide: PAGES, useValue: pages },
+    ],
+  });
+  const nav = TestBed.inject(NavService);
+  const applied: string[] = [];
+  nav.attach({
+    push: async (c) => Boolean(applied.push('push ' + (c as { name: string }).name)),
+    setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
+    pop: () => Promise.resolve(true),
+    canGoBack: () => Promise.resolve(false),
+    getLength: () => Promise.resolve(1),
+    getActive: () => Promise.resolve(undefined),
+  });
+  return { nav, applied };
+}
+
 describe('navigations that overlap', () => {
   it('drop a page that finishes loading after a newer root was asked for', async () => {
     let releaseSlow!: () => void;
     const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
     class Slow {}
     class Fast {}
-    const entry = (name: string, component: unknown, wait?: Promise<void>): PageEntry => ({
-      name,
-      segment: name,
-      priority: 'los',
-      loadComponent: async () => {
-        await wait;
-        return component as Type<unknown>;
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: {} },
-        {
-          provide: PAGES,
-          useValue: [entry('SlowPage', Slow, slow), entry('FastPage', Fast), entry('Pushed', Slow, slow)],
-        },
-      ],
-    });
-    const nav = TestBed.inject(NavService);
-    const applied: string[] = [];
-    nav.attach({
-      push: async (c) => Boolean(applied.push('push ' + (c as { name: string }).name)),
-      setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
-      pop: () => Promise.resolve(true),
-      canGoBack: () => Promise.resolve(false),
-      getLength: () => Promise.resolve(1),
-      getActive: () => Promise.resolve(undefined),
-    });
+    const { nav, applied } = recordingNav([
+      loadedAfter('SlowPage', Slow, slow),
+      loadedAfter('FastPage', Fast),
+      loadedAfter('Pushed', Slow, slow),
+    ]);
     const first = nav.setRoot('SlowPage');
     const pushed = nav.push('Pushed');
     await nav.setRoot('FastPage');
@@ -224,39 +233,16 @@ describe('navigations that overlap', () => {
     await Promise.all([first, pushed]);
     expect(applied).toEqual(['root Fast']);
   });
-});
 
-describe('a page pushed while the root still loads', () => {
-  it('lands over the root, whichever loads first', async () => {
+  it('land a page pushed while the root still loads over the root', async () => {
     let releaseRoot!: () => void;
     const rootLoaded = new Promise<void>((resolve) => (releaseRoot = resolve));
     class Home {}
     class Profile {}
-    const entry = (name: string, component: unknown, wait?: Promise<void>): PageEntry => ({
-      name,
-      segment: name,
-      priority: 'los',
-      loadComponent: async () => {
-        await wait;
-        return component as Type<unknown>;
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: {} },
-        { provide: PAGES, useValue: [entry('HomePage', Home, rootLoaded), entry('ProfilePage', Profile)] },
-      ],
-    });
-    const nav = TestBed.inject(NavService);
-    const applied: string[] = [];
-    nav.attach({
-      push: async (c) => Boolean(applied.push('push ' + (c as { name: string }).name)),
-      setRoot: async (c) => Boolean(applied.push('root ' + (c as { name: string }).name)),
-      pop: () => Promise.resolve(true),
-      canGoBack: () => Promise.resolve(false),
-      getLength: () => Promise.resolve(1),
-      getActive: () => Promise.resolve(undefined),
-    });
+    const { nav, applied } = recordingNav([
+      loadedAfter('HomePage', Home, rootLoaded),
+      loadedAfter('ProfilePage', Profile),
+    ]);
     const rooted = nav.setRoot('HomePage');
     const pushed = nav.push('ProfilePage');
     await new Promise((resolve) => setTimeout(resolve));
