@@ -280,6 +280,8 @@ test.describe('a save that gets no readable reply says so and keeps the edits', 
       await expect(alert(page)).toContainText(says);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await alert(page).locator('button', { hasText: 'OK' }).click();
+      // The answered alert fades out before the next one may come.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page).toHaveURL(/#\/edit-profile/);
       await expect(form(page).locator('ion-input[name="first_name"] input')).toHaveValue('Alexis');
 

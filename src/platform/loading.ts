@@ -25,7 +25,8 @@ export class Loading {
   );
 
   constructor() {
-    warmUp(inject(StartupProgress).settled(), this.controller);
+    // Failures must be told even when the network goes: the code comes with the first idle moment.
+    warmUp(inject(StartupProgress).shown(), this.controller);
   }
 
   /**
