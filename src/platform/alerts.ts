@@ -16,11 +16,15 @@ export class Alerts {
   );
 
   constructor() {
-    // Failures must be told even when the network goes: the code comes with the first idle moment.
-    warmUp(inject(StartupProgress).shown(), this.controller);
+    warmUp(inject(StartupProgress).settled(), this.controller);
   }
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
   private readonly events = inject(Events);
+
+  /** Loads the alert code now, for a screen whose next step must be told even if the network goes. */
+  prepare(): void {
+    this.controller().catch(() => undefined);
+  }
 
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await (await this.controller()).create(options);

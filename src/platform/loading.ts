@@ -25,8 +25,7 @@ export class Loading {
   );
 
   constructor() {
-    // Failures must be told even when the network goes: the code comes with the first idle moment.
-    warmUp(inject(StartupProgress).shown(), this.controller);
+    warmUp(inject(StartupProgress).settled(), this.controller);
   }
 
   /**

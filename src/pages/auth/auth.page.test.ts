@@ -103,7 +103,7 @@ function setUp(options: Options = {}) {
       },
       {
         provide: Alerts,
-        useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) },
+        useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)), prepare: () => undefined },
       },
       {
         provide: DevicePlatform,

@@ -143,6 +143,8 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   }
 
   continueAuth(): void {
+    // A sign-in that finds the phone offline says so: its alert must not need the network.
+    this.alerts.prepare();
     this.volnixRerove
       .authSettings()
       .pipe(this.life.untilLeft())
