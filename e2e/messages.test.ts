@@ -276,8 +276,13 @@ test('a long message scrolls inside its box, and the send button stays on the sc
   await openThread(page, 0);
   await composer(page).fill(LONG_TEXT);
   const viewport = page.viewportSize()!;
-  const button = (await threadPage(page).locator('.send-button').boundingBox())!;
-  expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+  // The box grows with its text over a few frames, and the bar above the keyboard with it.
+  await expect
+    .poll(async () => {
+      const button = (await threadPage(page).locator('.send-button').boundingBox())!;
+      return button.y + button.height;
+    })
+    .toBeLessThanOrEqual(viewport.height);
   const box = await composer(page).evaluate((field) => ({
     height: field.clientHeight,
     content: field.scrollHeight,
