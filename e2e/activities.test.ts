@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, scrollThroughWall, sentBodies, settled, startAt, test } from './fixtures';
+import { expect, scrollThroughRows, scrollThroughWall, sentBodies, settled, startAt, test } from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -65,7 +65,7 @@ test.describe('finding games', () => {
     await signIn();
     await openGames(page);
     await expect(cards(page).first()).toBeVisible();
-    await expect(cards(page)).toHaveCount(20);
+    await scrollThroughRows(cards(page), async () => expect(await cards(page).count()).toBe(20));
     const [first] = await sentBodies(request, 'activities/get_list');
     expect(first?.['filter']).toEqual({
       type: 'search',
@@ -87,8 +87,7 @@ test.describe('finding games', () => {
   test('loads page two at offset 20 and stops after an empty page', async ({ page, signIn, request }) => {
     await signIn();
     await openGames(page);
-    await expect(cards(page)).toHaveCount(20);
-    await cards(page).last().scrollIntoViewIfNeeded();
+    await scrollThroughRows(cards(page), async () => expect(await cards(page).count()).toBe(20));
     await page
       .locator('page-activities-main ion-content')
       .evaluate((content) =>

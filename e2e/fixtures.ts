@@ -168,7 +168,11 @@ export async function startAt(page: Page, address: string): Promise<void> {
 export async function scrollThroughWall(wall: Locator, reached: () => Promise<void>): Promise<void> {
   await expect(wall).toBeVisible();
   await wall.scrollIntoViewIfNeeded();
-  const drawn = wall.locator('post-row');
+  await scrollThroughRows(wall.locator('post-row'), reached);
+}
+
+/** Scrolls a list that draws its rows on approach down to its last drawn row until `reached` passes. */
+export async function scrollThroughRows(drawn: Locator, reached: () => Promise<void>): Promise<void> {
   await expect(async () => {
     const count = await drawn.count();
     if (count > 0) {

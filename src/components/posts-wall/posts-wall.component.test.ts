@@ -12,7 +12,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { PostComposerComponent } from './post-composer.component';
 import { PostRowComponent } from './post-row.component';
 import { PostsWallComponent } from './posts-wall.component';
-import { ROW_DRAWING } from './rows-on-approach';
+import { ROWS_AT_ONCE, ROW_DRAWING } from '../rows-on-approach';
 import { WallFeedCache } from './wall-feed-cache';
 import type { WallData, WallPostRow, WallReply } from './wall-records';
 import { buildWallData, storedPosition } from './wall-request';
@@ -107,13 +107,7 @@ function setUp(options: { stored?: Record<string, string>; position?: () => Prom
       { provide: DevicePosition, useValue: position },
       { provide: WallFeedCache, useValue: cache },
       // Every row is near and drawn at once: when rows are drawn has tests of its own.
-      {
-        provide: ROW_DRAWING,
-        useValue: {
-          turn: (draw: () => void) => (draw(), () => undefined),
-          approach: (_end: Element, near: (isNear: boolean) => void) => (near(true), () => undefined),
-        },
-      },
+      { provide: ROW_DRAWING, useValue: ROWS_AT_ONCE },
       {
         provide: ToastController,
         useValue: {

@@ -4,11 +4,9 @@ import {
   DestroyRef,
   afterNextRender,
   computed,
-  effect,
   inject,
   input,
   signal,
-  untracked,
   viewChild,
   type ElementRef,
 } from '@angular/core';
@@ -50,7 +48,7 @@ import {
   storedPosition,
   togglePostType,
 } from './wall-request';
-import { RowsOnApproach } from './rows-on-approach';
+import { RowsOnApproach } from '../rows-on-approach';
 import { WallTypeBarComponent } from './wall-type-bar.component';
 
 /** "init" shows the skeleton; "refresh" is a pull-to-refresh; "default" is a filter change. */
@@ -138,8 +136,8 @@ export class PostsWallComponent {
   });
   readonly posts = this.list.items;
   /** What the rows draw: the posts the user has come near. */
-  readonly shown = new RowsOnApproach(this.posts);
   private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly shown = new RowsOnApproach(this.posts, this.rowsEnd);
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
   readonly pageLoaded = signal(false);
@@ -170,10 +168,6 @@ export class PostsWallComponent {
     );
     this.on('posts_wall:update_avatar', (address: unknown) => {
       if (address) this.userAvatar.set(String(address));
-    });
-    effect(() => {
-      const end = this.rowsEnd()?.nativeElement;
-      untracked(() => this.shown.watch(end));
     });
     afterNextRender(() => this.start());
     inject(DestroyRef).onDestroy(() => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
+import { ROWS_AT_ONCE, ROW_DRAWING } from '../../../components/rows-on-approach';
 import { Events } from '../../../platform/events';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
 import { NavService } from '../../../platform/nav';
@@ -65,6 +66,7 @@ async function setUp({
     inputs: view ? { view } : {},
     providers: [
       { provide: UtilsProvider, useValue: utils },
+      { provide: ROW_DRAWING, useValue: ROWS_AT_ONCE },
       { provide: NavService, useValue: { openModal: vi.fn(), setRoot: vi.fn() } },
       { provide: DevicePosition, useValue: { getCurrentPosition: reading } },
       {

@@ -8,6 +8,7 @@ import {
   input,
   signal,
   viewChild,
+  type ElementRef,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -33,6 +34,7 @@ import { locationOutline } from '@icons/location-outline';
 import { optionsOutline } from '@icons/options-outline';
 import { search } from '@icons/search';
 import { Observable } from 'rxjs';
+import { RowsOnApproach } from '../../../components/rows-on-approach';
 import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
@@ -161,6 +163,9 @@ export class ActivitiesMainPage implements AfterViewInit {
   readonly screen = new ListScreen(this.list, () => this.loadPageData('init'));
   readonly myActivities = this.list.items;
   readonly shownActivities = computed(() => this.myActivities().filter((game) => !game.removed));
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  /** A card with its comments is a long draw: the cards come one by one as the user nears them. */
+  readonly shown = new RowsOnApproach(this.shownActivities, this.rowsEnd);
   readonly isEmpty = computed(() => this.myActivities().length === 0 || this.showEmptyMessage());
 
   /** Each first-page load; a reading of the position that a newer load overtook goes no further. */
@@ -194,6 +199,7 @@ export class ActivitiesMainPage implements AfterViewInit {
     this.pageType.set(value);
     this.list.cancel();
     this.list.items.set([]);
+    this.shown.restart();
     this.pageLoaded.set(false);
     this.loadPageData('init');
   }

@@ -1,5 +1,15 @@
-import { DestroyRef, InjectionToken, computed, effect, inject, signal, type Signal } from '@angular/core';
-import { frameTurn, idleTurn, type Turn } from '../in-turns';
+import {
+  DestroyRef,
+  InjectionToken,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  type ElementRef,
+  type Signal,
+} from '@angular/core';
+import { frameTurn, idleTurn, type Turn } from './in-turns';
 
 /** Rows are drawn while the end of the list lies within about a screen and a half below the screen. */
 const AHEAD = '0px 0px 150% 0px';
@@ -65,11 +75,18 @@ export const ROW_DRAWING = new InjectionToken<RowDrawing>('how list rows are dra
   factory: () => ({ turn: idleTurn, soon: frameTurn, approach: scrollApproach }),
 });
 
+/** Every row near and drawn at once: for tests of what a list shows rather than when. */
+export const ROWS_AT_ONCE: RowDrawing = {
+  turn: (draw) => (draw(), () => undefined),
+  approach: (_end, near) => (near(true), () => undefined),
+};
+
 /**
  * The rows of a long list drawn as the user comes near them: while the element after the last
  * drawn row (`watch`) lies within reach of the screen, one more row in each idle moment, so no
  * row lands in a long task and nothing is built far below the screen. Rows are only ever added
- * below those drawn, so nothing the user sees moves. Needs an injection context.
+ * below those drawn, so nothing the user sees moves. `end` is the element right after the last
+ * drawn row, as the template's `viewChild`. Needs an injection context.
  */
 export class RowsOnApproach<T> {
   private readonly drawing = inject(ROW_DRAWING);
@@ -83,7 +100,7 @@ export class RowsOnApproach<T> {
   /** Every row of the list is drawn: only then may the list ask for its next page. */
   readonly complete: Signal<boolean>;
 
-  constructor(items: Signal<T[]>) {
+  constructor(items: Signal<T[]>, end: Signal<ElementRef<Element> | undefined>) {
     this.rows = computed(() => {
       const all = items();
       return all.length > this.drawn() ? all.slice(0, this.drawn()) : all;
@@ -102,6 +119,10 @@ export class RowsOnApproach<T> {
       });
       if (!done) this.cancelSlice = cancel;
     });
+    effect(() => {
+      const element = end()?.nativeElement;
+      untracked(() => this.watch(element));
+    });
     inject(DestroyRef).onDestroy(() => {
       this.dropSlice();
       this.stopWatching?.();
@@ -109,7 +130,7 @@ export class RowsOnApproach<T> {
   }
 
   /** The element right after the last drawn row; a new element replaces the one watched before. */
-  watch(end: Element | undefined): void {
+  private watch(end: Element | undefined): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.reach(false, false);

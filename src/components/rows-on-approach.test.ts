@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { signal, type ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROW_DRAWING, RowsOnApproach } from './rows-on-approach';
 
@@ -31,8 +31,9 @@ function setUp(length: number) {
       },
     ],
   });
-  const rows = TestBed.runInInjectionContext(() => new RowsOnApproach(items));
-  rows.watch(document.createElement('div'));
+  // The template's element after the last row, as its `viewChild` gives it.
+  const end = signal<ElementRef<Element> | undefined>({ nativeElement: document.createElement('div') });
+  const rows = TestBed.runInInjectionContext(() => new RowsOnApproach(items, end));
   TestBed.tick();
   /** The end of the drawn rows comes within reach of the screen, or leaves it. */
   const near = (isNear: boolean, inSight = false) => {
@@ -44,7 +45,7 @@ function setUp(length: number) {
     waiting.shift()?.();
     TestBed.tick();
   };
-  return { items, rows, waiting, soon, watched, near, idle };
+  return { items, end, rows, waiting, soon, watched, near, idle };
 }
 
 describe('rows drawn as the user comes near them', () => {
@@ -140,9 +141,9 @@ describe('rows drawn as the user comes near them', () => {
   });
 
   it('watches only the latest end element and waits for it to come near', () => {
-    const { rows, watched, waiting, near } = setUp(3);
+    const { end, rows, watched, waiting, near } = setUp(3);
     near(true);
-    rows.watch(document.createElement('div'));
+    end.set({ nativeElement: document.createElement('div') });
     TestBed.tick();
     expect(watched[0].stopped).toBe(true);
     expect(watched).toHaveLength(2);
