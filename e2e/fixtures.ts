@@ -154,6 +154,16 @@ async function holdOnce(page: Page, entries: Record<string, string | null>): Pro
   );
 }
 
+/**
+ * Taps `button` on the alert that says `text` and waits until that alert has gone: an answered
+ * alert fades for a moment, and the next alert's buttons must not be confused with its own.
+ */
+export async function answerAlert(page: Page, text: string, button = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await alert.locator('button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 /** Opens an address as a fresh start of the app, not only a change of the hash the running app may ignore. */
 export async function startAt(page: Page, address: string): Promise<void> {
   await page.goto('about:blank');

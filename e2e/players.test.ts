@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, sentBodies, startAt, test } from './fixtures';
+import { answerAlert, expect, sentBodies, startAt, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -260,14 +260,12 @@ test('block after confirmation, and a complaint closes once its message is read'
   await playerPage(page).locator('.menu-button').click();
   await page.locator('ion-action-sheet button', { hasText: 'Block user' }).click();
   await page.locator('ion-alert button', { hasText: 'Continue' }).click();
-  await expect(page.locator('ion-alert', { hasText: 'is blocked' })).toBeVisible();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await answerAlert(page, 'is blocked');
   // A second block is refused and the service says why.
   await playerPage(page).locator('.menu-button').click();
   await page.locator('ion-action-sheet button', { hasText: 'Block user' }).click();
   await page.locator('ion-alert button', { hasText: 'Continue' }).click();
-  await expect(page.locator('ion-alert', { hasText: 'already blocked' })).toBeVisible();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await answerAlert(page, 'already blocked');
 
   await playerPage(page).locator('.menu-button').click();
   await page.locator('ion-action-sheet button', { hasText: 'Complain about user' }).click();
@@ -275,13 +273,12 @@ test('block after confirmation, and a complaint closes once its message is read'
   await expect(modal.locator('.submit-button')).toHaveCount(0);
   await modal.locator('textarea').fill('  ');
   await modal.locator('.submit-button').click();
-  await expect(page.locator('ion-alert', { hasText: 'Please tell us what happened.' })).toBeVisible();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await answerAlert(page, 'Please tell us what happened.');
   await modal.locator('textarea').fill('He left in the middle of the match. ');
   await modal.locator('.submit-button').click();
   await expect(page.locator('ion-alert', { hasText: 'Thank you' })).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(1);
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await answerAlert(page, 'Thank you');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const sent = (await sentBodies(request, 'user/send_complain')).map((body) => [body['user_id'], body['complain']]);
   expect(sent).toEqual([

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, settled, startAt, test, type SignInOptions } from './fixtures';
+import { answerAlert, expect, settled, startAt, test, type SignInOptions } from './fixtures';
 import { UNREADABLE_REPLIES, breakNext, service } from './service';
 
 const SHOTS = 'test-results/profile';
@@ -140,8 +140,7 @@ test('a refused save keeps the form and what was typed', async ({ page, request,
   // A confirmation that differs is caught before anything is sent.
   await form(page).locator('ion-input[name="confirm_password"] input:not(.cloned-input)').fill('n3w-secret-pasz');
   await form(page).locator('ion-footer .save-button').click();
-  await expect(alert(page)).toContainText('Passwords are not equal');
-  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await answerAlert(page, 'Passwords are not equal');
   expect(await savedRecords(request)).toHaveLength(0);
 
   await form(page).locator('ion-input[name="confirm_password"] input:not(.cloned-input)').fill('n3w-secret-pass');

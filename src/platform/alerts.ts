@@ -16,7 +16,8 @@ export class Alerts {
   );
 
   constructor() {
-    warmUp(inject(StartupProgress).settled(), this.controller);
+    // Failures must be told even when the network goes: the code comes with the first idle moment.
+    warmUp(inject(StartupProgress).shown(), this.controller);
   }
   private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
   private readonly events = inject(Events);

@@ -25,7 +25,8 @@ export class Loading {
   );
 
   constructor() {
-    warmUp(inject(StartupProgress).settled(), this.controller);
+    // A wait must be shown even when the network goes: the code comes with the first idle moment.
+    warmUp(inject(StartupProgress).shown(), this.controller);
   }
 
   /**

@@ -20,11 +20,11 @@ export function onFirstUse<T>(injector: Injector, load: () => Promise<ProviderTo
 }
 
 /**
- * Runs `use` once the start has settled, in an idle moment: it loads a service's code (a phone
+ * Runs `use` once `moment` has come, in an idle moment: it loads a service's code (a phone
  * that goes offline later must still be able to say so) or does work the first screen can do without.
  */
-export function warmUp(settled: Promise<void>, use: () => Promise<unknown>): void {
-  settled
+export function warmUp(moment: Promise<void>, use: () => Promise<unknown>): void {
+  moment
     .then(() => whenIdle())
     .then(use)
     .catch(() => undefined);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { UserInput, whenStill } from './startup';
+import { StartupProgress, UserInput, whenStill } from './startup';
 
 describe('whenStill', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
@@ -25,5 +25,28 @@ describe('whenStill', () => {
     void whenStill(TestBed.inject(UserInput), 1000).then(() => (ran = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(ran).toBe(true);
+  });
+});
+
+describe('the moments of the start', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('has shown its first page while a request of the start is still out, and settles a moment after the last answer', async () => {
+    const progress = TestBed.inject(StartupProgress);
+    const reached: string[] = [];
+    void progress.shown().then(() => reached.push('shown'));
+    void progress.settled().then(() => reached.push('settled'));
+    progress.requestStarted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reached).toEqual([]);
+
+    progress.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reached).toEqual(['shown']);
+
+    progress.requestEnded();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(reached).toEqual(['shown', 'settled']);
   });
 });

@@ -45,9 +45,14 @@ export class StartupProgress {
     if (this.inFlight === 0) this.armQuiet();
   }
 
+  /** Resolves once the first page has come to the screen. */
+  async shown(): Promise<void> {
+    if (!this.firstPageShown()) await new Promise<void>((resolve) => this.shownWaiters.push(resolve));
+  }
+
   /** Resolves once the first page has shown and no request has been out for a moment since. */
   async settled(): Promise<void> {
-    if (!this.firstPageShown()) await new Promise<void>((resolve) => this.shownWaiters.push(resolve));
+    await this.shown();
     await new Promise<void>((resolve) => {
       const limit = setTimeout(resolve, SETTLE_LIMIT_MS);
       this.quietWaiters.push(() => {
