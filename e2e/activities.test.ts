@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, scrollThroughRows, scrollThroughWall, sentBodies, settled, startAt, test } from './fixtures';
+import {
+  answerAlert,
+  expect,
+  scrollThroughRows,
+  scrollThroughWall,
+  sentBodies,
+  settled,
+  startAt,
+  test,
+} from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -28,12 +37,6 @@ async function modalShown(page: Page): Promise<void> {
 }
 
 /** Closes the alert that says `text` (the only alert when no text is given). */
-async function alertOk(page: Page, text?: string | RegExp): Promise<void> {
-  const alert = text ? page.locator('ion-alert', { hasText: text }) : page.locator('ion-alert');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 async function openGames(page: Page): Promise<void> {
   await startAt(page, '/#/activities');
   await expect(page.locator('page-activities-main')).toBeVisible();
@@ -127,7 +130,7 @@ test.describe('finding games', () => {
     await expect(cards(page).first()).toBeVisible();
     await page.locator('ion-segment-button[value="my"]').click();
     for (const title of ['Evening doubles', 'Padel for starters', 'Weekend singles practice', 'Tuesday doubles']) {
-      await expect(card(page, title)).toBeVisible();
+      await scrollThroughRows(cards(page), async () => expect(await card(page, title).count()).toBe(1));
     }
     const my = (await sentBodies(request, 'activities/get_list')).at(-1)?.['filter'] as Json;
     expect([my['type'], my['offset']]).toEqual(['my', 0]);
@@ -155,25 +158,25 @@ test.describe('the card', () => {
     await openGames(page);
     await page.locator('ion-segment-button[value="my"]').click();
     const game = card(page, 'Weekend singles practice');
-    await expect(game).toBeVisible();
+    await scrollThroughRows(cards(page), async () => expect(await game.count()).toBe(1));
     await game.locator('.activity-menu-button').click();
     await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
     await expect(game).toHaveCount(0);
-    await expect(card(page, 'Tuesday doubles')).toBeVisible();
+    await scrollThroughRows(cards(page), async () => expect(await card(page, 'Tuesday doubles').count()).toBe(1));
   });
 
   test('joins a game, which waits for the host, and leaves it again', async ({ page, signIn }) => {
     await signIn();
     const game = await openGame(page, 307);
     await game.locator('.join-button').click();
-    await alertOk(page, 'Your request is sent to the host.');
+    await answerAlert(page, 'Your request is sent to the host.');
     await expect(game.locator('.unjoin-button')).toBeVisible();
     await expect(game.locator('.activity-waiting')).toContainText('Alex Demo');
 
     await game.locator('.unjoin-button').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
-    await alertOk(page, 'You left the game.');
+    await answerAlert(page, 'You left the game.');
     await expect(game.locator('.join-button')).toBeVisible();
   });
 
@@ -292,7 +295,7 @@ test.describe('the editor', () => {
     await editor.locator('.choose-court').click();
     await expect(editor.locator('.remove-court')).toBeVisible();
     await page.locator('.save-activity').click();
-    await alertOk(page, 'The game is published.');
+    await answerAlert(page, 'The game is published.');
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await expect(page.locator('page-activity-item .activity-title')).toHaveText('E2E doubles');
     const [saved] = await sentBodies(request, 'activities/save');
@@ -350,7 +353,7 @@ test.describe('the editor', () => {
     await modalShown(page);
     await fillNewGame(page, 'E2E singles');
     await page.locator('.save-activity').click();
-    await alertOk(page, 'The game is published.');
+    await answerAlert(page, 'The game is published.');
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     const editor = page.locator('page-activity-edit');
     await expect(editor.locator('.players-tab .player-row.going')).toHaveCount(1);
@@ -382,7 +385,7 @@ test.describe('the editor', () => {
     await picker.locator('.continue-button').click();
     await expect(editor.locator('.coords-line')).toBeVisible();
     await page.locator('.save-activity').click();
-    await alertOk(page, 'The game is published.');
+    await answerAlert(page, 'The game is published.');
     const [saved] = await sentBodies(request, 'activities/save');
     expect(saved?.['game_data']).toMatchObject({ location: 'Nowhere park', custom_coords: true, court_id: 0 });
   });
@@ -424,7 +427,7 @@ test.describe('the editor', () => {
     await service.fail(request, { endpoint: 'activities/save', mode: 'refuse' });
     await page.locator('.save-activity').click();
     await expect(page.locator('ion-alert')).toBeVisible();
-    await alertOk(page);
+    await answerAlert(page);
     await expect(editor.locator('#game-title')).toHaveValue('Renamed');
     const [saved] = await sentBodies(request, 'activities/save');
     expect(saved?.['game_id']).toBe(303);
@@ -442,11 +445,11 @@ test.describe('the editor', () => {
 
     // The shell loads its alerts on first use: one alert while online brings them onto the phone.
     await game.locator('.score-button').click();
-    await alertOk(page);
+    await answerAlert(page);
 
     await context.setOffline(true);
     await game.locator('.edit-button').click();
-    await alertOk(page);
+    await answerAlert(page);
     await expect(page.locator('.save-activity')).toHaveAttribute('disabled');
     await context.setOffline(false);
     expect(await sentBodies(request, 'activities/get_item')).toHaveLength(loads);
@@ -464,7 +467,7 @@ test('enters the result of a played game', async ({ page, signIn, request }) => 
   await expect(sheet.locator('.team-b .team-player')).toHaveCount(2);
   await sheet.locator('#game-score').fill('6:3 6:4');
   await page.locator('.save-score').click();
-  await alertOk(page, 'The result is saved.');
+  await answerAlert(page, 'The result is saved.');
   await expect(page.locator('page-activity-item .activity-result')).toHaveText('6:3 6:4');
   const [sent] = await sentBodies(request, 'activities/save_score');
   expect((sent?.['data'] as Json)['result']).toBe('6:3 6:4');

@@ -155,11 +155,11 @@ async function holdOnce(page: Page, entries: Record<string, string | null>): Pro
 }
 
 /**
- * Taps `button` on the alert that says `text` and waits until that alert has gone: an answered
- * alert fades for a moment, and the next alert's buttons must not be confused with its own.
+ * Taps `button` on the alert that says `text` (or on the only alert) and waits until it has gone:
+ * an answered alert fades for a moment, and the next alert's buttons must not be confused with its own.
  */
-export async function answerAlert(page: Page, text: string, button = 'OK'): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: text });
+export async function answerAlert(page: Page, text?: string | RegExp, button = 'OK'): Promise<void> {
+  const alert = text === undefined ? page.locator('ion-alert') : page.locator('ion-alert', { hasText: text });
   await alert.locator('button', { hasText: button }).click();
   await expect(alert).toHaveCount(0);
 }

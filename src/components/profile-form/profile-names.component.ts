@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -16,29 +16,16 @@ export interface NameTyped {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonInput, TranslatePipe],
   template: `
-    @if (askFirst()) {
+    @for (field of fields(); track field.name) {
       <ion-item class="field">
         <ion-input
-          name="first_name"
+          [attr.name]="field.name"
           labelPlacement="stacked"
-          autocomplete="given-name"
-          [value]="firstName()"
-          (ionInput)="changed('first_name', $event)"
+          [attr.autocomplete]="field.autocomplete"
+          [value]="field.value"
+          (ionInput)="changed(field.name, $event)"
         >
-          <div slot="label">{{ 'first_name' | translate }} <span class="required">*</span></div>
-        </ion-input>
-      </ion-item>
-    }
-    @if (askLast()) {
-      <ion-item class="field">
-        <ion-input
-          name="last_name"
-          labelPlacement="stacked"
-          autocomplete="family-name"
-          [value]="lastName()"
-          (ionInput)="changed('last_name', $event)"
-        >
-          <div slot="label">{{ 'last_name' | translate }} <span class="required">*</span></div>
+          <div slot="label">{{ field.name | translate }} <span class="required">*</span></div>
         </ion-input>
       </ion-item>
     }
@@ -51,6 +38,23 @@ export class ProfileNamesComponent {
   readonly askFirst = input(true);
   readonly askLast = input(true);
   readonly typed = output<NameTyped>();
+
+  protected readonly fields = computed(() =>
+    [
+      {
+        name: 'first_name' as const,
+        autocomplete: 'given-name' as const,
+        value: this.firstName(),
+        asked: this.askFirst(),
+      },
+      {
+        name: 'last_name' as const,
+        autocomplete: 'family-name' as const,
+        value: this.lastName(),
+        asked: this.askLast(),
+      },
+    ].filter((field) => field.asked),
+  );
 
   changed(field: NameField, event: Event): void {
     this.typed.emit({ field, value: String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '') });
