@@ -167,7 +167,10 @@ export async function answerAlert(page: Page, text?: string | RegExp, button = '
 /** Opens an address as a fresh start of the app, not only a change of the hash the running app may ignore. */
 export async function startAt(page: Page, address: string): Promise<void> {
   await page.goto('about:blank');
-  await page.goto(address);
+  // The app writes its address as it starts, which Playwright may take for a second navigation
+  // that interrupts the first: the wait for the page's load is its own.
+  await page.goto(address, { waitUntil: 'commit' });
+  await page.waitForLoadState('load');
 }
 
 /**
