@@ -12,6 +12,8 @@ export class ServiceTextSanitizer extends Sanitizer {
   private readonly base = inject(DomSanitizer);
 
   sanitize(context: SecurityContext, value: unknown): string | null {
+    // Without a `<` the parser makes no element or attribute, only text: there is nothing to clean.
+    if (context === SecurityContext.HTML && typeof value === 'string' && !value.includes('<')) return value;
     const clean = this.base.sanitize(context, value as string | null);
     // Values marked trusted come from SafeHtmlPipe, whose sanitiser judges links itself.
     if (context !== SecurityContext.HTML || typeof value !== 'string' || !clean) return clean;
