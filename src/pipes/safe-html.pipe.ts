@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
-import { APP_SETTINGS } from '../settings/settings';
+import { APP_SETTINGS, VIDEO_HOSTS } from '../settings/settings';
 
 /**
  * Service HTML shown with its formatting and frames. It comes from users and the service, so it
@@ -11,7 +11,7 @@ import { APP_SETTINGS } from '../settings/settings';
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
+  private readonly videoHosts = inject(VIDEO_HOSTS);
 
   /** `pictureName` names the pictures the service left undescribed (see `nameUndescribed`). */
   transform(html: string | null | undefined, pictureName?: string): SafeHtml {
@@ -46,15 +46,11 @@ const ALLOWED_STYLE =
   /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|transform|indent)|letter-spacing|line-height|white-space|vertical-align|(min-|max-)?(width|height)|(margin|padding|border)(-[a-z]+)*|list-style(-[a-z]+)?)$/;
 
 type Purifier = ReturnType<typeof DOMPurify>;
-/**
- * One cleaner per list of video hosts, whatever set holds it (each pipe has its own): making one
- * costs more than a clean.
- */
-const purifiers = new Map<string, Purifier>();
+/** One cleaner per set of video hosts (the app has one, `VIDEO_HOSTS`): making one costs more than a clean. */
+const purifiers = new WeakMap<ReadonlySet<string>, Purifier>();
 
 function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
-  const key = [...videoHosts].sort().join(' ');
-  let purify = purifiers.get(key);
+  let purify = purifiers.get(videoHosts);
   if (purify) return purify;
   purify = DOMPurify();
   // Set once: a configuration handed to each clean is parsed again on each.
@@ -76,7 +72,7 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
     if (node.hasAttribute?.('style')) keepHarmlessStyles(node as HTMLElement);
     if (node.tagName === 'IFRAME') keepVideoFrame(node as HTMLIFrameElement, videoHosts);
   });
-  purifiers.set(key, purify);
+  purifiers.set(videoHosts, purify);
   return purify;
 }
 

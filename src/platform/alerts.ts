@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
-import { APP_SETTINGS } from '../settings/settings';
+import { VIDEO_HOSTS } from '../settings/settings';
 import { Events } from './events';
 import { keepLinkTapInApp } from './link-taps';
 import { onFirstUse, warmUp } from './on-first-use';
@@ -19,13 +19,8 @@ export class Alerts {
     // Failures must be told even when the network goes: the code comes with the first idle moment.
     warmUp(inject(StartupProgress).shown(), this.controller);
   }
-  private readonly videoHosts = new Set(inject(APP_SETTINGS).videoHosts);
+  private readonly videoHosts = inject(VIDEO_HOSTS);
   private readonly events = inject(Events);
-
-  /** Loads the alert code now, for a screen whose next step must be told even if the network goes. */
-  prepare(): void {
-    this.controller().catch(() => undefined);
-  }
 
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await (await this.controller()).create(options);

@@ -8,7 +8,6 @@ import { settle } from '../testing/settle';
 import { Loading } from './loading';
 import { NavService, PRELOAD_GATES, addressOf } from './nav';
 import { PAGES, type PageEntry } from './route-table';
-import { StartupProgress } from './startup';
 
 describe('route table', () => {
   it('names 62 distinct pages with four "high" ones and UserChallenges loaded on first use', () => {
@@ -249,69 +248,6 @@ describe('navigations that overlap', () => {
     releaseRoot();
     await Promise.all([rooted, pushed]);
     expect(applied).toEqual(['root Home', 'push Profile']);
-  });
-});
-
-describe('the start settling', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  async function settledAfter(steps: (progress: StartupProgress) => void): Promise<() => boolean> {
-    const progress = TestBed.inject(StartupProgress);
-    let settled = false;
-    void progress.settled().then(() => (settled = true));
-    steps(progress);
-    await vi.advanceTimersByTimeAsync(0);
-    return () => settled;
-  }
-
-  it('waits for the first page, then for the requests of the start to answer', async () => {
-    const progress = TestBed.inject(StartupProgress);
-    let settled = false;
-    void progress.settled().then(() => (settled = true));
-    progress.requestStarted();
-    await vi.advanceTimersByTimeAsync(1000);
-    progress.markFirstPageShown();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(settled).toBe(false);
-
-    progress.requestEnded();
-    // A follow-up request that starts at once still counts.
-    await vi.advanceTimersByTimeAsync(100);
-    progress.requestStarted();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(settled).toBe(false);
-    progress.requestEnded();
-    await vi.advanceTimersByTimeAsync(300);
-    expect(settled).toBe(true);
-  });
-
-  it.each([
-    { case: 'no request out', requests: 0, after: 300 },
-    { case: 'a request that never answers', requests: 1, after: 10_000 },
-  ])('settles $after ms after the first page with $case', async ({ requests, after }) => {
-    const settled = await settledAfter((progress) => {
-      for (let i = 0; i < requests; i++) progress.requestStarted();
-      progress.markFirstPageShown();
-    });
-    await vi.advanceTimersByTimeAsync(after - 1);
-    expect(settled()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled()).toBe(true);
-  });
-
-  it('takes the static first paint away when the first page has shown', () => {
-    document.body.insertAdjacentHTML('beforeend', '<div id="first-paint"></div>');
-    const progress = TestBed.inject(StartupProgress);
-    expect(document.getElementById('first-paint')).not.toBeNull();
-    progress.markFirstPageShown();
-    expect(document.getElementById('first-paint')).toBeNull();
-  });
-
-  it('never settles before the first page has shown', async () => {
-    const settled = await settledAfter(() => undefined);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(settled()).toBe(false);
   });
 });
 

@@ -28,25 +28,69 @@ describe('whenStill', () => {
   });
 });
 
-describe('the moments of the start', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+describe('the start settling', () => {
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('has shown its first page while a request of the start is still out, and settles a moment after the last answer', async () => {
+  async function settledAfter(steps: (progress: StartupProgress) => void): Promise<() => boolean> {
     const progress = TestBed.inject(StartupProgress);
-    const reached: string[] = [];
-    void progress.shown().then(() => reached.push('shown'));
-    void progress.settled().then(() => reached.push('settled'));
+    let settled = false;
+    void progress.settled().then(() => (settled = true));
+    steps(progress);
+    await vi.advanceTimersByTimeAsync(0);
+    return () => settled;
+  }
+
+  it('has shown with the first page while a request of the start is out, and settles once they have answered', async () => {
+    const progress = TestBed.inject(StartupProgress);
+    let shown = false;
+    let settled = false;
+    void progress.shown().then(() => (shown = true));
+    void progress.settled().then(() => (settled = true));
     progress.requestStarted();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(reached).toEqual([]);
-
+    expect(shown).toBe(false);
     progress.markFirstPageShown();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(reached).toEqual(['shown']);
+    expect(shown).toBe(true);
+    expect(settled).toBe(false);
 
     progress.requestEnded();
-    await vi.advanceTimersByTimeAsync(400);
-    expect(reached).toEqual(['shown', 'settled']);
+    // A follow-up request that starts at once still counts.
+    await vi.advanceTimersByTimeAsync(100);
+    progress.requestStarted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(settled).toBe(false);
+    progress.requestEnded();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    { case: 'no request out', requests: 0, after: 300 },
+    { case: 'a request that never answers', requests: 1, after: 10_000 },
+  ])('settles $after ms after the first page with $case', async ({ requests, after }) => {
+    const settled = await settledAfter((progress) => {
+      for (let i = 0; i < requests; i++) progress.requestStarted();
+      progress.markFirstPageShown();
+    });
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled()).toBe(true);
+  });
+
+  it('takes the static first paint away when the first page has shown', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-paint"></div>');
+    const progress = TestBed.inject(StartupProgress);
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    progress.markFirstPageShown();
+    expect(document.getElementById('first-paint')).toBeNull();
+  });
+
+  it('never settles before the first page has shown', async () => {
+    const settled = await settledAfter(() => undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { API_VERSION, type BuildSettings, resolveSettings } from './build-settings';
 
 export { API_VERSION, type BuildSettings };
@@ -13,4 +13,10 @@ export const SETTINGS: BuildSettings = resolveSettings(
 export const APP_SETTINGS = new InjectionToken<BuildSettings>('APP_SETTINGS', {
   providedIn: 'root',
   factory: () => SETTINGS,
+});
+
+/** The hosts whose video frames service HTML may keep, as one set for every cleaner of the app. */
+export const VIDEO_HOSTS = new InjectionToken<ReadonlySet<string>>('VIDEO_HOSTS', {
+  providedIn: 'root',
+  factory: () => new Set(inject(APP_SETTINGS).videoHosts),
 });

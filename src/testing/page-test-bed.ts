@@ -39,7 +39,6 @@ export function fakeAlerts() {
   const alert = () => ({ onDidDismiss: () => Promise.resolve({}), dismiss: () => Promise.resolve(true) });
   return {
     shown,
-    prepare: vi.fn(),
     show: vi.fn((options: AlertOptions) => (shown.push(options), Promise.resolve(alert()))),
     showHtml: vi.fn(
       (options: AlertOptions, html: string) => (shown.push({ ...options, message: html }), Promise.resolve(alert())),

@@ -101,10 +101,7 @@ function setUp(options: Options = {}) {
           push: (name: string) => Promise.resolve(void log.push(`push ${name}`)),
         },
       },
-      {
-        provide: Alerts,
-        useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)), prepare: () => undefined },
-      },
+      { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
       {
         provide: DevicePlatform,
         useValue: { isAndroid: () => options.android ?? false, ready: () => options.ready ?? Promise.resolve() },

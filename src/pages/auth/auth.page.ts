@@ -14,8 +14,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
-import { SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
+import { SafeHtmlPipe, SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
 import { Subject, race, take, timer } from 'rxjs';
 import { SocialSignInButtonsComponent } from './social-sign-in-buttons.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -143,8 +142,6 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   }
 
   continueAuth(): void {
-    // A sign-in that finds the phone offline says so: its alert must not need the network.
-    this.alerts.prepare();
     this.volnixRerove
       .authSettings()
       .pipe(this.life.untilLeft())

@@ -130,7 +130,6 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
       {
         provide: Alerts,
         useValue: {
-          prepare: () => undefined,
           show: (alert: AlertOptions) => {
             alerts.push(alert);
             const closed = new Promise<void>((resolve) => dismissed.push(resolve));

@@ -182,8 +182,6 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private saving = false;
 
   constructor() {
-    // A save that finds the phone offline says so: its alert must not need the network.
-    this.alerts.prepare();
     addIcons({ cameraOutline });
     this.userLatLng = { ...this.defaultCenter };
     this.language.set(this.volnixRerove.getDeviceLanguage());
