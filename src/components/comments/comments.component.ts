@@ -31,7 +31,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Topic, TopicMap } from '../../platform/topics';
+import type { Topic, TopicMap } from '../../services/topics';
 import { idOf, isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';

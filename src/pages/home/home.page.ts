@@ -38,7 +38,7 @@ import { DevicePosition, PositionError } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { RefreshControl, Topic, TopicMap } from '../../platform/topics';
+import type { RefreshControl, Topic, TopicMap } from '../../services/topics';
 import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
