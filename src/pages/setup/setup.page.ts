@@ -385,10 +385,9 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   }
 
   private loadStep1(): void {
-    this.volnixRerove
-      .getSetupContent(1)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.fill((reply.data ?? {}) as SetupContentData));
+    this.failures.wait(this.volnixRerove.getSetupContent(1), (reply) =>
+      this.fill((reply.data ?? {}) as SetupContentData),
+    );
   }
 
   /** Takes in the setup content: its lists, and what the service already knows of the user. */
