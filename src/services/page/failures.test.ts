@@ -158,6 +158,15 @@ describe('pageFailures', () => {
       expect(t.checkToken).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['its own reason', { message: 'Too young.' }, 'Too young.'],
+      ["the screen's text when it gives none", { message: '' }, 'Fill in the fields.'],
+    ])('a refusal says %s', async (_, data, told) => {
+      const t = setUp();
+      t.failures.wait(reply(false, data), undefined, { unexplained: 'Fill in the fields.' });
+      await vi.waitFor(() => expect(t.alerts).toMatchObject([{ message: told }]));
+    });
+
     it("reads a refusal's reason from the fields a screen names, and runs closed on its OK", async () => {
       const t = setUp();
       const closed = vi.fn();

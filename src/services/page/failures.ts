@@ -26,6 +26,8 @@ export interface TellOptions {
   session?: false;
   /** The fields of a refusal's `data` that may hold its reason, the first that has one; `message` by default. */
   reasons?: readonly string[];
+  /** What a refusal without a reason of its own says; the generic text by default. */
+  unexplained?: string;
   /** Runs when the user closes the alert that told the miss (none is shown for a dead session). */
   closed?(): void;
 }
@@ -92,7 +94,7 @@ export function pageFailures(): PageFailures {
     }
   }
 
-  async function explain(miss: Miss, { session, reasons }: TellOptions = {}): Promise<string | null> {
+  async function explain(miss: Miss, { session, reasons, unexplained }: TellOptions = {}): Promise<string | null> {
     if (miss.kind === 'refused' && session !== false) {
       const signedIn = await sessionAlive();
       if (!pageAlive) return null;
@@ -101,7 +103,10 @@ export function pageFailures(): PageFailures {
         return null;
       }
     }
-    if (miss.kind === 'refused') return failures.refusedText(miss.reply, reasons);
+    if (miss.kind === 'refused') {
+      const reason = unexplained === undefined ? null : (refusalReason(miss.reply, reasons) ?? unexplained);
+      return reason ?? failures.refusedText(miss.reply, reasons);
+    }
     // A fault can still carry the service's envelope with its reason.
     const told = refusalReason(miss.error instanceof HttpErrorResponse ? miss.error.error : null);
     if (told) return told;
