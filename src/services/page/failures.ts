@@ -14,7 +14,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
-import { refusalReason } from '../reply-alerts';
+import { refusalReason, type Place } from '../reply-alerts';
 import { RequestFailures } from './request-failure';
 
 /** A request that did not go through: refused by the service, or failed on its way. */
@@ -30,6 +30,8 @@ export interface TellOptions {
   unexplained?: string;
   /** Runs when the user closes the alert that told the miss (none is shown for a dead session). */
   closed?(): void;
+  /** Where the alert shows the text: its message by default, or its sub-title. */
+  place?: Place;
 }
 
 export interface WaitOptions<Reply> extends TellOptions {
@@ -117,7 +119,7 @@ export function pageFailures(): PageFailures {
 
   async function report(miss: Miss, options: TellOptions = {}): Promise<void> {
     const message = await explain(miss, options);
-    if (message !== null) failures.tell(message, options.closed);
+    if (message !== null) failures.tell(message, options.closed, options.place);
   }
 
   /** Only a reply the service accepted goes on; a miss is told, and the request then ends quietly. */
