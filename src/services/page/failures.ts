@@ -29,7 +29,7 @@ export interface TellOptions {
   /** What a refusal without a reason of its own says; the generic text by default. */
   unexplained?: string;
   /** Runs when the user closes the alert that told the miss (none is shown for a dead session). */
-  closed?(): void;
+  closed?(miss: Miss): void;
   /** Where the alert shows the text: its message by default, or its sub-title. */
   place?: Place;
 }
@@ -119,7 +119,8 @@ export function pageFailures(): PageFailures {
 
   async function report(miss: Miss, options: TellOptions = {}): Promise<void> {
     const message = await explain(miss, options);
-    if (message !== null) failures.tell(message, options.closed, options.place);
+    const closed = options.closed;
+    if (message !== null) failures.tell(message, closed && (() => closed(miss)), options.place);
   }
 
   /** Only a reply the service accepted goes on; a miss is told, and the request then ends quietly. */
