@@ -27,6 +27,7 @@ import {
   text,
   type ApiBody,
   type ApiReply,
+  webAddress,
   type HandlerTable,
 } from './handler';
 import { distanceKm, levelId, levelTitle, playerSummary } from './present';
@@ -142,6 +143,13 @@ export const challengeListHandlers: HandlerTable = {
     if (!SORTS.has(sort)) return refuse('Unknown sort order.');
     return ok({ opponents: opponents(state, account, filter, account.lastPosition ?? account.home) });
   }),
+  // A page of the players to challenge: the opponents filter, at the user's own levels unless it names others.
+  'user/player_to_challenge': signedIn(({ state, account, body }) => {
+    const params = fields(body['params']) ?? {};
+    if (!SORTS.has(text(params['sort_by']) || 'activity')) return refuse('Unknown sort order.');
+    const from = latLng(params['coords']) ?? account.lastPosition ?? account.home;
+    return ok({ players: opponents(state, account, { levels: account.leagueLevelIds, ...params }, from) });
+  }),
   'user/load_opponents_map': signedIn(({ state, account, body }) => {
     const at = latLng(body['location']);
     if (!at) return refuse('The request lacks the map position.');
@@ -244,7 +252,26 @@ export const challengeListHandlers: HandlerTable = {
     challenge.courtId = courtId;
     return ok({ message: 'The match schedule is saved.' });
   }),
+  'challenges/get_video_url': signedIn(({ state, account, body }) => {
+    const challenge = visible(state, account, body['request_id']);
+    if (!challenge) return refuse('This challenge was not found.');
+    return ok({ video_url: challenge.videoUrl });
+  }),
+  // The link opens outside the app for whoever looks at the match: a web address or nothing.
+  'challenges/save_video_url': signedIn(({ state, account, body }) => {
+    const challenge = visible(state, account, body['request_id']);
+    if (!challenge || !canEdit(challenge, account)) return refuse('You cannot link a video to this match.');
+    const url = typeof body['video_url'] === 'string' ? body['video_url'].trim() : null;
+    const address = url === '' ? '' : url === null ? null : webAddress(url);
+    if (address === null || address.length > MAX_VIDEO_URL) {
+      return refuse('Please enter the web address of the video, starting with http:// or https://.');
+    }
+    challenge.videoUrl = address;
+    return ok({ message: address ? 'The video link is saved.' : 'The video link is removed.' });
+  }),
 };
+
+const MAX_VIDEO_URL = 500;
 
 /** Players the account may challenge. */
 function candidates(state: ServiceState, account: Account): Account[] {
@@ -357,6 +384,7 @@ function sendChallenge(state: ServiceState, account: Account, body: ApiBody): Ap
     noScore: false,
     notes: '',
     reason: '',
+    videoUrl: '',
   });
   return ok({ message: `Your challenge was sent to ${fullName(opponent)}.` });
 }
@@ -401,6 +429,7 @@ function playedChallenge(game: PlayedGame): Challenge {
     noScore: false,
     notes: '',
     reason: '',
+    videoUrl: '',
   };
 }
 

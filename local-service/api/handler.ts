@@ -99,6 +99,17 @@ export function fields(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
+/** A web address (http or https) as the URL parser writes it, or null for anything else. */
+export function webAddress(value: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD_LENGTH = 6;
 

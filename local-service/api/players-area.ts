@@ -15,7 +15,7 @@ import {
   type PlayedGame,
   type ServiceState,
 } from '../state';
-import { fields, ok, recordId, refuse, signedIn, type HandlerConfig, type HandlerTable } from './handler';
+import { fields, isYes, ok, recordId, refuse, signedIn, type HandlerConfig, type HandlerTable } from './handler';
 import { challengeListItem, clubShort, levelPoints, pictureUrl, playerSummary, pointsHistory } from './present';
 import { playerKey, profileUrl } from './present-social';
 import { say } from './language';
@@ -284,6 +284,19 @@ export const playersAreaHandlers: HandlerTable = {
       state.followSettings.set(followSettingsKey(account.id, id), notify);
     }
     return ok({ message: 'Your notification settings were saved.' });
+  }),
+  // One kind's switch; its channels and the other kinds stay as they were stored.
+  'user/update_follow_notification': signedIn(({ state, account, body }) => {
+    const id = recordId(body['player_id']);
+    const kind = NOTIFY_KINDS.find((entry) => entry === body['type']);
+    const status = body['status'];
+    if (!kind) return refuse('Unknown kind of notification.');
+    if (![0, 1, '0', '1', true, false].includes(status as number)) return refuse('The status must be 0 or 1.');
+    if (id === null || !follows(state, account.id, id)) return refuse('You do not follow this player.');
+    const notify = notifyOf(state, account.id, id);
+    notify[kind] = { ...(fields(notify[kind]) ?? DEFAULT_NOTIFY[kind]), enable: isYes(status) };
+    state.followSettings.set(followSettingsKey(account.id, id), notify);
+    return ok({});
   }),
   'user/remove_unfollowing': signedIn(({ state, account, body }) => {
     const id = recordId(body['player_id']);

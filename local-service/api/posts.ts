@@ -11,7 +11,18 @@ import {
   type ServiceState,
   type WallTarget,
 } from '../state';
-import { fields, isYes, ok, recordId, refuse, signedIn, text, type ApiReply, type HandlerTable } from './handler';
+import {
+  fields,
+  isYes,
+  ok,
+  recordId,
+  refuse,
+  signedIn,
+  text,
+  webAddress,
+  type ApiReply,
+  type HandlerTable,
+} from './handler';
 import { notify, pageOffset } from './notifications';
 import { decodePhoto, storePicture } from './pictures';
 import { playerSummary } from './present';
@@ -206,17 +217,10 @@ function promoButton(value: unknown): { text: string; url: string } | string | n
   const url = text(promo['url']);
   if (!label || label.length > MAX_PROMO_TEXT)
     return `Please give the button a label of up to ${MAX_PROMO_TEXT} characters.`;
-  let parsed: URL | null = null;
-  try {
-    parsed = new URL(url);
-  } catch {
-    parsed = null;
-  }
   // The button opens outside the app: only web addresses.
-  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
-    return 'Please give the button a web address starting with http:// or https://.';
-  }
-  return { text: label, url: parsed.href };
+  const address = webAddress(url);
+  if (!address) return 'Please give the button a web address starting with http:// or https://.';
+  return { text: label, url: address };
 }
 
 /** The answers of a new poll: the filled ones, each with an id of the service's. */

@@ -10,7 +10,17 @@ import {
   type LatLng,
   type ServiceState,
 } from '../state';
-import { MIN_PASSWORD_LENGTH, fields, isEmail, isPhone, isYes, position, recordId, type ApiReply } from './handler';
+import {
+  MIN_PASSWORD_LENGTH,
+  fields,
+  isEmail,
+  isPhone,
+  isYes,
+  position,
+  recordId,
+  webAddress,
+  type ApiReply,
+} from './handler';
 import { decodePhoto, storePicture, type Photo } from './pictures';
 import type { ServiceTexts } from './locale';
 import { distanceKm, profileAvatar, signedInUser, uploadUrl } from './present';
@@ -203,13 +213,7 @@ function readText(record: Fields, key: string, current: string, label: string, m
 function readWebAddress(record: Fields, key: string, current: string, label: string, max: number): string {
   const text = readText(record, key, current, label, max);
   if (text === '' || text === current) return text;
-  let protocol = '';
-  try {
-    protocol = new URL(text).protocol;
-  } catch {
-    // An address without a scheme fails below like any other.
-  }
-  if (protocol !== 'http:' && protocol !== 'https:') invalid(`The ${label} must be a web address (http or https).`);
+  if (!webAddress(text)) invalid(`The ${label} must be a web address (http or https).`);
   return text;
 }
 

@@ -227,6 +227,8 @@ export interface Challenge {
   /** HTML. */
   notes: string;
   reason: string;
+  /** A link to a recording of the match; empty when none. */
+  videoUrl: string;
 }
 
 export interface SportType {

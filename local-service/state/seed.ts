@@ -197,6 +197,7 @@ export function buildState(
       noScore: false,
       notes: challenge.notes ?? '',
       reason: '',
+      videoUrl: challenge.videoUrl ?? '',
     })),
     tournaments: ALL_TOURNAMENTS.map((tournament) => ({
       id: tournament.id,
