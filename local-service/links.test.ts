@@ -71,7 +71,33 @@ describe('the links of the seed data', () => {
     }
 
     for (const club of list((await data('clubs/list', { view_type: 'all', filter: {} }))['clubs'])) {
-      link('clubs/item', 'club_id', idOf(club, 'id', 'item_id'), 'clubs');
+      const clubId = idOf(club, 'id', 'item_id');
+      link('clubs/item', 'club_id', clubId, 'clubs');
+      if (club['is_private'] === 1) continue;
+      const rows = (records: Json[], from: string): void =>
+        players(
+          records.flatMap((record) => [record, ...list(record['team']), ...list(record['players'])]),
+          from,
+        );
+      for (let offset = 0; ; offset += 100) {
+        const members = list(
+          (await data('clubs/item_members_page', { club_id: clubId, filter: { offset } }))['members'],
+        );
+        rows(members, `members of club ${String(clubId)}`);
+        if (members.length === 0) break;
+      }
+      const ladders = await data('clubs/item_ladders_page', { club_id: clubId });
+      for (const levels of Object.values(ladders['levels'] as Record<string, Json[]>)) {
+        for (const level of levels) {
+          for (let offset = 0; ; offset += 50) {
+            const page = list(
+              (await data('clubs/level_players', { club_id: clubId, level_id: level['item_id'], offset }))['players'],
+            );
+            rows(page, `ladder ${String(level['item_id'])} of club ${String(clubId)}`);
+            if (page.length === 0) break;
+          }
+        }
+      }
     }
 
     const courts = list(
@@ -87,7 +113,8 @@ describe('the links of the seed data', () => {
     const followings = await data('user/followings_data');
     for (const field of ['followings', 'followers', 'unfollowings']) players(list(followings[field]), field);
 
-    assert.ok(links.size > 150, `only ${links.size} links`);
+    assert.ok(links.size > 300, `only ${links.size} links`);
+    const pages: Json[] = [];
     for (const { endpoint, fields } of links.values()) {
       const { from, ...sent } = fields;
       const reply = await call(endpoint, sent);
@@ -96,7 +123,29 @@ describe('the links of the seed data', () => {
         true,
         `${endpoint} ${JSON.stringify(sent)} (from ${String(from)}): ${reply.data.message}`,
       );
+      if (endpoint === 'user/player_page') pages.push(reply.data['player'] as Json);
     }
+
+    // Each row is a player of its own, not a copy of another one's page.
+    const demo = pages.find((page) => page['is_me']);
+    assert.ok(demo && pages.length > 250);
+    const handle = (page: Json): unknown => (page['instagram'] as Json)['name'];
+    const others = pages.filter((page) => page !== demo);
+    for (const field of ['name', 'link'] as const) {
+      const values = pages.map((page) => page[field]);
+      assert.equal(new Set(values).size, values.length, `the same ${field} twice`);
+    }
+    assert.deepEqual(
+      others.filter((page) => page['about_yourself'] === demo['about_yourself']).map((page) => page['name']),
+      [],
+    );
+    assert.deepEqual(
+      others.filter((page) => handle(page) === handle(demo) || page['ranking_info'] === demo['ranking_info']),
+      [],
+    );
+    const [first, second] = others.filter((page) => String(page['item_id']).length === 4);
+    assert.ok(first && second);
+    for (const field of ['name', 'about_yourself', 'birth_date'] as const) assert.notEqual(first[field], second[field]);
   });
 
   it('a match of the history opens as played and cannot be edited', async () => {

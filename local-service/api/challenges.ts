@@ -277,7 +277,11 @@ const MAX_VIDEO_URL = 500;
 function candidates(state: ServiceState, account: Account): Account[] {
   return state.accounts.filter(
     (player) =>
-      player.id !== account.id && player.completedProfile === 1 && !player.deactivated && player.levels.length,
+      player.id !== account.id &&
+      !player.crowd &&
+      player.completedProfile === 1 &&
+      !player.deactivated &&
+      player.levels.length,
   );
 }
 

@@ -10,7 +10,7 @@ import {
 import { LEAGUES } from '../data/levels';
 import { findAccount, findClub, findCourt, fullName, type Account, type Club, type ServiceState } from '../state';
 import { ok, position, recordId, refuse, signedIn, type ApiBody, type HandlerTable } from './handler';
-import { clubShort, distanceKm, pictureUrl, playerSummary } from './present';
+import { clubShort, distanceKm, playerSummary } from './present';
 import { playerKey } from './present-social';
 
 /** How far "nearby" reaches for the clubs a new player may join, in kilometres. */
@@ -22,6 +22,8 @@ const MEMBERS_PAGE = 100;
 const MEMBERS_PREVIEW = 9;
 /** Leagues every club ladder runs: the two Riga leagues and one without levels yet. */
 const CLUB_LEAGUE_IDS = [501, 502];
+/** How far apart in the crowd the ladders of two clubs begin. */
+const CROWD_STEP = 37;
 
 export const clubHandlers: HandlerTable = {
   // The setup wizard sends its "lat,lng" text; without one the clubs near home are meant.
@@ -268,7 +270,7 @@ function memberLevel(club: Club, accountId: number): string {
   return level ? `${level.title} (${level.label})` : 'Division D';
 }
 
-/** Singles, then the pairs, then the made-up members of the long lists. */
+/** Singles, then the pairs. */
 function memberEntries(state: ServiceState, club: Club, viewer: Account): Record<string, unknown>[] {
   const details = detailsOf(club);
   const singles = club.memberIds.flatMap((id) => {
@@ -290,16 +292,7 @@ function memberEntries(state: ServiceState, club: Club, viewer: Account): Record
       },
     ];
   });
-  const generated = Array.from({ length: details.generatedMembers }, (_, index) => ({
-    type: 'single',
-    item_id: 90_000 + index,
-    name: `Member ${index + 1}`,
-    image: pictureUrl(state, 'avatar', `M ${index + 1}`),
-    level: 'Division E',
-    is_me: 0,
-    facebook_link: '',
-  }));
-  return [...singles, ...pairs, ...generated];
+  return [...singles, ...pairs];
 }
 
 function clubLeagues(): { item_id: number; title: string; levels: { item_id: number; title: string }[] }[] {
@@ -315,12 +308,14 @@ function clubLevelIds(): Set<number> {
   return new Set(clubLeagues().flatMap((league) => league.levels.map((level) => level.item_id)));
 }
 
-/** The club's members lead the ladder; made-up players fill the longer levels. */
+/** The club's members lead the ladder; players of the crowd fill the longer levels, other ones per club. */
 function ladderRows(state: ServiceState, club: Club, viewer: Account, levelId: number): Record<string, unknown>[] {
   const count = LADDER_ROWS[levelId] ?? LADDER_DEFAULT_ROWS;
-  const accounts = club.memberIds.flatMap((id) => findAccount(state, id) ?? []);
-  return Array.from({ length: count }, (_, index) => {
-    const account = accounts[index];
+  const members = club.memberIds.flatMap((id) => findAccount(state, id) ?? []);
+  const crowd = state.accounts.filter((account) => account.crowd && !club.memberIds.includes(account.id));
+  const start = crowd.length > 0 ? (state.clubs.indexOf(club) * CROWD_STEP) % crowd.length : 0;
+  const accounts = [...members, ...crowd.slice(start), ...crowd.slice(0, start)];
+  return accounts.slice(0, count).map((account, index) => {
     const points = Math.max(0, 900 - index * 7);
     const base = { counter: index + 1, won: (index * 3) % 11, played: 11 + (index % 5), points, ranking: index + 1 };
     if (index === 2) {
@@ -333,15 +328,7 @@ function ladderRows(state: ServiceState, club: Club, viewer: Account, levelId: n
         };
       }
     }
-    if (account) return { ...playerSummary(state, account, viewer), ...base, team: null };
-    return {
-      ...base,
-      item_id: 80_000 + index,
-      name: `Ladder player ${index + 1}`,
-      image: pictureUrl(state, 'avatar', `L ${index + 1}`),
-      is_me: 0,
-      team: null,
-    };
+    return { ...playerSummary(state, account, viewer), ...base, team: null };
   });
 }
 

@@ -19,7 +19,6 @@ import { fields, isYes, ok, recordId, refuse, signedIn, type HandlerConfig, type
 import { challengeListItem, clubShort, levelPoints, pictureUrl, playerSummary, pointsHistory } from './present';
 import { playerKey, profileUrl } from './present-social';
 import { say } from './language';
-import { ladderPlayer } from './rankings';
 
 /** The player page and what hangs off it: matches, followings, blocking, complaints, coins. */
 
@@ -50,7 +49,7 @@ export function playerByReference(state: ServiceState, viewer: Account, referenc
     return viewer;
   }
   const id = recordId(reference);
-  if (id !== null) return findAccount(state, id) ?? ladderPlayer(state, id);
+  if (id !== null) return findAccount(state, id);
   return typeof reference === 'string' ? state.accounts.find((account) => playerKey(account) === reference) : undefined;
 }
 

@@ -1,6 +1,4 @@
-import { LONG_LADDER_SIZE } from '../data/players-area';
 import { LEAGUES } from '../data/levels';
-import { DEMO_ACCOUNT_ID } from '../data/players';
 import { COUNTRIES } from '../data/reference';
 import { escapeHtml } from '../site';
 import { type Account, type ServiceState } from '../state';
@@ -56,7 +54,6 @@ interface LadderEntry {
   figures: Figures;
   account?: Account;
   team?: Account[];
-  filler?: number;
 }
 
 function seasonFigures(account: Account, ntrp: number, year: number): Figures | null {
@@ -73,14 +70,6 @@ function singlesLadder(state: ServiceState, leagueId: number, levelId: number, y
     const figures = seasonFigures(account, level.ntrp, year);
     return figures ? [{ figures, account }] : [];
   });
-  // The demo's home ladder of this season is long enough to take two pages.
-  if (year === new Date().getFullYear() && entries.some((entry) => entry.account?.id === 1)) {
-    for (let index = entries.length; index < LONG_LADDER_SIZE; index++) {
-      const played = 4 + (index % 17);
-      const won = Math.floor(played / 2) + (index % 3);
-      entries.push({ figures: { played, won: Math.min(won, played), points: 900 - index * 6 }, filler: index + 1 });
-    }
-  }
   return entries;
 }
 
@@ -102,43 +91,6 @@ function sorted(entries: LadderEntry[], field: OrderField, direction: string): {
     field === 'ranking' ? -row.rank : row.entry.figures[field];
   const sign = direction === 'asc' ? 1 : -1;
   return ranked.sort((a, b) => sign * (value(a) - value(b)) || a.rank - b.rank);
-}
-
-const LADDER_PLAYER_BASE = 5000;
-
-function fillerRow(state: ServiceState, number: number): Record<string, unknown> {
-  const name = `Ladder Player ${number}`;
-  return { item_id: LADDER_PLAYER_BASE + number, name, image: pictureUrl(state, 'avatar', name), country_flag: '' };
-}
-
-/**
- * The profile behind a filler row of the long ladder: a player of the demo's league and level
- * who has nothing else on the service (no matches, follows or sign-in).
- */
-export function ladderPlayer(state: ServiceState, id: number): Account | undefined {
-  const number = id - LADDER_PLAYER_BASE;
-  const template = state.accounts.find((account) => account.id === DEMO_ACCOUNT_ID);
-  if (!template || !Number.isInteger(number) || number < 1 || number > LONG_LADDER_SIZE) return undefined;
-  return {
-    ...template,
-    id,
-    email: `ladder.player.${number}@volnix-rerove.test`,
-    passwordHash: '',
-    firstName: 'Ladder',
-    lastName: `Player ${number}`,
-    birthday: null,
-    phone: '',
-    home: null,
-    lastPosition: null,
-    coinsBalance: 0,
-    favouriteCourtIds: [],
-    managedCourtIds: [],
-    seasons: [],
-    photo: null,
-    initialsPhoto: true,
-    providerIds: {},
-    profileExtra: new Map(),
-  };
 }
 
 export const rankingHandlers: HandlerTable = {
@@ -192,7 +144,7 @@ export const rankingHandlers: HandlerTable = {
       if (doubles) return { ...row, team: (entry.team ?? []).map((member) => playerSummary(state, member, account)) };
       const person = entry.account
         ? { ...playerSummary(state, entry.account, account), image: avatarUrl(state, entry.account), country_flag: '' }
-        : fillerRow(state, entry.filler ?? 0);
+        : {};
       return { ...person, ...row, before_you: youAt > 0 && position === youAt - 1 };
     });
     return ok({

@@ -182,7 +182,11 @@ function activeTournaments(state: ServiceState, account: Account, today: string)
 function toFollow(state: ServiceState, account: Account): Record<string, unknown>[] {
   return byDistance(
     state.accounts.filter(
-      (other) => other.id !== account.id && other.completedProfile === 1 && !follows(state, account.id, other.id),
+      (other) =>
+        other.id !== account.id &&
+        !other.crowd &&
+        other.completedProfile === 1 &&
+        !follows(state, account.id, other.id),
     ),
     account.home,
     (other) => other.home,
@@ -218,7 +222,7 @@ function aroundContent(state: ServiceState, account: Account, point: LatLng | nu
   );
   const nearCourtIds = new Set(courts.map((court) => court.id));
   const players = byDistance(
-    state.accounts.filter((other) => other.id !== account.id && other.completedProfile === 1),
+    state.accounts.filter((other) => other.id !== account.id && !other.crowd && other.completedProfile === 1),
     point,
     (other) => other.home,
   );

@@ -71,6 +71,11 @@ export interface Account extends ProfileSeed {
   providerIds: Partial<Record<ProviderName, string>>;
   /** Profile fields this service has no use for, kept as the app sent them and given back. */
   profileExtra: Map<string, unknown>;
+  /**
+   * One of the players made to fill the long lists (ladders, a big club, the ranking): whole, found
+   * by id and name, but the lists that suggest players (opponents, players around) leave them out.
+   */
+  crowd: boolean;
 }
 
 export interface Court {
