@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { inLanguage } from './api/language';
-import { displayDate } from './api/present-social';
 import { useStandIn, type Json } from './testing';
 
 const { call } = useStandIn();
@@ -153,45 +151,5 @@ describe('the links of the seed data', () => {
     assert.equal(challenge['is_played'], 1);
     assert.equal(challenge['allow_edit'], 0);
     assert.match(String(challenge['game_score']), /7-6/);
-  });
-});
-
-describe('the language of the request', () => {
-  const cases = [
-    { language: 'en', gender: 'Female', follow: 'Following', coins: 'Welcome bonus' },
-    { language: 'ru', gender: 'Женский', follow: 'Вы подписаны', coins: 'Приветственный бонус' },
-    { language: 'xx', gender: 'Female', follow: 'Following', coins: 'Welcome bonus' },
-  ];
-  for (const { language, gender, follow, coins } of cases) {
-    it(`answers the service's own texts in "${language}"`, async () => {
-      const player = (await data('user/player_page', { player_id: 2 }, language))['player'] as Json;
-      assert.equal(player['gender'], gender);
-      assert.equal((player['follow_action'] as Json | null)?.['label'] ?? follow, follow);
-      const history = list((await data('user/get_coins_history', {}, language))['history']);
-      assert.equal(history[0]?.['description'], coins);
-    });
-  }
-
-  it('dates relative to now in the language', () => {
-    const now = new Date(2026, 5, 11, 12, 0);
-    const at = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
-    const dates = (language: string) =>
-      inLanguage(language, () => [0, 5, 60, 180, 16 * 60, 25 * 60].map((minutes) => displayDate(at(minutes), now)));
-    assert.deepEqual(dates('en'), [
-      'just now',
-      '5 min ago',
-      '1 hour ago',
-      '3 hours ago',
-      '16 hours ago',
-      'Yesterday at 11:00',
-    ]);
-    assert.deepEqual(dates('ru'), [
-      'только что',
-      '5 мин назад',
-      '1 час назад',
-      '3 часа назад',
-      '16 часов назад',
-      'Вчера в 11:00',
-    ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Saying } from '../api/language';
 import type { LevelStatsSeed, ProfileSeed } from '../data/players';
 import type { ProviderName } from '../data/providers';
 import type { PostType, WallSeed } from '../data/social';
@@ -329,9 +330,10 @@ export interface UserNotification {
   /** Picture path under /img/ for a notification without an actor; null for none. */
   icon: string | null;
   type: string;
-  title: string;
-  /** HTML. */
-  message: string;
+  /** Said in the reader's language when the list is read. */
+  title: Saying;
+  /** HTML, its filled-in parts escaped. */
+  message: Saying;
   /** Segments of the target's path; empty when there is none. */
   action: string[];
   viewed: boolean;

@@ -245,8 +245,11 @@ export function buildState(
       actorId: notification.actorId,
       icon: notification.icon ?? null,
       type: notification.type,
-      title: notification.title,
-      message: notification.message.replace('{actor}', () => actorName(accounts, notification.actorId)),
+      title: { text: notification.title },
+      message: {
+        text: notification.message,
+        params: { actor: actorName(accounts, notification.actorId), ...notification.params },
+      },
       action: [...notification.action],
       viewed: !notification.unread,
       createdAt: ago(notification.minutesAgo),
