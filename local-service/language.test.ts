@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { inLanguage } from './api/language';
+import { inLanguage, say } from './api/language';
 import { displayDate } from './api/present-social';
 import { ENGLISH_COUNTS, RUSSIAN } from './data/phrases';
 import { DEFAULT_SERVICE_SETTINGS } from './settings';
@@ -218,6 +218,13 @@ describe('the language of the request', () => {
       const history = list((await data('user/get_coins_history', {}, language))['history']);
       assert.equal(history[0]?.['description'], coins);
     }
+  });
+
+  it('fills a phrase once: a name that looks like a placeholder stays as it is', () => {
+    const said = inLanguage('ru', () =>
+      say('<b>%actor%</b> wants to join %game%.', { actor: '%game% $&', game: 'Evening doubles' }),
+    );
+    assert.equal(said, '<b>%game% $&</b> хочет присоединиться к игре Evening doubles.');
   });
 
   it('dates relative to now in the language', () => {

@@ -35,9 +35,11 @@ export function say(text: Phrase | Saying, params: Params = {}): Spoken {
   if (typeof text !== 'string') return say(text.text, text.params);
   const own = TRANSLATIONS[requestLanguage()]?.[text];
   const [phrase, code] = own === undefined ? [COUNTS[text] ?? text, 'en'] : [own, requestLanguage()];
-  let said = typeof phrase === 'string' ? phrase : formOf(phrase, code, Number(params['n'] ?? 0));
-  for (const [name, value] of Object.entries(params)) said = said.replaceAll(`%${name}%`, String(value));
-  return said as Spoken;
+  const said = typeof phrase === 'string' ? phrase : formOf(phrase, code, Number(params['n'] ?? 0));
+  // One pass, so that a name holding "%...%" stays as it is.
+  return said.replace(/%(\w+)%/g, (mark, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : mark,
+  ) as Spoken;
 }
 
 /** A name from the service's own lists (sports, leagues, countries) in the request's language, else as it is. */
