@@ -139,6 +139,79 @@ test('service content that is too wide or lifted over the page stays in its box'
   expect(sizes.liftedAbove).toBe(false);
 });
 
+/** Whether a screen scrolls sideways, and how far past the phone's edge a list of it reaches. */
+async function sideways(screen: Locator, list: string): Promise<{ scrolls: boolean; overhang: number }> {
+  return screen.evaluate((element, listSelector) => {
+    const scroller = element.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+    const rights = Array.from(element.querySelectorAll(`${listSelector}, ${listSelector} *`))
+      // What scrolls inside a table of the service's is inside the screen.
+      .filter((child) => !child.parentElement?.closest('.service-html table'))
+      .map((child) => child.getBoundingClientRect().right);
+    return {
+      scrolls: !!scroller && scroller.scrollWidth > scroller.clientWidth,
+      overhang: Math.max(0, ...rights) - window.innerWidth,
+    };
+  }, list);
+}
+
+const WIDE_TABLE = '<table width="3000"><tr><td>a table as wide as a wall</td></tr></table>';
+const WIDE_PICTURE = '<img width="3000" height="10" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">';
+
+const WIDE_SCREENS = [
+  {
+    screen: "the player's games",
+    endpoint: 'user/player_games',
+    widen: (data: Json) => {
+      for (const game of data['games']) {
+        game['score'] = WIDE_TABLE;
+        game['teaser'] = { text: WIDE_PICTURE + WIDE_TABLE };
+      }
+    },
+    open: async (page: Page) => {
+      await startAt(page, '/#/player/item/2');
+      await shown(page, 'page-player').locator('ion-segment-button[value="matches"]').click();
+      return shown(page, 'page-player');
+    },
+    list: 'games-list',
+    wide: 'games-list .score table',
+  },
+  {
+    screen: 'the completed challenges',
+    endpoint: 'user/completed_challenges',
+    widen: (data: Json) => {
+      for (const challenge of data['challenges']) challenge['goal'] = WIDE_TABLE;
+    },
+    open: async (page: Page) => {
+      await startAt(page, '/#/challenges');
+      await page.locator('page-user-challenges .completed-segment').click();
+      return shown(page, 'page-user-challenges');
+    },
+    list: 'user-completed-challenges',
+    wide: '.goal table',
+  },
+];
+
+for (const width of [390, 360]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    for (const { screen, endpoint, widen, open, list, wide } of WIDE_SCREENS) {
+      test(`wide service content in ${screen} scrolls inside its cell, never the screen sideways`, async ({
+        page,
+        signIn,
+      }) => {
+        await signIn();
+        await rewrite(page, endpoint, widen);
+        const shownScreen = await open(page);
+        await expect(shownScreen.locator(wide).first()).toBeVisible();
+        const seen = await sideways(shownScreen, list);
+        expect(seen.scrolls).toBe(false);
+        expect(seen.overhang).toBeLessThanOrEqual(0);
+      });
+    }
+  });
+}
+
 test('a framed bookings page cannot move the app, also after it navigated away itself', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
   // A tap inside the framed page tries to steer the top window and says how that went; then the
