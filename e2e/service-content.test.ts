@@ -212,6 +212,28 @@ for (const width of [390, 360]) {
   });
 }
 
+test('a right-to-left override in a name of a notification turns only the name', async ({ page, signIn }) => {
+  await signIn();
+  await rewrite(page, 'user/notifications', (data) => {
+    data['notifications'][0]['message'] = '<b>\u202EMallory</b> sent you a challenge';
+  });
+  await startAt(page, '/#/notifications');
+  const text = shown(page, 'page-notifications').locator('.item-text').first();
+  await expect(text).toContainText('sent you a challenge');
+  // Read as it is drawn: left to right, "sent" comes before "challenge".
+  const left = (word: string) =>
+    text.evaluate((element, wanted) => {
+      const node = Array.from(element.childNodes).find((child) => child.textContent?.includes(wanted))!;
+      const range = document.createRange();
+      const at = node.textContent!.indexOf(wanted);
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return range.getBoundingClientRect().left;
+    }, word);
+  expect(await left('sent')).toBeLessThan(await left('challenge'));
+  expect(await left('you')).toBeLessThan(await left('challenge'));
+});
+
 test('a framed bookings page cannot move the app, also after it navigated away itself', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
   // A tap inside the framed page tries to steer the top window and says how that went; then the
