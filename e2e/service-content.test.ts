@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, startAt, test } from './fixtures';
+import { E2E } from './ports.mjs';
 import { service } from './service';
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
@@ -211,6 +212,45 @@ for (const width of [390, 360]) {
     }
   });
 }
+
+test.describe('links in service text that name no host', () => {
+  const LINKS =
+    '<a class="to-screen" href="#/notifications">your notifications</a> <a class="to-site" href="some/where.html">more</a>';
+
+  const SCREENS = [
+    {
+      screen: 'a player page text',
+      prepare: (page: Page) => rewrite(page, 'user/player_page', (data) => (data['player']['about_yourself'] = LINKS)),
+      address: '/#/player/item/2',
+      block: (page: Page) => shown(page, 'page-player').locator('.about'),
+    },
+    {
+      screen: 'a post',
+      prepare: (page: Page) => rewrite(page, 'posts/wall', (data) => (data['posts'][0]['html'] = LINKS)),
+      address: '/#/posts/item/2006',
+      block: (page: Page) => shown(page, 'page-posts-wall-item').locator('.post-html'),
+    },
+  ];
+
+  for (const { screen, prepare, address, block } of SCREENS) {
+    test(`in ${screen}: a link to a screen of the app opens it, any other the service site`, async ({
+      page,
+      context,
+      signIn,
+    }) => {
+      await signIn();
+      await prepare(page);
+      await startAt(page, address);
+      const opened = context.waitForEvent('page');
+      await block(page).locator('a.to-site').click();
+      expect((await opened).url()).toBe(`${E2E.serviceUrl}/some/where.html`);
+      await block(page).locator('a.to-screen').click();
+      await expect(shown(page, 'page-notifications')).toBeVisible();
+      await expect(page).toHaveURL(`${E2E.appUrl}/#/notifications`);
+      expect(context.pages()).toHaveLength(2);
+    });
+  }
+});
 
 test('a right-to-left override in a name of a notification turns only the name', async ({ page, signIn }) => {
   await signIn();
