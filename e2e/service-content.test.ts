@@ -321,6 +321,29 @@ test('a framed bookings page cannot move the app, also after it navigated away i
   expect(moves.filter((url) => url.includes('other.test'))).toEqual([]);
 });
 
+test('a payment address of the bookings frame opens only when it is a web page', async ({ page, context, signIn }) => {
+  await signIn({ dictionary: true });
+  await context.route('https://pay.other.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Pay</h1>' }),
+  );
+  await page.goto('/#/court-bookings');
+  const framed = page.frameLocator('page-user-court-bookings iframe');
+  await expect(framed.locator('li.booking').first()).toBeVisible();
+  const opened: string[] = [];
+  context.on('page', (tab) => opened.push(tab.url()));
+  const web = context.waitForEvent('page');
+  // Handled in the order they come: had the first two opened anything, it would be there first.
+  for (const address of ['mailto:pay@site.test', 'tel:+37120000000', 'https://pay.other.test/order/1']) {
+    await framed
+      .locator('body')
+      .evaluate((_, url) => parent.postMessage({ type: 'booking:payment:proceed', payment_url: url }, '*'), address);
+  }
+  await (await web).waitForLoadState();
+  expect(opened).toHaveLength(1);
+  expect(context.pages().map((tab) => tab.url())).toEqual([page.url(), 'https://pay.other.test/order/1']);
+  await expect(page.locator('page-user-court-bookings')).toBeVisible();
+});
+
 const EMPTY_REPLY_SCREENS = [
   { screen: 'the bookings page', endpoint: 'user/get_court_bookings_url', address: '/#/court-bookings' },
   { screen: 'a player page', endpoint: 'user/player_page', address: '/#/player/item/2' },
