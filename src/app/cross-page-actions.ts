@@ -75,7 +75,8 @@ export class CrossPageActions {
 
   /** What follows the app's own base in an address of the app; null for any other address. */
   private appRelative(address: string): string | null {
-    const base = this.doc.baseURI;
+    // The folder of the base: what a relative link resolves against, whatever page the app is on.
+    const base = new URL('.', this.doc.baseURI).href;
     return address.startsWith(base) ? address.slice(base.length) : null;
   }
 
