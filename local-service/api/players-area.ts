@@ -17,7 +17,7 @@ import { fields, isYes, ok, recordId, refuse, signedIn, type HandlerConfig, type
 import { challengeListItem, clubShort, levelPoints, pictureUrl, playerSummary, pointsHistory } from './present';
 import { playerKey, profileUrl } from './present-social';
 import { dictionaryText } from './locale';
-import { say, sayName, type Phrase } from './language';
+import { say, sayName } from './language';
 
 /** The player page and what hangs off it: matches, followings, blocking, complaints, coins. */
 
@@ -146,7 +146,8 @@ function setsHtml(sets: readonly number[][], flip: boolean): string {
     .join(' ');
 }
 
-const PLACE_TITLES: Readonly<Record<PlayedGame['place'], string | Phrase>> = {
+/** Names of the places a match of the history belongs to. */
+const PLACE_TITLES: Readonly<Record<PlayedGame['place'], string>> = {
   tournament: 'Riga Open',
   club: 'Riverside Racquet Club',
   league: 'Riga Men league',
