@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { CROWD_FIRST_ID } from './data/crowd';
 import { useStandIn, type Json } from './testing';
 
 const { call } = useStandIn();
@@ -141,7 +142,7 @@ describe('the links of the seed data', () => {
       others.filter((page) => handle(page) === handle(demo) || page['ranking_info'] === demo['ranking_info']),
       [],
     );
-    const [first, second] = others.filter((page) => String(page['item_id']).length === 4);
+    const [first, second] = others.filter((page) => Number(page['item_id']) >= CROWD_FIRST_ID);
     assert.ok(first && second);
     for (const field of ['name', 'about_yourself', 'birth_date'] as const) assert.notEqual(first[field], second[field]);
   });
