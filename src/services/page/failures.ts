@@ -17,8 +17,10 @@ import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { refusalReason, type Place } from '../reply-alerts';
 import { RequestFailures } from './request-failure';
 
-/** A request that did not go through: refused by the service, or failed on its way. */
-/** A reply is read for its `data.message` only, so any reply will do. */
+/**
+ * A request that did not go through: refused by the service, or failed on its way. A reply is
+ * read for its reason only, so any reply will do.
+ */
 export type Miss = { kind: 'refused'; reply: unknown } | { kind: 'failed'; error: unknown };
 
 export interface TellOptions {
@@ -28,7 +30,7 @@ export interface TellOptions {
   reasons?: readonly string[];
   /** What a refusal without a reason of its own says; the generic text by default. */
   unexplained?: string;
-  /** Runs when the user closes the alert that told the miss (none is shown for a dead session). */
+  /** Runs once the alert that told the miss is closed, however (none is shown for a dead session). */
   closed?(miss: Miss): void;
   /** Where the alert shows the text: its message by default, or its sub-title. */
   place?: Place;
@@ -39,7 +41,7 @@ export interface WaitOptions<Reply> extends TellOptions {
   accepted?(reply: Reply): boolean;
   /** After the miss is on its way to the user: what the screen puts back or stops. */
   missed?(miss: Miss): void;
-  /** False for a screen that shows this wait its own way (a spinner in place, a toast). */
+  /** False for a screen that shows this wait its own way (a spinner in place, a busy mark, a toast). */
   indicator?: false;
 }
 
