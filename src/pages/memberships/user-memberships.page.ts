@@ -90,7 +90,8 @@ export class UserMemberships implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.checkSession());
+    // The list's note is not drawn here: the alert tells an offline start.
+    void this.life.start(() => this.checkSession(), { offline: () => this.utils.showNoInternetAlert() });
   }
 
   /** Only a refused sign-in goes back to the sign-in page. */
