@@ -47,6 +47,7 @@ import type { LatLng } from '../../platform/geolocation';
 import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
 import { PlaceSearch, type SearchPlace } from '../../platform/maps/place-search';
 import { NavService } from '../../platform/nav';
+import { PageCard } from '../../platform/page-card';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { isId, isOn, sameId, type CourtListItem, type Id } from '../../services/api-records';
 import { placeLink } from '../../services/court-position';
@@ -145,8 +146,9 @@ export class CourtsPage implements AfterViewInit {
   readonly listSportTypes = signal<Id[]>([]);
 
   readonly mapLoaded = signal(false);
-  readonly showCourtCard = signal(false);
-  readonly mapCardCourt = signal<CourtListItem | null>(null);
+  private readonly courtCard = new PageCard<CourtListItem>();
+  readonly mapCardCourt = this.courtCard.shown;
+  readonly showCourtCard = this.courtCard.open;
   readonly visibleFilters = signal(false);
   readonly filtersTopOffset = signal(0);
   readonly placeBox = new PlaceBox(
@@ -222,6 +224,7 @@ export class CourtsPage implements AfterViewInit {
     if (value !== 'list' && value !== 'map') return;
     this.courtViewList.set(value);
     if (value === 'list') {
+      this.closeMapCourtCard();
       this.loadPageData();
       return;
     }
@@ -336,13 +339,11 @@ export class CourtsPage implements AfterViewInit {
   }
 
   showCourtMapCard(court: CourtListItem): void {
-    this.mapCardCourt.set(court);
-    this.showCourtCard.set(true);
+    this.courtCard.show(court);
   }
 
   closeMapCourtCard(): void {
-    this.showCourtCard.set(false);
-    this.mapCardCourt.set(null);
+    this.courtCard.close();
   }
 
   showFilters(): void {
