@@ -159,6 +159,7 @@ test.describe('a card on the courts map', () => {
     const courts = await openMapCard(page);
     await courts.locator('.map-card .card-details').click();
     await expect(page.locator('page-court .court-title')).toHaveText('Corveth Tennis Club');
+    await expect(page).toHaveURL(/#\/court\/view\/7365$/);
     await page.goBack();
     await expect(page.locator('page-court')).toHaveCount(0);
     await expect(courts.locator('.map-card')).toBeVisible();

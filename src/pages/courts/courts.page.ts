@@ -38,6 +38,7 @@ import { openOutline } from '@icons/open-outline';
 import { search } from '@icons/search';
 import { finalize, type MonoTypeOperatorFunction } from 'rxjs';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
+import { RowsOnApproach } from '../../components/rows-on-approach';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -140,6 +141,9 @@ export class CourtsPage implements AfterViewInit {
   readonly countries = this.courts.countries;
   readonly sportTypes = this.courts.sportTypes;
   readonly courtsListData = this.courtsList.items;
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  /** A card with its photos is a long draw: the first screenful comes first, the rest as the user nears it. */
+  readonly shownCourts = new RowsOnApproach(this.courtsListData, this.rowsEnd);
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
   readonly country = signal<Id | ''>('');
   protected readonly sameId = sameId;
