@@ -183,11 +183,12 @@ describe('ActivitiesMainPage', () => {
   it('a refresh that did not come keeps the games; the next page repeats the filter of the first', async () => {
     const t = await setUp();
     t.api.last().answer(true, games(1, 20));
-    t.page.doRefresh(new Event('ionRefresh'));
+    const refresher = { complete: vi.fn() };
+    t.page.doRefresh({ target: refresher } as unknown as Event);
     await settle(10);
     t.api.last().answer(false);
     await settle(10);
-    expect(t.page.myActivities()).toHaveLength(20);
+    expect([t.page.myActivities().length, refresher.complete.mock.calls.length]).toEqual([20, 1]);
     t.page.selectWhen(new CustomEvent('ionChange', { detail: { value: '2' } }));
     t.page.screen.more(new Event('ionInfinite'));
     expect(t.api.last().filter).toMatchObject({ offset: 20, filter: { when: 0 } });
