@@ -14,6 +14,7 @@ import { UtilsProvider } from '../services/utils.provider';
 import { LocaleProvider } from '../services/locale.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { CrossPageActions, PAYMENT_OPEN_DELAY_MS } from './cross-page-actions';
+import { fakeLocale } from '../testing/fake-locale';
 
 type Button = { text: string; role?: string; handler?: (values?: unknown) => unknown };
 type Reply = { success: boolean; data: Record<string, unknown> } | Error;
@@ -100,7 +101,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
       { provide: NavService, useValue: nav },
       { provide: SystemBrowser, useValue: browser },
       { provide: ShareSheet, useValue: share },

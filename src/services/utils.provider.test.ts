@@ -11,6 +11,7 @@ import { PhotoViewer } from '../platform/photo-viewer';
 import { LocaleProvider } from './locale.provider';
 import { UtilsProvider } from './utils.provider';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
+import { fakeLocale } from '../testing/fake-locale';
 
 type AlertButton = { text: string; role?: string; handler?: () => void };
 
@@ -31,7 +32,7 @@ function setUp(connectionType?: string) {
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
       { provide: NavService, useValue: { openModal: (...args: unknown[]) => modals.push(args) } },
       { provide: PhotoViewer, useValue: { show: (url: string) => photos.push(url) } },
       {

@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/core/components';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DeviceCalendar } from '../../platform/calendar';
 import { Events } from '../../platform/events';
@@ -19,6 +19,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { settle } from '../../testing/settle';
 import { CommentsComponent } from '../comments/comments.component';
 import { ActivityListItemComponent } from './activity-list-item.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -65,7 +66,7 @@ function setUp(item: Activity, post: WallPost | null = null, calendarWorks = tru
       { provide: APP_SETTINGS, useValue: { ...SETTINGS, googleCalendarUrl: 'https://cal.example' } },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });

@@ -5,7 +5,7 @@ import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import type { NewPostData, PlayerSummary } from '../../services/api-records';
@@ -18,6 +18,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.component';
 import { PostComposerComponent } from './post-composer.component';
 import type { WallData, WallPostRow } from './wall-records';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   selector: 'mention-textarea',
@@ -76,12 +77,10 @@ function setUp(inputs: Record<string, unknown> = {}) {
       },
       {
         provide: LocaleProvider,
-        useValue: {
-          get: (key: string, params?: Record<string, unknown>, stream?: boolean) => {
-            const text = params?.['name'] ? `${key}:${String(params['name'])}` : key;
-            return stream ? of(text) : text;
-          },
-        },
+        // The placeholder names the wall's owner.
+        useValue: fakeLocale({
+          texts: (key, params) => (params?.['name'] ? `${key}:${String(params['name'])}` : undefined),
+        }),
       },
     ],
   });

@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton, AlertButton, AlertOptions } from '@ionic/core/components';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
@@ -17,6 +17,7 @@ import { ActivityListItemComponent } from '../activities/activity-list-item.comp
 import { CommentsComponent } from '../comments/comments.component';
 import { PostRowComponent } from './post-row.component';
 import type { WallPostRow } from './wall-records';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -93,7 +94,7 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
       },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });

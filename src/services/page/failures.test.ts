@@ -9,6 +9,7 @@ import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { pageFailures, type Miss, type PageFailures } from './failures';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({ selector: 'test-page', template: '' })
 class TestPage {
@@ -31,7 +32,7 @@ function setUp({ token = 't' as string | null, online = true, check = 'alive' as
       { provide: NavService, useValue: { setRoot: (name: string) => Promise.resolve(void roots.push(name)) } },
       { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(online) } },
       { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const fixture = TestBed.createComponent(TestPage);
