@@ -10,7 +10,7 @@ export function isOpenableUrl(address: unknown): address is string {
   }
 }
 
-/** Whether a record's address may be bound as a link: web addresses only. */
-export function isWebUrl(address: unknown): address is string {
-  return isOpenableUrl(address) && /^https?:/i.test(address.trim());
+/** A record's address as a link to bind, or null: web addresses only. */
+export function webLink(address: unknown): string | null {
+  return isOpenableUrl(address) && /^https?:/i.test(address.trim()) ? address : null;
 }

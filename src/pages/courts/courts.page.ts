@@ -122,7 +122,7 @@ export class CourtsPage implements AfterViewInit {
   readonly courtsFilter: CourtsFilter = initialCourtsFilter();
   readonly selectedFilters = signal<Record<string, boolean>>({});
   /** A search that did not come leaves none of the older rows. */
-  readonly courts = new CourtsList({
+  readonly courtsList = new CourtsList({
     filter: this.courtsFilter,
     request: (filter) => this.volnixRerove.getCourtsListData(filter),
     position: () => this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS),
@@ -134,11 +134,10 @@ export class CourtsPage implements AfterViewInit {
     preselected: () => this.country.set(this.courtsFilter.country ?? ''),
     until: this.life.untilLeft(),
   });
-  readonly courtsList = this.courts.list;
-  readonly screen = new ListScreen(this.courtsList);
-  readonly countries = this.courts.countries;
-  readonly sportTypes = this.courts.sportTypes;
-  readonly courtsListData = this.courtsList.items;
+  readonly screen = new ListScreen(this.courtsList.list);
+  readonly countries = this.courtsList.countries;
+  readonly sportTypes = this.courtsList.sportTypes;
+  readonly courtsListData = this.courtsList.list.items;
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
   readonly country = signal<Id | ''>('');
   protected readonly sameId = sameId;
@@ -198,7 +197,7 @@ export class CourtsPage implements AfterViewInit {
   /** The list as the user's choices stand now; only the latest search's reply is shown. */
   loadPageData(): void {
     if (this.courtViewList() === 'map') return;
-    this.courts.search();
+    this.courtsList.search();
   }
 
   loadCourtsList(): void {

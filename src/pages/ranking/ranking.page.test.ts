@@ -134,6 +134,20 @@ describe('RankingPage', () => {
     expect(api.ladders.map((ladder) => ladder.offset)).toEqual([0, 0]);
   });
 
+  it('every ladder request keeps the chosen level for the next visit, a next page too', async () => {
+    const { api, page, store } = await setUp();
+    answer(api.filters[0], { success: true, data: { filter: SECTIONS, years: [2026] } });
+    expect(JSON.parse(store.get('ranking_filter_level') ?? '{}')).toEqual({ item_id: 2 });
+    answer(api.ladders[0]?.reply, {
+      success: true,
+      data: { players: rows(100), ladder_type: 'singles', next_page: 1 },
+    });
+    page.selectLevel(new CustomEvent('ionChange', { detail: { value: { item_id: 1 } } }));
+    page.more(new Event('ionInfinite'));
+    expect(api.ladders.map((ladder) => ladder.offset)).toEqual([0, 100]);
+    expect(JSON.parse(store.get('ranking_filter_level') ?? '{}')).toEqual({ item_id: 1 });
+  });
+
   it("a section change stores the section, its first league and that league's first level", async () => {
     const { api, page, store } = await setUp();
     answer(api.filters[0], { success: true, data: { filter: SECTIONS, years: [2026] } });
