@@ -9,7 +9,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: `test-results/e2e-${E2E.appPort}`,
-  timeout: 30_000,
+  // The longest journeys (posting with a photo and a poll, a club's 250 members) take 20 s on a
+  // quiet machine and more than 30 with another suite running beside them; a test that hangs
+  // still fails, a minute in.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   // Every worker has a stand-in service of its own (e2e/fixtures.ts), and every test starts from its seed.
   fullyParallel: true,
