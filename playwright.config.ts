@@ -18,9 +18,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   // One more try tells a flaky test from a failing one; a test that passes only on its second try
-  // is named in the list and counted in the summary ("N flaky"). Set FAIL_ON_FLAKY=1 to fail on it.
+  // is named in the list, counted in the summary ("N flaky") and fails the run, as a flake is a
+  // fault to mend. FAIL_ON_FLAKY=0 lets it pass.
   retries: 1,
-  failOnFlakyTests: process.env['FAIL_ON_FLAKY'] === '1',
+  failOnFlakyTests: process.env['FAIL_ON_FLAKY'] !== '0',
   reporter: process.env['CI'] ? [['list'], ['line']] : 'list',
   use: {
     ...devices['Pixel 7'],
