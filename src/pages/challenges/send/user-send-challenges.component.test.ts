@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
+import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { OpponentFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
@@ -170,5 +171,59 @@ describe('UserSendChallengesComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the NTRP level chosen in the prompt', () => {
+  async function saveLevel(answer: (call: Call) => void, session: 'alive' | 'dead') {
+    const api = new FakeApi();
+    const nav = { setRoot: vi.fn(() => Promise.resolve()) };
+    const bed = pageTestBed(UserSendChallengesComponent, {
+      api,
+      session,
+      providers: [
+        { provide: DevicePosition, useValue: { getCurrentPosition: () => Promise.resolve({ lat: 1, lng: 2 }) } },
+        { provide: KeyValueStorage, useValue: { get: () => null, set: () => undefined } },
+        { provide: NavService, useValue: nav },
+      ],
+    });
+    const alerts = TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>;
+    bed.render();
+    await settle(10);
+    api.last().answer(true, { ...FIRST, ask_ntrp: 1 });
+    const ok = (alerts.shown[0].buttons as { text: string; handler(value: unknown): void }[]).find(
+      (b) => b.text === 'OK',
+    );
+    ok?.handler(603);
+    expect(api.saveNTRPLevel).toHaveBeenCalledWith(603);
+    answer(api.last());
+    await settle(10);
+    return { told: alerts.shown.slice(1).map((alert) => alert.message), nav };
+  }
+
+  it.each([
+    ['saved: nothing more is said', (call: Call) => call.answer(true, {}), 'alive', []],
+    [
+      'refused, the session check answering alive: its reason',
+      (call: Call) => call.answer(false, { message: 'Not now.' }),
+      'alive',
+      ['Not now.'],
+    ],
+    [
+      'failed on its way: the generic text',
+      (call: Call) => call.reply.error(new Error('offline')),
+      'alive',
+      ['internal_error'],
+    ],
+  ] as const)('%s', async (_, answer, session, told) => {
+    const t = await saveLevel(answer, session);
+    expect(t.told).toEqual(told);
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('refused, the session check answering dead: the sign-in page, nothing told', async () => {
+    const t = await saveLevel((call) => call.answer(false, { message: 'Session over.' }), 'dead');
+    expect(t.told).toEqual([]);
+    expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
   });
 });
