@@ -14,7 +14,6 @@ const regions: ApiResponse = { success: true, data: { regions: [{ item_id: 1, ti
 async function setUp(country: unknown, reply: ApiResponse = regions, itemId?: string) {
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
     loadCountryPage: vi.fn(() => of(reply)),
   };
