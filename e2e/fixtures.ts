@@ -164,6 +164,25 @@ export async function answerAlert(page: Page, text?: string | RegExp, button = '
   await expect(alert).toHaveCount(0);
 }
 
+/**
+ * Reloads the app once it is at rest: every layer closed, and the history step each took given
+ * back (one entry per page, under the app's own mark). A reload asked while the app goes back such
+ * a step is cut off by that move.
+ */
+export async function reloadAtRest(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal, ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (history.state as { vrDepth?: number } | null)?.vrDepth ===
+          document.querySelectorAll('ion-nav > .ion-page').length - 1,
+      ),
+    )
+    .toBe(true);
+  await page.reload();
+}
+
 /** Opens an address as a fresh start of the app, not only a change of the hash the running app may ignore. */
 export async function startAt(page: Page, address: string): Promise<void> {
   await page.goto('about:blank');

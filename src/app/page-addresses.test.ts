@@ -14,6 +14,7 @@ import { NotificationRouter } from './notification-router';
 import { PAGE_TABLE } from './pages';
 import type { RootHooks } from './root-hooks';
 import { SideMenus } from './side-menus';
+import { fakeLocale } from '../testing/fake-locale';
 
 interface Env {
   events: Events;
@@ -197,7 +198,7 @@ function setUp(): Env & { hash: () => string } {
       { provide: MenuController, useValue: { open: () => Promise.resolve(true), close: () => Promise.resolve(true) } },
       { provide: SideMenus, useValue: {} },
       { provide: CrossPageActions, useValue: {} },
-      { provide: LocaleProvider, useValue: { get: () => null } },
+      { provide: LocaleProvider, useValue: fakeLocale({ others: 'none' }) },
       { provide: DevicePlatform, useValue: { ready: () => Promise.resolve(), isIos: () => false } },
     ],
   });

@@ -14,11 +14,15 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { isOn, type ClubMember, type PlayerSummary } from '../../services/api-records';
 import { openLinkOutside } from '../../services/outside-links';
-import { isWebUrl } from '../../services/safe-url';
+import { webLink } from '../../services/safe-url';
 import { clubMainLoad } from './club-main-load';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
-/** The club's about tab: its description, contacts, organizer and a grid of members. */
+/**
+ * The club's about tab: its description, contacts, organizer and a grid of members.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,10 +38,11 @@ export class ClubItemAboutPage implements AfterViewInit {
   readonly pageIsLoading = this.load.pageIsLoading;
   readonly clubContent = signal('');
   readonly clubContentCssClass = signal('');
+  /** The service's `organizer`, under the tab's long-standing misspelt name: keep it. */
   readonly ogranizer = signal<ClubMember | null>(null);
   readonly members = signal<ClubMember[]>([]);
   protected readonly isOn = isOn;
-  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+  protected readonly webLink = webLink;
 
   constructor() {
     addIcons({

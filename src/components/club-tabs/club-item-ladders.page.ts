@@ -43,7 +43,11 @@ export const LADDER_PAGE_SIZE = 50;
 type LadderQuery = { level: Id | null };
 type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
 
-/** The club's ladder of one level: a table that grows by scrolling, or the service's ladder HTML. */
+/**
+ * The club's ladder of one level: a table that grows by scrolling, or the service's ladder HTML.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-ladders',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,11 @@ import { PostsWallComponent } from '../posts-wall/posts-wall.component';
 import { clubMainLoad } from './club-main-load';
 import { courtsStripScrolls, courtsStripWidth } from './courts-strip';
 
-/** The club's main tab: its courts strip and its posts wall. */
+/**
+ * The club's main tab: its courts strip and its posts wall.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-main',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,7 @@ import { ActivityListItemComponent } from '../activities/activity-list-item.comp
 import { CommentsComponent } from '../comments/comments.component';
 import { PostRowComponent } from './post-row.component';
 import type { WallPostRow } from './wall-records';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -99,7 +100,7 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
       },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });

@@ -34,7 +34,7 @@ import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
 import { RecordChanges, followRecordChanges } from '../../services/page/record-changes';
 import { confirmThen } from '../../services/reply-alerts';
-import { isWebUrl } from '../../services/safe-url';
+import { webLink } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { isSet, nextActive } from './club-flags';
@@ -187,7 +187,7 @@ export class ClubsPage implements AfterViewInit {
   }
 
   facebookLink(club: ClubListItem): string | null {
-    return isWebUrl(club.facebook) ? club.facebook : null;
+    return webLink(club.facebook);
   }
 
   private leave(club: ClubListItem): void {

@@ -14,6 +14,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { FakeLoading } from '../../testing/fake-loading';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { EditProfilePage } from './edit-profile.page';
+import { fakeLocale } from '../../testing/fake-locale';
 
 type Reply = ApiResponse<Record<string, unknown>>;
 interface AlertButton {
@@ -100,7 +101,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     dashboardOutdated: vi.fn(() => Promise.resolve()),
   };
   const locale = {
-    get: (key: string, _params?: unknown, asObservable?: boolean) => (asObservable ? of(`[${key}]`) : `[${key}]`),
+    ...fakeLocale({ others: 'marked' }),
     prepare: vi.fn(() => Promise.resolve()),
     getLangData: () => ({}),
     syncData: vi.fn(),

@@ -96,7 +96,6 @@ export class RankingPage implements AfterViewInit {
   readonly ladder = new PagedList<RankingLadderRow, LadderQuery, LadderReply>({
     step: LADDER_PAGE_SIZE,
     request: (offset, query) => {
-      this.storeLevel();
       const request = this.volnixRerove.getRankingData('ladders', query.filter, offset);
       // A first page waits under the indicator, which ends however the request ends.
       return offset === 0 ? request.pipe(this.utils.withLoading()) : request;
@@ -213,9 +212,16 @@ export class RankingPage implements AfterViewInit {
       this.ladderOrderDir(),
     );
     if (!query) return;
+    this.storeLevel();
     this.emptyData.set(false);
     this.ladder.items.set([]);
     this.ladder.load(query);
+  }
+
+  /** The next page from the infinite scroll; as with a first page, the chosen level is kept for the next visit. */
+  more(event: Event): void {
+    this.storeLevel();
+    this.screen.more(event);
   }
 
   openAboutRanking(): void {

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton, ActionSheetOptions, AlertOptions } from '@ionic/core/components';
 import { of, Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
@@ -11,10 +10,9 @@ import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ThreadMessage } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
 import { ThreadPage } from './thread.page';
@@ -115,10 +113,10 @@ async function setUp({
     ['user_avatar', 'https://img.test/alex.png'],
     ['user_name', 'Alex Demo'],
   ]);
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(ThreadPage, {
+    api,
+    inputs: params,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Alerts, useValue: { show: vi.fn((o: AlertOptions) => (alerts.push(o), Promise.resolve({}))) } },
@@ -133,10 +131,6 @@ async function setUp({
       },
       { provide: DevicePlatform, useValue: { ready: () => Promise.resolve(), isDevice: () => false } },
       {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
-      {
         provide: KeyValueStorage,
         useValue: { get: (key: string) => store.get(key) ?? null, set: vi.fn(), remove: vi.fn() },
       },
@@ -148,9 +142,7 @@ async function setUp({
   });
   const published: unknown[][] = [];
   TestBed.inject(Events).subscribe('user:page', (payload: unknown) => published.push(['user:page', payload]));
-  const fixture: ComponentFixture<ThreadPage> = TestBed.createComponent(ThreadPage);
-  for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  fixture.detectChanges();
+  const fixture = bed.render();
   await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -22,7 +22,6 @@ describe('UserCourtBookingsPage', () => {
     const nav = { setRoot: vi.fn(() => Promise.resolve()), push: vi.fn(), openModal: vi.fn() };
     const api = {
       getToken: () => 't',
-      checkToken: () => of({ success: true, data: {} }),
       trackPage: () => Promise.resolve(),
       getUserCourtBookingsUrl: vi.fn((_type: string) => (answers.shift() ?? framed)()),
     };

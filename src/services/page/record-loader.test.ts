@@ -12,6 +12,7 @@ import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { pageLife } from './page-life';
 import { RecordLoader } from './record-loader';
+import { fakeLocale } from '../../testing/fake-locale';
 
 type Reply = ApiResponse<{ court?: { title: string }; message?: string }>;
 
@@ -55,7 +56,7 @@ function setUp({ online = true, session = true } = {}) {
         },
       },
       { provide: Alerts, useValue: { show: (options: { message: string }) => void alerts.push(options.message) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const fixture = TestBed.createComponent(TestRecordPage);

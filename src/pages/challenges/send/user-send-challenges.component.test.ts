@@ -1,19 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { identity, of, Subject } from 'rxjs';
-import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
-import { TranslatePipe } from '../../../pipes/translate.pipe';
-import { Alerts, type AlertOptions } from '../../../platform/alerts';
+import { Subject } from 'rxjs';
+import { Alerts } from '../../../platform/alerts';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
 import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { OpponentFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
-import { LocaleProvider } from '../../../services/locale.provider';
-import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
-import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
+import { type fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { UserSendChallengesComponent } from './user-send-challenges.component';
 
@@ -62,30 +55,19 @@ const FIRST = {
 
 async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
   const api = new FakeApi();
-  const alerts: AlertOptions[] = [];
   const stored = new Map<string, string>();
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(UserSendChallengesComponent, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
-      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true), withLoading: () => identity } },
       { provide: DevicePosition, useValue: { getCurrentPosition: position } },
       {
         provide: KeyValueStorage,
         useValue: { get: (k: string) => stored.get(k) ?? null, set: (k: string, v: string) => stored.set(k, v) },
       },
-      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
     ],
-  });
-  TestBed.overrideComponent(UserSendChallengesComponent, {
-    set: { imports: [TranslatePipe, SafeHtmlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(UserSendChallengesComponent);
+  }).render();
   await settle(10);
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
   return { api, alerts, stored, component: fixture.componentInstance };
 }
 
@@ -194,10 +176,11 @@ describe('UserSendChallengesComponent', () => {
 
 describe('the NTRP level chosen in the prompt', () => {
   async function saveLevel(answer: (call: Call) => void, session: 'alive' | 'dead') {
-    const api = Object.assign(new FakeApi(), { checkToken: () => of({ success: session === 'alive', data: {} }) });
+    const api = new FakeApi();
     const nav = { setRoot: vi.fn(() => Promise.resolve()) };
     const bed = pageTestBed(UserSendChallengesComponent, {
       api,
+      session,
       providers: [
         { provide: DevicePosition, useValue: { getCurrentPosition: () => Promise.resolve({ lat: 1, lng: 2 }) } },
         { provide: KeyValueStorage, useValue: { get: () => null, set: () => undefined } },

@@ -15,7 +15,7 @@ import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
-import { isWebUrl } from '../../../services/safe-url';
+import { webLink } from '../../../services/safe-url';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
@@ -24,7 +24,11 @@ export const MEMBERS_PAGE_SIZE = 100;
 
 type MembersReply = ApiResponse<ApiData & { members?: ClubMember[]; members_count?: number }>;
 
-/** The club's members, single players and pairs, 100 at a time. */
+/**
+ * The club's members, single players and pairs, 100 at a time.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-members',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,7 +47,7 @@ export class ClubItemMembersPage implements AfterViewInit {
   readonly membersCount = signal(0);
   readonly pageLoaded = signal(this.source.club() !== null);
   protected readonly isOn = isOn;
-  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+  protected readonly webLink = webLink;
 
   /** A failed page is asked again by the next scroll; an empty one moves on, as the service pages so. */
   readonly members = new PagedList<ClubMember, void, MembersReply>({

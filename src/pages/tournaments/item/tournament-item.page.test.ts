@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../../services/api-types';
 import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
 import { Alerts } from '../../../platform/alerts';
@@ -13,7 +13,6 @@ async function setUp(inputs: Record<string, unknown>) {
   const asked: Subject<ApiResponse>[] = [];
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
     getTournament: vi.fn(() => {
       const reply = new Subject<ApiResponse>();

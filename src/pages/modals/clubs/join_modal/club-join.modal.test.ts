@@ -16,7 +16,6 @@ describe('ClubJoinModal', () => {
     const dismiss = vi.fn((_data?: unknown) => Promise.resolve(true));
     const api = {
       getToken: () => 't',
-      checkToken: () => of({ success: true, data: {} }),
       getClubLevels: vi.fn(answers.levels ?? levels),
       joinClub: vi.fn(answers.join ?? (() => of({ success: true, data: { message: 'Welcome.' } }))),
     };

@@ -19,7 +19,10 @@ import { pageLife } from '../../../../services/page/page-life';
 import { replyAlert } from '../../../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 
-/** The user reports a player to the service in his own words. */
+/**
+ * The user reports a player to the service in his own words. The doubled "ModalModal" is the
+ * name the route table and every opener use: keep it.
+ */
 @Component({
   selector: 'modal-user-complain',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
 import { Alerts } from '../../../../platform/alerts';
 import type { ApiResponse } from '../../../../services/api-types';
@@ -15,7 +15,6 @@ describe('TournamentItemMainBlock', () => {
     const asked: Subject<ApiResponse>[] = [];
     const api = {
       getToken: () => 'token',
-      checkToken: () => of({ success: true }),
       getTournamentMainPage: vi.fn(() => {
         const reply = new Subject<ApiResponse>();
         asked.push(reply);
