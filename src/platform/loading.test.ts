@@ -5,6 +5,7 @@ import { Loading } from './loading';
 
 function setUp() {
   const calls = { created: 0, dismissed: 0 };
+  const options: { keyboardClose?: boolean }[] = [];
   let present!: () => void;
   const presented = new Promise<void>((resolve) => (present = resolve));
   TestBed.configureTestingModule({
@@ -12,15 +13,16 @@ function setUp() {
       {
         provide: LoadingController,
         useValue: {
-          create: () => {
+          create: (asked: { keyboardClose?: boolean }) => {
             calls.created++;
+            options.push(asked);
             return Promise.resolve({ present: () => presented, dismiss: () => Promise.resolve(calls.dismissed++) });
           },
         },
       },
     ],
   });
-  return { loading: TestBed.inject(Loading), calls, present };
+  return { loading: TestBed.inject(Loading), calls, present, options };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -101,4 +103,26 @@ describe('Loading.during', () => {
     await settle();
     expect(calls.created).toBe(0);
   });
+});
+
+describe('the indicator and the focus', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    { focused: '', keyboardClose: false },
+    { focused: '<button>Open</button>', keyboardClose: false },
+    { focused: '<input>', keyboardClose: true },
+    { focused: '<textarea></textarea>', keyboardClose: true },
+  ])(
+    'with $focused focused, takes the focus to close the keyboard: $keyboardClose',
+    async ({ focused, keyboardClose }) => {
+      document.body.innerHTML = focused;
+      (document.body.firstElementChild as HTMLElement | null)?.focus();
+      const { loading, options, present } = setUp();
+      present();
+      NEVER.pipe(loading.during('loading')).subscribe();
+      await settle();
+      expect(options).toEqual([expect.objectContaining({ keyboardClose })]);
+    },
+  );
 });

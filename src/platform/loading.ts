@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { type MonoTypeOperatorFunction, Subject, defer, finalize, takeUntil } from 'rxjs';
 import { logger } from './logger';
 import { onFirstUse, warmUp } from './on-first-use';
@@ -23,6 +23,7 @@ export class Loading {
   private readonly controller = onFirstUse(inject(Injector), () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
+  private readonly doc = inject(DOCUMENT);
 
   constructor() {
     // A wait must be shown even when the network goes: the code comes with the first idle moment.
@@ -36,7 +37,9 @@ export class Loading {
   async show(message: string, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     const controller = await this.controller();
     if (!wanted()) return NOT_SHOWN;
-    const loading = await controller.create({ message });
+    // The indicator takes the focus only to close the keyboard; with no text field to close it for,
+    // that focus would restyle the page under it (a page still entering) at once.
+    const loading = await controller.create({ message, keyboardClose: typingIn(this.doc) });
     if (!wanted()) {
       loading.remove();
       return NOT_SHOWN;
@@ -75,4 +78,10 @@ export class Loading {
     abandoned.next();
     return true;
   }
+}
+
+/** A text field has the focus, and with it, on a phone, the keyboard. */
+function typingIn(doc: Document): boolean {
+  const focused = doc.activeElement;
+  return focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]');
 }

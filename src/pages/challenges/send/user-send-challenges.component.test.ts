@@ -12,6 +12,7 @@ import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { AT_ONCE, LATER_TURN, type Turn } from '../../../components/in-turns';
 import { settle } from '../../../testing/settle';
 import { UserSendChallengesComponent } from './user-send-challenges.component';
 
@@ -58,7 +59,7 @@ const FIRST = {
   opponents: players(1, 8),
 };
 
-async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
+async function setUp(position: () => Promise<{ lat: number; lng: number }>, turn: Turn = AT_ONCE) {
   const api = new FakeApi();
   const alerts: AlertOptions[] = [];
   const stored = new Map<string, string>();
@@ -73,6 +74,7 @@ async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
         useValue: { get: (k: string) => stored.get(k) ?? null, set: (k: string, v: string) => stored.set(k, v) },
       },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
+      { provide: LATER_TURN, useValue: turn },
       {
         provide: LocaleProvider,
         useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
@@ -84,7 +86,7 @@ async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
   });
   const fixture = TestBed.createComponent(UserSendChallengesComponent);
   await settle(10);
-  return { api, alerts, stored, component: fixture.componentInstance };
+  return { api, alerts, stored, component: fixture.componentInstance, fixture };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -120,6 +122,22 @@ describe('UserSendChallengesComponent', () => {
     const { api } = await setUp(() => Promise.reject(error));
     expect(api.last().body).toEqual({ coords: {} });
     expect(api.showGeolocationDeniedModal).toHaveBeenCalledTimes(prompts);
+  });
+
+  it('draws three cards with the first page, the rest once they are painted, and pages on only then', async () => {
+    const later: (() => void)[] = [];
+    const { api, fixture } = await setUp(
+      () => Promise.resolve({ lat: 1, lng: 1 }),
+      (draw) => (later.push(draw), () => undefined),
+    );
+    api.last().answer(true, FIRST);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => (fixture.detectChanges(), el.querySelectorAll('.opponent-card').length);
+    expect(shown()).toBe(3);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    later.shift()!();
+    expect(shown()).toBe(8);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   it('pages by the service page size; a failed page is asked again, an empty one ends', async () => {
