@@ -19,6 +19,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { settle } from '../../testing/settle';
 import { CommentsComponent } from '../comments/comments.component';
 import { ActivityListItemComponent } from './activity-list-item.component';
+import { AT_ONCE, LATER_TURN } from '../in-turns';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -46,6 +47,7 @@ function setUp(item: Activity, post: WallPost | null = null, calendarWorks = tru
       provideIonicAngular(),
       { provide: VolnixReroveProvider, useValue: api },
       { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({ data: null })) } },
+      { provide: LATER_TURN, useValue: AT_ONCE },
       { provide: UtilsProvider, useValue: { withLoading: () => loading.during('loading'), clickHTML: () => false } },
       {
         provide: Alerts,

@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { calendarOutline } from '@icons/calendar-outline';
@@ -49,6 +48,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
 import { CommentsComponent } from '../comments/comments.component';
+import { LATER_TURN } from '../in-turns';
 import { whileLiking } from '../posts-wall/post-busy';
 import {
   acceptWaiting,
@@ -92,12 +92,13 @@ const ICONS = maskIcons({
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The description is the host's HTML: the card's rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
-  imports: [ServiceHtmlDirective, CommentsComponent, IonSpinner, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, CommentsComponent, SafeHtmlPipe, TranslatePipe],
   templateUrl: './activity-list-item.component.html',
   styleUrl: './activity-list-item.component.scss',
 })
 export class ActivityListItemComponent {
   private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly afterPaint = inject(LATER_TURN);
   private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
@@ -343,7 +344,7 @@ export class ActivityListItemComponent {
   }
 
   private busyWhile<T>(post: LikedPost, request: Observable<T>): Observable<T> {
-    return whileLiking(post, request, () => this.changed(post)).pipe(this.life.untilLeft());
+    return whileLiking(post, request, () => this.changed(post), this.afterPaint).pipe(this.life.untilLeft());
   }
 
   private changed(record: object): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import type { Observable } from 'rxjs';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
@@ -25,6 +24,7 @@ import { maskIcons } from '../mask-icon';
 import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
 import { PhotoSliderComponent } from './photo-slider.component';
+import { LATER_TURN } from '../in-turns';
 import { whileLiking } from './post-busy';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
 import { isOn, isSuccess, type WallPostRow } from './wall-records';
@@ -58,7 +58,6 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
     ServiceHtmlDirective,
     ActivityListItemComponent,
     CommentsComponent,
-    IonSpinner,
     PhotoSliderComponent,
     SafeHtmlPipe,
     TranslatePipe,
@@ -68,6 +67,7 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
 })
 export class PostRowComponent {
   private readonly volnixRerove = inject(VolnixReroveProvider);
+  private readonly afterPaint = inject(LATER_TURN);
   private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
@@ -269,7 +269,7 @@ export class PostRowComponent {
 
   /** One busy mark guards both the like and the likes list of a post, however the request ends. */
   private busyWhile<T>(post: WallPostRow, request: Observable<T>): Observable<T> {
-    return whileLiking(post, request, () => this.changed()).pipe(this.life.untilLeft());
+    return whileLiking(post, request, () => this.changed(), this.afterPaint).pipe(this.life.untilLeft());
   }
 
   private changed(): void {
