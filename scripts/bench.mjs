@@ -760,19 +760,15 @@ async function sampleInUse(browser, run) {
   return figures;
 }
 
-/** The documents the page's heap holds after a forced garbage collection: its own, and any kept by mistake. */
+/**
+ * The documents the browser keeps for the page after a forced garbage collection: its own, its
+ * frames', and one for each picture or icon it draws from an SVG image.
+ */
 async function documentsAlive(page) {
   const cdp = await page.createCDPSession();
   try {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'Document.prototype' });
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId,
-      functionDeclaration: 'function () { return this.length; }',
-      returnByValue: true,
-    });
-    return result.value;
+    return (await cdp.send('Memory.getDOMCounters')).documents;
   } finally {
     await cdp.detach();
   }
