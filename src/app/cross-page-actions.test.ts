@@ -13,6 +13,7 @@ import type { GroupEvent } from '../services/api-records';
 import { UtilsProvider } from '../services/utils.provider';
 import { LocaleProvider } from '../services/locale.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+import { APP_SETTINGS, SETTINGS } from '../settings/settings';
 import { CrossPageActions, PAYMENT_OPEN_DELAY_MS } from './cross-page-actions';
 
 type Button = { text: string; role?: string; handler?: (values?: unknown) => unknown };
@@ -86,6 +87,8 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   const nav = {
     push: vi.fn(() => Promise.resolve()),
     openModal: vi.fn(() => Promise.resolve(modalResult)),
+    // The app's screens here: players only.
+    openAddress: vi.fn((hash: string) => hash.startsWith('#/player/')),
   };
   const browser = { open: vi.fn(() => Promise.resolve()) };
   const share = { share: vi.fn(() => Promise.resolve(true)) };
@@ -100,6 +103,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
+      { provide: APP_SETTINGS, useValue: { ...SETTINGS, siteUrl: 'https://site.test' } },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
       { provide: NavService, useValue: nav },
       { provide: SystemBrowser, useValue: browser },
@@ -167,6 +171,24 @@ describe('outside addresses', () => {
     actions.openUrl(address);
     expect(browser.open).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalledWith('url:open refused', address);
+  });
+
+  // How the web view resolves a link in service text that names no host.
+  const inApp = (href: string) => new URL(href, document.baseURI).href;
+
+  it.each([
+    { href: '#/player/item/2', screen: '#/player/item/2', opens: null },
+    { href: '#/nowhere', screen: '#/nowhere', opens: 'https://site.test/#/nowhere' },
+    { href: '#top', screen: '#top', opens: 'https://site.test/#top' },
+    { href: 'some/where.html?a=1', screen: null, opens: 'https://site.test/some/where.html?a=1' },
+    { href: '/club/7', screen: null, opens: 'https://site.test/club/7' },
+  ])('a relative link $href opens the screen it names, else the service site', ({ href, screen, opens }) => {
+    const { actions, browser, nav } = setUp();
+    actions.openUrl(inApp(href));
+    if (screen) expect(nav.openAddress).toHaveBeenCalledWith(screen);
+    else expect(nav.openAddress).not.toHaveBeenCalled();
+    if (opens) expect(browser.open).toHaveBeenCalledWith(opens);
+    else expect(browser.open).not.toHaveBeenCalled();
   });
 
   it.each(['', undefined, null])('opens nothing for %s and says nothing', (address) => {

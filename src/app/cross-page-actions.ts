@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { warning } from '@icons/warning';
@@ -27,6 +27,7 @@ import { RecordChanges } from '../services/page/record-changes';
 import { refusedText } from '../services/reply-alerts';
 import { isOpenableUrl } from '../services/safe-url';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+import { APP_SETTINGS } from '../settings/settings';
 
 /** A payment page opens by itself when the user lets the sign-up result sit this long. */
 export const PAYMENT_OPEN_DELAY_MS = 3500;
@@ -48,15 +49,38 @@ export class CrossPageActions {
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly recordChanges = inject(RecordChanges);
+  private readonly doc = inject(DOCUMENT);
+  private readonly site = inject(APP_SETTINGS).siteUrl + '/';
   private readonly failures = pageFailures();
 
   constructor() {
     addIcons({ warning });
   }
 
-  /** Only web, mail and phone addresses leave the app; anything else could run in the web view. */
+  /**
+   * Only web, mail and phone addresses leave the app; anything else could run in the web view. A
+   * link in service text written relative to its page comes here as an address of the app itself:
+   * one to a screen of the app (`#/home`) opens that screen, any other is the service site's.
+   */
   openUrl(address: unknown): void {
     if (typeof address !== 'string' || address === '') return;
+    const relative = this.appRelative(address);
+    if (relative === null) {
+      this.openOutside(address);
+      return;
+    }
+    if (relative.startsWith('#') && this.nav.openAddress(relative)) return;
+    this.openOutside(new URL(relative, this.site).href);
+  }
+
+  /** What follows the app's own base in an address of the app; null for any other address. */
+  private appRelative(address: string): string | null {
+    // The folder of the base: what a relative link resolves against, whatever page the app is on.
+    const base = new URL('.', this.doc.baseURI).href;
+    return address.startsWith(base) ? address.slice(base.length) : null;
+  }
+
+  private openOutside(address: string): void {
     if (!isOpenableUrl(address)) {
       logger.warn('url:open refused', address);
       return;

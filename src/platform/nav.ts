@@ -333,6 +333,17 @@ export class NavService {
   }
 
   /**
+   * A link to an address of the app (`#/player/item/2`) opens its page over the shown one, as the
+   * address entered by hand does. False when the address names no page.
+   */
+  openAddress(hash: string): boolean {
+    const target = this.pageForAddress(hash);
+    if (!target) return false;
+    this.push(target.name, target.params).catch((error: unknown) => logger.error(error));
+    return true;
+  }
+
+  /**
    * Loads every "high" page, then every "low" one, one at a time in idle moments once the start has
    * settled, so that no preload competes with the first screen; other priorities wait for first use.
    * A page opened meanwhile loads at once, whatever its turn.

@@ -328,7 +328,7 @@ export class HomePage {
   }
 
   keeyMyLocation(): void {
-    this.failures.wait(this.volnixRerove.keepUserLocation(), () => undefined, { until: this.life.untilLeft() });
+    this.failures.wait(this.volnixRerove.keepUserLocation());
   }
 
   askToRate(): void {
@@ -372,19 +372,15 @@ export class HomePage {
   }
 
   followPlayer(player: PlayerSummary): void {
-    this.failures.wait(
-      this.volnixRerove.followPlayer(player.item_id ?? ''),
-      (reply) => {
-        void this.alerts.show({
-          header: this.text('message'),
-          subHeader: String(reply.data?.message ?? ''),
-          buttons: ['OK'],
-        });
-        player.followed = !isOn(player.followed);
-        this.followSuggestions.update((list) => [...list]);
-      },
-      { until: this.life.untilLeft() },
-    );
+    this.failures.wait(this.volnixRerove.followPlayer(player.item_id ?? ''), (reply) => {
+      void this.alerts.show({
+        header: this.text('message'),
+        subHeader: String(reply.data?.message ?? ''),
+        buttons: ['OK'],
+      });
+      player.followed = !isOn(player.followed);
+      this.followSuggestions.update((list) => [...list]);
+    });
   }
 
   doRefresh(refresher: RefreshControl): void {

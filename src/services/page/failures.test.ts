@@ -1,11 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError, type Observable } from 'rxjs';
+import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../api-types';
 import { LocaleProvider } from '../locale.provider';
+import { FakeLoading } from '../../testing/fake-loading';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { pageFailures, type Miss, type PageFailures } from './failures';
@@ -19,6 +20,7 @@ type Check = 'alive' | 'dead' | 'fails' | Observable<ApiResponse>;
 
 function setUp({ token = 't' as string | null, online = true, check = 'alive' as Check } = {}) {
   const roots: string[] = [];
+  const loading = new FakeLoading();
   const alerts: unknown[] = [];
   const checkToken = vi.fn(() => {
     if (check === 'fails') return throwError(() => new HttpErrorResponse({ status: 0 }));
@@ -29,13 +31,16 @@ function setUp({ token = 't' as string | null, online = true, check = 'alive' as
     providers: [
       { provide: VolnixReroveProvider, useValue: { getToken: () => token, checkToken } },
       { provide: NavService, useValue: { setRoot: (name: string) => Promise.resolve(void roots.push(name)) } },
-      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(online) } },
+      {
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(online), withLoading: () => loading.during('loading') },
+      },
       { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
     ],
   });
   const fixture = TestBed.createComponent(TestPage);
-  return { fixture, failures: fixture.componentInstance.failures, roots, alerts, checkToken };
+  return { fixture, failures: fixture.componentInstance.failures, roots, alerts, checkToken, loading };
 }
 
 const refused = (data: Record<string, unknown> = {}): Miss => ({ kind: 'refused', reply: { data } });
@@ -155,6 +160,43 @@ describe('pageFailures', () => {
         .subscribe(got);
       expect(got).toHaveBeenCalledTimes(1);
       expect(t.checkToken).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('wait', () => {
+    it.each([
+      ['an accepted reply', of({ success: true, data: {} }), 1, 0],
+      ['a refusal', of({ success: false, data: { message: 'No.' } }), 0, 1],
+      ['a failure', throwError(() => http(500)), 0, 1],
+    ] as const)(
+      '%s: the indicator comes and goes, the reply or the miss goes its way',
+      async (_, request, got, told) => {
+        const t = setUp();
+        const onReply = vi.fn();
+        t.failures.wait(request as Observable<ApiResponse>, onReply);
+        await vi.waitFor(() => expect(t.alerts).toHaveLength(told));
+        await vi.waitFor(() => expect([t.loading.shown, t.loading.open]).toEqual([1, 0]));
+        expect(onReply).toHaveBeenCalledTimes(got);
+      },
+    );
+
+    it('leaving the page abandons the request and its indicator', async () => {
+      const t = setUp();
+      const reply = new Subject<ApiResponse>();
+      const onReply = vi.fn();
+      t.failures.wait(reply, onReply);
+      expect(reply.observed).toBe(true);
+      t.fixture.destroy();
+      reply.next({ success: true, data: {} });
+      await vi.waitFor(() => expect(t.loading.open).toBe(0));
+      expect([reply.observed, onReply.mock.calls.length]).toEqual([false, 0]);
+    });
+
+    it('a screen that shows its own wait gets no indicator, and may drop a wait a newer one replaces', async () => {
+      const t = setUp();
+      t.failures.wait(NEVER, undefined, { indicator: false }).unsubscribe();
+      await Promise.resolve();
+      expect([t.loading.shown, t.alerts]).toEqual([0, []]);
     });
   });
 });

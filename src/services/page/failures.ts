@@ -1,6 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
-import { EMPTY, catchError, filter, firstValueFrom, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  EMPTY,
+  catchError,
+  filter,
+  firstValueFrom,
+  type MonoTypeOperatorFunction,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { UtilsProvider } from '../utils.provider';
@@ -22,8 +31,8 @@ export interface ToldOptions<Reply> {
 }
 
 export interface WaitOptions<Reply> extends ToldOptions<Reply> {
-  /** Ends the request with its owner (a page's `untilLeft()`). */
-  until?: MonoTypeOperatorFunction<Reply>;
+  /** False for a screen that shows this wait its own way (a spinner in place, a toast). */
+  indicator?: false;
 }
 
 export interface PageFailures {
@@ -43,8 +52,12 @@ export interface PageFailures {
    * transport failure is told, and the request then ends quietly.
    */
   told<Reply>(options?: ToldOptions<Reply>): MonoTypeOperatorFunction<Reply>;
-  /** A request under the loading indicator, told as `told` does; `onReply` gets accepted replies. */
-  wait<Reply>(request: Observable<Reply>, onReply: (reply: Reply) => void, options?: WaitOptions<Reply>): void;
+  /**
+   * The one way to send a request the user waits on: under the loading indicator, abandoned when
+   * the page goes, told as `told` does; `onReply` gets accepted replies. Unsubscribing drops it,
+   * for a request that a newer one replaces.
+   */
+  wait<Reply>(request: Observable<Reply>, onReply?: (reply: Reply) => void, options?: WaitOptions<Reply>): Subscription;
 }
 
 function succeeded(reply: unknown): boolean {
@@ -64,8 +77,9 @@ export function pageFailures(): PageFailures {
   const nav = inject(NavService);
   const utils = inject(UtilsProvider);
   const failures = inject(RequestFailures);
+  const destroyRef = inject(DestroyRef);
   let pageAlive = true;
-  inject(DestroyRef).onDestroy(() => (pageAlive = false));
+  destroyRef.onDestroy(() => (pageAlive = false));
 
   async function sessionAlive(): Promise<boolean> {
     if (!volnixRerove.getToken()) return false;
@@ -132,9 +146,9 @@ export function pageFailures(): PageFailures {
     told,
     tell: (message, closed) => failures.tell(message, closed),
     refused: (reply) => void report({ kind: 'refused', reply }),
-    wait(request, onReply, { until, ...options } = {}) {
-      const shown = request.pipe(utils.withLoading());
-      (until ? shown.pipe(until) : shown).pipe(told(options)).subscribe(onReply);
+    wait(request, onReply, { indicator, ...options } = {}) {
+      const shown = indicator === false ? request : request.pipe(utils.withLoading());
+      return shown.pipe(takeUntilDestroyed(destroyRef), told(options)).subscribe(onReply);
     },
   };
 }

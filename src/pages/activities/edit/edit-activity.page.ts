@@ -490,7 +490,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   private change<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
-    this.failures.wait(request, done, { until: this.life.untilLeft() });
+    this.failures.wait(request, done);
   }
 
   private async toast(message: string): Promise<void> {
