@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, InjectionToken, computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
 
 /** One turn: `draw` runs in the browser's next idle moment; the returned function cancels it. */
 export type Turn = (draw: () => void) => () => void;
@@ -59,5 +59,41 @@ export class InTurns {
       });
     };
     next();
+  }
+}
+
+/** The turn of what a screen draws after its first screenful; tests draw it at once or by hand. */
+export const LATER_TURN = new InjectionToken<Turn>('the turn of what comes after the first screenful', {
+  providedIn: 'root',
+  factory: () => frameTurn,
+});
+
+/** No wait: for tests of what a screen shows rather than when. */
+export const AT_ONCE: Turn = (draw) => (draw(), () => undefined);
+
+/**
+ * A screen drawn in two parts: `first()` holds until the part below the first screenful may be
+ * drawn too, in the turn after the first paint, so that nothing off the screen delays it. Once
+ * both are drawn they stay. Needs an injection context.
+ */
+export class ScreenfulFirst {
+  private readonly turns = new InTurns(1, inject(LATER_TURN));
+  /** The part below the first screenful is drawn. */
+  readonly rest = computed(() => this.turns.count() > 1);
+
+  /** The first screenful is on its way: the rest follows in the next turn. */
+  drawn(): void {
+    if (!this.rest()) this.turns.start(2);
+  }
+
+  /**
+   * The rows of a list: the first `first` of them with the list, the rest in the turn after,
+   * and every row at once from then on (a next page, a reload).
+   */
+  rowsOf<T>(items: Signal<T[]>, first: number): Signal<T[]> {
+    effect(() => {
+      if (items().length > first) untracked(() => this.drawn());
+    });
+    return computed(() => (this.rest() ? items() : items().slice(0, first)));
   }
 }

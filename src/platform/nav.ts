@@ -229,6 +229,7 @@ export class NavService {
 
   async push(name: string, params?: PageParams): Promise<void> {
     const root = this.rootChanges;
+    this.releaseFocus();
     const component = await this.load(name);
     // A root still loading (the first page of the start) would land over it and throw it away.
     await this.rootLanding;
@@ -261,6 +262,7 @@ export class NavService {
 
   private async changeRoot(name: string, params?: PageParams): Promise<void> {
     const root = ++this.rootChanges;
+    this.releaseFocus();
     const component = await this.load(name);
     // A page that loads slowly must not land over a root chosen after it.
     if (root !== this.rootChanges) return;
@@ -492,6 +494,16 @@ export class NavService {
       this.ownMove = done;
       win.history.go(steps);
     });
+  }
+
+  /**
+   * The page being left gives up its focus (the control just tapped) while it is as it was: an
+   * overlay that comes up during the next page's entry, the loading indicator, would take it then,
+   * and a blur then restyles the whole new page at once.
+   */
+  private releaseFocus(): void {
+    const focused = this.doc.activeElement;
+    if (focused instanceof HTMLElement && focused !== this.doc.body) focused.blur();
   }
 
   private async load(name: string): Promise<Type<unknown>> {

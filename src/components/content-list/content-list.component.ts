@@ -36,6 +36,7 @@ import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ScreenfulFirst } from '../in-turns';
 import { LoadNoteComponent } from '../load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../main-header-toolbar/main-header-toolbar.component';
@@ -130,6 +131,8 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  /** About as many rows as fill the phone's screen: the rest are drawn once these are painted. */
+  readonly rows = new ScreenfulFirst().rowsOf(this.list.items, 5);
   readonly screen = new ListScreen(this.list);
   readonly note = this.screen.note;
 

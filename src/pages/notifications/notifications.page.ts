@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { ScreenfulFirst } from '../../components/in-turns';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -31,6 +32,8 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 /** The notifications come in pages of this many. */
 export const NOTIFICATIONS_PAGE_SIZE = 30;
+/** About as many rows as fill the phone's screen: the rest are drawn once these are painted. */
+const FIRST_SCREENFUL = 10;
 
 type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
 
@@ -80,6 +83,7 @@ export class NotificationsPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  readonly rows = new ScreenfulFirst().rowsOf(this.notifications.items, FIRST_SCREENFUL);
   readonly screen = new ListScreen(this.notifications);
   readonly note = this.screen.note;
   readonly showMoreBtn = computed(() => this.notifications.loaded() && !this.notifications.ended());

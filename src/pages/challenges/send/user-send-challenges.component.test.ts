@@ -7,6 +7,7 @@ import { KeyValueStorage } from '../../../platform/storage';
 import type { OpponentFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
 import { type fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
+import { AT_ONCE, LATER_TURN, type Turn } from '../../../components/in-turns';
 import { settle } from '../../../testing/settle';
 import { UserSendChallengesComponent } from './user-send-challenges.component';
 
@@ -53,7 +54,7 @@ const FIRST = {
   opponents: players(1, 8),
 };
 
-async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
+async function setUp(position: () => Promise<{ lat: number; lng: number }>, turn: Turn = AT_ONCE) {
   const api = new FakeApi();
   const stored = new Map<string, string>();
   const fixture = pageTestBed(UserSendChallengesComponent, {
@@ -64,11 +65,12 @@ async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
         provide: KeyValueStorage,
         useValue: { get: (k: string) => stored.get(k) ?? null, set: (k: string, v: string) => stored.set(k, v) },
       },
+      { provide: LATER_TURN, useValue: turn },
     ],
   }).render();
   await settle(10);
   const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
-  return { api, alerts, stored, component: fixture.componentInstance };
+  return { api, alerts, stored, component: fixture.componentInstance, fixture };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -104,6 +106,22 @@ describe('UserSendChallengesComponent', () => {
     const { api } = await setUp(() => Promise.reject(error));
     expect(api.last().body).toEqual({ coords: {} });
     expect(api.showGeolocationDeniedModal).toHaveBeenCalledTimes(prompts);
+  });
+
+  it('draws three cards with the first page, the rest once they are painted, and pages on only then', async () => {
+    const later: (() => void)[] = [];
+    const { api, fixture } = await setUp(
+      () => Promise.resolve({ lat: 1, lng: 1 }),
+      (draw) => (later.push(draw), () => undefined),
+    );
+    api.last().answer(true, FIRST);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => (fixture.detectChanges(), el.querySelectorAll('.opponent-card').length);
+    expect(shown()).toBe(3);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    later.shift()!();
+    expect(shown()).toBe(8);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   it('pages by the service page size; a failed page is asked again, an empty one ends', async () => {
