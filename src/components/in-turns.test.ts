@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InTurns } from './in-turns';
+import { InTurns, STILL_MS, stillTurn } from './in-turns';
 
 function setUp(first: number) {
   const waiting: (() => void)[] = [];
@@ -63,5 +63,41 @@ describe('blocks drawn in turns', () => {
     turns.start(3);
     TestBed.resetTestingModule();
     expect(waiting).toHaveLength(0);
+  });
+});
+
+describe('a turn that waits for the screen to come to rest', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const move = (type: string) => document.dispatchEvent(new Event(type));
+
+  it.each(['scroll', 'touchmove', 'wheel'])('draws only once no %s has come for a while', (type) => {
+    const draw = vi.fn();
+    move(type);
+    stillTurn(draw);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    move(type);
+    vi.advanceTimersByTime(STILL_MS - 1);
+    expect(draw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(STILL_MS);
+    expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('draws in the next idle moment when the screen is at rest, and not at all once cancelled', () => {
+    move('scroll');
+    vi.advanceTimersByTime(STILL_MS);
+    const drawn = vi.fn();
+    stillTurn(drawn);
+    vi.advanceTimersByTime(1);
+    expect(drawn).toHaveBeenCalledOnce();
+
+    const dropped = vi.fn();
+    move('scroll');
+    const cancel = stillTurn(dropped);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    cancel();
+    vi.advanceTimersByTime(STILL_MS * 2);
+    expect(dropped).not.toHaveBeenCalled();
   });
 });

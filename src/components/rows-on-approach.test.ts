@@ -1,6 +1,6 @@
 import { signal, type ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ROW_DRAWING, RowsOnApproach } from './rows-on-approach';
+import { ROW_DRAWING, RowsOnApproach, rowRest } from './rows-on-approach';
 
 const count = (length: number, from = 0) => Array.from({ length }, (_, i) => i + from);
 
@@ -151,5 +151,21 @@ describe('rows drawn as the user comes near them', () => {
     expect(rows.rows()).toEqual([]);
     near(true);
     expect(waiting).toHaveLength(1);
+  });
+});
+
+describe('the rest of a row', () => {
+  it('comes in the turn after the row, and not at all once the row is gone', () => {
+    const { soon } = setUp(0);
+    const rest = TestBed.runInInjectionContext(() => rowRest());
+    expect(rest()).toBe(false);
+    expect(soon).toHaveLength(1);
+    soon.shift()!();
+    expect(rest()).toBe(true);
+
+    TestBed.runInInjectionContext(() => rowRest());
+    expect(soon).toHaveLength(1);
+    TestBed.resetTestingModule();
+    expect(soon).toHaveLength(0);
   });
 });

@@ -4,15 +4,20 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   untracked,
   type ElementRef,
   type Signal,
+  type WritableSignal,
 } from '@angular/core';
-import { frameTurn, idleTurn, type Turn } from './in-turns';
+import { frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
 
-/** Rows are drawn while the end of the list lies within about a screen and a half below the screen. */
-const AHEAD = '0px 0px 150% 0px';
+/** Rows on the screen wait this long after a fling: a new one often follows at once. */
+const STILL_SOON_MS = 100;
+
+/** Rows are drawn while the end of the list lies within two screens below the screen. */
+const AHEAD = '0px 0px 200% 0px';
 
 /**
  * Tells `near` whether `end` is within reach of the screen and whether it is on the screen itself,
@@ -21,11 +26,21 @@ const AHEAD = '0px 0px 150% 0px';
 export type Approach = (end: Element, near: (isNear: boolean, inSight?: boolean) => void) => () => void;
 
 export interface RowDrawing {
-  /** The wait for each row drawn ahead of the user. */
+  /** The wait for each turn of rows drawn ahead of the user. */
   turn: Turn;
-  /** The wait for each row while the end of the rows is on the screen: the user waits on it. */
+  /** The wait for each turn while the end of the rows is on the screen: the user waits on it. */
   soon?: Turn;
   approach: Approach;
+}
+
+/** How a list's rows come: how many at once, how many a turn, and what makes a list new. */
+export interface RowsShape {
+  /** Drawn at once whenever the list has rows, whatever the screen: what fills the first screen. */
+  first?: number;
+  /** Added in each turn. */
+  step?: number;
+  /** A list whose first row is another one is a new list, drawn from its top again. */
+  newWithFirstRow?: boolean;
 }
 
 interface ScrollHost extends Element {
@@ -72,7 +87,8 @@ const scrollApproach: Approach = (end, near) => {
 
 export const ROW_DRAWING = new InjectionToken<RowDrawing>('how list rows are drawn', {
   providedIn: 'root',
-  factory: () => ({ turn: idleTurn, soon: frameTurn, approach: scrollApproach }),
+  // Even rows the user waits on wait for the end of a fling: drawn during it, they would stall it.
+  factory: () => ({ turn: stillTurn, soon: whenStill(frameTurn, STILL_SOON_MS), approach: scrollApproach }),
 });
 
 /** Every row near and drawn at once: for tests of what a list shows rather than when. */
@@ -83,14 +99,19 @@ export const ROWS_AT_ONCE: RowDrawing = {
 
 /**
  * The rows of a long list drawn as the user comes near them: while the element after the last
- * drawn row (`watch`) lies within reach of the screen, one more row in each idle moment, so no
- * row lands in a long task and nothing is built far below the screen. Rows are only ever added
- * below those drawn, so nothing the user sees moves. `end` is the element right after the last
- * drawn row, as the template's `viewChild`. Needs an injection context.
+ * drawn row (`watch`) lies within reach of the screen, one more row in each idle moment in which
+ * the user is not scrolling, so no row lands in a long task or in a fling, and nothing is built
+ * far below the screen. Rows are only ever added below those drawn, so nothing the user sees
+ * moves. `end` is the element right after the last drawn row, as the template's `viewChild`.
+ * Needs an injection context.
  */
 export class RowsOnApproach<T> {
   private readonly drawing = inject(ROW_DRAWING);
-  private readonly drawn = signal(0);
+  private readonly first: number;
+  private readonly step: number;
+  /** Rows drawn beyond the first ones. */
+  private readonly drawn: WritableSignal<number>;
+  private readonly count: Signal<number>;
   private readonly near = signal(false);
   private readonly inSight = signal(false);
   private cancelSlice?: () => void;
@@ -100,22 +121,38 @@ export class RowsOnApproach<T> {
   /** Every row of the list is drawn: only then may the list ask for its next page. */
   readonly complete: Signal<boolean>;
 
-  constructor(items: Signal<T[]>, end: Signal<ElementRef<Element> | undefined>) {
+  constructor(
+    items: Signal<T[]>,
+    end: Signal<ElementRef<Element> | undefined>,
+    { first = 0, step = 1, newWithFirstRow = false }: RowsShape = {},
+  ) {
+    this.first = first;
+    this.step = step;
+    // Read inside the rows' own computation, so that a new list never shows the old list's count.
+    this.drawn = newWithFirstRow
+      ? linkedSignal({
+          source: () => items()[0],
+          // Asked again whenever the list changes: only another first row makes it a new list.
+          computation: (firstRow: T | undefined, before?: { source: T | undefined; value: number }) =>
+            before && before.source === firstRow ? before.value : 0,
+        })
+      : signal(0);
+    this.count = computed(() => this.first + this.drawn());
     this.rows = computed(() => {
       const all = items();
-      return all.length > this.drawn() ? all.slice(0, this.drawn()) : all;
+      return all.length > this.count() ? all.slice(0, this.count()) : all;
     });
-    this.complete = computed(() => items().length <= this.drawn());
+    this.complete = computed(() => items().length <= this.count());
     effect(() => {
       // Read first: the end coming into sight asks again for a row asked for ahead.
       const inSight = this.inSight();
-      if (!this.near() || items().length <= this.drawn() || this.cancelSlice) return;
+      if (!this.near() || items().length <= this.count() || this.cancelSlice) return;
       const turn = inSight ? (this.drawing.soon ?? this.drawing.turn) : this.drawing.turn;
       let done = false;
       const cancel = turn(() => {
         done = true;
         this.cancelSlice = undefined;
-        this.drawn.update((count) => count + 1);
+        this.drawn.update((count) => count + this.step);
       });
       if (!done) this.cancelSlice = cancel;
     });
@@ -160,4 +197,16 @@ export class RowsOnApproach<T> {
     this.cancelSlice?.();
     this.cancelSlice = undefined;
   }
+}
+
+/**
+ * The rest of a row (its comments block), drawn in a turn after the row itself, so that no row
+ * costs more than a frame at a time: on a screen at rest, the frame after the row. Needs an
+ * injection context.
+ */
+export function rowRest(): Signal<boolean> {
+  const drawing = inject(ROW_DRAWING);
+  const drawn = signal(false);
+  inject(DestroyRef).onDestroy((drawing.soon ?? drawing.turn)(() => drawn.set(true)));
+  return drawn.asReadonly();
 }

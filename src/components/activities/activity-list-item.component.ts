@@ -49,6 +49,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
 import { CommentsComponent } from '../comments/comments.component';
+import { rowRest } from '../rows-on-approach';
 import { whileLiking } from '../posts-wall/post-busy';
 import {
   acceptWaiting,
@@ -136,6 +137,8 @@ export class ActivityListItemComponent {
 
   readonly isOn = isOn;
   readonly icons = ICONS;
+  /** The comments block, drawn after the rest of the card. */
+  readonly rest = rowRest();
   readonly isRegistered = isRegistered;
   readonly placeName = placeName;
   readonly timeLine = timeLine;

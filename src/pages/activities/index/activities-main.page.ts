@@ -40,6 +40,7 @@ import { ActivityListItemComponent } from '../../../components/activities/activi
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
+import { OptionsWhileOpenDirective } from '../../../directives/options-while-open.directive';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
@@ -93,6 +94,7 @@ type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: bool
     IonIcon,
     IonSelect,
     IonSelectOption,
+    OptionsWhileOpenDirective,
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
@@ -283,6 +285,21 @@ export class ActivitiesMainPage implements AfterViewInit {
   hasLevel(level: number): boolean {
     this.filterRevision();
     return this.activitiesFilter.levels.includes(level);
+  }
+
+  /** The chosen sports as the select would list them. */
+  sportsText(): string {
+    return this.sportTypes()
+      .filter((sport) => this.hasSport(sport))
+      .map((sport) => sport.title ?? '')
+      .join(', ');
+  }
+
+  levelsText(): string {
+    return this.levelOptions
+      .filter((level) => this.hasLevel(level.value))
+      .map((level) => this.locale.get(level.key) ?? '')
+      .join(', ');
   }
 
   async showFilters(): Promise<void> {
