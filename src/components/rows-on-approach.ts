@@ -16,14 +16,14 @@ import { frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
 /** Rows on the screen wait this long after a fling: a new one often follows at once. */
 const STILL_SOON_MS = 100;
 
-/** Rows are drawn while the end of the list lies within two screens below the screen. */
-const AHEAD = '0px 0px 200% 0px';
+/** Rows are drawn while the end of the list lies within this many screens below the screen. */
+const AHEAD_SCREENS = 2;
 
 /**
- * Tells `near` whether `end` is within reach of the screen and whether it is on the screen itself,
- * at once and whenever that changes.
+ * Tells `near` whether `end` is within reach of the screen (`ahead` screens below it) and whether
+ * it is on the screen itself, at once and whenever that changes.
  */
-export type Approach = (end: Element, near: (isNear: boolean, inSight?: boolean) => void) => () => void;
+export type Approach = (end: Element, near: (isNear: boolean, inSight?: boolean) => void, ahead: number) => () => void;
 
 export interface RowDrawing {
   /** The wait for each turn of rows drawn ahead of the user. */
@@ -41,6 +41,8 @@ export interface RowsShape {
   step?: number;
   /** A list whose first row is another one is a new list, drawn from its top again. */
   newWithFirstRow?: boolean;
+  /** How many screens below the screen rows are drawn ahead of the user. */
+  ahead?: number;
 }
 
 interface ScrollHost extends Element {
@@ -54,7 +56,7 @@ function scrollBoxOf(inside: Element): Promise<HTMLElement | null> {
 }
 
 /** Watched inside the page's scroll box, which clips what lies below it: its margin is what reaches ahead. */
-const scrollApproach: Approach = (end, near) => {
+const scrollApproach: Approach = (end, near, ahead) => {
   if (typeof IntersectionObserver !== 'function') {
     near(true);
     return () => undefined;
@@ -76,7 +78,7 @@ const scrollApproach: Approach = (end, near) => {
       observer.observe(end);
       observers.push(observer);
     };
-    watch(AHEAD, (seen) => (isNear = seen));
+    watch(`0px 0px ${ahead * 100}% 0px`, (seen) => (isNear = seen));
     watch('0px', (seen) => (inSight = seen));
   });
   return () => {
@@ -109,6 +111,7 @@ export class RowsOnApproach<T> {
   private readonly drawing = inject(ROW_DRAWING);
   private readonly first: number;
   private readonly step: number;
+  private readonly ahead: number;
   /** Rows drawn beyond the first ones. */
   private readonly drawn: WritableSignal<number>;
   private readonly count: Signal<number>;
@@ -124,10 +127,11 @@ export class RowsOnApproach<T> {
   constructor(
     items: Signal<T[]>,
     end: Signal<ElementRef<Element> | undefined>,
-    { first = 0, step = 1, newWithFirstRow = false }: RowsShape = {},
+    { first = 0, step = 1, newWithFirstRow = false, ahead = AHEAD_SCREENS }: RowsShape = {},
   ) {
     this.first = first;
     this.step = step;
+    this.ahead = ahead;
     // Read inside the rows' own computation, so that a new list never shows the old list's count.
     this.drawn = newWithFirstRow
       ? linkedSignal({
@@ -171,7 +175,13 @@ export class RowsOnApproach<T> {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.reach(false, false);
-    if (end) this.stopWatching = this.drawing.approach(end, (isNear, inSight) => this.reach(isNear, inSight ?? false));
+    if (end) {
+      this.stopWatching = this.drawing.approach(
+        end,
+        (isNear, inSight) => this.reach(isNear, inSight ?? false),
+        this.ahead,
+      );
+    }
   }
 
   /** A row put above the others is drawn at once, and no row drawn before it is taken away. */

@@ -5,6 +5,11 @@ import { RowsOnApproach } from './rows-on-approach';
 export const TABLE_FIRST_ROWS = 20;
 /** A table row is a few plain elements: this many of them still fit in an idle moment. */
 export const TABLE_STEP = 10;
+/**
+ * Cheap rows are drawn further ahead than a list's cards: while the screen is still after the
+ * reply, far enough that a few flings do not reach the end and draw in their way.
+ */
+export const TABLE_AHEAD_SCREENS = 5;
 
 /**
  * The rows of a long table (a ranking, a ladder, a draw, a members list): its first screenful with
@@ -19,6 +24,6 @@ export class TableRows<T> extends RowsOnApproach<T> {
     end: Signal<ElementRef<Element> | undefined>,
     { first = TABLE_FIRST_ROWS, step = TABLE_STEP }: { first?: number; step?: number } = {},
   ) {
-    super(items, end, { first, step, newWithFirstRow: true });
+    super(items, end, { first, step, newWithFirstRow: true, ahead: TABLE_AHEAD_SCREENS });
   }
 }
