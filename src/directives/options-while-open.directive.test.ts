@@ -16,7 +16,7 @@ import { OptionsWhileOpenDirective } from './options-while-open.directive';
     </div>
   `,
 })
-class ChooserHost {
+class ChooserHostComponent {
   readonly options = signal(['Singles', 'Doubles']);
 }
 
@@ -24,7 +24,7 @@ afterEach(() => TestBed.resetTestingModule());
 
 describe('options made only while the chooser is open', () => {
   function setUp() {
-    const fixture = TestBed.createComponent(ChooserHost);
+    const fixture = TestBed.createComponent(ChooserHostComponent);
     fixture.detectChanges();
     TestBed.tick();
     const chooser = (fixture.nativeElement as HTMLElement).querySelector('.chooser') as HTMLElement;
