@@ -43,6 +43,12 @@ export interface RowsShape {
   newWithFirstRow?: boolean;
   /** How many screens below the screen rows are drawn ahead of the user. */
   ahead?: number;
+  /**
+   * Each row comes in two parts, the row and then its rest (a comments block) in a turn of its
+   * own before the next row, so that no turn costs more than a part; `rests()` counts the rows
+   * whose rest is drawn.
+   */
+  rests?: boolean;
 }
 
 interface ScrollHost extends Element {
@@ -112,6 +118,10 @@ export class RowsOnApproach<T> {
   private readonly first: number;
   private readonly step: number;
   private readonly ahead: number;
+  private readonly withRests: boolean;
+  private readonly rested = signal(0);
+  /** The rows, from the top, whose rest is drawn. */
+  readonly rests = this.rested.asReadonly();
   /** Rows drawn beyond the first ones. */
   private readonly drawn: WritableSignal<number>;
   private readonly count: Signal<number>;
@@ -127,11 +137,12 @@ export class RowsOnApproach<T> {
   constructor(
     items: Signal<T[]>,
     end: Signal<ElementRef<Element> | undefined>,
-    { first = 0, step = 1, newWithFirstRow = false, ahead = AHEAD_SCREENS }: RowsShape = {},
+    { first = 0, step = 1, newWithFirstRow = false, ahead = AHEAD_SCREENS, rests = false }: RowsShape = {},
   ) {
     this.first = first;
     this.step = step;
     this.ahead = ahead;
+    this.withRests = rests;
     // Read inside the rows' own computation, so that a new list never shows the old list's count.
     this.drawn = newWithFirstRow
       ? linkedSignal({
@@ -150,13 +161,17 @@ export class RowsOnApproach<T> {
     effect(() => {
       // Read first: the end coming into sight asks again for a row asked for ahead.
       const inSight = this.inSight();
-      if (!this.near() || items().length <= this.count() || this.cancelSlice) return;
+      // The rest of a row drawn is due wherever the user has gone: the row is there.
+      const restDue = this.withRests && this.rested() < this.rows().length;
+      const rowDue = this.near() && items().length > this.count();
+      if ((!restDue && !rowDue) || this.cancelSlice) return;
       const turn = inSight ? (this.drawing.soon ?? this.drawing.turn) : this.drawing.turn;
       let done = false;
       const cancel = turn(() => {
         done = true;
         this.cancelSlice = undefined;
-        this.drawn.update((count) => count + this.step);
+        if (restDue) this.rested.update((count) => count + 1);
+        else this.drawn.update((count) => count + this.step);
       });
       if (!done) this.cancelSlice = cancel;
     });
@@ -187,12 +202,14 @@ export class RowsOnApproach<T> {
   /** A row put above the others is drawn at once, and no row drawn before it is taken away. */
   prepended(): void {
     this.drawn.update((count) => count + 1);
+    if (this.withRests) this.rested.update((count) => count + 1);
   }
 
   /** A new first page: it is drawn from its top again. */
   restart(): void {
     this.dropSlice();
     this.drawn.set(0);
+    this.rested.set(0);
   }
 
   private reach(isNear: boolean, inSight: boolean): void {
@@ -207,16 +224,4 @@ export class RowsOnApproach<T> {
     this.cancelSlice?.();
     this.cancelSlice = undefined;
   }
-}
-
-/**
- * The rest of a row (its comments block), drawn in a turn after the row itself, so that no row
- * costs more than a frame at a time: on a screen at rest, the frame after the row. Needs an
- * injection context.
- */
-export function rowRest(): Signal<boolean> {
-  const drawing = inject(ROW_DRAWING);
-  const drawn = signal(false);
-  inject(DestroyRef).onDestroy((drawing.soon ?? drawing.turn)(() => drawn.set(true)));
-  return drawn.asReadonly();
 }

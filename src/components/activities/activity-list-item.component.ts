@@ -47,7 +47,6 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
 import { CommentsComponent } from '../comments/comments.component';
-import { rowRest } from '../rows-on-approach';
 import { postLikes, type LikedPost } from '../posts-wall/post-likes';
 import {
   acceptWaiting,
@@ -133,8 +132,8 @@ export class ActivityListItemComponent {
 
   readonly isOn = isOn;
   readonly icons = ICONS;
-  /** The comments block, drawn after the rest of the card. */
-  readonly rest = rowRest();
+  /** Whether the comments block is drawn: a long list draws it a turn after the card. */
+  readonly rest = input(true);
   readonly isRegistered = isRegistered;
   readonly placeName = placeName;
   readonly timeLine = timeLine;

@@ -17,7 +17,6 @@ import { ActivityListItemComponent } from '../activities/activity-list-item.comp
 import { CommentsComponent } from '../comments/comments.component';
 import { PostRowComponent } from './post-row.component';
 import type { WallPostRow } from './wall-records';
-import { ROWS_AT_ONCE, ROW_DRAWING } from '../rows-on-approach';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -35,6 +34,7 @@ class FakeCommentsComponent {
 class FakeActivityCardComponent {
   readonly item = input<unknown>(null);
   readonly post = input<unknown>(null);
+  readonly rest = input(true);
 }
 
 type Operation =
@@ -85,8 +85,6 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      // The comments block comes a turn after the row: when has tests of its own.
-      { provide: ROW_DRAWING, useValue: ROWS_AT_ONCE },
       { provide: VolnixReroveProvider, useValue: api },
       { provide: NavService, useValue: nav },
       { provide: UtilsProvider, useValue: utils },

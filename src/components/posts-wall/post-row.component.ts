@@ -22,7 +22,6 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
 import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
-import { rowRest } from '../rows-on-approach';
 import { PhotoSliderComponent } from './photo-slider.component';
 import { postLikes } from './post-likes';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
@@ -97,8 +96,8 @@ export class PostRowComponent {
   readonly isOn = isOn;
   readonly sameId = sameId;
   readonly icons = ICONS;
-  /** The comments block, drawn after the rest of the row. */
-  readonly rest = rowRest();
+  /** Whether the comments block is drawn: a long list draws it a turn after the row. */
+  readonly rest = input(true);
 
   openPost(event: Event): false {
     return this.utils.clickHTML(event, this.disableLinks());

@@ -176,7 +176,7 @@ export class ActivitiesMainPage implements AfterViewInit {
   readonly shownActivities = computed(() => this.myActivities().filter((game) => !game.removed));
   private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
   /** A card with its comments is a long draw: the cards come one by one as the user nears them. */
-  readonly shown = new RowsOnApproach(this.shownActivities, this.rowsEnd);
+  readonly shown = new RowsOnApproach(this.shownActivities, this.rowsEnd, { rests: true });
   readonly isEmpty = computed(() => this.myActivities().length === 0 || this.showEmptyMessage());
 
   /** Each first-page load; a reading of the position that a newer load overtook goes no further. */
