@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InTurns, LATER_TURN, ScreenfulFirst, type Turn } from './in-turns';
+import { InTurns, LATER_TURN, STILL_MS, ScreenfulFirst, stillTurn, type Turn } from './in-turns';
 
 function setUp(first: number) {
   const waiting: (() => void)[] = [];
@@ -110,5 +110,41 @@ describe('a screenful first', () => {
     expect(screenful.rest()).toBe(false);
     later.shift()!();
     expect(screenful.rest()).toBe(true);
+  });
+});
+
+describe('a turn that waits for the screen to come to rest', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const move = (type: string) => document.dispatchEvent(new Event(type));
+
+  it.each(['scroll', 'touchmove', 'wheel'])('draws only once no %s has come for a while', (type) => {
+    const draw = vi.fn();
+    move(type);
+    stillTurn(draw);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    move(type);
+    vi.advanceTimersByTime(STILL_MS - 1);
+    expect(draw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(STILL_MS);
+    expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('draws in the next idle moment when the screen is at rest, and not at all once cancelled', () => {
+    move('scroll');
+    vi.advanceTimersByTime(STILL_MS);
+    const drawn = vi.fn();
+    stillTurn(drawn);
+    vi.advanceTimersByTime(1);
+    expect(drawn).toHaveBeenCalledOnce();
+
+    const dropped = vi.fn();
+    move('scroll');
+    const cancel = stillTurn(dropped);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    cancel();
+    vi.advanceTimersByTime(STILL_MS * 2);
+    expect(dropped).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,18 @@ export const idleTurn: Turn = (draw) => {
   return () => clearTimeout(handle);
 };
 
+/** The user is taken to be still this long after the last scroll, touch move or wheel turn. */
+export const STILL_MS = 200;
+
+let movedAt = Number.NEGATIVE_INFINITY;
+
+// Followed from the start, so that a fling under way when a list first draws is seen. Scroll
+// events do not bubble: caught on the way down, from every scroll box of the app.
+if (typeof addEventListener === 'function') {
+  const moved = (): void => void (movedAt = performance.now());
+  for (const type of ['scroll', 'touchmove', 'wheel']) addEventListener(type, moved, { capture: true, passive: true });
+}
+
 /** The next frame, then a task of its own: for what the user is looking at, yet kept out of the frame's work. */
 export const frameTurn: Turn = (draw) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -24,6 +36,30 @@ export const frameTurn: Turn = (draw) => {
     clearTimeout(timer);
   };
 };
+
+/**
+ * `turn`, taken only once the user has not moved the screen for `stillMs`: work done during a
+ * fling takes the frames the fling needs, so it waits until the screen has come to rest.
+ */
+export function whenStill(turn: Turn, stillMs = STILL_MS): Turn {
+  return (draw) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTurn: () => void;
+    const tryDraw = (): void => {
+      const left = movedAt + stillMs - performance.now();
+      if (left <= 0) return draw();
+      timer = setTimeout(() => (cancelTurn = turn(tryDraw)), left);
+    };
+    cancelTurn = turn(tryDraw);
+    return () => {
+      cancelTurn();
+      clearTimeout(timer);
+    };
+  };
+}
+
+/** An idle moment in which the user is not moving the screen. */
+export const stillTurn = whenStill(idleTurn);
 
 /**
  * How many of a page's blocks are drawn: the first few at once, then one more in each idle

@@ -131,6 +131,8 @@ export class ActivityListItemComponent {
 
   readonly isOn = isOn;
   readonly icons = ICONS;
+  /** Whether the comments block is drawn: a long list draws it a turn after the card. */
+  readonly rest = input(true);
   readonly isRegistered = isRegistered;
   readonly placeName = placeName;
   readonly timeLine = timeLine;

@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -35,6 +44,9 @@ import { ClubTabSource } from './club-tab-source';
 import { ladderTap } from './ladder-links';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 import { PlayerAvatarComponent } from '../player-avatar/player-avatar.component';
+import { PlayerLinkDirective } from '../player-avatar/player-link.directive';
+import { TableRows } from '../table-rows';
+import { OptionsWhileOpenDirective } from '../../directives/options-while-open.directive';
 
 /** Rows of the ladder table come this many at a time. */
 export const LADDER_PAGE_SIZE = 50;
@@ -54,6 +66,8 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
   imports: [
     LoadNoteComponent,
     PlayerAvatarComponent,
+    PlayerLinkDirective,
+    OptionsWhileOpenDirective,
     ServiceHtmlDirective,
     IonSpinner,
     IonSelect,
@@ -102,6 +116,10 @@ export class ClubItemLaddersPage implements AfterViewInit {
   readonly screen = new ListScreen(this.players, () =>
     this.pageLoaded() ? this.players.reload() : this.loadPageData(),
   );
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.players.items, this.rowsEnd);
+  readonly leagueText = computed(() => this.leagues().find((league) => this.isLeague(league))?.title ?? '');
+  readonly levelText = computed(() => this.leagueLevels().find((level) => this.isLevel(level))?.title ?? '');
 
   constructor() {
     addIcons({

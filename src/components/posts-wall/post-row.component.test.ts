@@ -36,6 +36,7 @@ class FakeCommentsComponent {
 class FakeActivityCardComponent {
   readonly item = input<unknown>(null);
   readonly post = input<unknown>(null);
+  readonly rest = input(true);
 }
 
 type Operation =

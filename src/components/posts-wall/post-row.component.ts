@@ -94,6 +94,8 @@ export class PostRowComponent {
   readonly isOn = isOn;
   readonly sameId = sameId;
   readonly icons = ICONS;
+  /** Whether the comments block is drawn: a long list draws it a turn after the row. */
+  readonly rest = input(true);
 
   openPost(event: Event): false {
     return this.utils.clickHTML(event, this.disableLinks());

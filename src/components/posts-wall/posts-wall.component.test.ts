@@ -27,6 +27,7 @@ class FakeRowComponent {
   readonly post = input.required<WallPostRow>();
   readonly singlePost = input(false);
   readonly disableLinks = input<readonly string[]>([]);
+  readonly rest = input(true);
 }
 
 @Component({ selector: 'post-composer', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,6 +49,9 @@ import {
   type RankingLevel,
 } from './ranking-filters';
 import { PlayerAvatarComponent } from '../../components/player-avatar/player-avatar.component';
+import { PlayerLinkDirective } from '../../components/player-avatar/player-link.directive';
+import { TableRows } from '../../components/table-rows';
+import { OptionsWhileOpenDirective } from '../../directives/options-while-open.directive';
 
 export const LADDER_PAGE_SIZE = 100;
 
@@ -54,6 +66,8 @@ const PLACEHOLDER_SECTION: RankingFilterSection = { title: '', options: [] };
   imports: [
     LoadNoteComponent,
     PlayerAvatarComponent,
+    PlayerLinkDirective,
+    OptionsWhileOpenDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -114,6 +128,9 @@ export class RankingPage implements AfterViewInit {
     },
   });
   readonly screen = new ListScreen(this.ladder);
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.ladder.items, this.rowsEnd, { first: 15 });
+  readonly yearText = computed(() => String(this.selectedFilterYear() ?? ''));
   readonly disableLoadMore = computed(() => !this.ladder.loaded() || this.ladder.ended());
 
   protected readonly compareFn = compareFn;

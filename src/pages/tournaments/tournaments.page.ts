@@ -34,6 +34,7 @@ import {
   type TournamentsList,
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
+import { OptionsWhileOpenDirective } from '../../directives/options-while-open.directive';
 import { LocaleProvider } from '../../services/locale.provider';
 import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
@@ -58,6 +59,7 @@ type ListReply = ApiResponse<ApiData & TournamentsList>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    OptionsWhileOpenDirective,
     ServiceHtmlDirective,
     FormsModule,
     IonContent,
@@ -170,6 +172,13 @@ export class TournamentsPage implements AfterViewInit {
 
   setCountry(value: unknown): void {
     this.tournamentsFilter.country = value;
+  }
+
+  /** The chosen country as its option says it. */
+  countryText(): string {
+    const chosen = this.tournamentsFilter.country;
+    if (chosen === 0) return this.locale.get('all') ?? '';
+    return this.countries().find((country) => country.item_id === chosen)?.title ?? '';
   }
 
   setQuery(value: unknown): void {

@@ -1,12 +1,19 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { addIcons } from 'ionicons';
 import { logoFacebook } from '@icons/logo-facebook';
 import { send } from '@icons/send';
 import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
+import { maskIcons } from '../../../components/mask-icon';
+import { TableRows } from '../../../components/table-rows';
 import { ClubTabSource } from '../../../components/club-tabs/club-tab-source';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
@@ -22,6 +29,8 @@ import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 /** Members come this many at a time. */
 export const MEMBERS_PAGE_SIZE = 100;
 
+const ICONS = maskIcons({ logoFacebook, send });
+
 type MembersReply = ApiResponse<ApiData & { members?: ClubMember[]; members_count?: number }>;
 
 /**
@@ -32,7 +41,7 @@ type MembersReply = ApiResponse<ApiData & { members?: ClubMember[]; members_coun
 @Component({
   selector: 'page-club-item-members',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadNoteComponent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [LoadNoteComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './club-item-members.page.html',
   styleUrl: './club-item-members.page.scss',
 })
@@ -63,10 +72,9 @@ export class ClubItemMembersPage implements AfterViewInit {
     settled: (outcome) => this.settled(outcome),
   });
   readonly screen = new ListScreen(this.members);
-
-  constructor() {
-    addIcons({ 'logo-facebook': logoFacebook, send });
-  }
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.members.items, this.rowsEnd, { first: 12 });
+  protected readonly icons = ICONS;
 
   ngAfterViewInit(): void {
     void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));

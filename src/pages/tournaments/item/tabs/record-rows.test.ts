@@ -82,7 +82,7 @@ describe('the record columns of a tournament', () => {
       ['', '', 'Alex / Ilze', '1', '0', '1', '5'],
     ]);
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelectorAll('.participants-table th fa-icon ion-icon')).toHaveLength(4);
+    expect(element.querySelectorAll('.participants-table th fa-icon .mask-icon')).toHaveLength(4);
   });
 
   it('the group standings head the four record icons; a pair takes two lines and one set of numbers', () => {
@@ -95,7 +95,7 @@ describe('the record columns of a tournament', () => {
       ['', 'Anna'],
     ]);
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelectorAll('.group-table th fa-icon ion-icon')).toHaveLength(4);
+    expect(element.querySelectorAll('.group-table th fa-icon .mask-icon')).toHaveLength(4);
     const pair = element.querySelectorAll<HTMLTableRowElement>('.group-table tr')[2] as HTMLTableRowElement;
     expect(Array.from(pair.cells).map((cell) => cell.rowSpan)).toEqual([2, 1, 1, 2, 2, 2, 2]);
   });
