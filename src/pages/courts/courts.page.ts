@@ -318,14 +318,15 @@ export class CourtsPage implements AfterViewInit {
         return;
       }
       const endToast = this.loadingToasts.start();
-      this.volnixRerove
-        .getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter })
-        .pipe(finalize(endToast), this.life.untilLeft(), this.failures.told())
-        .subscribe((reply) => {
+      this.failures.wait(
+        this.volnixRerove.getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter }).pipe(finalize(endToast)),
+        (reply) => {
           this.removeAllMarkers();
           this.closeMapCourtCard();
           this.addMarkers(Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : []);
-        });
+        },
+        { indicator: false },
+      );
     });
   }
 

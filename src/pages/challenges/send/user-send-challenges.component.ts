@@ -205,9 +205,8 @@ export class UserSendChallengesComponent {
         { text: this.text('cancel'), role: 'cancel' },
         {
           text: 'OK',
-          handler: (value: Id | undefined) => {
-            this.volnixRerove.saveNTRPLevel(value ?? undefined).subscribe({ error: () => undefined });
-          },
+          handler: (value: Id | undefined) =>
+            void this.failures.wait(this.volnixRerove.saveNTRPLevel(value ?? undefined)),
         },
       ],
     });
@@ -290,10 +289,8 @@ export class UserSendChallengesComponent {
       this.mapView = view;
       this.mapLoader = new OpponentsMapLoader({
         view,
-        request: (at) =>
-          this.volnixRerove
-            .loadToChallengeMap({ lat: at.lat, lng: at.lng })
-            .pipe(this.utils.withLoading(), this.life.untilLeft()),
+        request: (at) => this.volnixRerove.loadToChallengeMap({ lat: at.lat, lng: at.lng }),
+        wait: (request, onReply, options) => this.failures.wait(request, onReply, options),
         placePlayer: (player, at) => {
           const overlay = view.addOverlay(playerMarker(player), at, { anchor: [15, 30] });
           overlay.onClick(() => this.showPlayerMapCard(player));
@@ -306,8 +303,6 @@ export class UserSendChallengesComponent {
           overlay.onClick(() => this.showCourtMapCard(court));
         },
         loaded: () => undefined,
-        // The user waited under the indicator: a lost load is told, and the next move asks again.
-        failed: (error) => void this.failures.report({ kind: 'failed', error }),
       });
       this.mapLoader.loadMapData();
     } finally {

@@ -18,7 +18,6 @@ import { isOn, type GroupEvent, type GroupEventDetails, type Id } from '../../..
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
 import { RecordChanges } from '../../../../services/page/record-changes';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
@@ -40,7 +39,6 @@ import { ServiceHtmlDirective } from '../../../../directives/service-html.direct
 })
 export class CourtEventModal implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly changes = inject(RecordChanges);
   private readonly life = pageLife();
@@ -87,13 +85,10 @@ export class CourtEventModal implements AfterViewInit {
   loadPageData(): void {
     const eventId = this.event_id();
     if (eventId === undefined) return;
-    this.volnixRerove
-      .getCourtEvent(eventId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        this.pageLoaded.set(true);
-        if (reply.data?.event) this.eventItem.set(reply.data.event);
-      });
+    this.failures.wait(this.volnixRerove.getCourtEvent(eventId), (reply) => {
+      this.pageLoaded.set(true);
+      if (reply.data?.event) this.eventItem.set(reply.data.event);
+    });
   }
 
   dismiss(): void {
