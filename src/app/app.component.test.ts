@@ -69,7 +69,10 @@ function setUp(options: { token?: string; online?: boolean; device?: boolean; ch
         useValue: {
           attach: () => undefined,
           pageForAddress: () => undefined,
+          isDialog: () => false,
           setRoot: (name: string) => Promise.resolve(void calls.push('setRoot ' + name)),
+          startAt: (target: { name: string } | undefined, root: string) =>
+            Promise.resolve(void calls.push('setRoot ' + (target?.name ?? root))),
           preload: () => Promise.resolve(),
           syncUrl: () => Promise.resolve(),
           activeName: () => Promise.resolve(undefined),

@@ -55,9 +55,10 @@ describe('memberships page start', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('offline tells so and checks nothing; a pull then asks the list without a check', async () => {
-    const { api, utils, page } = await setUp({ online: false });
-    expect(utils.showNoInternetAlert).toHaveBeenCalled();
+  it('offline tells so once, in the note, and checks nothing; a pull then asks the list without a check', async () => {
+    const { api, utils, page, fixture } = await setUp({ online: false });
+    fixture.detectChanges();
+    expect([noteOf(fixture), utils.showNoInternetAlert.mock.calls]).toEqual(['no_internet_error', []]);
     expect(api.calls).toEqual([]);
     page.doRefresh({ complete: vi.fn() });
     expect(api.calls.map((call) => call.endpoint)).toEqual(['user/memberships']);

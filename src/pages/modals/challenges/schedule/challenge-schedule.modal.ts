@@ -41,7 +41,7 @@ import { scheduleDateText, scheduleFrom } from './schedule-form';
     TranslatePipe,
   ],
   templateUrl: './challenge-schedule.modal.html',
-  styleUrl: '../../../challenge_page/challenge.page.scss',
+  styleUrls: ['../../../challenge_page/challenge.page.scss', './challenge-schedule.modal.scss'],
 })
 export class ChallengeScheduleModal implements OnInit {
   private readonly modals = inject(ModalController);
