@@ -5,7 +5,7 @@ import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { pageFailures, type Miss } from './failures';
 import type { Refresher } from './list-screen';
-import type { StartOutcome } from './page-life';
+import { tellsOfflineStart } from './page-life';
 
 export interface RecordLoaderConfig<Item, Reply> {
   /** The request for the record, as it stands when the load starts. */
@@ -33,7 +33,8 @@ export interface LoadOptions {
  * The one record a screen shows (a player, a court, a game), loaded so that every screen
  * reads alike: while nothing is shown, a record that did not come leaves its reason in the
  * note with a retry; once one is shown, a reload that did not come is told in the alert and
- * the record stays. A new load drops the one on its way, and leaving the page abandons it.
+ * the record stays. Offline at the page's start the note says so, and its retry is the start's
+ * first load. A new load drops the one on its way, and leaving the page abandons it.
  * Call in a field initialiser, after the page's `pageLife()`.
  */
 export class RecordLoader<Item, Reply = unknown> {
@@ -50,8 +51,12 @@ export class RecordLoader<Item, Reply = unknown> {
   private readonly utils = inject(UtilsProvider);
   private readonly locale = inject(LocaleProvider);
   private running?: Subscription;
+  /** Offline, the start asked nothing: the note's retry is the start's first load. */
+  private firstLoad?: () => boolean;
 
-  constructor(private readonly config: RecordLoaderConfig<Item, Reply>) {}
+  constructor(private readonly config: RecordLoaderConfig<Item, Reply>) {
+    tellsOfflineStart((firstLoad) => this.offline(firstLoad));
+  }
 
   load(options: LoadOptions = {}): void {
     if (this.config.absent?.()) {
@@ -89,12 +94,9 @@ export class RecordLoader<Item, Reply = unknown> {
 
   /** The note's retry. */
   retry(): void {
-    this.load();
-  }
-
-  /** For the outcome of the page's start: offline, nothing was asked, and the note says so with a retry. */
-  started(outcome: StartOutcome): void {
-    if (outcome === 'offline' && !this.loaded()) this.why.set(this.locale.get('no_internet_error') ?? '');
+    const firstLoad = this.firstLoad;
+    this.firstLoad = undefined;
+    if (!firstLoad?.()) this.load();
   }
 
   /** Nothing to ask for: the note says the record was not found. */
@@ -103,6 +105,17 @@ export class RecordLoader<Item, Reply = unknown> {
     this.loading.set(false);
     this.retryable.set(false);
     this.why.set(this.locale.get(this.config.notFound ?? 'record_not_found') ?? '');
+  }
+
+  /** A record passed in is shown without a note: only the alert can say that the start asked nothing. */
+  private offline(firstLoad: () => boolean): void {
+    if (this.loaded()) {
+      this.utils.showNoInternetAlert();
+      return;
+    }
+    this.firstLoad = firstLoad;
+    this.retryable.set(true);
+    this.why.set(this.locale.get('no_internet_error') ?? '');
   }
 
   private missed(miss: Miss): void {
