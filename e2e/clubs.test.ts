@@ -309,7 +309,10 @@ test('a refused list tells why; offline, the memberships page tells so and asks 
   await expect(shown(page, 'page-home')).toBeVisible();
   await context.setOffline(true);
   await openMemberships();
-  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
+  await expect(shown(page, 'page-user-memberships').locator('load-note')).toContainText(
+    'Please check your Internet connection.',
+  );
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await context.setOffline(false);
   expect(await sentBodies(request, 'user/memberships')).toHaveLength(asked);
 });
