@@ -22,6 +22,8 @@ export interface RecordLoaderConfig<Item, Reply> {
   absent?(): boolean;
   /** Key of the text said when there is nothing to ask for; the generic one by default. */
   notFound?: string;
+  /** A refusal while nothing is shown, told the screen's own way (a dialog that closes after it), not in the note. */
+  refused?(reply: Reply): void;
 }
 
 export interface LoadOptions {
@@ -81,9 +83,14 @@ export class RecordLoader<Item, Reply = unknown> {
       .subscribe({
         next: (reply) => {
           const item = this.config.record(reply);
-          if (item === null || item === undefined) return this.missed({ kind: 'refused', reply });
-          this.record.set(item);
-          this.config.shown?.(item, reply);
+          if (item !== null && item !== undefined) {
+            this.record.set(item);
+            this.config.shown?.(item, reply);
+          } else if (this.config.refused && !this.loaded()) {
+            this.config.refused(reply);
+          } else {
+            this.missed({ kind: 'refused', reply });
+          }
         },
         error: (error: unknown) => {
           logger.requestError(error);
