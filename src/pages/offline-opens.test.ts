@@ -91,7 +91,10 @@ describe('a page opened offline', () => {
         getToken: () => 't',
         checkToken: vi.fn(() => of({ success: true, data: {} })),
         trackPage: () => Promise.resolve(),
+        // What the tabs and comments ask stays unanswered: only the page's own reply counts here.
         getCommentsList: () => NEVER,
+        getTournamentMainPage: () => NEVER,
+        getClubMainPage: () => NEVER,
         [open.request]: vi.fn((): Observable<ApiResponse> => {
           const reply = new Subject<ApiResponse>();
           replies.push(reply);

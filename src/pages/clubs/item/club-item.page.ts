@@ -142,6 +142,11 @@ export class ClubItemPage implements OnInit {
 
   loadPageData(): void {
     this.clubLoader.load();
+    // Without a club shown the main tab waits for this reply: its own request goes beside it.
+    const tabClubId = this.tabSource.clubId();
+    if (!this.pageLoaded() && tabClubId !== null) {
+      this.tabSource.mainPage.send(this.volnixRerove.getClubMainPage(tabClubId), this.life.untilLeft());
+    }
   }
 
   changePage(tab: ClubTab): void {

@@ -20,6 +20,7 @@ async function setUp(inputs: Record<string, unknown>) {
       asked.push(reply);
       return reply.asObservable();
     }),
+    getTournamentMainPage: vi.fn(() => new Subject<ApiResponse>().asObservable()),
   };
   const alerts = fakeAlerts();
   const bed = pageTestBed(TournamentItemPage, {
@@ -68,5 +69,18 @@ describe('TournamentItemPage', () => {
     expect(api.getTournament).not.toHaveBeenCalled();
     expect(el.querySelector('load-note .load-note-text')?.textContent).toBe('record_not_found');
     expect(el.querySelector('load-note .load-note-retry')).toBeNull();
+  });
+
+  it.each([
+    ['its id', { tournament_id: 15 }, 15],
+    ['its url key', { tournament_id: 'riga-open' }, 'riga-open'],
+    ['its record', { tournament: { id: 15, title: 'Autumn Cup' } }, 15],
+  ])("opened with %s, it asks its main tab's data at once, beside the tournament", async (_case, inputs, id) => {
+    const { api, asked, shown } = await setUp(inputs);
+    expect(api.getTournament).toHaveBeenCalledTimes(1);
+    expect(api.getTournamentMainPage.mock.calls).toEqual([[id]]);
+    asked[0]?.next({ success: true, data: { tournament: { id: 15, title: 'Autumn Cup' } } });
+    await shown();
+    expect(api.getTournamentMainPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,9 +32,10 @@ import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
-import { isOn, type Id } from '../../../services/api-records';
+import { idOf, isOn, type Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageLife } from '../../../services/page/page-life';
+import { hasId } from '../../../services/page/record-loader';
 import { RecordChanges, TOURNAMENT_RECORD, followRecordChanges } from '../../../services/page/record-changes';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { TournamentLeave } from '../tournament-leave';
@@ -45,6 +46,7 @@ import {
   arrowShown,
   arrowTarget,
   pageTournamentId,
+  tabTournamentId,
   tournamentRecord,
 } from './tournament-id';
 import { TournamentItemCommentsBlock } from './tabs/comments.component';
@@ -171,6 +173,11 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
 
   loadPageData(): void {
     this.page.load();
+    // The main tab comes only with this reply: its own request goes beside it.
+    const tabId = tabTournamentId(this.tabParams);
+    if (!this.pageLoaded() && hasId(tabId)) {
+      this.tabParams.mainPage.send(this.volnixRerove.getTournamentMainPage(idOf(tabId)), this.life.untilLeft());
+    }
   }
 
   changePage(key: string): void {

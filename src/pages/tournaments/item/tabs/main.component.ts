@@ -58,11 +58,12 @@ export class TournamentItemMainBlock implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
-  private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
+  private readonly params = inject(TournamentTabParams);
+  private readonly tournamentId = tabTournamentId(this.params);
 
   readonly page = tournamentRecord({
     id: () => this.tournamentId,
-    request: (id) => this.volnixRerove.getTournamentMainPage(id),
+    request: (id) => this.params.mainPage.take(() => this.volnixRerove.getTournamentMainPage(id)),
     record: (reply) => (reply.success ? reply.data?.tournament : undefined),
     until: this.life.untilLeft(),
   });
