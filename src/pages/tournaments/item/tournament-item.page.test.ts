@@ -49,7 +49,7 @@ afterEach(() => {
 
 describe('TournamentItemPage', () => {
   it('a first load that fails on the way says so in place of the tournament; its retry shows it', async () => {
-    const { api, asked, alerts, el, shown } = await setUp({ tournament_id: 15 });
+    const { api, asked, alerts, el, shown, fixture } = await setUp({ tournament_id: 15 });
     asked[0]?.error(new HttpErrorResponse({ status: 0 }));
     await shown();
     expect(alerts.shown).toEqual([]);
@@ -61,7 +61,12 @@ describe('TournamentItemPage', () => {
     await shown();
     expect(el.querySelector('load-note')).toBeNull();
     expect(el.querySelector('.tournament-title')?.textContent).toContain('Autumn Cup');
-    expect(el.querySelector('page-tournament-item-main')).not.toBeNull();
+    // The tab comes once the header is painted.
+    expect(el.querySelector('page-tournament-item-main')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('page-tournament-item-main')).not.toBeNull();
+    });
   });
 
   it('opened from an address without its id asks nothing and says the tournament was not found', async () => {

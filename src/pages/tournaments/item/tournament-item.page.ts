@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -22,6 +23,7 @@ import { cubeOutline } from '@icons/cube-outline';
 import { handLeftOutline } from '@icons/hand-left-outline';
 import { pencilOutline } from '@icons/pencil-outline';
 import { personAddOutline } from '@icons/person-add-outline';
+import { InTurns, frameTurn } from '../../../components/in-turns';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
@@ -124,8 +126,12 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
     shown: (tournament) => {
       this.tournamentId = tournament.id ?? this.tournamentId;
       this.tournamentPage.set('main');
+      this.turns.start(2);
     },
   });
+  /** The header first; the tab below it once that is painted. */
+  private readonly turns = new InTurns(1, frameTurn);
+  readonly tabDrawn = computed(() => this.turns.count() > 1);
   readonly record = this.page.record;
   readonly pageLoaded = this.page.loaded;
   readonly tournamentPage = signal('');
