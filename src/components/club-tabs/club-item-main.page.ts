@@ -9,6 +9,8 @@ import { tennisballOutline } from '@icons/tennisball-outline';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { isOn, type ClubCourt } from '../../services/api-records';
+import { pageLife } from '../../services/page/page-life';
+import { RecordNoteComponent } from '../load-note/record-note.component';
 import { PostsWallComponent } from '../posts-wall/posts-wall.component';
 import { clubMainLoad } from './club-main-load';
 import { courtsStripScrolls, courtsStripWidth } from './courts-strip';
@@ -21,17 +23,18 @@ import { courtsStripScrolls, courtsStripWidth } from './courts-strip';
 @Component({
   selector: 'page-club-item-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, IonButton, IonIcon, PostsWallComponent, TranslatePipe],
+  imports: [IonSpinner, IonButton, IonIcon, PostsWallComponent, RecordNoteComponent, TranslatePipe],
   templateUrl: './club-item-main.page.html',
   styleUrl: './club-item-main.page.scss',
 })
 export class ClubItemMainPage implements AfterViewInit {
   private readonly events = inject(Events);
-  private readonly load = clubMainLoad();
-  readonly club = this.load.club;
-  readonly pageLoaded = this.load.pageLoaded;
-  readonly pageIsLoading = this.load.pageIsLoading;
+  private readonly life = pageLife();
   readonly clubCourts = signal<ClubCourt[]>([]);
+  readonly load = clubMainLoad(this.life, (club) => this.clubCourts.set(club.courts ?? []));
+  readonly club = this.load.record;
+  readonly pageLoaded = this.load.loaded;
+  readonly pageIsLoading = this.load.loading;
   readonly stripWidth = computed(() => courtsStripWidth(this.clubCourts().length));
   readonly stripScrolls = computed(() => courtsStripScrolls(this.clubCourts().length));
   readonly disableLinks = ['club'];
@@ -46,7 +49,7 @@ export class ClubItemMainPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.load.start((club) => this.clubCourts.set(club.courts ?? []));
+    void this.life.start(() => this.load.load());
   }
 
   openCourt(court: ClubCourt): void {

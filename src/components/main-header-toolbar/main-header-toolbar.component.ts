@@ -57,15 +57,19 @@ const ICONS = maskIcons({ menu });
         }
       </ion-buttons>
       <ion-title>
-        <img
-          class="header-title image"
-          src="assets/imgs/volnix-app-logo-white.svg"
-          role="button"
-          tabindex="0"
-          [attr.alt]="'home' | translate"
-          (click)="goHome()"
-          (keydown.enter)="goHome()"
-        />
+        @if (home()) {
+          <img
+            class="header-title image"
+            src="assets/imgs/volnix-app-logo-white.svg"
+            role="button"
+            tabindex="0"
+            [attr.alt]="'home' | translate"
+            (click)="goHome()"
+            (keydown.enter)="goHome()"
+          />
+        } @else {
+          <img class="header-title image" src="assets/imgs/volnix-app-logo-white.svg" alt="Volnix.Rerove" />
+        }
       </ion-title>
       <ion-buttons slot="end">
         <ng-content>
@@ -101,6 +105,8 @@ export class MainHeaderToolbarComponent implements OnInit {
   /** The bar of a modal: a close button in place of the menu or back button, and no avatar. */
   readonly closable = input(false, { transform: booleanAttribute });
   readonly closed = output<void>();
+  /** False: the logo is only the name, for a dialog whose title must not leave the page under it. */
+  readonly home = input(true, { transform: booleanAttribute });
 
   /** Whether the host page is the bottom of the navigation stack, where the side menu belongs. */
   readonly firstPage = signal(true);

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -85,8 +85,9 @@ export class ClubsPage implements AfterViewInit {
   readonly selectedType = signal<ClubsView>('joined');
   /** As typed: it goes with every list request, but only the search button sends it. */
   readonly query = signal('');
-  /** The list area shows from the first reply of any kind on. */
-  readonly listShown = signal(false);
+  /** The list area shows from the first reply of any kind on, or with the note of a start that asked nothing. */
+  private readonly answered = signal(false);
+  readonly listShown = computed(() => this.answered() || this.screen.note.text() !== '');
 
   readonly clubs = new PagedList<ClubListItem, ClubsQuery, ClubsReply>({
     step: 0,
@@ -95,7 +96,7 @@ export class ClubsPage implements AfterViewInit {
     items: (reply) => reply.data?.clubs ?? [],
     ended: () => true,
     until: this.life.untilLeft(),
-    settled: () => this.listShown.set(true),
+    settled: () => this.answered.set(true),
   });
   /** Why the list did not come, with a retry, in place of the cards. */
   readonly screen = new ListScreen(this.clubs);

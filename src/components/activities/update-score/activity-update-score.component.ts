@@ -129,7 +129,7 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
   readonly result = signal('');
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData()).then((outcome) => this.gameLoader.started(outcome));
+    void this.life.start(() => this.loadPageData());
   }
 
   loadPageData(): void {

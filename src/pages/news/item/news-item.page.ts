@@ -10,7 +10,7 @@ import { notificationsOffOutline } from '@icons/notifications-off-outline';
 import { notificationsOutline } from '@icons/notifications-outline';
 import { addressId } from '../../../components/content-list/content-paging';
 import { ReadingRecord } from '../../../components/content-list/reading-record';
-import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
+import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -34,7 +34,7 @@ import { ServiceHtmlDirective } from '../../../directives/service-html.directive
     IonFooter,
     IonIcon,
     IonSpinner,
-    LoadNoteComponent,
+    RecordNoteComponent,
     MainFooterToolbarComponent,
     MainHeaderToolbarComponent,
     SafeHtmlPipe,

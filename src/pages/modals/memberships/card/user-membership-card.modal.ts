@@ -13,7 +13,7 @@ import { ServiceHtmlDirective } from '../../../../directives/service-html.direct
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServiceHtmlDirective, IonContent, MainHeaderToolbarComponent],
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header main-header-toolbar closable [home]="false" (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
       <!-- Not trusted: Angular's own sanitiser cleans it. -->
       <div
