@@ -82,17 +82,27 @@ function profileReply(record = profileRecord()): Reply {
   };
 }
 
-async function setUp(options: { online?: boolean; profile?: Observable<Reply>; action?: string } = {}) {
+interface SetUp {
+  online?: boolean;
+  profile?: Observable<Reply>;
+  action?: string;
+  /** What the session check says after a refusal. */
+  session?: 'alive' | 'dead';
+}
+
+async function setUp(options: SetUp = {}) {
   const alerts: AlertOptions[] = [];
   const dismissed: (() => void)[] = [];
   const published: [string, unknown][] = [];
   const stored = new Map<string, string>();
   const api = {
     trackPage: vi.fn(() => Promise.resolve()),
+    getToken: () => 'session-token',
+    checkToken: vi.fn(() => of({ success: options.session !== 'dead', data: {} })),
     getUnreadMessages: () => 0,
     getDeviceLanguage: vi.fn(() => 'en'),
     setLanguage: vi.fn(),
-    profileData: vi.fn(() => options.profile ?? of(profileReply())),
+    profileData: vi.fn((): Observable<Reply> => options.profile ?? of(profileReply())),
     saveProfile: vi.fn((_record: Record<string, unknown>): Observable<Reply> => of({ success: true, data: {} })),
     deactivateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Deactivated.' } })),
     activateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Activated.' } })),
@@ -223,14 +233,37 @@ describe('EditProfilePage loading', () => {
   });
 
   it.each([
-    { profile: of({ success: false, data: { message: 'No.' } }), said: [] },
-    { profile: throwError(() => new Error('status 500')), said: ['[internal_error]'] },
-  ])('keeps the form hidden after a failed load, saying $said', async ({ profile, said }) => {
+    [
+      'refused with a reason',
+      of({ success: false, data: { message: 'Your profile is being checked.' } }),
+      'Your profile is being checked.',
+    ],
+    ['refused without one', of({ success: false, data: {} }), '[internal_error]'],
+    ['answered without a profile', of({ success: true, data: {} }), '[internal_error]'],
+    ['lost on its way', throwError(() => new Error('status 500')), '[internal_error]'],
+  ])('a first load %s leaves the reason in the note, with a retry that brings the form', async (_, profile, why) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, alerts, settle } = await setUp({ profile });
+    const { page, api, element, fixture, alerts, settle } = await setUp({ profile });
     await settle();
+    fixture.detectChanges();
     expect(page.pageLoaded()).toBe(false);
-    expect(alerts.map((alert) => alert.message)).toEqual(said);
+    expect(alerts).toEqual([]);
+    expect(element.querySelector('record-note .load-note-text')!.textContent).toBe(why);
+    expect((element.querySelector('.save-button') as HTMLIonButtonElement).disabled).toBe(true);
+    api.profileData.mockReturnValue(of(profileReply()));
+    (element.querySelector('record-note .load-note-retry') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(page.pageLoaded()).toBe(true);
+    expect(element.querySelector('record-note .load-note-text')).toBeNull();
+    expect(element.querySelector('.general-block')).not.toBeNull();
+  });
+
+  it('a first load refused because the session has ended opens the sign-in page', async () => {
+    const { api, nav, settle } = await setUp({ profile: of({ success: false, data: {} }), session: 'dead' });
+    await settle();
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
   });
 
   it('left before the profile has come, drops the request and its indicator', async () => {
@@ -303,20 +336,26 @@ describe('EditProfilePage save', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
-  it('a refused save shows the service message and stays with everything typed', async () => {
-    const { page, api, nav, lastAlert, closeAlert, published, type } = await setUp();
-    api.saveProfile.mockReturnValue(
-      of({ success: false, data: { message: 'The current password is not correct.', language: 'ru' } }),
-    );
+  it.each([
+    [
+      'with its reason',
+      { message: 'The current password is not correct.', language: 'ru' },
+      'The current password is not correct.',
+    ],
+    ['without a reason', {}, '[internal_error]'],
+  ])('a save refused %s says why and stays with everything typed', async (_, data, why) => {
+    const { page, api, nav, lastAlert, closeAlert, published, type, settle } = await setUp();
+    api.saveProfile.mockReturnValue(of({ success: false, data }));
     page.openPasswordBlock();
     type('current_password', 'wrong');
     type('new_password', 'n3w-secret');
     type('confirm_password', 'n3w-secret');
     type('first_name', 'Alexis');
     await page.saveProfile();
-    await Promise.resolve();
+    await settle();
 
-    expect(lastAlert()).toMatchObject({ message: 'The current password is not correct.' });
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(lastAlert()).toMatchObject({ header: '[message]', message: why, buttons: ['OK'] });
     await closeAlert();
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(api.dashboardOutdated).not.toHaveBeenCalled();
@@ -329,6 +368,15 @@ describe('EditProfilePage save', () => {
       new_password: 'n3w-secret',
       confirm_password: 'n3w-secret',
     });
+  });
+
+  it('a save refused because the session has ended opens the sign-in page, with no alert', async () => {
+    const { page, api, nav, alerts, settle } = await setUp({ session: 'dead' });
+    api.saveProfile.mockReturnValue(of({ success: false, data: {} }));
+    await page.saveProfile();
+    await settle();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(alerts).toEqual([]);
   });
 
   it('never sends a new password whose confirmation differs, also with the current one cleared', async () => {
@@ -450,6 +498,25 @@ describe('EditProfilePage account block', () => {
     await settle();
     expect(api.activateAccount).toHaveBeenCalled();
     expect(page.userData.deactivated).toBe(0);
+  });
+
+  it.each([
+    ['deactivation', '.deactivate-button', 'deactivateAccount', 0],
+    ['activation', '.activate-button', 'activateAccount', 1],
+  ] as const)('a refused %s is told and the status stays as it was', async (_, button, operation, status) => {
+    const { page, api, element, fixture, lastAlert, settle } = await setUp({
+      profile: of(profileReply({ ...profileRecord(), deactivated: status })),
+    });
+    api[operation].mockReturnValue(of({ success: false, data: { message: 'Please try again tomorrow.' } }));
+    (element.querySelector(button) as HTMLElement).click();
+    const continued = lastAlert();
+    (continued.buttons as AlertButton[]).find((entry) => entry.text === '[continue]')!.handler!();
+    await settle();
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(lastAlert()).toMatchObject({ message: 'Please try again tomorrow.', buttons: ['OK'] });
+    expect(page.userData.deactivated).toBe(status);
+    fixture.detectChanges();
+    expect(element.querySelector(button)).not.toBeNull();
   });
 
   it.each(['delete', ' DELETE', 'DELETE ', ''])('keeps the deletion alert open for %j', async (typed) => {

@@ -26,6 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from '@icons/camera-outline';
 import { type Observable, finalize } from 'rxjs';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { HeaderMessagesButtonComponent } from '../../components/main-header-toolbar/header-messages-button.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -39,9 +40,10 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { Country, LeagueLevel, League, SavedProfile, SportType } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
-import { RequestFailures } from '../../services/page/request-failure';
-import { confirmThen } from '../../services/reply-alerts';
+import { RecordLoader } from '../../services/page/record-loader';
+import { confirmThen, messageAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -61,6 +63,7 @@ import {
   isOn,
   levelLists,
   levelRows,
+  replyMessage,
   saveOutcome,
   sportsState,
   tickLevel,
@@ -87,11 +90,6 @@ type TextField =
   | 'confirm_password';
 type SwitchField = 'hide_birthdate' | 'is_coach' | 'is_single_player' | 'show_location';
 type ChoiceField = 'language' | 'nationality' | 'gender' | 'player_total_experience' | 'player_frequancy';
-
-/** An object the page may be given to complete when a reload ends. */
-interface Refresher {
-  complete?: () => void;
-}
 
 const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
 
@@ -122,6 +120,7 @@ const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
     ProfileNamesComponent,
     ProfilePhotoComponent,
     ProfileSportsComponent,
+    RecordNoteComponent,
   ],
   templateUrl: './edit-profile.page.html',
   styleUrls: ['../../components/profile-form/profile-form.scss', './edit-profile.page.scss'],
@@ -139,11 +138,19 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
   private readonly life = pageLife();
-  private readonly failure = inject(RequestFailures);
+  private readonly failures = pageFailures();
 
   /** "choose_sports" when the home page found no sport chosen. */
   readonly action = input<string | null>();
 
+  /** The first load: a refused or empty one leaves its reason in the note, with a retry. */
+  readonly profile = new RecordLoader<ProfilePageData, ApiResponse<ProfilePageData>>({
+    request: () => this.volnixRerove.profileData() as Observable<ApiResponse<ProfilePageData>>,
+    record: (reply) => (reply.success && reply.data?.user_data ? reply.data : null),
+    indicator: true,
+    until: this.life.untilLeft(),
+    shown: (data) => this.applyProfile(data),
+  });
   /** The loaded record itself: controls write into it and Save sends it whole. */
   private readonly record = signal<ProfileRecord>({}, { equal: () => false });
   readonly languages = signal<LanguageOption[]>([]);
@@ -154,7 +161,8 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   readonly experienceOptions = signal<KeyOption[]>([]);
   readonly frequencyOptions = signal<KeyOption[]>([]);
 
-  readonly pageLoaded = signal(false);
+  /** The whole form stays hidden until the profile has come. */
+  readonly pageLoaded = this.profile.loaded;
   readonly reroveSelected = signal(false);
   readonly disableSelectSportType = signal(false);
   readonly changePassword = signal(false);
@@ -194,30 +202,18 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.action() === 'choose_sports') {
-      this.failure.tell(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
+      this.failures.tell(this.text('error_profile_sport_type'), () => void this.scrollToBlock(SPORTS_BLOCK_ID));
     }
   }
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData('init', {}), { session: false });
+    void this.life
+      .start(() => this.profile.load(), { session: false })
+      .then((outcome) => this.profile.started(outcome));
   }
 
   ngOnDestroy(): void {
     this.map.destroy();
-  }
-
-  loadPageData(mode: 'init' | 'refresh', refresher: Refresher): void {
-    const request = this.volnixRerove.profileData() as Observable<ApiResponse<ProfilePageData>>;
-    (mode === 'refresh' ? request : request.pipe(this.utils.withLoading())).pipe(this.life.untilLeft()).subscribe({
-      next: (reply) => {
-        refresher.complete?.();
-        if (reply.success) this.applyProfile(reply.data ?? {});
-      },
-      error: (error: unknown) => {
-        if (mode === 'refresh') refresher.complete?.();
-        void this.failure.show(error);
-      },
-    });
   }
 
   // Controls: each writes into the record in place.
@@ -285,7 +281,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     const refused = this.edit((record) => tickLevel(record, this.levels(), level, box.checked));
     if (!refused) return;
     box.checked = false;
-    this.failure.tell(this.text('multi_levels_note'));
+    this.failures.tell(this.text('multi_levels_note'));
   }
 
   locationCountryChanged(event: Event): void {
@@ -319,31 +315,21 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     });
     if (failed) {
       const target = failed.scrollTo;
-      this.failure.tell(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
+      this.failures.tell(this.text(failed.key), target ? () => void this.scrollToBlock(target) : undefined);
       return;
     }
     this.saving = true;
-    this.volnixRerove
-      .saveProfile(this.userData)
-      .pipe(
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-        finalize(() => (this.saving = false)),
-      )
-      .subscribe({
-        next: (reply) => void this.applySaveReply(reply),
-        // The form keeps every edit, to save again.
-        error: (error: unknown) => void this.failure.show(error),
-      });
+    // A refusal or a failure is told and the form keeps every edit, to be put right and saved again.
+    this.failures.wait(
+      this.volnixRerove.saveProfile(this.userData).pipe(finalize(() => (this.saving = false))),
+      (reply) => void this.applySaveReply(reply),
+    );
   }
 
   private async applySaveReply(reply: ApiResponse<SavedProfile>): Promise<void> {
     const outcome = saveOutcome(reply, this.volnixRerove.getDeviceLanguage());
-    const alert = this.alerts.show({ header: this.text('message'), message: outcome.message, buttons: ['OK'] });
-    // A refused save stays on the form with everything typed, so that it can be put right.
-    if (!outcome.saved) return;
     void this.volnixRerove.dashboardOutdated();
-    void alert.then((shown) => shown.onDidDismiss()).then(() => this.nav.setRoot('HomePage'));
+    void messageAlert(this.alerts, this.locale, outcome.message).then(() => this.nav.setRoot('HomePage'));
     if (outcome.avatar) {
       const avatar = outcome.avatar;
       this.edit((record) => (record.avatar = avatar));
@@ -400,21 +386,18 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     confirmThen(this.alerts, this.locale, () => this.runAccountChange(request, deactivated));
   }
 
+  /** Only an accepted change moves the status: a refusal is told and the block stays as it was. */
   private runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
-    this.send(request(), (reply) => {
-      this.failure.tell(reply.data?.message ?? '');
+    this.failures.wait(request(), (reply) => {
+      this.failures.tell(replyMessage(reply));
       this.edit((record) => (record.deactivated = deactivated));
     });
   }
 
+  /** A refused deletion leaves the account, so the user stays signed in. */
   private runDeletion(): void {
-    this.send(this.volnixRerove.deleteAccount(), (reply) => {
-      const message = reply.data?.message ?? '';
-      // A refused deletion leaves the account, so the user stays signed in.
-      if (!reply.success) {
-        this.failure.tell(message);
-        return;
-      }
+    this.failures.wait(this.volnixRerove.deleteAccount(), (reply) => {
+      const message = replyMessage(reply);
       void this.alerts.show({
         header: this.text('message'),
         message,
@@ -423,13 +406,6 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
         buttons: [{ text: 'Ok', handler: () => this.signOut() }],
       });
     });
-  }
-
-  /** A request of the account block. */
-  private send(request: Observable<ApiResponse>, onReply: (reply: ApiResponse) => void): void {
-    request
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({ next: onReply, error: (error: unknown) => void this.failure.show(error) });
   }
 
   private signOut(): void {
@@ -454,7 +430,6 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.record.set(record);
     this.selectSportType();
-    this.pageLoaded.set(true);
     // The map needs its element, which the form brings.
     afterNextRender(() => void this.loadMap(), { injector: this.injector });
   }
