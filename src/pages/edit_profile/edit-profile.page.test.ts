@@ -11,9 +11,11 @@ import { Events } from '../../platform/events';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
+import { ROW_DRAWING, ROWS_AT_ONCE } from '../../components/rows-on-approach';
 import { FakeLoading } from '../../testing/fake-loading';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { EditProfilePage } from './edit-profile.page';
+import type { TextField } from './profile-editor';
 
 type Reply = ApiResponse<Record<string, unknown>>;
 interface AlertButton {
@@ -88,6 +90,8 @@ interface SetUp {
   action?: string;
   /** What the session check says after a refusal. */
   session?: 'alive' | 'dead';
+  /** The idle moments the panels wait for, run by the test; all panels at once without it. */
+  idle?: (() => void)[];
 }
 
 async function setUp(options: SetUp = {}) {
@@ -148,6 +152,12 @@ async function setUp(options: SetUp = {}) {
         },
       },
       { provide: Loading, useValue: loading },
+      {
+        provide: ROW_DRAWING,
+        useValue: options.idle
+          ? { ...ROWS_AT_ONCE, turn: (draw: () => void) => (options.idle!.push(draw), () => undefined) }
+          : ROWS_AT_ONCE,
+      },
       { provide: NavService, useValue: nav },
       { provide: Maps, useValue: { create: vi.fn(() => Promise.resolve(map)) } },
       { provide: DevicePosition, useValue: { getCurrentPosition: () => new Promise(() => undefined) } },
@@ -181,9 +191,12 @@ async function setUp(options: SetUp = {}) {
     dismissed[index]!();
     await settle();
   };
-  const type = (field: string, value: string) =>
-    page.textChanged(field as never, new CustomEvent('ionInput', { detail: { value } }));
+  const type = (field: TextField, value: string) => page.form.text(field, value);
   /** What the user's switch of a sport emits. */
+  const openPasswordBlock = () => {
+    (element.querySelector('.change-password-button') as HTMLElement).click();
+    fixture.detectChanges();
+  };
   const toggleSport = (id: number, checked: boolean) =>
     element
       .querySelector(`ion-toggle[data-sport="${id}"]`)!
@@ -206,6 +219,7 @@ async function setUp(options: SetUp = {}) {
     settle,
     type,
     toggleSport,
+    openPasswordBlock,
   };
 }
 
@@ -216,13 +230,37 @@ describe('EditProfilePage loading', () => {
     const { element, api, page } = await setUp();
     expect(api.trackPage).toHaveBeenCalledWith('edit_profile');
     expect(page.pageLoaded()).toBe(true);
-    expect(page.reroveSelected()).toBe(true);
-    expect(page.selectedCountry()?.title).toBe('Latvia');
+    expect(page.form.reroveSelected()).toBe(true);
+    expect(page.form.selectedCountry()?.title).toBe('Latvia');
     expect(element.querySelector('#profile-primary-sports')).not.toBeNull();
     expect(TestBed.inject(Maps).create).toHaveBeenCalledWith(expect.anything(), {
       center: { lat: 56.9496, lng: 24.1052 },
       zoom: 13,
     });
+  });
+
+  it('draws the first panel with the profile and the others one per idle moment after it', async () => {
+    const idle: (() => void)[] = [];
+    const { element, fixture, settle } = await setUp({ idle });
+    const panels = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('.panel')].map((panel) => panel.classList[1]);
+    };
+    expect(panels()).toEqual(['general-block']);
+    idle.shift()!();
+    expect(panels()).toEqual(['general-block', 'sports-block']);
+    while (idle.length > 0) idle.shift()!();
+    expect(panels()).toEqual([
+      'general-block',
+      'sports-block',
+      'about-block',
+      'tennis-block',
+      'photo-block',
+      'location-block',
+      'account-block',
+    ]);
+    await settle();
+    expect(TestBed.inject(Maps).create).toHaveBeenCalled();
   });
 
   it('offline, shows the no-internet alert and loads nothing', async () => {
@@ -287,7 +325,7 @@ describe('EditProfilePage save', () => {
     const { page, api, type } = await setUp();
     const loaded = page.userData;
     type('first_name', 'Alexis');
-    page.choiceChanged('language', new CustomEvent('ionChange', { detail: { value: 'ru' } }));
+    page.form.choice('language', 'ru');
     await page.saveProfile();
 
     const sent = api.saveProfile.mock.calls[0]![0];
@@ -296,28 +334,28 @@ describe('EditProfilePage save', () => {
   });
 
   it('sends no password fields when the password block was opened and left untouched', async () => {
-    const { page, api } = await setUp();
+    const { page, api, openPasswordBlock } = await setUp();
     const sentKeys: string[] = [];
     api.saveProfile.mockImplementation((record) => {
       sentKeys.push(...Object.keys(JSON.parse(JSON.stringify(record)) as object));
       return of({ success: true, data: { message: 'Saved.' } });
     });
-    page.openPasswordBlock();
+    openPasswordBlock();
     await page.saveProfile();
     expect(sentKeys).toContain('first_name');
     expect(sentKeys).not.toContain('new_password');
-    expect(page.changePassword()).toBe(false);
+    expect(page.form.changePassword()).toBe(false);
   });
 
   it('after a stored save: the message, then the home page once the alert closes', async () => {
-    const { page, api, nav, lastAlert, closeAlert, published, type } = await setUp();
+    const { page, api, nav, lastAlert, closeAlert, published, type, openPasswordBlock } = await setUp();
     api.saveProfile.mockReturnValue(
       of({
         success: true,
         data: { message: 'Saved.', language: 'en', update_avatar: 1, avatar: 'https://pics.test/new.png' },
       }),
     );
-    page.openPasswordBlock();
+    openPasswordBlock();
     type('current_password', 'old-secret');
     type('new_password', 'n3w-secret');
     type('confirm_password', 'n3w-secret');
@@ -327,7 +365,7 @@ describe('EditProfilePage save', () => {
     expect(lastAlert()).toMatchObject({ header: '[message]', message: 'Saved.', buttons: ['OK'] });
     expect(published).toEqual([['user:update_avatar', 'https://pics.test/new.png']]);
     expect(page.userData.avatar).toBe('https://pics.test/new.png');
-    expect(page.changePassword()).toBe(false);
+    expect(page.form.changePassword()).toBe(false);
     expect(page.userData).toMatchObject({ current_password: '', new_password: '', confirm_password: '' });
     expect(nav.setRoot).not.toHaveBeenCalled();
     // Dashboards of before would tell the home page that the profile is as it was.
@@ -344,9 +382,9 @@ describe('EditProfilePage save', () => {
     ],
     ['without a reason', {}, '[internal_error]'],
   ])('a save refused %s says why and stays with everything typed', async (_, data, why) => {
-    const { page, api, nav, lastAlert, closeAlert, published, type, settle } = await setUp();
+    const { page, api, nav, lastAlert, closeAlert, published, type, settle, openPasswordBlock } = await setUp();
     api.saveProfile.mockReturnValue(of({ success: false, data }));
-    page.openPasswordBlock();
+    openPasswordBlock();
     type('current_password', 'wrong');
     type('new_password', 'n3w-secret');
     type('confirm_password', 'n3w-secret');
@@ -361,7 +399,7 @@ describe('EditProfilePage save', () => {
     expect(api.dashboardOutdated).not.toHaveBeenCalled();
     expect(api.setLanguage).not.toHaveBeenCalled();
     expect(published).toEqual([]);
-    expect(page.changePassword()).toBe(true);
+    expect(page.form.changePassword()).toBe(true);
     expect(page.userData).toMatchObject({
       first_name: 'Alexis',
       current_password: 'wrong',
@@ -380,8 +418,8 @@ describe('EditProfilePage save', () => {
   });
 
   it('never sends a new password whose confirmation differs, also with the current one cleared', async () => {
-    const { page, api, lastAlert, type } = await setUp();
-    page.openPasswordBlock();
+    const { page, api, lastAlert, type, openPasswordBlock } = await setUp();
+    openPasswordBlock();
     type('current_password', 'old');
     type('current_password', '');
     type('new_password', 'n3w-secret');
@@ -394,7 +432,7 @@ describe('EditProfilePage save', () => {
   it('without any sport, refuses the save and scrolls to the sports block', async () => {
     const { page, api, lastAlert, button, toggleSport } = await setUp();
     for (const id of [30034, 30035]) toggleSport(id, false);
-    expect(page.reroveSelected()).toBe(false);
+    expect(page.form.reroveSelected()).toBe(false);
     await page.saveProfile();
     expect(api.saveProfile).not.toHaveBeenCalled();
     expect(lastAlert()).toMatchObject({ message: '[error_profile_sport_type]' });
@@ -443,7 +481,7 @@ describe('EditProfilePage form rules', () => {
     fixture.detectChanges();
     const disabled = (id: number) =>
       (element.querySelector(`ion-toggle[data-sport="${id}"]`) as HTMLIonToggleElement).disabled;
-    expect(page.disableSelectSportType()).toBe(true);
+    expect(page.form.disableSelectSportType()).toBe(true);
     expect([30034, 30035, 30036, 30037].map(disabled)).toEqual([false, false, false, true]);
     toggleSport(30035, false);
     fixture.detectChanges();
@@ -468,9 +506,9 @@ describe('EditProfilePage form rules', () => {
 
   it('keeps the two area toggles opposite', async () => {
     const { page } = await setUp();
-    page.areasChanged(false, new CustomEvent('ionChange', { detail: { checked: true } }));
+    page.form.areas(false, true);
     expect(page.userData).toMatchObject({ is_flexible_areas: false, not_flexible_areas: true });
-    page.areasChanged(true, new CustomEvent('ionChange', { detail: { checked: true } }));
+    page.form.areas(true, true);
     expect(page.userData).toMatchObject({ is_flexible_areas: true, not_flexible_areas: false });
   });
 });
