@@ -52,7 +52,7 @@ import {
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { confirmThen } from '../../services/reply-alerts';
-import { pageFailures, type Miss } from '../../services/page/failures';
+import { pageFailures } from '../../services/page/failures';
 import { listNote } from '../../services/page/list-note';
 import { pageLife, type StartOutcome } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
@@ -60,17 +60,9 @@ import { RecordLoader } from '../../services/page/record-loader';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { OutgoingMessage, type OutgoingMessageContext, type ThreadMessageRecord } from './outgoing-message';
-import {
-  composerWithReturned,
-  conversationSource,
-  idKey,
-  isStarted,
-  lastIdOf,
-  pendingRecord,
-  threadIdOf,
-  withReceived,
-} from './thread-messages';
+import type { ThreadMessageRecord } from './outgoing-message';
+import { ThreadComposer } from './thread-composer';
+import { conversationSource, idKey, isStarted, lastIdOf, threadIdOf, withReceived } from './thread-messages';
 import { POLL_MS, ThreadPoll } from './thread-poll';
 import { NewestFirst } from './newest-first';
 import { BottomScroll } from './thread-scroll';
@@ -111,7 +103,7 @@ type ThreadReply = ApiResponse<{ thread?: MessageThread }>;
   templateUrl: './thread.page.html',
   styleUrl: './thread.page.scss',
 })
-export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageContext {
+export class ThreadPage implements AfterViewInit, OnDestroy {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
@@ -174,12 +166,32 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   readonly adresatAvatar = signal('');
   readonly userAvatar = this.storage.get('user_avatar') ?? '';
   readonly pageIsLoading = this.messages.loading;
-  readonly isSending = signal(false);
   readonly checkTimeout = POLL_MS;
-
-  readonly messageText = signal('');
-  mentions: Id[] = [];
   readonly photos = new PhotoAttachments(1, true, inject(PHOTO_REDUCER));
+  readonly composer = new ThreadComposer({
+    volnixRerove: this.volnixRerove,
+    photos: this.photos,
+    list: this.messages.items,
+    sender: () => ({ avatar: this.userAvatar, title: this.storage.get('user_name') ?? '' }),
+    threadId: () => this.threadId() ?? 0,
+    recipientId: () => {
+      const source = this.source();
+      return source.kind === 'recipient' ? source.id : 0;
+    },
+    alive: () => this.life.alive(),
+    handedOver: () => {
+      this.poll.stop();
+      this.scroll.twice(SCROLL_AGAIN_AFTER_SEND_MS);
+    },
+    sent: (data, id) => this.messageSent(data, id),
+    missed: (miss) => {
+      // The message is its own wait (its clock), which outlives the page: told here, not through the indicator's call.
+      void this.failures.report(miss);
+      this.poll.schedule();
+    },
+  });
+  readonly messageText = this.composer.text;
+  readonly isSending = this.composer.sending;
   /** Whether the page is the bottom of the stack, where the side menu belongs. */
   readonly isRoot = signal(false);
   /** The messages have loaded, or a new conversation got its first message through. */
@@ -192,7 +204,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   private readonly content = viewChild(IonContent);
   private readonly listRef = viewChild<ElementRef<HTMLElement>>('list');
-  private readonly composer = viewChild(PhotoTextComposerComponent);
+  private readonly box = viewChild(PhotoTextComposerComponent);
   private readonly scroll = new BottomScroll(() => this.content());
   private readonly poll = new ThreadPoll({
     checkNetwork: (callback) => this.utils.checkNetwork(callback),
@@ -274,16 +286,21 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.poll.check();
   }
 
+  /** Players picked in the message box, sent with its text. */
+  get mentions(): Id[] {
+    return this.composer.mentions;
+  }
+
   /** The send button. */
   postMessage(): void {
-    if (this.isSending() || !this.canSend() || this.composerIsEmpty()) return;
+    if (this.isSending() || !this.canSend() || this.composer.empty()) return;
     this.utils.checkNetwork((online) => {
-      if (!this.life.alive() || this.isSending() || this.composerIsEmpty()) return;
+      if (!this.life.alive() || this.isSending() || this.composer.empty()) return;
       if (!online) {
         this.utils.showNoInternetAlert();
         return;
       }
-      this.handOver();
+      this.composer.handOver();
     });
   }
 
@@ -296,7 +313,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   mentionedUserInMessage(player: PlayerSummary): void {
-    if (player.item_id !== undefined) this.mentions.push(player.item_id);
+    this.composer.mentioned(player);
   }
 
   async showMessageContextMenu(message: ThreadMessageRecord): Promise<void> {
@@ -342,29 +359,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     return this.isMine(message) && !message.is_process && idKey(message.id) !== null;
   }
 
-  messageSent(outgoing: OutgoingMessage, data: MessageSent): void {
-    this.isSending.set(false);
-    this.rememberId(outgoing.msgData.id);
-    if (!isStarted(this.activeThread) && data.thread) {
-      this.conversation.record.set(data.thread);
-      this.newConversation.set(false);
-    }
-    if (isStarted(this.activeThread)) this.conversationReady.set(true);
-    this.refreshMessages();
-    this.poll.schedule();
-  }
-
-  messageRefused(outgoing: OutgoingMessage, reply: ApiResponse<MessageSent>): void {
-    this.isSending.set(false);
-    this.giveBack(outgoing, { kind: 'refused', reply });
-  }
-
-  messageFailed(outgoing: OutgoingMessage, error: unknown): void {
-    this.isSending.set(false);
-    logger.requestError(error);
-    this.giveBack(outgoing, { kind: 'failed', error });
-  }
-
   private started(outcome: StartOutcome): void {
     if (this.source().kind === 'thread') this.note.started(outcome);
     else this.conversation.started(outcome);
@@ -396,23 +390,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     if (threadId !== null) this.messages.load(threadId);
   }
 
-  /**
-   * A message that did not go leaves the list and goes back into the composer, photo and
-   * mentions included, to be sent again; the user is told why.
-   */
-  private giveBack(outgoing: OutgoingMessage, miss: Miss): void {
-    if (!this.life.alive()) return;
-    this.messages.items.update((list) => list.filter((message) => message !== outgoing.msgData));
-    const composer = composerWithReturned(outgoing.content, { text: this.messageText(), mentions: this.mentions });
-    this.messageText.set(composer.text);
-    this.mentions = composer.mentions;
-    const image = outgoing.content.image;
-    if (image !== '' && this.photos.image() === '') this.photos.attachedImageData.set([image]);
-    // The message is its own wait (its clock), which outlives the page: told here, not through the indicator's call.
-    void this.failures.report(miss);
-    this.poll.schedule();
-  }
-
   /** The messages load: shown, remembered, and the polls start from its last message. */
   private messagesSettled(outcome: PageOutcome<MessagesReply>): void {
     this.note.settled(outcome);
@@ -429,24 +406,15 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.poll.schedule();
   }
 
-  private handOver(): void {
-    const content = { text: this.messageText(), mentions: this.mentions, image: this.photos.image() };
-    this.isSending.set(true);
-    // A poll answered now could bring this message before it has its id, and show it twice.
-    this.poll.stop();
-    const record = pendingRecord(content, { avatar: this.userAvatar, title: this.storage.get('user_name') ?? '' });
-    const outgoing = new OutgoingMessage(record, this.volnixRerove, this);
-    this.messages.items.update((list) => [...list, record]);
-    this.scroll.twice(SCROLL_AGAIN_AFTER_SEND_MS);
-    // Emptied before the request goes, so that anything typed or picked from now on is the next message's.
-    this.messageText.set('');
-    this.mentions = [];
-    this.photos.handedOver();
-    this.photos.clear();
-    const threadId = this.threadId() ?? 0;
-    const source = this.source();
-    const recipientId = Number(threadId) === 0 && source.kind === 'recipient' ? source.id : 0;
-    outgoing.send(threadId, content.text, recipientId, content.mentions, content.image);
+  /** The service has the message: a new conversation takes the thread it now has, and polls start. */
+  private messageSent(data: MessageSent, id: Id | undefined): void {
+    this.rememberId(id);
+    if (!isStarted(this.activeThread) && data.thread) {
+      this.conversation.record.set(data.thread);
+      this.newConversation.set(false);
+    }
+    if (isStarted(this.activeThread)) this.conversationReady.set(true);
+    this.poll.schedule();
   }
 
   /** New messages join the list; a copy of one already shown brings its read mark and time. */
@@ -465,10 +433,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.messages.items.update((list) => [...list]);
   }
 
-  private composerIsEmpty(): boolean {
-    return this.messageText() === '' && this.photos.image() === '';
-  }
-
   private threadId(): Id | null {
     return threadIdOf(this.activeThread);
   }
@@ -478,7 +442,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     // The wait ends after its reply: by the next microtask its indicator is on its way down.
     await Promise.resolve();
     await this.loading.gone();
-    if (this.life.alive()) this.composer()?.focus();
+    if (this.life.alive()) this.box()?.focus();
   }
 
   private async listenForKeyboard(): Promise<void> {
