@@ -81,6 +81,9 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     unsubscribeNewsChannel: operation(replies),
     subscribeLearningChannel: operation(replies),
     unsubscribeLearningChannel: operation(replies),
+    joinActivity: operation(replies),
+    unjoinActivity: operation(replies),
+    followPlayer: operation(replies),
     getToken: () => 't',
     checkToken: () => of({ success: true, data: {} }),
   };
@@ -371,6 +374,51 @@ describe('club join', () => {
     expect(alerts.map((alert) => alert.options.message)).toEqual(['internal_error']);
     expect(indicators.dismissed).toBe(1);
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', new Error('offline'));
+  });
+});
+
+describe('links in service HTML', () => {
+  const shown = (alerts: FakeAlert[]) => alerts.map((a) => a.options.subHeader ?? a.options.message);
+
+  it('joins a game under the indicator and shows the reply as the sub-title', async () => {
+    const { actions, api, alerts, indicators } = setUp([reply(true, { message: 'Joined' })]);
+    actions.joinActivity('31');
+    await flush();
+    expect(api.joinActivity).toHaveBeenCalledWith('31');
+    expect(indicators).toEqual({ shown: 1, dismissed: 1 });
+    expect(alerts[0].options).toMatchObject({ header: 'message', subHeader: 'Joined', buttons: ['OK'] });
+  });
+
+  it('leaves a game only after the confirmation, and tells a refusal', async () => {
+    const { actions, api, alerts } = setUp([reply(false, { message: 'Too late' })]);
+    actions.unjoinActivity('31');
+    await flush();
+    expect(api.unjoinActivity).not.toHaveBeenCalled();
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['cancel', 'continue']);
+    alerts[0].press('continue');
+    await vi.waitFor(() => expect(shown(alerts)).toEqual(['default_confirm', 'Too late']));
+    expect(api.unjoinActivity).toHaveBeenCalledWith('31');
+  });
+
+  it.each([
+    { name: 'followed now', answer: reply(true, { followed: 1 }), modal: true, told: [] },
+    {
+      name: 'a following ended',
+      answer: reply(true, { followed: 0, message: 'Unfollowed' }),
+      modal: false,
+      told: ['Unfollowed'],
+    },
+    { name: 'refused', answer: reply(false, { message: 'No' }), modal: false, told: ['No'] },
+    { name: 'failed', answer: new Error('offline'), modal: false, told: ['internal_error'] },
+  ])('follow, $name', async ({ answer, modal, told }) => {
+    const { actions, api, nav, alerts, indicators } = setUp([answer]);
+    actions.follow('44');
+    await vi.waitFor(() => expect(shown(alerts)).toEqual(told));
+    expect(api.followPlayer).toHaveBeenCalledWith('44');
+    expect(nav.openModal.mock.calls).toEqual(
+      modal ? [['FollowingsPage', { mode: 'modal', type: 'single_user', user_id: '44' }]] : [],
+    );
+    expect(indicators).toEqual({ shown: 1, dismissed: 1 });
   });
 });
 

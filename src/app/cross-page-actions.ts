@@ -24,7 +24,7 @@ import type { ApiData, ApiResponse } from '../services/api-types';
 import { pageFailures } from '../services/page/failures';
 import { LocaleProvider } from '../services/locale.provider';
 import { RecordChanges } from '../services/page/record-changes';
-import { refusedText } from '../services/reply-alerts';
+import { confirmThen, refusedText, replyAlert } from '../services/reply-alerts';
 import { isOpenableUrl } from '../services/safe-url';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { APP_SETTINGS } from '../settings/settings';
@@ -325,6 +325,28 @@ export class CrossPageActions {
     });
   }
 
+  /** A link in service HTML: the reply's message is told, as a refusal is. */
+  joinActivity(id: Id): void {
+    this.failures.wait(this.volnixRerove.joinActivity(id), (reply) => this.replyMessage(reply));
+  }
+
+  unjoinActivity(id: Id): void {
+    confirmThen(this.alerts, this.locale, () =>
+      this.failures.wait(this.volnixRerove.unjoinActivity(id), (reply) => this.replyMessage(reply)),
+    );
+  }
+
+  /** A follow icon in service HTML: a new following opens the player's followings. */
+  follow(playerId: Id): void {
+    this.failures.wait(this.volnixRerove.followPlayer(playerId), (reply) => {
+      if (reply.data?.followed == 1) {
+        this.openModal('FollowingsPage', { mode: 'modal', type: 'single_user', user_id: playerId });
+      } else {
+        this.replyMessage(reply);
+      }
+    });
+  }
+
   /** The way back: the wizard publishes `user:page:play` with this player after saving. */
   private profileFirstAlert(player: PlayerSummary, message: unknown): void {
     void this.alerts.show({
@@ -350,6 +372,10 @@ export class CrossPageActions {
     onReply: (reply: ApiResponse<T>) => void,
   ): void {
     this.failures.wait(reply$, onReply, { accepted: () => true });
+  }
+
+  private replyMessage(reply: ApiResponse): void {
+    void replyAlert(this.alerts, this.locale, reply, 'subHeader');
   }
 
   private messageAlert(text: unknown): void {

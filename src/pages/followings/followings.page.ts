@@ -24,7 +24,7 @@ import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import type { Topic } from '../../platform/topics';
+import type { Topic } from '../../services/topics';
 import type { Id, PlayerSummary } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';

@@ -115,7 +115,7 @@ describe('pageFailures', () => {
     expect(t.alerts).toEqual([{ header: 'message', message: 'Too long.', buttons: ['OK'] }]);
   });
 
-  describe('told', () => {
+  describe('what wait tells', () => {
     const reply = (success: unknown, data: Record<string, unknown> = {}) => of({ success, data });
     it.each([
       ['an accepted reply goes on, nothing is told', reply(true, { message: 'Saved.' }), {}, null],
@@ -128,26 +128,24 @@ describe('pageFailures', () => {
       const t = setUp(options);
       const got = vi.fn();
       const missed = vi.fn();
-      (request as Observable<ApiResponse>).pipe(t.failures.told({ missed })).subscribe({ next: got, complete: got });
+      t.failures.wait(request as Observable<ApiResponse>, got, { missed });
       await vi.waitFor(() => expect(t.alerts.length).toBe(expected === null ? 0 : 1));
       expect(t.alerts).toEqual(expected === null ? [] : [{ header: 'message', message: expected, buttons: ['OK'] }]);
-      // The reply when accepted, then the end however the request went.
-      expect(got).toHaveBeenCalledTimes(expected === null ? 2 : 1);
+      expect(got).toHaveBeenCalledTimes(expected === null ? 1 : 0);
       expect(missed).toHaveBeenCalledTimes(expected === null ? 0 : 1);
     });
 
     it('a refusal of a dead session signs out and tells nothing', async () => {
       const t = setUp({ check: 'dead' });
-      reply(false, { message: 'Session expired.' }).pipe(t.failures.told()).subscribe();
+      const closed = vi.fn();
+      t.failures.wait(reply(false, { message: 'Session expired.' }), undefined, { closed });
       await vi.waitFor(() => expect(t.roots).toEqual(['AuthPage']));
-      expect(t.alerts).toEqual([]);
+      expect([t.alerts, closed.mock.calls.length]).toEqual([[], 0]);
     });
 
     it('a screen open without a session tells a refusal without asking about the session', async () => {
       const t = setUp({ token: null });
-      reply(false)
-        .pipe(t.failures.told({ session: false }))
-        .subscribe();
+      t.failures.wait(reply(false), undefined, { session: false });
       await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
       expect([t.roots, t.checkToken.mock.calls.length]).toEqual([[], 0]);
     });
@@ -155,11 +153,30 @@ describe('pageFailures', () => {
     it('a screen may accept a reply by its own rule', async () => {
       const t = setUp();
       const got = vi.fn();
-      reply(false, { need_phone: 1 })
-        .pipe(t.failures.told({ accepted: () => true }))
-        .subscribe(got);
+      t.failures.wait(reply(false, { need_phone: 1 }), got, { accepted: () => true });
       expect(got).toHaveBeenCalledTimes(1);
       expect(t.checkToken).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['its own reason', { message: 'Too young.' }, 'Too young.'],
+      ["the screen's text when it gives none", { message: '' }, 'Fill in the fields.'],
+    ])('a refusal says %s', async (_, data, told) => {
+      const t = setUp();
+      t.failures.wait(reply(false, data), undefined, { unexplained: 'Fill in the fields.' });
+      await vi.waitFor(() => expect(t.alerts).toMatchObject([{ message: told }]));
+    });
+
+    it("reads a refusal's reason from the fields a screen names, and runs closed on its OK", async () => {
+      const t = setUp();
+      const closed = vi.fn();
+      const reasons = ['error', 'message'];
+      t.failures.wait(reply(false, { error: 'Private club', message: 'Failed' }), undefined, { reasons, closed });
+      await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+      const [alert] = t.alerts as { message: string; buttons: { handler(): void }[] }[];
+      expect([alert.message, closed.mock.calls.length]).toEqual(['Private club', 0]);
+      alert.buttons[0].handler();
+      expect(closed).toHaveBeenCalledTimes(1);
     });
   });
 
