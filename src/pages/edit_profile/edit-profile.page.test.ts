@@ -263,11 +263,17 @@ describe('EditProfilePage loading', () => {
     expect(TestBed.inject(Maps).create).toHaveBeenCalled();
   });
 
-  it('offline, shows the no-internet alert and loads nothing', async () => {
-    const { api, page } = await setUp({ online: false });
-    expect(TestBed.inject(UtilsProvider).showNoInternetAlert).toHaveBeenCalled();
+  it('offline, says so once in the note and loads nothing until its retry', async () => {
+    const { api, page, element, fixture, alerts, settle } = await setUp({ online: false });
+    fixture.detectChanges();
+    expect(TestBed.inject(UtilsProvider).showNoInternetAlert).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(element.querySelector('record-note .load-note-text')!.textContent).toBe('[no_internet_error]');
     expect(api.profileData).not.toHaveBeenCalled();
     expect(page.pageLoaded()).toBe(false);
+    (element.querySelector('record-note .load-note-retry') as HTMLElement).click();
+    await settle();
+    expect(page.pageLoaded()).toBe(true);
   });
 
   it.each([

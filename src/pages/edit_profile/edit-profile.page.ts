@@ -166,9 +166,11 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void this.life
-      .start(() => this.profile.load(), { session: false })
-      .then((outcome) => this.profile.started(outcome));
+    // Offline, the note says so once, with a retry, as a list's does.
+    void this.life.start(() => this.profile.load(), {
+      session: false,
+      offline: () => this.profile.started('offline'),
+    });
   }
 
   ngOnDestroy(): void {

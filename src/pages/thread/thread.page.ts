@@ -54,7 +54,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { confirmThen } from '../../services/reply-alerts';
 import { pageFailures } from '../../services/page/failures';
 import { listNote } from '../../services/page/list-note';
-import { pageLife, type StartOutcome } from '../../services/page/page-life';
+import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { RecordLoader } from '../../services/page/record-loader';
 import { PhotoAttachments } from '../../services/photo-attachments';
@@ -232,7 +232,8 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.scroll.follow(this.listRef()?.nativeElement);
-    void this.life.start(() => this.openConversation()).then((outcome) => this.started(outcome));
+    // Offline, the messages' note says so, and its retry opens the conversation.
+    void this.life.start(() => this.openConversation());
   }
 
   ionViewWillEnter(): void {
@@ -357,11 +358,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   /** Own messages that the service has can be deleted. */
   hasMenu(message: ThreadMessageRecord): boolean {
     return this.isMine(message) && !message.is_process && idKey(message.id) !== null;
-  }
-
-  private started(outcome: StartOutcome): void {
-    if (this.source().kind === 'thread') this.note.started(outcome);
-    else this.conversation.started(outcome);
   }
 
   /** The service's answer for a thread id or a player. */
