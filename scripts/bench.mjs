@@ -398,7 +398,7 @@ const SCREENS = [
     name: 'profile editor',
     steps: ['page-home .user-image'],
     tap: 'ion-menu[menu-id="right"] .edit',
-    ready: 'page-edit-profile ion-item',
+    ready: 'page-edit-profile .general-block ion-input',
   },
 ];
 

@@ -220,7 +220,7 @@ describe('side menu topics', () => {
 
   it.each([
     ['profile:complete', [], 'ProfileSetup', undefined],
-    ['user:new_message', [{ item_id: 4 }], 'ThreadPage', { recipient: { item_id: 4 } }],
+    ['user:new_message', [{ item_id: 4 }], 'ThreadPage', { recipient: { item_id: 4 }, recipient_id: 4 }],
   ] as const)('%s closes the menu, then opens %s', (topic, args, name, params) => {
     const { events, nav, calls } = signedIn();
     events.publish(topic, ...args);

@@ -158,11 +158,13 @@ const RULES: Record<string, PageRule> = {
     openers: { 'a link to the dialog': pushed('ChallengeScheduleModal', { id: 55 }) },
   },
   ThreadPage: {
-    reads: (p) => firstGiven(field(p['thread'], 'id'), p['thread_id']),
-    // Opened by its player (`user:new_message`), a conversation has no thread id yet to address.
+    reads: (p) =>
+      firstGiven(field(p['thread'], 'id'), p['thread_id'], field(p['recipient'], 'item_id'), p['recipient_id']),
+    // Opened by its player, a conversation may have no thread id yet: the player's id stands in the query.
     openers: {
       'a notification': notification('thread/view/3'),
       'the thread list': pushed('ThreadPage', { thread: { id: 3, adresat_name: 'Anna' }, thread_id: 3 }),
+      "a player's message button": topic('user:new_message', { item_id: 7, name: 'Anna' }),
     },
   },
   TournamentItemPage: {
@@ -237,8 +239,9 @@ describe('addresses of the pages with an address parameter or query', () => {
     const [name, params = {}] = push.mock.calls[0];
     expect(name).toBe(page.name);
 
-    const address = env.hash().replace(/^#\//, '').split('?')[0];
-    expect(address.split('/')).toHaveLength(page.segment.split('/').length);
+    const [address, query = ''] = env.hash().replace(/^#\//, '').split('?');
+    // Only an address whose query names the record may leave the segment's last part out.
+    expect(address.split('/').length).toBeGreaterThanOrEqual(page.segment.split('/').length - (query ? 1 : 0));
     const reopened = env.nav.pageForAddress(env.hash());
     expect(reopened?.name).toBe(page.name);
     const keys = page.segment

@@ -379,6 +379,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'ThreadPage',
     segment: 'thread/:thread_id',
+    query: ['recipient_id'],
     priority: 'low',
     loadComponent: () => import('../pages/thread/thread.page').then((m) => m.ThreadPage),
   },

@@ -160,3 +160,32 @@ describe('the grace before the indicator', () => {
     expect(calls.dismissed).toBe(1);
   });
 });
+
+describe('Loading.gone', () => {
+  it('waits for the indicator of an ended wait to go, and for none when nothing is up', async () => {
+    let dismissed!: () => void;
+    const going = new Promise<void>((resolve) => (dismissed = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: INDICATOR_GRACE_MS, useValue: 0 },
+        {
+          provide: LoadingController,
+          useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), dismiss: () => going }) },
+        },
+      ],
+    });
+    const loading = TestBed.inject(Loading);
+    let gone = false;
+    await loading.gone();
+    const reply = new Subject<number>();
+    reply.pipe(loading.during('loading')).subscribe();
+    await settle();
+    reply.complete();
+    void loading.gone().then(() => (gone = true));
+    await settle();
+    expect(gone).toBe(false);
+    dismissed();
+    await settle();
+    expect(gone).toBe(true);
+  });
+});

@@ -10,6 +10,8 @@ import { StartupProgress } from './startup';
  */
 const abandoned = new Subject<void>();
 let waits = 0;
+/** Indicators that were asked for and are not gone yet, up or on their way down. */
+const standing = new Set<Promise<unknown>>();
 
 export interface LoadingHandle {
   dismiss(): Promise<unknown>;
@@ -90,10 +92,22 @@ export class Loading {
             ended = true;
             end();
             waits--;
-            shown.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));
+            const gone = shown
+              .then((handle) => handle.dismiss())
+              .catch((error: unknown) => logger.error('loading', error))
+              .finally(() => standing.delete(gone));
+            standing.add(gone);
           }),
         );
       });
+  }
+
+  /**
+   * Resolves once every indicator of an ended wait has gone. An indicator hands the focus back
+   * to what had it before it came up, so a field is focused only after this.
+   */
+  async gone(): Promise<void> {
+    while (standing.size > 0) await Promise.all([...standing]);
   }
 
   /** Gives up every wait under the indicator; returns whether there was one. */
