@@ -9,6 +9,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LayerFocus } from './layer-focus';
 import { Loading } from './loading';
 import { logger } from './logger';
 import { PAGES, type PageEntry } from './route-table';
@@ -136,6 +137,7 @@ export class NavService {
   private syncing = Promise.resolve();
   /** Pages whose code has run once already. */
   private readonly drawnBefore = new Set<PageEntry['loadComponent']>();
+  private readonly focus = new LayerFocus(this.doc);
 
   attach(host: NavHost): void {
     // The framework's Angular nav passes on only some methods of its element; the count is one it leaves out.
@@ -172,7 +174,9 @@ export class NavService {
     ];
     win.addEventListener('popstate', moved);
     for (const [name, handler] of listened) this.doc.addEventListener(name, handler);
+    const stopFollowingFocus = this.focus.listen();
     this.destroyRef.onDestroy(() => {
+      stopFollowingFocus();
       win.removeEventListener('popstate', moved);
       for (const [name, handler] of listened) this.doc.removeEventListener(name, handler);
     });
@@ -189,8 +193,12 @@ export class NavService {
     const layer = [...this.layers].reverse().find((shown) => !shown.leaving);
     if (layer) {
       layer.leaving = true;
+      this.arrangeLayers();
       if (await layer.close()) this.drop(layer.element);
-      else layer.leaving = false;
+      else {
+        layer.leaving = false;
+        this.arrangeLayers();
+      }
       return true;
     }
     const host = await this.requireHost();
@@ -261,7 +269,7 @@ export class NavService {
       componentProps: declaredInputs(component, params) ?? undefined,
     });
     // Its history entry comes first, so that a back pressed while it comes up closes it.
-    this.layers.push({ element: modal, close: () => modal.dismiss(undefined, 'back') });
+    this.addLayer({ element: modal, close: () => modal.dismiss(undefined, 'back') });
     await this.syncUrl();
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
@@ -273,13 +281,26 @@ export class NavService {
   /** An overlay or a menu opened by whatever means takes its step, unless it is known already. */
   private layerShown(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement) || this.layers.some((layer) => layer.element === target)) return;
-    this.layers.push({ element: target, close: () => closeLayer(target) });
+    this.addLayer({ element: target, close: () => closeLayer(target) });
     void this.syncUrl();
+  }
+
+  private addLayer(layer: Layer): void {
+    this.focus.opened(layer.element);
+    this.layers.push(layer);
+    this.arrangeLayers();
   }
 
   private layerLeaving(target: EventTarget | null): void {
     const layer = this.layers.find((shown) => shown.element === target);
-    if (layer) layer.leaving = true;
+    if (!layer) return;
+    layer.leaving = true;
+    this.arrangeLayers();
+  }
+
+  /** The layer under one on its way out is the one the user works in again. */
+  private arrangeLayers(): void {
+    this.focus.arrange([...this.layers].reverse().find((shown) => !shown.leaving)?.element);
   }
 
   private layerGone(target: EventTarget | null): void {
@@ -291,6 +312,8 @@ export class NavService {
     const at = this.layers.findIndex((layer) => layer.element === element);
     if (at < 0) return false;
     this.layers.splice(at, 1);
+    this.arrangeLayers();
+    void this.focus.closed(element);
     return true;
   }
 
