@@ -4,6 +4,8 @@ import { Observable } from 'rxjs';
 import { DevicePosition } from '../platform/geolocation';
 import { Maps } from '../platform/maps/maps';
 import { NavService } from '../platform/nav';
+import { By } from '@angular/platform-browser';
+import { DialogNameDirective } from '../directives/dialog-name.directive';
 import { pageTestBed } from '../testing/page-test-bed';
 import { settle } from '../testing/settle';
 import { PAGE_TABLE } from './pages';
@@ -48,7 +50,7 @@ describe('every modal of the route table', () => {
   });
 
   it.each(MODALS.map((entry) => [entry.name, entry] as const))(
-    '%s draws its header bar with a close button that closes it',
+    '%s draws its header bar with its title and a close button that closes it',
     async (name, entry) => {
       // A modal closes itself, or, pushed as a page, steps back or sets the next page.
       const closed = vi.fn(() => Promise.resolve(true));
@@ -73,6 +75,13 @@ describe('every modal of the route table', () => {
       await settle();
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
+
+      // A screen reader says what the dialog is as it opens.
+      const named = fixture.debugElement.queryAll(By.directive(DialogNameDirective));
+      expect(
+        named.map((found) => found.injector.get(DialogNameDirective).dialogName()),
+        'its title',
+      ).toEqual([expect.stringMatching(/\S/)]);
 
       const close = el.querySelector<HTMLElement>('.close-button');
       expect(close, 'a close button').not.toBeNull();

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -54,7 +54,7 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
     IonSpinner,
     IonSelect,
     IonSelectOption,
-    IonIcon,
+    ICON,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SafeHtmlPipe,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { FA_ICONS, ioniconFor } from './fa-icons';
 
@@ -9,7 +9,7 @@ addIcons(Object.fromEntries([...FA_ICONS.values()].map((icon) => [icon.name, ico
 @Component({
   selector: 'fa-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [ICON],
   template: `@if (icon(); as icon) {
     <ion-icon [name]="icon" aria-hidden="true" />
   }`,

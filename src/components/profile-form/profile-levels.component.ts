@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
@@ -19,7 +19,7 @@ export interface LevelTickEvent {
 @Component({
   selector: 'profile-levels',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonCheckbox, IonIcon, TranslatePipe],
+  imports: [IonItem, IonCheckbox, ICON, TranslatePipe],
   template: `
     <div class="block-label">
       {{ 'tournament_choose_level' | translate }}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { isOn, type DrawGameRow } from '../../../services/api-records';
@@ -44,7 +44,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
 @Component({
   selector: 'tr[draw-game-row]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonIcon, DrawSideComponent, DrawWinnerComponent],
+  imports: [ServiceHtmlDirective, ICON, DrawSideComponent, DrawWinnerComponent],
   host: { class: 'draw-game-row', '[class.played]': 'played()' },
   template: `
     @let g = game();

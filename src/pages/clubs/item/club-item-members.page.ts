@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,7 @@ type MembersReply = ApiResponse<ApiData & { members?: ClubMember[]; members_coun
 @Component({
   selector: 'page-club-item-members',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadNoteComponent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [LoadNoteComponent, IonButton, ICON, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './club-item-members.page.html',
   styleUrl: './club-item-members.page.scss',
 })

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { addIcons } from 'ionicons';
 import { cashOutline } from '@icons/cash-outline';
 import { closeCircleOutline } from '@icons/close-circle-outline';
@@ -26,15 +26,7 @@ import { ServiceHtmlDirective } from '../../../../directives/service-html.direct
 @Component({
   selector: 'modal-court-event',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ServiceHtmlDirective,
-    IonContent,
-    IonButton,
-    IonIcon,
-    MainHeaderToolbarComponent,
-    TranslatePipe,
-    SafeHtmlPipe,
-  ],
+  imports: [ServiceHtmlDirective, IonContent, IonButton, ICON, MainHeaderToolbarComponent, TranslatePipe, SafeHtmlPipe],
   templateUrl: './court-event.modal.html',
   styleUrl: './court-event.modal.scss',
 })

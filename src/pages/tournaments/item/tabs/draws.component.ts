@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -55,7 +55,7 @@ function list<T>(value: T[] | null | undefined): T[] {
   imports: [
     NgTemplateOutlet,
     IonButton,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,
