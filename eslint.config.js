@@ -1,40 +1,22 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { fileURLToPath } from 'node:url';
 import { local } from './scripts/lint-rules.mjs';
 
 // Imports run downwards only: app -> pages -> components, pipes, directives -> services -> platform
-// -> settings. Relative paths name the layer folder, and no folder inside src/ reuses such a name.
-// Tests may reach across (the route table, a page's rules beside a component's).
-const LAYERS = [
-  { dir: 'pages', above: ['app'] },
-  { dir: 'components', above: ['app', 'pages'] },
-  { dir: 'pipes', above: ['app', 'pages', 'components'] },
-  { dir: 'directives', above: ['app', 'pages', 'components'] },
-  { dir: 'services', above: ['app', 'pages', 'components', 'pipes', 'directives'] },
-  { dir: 'platform', above: ['app', 'pages', 'components', 'pipes', 'directives'], typesOnly: ['services'] },
-  { dir: 'settings', above: ['app', 'pages', 'components', 'pipes', 'directives', 'services', 'platform'] },
-];
-
-const layerPattern = (dir, layers, allowTypeImports) => ({
-  regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
-  message: `src/${dir}/ may import ${allowTypeImports ? 'only types' : 'nothing'} from ${layers.join(', ')}: layers import downwards only.`,
-  allowTypeImports,
-});
-
-const layerRules = LAYERS.map(({ dir, above, typesOnly }) => ({
-  files: [`src/${dir}/**/*.ts`],
-  ignores: ['**/*.test.ts'],
-  rules: {
-    // The typescript-eslint form, so that it runs beside the Ionic and icon paths below.
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: [layerPattern(dir, above, false), ...(typesOnly ? [layerPattern(dir, typesOnly, true)] : [])],
-      },
-    ],
-  },
-}));
+// -> settings; src/testing/ is test code, which no layer imports. Each layer names the folders of
+// src/ above it. Tests may reach across (the route table, a page's rules beside a component's).
+const ABOVE = {
+  pages: ['app', 'testing'],
+  components: ['app', 'pages', 'testing'],
+  pipes: ['app', 'pages', 'components', 'testing'],
+  directives: ['app', 'pages', 'components', 'testing'],
+  services: ['app', 'pages', 'components', 'pipes', 'directives', 'testing'],
+  platform: ['app', 'pages', 'components', 'pipes', 'directives', 'services', 'testing'],
+  settings: ['app', 'pages', 'components', 'pipes', 'directives', 'services', 'platform', 'testing'],
+  app: ['testing'],
+};
 
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'out-tsc/'] },
@@ -68,7 +50,16 @@ export default tseslint.config(
       ],
     },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'local/layers': [
+        'error',
+        { src: fileURLToPath(new URL('./src', import.meta.url)), aliases: { '@icons/': 'icons' }, above: ABOVE },
+      ],
+    },
+  },
   // The one place that draws the framework's icon, with the rule every icon follows.
   { files: ['src/components/icon.ts'], rules: { 'no-restricted-imports': 'off' } },
   {

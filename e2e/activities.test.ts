@@ -150,6 +150,33 @@ test.describe('finding games', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+
+  test('a new search that did not come leaves none of the older games, also after a scroll', async ({
+    page,
+    signIn,
+    request,
+  }) => {
+    await signIn({ dictionary: true });
+    await openGames(page);
+    await expect(cards(page).first()).toBeVisible();
+    await service.fail(request, { endpoint: 'activities/get_list', mode: 'refuse' });
+    await chooseInSelect(page, page.locator('.filter-bar .sport-select'), ['Padel']);
+    const note = page.getByRole('status').filter({ hasText: 'refused by a test rule' });
+    await expect(note).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+
+    await page
+      .locator('page-activities-main ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await note.scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(0);
+    expect(await sentBodies(request, 'activities/get_list')).toHaveLength(2);
+
+    await note.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page).first().locator('.activity-tags')).toContainText('#Padel');
+  });
 });
 
 test.describe('the card', () => {

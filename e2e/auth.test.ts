@@ -286,15 +286,27 @@ test.describe('a sign-in that gets no readable reply says so and keeps what was 
   }
 });
 
-test('the terms link of the note opens the terms page of the site the app is set up with', async ({ page }) => {
-  await openSignInForm(page);
-  const opened = page.context().waitForEvent('page');
-  await authPage(page).locator('.terms-note a').first().click();
-  const terms = await opened;
-  await terms.waitForLoadState();
-  expect(terms.url()).toBe(`${E2E.serviceUrl}/terms?page_mode=app`);
-  await expect(terms.locator('h1')).toBeVisible();
-});
+// The English note names the service's site by its address, the Russian one by a path.
+const TERMS_LINKS = [
+  { language: 'en', opens: 'https://www.volnix-rerove.com/terms?page_mode=app' },
+  { language: 'ru', opens: `${E2E.serviceUrl}/ru/terms?page_mode=app` },
+];
+
+for (const { language, opens } of TERMS_LINKS) {
+  test(`the terms link of the ${language} note opens ${opens}`, async ({ page, context }) => {
+    await context.route('https://www.volnix-rerove.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
+    );
+    await page.addInitScript((code) => localStorage.setItem('device_lang', code), language);
+    await openSignInForm(page);
+    const opened = context.waitForEvent('page');
+    await authPage(page).locator('.terms-note a').first().click();
+    const terms = await opened;
+    await terms.waitForLoadState();
+    expect(terms.url()).toBe(opens);
+    await expect(terms.locator('h1')).toBeVisible();
+  });
+}
 
 test('the registration page sends a signed-in user home', async ({ page, signIn }) => {
   await signIn();

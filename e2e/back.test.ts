@@ -103,3 +103,92 @@ test.describe('near the courts', () => {
     await expect(page).toHaveURL(/#\/courts$/);
   });
 });
+
+test('a dialog opened by its address closes with its cross to the page under it, also after a reload', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto(MAIN_PAGE);
+  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+  const dialog = page.locator('ion-modal modal-challenge-schedule');
+  await page.evaluate(() => (location.hash = '#/challenge-schedule?id=605'));
+  await expect(dialog.locator('.save-schedule')).toBeVisible();
+  await dialog.locator('.close-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/tournaments$/);
+  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+
+  await page.evaluate(() => (location.hash = '#/challenge-schedule?id=605'));
+  await expect(dialog.locator('.save-schedule')).toBeVisible();
+  await page.reload();
+  await expect(dialog.locator('.save-schedule')).toBeVisible();
+  await dialog.locator('.close-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+  await expect(shownPage(page).locator('main-footer-toolbar')).toBeVisible();
+});
+
+test.describe('a card on the courts map', () => {
+  test.use({ geolocation: { latitude: -8.6395, longitude: 115.2439 }, permissions: ['geolocation'] });
+
+  test('is closed by back before the page goes', async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await page.goto(MAIN_PAGE);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+    await page.evaluate(() => (location.hash = '#/courts'));
+    const courts = page.locator('page-courts');
+    await courts.locator('ion-segment-button[value="map"]').click();
+    await courts.locator('.court-marker[data-court_id="7365"]').click();
+    await expect(courts.locator('.map-card .card-title')).toHaveText('Corveth Tennis Club');
+
+    await page.goBack();
+    await expect(courts.locator('.map-card')).toHaveCount(0);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-COURTS');
+    await page.goBack();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+  });
+
+  test('waits under a page opened from it, and back closes it once its page is back on top', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn({ dictionary: true });
+    const courts = await openMapCard(page);
+    await courts.locator('.map-card .card-details').click();
+    await expect(page.locator('page-court .court-title')).toHaveText('Corveth Tennis Club');
+    await expect(page).toHaveURL(/#\/court\/view\/7365$/);
+    await page.goBack();
+    await expect(page.locator('page-court')).toHaveCount(0);
+    await expect(courts.locator('.map-card')).toBeVisible();
+    await page.goBack();
+    await expect(courts.locator('.map-card')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/courts$/);
+  });
+});
+
+test.describe('a card on the opponents map', () => {
+  test.use({ geolocation: { latitude: 56.9496, longitude: 24.1052 }, permissions: ['geolocation'] });
+
+  test('is closed by back before the page goes', async ({ page, signIn }) => {
+    await signIn({ dictionary: true });
+    await page.goto(MAIN_PAGE);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+    await page.evaluate(() => (location.hash = '#/challenges'));
+    const challenges = page.locator('page-user-challenges');
+    await challenges.locator('ion-segment-button[value="to_challenge"]').click();
+    await challenges.locator('.map-button').click();
+    await challenges.locator('.player-map-marker').first().dispatchEvent('click');
+    const card = challenges.locator('.player-card');
+    await expect(card.locator('.player-name')).toBeVisible();
+
+    await page.goBack();
+    await expect(card).toHaveCount(0);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-USER-CHALLENGES');
+    await page.goBack();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(shownPage(page)).toHaveJSProperty('tagName', 'PAGE-TOURNAMENTS');
+  });
+});

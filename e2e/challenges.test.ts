@@ -286,3 +286,21 @@ test.describe('head to head', () => {
     await expect(modal.locator('.h2h-table')).toHaveCount(0);
   });
 });
+
+test('the schedule dialog names each field above its value, with a capital', async ({ page, signIn }) => {
+  await signIn();
+  await startAt(page, '/#/challenge-schedule?id=605');
+  const dialog = page.locator('ion-modal modal-challenge-schedule');
+  for (const [label, value] of [
+    ['Date', '.date-button'],
+    ['time', '.time-button'],
+  ] as const) {
+    const caption = dialog.locator('.field-label', { hasText: label });
+    await expect(dialog.locator(value)).not.toHaveText('-');
+    const [above, below] = [await caption.boundingBox(), await dialog.locator(value).boundingBox()];
+    expect(above!.y + above!.height).toBeLessThanOrEqual(below!.y);
+    expect(await caption.evaluate((element) => getComputedStyle(element, '::first-letter').textTransform)).toBe(
+      'uppercase',
+    );
+  }
+});

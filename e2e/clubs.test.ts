@@ -257,7 +257,7 @@ test('a club opens from the home page and its description renders harmlessly', a
   ]);
 });
 
-test('the memberships list shows its cards and a card, and a refused list keeps the cards', async ({
+test('the memberships list shows its cards and a card, and a refused list keeps the cards under its note', async ({
   page,
   request,
   signIn,
@@ -282,8 +282,8 @@ test('the memberships list shows its cards and a card, and a refused list keeps 
   await list.evaluate((element) =>
     element.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh')),
   );
-  await expect(page.locator('ion-alert')).toBeVisible();
-  await alertButton(page, 'OK').click();
+  await expect(list.locator('load-note')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('page-auth')).toHaveCount(0);
   await expect(list.locator('.membership-card')).toHaveCount(2);
 });
@@ -303,13 +303,17 @@ test('a refused list tells why; offline, the memberships page tells so and asks 
   // Offline, only what was loaded before can show: the page, and the alerts through a refusal.
   await service.fail(request, { endpoint: 'user/memberships', mode: 'refuse' });
   await openMemberships();
-  await alertButton(page, 'OK').click();
+  await expect(shown(page, 'page-user-memberships').locator('load-note')).toBeVisible();
   const asked = (await sentBodies(request, 'user/memberships')).length;
   await shown(page, 'page-user-memberships').locator('.header-title').click();
   await expect(shown(page, 'page-home')).toBeVisible();
   await context.setOffline(true);
   await openMemberships();
-  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
+  // Said once, in the note: no alert on top.
+  await expect(shown(page, 'page-user-memberships').locator('load-note')).toContainText(
+    'Please check your Internet connection.',
+  );
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await context.setOffline(false);
   expect(await sentBodies(request, 'user/memberships')).toHaveLength(asked);
 });

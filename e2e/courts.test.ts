@@ -223,3 +223,64 @@ for (const { fault, says } of [
     await expect(list.locator('load-note')).toHaveCount(0);
   });
 }
+
+test('offline at the start, the list says so once and loads on "Try again" once back online', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  // The phone reports no connection while the app's own files stay at hand, as they are on a device.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('e2e-online') === '1',
+    }),
+  );
+  await page.goto('/#/courts');
+  const list = courtsPage(page);
+  const note = list.locator('load-note');
+  await expect(note.locator('.load-note-text')).toHaveText('Please check your Internet connection.');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(list.locator('.no-records')).toHaveCount(0);
+
+  await page.evaluate(() => sessionStorage.setItem('e2e-online', '1'));
+  await note.locator('ion-button').click();
+  await expect(list.locator('.court-card').first()).toBeVisible();
+  await expect(note).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test.describe('back during a slow booking address', () => {
+  for (const { from, address, book } of [
+    { from: 'the courts list', address: '/#/courts', book: 'page-courts .court-card .book-button' },
+    { from: 'the court page', address: '/#/court/view/7365', book: 'page-court .book-button' },
+  ]) {
+    test(`from ${from}, gives the booking up, also before it has come up`, async ({ page, request, signIn }) => {
+      await signIn({ dictionary: true });
+      await page.goto('/#/tournaments');
+      await expect(page.locator('page-tournaments')).toBeVisible();
+      await page.evaluate((hash) => (location.hash = hash), address.slice(1));
+      const open = page.locator(book).first();
+      await expect(open).toBeVisible();
+      await service.fail(request, { endpoint: 'courts/get_booking_url', mode: 'delay', delayMs: 20_000, times: 2 });
+
+      // The dialog's code is still on its way when back comes.
+      await page.route('**/*.js', () => undefined);
+      await open.click();
+      await page.goBack();
+      await expect(page).toHaveURL(address);
+      // Let go, the held code goes on its way.
+      await page.unroute('**/*.js');
+      await expect(open).toBeVisible();
+
+      await open.click();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expect(bookModal(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(bookModal(page)).toHaveCount(0);
+      await expect(page).toHaveURL(address);
+      await expect(open).toBeVisible();
+    });
+  }
+});

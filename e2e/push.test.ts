@@ -38,9 +38,9 @@ test('a signed-in phone with notifications allowed registers, and an opened noti
 
   await expect.poll(async () => (await pushRequests(request)).length).toBe(1);
   const [registration] = await pushRequests(request);
-  expect(registration).toMatchObject({ token: session.token, os: 'android' });
+  // The log hides both tokens; that they were sent is what it can show.
+  expect(registration).toMatchObject({ token: '[hidden]', pushToken: '[hidden]', os: 'android' });
   expect(registration['userId']).toMatch(/^[0-9a-f]{32}$/);
-  expect(registration['pushToken']).toMatch(/^[0-9a-f]{64}$/);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('device_registered'))).toBe('1');
 
   await page.evaluate(() => window.volnixPush.open({ action: 'tournaments', link: '' }));

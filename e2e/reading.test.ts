@@ -227,7 +227,7 @@ test('the reading history pages by 50 and marks videos', async ({ page, signIn }
   await expect(history.locator('material-card')).toHaveCount(60);
 });
 
-test('offline at the start, the channels tell why and load on "Try again"', async ({ page, signIn }) => {
+test('offline at the start, the channels tell why once and load on "Try again"', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e-offline-once')) return;
@@ -236,9 +236,8 @@ test('offline at the start, the channels tell why and load on "Try again"', asyn
   });
   await page.goto('/#/learning-center/channels');
   const channels = shown(page, 'page-learning-center-channels');
-  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(channels.locator('load-note')).toContainText('Please check your Internet connection.');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(channels.locator('.channel-card')).toHaveCount(0);
   await channels.locator('load-note ion-button').click();
   await expect(channels.locator('.channel-card')).toHaveCount(3);

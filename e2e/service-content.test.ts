@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, startAt, test } from './fixtures';
+import { E2E } from './ports.mjs';
 import { service } from './service';
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
@@ -139,6 +140,140 @@ test('service content that is too wide or lifted over the page stays in its box'
   expect(sizes.liftedAbove).toBe(false);
 });
 
+/** Whether a screen scrolls sideways, and how far past the phone's edge a list of it reaches. */
+async function sideways(screen: Locator, list: string): Promise<{ scrolls: boolean; overhang: number }> {
+  return screen.evaluate((element, listSelector) => {
+    const scroller = element.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+    const rights = Array.from(element.querySelectorAll(`${listSelector}, ${listSelector} *`))
+      // What scrolls inside a table of the service's is inside the screen.
+      .filter((child) => !child.parentElement?.closest('.service-html table'))
+      .map((child) => child.getBoundingClientRect().right);
+    return {
+      scrolls: !!scroller && scroller.scrollWidth > scroller.clientWidth,
+      overhang: Math.max(0, ...rights) - window.innerWidth,
+    };
+  }, list);
+}
+
+const WIDE_TABLE = '<table width="3000"><tr><td>a table as wide as a wall</td></tr></table>';
+const WIDE_PICTURE = '<img width="3000" height="10" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">';
+
+const WIDE_SCREENS = [
+  {
+    screen: "the player's games",
+    endpoint: 'user/player_games',
+    widen: (data: Json) => {
+      for (const game of data['games']) {
+        game['score'] = WIDE_TABLE;
+        game['teaser'] = { text: WIDE_PICTURE + WIDE_TABLE };
+      }
+    },
+    open: async (page: Page) => {
+      await startAt(page, '/#/player/item/2');
+      await shown(page, 'page-player').locator('ion-segment-button[value="matches"]').click();
+      return shown(page, 'page-player');
+    },
+    list: 'games-list',
+    wide: 'games-list .score table',
+  },
+  {
+    screen: 'the completed challenges',
+    endpoint: 'user/completed_challenges',
+    widen: (data: Json) => {
+      for (const challenge of data['challenges']) challenge['goal'] = WIDE_TABLE;
+    },
+    open: async (page: Page) => {
+      await startAt(page, '/#/challenges');
+      await page.locator('page-user-challenges .completed-segment').click();
+      return shown(page, 'page-user-challenges');
+    },
+    list: 'user-completed-challenges',
+    wide: '.goal table',
+  },
+];
+
+for (const width of [390, 360]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    for (const { screen, endpoint, widen, open, list, wide } of WIDE_SCREENS) {
+      test(`wide service content in ${screen} scrolls inside its cell, never the screen sideways`, async ({
+        page,
+        signIn,
+      }) => {
+        await signIn();
+        await rewrite(page, endpoint, widen);
+        const shownScreen = await open(page);
+        await expect(shownScreen.locator(wide).first()).toBeVisible();
+        const seen = await sideways(shownScreen, list);
+        expect(seen.scrolls).toBe(false);
+        expect(seen.overhang).toBeLessThanOrEqual(0);
+      });
+    }
+  });
+}
+
+test.describe('links in service text that name no host', () => {
+  const LINKS =
+    '<a class="to-screen" href="#/notifications">your notifications</a> <a class="to-site" href="some/where.html">more</a>';
+
+  const SCREENS = [
+    {
+      screen: 'a player page text',
+      prepare: (page: Page) => rewrite(page, 'user/player_page', (data) => (data['player']['about_yourself'] = LINKS)),
+      address: '/#/player/item/2',
+      block: (page: Page) => shown(page, 'page-player').locator('.about'),
+    },
+    {
+      screen: 'a post',
+      prepare: (page: Page) => rewrite(page, 'posts/wall', (data) => (data['posts'][0]['html'] = LINKS)),
+      address: '/#/posts/item/2006',
+      block: (page: Page) => shown(page, 'page-posts-wall-item').locator('.post-html'),
+    },
+  ];
+
+  for (const { screen, prepare, address, block } of SCREENS) {
+    test(`in ${screen}: a link to a screen of the app opens it, any other the service site`, async ({
+      page,
+      context,
+      signIn,
+    }) => {
+      await signIn();
+      await prepare(page);
+      await startAt(page, address);
+      const opened = context.waitForEvent('page');
+      await block(page).locator('a.to-site').click();
+      expect((await opened).url()).toBe(`${E2E.serviceUrl}/some/where.html`);
+      await block(page).locator('a.to-screen').click();
+      await expect(shown(page, 'page-notifications')).toBeVisible();
+      await expect(page).toHaveURL(`${E2E.appUrl}/#/notifications`);
+      expect(context.pages()).toHaveLength(2);
+    });
+  }
+});
+
+test('a right-to-left override in a name of a notification turns only the name', async ({ page, signIn }) => {
+  await signIn();
+  await rewrite(page, 'user/notifications', (data) => {
+    data['notifications'][0]['message'] = '<b>\u202EMallory</b> sent you a challenge';
+  });
+  await startAt(page, '/#/notifications');
+  const text = shown(page, 'page-notifications').locator('.item-text').first();
+  await expect(text).toContainText('sent you a challenge');
+  // Read as it is drawn: left to right, "sent" comes before "challenge".
+  const left = (word: string) =>
+    text.evaluate((element, wanted) => {
+      const node = Array.from(element.childNodes).find((child) => child.textContent?.includes(wanted))!;
+      const range = document.createRange();
+      const at = node.textContent!.indexOf(wanted);
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return range.getBoundingClientRect().left;
+    }, word);
+  expect(await left('sent')).toBeLessThan(await left('challenge'));
+  expect(await left('you')).toBeLessThan(await left('challenge'));
+});
+
 test('a framed bookings page cannot move the app, also after it navigated away itself', async ({ page, signIn }) => {
   await signIn({ dictionary: true });
   // A tap inside the framed page tries to steer the top window and says how that went; then the
@@ -184,6 +319,29 @@ test('a framed bookings page cannot move the app, also after it navigated away i
   await expect(page.locator('page-user-court-bookings')).toBeVisible();
   expect(page.url()).toMatch(/#\/court-bookings$/);
   expect(moves.filter((url) => url.includes('other.test'))).toEqual([]);
+});
+
+test('a payment address of the bookings frame opens only when it is a web page', async ({ page, context, signIn }) => {
+  await signIn({ dictionary: true });
+  await context.route('https://pay.other.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Pay</h1>' }),
+  );
+  await page.goto('/#/court-bookings');
+  const framed = page.frameLocator('page-user-court-bookings iframe');
+  await expect(framed.locator('li.booking').first()).toBeVisible();
+  const opened: string[] = [];
+  context.on('page', (tab) => opened.push(tab.url()));
+  const web = context.waitForEvent('page');
+  // Handled in the order they come: had the first two opened anything, it would be there first.
+  for (const address of ['mailto:pay@site.test', 'tel:+37120000000', 'https://pay.other.test/order/1']) {
+    await framed
+      .locator('body')
+      .evaluate((_, url) => parent.postMessage({ type: 'booking:payment:proceed', payment_url: url }, '*'), address);
+  }
+  await (await web).waitForLoadState();
+  expect(opened).toHaveLength(1);
+  expect(context.pages().map((tab) => tab.url())).toEqual([page.url(), 'https://pay.other.test/order/1']);
+  await expect(page.locator('page-user-court-bookings')).toBeVisible();
 });
 
 const EMPTY_REPLY_SCREENS = [

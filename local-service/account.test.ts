@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
+import { CATALOGUE } from './catalogue';
 import { grantedIdentity, providerSignInPage } from './provider-sign-in';
 import { buildState, seedPasswordHashes } from './state';
 import { APP_ORIGIN, DEMO, assertRefused, assertReply, signedInName, useStandIn, type Sent } from './testing';
@@ -61,9 +62,10 @@ describe('sessions', () => {
     }
   });
 
-  it('answers an endpoint without a handler with a message that says so', async () => {
-    for (const [endpoint, fields] of [['challenges/get_video_url', { token: null, request_id: 1 }]] as const) {
-      assertRefused(await send(endpoint, fields), new RegExp(`^${endpoint} is not built in the local service yet$`));
+  it('has a handler for every endpoint the client knows', async () => {
+    for (const { endpoint, sendsToken } of CATALOGUE.values()) {
+      const reply = await send(endpoint, sendsToken ? { token: null } : {});
+      assert.doesNotMatch(String(reply.json.data.message), /not built/, endpoint);
     }
   });
 

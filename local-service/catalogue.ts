@@ -188,7 +188,3 @@ export const CATALOGUE: ReadonlyMap<string, EndpointInfo> = new Map(
     endpoints.map((endpoint) => [endpoint, { endpoint, area, sendsToken: !WITHOUT_TOKEN.has(endpoint) }] as const),
   ),
 );
-
-export function notBuiltMessage(endpoint: string): string {
-  return `${endpoint} is not built in the local service yet`;
-}

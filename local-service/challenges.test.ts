@@ -129,6 +129,72 @@ describe('lists', () => {
   });
 });
 
+describe('players to challenge', () => {
+  it('gives the page of opponents the filter lets through, the own levels by default', async () => {
+    const listed = async (endpoint: string, filter: ApiBody) => {
+      const reply = await as(1, endpoint, endpoint === 'user/load_opponents' ? { filter } : { params: filter });
+      assert.equal(reply.success, true, JSON.stringify(reply.data));
+      const rows = (reply.data['opponents'] ?? reply.data['players']) as { item_id: number }[];
+      return rows.map((row) => row.item_id);
+    };
+    const levels = state.accounts.find((account) => account.id === 1)?.leagueLevelIds;
+    const own = await listed('user/player_to_challenge', {});
+    assert.ok(own.length > 0 && !own.includes(1));
+    assert.deepEqual(own, await listed('user/load_opponents', { levels, offset: 0 }));
+    assert.deepEqual(await listed('user/player_to_challenge', { search: 'liga', offset: 0 }), [2]);
+    assert.deepEqual(await listed('user/player_to_challenge', { offset: 40 }), []);
+    assert.equal((await as(1, 'user/player_to_challenge', { params: { sort_by: 'age' } })).success, false);
+  });
+});
+
+describe('the video link of a match', () => {
+  const video = async (accountId: number, id: number) =>
+    (await as(accountId, 'challenges/get_video_url', { request_id: id })).data['video_url'];
+  const save = (accountId: number, id: number, url: unknown) =>
+    as(accountId, 'challenges/save_video_url', { request_id: id, video_url: url });
+
+  const seeded = 'https://video.example/watch/riverside-evening';
+
+  it('is read by anyone who sees the match, and set or cleared by its players', async () => {
+    assert.equal(await video(1, 700), seeded);
+    assert.equal(await video(1, 606), '');
+    assert.equal((await save(3, 606, ' https://video.example/watch/606 ')).success, true);
+    assert.equal(await video(5, 606), 'https://video.example/watch/606');
+    const cleared = await save(1, 606, '');
+    assert.deepEqual([cleared.success, await video(1, 606)], [true, '']);
+    assert.equal((await as(1, 'challenges/get_video_url', { request_id: 999_999 })).success, false);
+  });
+
+  const refusals = [
+    { name: 'a player who is not in the match', accountId: 5, id: 700, url: 'https://video.example/x', kept: seeded },
+    { name: 'a match not accepted yet', accountId: 1, id: 601, url: 'https://video.example/x', kept: '' },
+    { name: 'a script address', accountId: 1, id: 700, url: 'javascript:alert(1)', kept: seeded },
+    { name: 'an address without a scheme', accountId: 1, id: 700, url: 'video.example/x', kept: seeded },
+    {
+      name: 'an overlong address',
+      accountId: 1,
+      id: 700,
+      url: `https://video.example/${'x'.repeat(600)}`,
+      kept: seeded,
+    },
+    {
+      name: 'something that is no text',
+      accountId: 1,
+      id: 700,
+      url: { href: 'https://video.example/x' },
+      kept: seeded,
+    },
+  ];
+  for (const { name, accountId, id, url, kept } of refusals) {
+    it(`refuses ${name} and keeps the link`, async () => {
+      const reply = await save(accountId, id, url);
+      assert.equal(reply.success, false);
+      assert.equal(typeof reply.data['message'], 'string');
+      assert.equal(await video(1, id), kept);
+    });
+  }
+});
+
 describe('user/pre_send_challenge', () => {
   const cases: {
     name: string;

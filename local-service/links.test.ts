@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { inLanguage } from './api/language';
-import { displayDate } from './api/present-social';
+import { CROWD_FIRST_ID } from './data/crowd';
 import { useStandIn, type Json } from './testing';
 
 const { call } = useStandIn();
@@ -71,7 +70,33 @@ describe('the links of the seed data', () => {
     }
 
     for (const club of list((await data('clubs/list', { view_type: 'all', filter: {} }))['clubs'])) {
-      link('clubs/item', 'club_id', idOf(club, 'id', 'item_id'), 'clubs');
+      const clubId = idOf(club, 'id', 'item_id');
+      link('clubs/item', 'club_id', clubId, 'clubs');
+      if (club['is_private'] === 1) continue;
+      const rows = (records: Json[], from: string): void =>
+        players(
+          records.flatMap((record) => [record, ...list(record['team']), ...list(record['players'])]),
+          from,
+        );
+      for (let offset = 0; ; offset += 100) {
+        const members = list(
+          (await data('clubs/item_members_page', { club_id: clubId, filter: { offset } }))['members'],
+        );
+        rows(members, `members of club ${String(clubId)}`);
+        if (members.length === 0) break;
+      }
+      const ladders = await data('clubs/item_ladders_page', { club_id: clubId });
+      for (const levels of Object.values(ladders['levels'] as Record<string, Json[]>)) {
+        for (const level of levels) {
+          for (let offset = 0; ; offset += 50) {
+            const page = list(
+              (await data('clubs/level_players', { club_id: clubId, level_id: level['item_id'], offset }))['players'],
+            );
+            rows(page, `ladder ${String(level['item_id'])} of club ${String(clubId)}`);
+            if (page.length === 0) break;
+          }
+        }
+      }
     }
 
     const courts = list(
@@ -87,7 +112,8 @@ describe('the links of the seed data', () => {
     const followings = await data('user/followings_data');
     for (const field of ['followings', 'followers', 'unfollowings']) players(list(followings[field]), field);
 
-    assert.ok(links.size > 150, `only ${links.size} links`);
+    assert.ok(links.size > 300, `only ${links.size} links`);
+    const pages: Json[] = [];
     for (const { endpoint, fields } of links.values()) {
       const { from, ...sent } = fields;
       const reply = await call(endpoint, sent);
@@ -96,7 +122,29 @@ describe('the links of the seed data', () => {
         true,
         `${endpoint} ${JSON.stringify(sent)} (from ${String(from)}): ${reply.data.message}`,
       );
+      if (endpoint === 'user/player_page') pages.push(reply.data['player'] as Json);
     }
+
+    // Each row is a player of its own, not a copy of another one's page.
+    const demo = pages.find((page) => page['is_me']);
+    assert.ok(demo && pages.length > 250);
+    const handle = (page: Json): unknown => (page['instagram'] as Json)['name'];
+    const others = pages.filter((page) => page !== demo);
+    for (const field of ['name', 'link'] as const) {
+      const values = pages.map((page) => page[field]);
+      assert.equal(new Set(values).size, values.length, `the same ${field} twice`);
+    }
+    assert.deepEqual(
+      others.filter((page) => page['about_yourself'] === demo['about_yourself']).map((page) => page['name']),
+      [],
+    );
+    assert.deepEqual(
+      others.filter((page) => handle(page) === handle(demo) || page['ranking_info'] === demo['ranking_info']),
+      [],
+    );
+    const [first, second] = others.filter((page) => Number(page['item_id']) >= CROWD_FIRST_ID);
+    assert.ok(first && second);
+    for (const field of ['name', 'about_yourself', 'birth_date'] as const) assert.notEqual(first[field], second[field]);
   });
 
   it('a match of the history opens as played and cannot be edited', async () => {
@@ -104,45 +152,5 @@ describe('the links of the seed data', () => {
     assert.equal(challenge['is_played'], 1);
     assert.equal(challenge['allow_edit'], 0);
     assert.match(String(challenge['game_score']), /7-6/);
-  });
-});
-
-describe('the language of the request', () => {
-  const cases = [
-    { language: 'en', gender: 'Female', follow: 'Following', coins: 'Welcome bonus' },
-    { language: 'ru', gender: 'Женский', follow: 'Вы подписаны', coins: 'Приветственный бонус' },
-    { language: 'xx', gender: 'Female', follow: 'Following', coins: 'Welcome bonus' },
-  ];
-  for (const { language, gender, follow, coins } of cases) {
-    it(`answers the service's own texts in "${language}"`, async () => {
-      const player = (await data('user/player_page', { player_id: 2 }, language))['player'] as Json;
-      assert.equal(player['gender'], gender);
-      assert.equal((player['follow_action'] as Json | null)?.['label'] ?? follow, follow);
-      const history = list((await data('user/get_coins_history', {}, language))['history']);
-      assert.equal(history[0]?.['description'], coins);
-    });
-  }
-
-  it('dates relative to now in the language', () => {
-    const now = new Date(2026, 5, 11, 12, 0);
-    const at = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
-    const dates = (language: string) =>
-      inLanguage(language, () => [0, 5, 60, 180, 16 * 60, 25 * 60].map((minutes) => displayDate(at(minutes), now)));
-    assert.deepEqual(dates('en'), [
-      'just now',
-      '5 min ago',
-      '1 hour ago',
-      '3 hours ago',
-      '16 hours ago',
-      'Yesterday at 11:00',
-    ]);
-    assert.deepEqual(dates('ru'), [
-      'только что',
-      '5 мин назад',
-      '1 час назад',
-      '3 часа назад',
-      '16 часов назад',
-      'Вчера в 11:00',
-    ]);
   });
 });

@@ -84,6 +84,39 @@ describe('followings', () => {
   });
 });
 
+describe('user/update_follow_notification', () => {
+  const settings = async (id: number) =>
+    ((await call('user/followings_data')).data['followings'] as Json[]).find((entry) => entry['item_id'] === id)?.[
+      'notify'
+    ] as Record<string, Json>;
+
+  it("switches one kind of a following's notifications and keeps the rest as stored", async () => {
+    const before = await settings(2);
+    assert.equal(
+      (await call('user/update_follow_notification', { player_id: 2, type: 'posts', status: 1 })).success,
+      true,
+    );
+    assert.deepEqual(await settings(2), { ...before, posts: { ...before['posts'], enable: true } });
+    await call('user/update_follow_notification', { player_id: 6, type: 'matches', status: 0 });
+    assert.equal((await settings(6))['matches']?.['enable'], false);
+    assert.equal((await settings(6))['posts']?.['enable'], true);
+  });
+
+  const refusals = [
+    { name: 'a player not followed', fields: { player_id: 9, type: 'posts', status: 1 } },
+    { name: 'an unknown kind', fields: { player_id: 2, type: 'email', status: 1 } },
+    { name: 'a status other than 0 or 1', fields: { player_id: 2, type: 'posts', status: 'maybe' } },
+  ];
+  for (const { name, fields } of refusals) {
+    it(`refuses ${name}`, async () => {
+      const before = await settings(2);
+      const reply = await call('user/update_follow_notification', fields);
+      assert.deepEqual([reply.success, typeof reply.data.message], [false, 'string']);
+      assert.deepEqual(await settings(2), before);
+    });
+  }
+});
+
 describe('blocking, complaints and coins', () => {
   it('blocks once and takes a complaint with some text only', async () => {
     assert.equal((await call('user/block_user', { user_id: 3 })).success, true);

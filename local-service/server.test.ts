@@ -284,19 +284,61 @@ describe('test control', () => {
     }
   });
 
-  it('keeps no password in its request log, and the rest of the body as sent', async () => {
-    await send('auth', DEMO);
+  it('keeps no password or other secret in its request log, and the rest of the body as sent', async () => {
+    const token = await signIn();
     await send('registration', {
       params: { email: 'new@test.test', password: 'secret-1', confirm_password: 'secret-1' },
     });
+    await send('facebook_auth', {
+      facebook_user_id: 'fb-7',
+      facebook_token: 'fb-access-7',
+      confirm_duplicate_user: false,
+    });
+    await send('google_auth', {
+      google_auth_data: { email: 'g@test.test', idToken: 'g-id-7', serverAuthCode: 'g-code-7', accessToken: 'g-at-7' },
+    });
+    await send('apple_auth', {
+      apple_auth_data: { user: 'a-7', identityToken: 'a-id-7', authorizationCode: 'a-code-7' },
+    });
+    await send('user/save_onesignal_token', { token, userId: 'device-7', pushToken: 'push-7', os: 'android' });
+    await send('user/profile_data', {
+      token,
+      pass: 'p-7',
+      user_pwd: 'pwd-7',
+      client_secret: 'cs-7',
+      credentials: { user: 'x', key: 'k-7' },
+      remember_password: true,
+      new_password: '',
+    });
+    await send('check_token', { token: null });
+
     const { json } = await control('GET', 'requests');
     const logged = (json as { requests: { endpoint: string; rawBody: string }[] }).requests;
     const text = JSON.stringify(logged);
-    assert.doesNotMatch(text, /demo-rerove-26|secret-1/);
-    const auth = JSON.parse(logged.find((request) => request.endpoint === 'auth')!.rawBody) as Record<string, unknown>;
+    const secrets = [DEMO.password, token, 'secret-1', 'fb-access-7', 'g-id-7', 'g-code-7', 'g-at-7', 'a-id-7'];
+    for (const secret of [...secrets, 'a-code-7', 'push-7', 'p-7', 'pwd-7', 'cs-7', 'k-7']) {
+      assert.ok(!text.includes(secret), secret);
+    }
+    const body = (endpoint: string): Record<string, unknown> =>
+      JSON.parse(logged.find((request) => request.endpoint === endpoint)!.rawBody) as Record<string, unknown>;
+    const auth = body('auth');
     assert.deepEqual(Object.keys(auth), Object.keys(envelope(DEMO)));
     assert.equal(auth['username'], DEMO.username);
     assert.equal(auth['password'], '[hidden]');
+    // Names, ids, yes-or-no flags and empty or absent values tell nothing and stay.
+    assert.deepEqual(body('facebook_auth')['facebook_user_id'], 'fb-7');
+    assert.deepEqual(body('user/save_onesignal_token')['userId'], 'device-7');
+    assert.deepEqual(body('apple_auth')['apple_auth_data'], {
+      user: 'a-7',
+      identityToken: '[hidden]',
+      authorizationCode: '[hidden]',
+    });
+    const profile = body('user/profile_data');
+    assert.equal(profile['token'], '[hidden]');
+    assert.equal(profile['credentials'], '[hidden]');
+    assert.equal(profile['remember_password'], true);
+    assert.equal(profile['new_password'], '');
+    assert.equal(body('check_token')['token'], null);
   });
 
   it('is absent outside test mode', async () => {

@@ -11,10 +11,9 @@ import {
   type ApiReply,
   type Handler,
 } from './api/handler';
-import { inLanguage } from './api/language';
 import { userSession } from './api/present';
 import { PLACE_SEARCH_PATH, searchPlaces } from './places-search';
-import { CATALOGUE, notBuiltMessage } from './catalogue';
+import { CATALOGUE } from './catalogue';
 import { PROVIDER_PAGE_PATH, providerSignInPage } from './provider-sign-in';
 import { publicPage } from './public-pages';
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './settings';
@@ -22,6 +21,7 @@ import { bookingSitePage, bookingSitePost } from './booking-site';
 import { sitePage, type SitePage } from './site';
 import { accountForToken, createState, findAccountsByEmail, openSession, resetState } from './state';
 import { TestControl, TestControlError } from './test-control';
+import { inLanguage, say, spoken } from './api/language';
 
 export interface RunningService {
   /** Where the service answers, without a trailing slash. */
@@ -103,7 +103,7 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
     route(req, res).catch((error: unknown) => {
       if (error instanceof ClientGone) return;
       console.error('[local-service] request failed:', error);
-      if (!res.headersSent) sendJson(res, 200, refuse('Internal error'));
+      if (!res.headersSent) sendJson(res, 200, refuse(say('Internal error')));
     });
   });
 
@@ -161,7 +161,7 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
   async function api(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<void> {
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'POST, OPTIONS');
-      sendJson(res, 405, refuse('The API takes POST requests.'));
+      sendJson(res, 405, refuse(say('The API takes POST requests.')));
       return;
     }
     const body = await readBody(req, settings.maxBodyBytes);
@@ -186,7 +186,7 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
         const fields = isObject(rule.reply) ? rule.reply : {};
         const message =
           typeof fields['message'] === 'string' ? fields['message'] : `${endpoint} refused by a test rule`;
-        sendJson(res, 200, refuse(message, fields));
+        sendJson(res, 200, refuse(spoken(message), fields));
         return;
       }
       case 'reply':
@@ -201,30 +201,38 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
   }
 
   async function answer(req: IncomingMessage, endpoint: string, raw: ReadBody): Promise<ApiReply> {
-    if (raw.tooLarge) return refuse('The request is too large.');
+    if (raw.tooLarge) return refuse(say('The request is too large.'));
     let parsed: unknown;
     try {
       parsed = JSON.parse(raw.text);
     } catch {
-      return refuse('The request body is not valid JSON.');
+      return refuse(say('The request body is not valid JSON.'));
     }
-    if (!isObject(parsed)) return refuse('The request body must be a JSON object.');
+    if (!isObject(parsed)) return refuse(say('The request body must be a JSON object.'));
     const body: ApiBody = parsed;
+    return inLanguage(body['locale_language'], () => answerInLanguage(req, endpoint, body));
+  }
+
+  async function answerInLanguage(req: IncomingMessage, endpoint: string, body: ApiBody): Promise<ApiReply> {
     if (req.headers.authorization !== settings.apiKey || body['api_key'] !== settings.apiKey) {
-      return refuse('The API key is not valid.');
+      return refuse(say('The API key is not valid.'));
     }
-    if (body['api_version'] !== API_VERSION) return refuse(`This service speaks API version ${API_VERSION}.`);
+    if (body['api_version'] !== API_VERSION) {
+      return refuse(say('This service speaks API version %version%.', { version: API_VERSION }));
+    }
     for (const [field, valid] of ENVELOPE_FIELDS) {
-      if (!valid(body[field])) return refuse(`The request lacks a valid ${field}.`);
+      if (!valid(body[field])) return refuse(say('The request lacks a valid %field%.', { field }));
     }
     const info = CATALOGUE.get(endpoint);
-    if (!info) return refuse(`Unknown operation: ${endpoint.slice(0, 100)}`);
+    if (!info) return refuse(say('Unknown operation: %endpoint%', { endpoint: endpoint.slice(0, 100) }));
     if (info.sendsToken) {
-      if (!('token' in body)) return refuse('The request lacks its token field.');
-      if (body['token'] !== null && typeof body['token'] !== 'string') return refuse('The token must be text or null.');
+      if (!('token' in body)) return refuse(say('The request lacks its token field.'));
+      if (body['token'] !== null && typeof body['token'] !== 'string') {
+        return refuse(say('The token must be text or null.'));
+      }
     }
     const handler = handlers.get(endpoint);
-    if (!handler) return refuse(notBuiltMessage(endpoint));
+    if (!handler) return refuse(say('%endpoint% is not built in the local service yet', { endpoint }));
     const account = info.sendsToken ? accountForToken(state, body['token']) : null;
     const context: ApiContext = {
       endpoint,
@@ -235,11 +243,11 @@ export async function startService(options: Partial<ServiceSettings> = {}): Prom
       later,
     };
     try {
-      return await inLanguage(body['locale_language'], () => run(handler, context));
+      return await run(handler, context);
     } catch (error) {
       // The body may hold a password or a photo: the log gets the operation and the error only.
       console.error(`[local-service] ${endpoint} failed:`, error);
-      return refuse('Internal error');
+      return refuse(say('Internal error'));
     }
   }
 
@@ -351,7 +359,7 @@ function run(handler: Handler, context: ApiContext): ApiReply | Promise<ApiReply
   if (!handler.needsUser) return handler.handle(context);
   const { account } = context;
   if (!account) {
-    return refuse(context.body['token'] === null ? SIGN_IN_MESSAGE : DEAD_SESSION_MESSAGE, handler.noSession);
+    return refuse(say(context.body['token'] === null ? SIGN_IN_MESSAGE : DEAD_SESSION_MESSAGE), handler.noSession);
   }
   return handler.handle({ ...context, account });
 }

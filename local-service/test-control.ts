@@ -42,9 +42,9 @@ export class TestControl {
     return this.log;
   }
 
-  /** The log never keeps a password: any field named for one is blanked, the rest stays as sent. */
+  /** The log never keeps a secret: any field named like one is blanked, the rest stays as sent. */
   record(request: LoggedRequest): void {
-    this.log.push({ ...request, rawBody: withoutPasswords(request.rawBody) });
+    this.log.push({ ...request, rawBody: withoutSecrets(request.rawBody) });
     if (this.log.length > MAX_LOGGED) this.log.shift();
   }
 
@@ -89,23 +89,29 @@ export class TestControl {
   }
 }
 
-const PASSWORD_FIELD = /passw/i;
+// Passwords and whatever else opens an account: session and provider tokens, secrets, sign-in codes.
+const SECRET_FIELD = /pass|pwd|secret|token|credential|auth(ori[sz]ation)?_?code/i;
 const HIDDEN = '[hidden]';
 
-/** The body with the value of every password field (at any depth) replaced; key order is kept. */
-export function withoutPasswords(raw: string): string {
+/** Nothing to hide in an absent value or a yes or no. */
+function holdsSecret(value: unknown): boolean {
+  return value !== null && value !== '' && typeof value !== 'boolean';
+}
+
+/** The body with the value of every secret field (at any depth) replaced; key order is kept. */
+export function withoutSecrets(raw: string): string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
-    return PASSWORD_FIELD.test(raw) ? '' : raw;
+    return SECRET_FIELD.test(raw) ? '' : raw;
   }
   let found = false;
   const hide = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map(hide);
     if (typeof value !== 'object' || value === null) return value;
     const entries = Object.entries(value).map(([key, field]) => {
-      if (!PASSWORD_FIELD.test(key) || typeof field === 'object') return [key, hide(field)];
+      if (!SECRET_FIELD.test(key) || !holdsSecret(field)) return [key, hide(field)];
       found = true;
       return [key, HIDDEN];
     });

@@ -1,4 +1,5 @@
 // Rules of our own for eslint.config.js.
+import path from 'node:path';
 
 /** The text of an inline style, with a constant of this file read through to its value. */
 function styleText(node, sourceCode) {
@@ -67,4 +68,77 @@ const noSharedInlineStyles = {
   },
 };
 
-export const local = { rules: { 'no-shared-inline-styles': noSharedInlineStyles } };
+/**
+ * The layer folder of src/ that a path lies in, or null outside src/. Paths are compared after
+ * normalising, so that `./../x` and `../a/../x` are read as the folder they reach.
+ */
+function layerOf(file, src) {
+  const inSrc = path.relative(src, file);
+  if (inSrc.startsWith('..') || path.isAbsolute(inSrc)) return null;
+  const [first, ...rest] = inSrc.split(path.sep);
+  return rest.length > 0 ? first : null;
+}
+
+/** The file a module name reaches, or null for a package. */
+function target(specifier, file, src, aliases) {
+  if (specifier.startsWith('.')) return path.resolve(path.dirname(file), specifier);
+  for (const [prefix, dir] of Object.entries(aliases)) {
+    if (specifier.startsWith(prefix)) return path.join(src, dir, specifier.slice(prefix.length));
+  }
+  return null;
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports run downwards only: a layer of src/ names nothing of the layers above it.' },
+    messages: {
+      upwards: 'src/{{from}}/ may import nothing from src/{{to}}/: layers import downwards only.',
+      unnamed: 'Name the module in plain text, so that its layer can be checked.',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          src: { type: 'string' },
+          aliases: { type: 'object', additionalProperties: { type: 'string' } },
+          above: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
+        },
+        required: ['src', 'above'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { src, aliases = {}, above } = context.options[0];
+    const file = context.physicalFilename;
+    const from = layerOf(file, src);
+    const barred = new Set(above[from] ?? []);
+    if (barred.size === 0) return {};
+
+    const check = (source) => {
+      if (!source) return;
+      const specifier = moduleName(source);
+      if (specifier === null) return context.report({ node: source, messageId: 'unnamed' });
+      const reached = target(specifier, file, src, aliases);
+      const to = reached && layerOf(reached, src);
+      if (to && barred.has(to)) context.report({ node: source, messageId: 'upwards', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument.type === 'TSLiteralType' ? node.argument.literal : node.argument),
+    };
+  },
+};
+
+/** A module name written as plain text, or null when it is computed. */
+function moduleName(node) {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  return null;
+}
+
+export const local = { rules: { 'no-shared-inline-styles': noSharedInlineStyles, layers } };

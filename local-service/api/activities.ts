@@ -23,6 +23,7 @@ import {
   mayEdit,
 } from './present-activity';
 import { sportTypeList } from './profile';
+import { say, type Phrase } from './language';
 
 /** The client steps its offset by this many. */
 export const GAMES_PAGE_SIZE = 20;
@@ -38,7 +39,7 @@ export const activityHandlers: HandlerTable = {
   'activities/get_list': signedIn(({ state, account, body }) => {
     const request = fields(body['filter']) ?? {};
     const offset = Number(request['offset'] ?? 0);
-    if (!Number.isSafeInteger(offset) || offset < 0) return refuse('The request lacks a valid offset.');
+    if (!Number.isSafeInteger(offset) || offset < 0) return refuse(say('The request lacks a valid offset.'));
     const filter = fields(request['filter']) ?? {};
     const { games, from, global } =
       request['type'] === 'my'
@@ -55,27 +56,31 @@ export const activityHandlers: HandlerTable = {
 
   'activities/get_item': signedIn(({ state, account, body }) => {
     const game = findGame(state, body['game_id']);
-    if (!game) return refuse('This game is no longer available.');
+    if (!game) return refuse(say('This game is no longer available.'));
     const edit = fields(body['additional_params'])?.['action'] === 'edit';
-    if (edit && !mayEdit(game, account)) return refuse('Only the host and the players of this game may change it.');
+    if (edit && !mayEdit(game, account))
+      return refuse(say('Only the host and the players of this game may change it.'));
     return ok({ activity: activityRecord(state, game, account, { edit }) });
   }),
 
   'activities/save': signedIn(({ state, account, body }) => {
     const data = fields(body['game_data']);
-    if (!data) return refuse('The request lacks the game.');
+    if (!data) return refuse(say('The request lacks the game.'));
     const gameId = recordId(body['game_id']);
     const existing = gameId === null ? undefined : findGame(state, gameId);
-    if (gameId !== null && !existing) return refuse('This game is no longer available.');
-    if (existing && existing.hostId !== account.id) return refuse('Only the host may change this game.');
+    if (gameId !== null && !existing) return refuse(say('This game is no longer available.'));
+    if (existing && existing.hostId !== account.id) return refuse(say('Only the host may change this game.'));
     const checked = gameFields(state, data);
-    if (typeof checked === 'string') return refuse(checked);
+    if (typeof checked === 'string') return refuse(say(checked));
     if (existing) {
       if (checked.maxPlayers < goingEntries(existing).length) {
-        return refuse('More players are going than the new number of places.');
+        return refuse(say('More players are going than the new number of places.'));
       }
       Object.assign(existing, checked);
-      return ok({ activity: activityRecord(state, existing, account, { edit: false }), message: 'The game is saved.' });
+      return ok({
+        activity: activityRecord(state, existing, account, { edit: false }),
+        message: say('The game is saved.'),
+      });
     }
     const game: GameActivity = {
       ...checked,
@@ -86,42 +91,43 @@ export const activityHandlers: HandlerTable = {
     };
     state.activities.push(game);
     announce(state, game, account);
-    return ok({ activity: activityRecord(state, game, account), message: 'The game is published.' });
+    return ok({ activity: activityRecord(state, game, account), message: say('The game is published.') });
   }),
 
   'activities/save_score': signedIn(({ state, account, body }) => {
     const game = findGame(state, body['game_id']);
-    if (!game) return refuse('This game is no longer available.');
-    if (!mayEdit(game, account)) return refuse('Only the host and the players of this game may enter its result.');
-    if (!hasStarted(game)) return refuse('The result can be entered once the game has begun.');
+    if (!game) return refuse(say('This game is no longer available.'));
+    if (!mayEdit(game, account)) return refuse(say('Only the host and the players of this game may enter its result.'));
+    if (!hasStarted(game)) return refuse(say('The result can be entered once the game has begun.'));
     const data = fields(body['data']) ?? {};
     const result = typeof data['result'] === 'string' ? data['result'] : '';
-    if (result.trim() === '') return refuse('Please enter the result.');
+    if (result.trim() === '') return refuse(say('Please enter the result.'));
     const teamA = entryIds(data['teamA']);
     const teamB = entryIds(data['teamB']);
-    if (teamA.length === 0 || teamB.length === 0) return refuse('Both teams need a player.');
+    if (teamA.length === 0 || teamB.length === 0) return refuse(say('Both teams need a player.'));
     const known = new Set(goingEntries(game).map((entry) => entry.id));
-    if ([...teamA, ...teamB].some((id) => !known.has(id))) return refuse('The teams name someone who is not playing.');
+    if ([...teamA, ...teamB].some((id) => !known.has(id)))
+      return refuse(say('The teams name someone who is not playing.'));
     for (const entry of game.entries) entry.team = teamA.includes(entry.id) ? 'A' : teamB.includes(entry.id) ? 'B' : '';
     game.score = result;
-    return ok({ activity: activityRecord(state, game, account), message: 'The result is saved.' });
+    return ok({ activity: activityRecord(state, game, account), message: say('The result is saved.') });
   }),
 
   'activities/delete': signedIn(({ state, account, body }) => {
     const game = findGame(state, body['activity_id']);
-    if (!game) return refuse('This game is no longer available.');
-    if (game.hostId !== account.id) return refuse('Only the host may delete this game.');
+    if (!game) return refuse(say('This game is no longer available.'));
+    if (game.hostId !== account.id) return refuse(say('Only the host may delete this game.'));
     state.activities = state.activities.filter((other) => other !== game);
     state.posts = state.posts.filter((post) => post.activityId !== game.id);
-    return ok({ message: 'The game is deleted.' });
+    return ok({ message: say('The game is deleted.') });
   }),
 
   'activities/join': signedIn(({ state, account, body }) => {
     const game = findGame(state, body['activity_id']);
-    if (!game) return refuse('This game is no longer available.');
-    if (game.hostId === account.id || entryOf(game, account.id)) return refuse('You are already on this game.');
-    if (!isUpcoming(game)) return refuse('This game has already begun.');
-    if (isFull(game)) return refuse('This game is full.');
+    if (!game) return refuse(say('This game is no longer available.'));
+    if (game.hostId === account.id || entryOf(game, account.id)) return refuse(say('You are already on this game.'));
+    if (!isUpcoming(game)) return refuse(say('This game has already begun.'));
+    if (isFull(game)) return refuse(say('This game is full.'));
     // Without instant booking the host decides: the request waits.
     const going = game.instantBooking;
     game.entries.push({ id: nextEntryId(state), accountId: account.id, name: '', going, team: '' });
@@ -130,76 +136,79 @@ export const activityHandlers: HandlerTable = {
         accountId: game.hostId,
         actorId: account.id,
         type: 'new_game_join',
-        title: game.title,
-        message: `<b>${escape(fullName(account))}</b> wants to join ${escape(game.title)}.`,
+        title: { text: 'Game request' },
+        message: {
+          text: '<b>%actor%</b> wants to join %game%.',
+          params: { actor: escape(fullName(account)), game: escape(game.title) },
+        },
         action: ['activities', 'edit', String(game.id), 'players'],
       });
     }
     return ok({
       activity: activityRecord(state, game, account),
-      message: going ? 'You are going to this game.' : 'Your request is sent to the host.',
+      message: say(going ? 'You are going to this game.' : 'Your request is sent to the host.'),
     });
   }),
 
   'activities/unjoin': signedIn(({ state, account, body }) => {
     const game = findGame(state, body['activity_id']);
-    if (!game) return refuse('This game is no longer available.');
-    if (game.hostId === account.id) return refuse('The host cannot leave the game.');
-    if (!entryOf(game, account.id)) return refuse('You are not on this game.');
+    if (!game) return refuse(say('This game is no longer available.'));
+    if (game.hostId === account.id) return refuse(say('The host cannot leave the game.'));
+    if (!entryOf(game, account.id)) return refuse(say('You are not on this game.'));
     game.entries = game.entries.filter((entry) => entry.accountId !== account.id);
-    return ok({ activity: activityRecord(state, game, account), message: 'You left the game.' });
+    return ok({ activity: activityRecord(state, game, account), message: say('You left the game.') });
   }),
 
   'activities/approve_player': hostAction(({ state, game, body }) => {
     const playerId = recordId(body['player_id']);
     const player = playerId === null ? undefined : findAccount(state, playerId);
-    if (!player) return refuse('This player is not known.');
+    if (!player) return refuse(say('This player is not known.'));
     const entry = entryOf(game, player.id);
-    if (entry?.going) return refuse('This player is already going.');
-    if (!entry && !isYes(body['force'])) return refuse('This player has not asked to join.');
-    if (isFull(game)) return refuse('This game is full.');
+    if (entry?.going) return refuse(say('This player is already going.'));
+    if (!entry && !isYes(body['force'])) return refuse(say('This player has not asked to join.'));
+    if (isFull(game)) return refuse(say('This game is full.'));
     if (entry) entry.going = true;
     else game.entries.push({ id: nextEntryId(state), accountId: player.id, name: '', going: true, team: '' });
-    return ok({ message: 'The player is going.' });
+    return ok({ message: say('The player is going.') });
   }),
 
   'activities/disapprove_player': hostAction(({ game, body }) => {
     const entry = entryOf(game, recordId(body['player_id']) ?? -1);
-    if (!entry?.going) return refuse('This player is not going.');
-    if (entry.accountId === game.hostId) return refuse('The host stays on the game.');
+    if (!entry?.going) return refuse(say('This player is not going.'));
+    if (entry.accountId === game.hostId) return refuse(say('The host stays on the game.'));
     entry.going = false;
-    return ok({ message: 'The player is back on the waiting list.' });
+    return ok({ message: say('The player is back on the waiting list.') });
   }),
 
   'activities/remove_player': hostAction(({ game, body }) => {
     const playerId = recordId(body['player_id']);
-    if (playerId === null || !entryOf(game, playerId)) return refuse('This player is not on the game.');
-    if (playerId === game.hostId) return refuse('The host stays on the game.');
+    if (playerId === null || !entryOf(game, playerId)) return refuse(say('This player is not on the game.'));
+    if (playerId === game.hostId) return refuse(say('The host stays on the game.'));
     game.entries = game.entries.filter((entry) => entry.accountId !== playerId);
-    return ok({ message: 'The request is declined.' });
+    return ok({ message: say('The request is declined.') });
   }),
 
   'activities/remove_player_by_id': hostAction(({ game, body }) => {
     const entryId = recordId(body['player_id']);
     const entry = game.entries.find((candidate) => candidate.id === entryId);
-    if (!entry) return refuse('This player is not on the game.');
-    if (entry.accountId === game.hostId) return refuse('The host stays on the game.');
+    if (!entry) return refuse(say('This player is not on the game.'));
+    if (entry.accountId === game.hostId) return refuse(say('The host stays on the game.'));
     game.entries = game.entries.filter((candidate) => candidate !== entry);
-    return ok({ message: 'The player is removed.' });
+    return ok({ message: say('The player is removed.') });
   }),
 
   'activities/add_player_by_name': hostAction(({ state, account, game, body }) => {
     const name = text(body['name']);
-    if (name === '') return refuse('Please enter a name.');
-    if (isFull(game)) return refuse('This game is full.');
+    if (name === '') return refuse(say('Please enter a name.'));
+    if (isFull(game)) return refuse(say('This game is full.'));
     const entry = { id: nextEntryId(state), accountId: null, name, going: true, team: '' };
     game.entries.push(entry);
-    return ok({ player: entryRecord(state, game, entry, account), message: 'The player is added.' });
+    return ok({ player: entryRecord(state, game, entry, account), message: say('The player is added.') });
   }),
 
   'courts/quick_seach': signedIn(({ state, body }) => {
     const query = typeof body['query'] === 'string' ? body['query'] : '';
-    if ([...query].length < MIN_COURT_QUERY) return refuse('Type at least 3 characters.');
+    if ([...query].length < MIN_COURT_QUERY) return refuse(say('Type at least 3 characters.'));
     const wanted = query.trim().toLowerCase();
     const courts = state.courts.filter(
       (court) => court.title.toLowerCase().includes(wanted) || court.address.toLowerCase().includes(wanted),
@@ -223,8 +232,8 @@ function hostAction(
 ) {
   return signedIn(({ state, account, body }) => {
     const game = findGame(state, body['activity_id']);
-    if (!game) return refuse('This game is no longer available.');
-    if (game.hostId !== account.id) return refuse('Only the host manages the players of this game.');
+    if (!game) return refuse(say('This game is no longer available.'));
+    if (game.hostId !== account.id) return refuse(say('Only the host manages the players of this game.'));
     return handle({ state, account, game, body });
   });
 }
@@ -315,7 +324,7 @@ function byStart(a: GameActivity, b: GameActivity): number {
 type GameFields = Omit<GameActivity, 'id' | 'hostId' | 'entries' | 'score'>;
 
 /** The editor's `game_data`, checked as the service checks it. */
-function gameFields(state: ServiceState, data: Record<string, unknown>): GameFields | string {
+function gameFields(state: ServiceState, data: Record<string, unknown>): GameFields | Phrase {
   const title = text(data['title']);
   if (title === '') return 'Please enter the title.';
   const sportTypeId = Number(data['sport_type']);

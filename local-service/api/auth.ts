@@ -18,19 +18,20 @@ import {
 } from './handler';
 import { signedInUser, userSession } from './present';
 import { dictionaryOutdated } from './locale';
+import { say } from './language';
 
 export const authHandlers: HandlerTable = {
   auth: open(async ({ body, state }) => {
     const email = text(body['username']);
     const password = typeof body['password'] === 'string' ? body['password'] : '';
-    if (!email || !password) return refuse('Please enter your e-mail and password.');
+    if (!email || !password) return refuse(say('Please enter your e-mail and password.'));
     // A confirmed second account shares the e-mail; the password tells them apart.
     for (const account of findAccountsByEmail(state, email)) {
       if (await verifyPassword(password, account.passwordHash)) {
         return ok(userSession(state, account, openSession(state, account.id)));
       }
     }
-    return refuse('Wrong e-mail or password.');
+    return refuse(say('Wrong e-mail or password.'));
   }),
 
   registration: open(async ({ body, state }) => {
@@ -38,18 +39,21 @@ export const authHandlers: HandlerTable = {
     const lastName = text(body['last_name']);
     const email = text(body['email']);
     const password = typeof body['password'] === 'string' ? body['password'] : '';
-    if (!firstName) return refuse('Please enter your first name.');
-    if (!lastName) return refuse('Please enter your last name.');
-    if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
+    if (!firstName) return refuse(say('Please enter your first name.'));
+    if (!lastName) return refuse(say('Please enter your last name.'));
+    if (!isEmail(email)) return refuse(say('Please enter a valid e-mail address.'));
     if (password.length < MIN_PASSWORD_LENGTH) {
-      return refuse(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+      return refuse(say('The password must have at least %n% characters.', { n: MIN_PASSWORD_LENGTH }));
     }
     const passwordHash = await hashPassword(password);
     // Checked after hashing, so that two sign-ups racing with one e-mail still meet the question.
     if (findAccountsByEmail(state, email).length > 0 && !isYes(body['confirm_duplicate_user'])) {
-      return refuse('An account with this e-mail already exists. Sign in, or confirm that you want another account.', {
-        duplicate_confirm: 1,
-      });
+      return refuse(
+        say('An account with this e-mail already exists. Sign in, or confirm that you want another account.'),
+        {
+          duplicate_confirm: 1,
+        },
+      );
     }
     const account: Account = {
       ...blankAccount(takeId(state, 'accounts'), email, new Date().toISOString()),
@@ -64,8 +68,8 @@ export const authHandlers: HandlerTable = {
   // The same answer whether or not the e-mail has an account, so that nobody can probe for accounts.
   reset_password: open(({ body }) => {
     const email = text(body['email']);
-    if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
-    return ok({ message: 'If an account uses this e-mail, we have sent it a link to choose a new password.' });
+    if (!isEmail(email)) return refuse(say('Please enter a valid e-mail address.'));
+    return ok({ message: say('If an account uses this e-mail, we have sent it a link to choose a new password.') });
   }),
 
   // Each provider's result names its token and its account id in fields of its own.
@@ -84,7 +88,7 @@ export const authHandlers: HandlerTable = {
   auth_settings: open(() => ok({ facebook_auth: true, google_auth: true })),
 
   check_token: open(({ state, account, body }) => {
-    if (!account) return refuse(DEAD_SESSION_MESSAGE);
+    if (!account) return refuse(say(DEAD_SESSION_MESSAGE));
     return ok({ user: signedInUser(state, account), update_locale: dictionaryOutdated(body) });
   }),
 };
@@ -105,7 +109,9 @@ function providerSignIn(
   const userId = identity?.ids[provider];
   if (!identity || !userId || (providerUserId !== undefined && providerUserId !== userId)) {
     return refuse(
-      `The ${PROVIDERS[provider]} sign-in could not be verified. Please sign in with ${PROVIDERS[provider]} again.`,
+      say('The %provider% sign-in could not be verified. Please sign in with %provider% again.', {
+        provider: PROVIDERS[provider],
+      }),
     );
   }
   let account = state.accounts.find((entry) => entry.providerIds[provider] === userId);
@@ -113,7 +119,12 @@ function providerSignIn(
   if (!account) {
     if (findAccountsByEmail(state, identity.email).length > 0 && !isYes(body['confirm_duplicate_user'])) {
       return refuse(
-        `An account with the e-mail ${identity.email} already exists. Sign in to it, or confirm that you want another account.`,
+        say(
+          'An account with the e-mail %email% already exists. Sign in to it, or confirm that you want another account.',
+          {
+            email: identity.email,
+          },
+        ),
         { duplicate_confirm: 1 },
       );
     }

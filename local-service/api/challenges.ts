@@ -27,6 +27,7 @@ import {
   text,
   type ApiBody,
   type ApiReply,
+  webAddress,
   type HandlerTable,
 } from './handler';
 import { distanceKm, levelId, levelTitle, playerSummary } from './present';
@@ -38,32 +39,39 @@ import {
   involves,
   openChallenges,
 } from './present-challenges';
+import { say, sayName } from './language';
 
 export const challengeHandlers: HandlerTable = {
   // Reasons not to send answer `success` with `error`, so that the app shows the message; an
   // unknown player is a plain refusal.
   'user/pre_send_challenge': signedIn(({ state, account, body }) => {
     const player = findAccount(state, recordId(body['player_id']) ?? 0);
-    if (!player) return refuse('This player was not found.');
-    if (player.id === account.id) return ok({ error: true, message: 'You cannot challenge yourself.' });
+    if (!player) return refuse(say('This player was not found.'));
+    if (player.id === account.id) return ok({ error: true, message: say('You cannot challenge yourself.') });
     if (account.completedProfile !== 1) {
       return ok({
         error: true,
         action: 'complete_profile',
-        message: 'Please complete your profile before you challenge other players.',
+        message: say('Please complete your profile before you challenge other players.'),
       });
     }
     if (player.completedProfile !== 1) {
-      return ok({ error: true, message: `${fullName(player)} has not set up a profile yet and cannot be challenged.` });
+      return ok({
+        error: true,
+        message: say('%name% has not set up a profile yet and cannot be challenged.', { name: fullName(player) }),
+      });
     }
     if (player.deactivated) {
       return ok({
         error: true,
-        message: `${fullName(player)} has paused their profile and takes no challenges for now.`,
+        message: say('%name% has paused their profile and takes no challenges for now.', { name: fullName(player) }),
       });
     }
     if (!player.acceptsChallenges) {
-      return ok({ error: true, message: `${fullName(player)} does not accept challenges at the moment.` });
+      return ok({
+        error: true,
+        message: say('%name% does not accept challenges at the moment.', { name: fullName(player) }),
+      });
     }
     const playedBefore = state.challenges.some(
       (challenge) =>
@@ -74,7 +82,7 @@ export const challengeHandlers: HandlerTable = {
       // A ranking challenge can go to the ladder of any level the opponent plays at.
       options: player.levels.map((level) => ({
         key: `level_${levelId(level)}`,
-        title: `${levelTitle(level)} ladder`,
+        title: say('%level% ladder', { level: levelTitle(level) }),
         level_id: levelId(level),
       })),
       last_game_type: playedBefore ? 'regular' : '',
@@ -84,13 +92,15 @@ export const challengeHandlers: HandlerTable = {
   }),
   'user/accept_request': signedIn(({ state, account, body }) => {
     const challenge = state.challenges.find((entry) => entry.id === recordId(body['request_id']));
-    if (!challenge || challenge.toId !== account.id) return refuse('This challenge was not found.');
-    if (challenge.status !== 'new') return refuse('This challenge has already been answered.');
+    if (!challenge || challenge.toId !== account.id) return refuse(say('This challenge was not found.'));
+    if (challenge.status !== 'new') return refuse(say('This challenge has already been answered.'));
     const challenger = findAccount(state, challenge.fromId);
-    if (!challenger) return refuse('This challenge was not found.');
+    if (!challenger) return refuse(say('This challenge was not found.'));
     challenge.status = 'accepted';
     return ok({
-      help_message: `Challenge accepted. Write to ${fullName(challenger)} to agree on a court and a time.`,
+      help_message: say('Challenge accepted. Write to %name% to agree on a court and a time.', {
+        name: fullName(challenger),
+      }),
       send_message_to: playerSummary(state, challenger, account),
     });
   }),
@@ -115,7 +125,7 @@ export const challengeListHandlers: HandlerTable = {
         .map((club) => ({ id: club.id, title: club.title })),
       levels: (league?.levels ?? []).map((level) => ({
         item_id: level.id,
-        title: `${level.title} (${level.label})`,
+        title: `${sayName(level.title)} (${level.label})`,
         short_title: level.shortTitle,
         min_ntrp: level.ntrp,
         max_ntrp: level.ntrp,
@@ -125,7 +135,7 @@ export const challengeListHandlers: HandlerTable = {
         item_id: level.id,
         level: level.level,
         title: `NTRP ${level.level}.0`,
-        content: level.content,
+        content: say(level.content),
       })),
       min_ntrp: 1,
       max_ntrp: 7,
@@ -137,14 +147,21 @@ export const challengeListHandlers: HandlerTable = {
   }),
   'user/load_opponents': signedIn(({ state, account, body }) => {
     const filter = fields(body['filter']);
-    if (!filter) return refuse('The request lacks the filter.');
+    if (!filter) return refuse(say('The request lacks the filter.'));
     const sort = text(filter['sort_by']) || 'activity';
-    if (!SORTS.has(sort)) return refuse('Unknown sort order.');
+    if (!SORTS.has(sort)) return refuse(say('Unknown sort order.'));
     return ok({ opponents: opponents(state, account, filter, account.lastPosition ?? account.home) });
+  }),
+  // A page of the players to challenge: the opponents filter, at the user's own levels unless it names others.
+  'user/player_to_challenge': signedIn(({ state, account, body }) => {
+    const params = fields(body['params']) ?? {};
+    if (!SORTS.has(text(params['sort_by']) || 'activity')) return refuse(say('Unknown sort order.'));
+    const from = latLng(params['coords']) ?? account.lastPosition ?? account.home;
+    return ok({ players: opponents(state, account, { levels: account.leagueLevelIds, ...params }, from) });
   }),
   'user/load_opponents_map': signedIn(({ state, account, body }) => {
     const at = latLng(body['location']);
-    if (!at) return refuse('The request lacks the map position.');
+    if (!at) return refuse(say('The request lacks the map position.'));
     const near = (position: LatLng | null): position is LatLng =>
       position !== null && distanceKm(at, position) <= MAP_RADIUS_KM;
     return ok({
@@ -162,7 +179,7 @@ export const challengeListHandlers: HandlerTable = {
   }),
   'user/save_ntrp_level': signedIn(({ account, body }) => {
     const level = NTRP_LEVELS.find((entry) => entry.id === recordId(body['ntrp_level_id']));
-    if (!level) return refuse('Please choose your NTRP level.');
+    if (!level) return refuse(say('Please choose your NTRP level.'));
     account.ntrpLevelId = level.id;
     return ok();
   }),
@@ -183,7 +200,7 @@ export const challengeListHandlers: HandlerTable = {
   }),
   'user/decline_request': signedIn(({ state, account, body }) => {
     const challenge = received(state, account, body);
-    if (!challenge) return refuse('This challenge can no longer be declined.');
+    if (!challenge) return refuse(say('This challenge can no longer be declined.'));
     challenge.status = 'declined';
     challenge.reason = typeof body['reason'] === 'string' ? body['reason'] : '';
     return ok();
@@ -195,13 +212,13 @@ export const challengeListHandlers: HandlerTable = {
       !involves(challenge, account) ||
       (challenge.status !== 'new' && challenge.status !== 'accepted')
     ) {
-      return refuse('This challenge can no longer be cancelled.');
+      return refuse(say('This challenge can no longer be cancelled.'));
     }
     if (challenge.status === 'new' && challenge.toId === account.id) {
-      return refuse('Decline a challenge you received instead of cancelling it.');
+      return refuse(say('Decline a challenge you received instead of cancelling it.'));
     }
     if (challenge.tournamentId && challenge.status === 'accepted') {
-      return refuse('A tournament match cannot be cancelled here; please contact the organiser.');
+      return refuse(say('A tournament match cannot be cancelled here; please contact the organiser.'));
     }
     challenge.status = 'deleted';
     challenge.reason = typeof body['reason'] === 'string' ? body['reason'] : '';
@@ -226,31 +243,54 @@ export const challengeListHandlers: HandlerTable = {
     if (challenge) return ok({ challenge: challengeDetails(state, challenge, account) });
     // The matches of a player's history open on the same page; they are past and stay as played.
     const game = state.playedGames.find((entry) => entry.id === recordId(body['challenge_id']));
-    if (!game) return refuse('This challenge was not found.');
+    if (!game) return refuse(say('This challenge was not found.'));
     return ok({ challenge: { ...challengeDetails(state, playedChallenge(game), account), allow_edit: 0 } });
   }),
   'challenges/update_score': signedIn(({ state, account, body }) => updateScore(state, account, body)),
   'challenges/save_schedule_info': signedIn(({ state, account, body }) => {
     const challenge = visible(state, account, body['request_id']);
-    if (!challenge || !canEdit(challenge, account)) return refuse('You cannot change the schedule of this match.');
+    if (!challenge || !canEdit(challenge, account)) return refuse(say('You cannot change the schedule of this match.'));
     const date = text(body['date']);
     const time = text(body['time']);
-    if (date && !/^\d{4}-\d{2}-\d{2}/.test(date)) return refuse('Please choose a valid date.');
-    if (time && !/^\d{2}:\d{2}$/.test(time)) return refuse('Please choose a valid time.');
+    if (date && !/^\d{4}-\d{2}-\d{2}/.test(date)) return refuse(say('Please choose a valid date.'));
+    if (time && !/^\d{2}:\d{2}$/.test(time)) return refuse(say('Please choose a valid time.'));
     const courtId = recordId(body['court_id']);
-    if (courtId !== null && !findCourt(state, courtId)) return refuse('This court was not found.');
+    if (courtId !== null && !findCourt(state, courtId)) return refuse(say('This court was not found.'));
     challenge.date = date.slice(0, 10);
     challenge.time = time;
     challenge.courtId = courtId;
-    return ok({ message: 'The match schedule is saved.' });
+    return ok({ message: say('The match schedule is saved.') });
+  }),
+  'challenges/get_video_url': signedIn(({ state, account, body }) => {
+    const challenge = visible(state, account, body['request_id']);
+    if (!challenge) return refuse(say('This challenge was not found.'));
+    return ok({ video_url: challenge.videoUrl });
+  }),
+  // The link opens outside the app for whoever looks at the match: a web address or nothing.
+  'challenges/save_video_url': signedIn(({ state, account, body }) => {
+    const challenge = visible(state, account, body['request_id']);
+    if (!challenge || !canEdit(challenge, account)) return refuse(say('You cannot link a video to this match.'));
+    const url = typeof body['video_url'] === 'string' ? body['video_url'].trim() : null;
+    const address = url === '' ? '' : url === null ? null : webAddress(url);
+    if (address === null || address.length > MAX_VIDEO_URL) {
+      return refuse(say('Please enter the web address of the video, starting with http:// or https://.'));
+    }
+    challenge.videoUrl = address;
+    return ok({ message: say(address ? 'The video link is saved.' : 'The video link is removed.') });
   }),
 };
+
+const MAX_VIDEO_URL = 500;
 
 /** Players the account may challenge. */
 function candidates(state: ServiceState, account: Account): Account[] {
   return state.accounts.filter(
     (player) =>
-      player.id !== account.id && player.completedProfile === 1 && !player.deactivated && player.levels.length,
+      player.id !== account.id &&
+      !player.crowd &&
+      player.completedProfile === 1 &&
+      !player.deactivated &&
+      player.levels.length,
   );
 }
 
@@ -269,7 +309,7 @@ function opponentEntry(
     won: season?.won ?? 0,
     lost: season?.lost ?? 0,
   };
-  if (from && player.home) entry['distance'] = `${distanceKm(from, player.home)} km`;
+  if (from && player.home) entry['distance'] = say('%distance% km', { distance: distanceKm(from, player.home) });
   return entry;
 }
 
@@ -311,16 +351,18 @@ function opponents(
 function sendChallenge(state: ServiceState, account: Account, body: ApiBody): ApiReply {
   const opponent = findAccount(state, recordId(body['user_id']) ?? 0);
   if (!opponent || opponent.id === account.id || opponent.completedProfile !== 1) {
-    return refuse('This player cannot be challenged.');
+    return refuse(say('This player cannot be challenged.'));
   }
   if (openChallenges(state, account).length >= OPEN_CHALLENGE_LIMIT) {
-    return refuse(`You can have only ${OPEN_CHALLENGE_LIMIT} open challenges at the same time.`);
+    return refuse(say('You can have only %n% open challenges at the same time.', { n: OPEN_CHALLENGE_LIMIT }));
   }
   const friendly = isYes(body['is_friendly']);
   const params = fields(body['params']);
   if (!friendly) {
     if (!opponent.levels.some((level) => account.levels.includes(level))) {
-      return refuse(`You and ${fullName(opponent)} share no level: only a friendly match can be sent.`);
+      return refuse(
+        say('You and %name% share no level: only a friendly match can be sent.', { name: fullName(opponent) }),
+      );
     }
     const levelOf = Number(params?.['level_id']) / 10;
     if (
@@ -330,7 +372,10 @@ function sendChallenge(state: ServiceState, account: Account, body: ApiBody): Ap
       body['confirm_diff_levels'] !== true
     ) {
       return refuse(
-        `The ${levelOf.toFixed(1)} ladder is not your level. Do you want to challenge ${fullName(opponent)} there anyway?`,
+        say('The %level% ladder is not your level. Do you want to challenge %name% there anyway?', {
+          level: levelOf.toFixed(1),
+          name: fullName(opponent),
+        }),
         { confirm_different_levels: 1 },
       );
     }
@@ -357,8 +402,9 @@ function sendChallenge(state: ServiceState, account: Account, body: ApiBody): Ap
     noScore: false,
     notes: '',
     reason: '',
+    videoUrl: '',
   });
-  return ok({ message: `Your challenge was sent to ${fullName(opponent)}.` });
+  return ok({ message: say('Your challenge was sent to %name%.', { name: fullName(opponent) }) });
 }
 
 /** A challenge sent to the account that waits for its answer. */
@@ -401,6 +447,7 @@ function playedChallenge(game: PlayedGame): Challenge {
     noScore: false,
     notes: '',
     reason: '',
+    videoUrl: '',
   };
 }
 
@@ -422,10 +469,10 @@ function games(value: unknown, walkover: boolean): number | null | undefined {
 
 function updateScore(state: ServiceState, account: Account, body: ApiBody): ApiReply {
   const challenge = visible(state, account, body['request_id']);
-  if (!challenge || !canEdit(challenge, account)) return refuse('You cannot enter the result of this match.');
+  if (!challenge || !canEdit(challenge, account)) return refuse(say('You cannot enter the result of this match.'));
   const score = fields(body['score']);
   const sides = { player: fields(score?.['player']), competitor: fields(score?.['competitor']) };
-  if (!sides.player || !sides.competitor) return refuse('The request lacks the score.');
+  if (!sides.player || !sides.competitor) return refuse(say('The request lacks the score.'));
   const read = (side: ChallengeSide, key: string): number | null | undefined =>
     games(sides[side]?.[key], !key.startsWith('tiebreak'));
   const sets = SET_KEYS.map((key) => ({
@@ -435,7 +482,7 @@ function updateScore(state: ServiceState, account: Account, body: ApiBody): ApiR
     competitorTiebreak: read('competitor', `tiebreak_${key}`),
   }));
   if (sets.some((set) => Object.values(set).includes(undefined))) {
-    return ok({ error: 1, message: 'The score holds a value that is not a number of games.' });
+    return ok({ error: 1, message: say('The score holds a value that is not a number of games.') });
   }
   const walkover = (['player', 'competitor'] as const).find((side) =>
     sets.some((set) => (side === 'player' ? set.player : set.competitor) === -1),
@@ -444,7 +491,7 @@ function updateScore(state: ServiceState, account: Account, body: ApiBody): ApiR
   const suspended = isYes(body['suspended']);
   const noScore = isYes(body['no_score']);
   if (!walkover && !ret && !suspended && !noScore && sets[0]?.player === null) {
-    return ok({ error: 1, message: 'Please enter the score of the first set.' });
+    return ok({ error: 1, message: say('Please enter the score of the first set.') });
   }
   const courtId = recordId(body['court_id']);
   if (courtId !== null && findCourt(state, courtId)) challenge.courtId = courtId;
@@ -459,7 +506,7 @@ function updateScore(state: ServiceState, account: Account, body: ApiBody): ApiR
     challenge.status = 'played';
     if (!challenge.date) challenge.date = localDate(new Date());
   }
-  return ok({ error: 0, message: suspended ? 'The match is saved as suspended.' : 'The result is saved.' });
+  return ok({ error: 0, message: say(suspended ? 'The match is saved as suspended.' : 'The result is saved.') });
 }
 
 function wholeNumber(value: unknown): number | null {

@@ -10,8 +10,9 @@ import {
 import { LEAGUES } from '../data/levels';
 import { findAccount, findClub, findCourt, fullName, type Account, type Club, type ServiceState } from '../state';
 import { ok, position, recordId, refuse, signedIn, type ApiBody, type HandlerTable } from './handler';
-import { clubShort, distanceKm, pictureUrl, playerSummary } from './present';
+import { clubShort, distanceKm, playerSummary } from './present';
 import { playerKey } from './present-social';
+import { say, sayName } from './language';
 
 /** How far "nearby" reaches for the clubs a new player may join, in kilometres. */
 const NEARBY_KM = 50;
@@ -22,13 +23,15 @@ const MEMBERS_PAGE = 100;
 const MEMBERS_PREVIEW = 9;
 /** Leagues every club ladder runs: the two Riga leagues and one without levels yet. */
 const CLUB_LEAGUE_IDS = [501, 502];
+/** How far apart in the crowd the ladders of two clubs begin. */
+const CROWD_STEP = 37;
 
 export const clubHandlers: HandlerTable = {
   // The setup wizard sends its "lat,lng" text; without one the clubs near home are meant.
   'clubs/load_in_radius': signedIn(({ state, account, body }) => {
     const coords = body['coords'];
     const point = coords === '' || coords === null || coords === undefined ? account.home : position(coords);
-    if (!point && coords) return refuse('The request lacks a valid position.');
+    if (!point && coords) return refuse(say('The request lacks a valid position.'));
     const clubs = point
       ? state.clubs
           .map((club) => ({ club, distance: distanceKm(point, club.position) }))
@@ -40,7 +43,7 @@ export const clubHandlers: HandlerTable = {
   }),
   'clubs/list': signedIn(({ state, account, body }) => {
     const view = body['view_type'];
-    if (view !== 'joined' && view !== 'my' && view !== 'all') return refuse('Unknown list view.');
+    if (view !== 'joined' && view !== 'my' && view !== 'all') return refuse(say('Unknown list view.'));
     const filter = body['filter'];
     const query = typeof filter === 'object' && filter !== null ? (filter as ApiBody)['query'] : undefined;
     const needle = typeof query === 'string' ? query.trim().toLowerCase() : '';
@@ -55,13 +58,13 @@ export const clubHandlers: HandlerTable = {
   }),
   'clubs/item': signedIn(({ state, account, body }) => {
     const club = clubByIdOrKey(state, body['club_id']);
-    if (!club) return refuse('This club was not found.');
+    if (!club) return refuse(say('This club was not found.'));
     return ok({ club: clubRecord(state, club, account) });
   }),
   'clubs/item_main_page': signedIn(({ state, account, body }) => {
     const club = clubByIdOrKey(state, body['club_id']);
-    if (!club) return refuse('This club was not found.');
-    if (!mayView(club, account)) return refuse('Only members see this club.');
+    if (!club) return refuse(say('This club was not found.'));
+    if (!mayView(club, account)) return refuse(say('Only members see this club.'));
     const details = detailsOf(club);
     return ok({
       club: {
@@ -84,8 +87,8 @@ export const clubHandlers: HandlerTable = {
   }),
   'clubs/item_members_page': signedIn(({ state, account, body }) => {
     const club = clubByIdOrKey(state, body['club_id']);
-    if (!club) return refuse('This club was not found.');
-    if (!mayView(club, account)) return refuse('Only members see this club.');
+    if (!club) return refuse(say('This club was not found.'));
+    if (!mayView(club, account)) return refuse(say('Only members see this club.'));
     const filter = body['filter'];
     const offset = pageOffset(typeof filter === 'object' && filter !== null ? (filter as ApiBody)['offset'] : 0);
     const members = memberEntries(state, club, account);
@@ -93,8 +96,8 @@ export const clubHandlers: HandlerTable = {
   }),
   'clubs/item_ladders_page': signedIn(({ state, account, body }) => {
     const club = clubByIdOrKey(state, body['club_id']);
-    if (!club) return refuse('This club was not found.');
-    if (!mayView(club, account)) return refuse('Only members see this club.');
+    if (!club) return refuse(say('This club was not found.'));
+    if (!mayView(club, account)) return refuse(say('Only members see this club.'));
     const leagues = clubLeagues();
     const first = leagues[0];
     const level = first?.levels[0]?.item_id ?? 0;
@@ -110,16 +113,16 @@ export const clubHandlers: HandlerTable = {
   }),
   'clubs/level_players': signedIn(({ state, account, body }) => {
     const club = clubByIdOrKey(state, body['club_id']);
-    if (!club) return refuse('This club was not found.');
+    if (!club) return refuse(say('This club was not found.'));
     const level = recordId(body['level_id']);
-    if (level === null || !clubLevelIds().has(level)) return refuse('This level was not found.');
+    if (level === null || !clubLevelIds().has(level)) return refuse(say('This level was not found.'));
     const offset = pageOffset(body['offset']);
     const players = ladderRows(state, club, account, level).slice(offset, offset + LADDER_PAGE);
     return ok(level === HTML_LADDER_LEVEL ? { players, html_ladder: ladderHtml(state) } : { players });
   }),
   'clubs/levels': signedIn(({ state, account, body }) => {
     const club = clubByIdOrKey(state, body['club_id']);
-    if (!club) return refuse('This club was not found.', { error: 'This club was not found.' });
+    if (!club) return refuse(say('This club was not found.'), { error: say('This club was not found.') });
     const joinedAt = club.memberLevels[account.id];
     const league = LEAGUES.find((entry) => entry.levels.some((level) => level.id === joinedAt));
     return ok({
@@ -133,44 +136,48 @@ export const clubHandlers: HandlerTable = {
   'clubs/join': signedIn(({ state, account, body }) => {
     const params = body['params'];
     if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-      return refuse('The request lacks the club to join.');
+      return refuse(say('The request lacks the club to join.'));
     }
     const fields = params as ApiBody;
     const club = findClub(state, recordId(fields['club_id']));
-    if (!club) return refuse('This club was not found.');
-    if (club.memberIds.includes(account.id)) return refuse(`You are already a member of ${club.title}.`);
+    if (!club) return refuse(say('This club was not found.'));
+    if (club.memberIds.includes(account.id))
+      return refuse(say('You are already a member of %club%.', { club: club.title }));
     if (club.isPrivate) {
-      return refuse('You cannot join this club.', {
-        error: `${club.title} is a private club: ask one of its administrators for an invitation.`,
+      return refuse(say('You cannot join this club.'), {
+        error: say('%club% is a private club: ask one of its administrators for an invitation.', { club: club.title }),
       });
     }
     const level = 'level_id' in fields ? recordId(fields['level_id']) : null;
     if ('level_id' in fields && (level === null || !clubLevelIds().has(level))) {
-      return refuse('You cannot join at this level.', { error: 'This level is not played in the club.' });
+      return refuse(say('You cannot join at this level.'), { error: say('This level is not played in the club.') });
     }
     club.memberIds.push(account.id);
     if (level !== null) club.memberLevels[account.id] = level;
     return ok({
-      message: `Welcome to ${club.title}!`,
+      message: say('Welcome to %club%!', { club: club.title }),
       club: { ...clubShort(state, club), members_count: club.memberIds.length, is_member: 1 },
     });
   }),
   'clubs/unjoin': signedIn(({ state, account, body }) => {
     const club = findClub(state, recordId(body['club_id']));
-    if (!club) return refuse('This club was not found.');
-    if (!club.memberIds.includes(account.id)) return refuse(`You are not a member of ${club.title}.`);
-    if (detailsOf(club).organizerId === account.id) return refuse('The organizer cannot leave the club.');
+    if (!club) return refuse(say('This club was not found.'));
+    if (!club.memberIds.includes(account.id))
+      return refuse(say('You are not a member of %club%.', { club: club.title }));
+    if (detailsOf(club).organizerId === account.id) return refuse(say('The organizer cannot leave the club.'));
     club.memberIds = club.memberIds.filter((id) => id !== account.id);
     club.inactiveIds = club.inactiveIds.filter((id) => id !== account.id);
     delete club.memberLevels[account.id];
-    return ok({ message: `You left ${club.title}.` });
+    return ok({ message: say('You left %club%.', { club: club.title }) });
   }),
   'clubs/toggle_member_active': signedIn(({ state, account, body }) => {
     const club = findClub(state, recordId(body['club_id']));
-    if (!club) return refuse('This club was not found.');
-    if (!club.memberIds.includes(account.id)) return refuse(`You are not a member of ${club.title}.`);
+    if (!club) return refuse(say('This club was not found.'));
+    if (!club.memberIds.includes(account.id))
+      return refuse(say('You are not a member of %club%.', { club: club.title }));
     const active = body['active'];
-    if (active !== 0 && active !== 1 && active !== '0' && active !== '1') return refuse('The activity must be 0 or 1.');
+    if (active !== 0 && active !== 1 && active !== '0' && active !== '1')
+      return refuse(say('The activity must be 0 or 1.'));
     club.inactiveIds = club.inactiveIds.filter((id) => id !== account.id);
     if (Number(active) === 0) club.inactiveIds.push(account.id);
     return ok({ active: Number(active) });
@@ -265,10 +272,10 @@ function memberSummary(state: ServiceState, member: Account, viewer: Account): R
 function memberLevel(club: Club, accountId: number): string {
   const levelId = club.memberLevels[accountId];
   const level = LEAGUES.flatMap((league) => league.levels).find((entry) => entry.id === levelId);
-  return level ? `${level.title} (${level.label})` : 'Division D';
+  return level ? `${sayName(level.title)} (${level.label})` : sayName('Division D');
 }
 
-/** Singles, then the pairs, then the made-up members of the long lists. */
+/** Singles, then the pairs. */
 function memberEntries(state: ServiceState, club: Club, viewer: Account): Record<string, unknown>[] {
   const details = detailsOf(club);
   const singles = club.memberIds.flatMap((id) => {
@@ -285,42 +292,35 @@ function memberEntries(state: ServiceState, club: Club, viewer: Account): Record
       {
         type: 'double',
         name: `${fullName(first)} / ${fullName(second)}`,
-        level: 'Doubles',
+        level: say('Doubles'),
         players: [playerSummary(state, first, viewer), playerSummary(state, second, viewer)],
       },
     ];
   });
-  const generated = Array.from({ length: details.generatedMembers }, (_, index) => ({
-    type: 'single',
-    item_id: 90_000 + index,
-    name: `Member ${index + 1}`,
-    image: pictureUrl(state, 'avatar', `M ${index + 1}`),
-    level: 'Division E',
-    is_me: 0,
-    facebook_link: '',
-  }));
-  return [...singles, ...pairs, ...generated];
+  return [...singles, ...pairs];
 }
 
 function clubLeagues(): { item_id: number; title: string; levels: { item_id: number; title: string }[] }[] {
   const leagues = CLUB_LEAGUE_IDS.flatMap((id) => LEAGUES.filter((league) => league.id === id)).map((league) => ({
     item_id: league.id,
-    title: league.title,
-    levels: league.levels.map((level) => ({ item_id: level.id, title: `${level.title} (${level.label})` })),
+    title: sayName(league.title),
+    levels: league.levels.map((level) => ({ item_id: level.id, title: `${sayName(level.title)} (${level.label})` })),
   }));
-  return [...leagues, { item_id: EMPTY_LEAGUE.id, title: EMPTY_LEAGUE.title, levels: [] }];
+  return [...leagues, { item_id: EMPTY_LEAGUE.id, title: sayName(EMPTY_LEAGUE.title), levels: [] }];
 }
 
 function clubLevelIds(): Set<number> {
   return new Set(clubLeagues().flatMap((league) => league.levels.map((level) => level.item_id)));
 }
 
-/** The club's members lead the ladder; made-up players fill the longer levels. */
+/** The club's members lead the ladder; players of the crowd fill the longer levels, other ones per club. */
 function ladderRows(state: ServiceState, club: Club, viewer: Account, levelId: number): Record<string, unknown>[] {
   const count = LADDER_ROWS[levelId] ?? LADDER_DEFAULT_ROWS;
-  const accounts = club.memberIds.flatMap((id) => findAccount(state, id) ?? []);
-  return Array.from({ length: count }, (_, index) => {
-    const account = accounts[index];
+  const members = club.memberIds.flatMap((id) => findAccount(state, id) ?? []);
+  const crowd = state.accounts.filter((account) => account.crowd && !club.memberIds.includes(account.id));
+  const start = crowd.length > 0 ? (state.clubs.indexOf(club) * CROWD_STEP) % crowd.length : 0;
+  const accounts = [...members, ...crowd.slice(start), ...crowd.slice(0, start)];
+  return accounts.slice(0, count).map((account, index) => {
     const points = Math.max(0, 900 - index * 7);
     const base = { counter: index + 1, won: (index * 3) % 11, played: 11 + (index % 5), points, ranking: index + 1 };
     if (index === 2) {
@@ -333,15 +333,7 @@ function ladderRows(state: ServiceState, club: Club, viewer: Account, levelId: n
         };
       }
     }
-    if (account) return { ...playerSummary(state, account, viewer), ...base, team: null };
-    return {
-      ...base,
-      item_id: 80_000 + index,
-      name: `Ladder player ${index + 1}`,
-      image: pictureUrl(state, 'avatar', `L ${index + 1}`),
-      is_me: 0,
-      team: null,
-    };
+    return { ...playerSummary(state, account, viewer), ...base, team: null };
   });
 }
 
@@ -352,7 +344,7 @@ function ladderHtml(state: ServiceState): string {
   const key = opponent ? playerKey(opponent) : 'player';
   return [
     '<table class="html-ladder"><tbody>',
-    `<tr><td>1.</td><td><a class="ladder-player" href="${site}/en/player/profile/${key}">${opponent ? fullName(opponent) : 'Player'}</a></td>`,
+    `<tr><td>1.</td><td><a class="ladder-player" href="${site}/en/player/profile/${key}">${opponent ? fullName(opponent) : say('Player')}</a></td>`,
     `<td><i class="fa fa-user-plus" data-id="3"></i></td>`,
     `<td><a class="ladder-h2h" href="${site}/player/profile/${key}#h2h_12">H2H</a></td></tr>`,
     `<tr><td colspan="4">`,

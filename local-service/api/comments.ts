@@ -15,6 +15,7 @@ import { notify, type NewNotification } from './notifications';
 import { decodePhoto, storePicture } from './pictures';
 import { canSeePost } from './posts';
 import { commentRecord, playerKey } from './present-social';
+import { say, type Spoken } from './language';
 
 /** Comments on anything users can comment on, with one level of replies. */
 
@@ -66,12 +67,12 @@ function commentedItem(
   type: unknown,
   itemId: unknown,
   viewer: Account,
-): { type: string; id: number } | string {
+): { type: string; id: number } | Spoken {
   const exists = typeof type === 'string' && Object.hasOwn(ITEM_KINDS, type) ? ITEM_KINDS[type] : undefined;
-  if (!exists) return 'Comments cannot be written here.';
+  if (!exists) return say('Comments cannot be written here.');
   // A tournament opened from its address names itself by url key; its comments keep the number.
   const id = type === 'tournament' ? (lookUpTournament(state, itemId)?.id ?? null) : recordId(itemId);
-  if (id === null || !exists(state, id, viewer)) return 'This item is no longer available.';
+  if (id === null || !exists(state, id, viewer)) return say('This item is no longer available.');
   return { type: type as string, id };
 }
 
@@ -80,7 +81,9 @@ function visibleComment(state: ServiceState, body: Record<string, unknown>, view
   const id = recordId(body['comment_id']);
   const comment = state.comments.find((entry) => entry.id === id);
   const exists = comment ? ITEM_KINDS[comment.itemType] : undefined;
-  return comment && exists?.(state, comment.itemId, viewer) ? comment : refuse('This comment is no longer available.');
+  return comment && exists?.(state, comment.itemId, viewer)
+    ? comment
+    : refuse(say('This comment is no longer available.'));
 }
 
 function isReply(value: Comment | ApiReply): value is ApiReply {
@@ -88,12 +91,12 @@ function isReply(value: Comment | ApiReply): value is ApiReply {
 }
 
 /** A refusal of comments/post: the app shows `error`. */
-function notPosted(message: string): ApiReply {
+function notPosted(message: Spoken): ApiReply {
   return refuse(message, { error: message });
 }
 
 function tellAbout(state: ServiceState, comment: Comment, author: Account): void {
-  const name = `<b>${escapeHtml(fullName(author))}</b>`;
+  const params = { actor: escapeHtml(fullName(author)) };
   const action = itemAction(state, comment);
   const told = new Set<number>();
   const tell = (notification: Omit<NewNotification, 'actorId' | 'action'>): void => {
@@ -106,8 +109,8 @@ function tellAbout(state: ServiceState, comment: Comment, author: Account): void
     tell({
       accountId: parent.authorId,
       type: 'comment_reply',
-      title: 'New reply',
-      message: `${name} replied to your comment.`,
+      title: { text: 'New reply' },
+      message: { text: '<b>%actor%</b> replied to your comment.', params },
     });
   }
   if (comment.itemType === 'post') {
@@ -116,8 +119,8 @@ function tellAbout(state: ServiceState, comment: Comment, author: Account): void
       tell({
         accountId: post.authorId,
         type: 'post_comment',
-        title: 'New comment',
-        message: `${name} commented on your post.`,
+        title: { text: 'New comment' },
+        message: { text: '<b>%actor%</b> commented on your post.', params },
       });
     }
   }
@@ -125,16 +128,16 @@ function tellAbout(state: ServiceState, comment: Comment, author: Account): void
     tell({
       accountId: comment.itemId,
       type: 'profile_comment',
-      title: 'New comment',
-      message: `${name} wrote on your profile.`,
+      title: { text: 'New comment' },
+      message: { text: '<b>%actor%</b> wrote on your profile.', params },
     });
   }
   for (const id of comment.mentions) {
     tell({
       accountId: id,
       type: 'comment_mention',
-      title: 'New mention',
-      message: `${name} mentioned you in a comment.`,
+      title: { text: 'New mention' },
+      message: { text: '<b>%actor%</b> mentioned you in a comment.', params },
     });
   }
 }
@@ -151,7 +154,7 @@ export const commentHandlers: HandlerTable = {
     const item = commentedItem(state, config?.['type'], body['comments_item_id'], account);
     if (typeof item === 'string') return refuse(item);
     const order = config?.['order'] ?? null;
-    if (order !== null && order !== 'asc' && order !== 'desc') return refuse('The order must be "asc" or "desc".');
+    if (order !== null && order !== 'asc' && order !== 'desc') return refuse(say('The order must be "asc" or "desc".'));
     const roots = state.comments.filter(
       (comment) => comment.itemType === item.type && comment.itemId === item.id && comment.parentId === 0,
     );
@@ -173,16 +176,17 @@ export const commentHandlers: HandlerTable = {
         (comment) =>
           comment.id === recordId(body['parent_id']) && comment.itemType === item.type && comment.itemId === item.id,
       );
-      if (!parent) return notPosted('The comment you reply to is no longer there.');
+      if (!parent) return notPosted(say('The comment you reply to is no longer there.'));
       // Replies go one level deep: a reply to a reply answers its root comment.
       parentId = parent.parentId || parent.id;
     }
     const commentText = typeof body['text'] === 'string' ? body['text'] : '';
-    if (commentText.length > MAX_TEXT) return notPosted(`A comment can be up to ${MAX_TEXT} characters long.`);
+    if (commentText.length > MAX_TEXT)
+      return notPosted(say('A comment can be up to %n% characters long.', { n: MAX_TEXT }));
     const dataUrl = body['image_data'];
     const photo = typeof dataUrl === 'string' && dataUrl !== '' ? decodePhoto(dataUrl) : null;
-    if (photo && 'error' in photo) return notPosted(photo.error);
-    if (!commentText.trim() && !photo) return notPosted('Please write a comment or add a photo.');
+    if (photo && 'error' in photo) return notPosted(say(photo.error));
+    if (!commentText.trim() && !photo) return notPosted(say('Please write a comment or add a photo.'));
     const comment: Comment = {
       id: takeId(state, 'comments'),
       itemType: item.type,
@@ -211,12 +215,12 @@ export const commentHandlers: HandlerTable = {
   'comments/save': signedIn(({ state, account, body }) => {
     const comment = visibleComment(state, body, account);
     if (isReply(comment)) return comment;
-    if (comment.authorId !== account.id) return refuse('You can only edit your own comments.');
+    if (comment.authorId !== account.id) return refuse(say('You can only edit your own comments.'));
     const data = fields(body['data']);
     const content = data?.['content'];
-    if (typeof content !== 'string') return refuse('The request lacks the text of the comment.');
-    if (content.length > MAX_TEXT) return refuse(`A comment can be up to ${MAX_TEXT} characters long.`);
-    if (!content.trim() && !comment.image) return refuse('The comment cannot be empty.');
+    if (typeof content !== 'string') return refuse(say('The request lacks the text of the comment.'));
+    if (content.length > MAX_TEXT) return refuse(say('A comment can be up to %n% characters long.', { n: MAX_TEXT }));
+    if (!content.trim() && !comment.image) return refuse(say('The comment cannot be empty.'));
     comment.text = content;
     comment.mentions = mentionIds(state, data?.['mentions']);
     comment.rawHtml = null;
@@ -226,16 +230,16 @@ export const commentHandlers: HandlerTable = {
   'comments/delete': signedIn(({ state, account, body }) => {
     const comment = visibleComment(state, body, account);
     if (isReply(comment)) return comment;
-    if (comment.authorId !== account.id) return refuse('You can only delete your own comments.');
+    if (comment.authorId !== account.id) return refuse(say('You can only delete your own comments.'));
     const gone = state.comments.filter((entry) => entry === comment || entry.parentId === comment.id);
     for (const entry of gone) if (entry.image) state.pictures.delete(entry.image.slice('upload/'.length));
     state.comments = state.comments.filter((entry) => !gone.includes(entry));
-    return ok({ message: 'The comment has been deleted.' });
+    return ok({ message: say('The comment has been deleted.') });
   }),
   'comments/complain': signedIn(({ state, account, body }) => {
     const comment = visibleComment(state, body, account);
     if (isReply(comment)) return comment;
-    if (comment.authorId === account.id) return refuse('You cannot report your own comment.');
+    if (comment.authorId === account.id) return refuse(say('You cannot report your own comment.'));
     const known = state.complaints.some(
       (complaint) =>
         complaint.kind === 'comment' && complaint.itemId === comment.id && complaint.accountId === account.id,
@@ -248,6 +252,6 @@ export const commentHandlers: HandlerTable = {
         createdAt: new Date().toISOString(),
       });
     }
-    return ok({ message: 'Thank you for your report. Our moderators will look at this comment.' });
+    return ok({ message: say('Thank you for your report. Our moderators will look at this comment.') });
   }),
 };

@@ -12,18 +12,19 @@ import {
   type HandlerTable,
 } from './handler';
 import { groupClassRecord } from './present';
+import { say, type Phrase } from './language';
 
 /** Cancelling closer to the start than this is a late cancellation, which the user confirms. */
 const LATE_CANCEL_MS = 24 * 3_600_000;
 
-const CLASS_GONE = 'This class is no longer available.';
+const CLASS_GONE: Phrase = 'This class is no longer available.';
 
 export const courtHandlers: HandlerTable = {
   'courts/event_sign_up': signedIn(({ state, account, body }) => signUp(state, account, body)),
   'courts/event_cancel': signedIn(({ state, account, body }) => cancel(state, account, body)),
   'courts/get_group_activity': signedIn(({ state, account, body }) => {
     const lesson = findGroupClass(state, recordId(body['id']));
-    if (!lesson) return refuse(CLASS_GONE);
+    if (!lesson) return refuse(say(CLASS_GONE));
     return ok({ group_activity: groupClassRecord(state, lesson, account) });
   }),
 };
@@ -36,27 +37,29 @@ function classOf(state: ServiceState, body: ApiBody): GroupClass | undefined {
 
 function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply {
   const lesson = classOf(state, body);
-  if (!lesson) return refuse(CLASS_GONE);
-  if (classStart(lesson) <= new Date()) return refuse(`${lesson.title} has already started.`);
-  if (lesson.participantIds.includes(account.id)) return refuse(`You are already signed up for ${lesson.title}.`);
-  if (lesson.waitingIds.includes(account.id)) return refuse(`You are already on the waiting list of ${lesson.title}.`);
+  if (!lesson) return refuse(say(CLASS_GONE));
+  if (classStart(lesson) <= new Date()) return refuse(say('%class% has already started.', { class: lesson.title }));
+  if (lesson.participantIds.includes(account.id))
+    return refuse(say('You are already signed up for %class%.', { class: lesson.title }));
+  if (lesson.waitingIds.includes(account.id))
+    return refuse(say('You are already on the waiting list of %class%.', { class: lesson.title }));
 
   if (lesson.needsPhone && !account.phone) {
     const phone = text(body['user_phone']);
     if (!phone) {
-      return refuse('The organiser of this class needs your phone number. Please enter it to sign up.', {
+      return refuse(say('The organiser of this class needs your phone number. Please enter it to sign up.'), {
         need_phone: 1,
       });
     }
     if (!isPhone(phone)) {
-      return refuse('Please enter a valid phone number, for example +371 2000 0000.', { need_phone: 1 });
+      return refuse(say('Please enter a valid phone number, for example +371 2000 0000.'), { need_phone: 1 });
     }
     // Kept on the account: the confirming request and later sign-ups send no phone.
     account.phone = phone;
   }
 
   if (lesson.rules && !isYes(body['confirmed'])) {
-    return refuse(`Please read and accept the rules of ${lesson.title} before you sign up.`, {
+    return refuse(say('Please read and accept the rules of %class% before you sign up.', { class: lesson.title }), {
       need_confirm: 1,
       rules_text: lesson.rules.html,
       confirm_button: lesson.rules.confirmButton,
@@ -67,7 +70,9 @@ function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply 
     lesson.waitingIds.push(account.id);
     return ok({
       type: 'waiting',
-      message: `${lesson.title} is full. You are on the waiting list and get a place as soon as one is free.`,
+      message: say('%class% is full. You are on the waiting list and get a place as soon as one is free.', {
+        class: lesson.title,
+      }),
       event_users_count: lesson.participantIds.length,
     });
   }
@@ -75,7 +80,7 @@ function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply 
   lesson.participantIds.push(account.id);
   const reply: Record<string, unknown> = {
     type: 'subscribed',
-    message: `You are signed up for ${lesson.title}.`,
+    message: say('You are signed up for %class%.', { class: lesson.title }),
     event_users_count: lesson.participantIds.length,
   };
   if (lesson.payOnline && lesson.price > 0) {
@@ -87,8 +92,10 @@ function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply 
       createdAt: new Date().toISOString(),
     };
     state.orders.push(order);
-    reply['message'] =
-      `You are signed up for ${lesson.title}. Please pay ${lesson.price} EUR online to keep your place.`;
+    reply['message'] = say('You are signed up for %class%. Please pay %price% EUR online to keep your place.', {
+      class: lesson.title,
+      price: lesson.price,
+    });
     reply['payment_url'] = `${state.siteUrl}/payment/checkout?order_id=${order.id}`;
   }
   return ok(reply);
@@ -96,24 +103,28 @@ function signUp(state: ServiceState, account: Account, body: ApiBody): ApiReply 
 
 function cancel(state: ServiceState, account: Account, body: ApiBody): ApiReply {
   const lesson = classOf(state, body);
-  if (!lesson) return refuse(CLASS_GONE);
+  if (!lesson) return refuse(say(CLASS_GONE));
   const waiting = lesson.waitingIds.indexOf(account.id);
   const place = lesson.participantIds.indexOf(account.id);
-  if (waiting < 0 && place < 0) return refuse(`You are not signed up for ${lesson.title}.`);
+  if (waiting < 0 && place < 0) return refuse(say('You are not signed up for %class%.', { class: lesson.title }));
 
   if (waiting >= 0) {
     lesson.waitingIds.splice(waiting, 1);
     return ok({
-      message: `You have left the waiting list of ${lesson.title}.`,
+      message: say('You have left the waiting list of %class%.', { class: lesson.title }),
       event_users_count: lesson.participantIds.length,
     });
   }
 
   const untilStart = classStart(lesson).getTime() - Date.now();
-  if (untilStart <= 0) return refuse(`${lesson.title} has already started; the sign-up can no longer be cancelled.`);
+  if (untilStart <= 0)
+    return refuse(say('%class% has already started; the sign-up can no longer be cancelled.', { class: lesson.title }));
   if (untilStart < LATE_CANCEL_MS && !isYes(body['confirm'])) {
     return refuse(
-      `${lesson.title} starts in less than 24 hours. A late cancellation may cost you the price of the class. Cancel anyway?`,
+      say(
+        '%class% starts in less than 24 hours. A late cancellation may cost you the price of the class. Cancel anyway?',
+        { class: lesson.title },
+      ),
       { confirm_cancel: true },
     );
   }
@@ -122,7 +133,7 @@ function cancel(state: ServiceState, account: Account, body: ApiBody): ApiReply 
   const next = lesson.waitingIds.shift();
   if (next !== undefined) lesson.participantIds.push(next);
   return ok({
-    message: `Your sign-up for ${lesson.title} is cancelled.`,
+    message: say('Your sign-up for %class% is cancelled.', { class: lesson.title }),
     event_users_count: lesson.participantIds.length,
   });
 }

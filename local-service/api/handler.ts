@@ -1,4 +1,5 @@
 import type { Account, ServiceState } from '../state';
+import type { Phrase, Spoken } from './language';
 
 /** A parsed request body: the operation's fields and the envelope. */
 export type ApiBody = Record<string, unknown>;
@@ -56,7 +57,7 @@ export function ok(data: Record<string, unknown> = {}): ApiReply {
   return { success: true, data };
 }
 
-export function refuse(message: string, extra: Record<string, unknown> = {}): ApiReply {
+export function refuse(message: Spoken, extra: Record<string, unknown> = {}): ApiReply {
   return { success: false, data: { ...extra, message } };
 }
 
@@ -99,6 +100,17 @@ export function fields(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
+/** A web address (http or https) as the URL parser writes it, or null for anything else. */
+export function webAddress(value: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -118,5 +130,5 @@ function coordinate(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
-export const SIGN_IN_MESSAGE = 'Please sign in to continue.';
-export const DEAD_SESSION_MESSAGE = 'Your session is no longer valid. Please sign in again.';
+export const SIGN_IN_MESSAGE: Phrase = 'Please sign in to continue.';
+export const DEAD_SESSION_MESSAGE: Phrase = 'Your session is no longer valid. Please sign in again.';

@@ -1,8 +1,9 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { ENGLISH_COUNTS, RUSSIAN, RUSSIAN_NAMES, type Phrase } from '../data/phrases';
 
 /**
  * The language of the request being answered, as its envelope names it (`locale_language`), so
- * that the texts the service makes itself (dates, labels, descriptions) come in that language.
+ * that the texts the service makes itself (messages, labels, dates) come in that language.
  */
 const current = new AsyncLocalStorage<string>();
 
@@ -14,38 +15,41 @@ export function requestLanguage(): string {
   return current.getStore() ?? 'en';
 }
 
+export type { Phrase };
+export type Params = Readonly<Record<string, string | number>>;
+/** A text said in the request's language; only these go out as the message of a refusal. */
+export type Spoken = string & { readonly spoken: true };
+/** A text kept to be said later, in the language of whoever then reads it. */
+export interface Saying {
+  text: Phrase;
+  params?: Params;
+}
+
 type Forms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
-type Phrase = string | Forms;
+const TRANSLATIONS: Readonly<Record<string, Readonly<Record<string, string | Forms>>>> = { ru: RUSSIAN };
+const COUNTS: Readonly<Record<string, Forms>> = ENGLISH_COUNTS;
+const NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = { ru: RUSSIAN_NAMES };
 
-/** English first; a language without a phrase answers in English. */
-const PHRASES: Readonly<Record<string, Readonly<Record<string, Phrase>>>> = {
-  just_now: { en: 'just now', ru: 'только что' },
-  minutes_ago: { en: '%n% min ago', ru: '%n% мин назад' },
-  hours_ago: {
-    en: { one: '%n% hour ago', other: '%n% hours ago' },
-    ru: { one: '%n% час назад', few: '%n% часа назад', many: '%n% часов назад', other: '%n% часа назад' },
-  },
-  yesterday_at: { en: 'Yesterday at %time%', ru: 'Вчера в %time%' },
-  day_at: { en: '%day% at %time%', ru: '%day% в %time%' },
-  male: { en: 'Male', ru: 'Мужской' },
-  female: { en: 'Female', ru: 'Женский' },
-  follow: { en: 'Follow', ru: 'Подписаться' },
-  following: { en: 'Following', ru: 'Вы подписаны' },
-  coins_welcome: { en: 'Welcome bonus', ru: 'Приветственный бонус' },
-  coins_profile: { en: 'Profile completed', ru: 'Профиль заполнен' },
-  coins_ranking_match: { en: 'Ranking match played', ru: 'Сыгран рейтинговый матч' },
-  coins_booking_discount: { en: 'Court booking discount', ru: 'Скидка на бронирование корта' },
-  coins_tournament: { en: 'Tournament participation', ru: 'Участие в турнире' },
-  coins_ladder_prize: { en: 'Monthly ladder prize used', ru: 'Использован месячный приз рейтинга' },
-};
+/** The phrase in the request's language (English where it has none), `%name%` filled; `n` picks the plural form. */
+export function say(text: Phrase | Saying, params: Params = {}): Spoken {
+  if (typeof text !== 'string') return say(text.text, text.params);
+  const own = TRANSLATIONS[requestLanguage()]?.[text];
+  const [phrase, code] = own === undefined ? [COUNTS[text] ?? text, 'en'] : [own, requestLanguage()];
+  const said = typeof phrase === 'string' ? phrase : formOf(phrase, code, Number(params['n'] ?? 0));
+  // One pass, so that a name holding "%...%" stays as it is.
+  return said.replace(/%(\w+)%/g, (mark, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : mark,
+  ) as Spoken;
+}
 
-/** A phrase of the stand-in in the request's language, `%name%` filled; `n` also picks the plural form. */
-export function say(key: keyof typeof PHRASES, params: Record<string, string | number> = {}): string {
-  const code = requestLanguage();
-  const phrase = PHRASES[key]?.[code] ?? PHRASES[key]?.['en'] ?? key;
-  let text = typeof phrase === 'string' ? phrase : formOf(phrase, code, Number(params['n'] ?? 0));
-  for (const [name, value] of Object.entries(params)) text = text.replaceAll(`%${name}%`, String(value));
-  return text;
+/** A name from the service's own lists (sports, leagues, countries) in the request's language, else as it is. */
+export function sayName(name: string): string {
+  return NAMES[requestLanguage()]?.[name] ?? name;
+}
+
+/** A text from outside (a test rule, a dictionary) that goes out as it came. */
+export function spoken(text: string): Spoken {
+  return text as Spoken;
 }
 
 function formOf(forms: Forms, code: string, count: number): string {
@@ -58,13 +62,37 @@ function formOf(forms: Forms, code: string, count: number): string {
   return forms[category] ?? forms.other;
 }
 
-/** "12 Mar" in English, the language's own short day and month elsewhere. */
-export function shortDay(date: Date, englishMonths: readonly string[]): string {
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A local calendar date "YYYY-MM-DD" as a Date, or null. */
+export function calendarDate(date: string): Date | null {
+  const [year, month, day] = date.split('-').map(Number);
+  return year && month && day ? new Date(year, month - 1, day) : null;
+}
+
+/** "12 Mar" in English, the request language's own short day and month in another. */
+export function shortDay(date: Date): string {
+  return inOwnWords(date, { day: 'numeric', month: 'short' }) ?? `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+/** "12 Mar 2026", or the language's own. */
+export function shortDate(date: Date): string {
+  return `${shortDay(date)} ${date.getFullYear()}`;
+}
+
+/** "Wednesday", or the language's own. */
+export function weekdayName(date: Date): string {
+  return inOwnWords(date, { weekday: 'long' }) ?? WEEKDAYS[date.getDay()] ?? '';
+}
+
+// Only a language the stand-in speaks has its own dates; the others read English throughout.
+function inOwnWords(date: Date, options: Intl.DateTimeFormatOptions): string | null {
   const code = requestLanguage();
-  if (code === 'en') return `${date.getDate()} ${englishMonths[date.getMonth()]}`;
+  if (!(code in TRANSLATIONS)) return null;
   try {
-    return new Intl.DateTimeFormat(code, { day: 'numeric', month: 'short' }).format(date);
+    return new Intl.DateTimeFormat(code, options).format(date);
   } catch {
-    return `${date.getDate()} ${englishMonths[date.getMonth()]}`;
+    return null;
   }
 }

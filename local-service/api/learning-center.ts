@@ -13,6 +13,7 @@ import {
   page,
   READING_PAGE_SIZE,
 } from './present-reading';
+import { say } from './language';
 
 const HISTORY_LENGTH = 200;
 
@@ -28,10 +29,10 @@ export const learningCenterHandlers: HandlerTable = {
   // Two shapes: the main list sends a `filters` map, the channel page a `channel_id` and a view.
   'learning_center/get_list': signedIn(({ state, account, body }) => {
     const request = listRequest(body);
-    if (!request) return refuse('The request lacks a valid filter.');
+    if (!request) return refuse(say('The request lacks a valid filter.'));
     if (request.channelId !== undefined) {
       const channelId = recordId(request.channelId);
-      if (channelId === null) return refuse('The request lacks a valid channel.');
+      if (channelId === null) return refuse(say('The request lacks a valid channel.'));
       const items = ofChannel(channelId, request.type).filter((material) =>
         matchesSearch(request.search, material.title, material.teaser),
       );
@@ -59,7 +60,7 @@ export const learningCenterHandlers: HandlerTable = {
   ),
   'learning_center/get_channel': signedIn(({ state, account, body }) => {
     const channel = state.channels.learning_center.find((entry) => entry.id === recordId(body['item_id']));
-    if (!channel) return refuse('This channel was not found.');
+    if (!channel) return refuse(say('This channel was not found.'));
     const counts = Object.fromEntries(
       Object.keys(CHANNEL_VIEWS).map((view) => [view, ofChannel(channel.id, view).length]),
     );
@@ -72,14 +73,14 @@ export const learningCenterHandlers: HandlerTable = {
   }),
   'learning_center/get_item': signedIn(({ state, account, body }) => {
     const material = MATERIALS.find((entry) => entry.id === recordId(body['item_id']));
-    if (!material) return refuse('This material was not found.');
+    if (!material) return refuse(say('This material was not found.'));
     const viewed = (state.readingHistory.get(account.id) ?? []).filter((id) => id !== material.id);
     state.readingHistory.set(account.id, [material.id, ...viewed].slice(0, HISTORY_LENGTH));
     return ok({ item: materialRecord(state, account, material, true) });
   }),
   'learning_center/get_history': signedIn(({ state, account, body }) => {
     const request = listRequest(body);
-    if (!request) return refuse('The request lacks a valid filter.');
+    if (!request) return refuse(say('The request lacks a valid filter.'));
     const viewed = (state.readingHistory.get(account.id) ?? []).flatMap((id) =>
       MATERIALS.filter((entry) => entry.id === id),
     );
@@ -87,8 +88,8 @@ export const learningCenterHandlers: HandlerTable = {
   }),
   'learning_center/share': signedIn(({ body }) => {
     const material = MATERIALS.find((entry) => entry.id === recordId(body['item_id']));
-    if (!material) return refuse('This material was not found.');
-    return ok({ message: 'The material was shared with your followers.' });
+    if (!material) return refuse(say('This material was not found.'));
+    return ok({ message: say('The material was shared with your followers.') });
   }),
   'learning_center/channel_subscribe': channelSubscription('learning_center', true),
   'learning_center/channel_unsubscribe': channelSubscription('learning_center', false),

@@ -12,6 +12,7 @@ import {
 import { ok, recordId, refuse, signedIn, type ApiContext, type ApiReply, type HandlerTable } from './handler';
 import { decodePhoto, storePicture } from './pictures';
 import { messageRecord, noThread, threadMessages, threadRecord } from './present-social';
+import { say } from './language';
 
 /** Conversations between two players. */
 
@@ -81,11 +82,11 @@ function newMessage(
 /** The conversation a reply goes to: the one named, or the one with the recipient, new if need be. */
 function replyThread(state: ServiceState, body: Record<string, unknown>, viewer: Account): MessageThread | ApiReply {
   if (body['thread_id'] !== 0 && body['thread_id'] !== '0') {
-    return threadOf(state, body['thread_id'], viewer) ?? refuse('This conversation was not found.');
+    return threadOf(state, body['thread_id'], viewer) ?? refuse(say('This conversation was not found.'));
   }
   const recipient = findAccount(state, recordId(body['recipient_id']) ?? 0);
-  if (!recipient) return refuse('Please choose the player to write to.');
-  if (recipient.id === viewer.id) return refuse('You cannot send a message to yourself.');
+  if (!recipient) return refuse(say('Please choose the player to write to.'));
+  if (recipient.id === viewer.id) return refuse(say('You cannot send a message to yourself.'));
   return (
     threadBetween(state, viewer.id, recipient.id) ?? {
       id: takeId(state, 'threads'),
@@ -107,14 +108,14 @@ export const messageHandlers: HandlerTable = {
   }),
   'messages/thread_with': signedIn(({ state, account, body }) => {
     const player = findAccount(state, recordId(body['user_id']) ?? 0);
-    if (!player) return refuse('This player was not found.');
-    if (player.id === account.id) return refuse('You cannot start a conversation with yourself.');
+    if (!player) return refuse(say('This player was not found.'));
+    if (player.id === account.id) return refuse(say('You cannot start a conversation with yourself.'));
     const thread = threadBetween(state, account.id, player.id);
     return ok({ thread: thread ? threadRecord(state, thread, account) : noThread(state, player) });
   }),
   'messages/thread_messages': signedIn(({ state, account, body }) => {
     const thread = threadOf(state, body['thread_id'], account);
-    if (!thread) return refuse('This conversation was not found.');
+    if (!thread) return refuse(say('This conversation was not found.'));
     markRead(state, thread, account);
     return ok({
       thread: threadRecord(state, thread, account),
@@ -125,9 +126,9 @@ export const messageHandlers: HandlerTable = {
   // Message ids grow with time, so "newer" is a larger id.
   'messages/check_new': signedIn(({ state, account, body }) => {
     const thread = threadOf(state, body['thread_id'], account);
-    if (!thread) return refuse('This conversation was not found.');
+    if (!thread) return refuse(say('This conversation was not found.'));
     const after = body['message_id'] === 0 || body['message_id'] === '0' ? 0 : recordId(body['message_id']);
-    if (after === null) return refuse('The request lacks a valid message_id.');
+    if (after === null) return refuse(say('The request lacks a valid message_id.'));
     markRead(state, thread, account);
     const messages = threadMessages(state, thread).filter((message) => message.id > after);
     return ok({ messages: messages.map((message) => messageRecord(state, message, account)) });
@@ -137,11 +138,11 @@ export const messageHandlers: HandlerTable = {
     const thread = replyThread(state, body, account);
     if ('success' in thread) return thread;
     const text = typeof body['message'] === 'string' ? body['message'] : '';
-    if (text.length > MAX_TEXT) return refuse(`A message can be up to ${MAX_TEXT} characters long.`);
+    if (text.length > MAX_TEXT) return refuse(say('A message can be up to %n% characters long.', { n: MAX_TEXT }));
     const dataUrl = body['image_data'];
     const photo = typeof dataUrl === 'string' && dataUrl !== '' ? decodePhoto(dataUrl) : null;
-    if (photo && 'error' in photo) return refuse(photo.error);
-    if (!text.trim() && !photo) return refuse('Please write a message or add a photo.');
+    if (photo && 'error' in photo) return refuse(say(photo.error));
+    if (!text.trim() && !photo) return refuse(say('Please write a message or add a photo.'));
     if (!state.threads.includes(thread)) state.threads.push(thread);
     markRead(state, thread, account);
     const mentions = Array.isArray(body['mentions'])
@@ -165,10 +166,10 @@ export const messageHandlers: HandlerTable = {
     const id = recordId(body['message_id']);
     const message = state.messages.find((entry) => entry.id === id && !entry.deleted);
     const thread = message && threadOf(state, message.threadId, account);
-    if (!message || !thread) return refuse('This message was not found.');
-    if (message.senderId !== account.id) return refuse('You can only delete your own messages.');
+    if (!message || !thread) return refuse(say('This message was not found.'));
+    if (message.senderId !== account.id) return refuse(say('You can only delete your own messages.'));
     message.deleted = true;
     if (message.image) state.pictures.delete(message.image.slice('upload/'.length));
-    return ok({ message: 'The message has been deleted.' });
+    return ok({ message: say('The message has been deleted.') });
   }),
 };

@@ -10,12 +10,13 @@ import {
   page,
   subscribedIds,
 } from './present-reading';
+import { say } from './language';
 
 export const newsHandlers: HandlerTable = {
   // Type "my" keeps to the followed channels, or all of them for a reader who follows none.
   'news/get_list': signedIn(({ state, account, body }) => {
     const request = listRequest(body);
-    if (!request) return refuse('The request lacks a valid filter.');
+    if (!request) return refuse(say('The request lacks a valid filter.'));
     const followed = subscribedIds(state, 'news', account);
     const items = NEWS_ARTICLES.filter(
       (article) =>
@@ -30,13 +31,13 @@ export const newsHandlers: HandlerTable = {
   }),
   'news/get_item': signedIn(({ state, account, body }) => {
     const article = NEWS_ARTICLES.find((entry) => entry.id === recordId(body['item_id']));
-    if (!article) return refuse('This article was not found.');
+    if (!article) return refuse(say('This article was not found.'));
     return ok({ item: newsRecord(state, account, article, true) });
   }),
   'news/share': signedIn(({ body }) => {
     const article = NEWS_ARTICLES.find((entry) => entry.id === recordId(body['item_id']));
-    if (!article) return refuse('This article was not found.');
-    return ok({ message: 'The article was shared with your followers.' });
+    if (!article) return refuse(say('This article was not found.'));
+    return ok({ message: say('The article was shared with your followers.') });
   }),
   'news/channel_subscribe': channelSubscription('news', true),
   'news/channel_unsubscribe': channelSubscription('news', false),

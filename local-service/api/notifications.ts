@@ -2,6 +2,7 @@ import { findAccount, takeId, unreadNotifications, type ServiceState, type UserN
 import { ok, refuse, signedIn, type HandlerTable } from './handler';
 import { badgesCount } from './present';
 import { notificationRecord } from './present-social';
+import { say } from './language';
 
 /** Notifications of the user: what others did that concerns them, newest first, 30 a page. */
 
@@ -35,7 +36,7 @@ export const notificationHandlers: HandlerTable = {
   // Delivering a page marks its notifications as seen; the rows still show them as new this once.
   'user/notifications': signedIn(({ state, account, body }) => {
     const offset = pageOffset(body['offset'] ?? 0);
-    if (offset === null) return refuse('The request lacks a valid offset.');
+    if (offset === null) return refuse(say('The request lacks a valid offset.'));
     const all = state.notifications.filter((entry) => entry.accountId === account.id).sort(newestFirst);
     const page = all.slice(offset, offset + PAGE_SIZE);
     const notifications = page.map((entry) => notificationRecord(state, entry));

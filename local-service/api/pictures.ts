@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceState } from '../state';
+import type { Phrase } from './language';
 
 /** Photos that users upload as data URLs: checked, stored in memory and served by the site. */
 
@@ -23,7 +24,7 @@ const PHOTO_TYPES: Record<string, { extension: string; matches: (bytes: Buffer) 
 };
 
 /** The photo of a data URL, or the message for the user of why it cannot be taken. */
-export function decodePhoto(dataUrl: string): Photo | { error: string } {
+export function decodePhoto(dataUrl: string): Photo | { error: Phrase } {
   const match = PHOTO_DATA_URL.exec(dataUrl);
   const kind = match ? PHOTO_TYPES[match[1] as string] : undefined;
   if (!match || !kind) return { error: 'The photo must be a JPEG, PNG, GIF or WebP picture.' };

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { DEFAULT_NOTIFY, DEMO_COINS, PROFILE_EXTRAS } from '../data/players-area';
 import { LEAGUES } from '../data/levels';
 import { DEMO_ACCOUNT_ID } from '../data/players';
@@ -15,11 +13,11 @@ import {
   type PlayedGame,
   type ServiceState,
 } from '../state';
-import { fields, ok, recordId, refuse, signedIn, type HandlerConfig, type HandlerTable } from './handler';
+import { fields, isYes, ok, recordId, refuse, signedIn, type HandlerConfig, type HandlerTable } from './handler';
 import { challengeListItem, clubShort, levelPoints, pictureUrl, playerSummary, pointsHistory } from './present';
 import { playerKey, profileUrl } from './present-social';
-import { say } from './language';
-import { ladderPlayer } from './rankings';
+import { dictionaryText } from './locale';
+import { say, sayName } from './language';
 
 /** The player page and what hangs off it: matches, followings, blocking, complaints, coins. */
 
@@ -27,30 +25,13 @@ const GAMES_PAGE = 20;
 const NOTIFY_KINDS = ['matches', 'posts', 'comments'] as const;
 const CHANNELS = ['email', 'push', 'notification'] as const;
 
-const englishTexts = new Map<string, Record<string, unknown>>();
-
-/** Profile answers are keys of the dictionaries; the page shows their English text. */
-function english(config: HandlerConfig, key: string): string {
-  let texts = englishTexts.get(config.dictionariesDir);
-  if (!texts) {
-    try {
-      texts = JSON.parse(readFileSync(join(config.dictionariesDir, 'en.json'), 'utf8')) as Record<string, unknown>;
-    } catch {
-      texts = {};
-    }
-    englishTexts.set(config.dictionariesDir, texts);
-  }
-  const value = texts[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** A numeric id, a profile key, or 0 (or nothing) for the viewer's own profile. */
 export function playerByReference(state: ServiceState, viewer: Account, reference: unknown): Account | undefined {
   if (reference === undefined || reference === null || reference === 0 || reference === '' || reference === '0') {
     return viewer;
   }
   const id = recordId(reference);
-  if (id !== null) return findAccount(state, id) ?? ladderPlayer(state, id);
+  if (id !== null) return findAccount(state, id);
   return typeof reference === 'string' ? state.accounts.find((account) => playerKey(account) === reference) : undefined;
 }
 
@@ -62,7 +43,7 @@ function leagueLevels(account: Account): Record<string, unknown>[] {
   const league = LEAGUES.find((entry) => entry.id === account.leagueId);
   return account.leagueLevelIds.flatMap((id) => {
     const level = league?.levels.find((entry) => entry.id === id);
-    return level ? [{ item_id: level.id, title: level.title, short_title: level.shortTitle }] : [];
+    return level ? [{ item_id: level.id, title: sayName(level.title), short_title: level.shortTitle }] : [];
   });
 }
 
@@ -80,16 +61,19 @@ function pendingChallenge(state: ServiceState, viewer: Account, player: Account)
 
 function challengeError(player: Account, viewer: Account): string {
   if (player.id === viewer.id) return '';
-  if (!player.acceptsChallenges) return `${fullName(player)} does not accept challenges at the moment.`;
-  if (player.deactivated) return `${fullName(player)} has paused their profile and takes no challenges for now.`;
+  if (!player.acceptsChallenges)
+    return say('%name% does not accept challenges at the moment.', { name: fullName(player) });
+  if (player.deactivated) {
+    return say('%name% has paused their profile and takes no challenges for now.', { name: fullName(player) });
+  }
   return '';
 }
 
 export function followAction(state: ServiceState, viewer: Account, player: Account): Record<string, unknown> | null {
   if (viewer.id === player.id) return null;
   return follows(state, viewer.id, player.id)
-    ? { icon: 'fa fa-check', label: say('following') }
-    : { icon: 'fa fa-user-plus', label: say('follow') };
+    ? { icon: 'fa fa-check', label: say('Following') }
+    : { icon: 'fa fa-user-plus', label: say('Follow') };
 }
 
 function playerProfile(
@@ -118,12 +102,12 @@ function playerProfile(
     coins_balance: player.coinsBalance,
     about_yourself: extra.aboutHtml ?? paragraph(player.about),
     ranking_info: player.rankingInfo,
-    country: country?.title ?? '',
-    nationality: nationality?.title ?? '',
-    gender: player.gender === 'male' ? say('male') : player.gender === 'female' ? say('female') : '',
+    country: sayName(country?.title ?? ''),
+    nationality: sayName(nationality?.title ?? ''),
+    gender: player.gender === 'male' ? say('Male') : player.gender === 'female' ? say('Female') : '',
     birth_date: player.hideBirthdate || !player.birthday ? '' : player.birthday,
     joined_date: player.createdAt.slice(0, 10),
-    sport_types: sports.map((sport) => ({ item_id: sport.id, title: sport.title })),
+    sport_types: sports.map((sport) => ({ item_id: sport.id, title: sayName(sport.title) })),
     instagram: { link: instagram ? `https://www.instagram.com/${encodeURIComponent(instagram)}` : '', name: instagram },
     curr_match: pendingChallenge(state, viewer, player),
     send_challenge_error: challengeError(player, viewer),
@@ -134,13 +118,13 @@ function playerProfile(
     points_data: points,
     has_history: history.length > 0,
     history_points_data: history,
-    player_who_are_you: paragraph(player.singles ? 'Singles player' : 'Doubles player'),
+    player_who_are_you: paragraph(say(player.singles ? 'Singles player' : 'Doubles player')),
     player_experience_match: '',
     player_played_mainly: '',
-    player_total_experience: paragraph(english(config, player.experience)),
-    player_frequancy: paragraph(english(config, player.frequency)),
+    player_total_experience: paragraph(dictionaryText(config.dictionariesDir, player.experience)),
+    player_frequancy: paragraph(dictionaryText(config.dictionariesDir, player.frequency)),
     player_wons: paragraph(player.tournamentsWon),
-    preferable_play_areas: player.flexibleAreas ? paragraph('Anywhere in the region') : paragraph(player.preferToPlay),
+    preferable_play_areas: paragraph(player.flexibleAreas ? say('Anywhere in the region') : player.preferToPlay),
     clubs: state.clubs
       .filter((club) => club.memberIds.includes(player.id))
       .map((club) => ({
@@ -162,7 +146,8 @@ function setsHtml(sets: readonly number[][], flip: boolean): string {
     .join(' ');
 }
 
-const PLACE_TITLES = {
+/** Names of the places a match of the history belongs to. */
+const PLACE_TITLES: Readonly<Record<PlayedGame['place'], string>> = {
   tournament: 'Riga Open',
   club: 'Riverside Racquet Club',
   league: 'Riga Men league',
@@ -182,7 +167,7 @@ export function gameRecord(
     const account = findAccount(state, id);
     return account ? playerSummary(state, account, viewer) : { item_id: '', name: '', image: '' };
   };
-  const place: Record<string, unknown> = { type: game.place, title: PLACE_TITLES[game.place], data: {} };
+  const place: Record<string, unknown> = { type: game.place, title: sayName(PLACE_TITLES[game.place]), data: {} };
   if (game.place === 'tournament') place['data'] = { link: `${state.siteUrl}/tournament/riga-open` };
   if (game.place === 'club') place['data'] = { id: state.clubs[0]?.id ?? 0 };
   if (game.place === 'league') place['data'] = { region: 1101, league: 501 };
@@ -194,7 +179,9 @@ export function gameRecord(
     is_walkover: game.walkover,
     score: setsHtml(game.sets, flip),
     place,
-    teaser: { text: `<p>${game.walkover ? 'Won without a match.' : `${game.sets.length} sets played.`}</p>` },
+    teaser: {
+      text: `<p>${game.walkover ? say('Won without a match.') : say('%n% sets played.', { n: game.sets.length })}</p>`,
+    },
   };
   if (double) {
     record['player_team'] = own.map(summary);
@@ -233,7 +220,7 @@ function coinsHistory(account: Account): Record<string, unknown>[] {
     account.id === DEMO_ACCOUNT_ID
       ? DEMO_COINS
       : account.coinsBalance > 0
-        ? [{ daysAgo: 30, description: 'coins_welcome' as const, amount: account.coinsBalance }]
+        ? [{ daysAgo: 30, description: 'Welcome bonus' as const, amount: account.coinsBalance }]
         : [];
   return rows.map((row, index) => ({
     iter: index + 1,
@@ -246,14 +233,14 @@ function coinsHistory(account: Account): Record<string, unknown>[] {
 export const playersAreaHandlers: HandlerTable = {
   'user/player_page': signedIn(({ state, account, body, config }) => {
     const player = playerByReference(state, account, body['player_id']);
-    if (!player || player.completedProfile !== 1) return refuse('This player was not found.');
+    if (!player || player.completedProfile !== 1) return refuse(say('This player was not found.'));
     return ok({ player: playerProfile(state, config, account, player) });
   }),
   'user/player_games': signedIn(({ state, account, body }) => {
     const player = findAccount(state, recordId(body['player_id']) ?? 0);
-    if (!player) return refuse('This player was not found.');
+    if (!player) return refuse(say('This player was not found.'));
     const offset = Number(body['offset']);
-    if (!Number.isSafeInteger(offset) || offset < 0) return refuse('The offset is not valid.');
+    if (!Number.isSafeInteger(offset) || offset < 0) return refuse(say('The offset is not valid.'));
     const games = state.playedGames.filter((game) => game.sides.some((side) => side.includes(player.id)));
     const page = games.slice(offset, offset + GAMES_PAGE);
     return ok({
@@ -276,43 +263,56 @@ export const playersAreaHandlers: HandlerTable = {
   }),
   'user/update_followings_data': signedIn(({ state, account, body }) => {
     const entries = body['data'];
-    if (!Array.isArray(entries)) return refuse('Nothing to save.');
+    if (!Array.isArray(entries)) return refuse(say('Nothing to save.'));
     for (const entry of entries) {
       const id = recordId(fields(entry)?.['item_id']);
       const notify = cleanNotify(fields(entry)?.['notify']);
       if (id === null || !notify || !follows(state, account.id, id)) continue;
       state.followSettings.set(followSettingsKey(account.id, id), notify);
     }
-    return ok({ message: 'Your notification settings were saved.' });
+    return ok({ message: say('Your notification settings were saved.') });
+  }),
+  // One kind's switch; its channels and the other kinds stay as they were stored.
+  'user/update_follow_notification': signedIn(({ state, account, body }) => {
+    const id = recordId(body['player_id']);
+    const kind = NOTIFY_KINDS.find((entry) => entry === body['type']);
+    const status = body['status'];
+    if (!kind) return refuse(say('Unknown kind of notification.'));
+    if (![0, 1, '0', '1', true, false].includes(status as number)) return refuse(say('The status must be 0 or 1.'));
+    if (id === null || !follows(state, account.id, id)) return refuse(say('You do not follow this player.'));
+    const notify = notifyOf(state, account.id, id);
+    notify[kind] = { ...(fields(notify[kind]) ?? DEFAULT_NOTIFY[kind]), enable: isYes(status) };
+    state.followSettings.set(followSettingsKey(account.id, id), notify);
+    return ok({});
   }),
   'user/remove_unfollowing': signedIn(({ state, account, body }) => {
     const id = recordId(body['player_id']);
     if (id === null || !state.unfollowings.get(account.id)?.delete(id))
-      return refuse('This player is not on the list.');
+      return refuse(say('This player is not on the list.'));
     return ok({});
   }),
   'user/block_user': signedIn(({ state, account, body }) => {
     const player = findAccount(state, recordId(body['user_id']) ?? 0);
-    if (!player) return refuse('This player was not found.');
-    if (player.id === account.id) return refuse('You cannot block yourself.');
+    if (!player) return refuse(say('This player was not found.'));
+    if (player.id === account.id) return refuse(say('You cannot block yourself.'));
     const blocked = state.blockedUsers.get(account.id) ?? new Set<number>();
-    if (blocked.has(player.id)) return refuse(`${fullName(player)} is already blocked.`);
+    if (blocked.has(player.id)) return refuse(say('%name% is already blocked.', { name: fullName(player) }));
     blocked.add(player.id);
     state.blockedUsers.set(account.id, blocked);
-    return ok({ message: `${fullName(player)} is blocked and can no longer write to you.` });
+    return ok({ message: say('%name% is blocked and can no longer write to you.', { name: fullName(player) }) });
   }),
   'user/send_complain': signedIn(({ state, account, body }) => {
     const player = findAccount(state, recordId(body['user_id']) ?? 0);
-    if (!player) return refuse('This player was not found.');
+    if (!player) return refuse(say('This player was not found.'));
     const complaint = typeof body['complain'] === 'string' ? body['complain'] : '';
-    if (complaint.trim() === '') return refuse('Please tell us what happened.');
+    if (complaint.trim() === '') return refuse(say('Please tell us what happened.'));
     state.playerComplaints.push({
       accountId: account.id,
       playerId: player.id,
       text: complaint,
       createdAt: new Date().toISOString(),
     });
-    return ok({ message: 'Thank you. Our team will look into your complaint.' });
+    return ok({ message: say('Thank you. Our team will look into your complaint.') });
   }),
   'user/get_coins_history': signedIn(({ account }) => ok({ history: coinsHistory(account) })),
 };

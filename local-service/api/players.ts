@@ -5,6 +5,7 @@ import { isYes, ok, recordId, refuse, signedIn, text, type HandlerTable } from '
 import { notify } from './notifications';
 import { playerSummary } from './present';
 import { playerKey } from './present-social';
+import { say } from './language';
 
 /** Other players: following them and finding them by name. */
 
@@ -44,8 +45,8 @@ export const playerHandlers: HandlerTable = {
   // Without `followed` the following toggles; the followings page sends `followed` 1 to stop following.
   'user/follow': signedIn(({ state, account, body }) => {
     const player = findAccount(state, recordId(body['id']) ?? 0);
-    if (!player) return refuse('This player was not found.');
-    if (player.id === account.id) return refuse('You cannot follow yourself.');
+    if (!player) return refuse(say('This player was not found.'));
+    if (player.id === account.id) return refuse(say('You cannot follow yourself.'));
     const now = 'followed' in body ? !isYes(body['followed']) : !follows(state, account.id, player.id);
     const before = follows(state, account.id, player.id);
     setFollowing(state, account, player, now);
@@ -54,23 +55,23 @@ export const playerHandlers: HandlerTable = {
         accountId: player.id,
         actorId: account.id,
         type: 'new_follower',
-        title: 'New follower',
-        message: `<b>${escapeHtml(fullName(account))}</b> started following you.`,
+        title: { text: 'New follower' },
+        message: { text: '<b>%actor%</b> started following you.', params: { actor: escapeHtml(fullName(account)) } },
         action: ['player', 'profile', playerKey(account)],
       });
     }
     return ok({
-      message: now ? `You now follow ${fullName(player)}.` : `You no longer follow ${fullName(player)}.`,
+      message: say(now ? 'You now follow %name%.' : 'You no longer follow %name%.', { name: fullName(player) }),
       followed: now ? 1 : 0,
       followers_count: followersOf(state, player.id),
       followings_count: state.follows.get(player.id)?.size ?? 0,
-      button_label: now ? 'Following' : 'Follow',
+      button_label: say(now ? 'Following' : 'Follow'),
       icon_class: now ? 'fa fa-check' : 'fa fa-user-plus',
     });
   }),
   'user/search_player': signedIn(({ state, account, body }) => {
     const query = folded(text(body['query']));
-    if (query.length < MIN_QUERY) return refuse(`Type at least ${MIN_QUERY} letters of the name.`);
+    if (query.length < MIN_QUERY) return refuse(say('Type at least %n% letters of the name.', { n: MIN_QUERY }));
     const found = state.accounts
       .filter((player) => player.id !== account.id && player.completedProfile === 1)
       .map((player) => ({ player, name: folded(fullName(player)) }))

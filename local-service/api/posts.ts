@@ -11,11 +11,23 @@ import {
   type ServiceState,
   type WallTarget,
 } from '../state';
-import { fields, isYes, ok, recordId, refuse, signedIn, text, type ApiReply, type HandlerTable } from './handler';
+import {
+  fields,
+  isYes,
+  ok,
+  recordId,
+  refuse,
+  signedIn,
+  text,
+  webAddress,
+  type ApiReply,
+  type HandlerTable,
+} from './handler';
 import { notify, pageOffset } from './notifications';
 import { decodePhoto, storePicture } from './pictures';
 import { playerSummary } from './present';
 import { pollFigures, pollVote, postRecord, wallOwnerIds } from './present-social';
+import { say, sayName, type Spoken } from './language';
 
 /** The posts walls: the main feed, the walls of players, clubs and tournaments, and one post alone. */
 
@@ -34,35 +46,35 @@ type WallQuery =
   | { kind: 'league'; leagueId: number };
 
 /** The wall a `WallRequestData` names, or the message of what is wrong with it. */
-function wallQuery(state: ServiceState, data: Record<string, unknown>): WallQuery | string {
+function wallQuery(state: ServiceState, data: Record<string, unknown>): WallQuery | Spoken {
   switch (data['type']) {
     case 'default':
       return { kind: 'main' };
     case 'player':
     case 'single_player': {
       const player = findAccount(state, recordId(data['user_id']) ?? 0);
-      return player ? { kind: 'wall', target: { type: 'player', id: player.id } } : 'This player was not found.';
+      return player ? { kind: 'wall', target: { type: 'player', id: player.id } } : say('This player was not found.');
     }
     case 'club': {
       const club = findClub(state, recordId(fields(data['club_data'])?.['club']));
-      return club ? { kind: 'wall', target: { type: 'club', id: club.id } } : 'This club was not found.';
+      return club ? { kind: 'wall', target: { type: 'club', id: club.id } } : say('This club was not found.');
     }
     case 'tournament': {
       const tournament = findTournament(state, recordId(fields(data['tournament_data'])?.['tournament']));
       return tournament
         ? { kind: 'wall', target: { type: 'tournament', id: tournament.id } }
-        : 'This tournament was not found.';
+        : say('This tournament was not found.');
     }
     case 'single_post': {
       const postId = recordId(data['post_id']);
-      return postId === null ? 'The request lacks the post to show.' : { kind: 'single', postId };
+      return postId === null ? say('The request lacks the post to show.') : { kind: 'single', postId };
     }
     case 'league': {
       const leagueId = recordId(fields(data['league_data'])?.['league']);
-      return leagueId === null ? 'The request lacks the league.' : { kind: 'league', leagueId };
+      return leagueId === null ? say('The request lacks the league.') : { kind: 'league', leagueId };
     }
     default:
-      return 'The request lacks a valid wall type.';
+      return say('The request lacks a valid wall type.');
   }
 }
 
@@ -171,19 +183,21 @@ function postOn(query: WallQuery): string {
 }
 
 /** Who may write on a wall: anyone on the main feed and a player's wall, members on a club's. */
-function mayPostOn(state: ServiceState, target: WallTarget, viewer: Account): string | null {
+function mayPostOn(state: ServiceState, target: WallTarget, viewer: Account): Spoken | null {
   if (target.type === 'club') {
     const club = findClub(state, target.id);
     return club?.memberIds.includes(viewer.id)
       ? null
-      : `Only members of ${club?.title ?? 'the club'} can post on its wall.`;
+      : say('Only members of %club% can post on its wall.', { club: club?.title ?? '' });
   }
   if (target.type === 'tournament') {
     const tournament = findTournament(state, target.id);
     const taking = tournament && [...tournament.participantIds, ...tournament.organizerIds].includes(viewer.id);
     return taking
       ? null
-      : `Only players and organisers of ${tournament?.title ?? 'the tournament'} can post on its wall.`;
+      : say('Only players and organisers of %tournament% can post on its wall.', {
+          tournament: tournament?.title ?? '',
+        });
   }
   return null;
 }
@@ -192,35 +206,28 @@ function mayPostOn(state: ServiceState, target: WallTarget, viewer: Account): st
 function visiblePost(state: ServiceState, body: Record<string, unknown>, viewer: Account): Post | ApiReply {
   const id = recordId(body['post_id']);
   const post = state.posts.find((entry) => entry.id === id);
-  return post && canSeePost(state, post, viewer) ? post : refuse('This post is no longer available.');
+  return post && canSeePost(state, post, viewer) ? post : refuse(say('This post is no longer available.'));
 }
 
 function isReply(value: Post | ApiReply): value is ApiReply {
   return 'success' in value;
 }
 
-function promoButton(value: unknown): { text: string; url: string } | string | null {
+function promoButton(value: unknown): { text: string; url: string } | Spoken | null {
   const promo = fields(value);
   if (!promo || !isYes(promo['add'])) return null;
   const label = text(promo['text']);
   const url = text(promo['url']);
   if (!label || label.length > MAX_PROMO_TEXT)
-    return `Please give the button a label of up to ${MAX_PROMO_TEXT} characters.`;
-  let parsed: URL | null = null;
-  try {
-    parsed = new URL(url);
-  } catch {
-    parsed = null;
-  }
+    return say('Please give the button a label of up to %n% characters.', { n: MAX_PROMO_TEXT });
   // The button opens outside the app: only web addresses.
-  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
-    return 'Please give the button a web address starting with http:// or https://.';
-  }
-  return { text: label, url: parsed.href };
+  const address = webAddress(url);
+  if (!address) return say('Please give the button a web address starting with http:// or https://.');
+  return { text: label, url: address };
 }
 
 /** The answers of a new poll: the filled ones, each with an id of the service's. */
-function newPoll(state: ServiceState, value: unknown): PollAnswer[] | string {
+function newPoll(state: ServiceState, value: unknown): PollAnswer[] | Spoken {
   const titles = (Array.isArray(value) ? value : []).flatMap((entry) => {
     const title = text(fields(entry)?.['value']);
     return title ? [title] : [];
@@ -229,7 +236,7 @@ function newPoll(state: ServiceState, value: unknown): PollAnswer[] | string {
 }
 
 /** Answers as the edit form sent them: known ids keep their votes, others are new answers. */
-function editedPoll(state: ServiceState, post: Post, value: unknown): PollAnswer[] | string {
+function editedPoll(state: ServiceState, post: Post, value: unknown): PollAnswer[] | Spoken {
   const seen = new Set<number>();
   const answers = (Array.isArray(value) ? value : []).flatMap((entry) => {
     const record = fields(entry);
@@ -245,10 +252,10 @@ function editedPoll(state: ServiceState, post: Post, value: unknown): PollAnswer
   return checkedPoll(answers);
 }
 
-function checkedPoll(answers: PollAnswer[]): PollAnswer[] | string {
-  if (answers.length === 1) return 'A poll needs at least two answers.';
+function checkedPoll(answers: PollAnswer[]): PollAnswer[] | Spoken {
+  if (answers.length === 1) return say('A poll needs at least two answers.');
   if (answers.some((answer) => answer.title.length > MAX_ANSWER))
-    return `Poll answers can be up to ${MAX_ANSWER} characters.`;
+    return say('Poll answers can be up to %n% characters.', { n: MAX_ANSWER });
   return answers;
 }
 
@@ -263,8 +270,8 @@ function tellMentioned(state: ServiceState, post: Post, author: Account, before:
       accountId: id,
       actorId: author.id,
       type: 'post_mention',
-      title: 'New mention',
-      message: `<b>${escapeHtml(fullName(author))}</b> mentioned you in a post.`,
+      title: { text: 'New mention' },
+      message: { text: '<b>%actor%</b> mentioned you in a post.', params: { actor: escapeHtml(fullName(author)) } },
       action: ['posts', 'view', String(post.id)],
     });
   }
@@ -277,9 +284,9 @@ function removePictures(state: ServiceState, paths: readonly (string | null)[]):
 export const postHandlers: HandlerTable = {
   'posts/wall': signedIn(({ state, account, body }) => {
     const data = fields(body['data']);
-    if (!data) return refuse('The request lacks the wall to load.');
+    if (!data) return refuse(say('The request lacks the wall to load.'));
     const offset = pageOffset(body['offset'] ?? 0);
-    if (offset === null) return refuse('The request lacks a valid offset.');
+    if (offset === null) return refuse(say('The request lacks a valid offset.'));
     const query = wallQuery(state, data);
     if (typeof query === 'string') return refuse(query);
     const posts = wallPosts(state, query, account, data);
@@ -292,7 +299,7 @@ export const postHandlers: HandlerTable = {
       post_on: postOn(query),
       sport_types: state.sportTypes.map((sport) => ({
         item_id: sport.id,
-        title: sport.title,
+        title: sayName(sport.title),
         selected: chosenSports.includes(sport.id),
       })),
     });
@@ -300,29 +307,30 @@ export const postHandlers: HandlerTable = {
   'posts/add': signedIn(({ state, account, body }) => {
     const data = fields(body['data']);
     const wall = fields(data?.['wall']);
-    if (!data || !wall) return refuse('The request lacks the post and the wall to post on.');
+    if (!data || !wall) return refuse(say('The request lacks the post and the wall to post on.'));
     const query = wallQuery(state, wall);
     if (typeof query === 'string') return refuse(query);
-    if (query.kind === 'single' || query.kind === 'league') return refuse('Posts cannot be written on this wall.');
+    if (query.kind === 'single' || query.kind === 'league') return refuse(say('Posts cannot be written on this wall.'));
     const target: WallTarget = query.kind === 'main' ? { type: 'default' } : query.target;
     const barred = mayPostOn(state, target, account);
     if (barred) return refuse(barred);
     const postText = typeof data['text'] === 'string' ? data['text'] : '';
-    if (postText.length > MAX_TEXT) return refuse(`A post can be up to ${MAX_TEXT} characters long.`);
+    if (postText.length > MAX_TEXT) return refuse(say('A post can be up to %n% characters long.', { n: MAX_TEXT }));
     const dataUrls = Array.isArray(data['image_data']) ? data['image_data'] : [];
-    if (dataUrls.length > MAX_PHOTOS) return refuse(`A post can hold up to ${MAX_PHOTOS} photos.`);
+    if (dataUrls.length > MAX_PHOTOS) return refuse(say('A post can hold up to %n% photos.', { n: MAX_PHOTOS }));
     const photos = [];
     for (const dataUrl of dataUrls) {
-      const photo = typeof dataUrl === 'string' ? decodePhoto(dataUrl) : { error: 'The photo could not be read.' };
-      if ('error' in photo) return refuse(photo.error);
+      const photo =
+        typeof dataUrl === 'string' ? decodePhoto(dataUrl) : { error: 'The photo could not be read.' as const };
+      if ('error' in photo) return refuse(say(photo.error));
       photos.push(photo);
     }
-    if (!postText.trim() && photos.length === 0) return refuse('Please write something or add a photo.');
+    if (!postText.trim() && photos.length === 0) return refuse(say('Please write something or add a photo.'));
     const sport = state.sportTypes.find((entry) => entry.id === recordId(data['sport_type']));
-    if (!sport) return refuse('Please choose the sport of your post.');
+    if (!sport) return refuse(say('Please choose the sport of your post.'));
     const promo = promoButton(data['promo_button']);
     if (typeof promo === 'string') return refuse(promo);
-    if (promo && !allowsPromo(state, query, account)) return refuse('You cannot add a promo button to this post.');
+    if (promo && !allowsPromo(state, query, account)) return refuse(say('You cannot add a promo button to this post.'));
     const poll = newPoll(state, data['poll_questions']);
     if (typeof poll === 'string') return refuse(poll);
     const post: Post = {
@@ -350,8 +358,8 @@ export const postHandlers: HandlerTable = {
         accountId: target.id,
         actorId: account.id,
         type: 'wall_post',
-        title: 'New post on your wall',
-        message: `<b>${escapeHtml(fullName(account))}</b> wrote on your wall.`,
+        title: { text: 'New post on your wall' },
+        message: { text: '<b>%actor%</b> wrote on your wall.', params: { actor: escapeHtml(fullName(account)) } },
         action: ['posts', 'view', String(post.id)],
       });
     }
@@ -360,12 +368,12 @@ export const postHandlers: HandlerTable = {
   'posts/save': signedIn(({ state, account, body }) => {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
-    if (post.authorId !== account.id) return refuse('You can only edit your own posts.');
+    if (post.authorId !== account.id) return refuse(say('You can only edit your own posts.'));
     const data = fields(body['data']);
-    if (!data || typeof data['content'] !== 'string') return refuse('The request lacks the text of the post.');
+    if (!data || typeof data['content'] !== 'string') return refuse(say('The request lacks the text of the post.'));
     const content = data['content'];
-    if (content.length > MAX_TEXT) return refuse(`A post can be up to ${MAX_TEXT} characters long.`);
-    if (!content.trim() && post.images.length === 0) return refuse('The post cannot be empty.');
+    if (content.length > MAX_TEXT) return refuse(say('A post can be up to %n% characters long.', { n: MAX_TEXT }));
+    if (!content.trim() && post.images.length === 0) return refuse(say('The post cannot be empty.'));
     const poll = Array.isArray(data['poll_questions']) ? editedPoll(state, post, data['poll_questions']) : post.poll;
     if (typeof poll === 'string') return refuse(poll);
     const before = post.mentions;
@@ -389,12 +397,12 @@ export const postHandlers: HandlerTable = {
   'posts/delete': signedIn(({ state, account, body }) => {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
-    if (post.authorId !== account.id) return refuse('You can only delete your own posts.');
+    if (post.authorId !== account.id) return refuse(say('You can only delete your own posts.'));
     const comments = state.comments.filter((comment) => comment.itemType === 'post' && comment.itemId === post.id);
     removePictures(state, [...post.images, ...comments.map((comment) => comment.image)]);
     state.comments = state.comments.filter((comment) => !comments.includes(comment));
     state.posts = state.posts.filter((entry) => entry !== post);
-    return ok({ message: 'The post has been deleted.' });
+    return ok({ message: say('The post has been deleted.') });
   }),
   'posts/like': signedIn(({ state, account, body }) => {
     const post = visiblePost(state, body, account);
@@ -406,8 +414,8 @@ export const postHandlers: HandlerTable = {
         accountId: post.authorId,
         actorId: account.id,
         type: 'post_like',
-        title: 'New like',
-        message: `<b>${escapeHtml(fullName(account))}</b> likes your post.`,
+        title: { text: 'New like' },
+        message: { text: '<b>%actor%</b> likes your post.', params: { actor: escapeHtml(fullName(account)) } },
         action: ['posts', 'view', String(post.id)],
       });
     }
@@ -425,12 +433,12 @@ export const postHandlers: HandlerTable = {
   'posts/pin': signedIn(({ state, account, body }) => {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
-    if (!wallOwnerIds(state, post.wall).includes(account.id)) return refuse('You cannot pin posts on this wall.');
+    if (!wallOwnerIds(state, post.wall).includes(account.id)) return refuse(say('You cannot pin posts on this wall.'));
     const pin = body['pin'];
-    if (!PIN_VALUES.has(pin)) return refuse('The request lacks a valid pin.');
+    if (!PIN_VALUES.has(pin)) return refuse(say('The request lacks a valid pin.'));
     post.pinned = isYes(pin);
     return ok({
-      message: post.pinned ? 'The post is pinned to the top of the wall.' : 'The post is no longer pinned.',
+      message: say(post.pinned ? 'The post is pinned to the top of the wall.' : 'The post is no longer pinned.'),
       pin: post.pinned,
     });
   }),
@@ -439,7 +447,7 @@ export const postHandlers: HandlerTable = {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
     const answer = post.poll.find((entry) => entry.id === recordId(body['question_id']));
-    if (!answer) return refuse('This answer is not part of the poll.');
+    if (!answer) return refuse(say('This answer is not part of the poll.'));
     for (const entry of post.poll) entry.voterIds = entry.voterIds.filter((id) => id !== account.id);
     answer.voterIds.push(account.id);
     return ok({ poll_questions: pollFigures(post), poll_voted: true, poll_vote: answer.id });
@@ -448,7 +456,7 @@ export const postHandlers: HandlerTable = {
   'posts/poll_answers': signedIn(({ state, account, body }) => {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
-    if (post.authorId !== account.id) return refuse('Only the author of the poll can see who voted.');
+    if (post.authorId !== account.id) return refuse(say('Only the author of the poll can see who voted.'));
     const figures = pollFigures(post);
     return ok({
       post_id: post.id,
@@ -465,16 +473,16 @@ export const postHandlers: HandlerTable = {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
     const author = findAccount(state, post.authorId);
-    if (!author || author.id === account.id) return refuse('You cannot hide your own posts.');
+    if (!author || author.id === account.id) return refuse(say('You cannot hide your own posts.'));
     const hidden = state.hiddenAuthors.get(account.id) ?? new Set<number>();
     hidden.add(author.id);
     state.hiddenAuthors.set(account.id, hidden);
-    return ok({ message: `You will no longer see posts from ${fullName(author)}.` });
+    return ok({ message: say('You will no longer see posts from %name%.', { name: fullName(author) }) });
   }),
   'posts/complain': signedIn(({ state, account, body }) => {
     const post = visiblePost(state, body, account);
     if (isReply(post)) return post;
-    if (post.authorId === account.id) return refuse('You cannot report your own post.');
+    if (post.authorId === account.id) return refuse(say('You cannot report your own post.'));
     const known = state.complaints.some(
       (complaint) => complaint.kind === 'post' && complaint.itemId === post.id && complaint.accountId === account.id,
     );
@@ -486,12 +494,12 @@ export const postHandlers: HandlerTable = {
         createdAt: new Date().toISOString(),
       });
     }
-    return ok({ message: 'Thank you for your report. Our moderators will look at this post.' });
+    return ok({ message: say('Thank you for your report. Our moderators will look at this post.') });
   }),
   'posts/get_special_offer': signedIn(({ state, body }) => {
     const id = recordId(body['item_id']);
     const offer = state.specialOffers.find((entry) => entry.id === id);
-    if (!offer) return refuse('This offer is no longer available.');
+    if (!offer) return refuse(say('This offer is no longer available.'));
     return ok({ offer: { id: offer.id, title: offer.title, content: offer.content } });
   }),
 };

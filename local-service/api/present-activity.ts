@@ -9,10 +9,10 @@ import {
   type ServiceState,
 } from '../state';
 import { courtSummary, distanceKm, pictureUrl, playerSummary, weekday } from './present';
+import { calendarDate, say, sayName, shortDate, type Phrase } from './language';
 import { postRecord } from './present-social';
 
-const LEVEL_TITLES: Readonly<Record<number, string>> = { 1: 'Beginner', 2: 'Intermediate', 3: 'Advanced' };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const LEVEL_TITLES: Readonly<Record<number, Phrase>> = { 1: 'Beginner', 2: 'Intermediate', 3: 'Advanced' };
 const DEFAULT_LENGTH_HOURS = 2;
 
 /** Where a game is played: its court, else the point picked for its place. */
@@ -94,9 +94,12 @@ export function activityRecord(
     title: game.title,
     url: `${state.siteUrl}/activities/${game.id}`,
     host: host ? playerSummary(state, host, viewer) : null,
-    game_sport_type: { id: sport?.id ?? 0, title: sport?.title ?? '' },
+    game_sport_type: { id: sport?.id ?? 0, title: sayName(sport?.title ?? '') },
     level_title: '',
-    levels_titles: game.levels.map((level) => LEVEL_TITLES[level] ?? ''),
+    levels_titles: game.levels.map((level) => {
+      const title = LEVEL_TITLES[level];
+      return title ? say(title) : '';
+    }),
     use_ntrp: game.useNtrp ? 1 : 0,
     min_ntrp: game.minNtrp,
     max_ntrp: game.maxNtrp,
@@ -156,8 +159,8 @@ export function activityRecord(
 }
 
 function displayDate(date: string): string {
-  const [year, month, day] = date.split('-').map(Number);
-  return year && month && day ? `${day} ${MONTHS[month - 1]} ${year}` : date;
+  const day = calendarDate(date);
+  return day ? shortDate(day) : date;
 }
 
 function addHours(time: string, hours: number): string {

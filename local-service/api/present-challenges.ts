@@ -13,6 +13,7 @@ import {
   type SetScore,
 } from '../state';
 import { challengeListItem, courtSummary, playerSummary } from './present';
+import { say, sayName } from './language';
 
 const other = (side: ChallengeSide): ChallengeSide => (side === 'player' ? 'competitor' : 'player');
 
@@ -49,8 +50,8 @@ export function winner(challenge: Challenge): ChallengeSide | null {
 
 /** Sets as "6-4 7-6(7-5)", seen from `first`'s side. */
 export function scoreHtml(challenge: Challenge, first: ChallengeSide = 'player'): string {
-  if (challenge.walkover) return 'Walkover';
-  if (challenge.noScore) return 'No score';
+  if (challenge.walkover) return say('Walkover');
+  if (challenge.noScore) return say('No score');
   const flip = first === 'competitor';
   const sets = challenge.sets.filter(entered).map((set) => {
     const [a, b] = flip ? [set.competitor, set.player] : [set.player, set.competitor];
@@ -58,7 +59,7 @@ export function scoreHtml(challenge: Challenge, first: ChallengeSide = 'player')
     const tiebreak = ta !== null && tb !== null ? `<span class="tiebreak">(${ta}-${tb})</span>` : '';
     return `${a}-${b}${tiebreak}`;
   });
-  return sets.join(' ') + (challenge.retired ? ' ret.' : '');
+  return sets.join(' ') + (challenge.retired ? ` ${say('ret.')}` : '');
 }
 
 /** The tournament, club or league the match belongs to, as the lists show it. */
@@ -67,11 +68,11 @@ function belonging(state: ServiceState, challenge: Challenge): Record<string, un
   const club = findClub(state, challenge.clubId || null);
   const league = LEAGUES.find((entry) => entry.id === challenge.leagueId);
   return {
-    title: tournament?.title ?? club?.title ?? league?.title ?? '',
+    title: tournament?.title ?? club?.title ?? sayName(league?.title ?? ''),
     is_tournament: tournament ? 1 : 0,
     club_id: club?.id ?? 0,
     is_league: league ? 1 : 0,
-    league: league ? { item_id: league.id, title: league.title } : null,
+    league: league ? { item_id: league.id, title: sayName(league.title) } : null,
   };
 }
 
@@ -101,7 +102,7 @@ export function challengeRecord(
     const side = sideOf(challenge, viewer);
     const won = winner(challenge);
     const mark =
-      won === null ? '' : `<span class="${won === side ? 'win' : 'lose'}">${won === side ? 'W' : 'L'}</span> `;
+      won === null ? '' : `<span class="${won === side ? 'win' : 'lose'}">${say(won === side ? 'W' : 'L')}</span> `;
     record['date'] = challenge.date;
     record['goal'] = mark + scoreHtml(challenge, side);
   }
@@ -155,7 +156,7 @@ function gameItem(state: ServiceState, challenge: Challenge, viewer: Account): R
     score: scoreHtml(challenge, won),
     player: summary(ids[won]),
     competitor: summary(ids[other(won)]),
-    place: { type: 'regular', title: 'Regular match', data: {} },
+    place: { type: 'regular', title: say('Regular match'), data: {} },
     teaser: { text: '' },
   };
 }
@@ -190,10 +191,10 @@ function headToHead(state: ServiceState, challenge: Challenge, viewer: Account):
     },
     games: games.map((game) => gameItem(state, game, viewer)),
     info: [
-      { label: 'Matches played', player: String(games.length), competitor: String(games.length) },
-      { label: 'Level', player: from?.levels.join(' / ') ?? '', competitor: to?.levels.join(' / ') ?? '' },
+      { label: say('Matches played'), player: String(games.length), competitor: String(games.length) },
+      { label: say('Level'), player: from?.levels.join(' / ') ?? '', competitor: to?.levels.join(' / ') ?? '' },
       {
-        label: 'Season points',
+        label: say('Season points'),
         player: String(from?.seasons[0]?.points ?? 0),
         competitor: String(to?.seasons[0]?.points ?? 0),
       },
@@ -217,7 +218,9 @@ export function challengeDetails(state: ServiceState, challenge: Challenge, view
   const title = belonging(state, challenge)['title'] as string;
   const record: Record<string, unknown> = {
     id: challenge.id,
-    title: title || `${from ? fullName(from) : ''} vs ${to ? fullName(to) : ''}`,
+    title:
+      title ||
+      say('%player% vs %competitor%', { player: from ? fullName(from) : '', competitor: to ? fullName(to) : '' }),
     date: challenge.date,
     time: challenge.time,
     is_played: played ? 1 : 0,

@@ -1,14 +1,15 @@
 import { LANGUAGES, NEWS_TOPICS, SKILLS, type MaterialSeed, type MaterialType, type NewsSeed } from '../data/reading';
 import type { Account, ChannelKind, ContentChannel, ServiceState } from '../state';
 import { fields, isYes, text } from './handler';
+import { say, sayName, type Phrase } from './language';
 import { pictureUrl } from './present';
 
 /** News articles, learning materials and their channels as the client reads them. */
 
 export const READING_PAGE_SIZE = 50;
 
-const TYPE_TITLES: Record<MaterialType, string> = { video: 'Video', article: 'Article', course: 'Course' };
-const PAYMENT_LABELS = { free: 'Free', paid: 'Paid' } as const;
+const TYPE_TITLES: Readonly<Record<MaterialType, Phrase>> = { video: 'Video', article: 'Article', course: 'Course' };
+const PAYMENT_LABELS: Readonly<Record<MaterialSeed['payment'], Phrase>> = { free: 'Free', paid: 'Paid' };
 /** The channel page names its segments in the plural. */
 export const CHANNEL_VIEWS: Record<string, MaterialType> = { video: 'video', articles: 'article', courses: 'course' };
 
@@ -76,10 +77,10 @@ export function materialRecord(
     image: seed.id % 9 === 4 ? '' : photoUrl(state, seed.photo),
     teaser: seed.teaser,
     type: seed.type,
-    type_title: TYPE_TITLES[seed.type],
+    type_title: say(TYPE_TITLES[seed.type]),
     payment: seed.id % 11 === 5 ? '' : seed.payment,
-    payment_label: PAYMENT_LABELS[seed.payment],
-    skills_string: seed.skills.map((key) => `#${SKILLS[key]}`).join(' '),
+    payment_label: say(PAYMENT_LABELS[seed.payment]),
+    skills_string: seed.skills.map((key) => `#${sayName(SKILLS[key] ?? '')}`).join(' '),
     channel: channelOf(state, 'learning_center', account, seed.channelId),
   };
   if (!full) return record;
@@ -88,7 +89,7 @@ export function materialRecord(
     embed_code: fillSite(state, seed.embed),
     content: fillSite(state, seed.content),
     course_url: seed.type === 'course' ? `${state.siteUrl}/courses/${seed.id}` : '',
-    skills_data: seed.skills.map((key) => ({ title: SKILLS[key], link: key })),
+    skills_data: seed.skills.map((key) => ({ title: sayName(SKILLS[key] ?? ''), link: key })),
   };
 }
 
@@ -136,7 +137,7 @@ export function page<T>(items: readonly T[], offset: number): T[] {
 }
 
 function options(entries: Readonly<Record<string, string>>): { key: string; title: string }[] {
-  return Object.entries(entries).map(([key, title]) => ({ key, title }));
+  return Object.entries(entries).map(([key, title]) => ({ key, title: sayName(title) }));
 }
 
 function channelOptions(state: ServiceState, kind: ChannelKind): { key: string; title: string }[] {
@@ -145,15 +146,15 @@ function channelOptions(state: ServiceState, kind: ChannelKind): { key: string; 
 
 export function newsFilters(state: ServiceState): Record<string, unknown>[] {
   return [
-    { title: 'Channels', options: channelOptions(state, 'news') },
-    { title: 'Topics', options: options(NEWS_TOPICS) },
+    { title: say('Channels'), options: channelOptions(state, 'news') },
+    { title: say('Topics'), options: options(NEWS_TOPICS) },
   ];
 }
 
 export function learningFilters(state: ServiceState): Record<string, unknown>[] {
   return [
-    { title: 'Language', options: options(LANGUAGES) },
-    { title: 'Skills', options: options(SKILLS) },
-    { title: 'Channels', options: channelOptions(state, 'learning_center') },
+    { title: say('Language'), options: options(LANGUAGES) },
+    { title: say('Skills'), options: options(SKILLS) },
+    { title: say('Channels'), options: channelOptions(state, 'learning_center') },
   ];
 }

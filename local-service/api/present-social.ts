@@ -1,4 +1,4 @@
-import { say, shortDay } from './language';
+import { calendarDate, say, sayName, shortDay } from './language';
 import { escapeHtml } from '../site';
 import {
   findAccount,
@@ -22,7 +22,6 @@ import { activityRecord } from './present-activity';
 
 /** Posts, comments, messages and notifications as the client reads them. */
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** Root comments that come with a post on a wall. */
 const LATEST_COMMENTS = 2;
 /** A mention token as the app writes it; the name never holds a bracket or a line break. */
@@ -52,14 +51,14 @@ export function imageUrl(state: ServiceState, path: string): string {
 export function displayDate(iso: string, now: Date = new Date()): string {
   const at = new Date(iso);
   const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
-  if (minutes < 1) return say('just_now');
-  if (minutes < 60) return say('minutes_ago', { n: minutes });
-  if (minutes < 24 * 60) return say('hours_ago', { n: Math.floor(minutes / 60) });
+  if (minutes < 1) return say('just now');
+  if (minutes < 60) return say('%n% min ago', { n: minutes });
+  if (minutes < 24 * 60) return say('%n% hours ago', { n: Math.floor(minutes / 60) });
   const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (at >= yesterday) return say('yesterday_at', { time });
-  const day = shortDay(at, MONTHS);
-  return at.getFullYear() === now.getFullYear() ? say('day_at', { day, time }) : `${day} ${at.getFullYear()}`;
+  if (at >= yesterday) return say('Yesterday at %time%', { time });
+  const day = shortDay(at);
+  return at.getFullYear() === now.getFullYear() ? say('%day% at %time%', { day, time }) : `${day} ${at.getFullYear()}`;
 }
 
 /**
@@ -157,7 +156,7 @@ function postHtml(state: ServiceState, post: Post, author: Account, viewer: Acco
     `<div class="post-info"><a class="post-author" href="${escapeHtml(profileUrl(state, author))}">${escapeHtml(fullName(author))}</a>` +
     (where ? ` › ${where}` : '') +
     `<div class="post-date">${escapeHtml(displayDate(post.createdAt))}` +
-    (sport ? ` · <span class="post-sport">#${escapeHtml(sport.title)}</span>` : '') +
+    (sport ? ` · <span class="post-sport">#${escapeHtml(sayName(sport.title))}</span>` : '') +
     `</div></div></div>` +
     `<div class="post-text">${body}</div>${link}${attachments}${promo}</div>`
   );
@@ -302,7 +301,7 @@ export function threadRecord(state: ServiceState, thread: MessageThread, viewer:
     user_id: other?.id ?? 0,
     adresat_name: other ? fullName(other) : '',
     image: other ? avatarUrl(state, other) : '',
-    title: last && last.senderId === viewer.id ? 'You' : '',
+    title: last && last.senderId === viewer.id ? say('You') : '',
     last_message: last ? lastMessagePreview(last) : '',
     date: last ? displayDate(last.createdAt) : '',
     is_read: unread === 0,
@@ -323,7 +322,7 @@ export function noThread(state: ServiceState, player: Account | null): Record<st
 function lastMessagePreview(message: Message): string {
   const text = plainText(message.text);
   if (text) return text.length > 80 ? `${text.slice(0, 79)}…` : text;
-  return message.image ? 'Photo' : '';
+  return message.image ? say('Photo') : '';
 }
 
 export function notificationRecord(state: ServiceState, notification: UserNotification): Record<string, unknown> {
@@ -332,8 +331,8 @@ export function notificationRecord(state: ServiceState, notification: UserNotifi
   const link = notification.action.join('/');
   return {
     id: notification.id,
-    title: notification.title,
-    message: notification.message,
+    title: say(notification.title),
+    message: say(notification.message),
     date: displayDate(notification.createdAt),
     icon,
     css_class: `notification-${notification.type.replace(/_/g, '-')}`,
@@ -346,8 +345,8 @@ export function notificationRecord(state: ServiceState, notification: UserNotifi
 }
 
 const DAY_MONTH = (date: string): string => {
-  const [, month, day] = date.split('-').map(Number);
-  return `${day} ${MONTHS[(month ?? 1) - 1]}`;
+  const day = calendarDate(date);
+  return day ? shortDay(day) : date;
 };
 
 /** The short `TournamentListItem` of the dashboard. */

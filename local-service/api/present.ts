@@ -18,11 +18,11 @@ import {
   unreadNotifications,
 } from '../state';
 import type { PictureKind } from '../site';
+import { calendarDate, say, sayName, weekdayName, type Phrase } from './language';
 
 /** Records as the client reads them, built from the state. */
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const AUDIENCES = { 1: 'Men', 2: 'Women', 3: 'Mixed', 4: 'Kids' } as const;
+const AUDIENCES: Readonly<Record<number, Phrase>> = { 1: 'Men', 2: 'Women', 3: 'Mixed', 4: 'Kids' };
 /** Participants whose avatars a class card shows; the rest are counted in a note. */
 const PREVIEW_AVATARS = 4;
 
@@ -146,9 +146,8 @@ export function clubShort(state: ServiceState, club: Club, from?: LatLng | null)
 }
 
 export function weekday(date: string): string {
-  const [year, month, day] = date.split('-').map(Number);
-  if (!year || !month || !day) return '';
-  return WEEKDAYS[new Date(year, month - 1, day).getDay()] ?? '';
+  const day = calendarDate(date);
+  return day ? weekdayName(day) : '';
 }
 
 export function groupClassRecord(
@@ -163,15 +162,16 @@ export function groupClassRecord(
   const participants = lesson.participantIds.flatMap((id) => findAccount(state, id) ?? []);
   const hidden = Math.max(0, participants.length - PREVIEW_AVATARS);
   const waiting = viewer !== null && lesson.waitingIds.includes(viewer.id);
+  const audience = AUDIENCES[lesson.gender];
   return {
     id: lesson.id,
     event_id: lesson.id,
     court_id: lesson.courtId,
     court: court ? { item_id: court.id, title: court.title } : null,
     title: lesson.title,
-    event_sport_type: sport ? { id: sport.id, title: sport.title } : null,
+    event_sport_type: sport ? { id: sport.id, title: sayName(sport.title) } : null,
     gender: lesson.gender,
-    gender_title: AUDIENCES[lesson.gender],
+    gender_title: audience ? say(audience) : '',
     coach: lesson.coachName
       ? { name: lesson.coachName, user: coach ? playerSummary(state, coach, viewer) : null }
       : null,
@@ -232,7 +232,9 @@ export function challengeListItem(
   return {
     id: challenge.id,
     player: playerSummary(state, other, viewer),
-    title: challenge.fromId === viewer.id ? `Challenge to ${fullName(other)}` : `Challenge from ${fullName(other)}`,
+    title: say(challenge.fromId === viewer.id ? 'Challenge to %name%' : 'Challenge from %name%', {
+      name: fullName(other),
+    }),
     comment: challenge.comment,
     is_friendly: challenge.friendly ? 1 : 0,
     is_league: challenge.friendly ? 0 : 1,

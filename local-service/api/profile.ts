@@ -10,10 +10,21 @@ import {
   type LatLng,
   type ServiceState,
 } from '../state';
-import { MIN_PASSWORD_LENGTH, fields, isEmail, isPhone, isYes, position, recordId, type ApiReply } from './handler';
+import {
+  MIN_PASSWORD_LENGTH,
+  fields,
+  isEmail,
+  isPhone,
+  isYes,
+  position,
+  recordId,
+  webAddress,
+  type ApiReply,
+} from './handler';
 import { decodePhoto, storePicture, type Photo } from './pictures';
 import type { ServiceTexts } from './locale';
 import { distanceKm, profileAvatar, signedInUser, uploadUrl } from './present';
+import { say, sayName, type Params, type Phrase } from './language';
 
 /**
  * The user's own profile: the record of the profile page and of the setup wizard, the choice
@@ -23,8 +34,8 @@ import { distanceKm, profileAvatar, signedInUser, uploadUrl } from './present';
 /** A record field the service cannot take; its message is for the user. */
 class Invalid extends Error {}
 
-function invalid(message: string): never {
-  throw new Invalid(message);
+function invalid(message: Phrase, params: Params = {}): never {
+  throw new Invalid(say(message, params));
 }
 
 /** The checks of a save as a reply: the saved result, or a refusal with the first failed check's message. */
@@ -42,7 +53,7 @@ export async function checked(save: () => Promise<ApiReply>): Promise<ApiReply> 
 function leagueLevelRecord(level: LeagueLevelSeed): Record<string, unknown> {
   return {
     item_id: level.id,
-    title: level.title,
+    title: sayName(level.title),
     short_title: level.shortTitle,
     label: level.label,
     min_ntrp: ntrpLevelId(Math.floor(level.ntrp)),
@@ -57,7 +68,7 @@ function ntrpLevelId(level: number): number {
 export function sportTypeList(state: ServiceState, account: Account | null): Record<string, unknown>[] {
   return state.sportTypes.map((sport) => ({
     item_id: sport.id,
-    title: sport.title,
+    title: sayName(sport.title),
     active: 1,
     selected: account?.sportTypeIds.includes(sport.id) ? 1 : 0,
   }));
@@ -68,21 +79,21 @@ function choiceLists(state: ServiceState, account: Account): Record<string, unkn
   return {
     countries: COUNTRIES.map((country) => ({
       item_id: country.id,
-      title: country.title,
-      regions: country.regions.map((region) => ({ item_id: region.id, title: region.title })),
+      title: sayName(country.title),
+      regions: country.regions.map((region) => ({ item_id: region.id, title: sayName(region.title) })),
     })),
     regions: COUNTRIES.flatMap((country) =>
-      country.regions.map((region) => ({ item_id: region.id, title: region.title, country_id: country.id })),
+      country.regions.map((region) => ({ item_id: region.id, title: sayName(region.title), country_id: country.id })),
     ),
     leagues: LEAGUES.map((league) => ({
       item_id: league.id,
-      title: league.title,
+      title: sayName(league.title),
       gender: league.gender,
       region_id: league.regionId,
       levels: league.levels.map(leagueLevelRecord),
     })),
     levels: Object.fromEntries(LEAGUES.map((league) => [String(league.id), league.levels.map(leagueLevelRecord)])),
-    ntrp_levels: NTRP_LEVELS.map((entry) => ({ item_id: entry.id, level: entry.level, content: entry.content })),
+    ntrp_levels: NTRP_LEVELS.map((entry) => ({ item_id: entry.id, level: entry.level, content: say(entry.content) })),
     sport_types: sportTypeList(state, account),
     experience_options: EXPERIENCE_KEYS.map((key) => ({ key })),
   };
@@ -189,27 +200,22 @@ function has(record: Fields, key: string): boolean {
   return Object.hasOwn(record, key);
 }
 
-function readText(record: Fields, key: string, current: string, label: string, max = 2000): string {
+function readText(record: Fields, key: string, current: string, label: Phrase, max = 2000): string {
   if (!has(record, key)) return current;
   const value = record[key];
   if (value === null) return '';
-  if (typeof value !== 'string' && typeof value !== 'number') invalid(`The ${label} must be text.`);
+  if (typeof value !== 'string' && typeof value !== 'number')
+    invalid('The %label% must be text.', { label: say(label) });
   const result = String(value).trim();
-  if (result.length > max) invalid(`The ${label} is too long: at most ${max} characters.`);
+  if (result.length > max) invalid('The %label% is too long: at most %n% characters.', { label: say(label), n: max });
   return result;
 }
 
 /** A link the app opens for others: only a web address, or nothing. */
-function readWebAddress(record: Fields, key: string, current: string, label: string, max: number): string {
+function readWebAddress(record: Fields, key: string, current: string, label: Phrase, max: number): string {
   const text = readText(record, key, current, label, max);
   if (text === '' || text === current) return text;
-  let protocol = '';
-  try {
-    protocol = new URL(text).protocol;
-  } catch {
-    // An address without a scheme fails below like any other.
-  }
-  if (protocol !== 'http:' && protocol !== 'https:') invalid(`The ${label} must be a web address (http or https).`);
+  if (!webAddress(text)) invalid('The %label% must be a web address (http or https).', { label: say(label) });
   return text;
 }
 
@@ -218,11 +224,11 @@ function readFlag(record: Fields, key: string, current: boolean): boolean {
   const value = record[key];
   if (isYes(value)) return true;
   if (value === false || value === 0 || value === '0' || value === '' || value === null) return false;
-  return invalid(`The switch ${key} must be on or off.`);
+  return invalid('The switch %key% must be on or off.', { key });
 }
 
 /** An id of `known`, or 0 for none (0, "0", "" or null). */
-function readId(record: Fields, key: string, current: number, known: (id: number) => boolean, message: string): number {
+function readId(record: Fields, key: string, current: number, known: (id: number) => boolean, message: Phrase): number {
   if (!has(record, key)) return current;
   const value = record[key];
   if (value === 0 || value === '0' || value === '' || value === null) return 0;
@@ -230,7 +236,7 @@ function readId(record: Fields, key: string, current: number, known: (id: number
   return id !== null && known(id) ? id : invalid(message);
 }
 
-function readOption(record: Fields, key: string, options: readonly string[], current: string, message: string): string {
+function readOption(record: Fields, key: string, options: readonly string[], current: string, message: Phrase): string {
   if (!has(record, key)) return current;
   const value = record[key];
   if (value === '' || value === null) return '';
@@ -274,14 +280,14 @@ function readSports(state: ServiceState, record: Fields, current: number[]): num
   for (const [key, value] of Object.entries(map)) {
     const id = /^item_(\d{1,12})$/.exec(key)?.[1];
     if (!id || !state.sportTypes.some((sport) => sport.id === Number(id)))
-      invalid(`Unknown sport: ${key.slice(0, 40)}`);
+      invalid('Unknown sport: %key%', { key: key.slice(0, 40) });
     if (isYes(value)) chosen.add(Number(id));
   }
-  if (chosen.size > MAX_SPORTS) invalid(`Choose up to ${MAX_SPORTS} sports.`);
+  if (chosen.size > MAX_SPORTS) invalid('Choose up to %n% sports.', { n: MAX_SPORTS });
   return state.sportTypes.filter((sport) => chosen.has(sport.id)).map((sport) => sport.id);
 }
 
-const LEVEL_RULE = 'Choose up to 2 close levels.';
+const LEVEL_RULE: Phrase = 'Choose up to 2 close levels.';
 
 /** One level of the league, or two neighbours in its order, in the order sent. */
 function readLevels(record: Fields, key: string, leagueId: number, current: number[]): number[] {
@@ -293,7 +299,8 @@ function readLevels(record: Fields, key: string, leagueId: number, current: numb
   const league = LEAGUES.find((entry) => entry.id === leagueId);
   if (!league) return invalid('Please choose a league for your levels.');
   const positions = ids.map((id) => league.levels.findIndex((level) => level.id === id));
-  if (positions.some((index) => index < 0)) invalid(`These levels are not levels of ${league.title}.`);
+  if (positions.some((index) => index < 0))
+    invalid('These levels are not levels of %league%.', { league: sayName(league.title) });
   if (ids.length > 2) invalid(LEVEL_RULE);
   if (ids.length === 2 && Math.abs((positions[0] as number) - (positions[1] as number)) !== 1) invalid(LEVEL_RULE);
   return ids;
@@ -340,7 +347,7 @@ function storePhoto(state: ServiceState, account: Account, photo: Photo | null):
   return { update_avatar: true, avatar: uploadUrl(state, name) };
 }
 
-function required(value: string, message: string): string {
+function required(value: string, message: Phrase): string {
   return value === '' ? invalid(message) : value;
 }
 
@@ -349,14 +356,14 @@ function required(value: string, message: string): string {
 /** Never kept: the password fields go into the hash or nowhere. */
 const PASSWORD_FIELDS = ['current_password', 'new_password', 'confirm_password'];
 
-const TENNIS_PREFERENCES = 'Please fill in your tennis preferences: league, experience and level.';
+const TENNIS_PREFERENCES: Phrase = 'Please fill in your tennis preferences: league, experience and level.';
 
 /** user/save_profile: the whole `EditableProfile` back, checked first; unknown fields are kept. */
 export async function saveProfile(
   state: ServiceState,
   account: Account,
   record: Fields,
-  say: ServiceTexts,
+  serviceText: ServiceTexts,
 ): Promise<ApiReply> {
   const countryId = readId(
     record,
@@ -457,7 +464,7 @@ export async function saveProfile(
   return {
     success: true,
     data: {
-      message: say(passwordHash ? 'message_profile_saved_new_password' : 'message_profile_saved'),
+      message: serviceText(passwordHash ? 'message_profile_saved_new_password' : 'message_profile_saved'),
       language: account.language,
       ...storePhoto(state, account, photo),
     },
@@ -471,7 +478,7 @@ async function newPasswordHash(account: Account, record: Fields): Promise<string
   if (typeof next !== 'string') return invalid('The new password must be text.');
   if (record['confirm_password'] !== next) invalid('The new password and its confirmation are not equal.');
   if (next.length < MIN_PASSWORD_LENGTH)
-    invalid(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+    invalid('The new password must have at least %n% characters.', { n: MIN_PASSWORD_LENGTH });
   // An account made through a sign-in provider has no password to give; its first one needs none.
   if (account.passwordHash !== '') {
     const current = record['current_password'];
@@ -554,7 +561,7 @@ export function saveSetup(state: ServiceState, account: Account, record: Fields)
   const avatar = storePhoto(state, account, photo);
   return {
     success: true,
-    data: { message: 'Your profile is ready.', user: signedInUser(state, account), ...avatar },
+    data: { message: say('Your profile is ready.'), user: signedInUser(state, account), ...avatar },
   };
 }
 

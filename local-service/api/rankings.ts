@@ -1,11 +1,10 @@
-import { LONG_LADDER_SIZE } from '../data/players-area';
 import { LEAGUES } from '../data/levels';
-import { DEMO_ACCOUNT_ID } from '../data/players';
 import { COUNTRIES } from '../data/reference';
 import { escapeHtml } from '../site';
 import { type Account, type ServiceState } from '../state';
 import { fields, ok, recordId, refuse, signedIn, text, type HandlerTable } from './handler';
 import { avatarUrl, pictureUrl, playerSummary } from './present';
+import { say, sayName } from './language';
 
 /** Ranking ladders and the geography of the leagues. */
 
@@ -34,15 +33,25 @@ function sections(): Record<string, unknown>[] {
   return [
     {
       key: 'singles',
-      title: 'Singles',
+      title: say('Singles'),
       options: LEAGUES.map((league) => ({
         item_id: league.id,
         subkey: 'league',
-        title: league.title,
-        levels: league.levels.map((level) => ({ item_id: level.id, title: level.title })),
+        title: sayName(league.title),
+        levels: league.levels.map((level) => ({ item_id: level.id, title: sayName(level.title) })),
       })),
     },
-    { key: 'doubles', title: 'Doubles', options: [DOUBLES_OPTION] },
+    {
+      key: 'doubles',
+      title: say('Doubles'),
+      options: [
+        {
+          ...DOUBLES_OPTION,
+          title: sayName(DOUBLES_OPTION.title),
+          levels: DOUBLES_OPTION.levels.map((level) => ({ ...level, title: sayName(level.title) })),
+        },
+      ],
+    },
   ];
 }
 
@@ -56,7 +65,6 @@ interface LadderEntry {
   figures: Figures;
   account?: Account;
   team?: Account[];
-  filler?: number;
 }
 
 function seasonFigures(account: Account, ntrp: number, year: number): Figures | null {
@@ -73,14 +81,6 @@ function singlesLadder(state: ServiceState, leagueId: number, levelId: number, y
     const figures = seasonFigures(account, level.ntrp, year);
     return figures ? [{ figures, account }] : [];
   });
-  // The demo's home ladder of this season is long enough to take two pages.
-  if (year === new Date().getFullYear() && entries.some((entry) => entry.account?.id === 1)) {
-    for (let index = entries.length; index < LONG_LADDER_SIZE; index++) {
-      const played = 4 + (index % 17);
-      const won = Math.floor(played / 2) + (index % 3);
-      entries.push({ figures: { played, won: Math.min(won, played), points: 900 - index * 6 }, filler: index + 1 });
-    }
-  }
   return entries;
 }
 
@@ -104,43 +104,6 @@ function sorted(entries: LadderEntry[], field: OrderField, direction: string): {
   return ranked.sort((a, b) => sign * (value(a) - value(b)) || a.rank - b.rank);
 }
 
-const LADDER_PLAYER_BASE = 5000;
-
-function fillerRow(state: ServiceState, number: number): Record<string, unknown> {
-  const name = `Ladder Player ${number}`;
-  return { item_id: LADDER_PLAYER_BASE + number, name, image: pictureUrl(state, 'avatar', name), country_flag: '' };
-}
-
-/**
- * The profile behind a filler row of the long ladder: a player of the demo's league and level
- * who has nothing else on the service (no matches, follows or sign-in).
- */
-export function ladderPlayer(state: ServiceState, id: number): Account | undefined {
-  const number = id - LADDER_PLAYER_BASE;
-  const template = state.accounts.find((account) => account.id === DEMO_ACCOUNT_ID);
-  if (!template || !Number.isInteger(number) || number < 1 || number > LONG_LADDER_SIZE) return undefined;
-  return {
-    ...template,
-    id,
-    email: `ladder.player.${number}@volnix-rerove.test`,
-    passwordHash: '',
-    firstName: 'Ladder',
-    lastName: `Player ${number}`,
-    birthday: null,
-    phone: '',
-    home: null,
-    lastPosition: null,
-    coinsBalance: 0,
-    favouriteCourtIds: [],
-    managedCourtIds: [],
-    seasons: [],
-    photo: null,
-    initialsPhoto: true,
-    providerIds: {},
-    profileExtra: new Map(),
-  };
-}
-
 export const rankingHandlers: HandlerTable = {
   'user/ranking_filters': signedIn(({ state, account }) => {
     const year = new Date().getFullYear();
@@ -153,7 +116,7 @@ export const rankingHandlers: HandlerTable = {
       years: [year, year - 1],
       sport_types: state.sportTypes.map((sport, index) => ({
         item_id: sport.id,
-        title: sport.title,
+        title: sayName(sport.title),
         active: index === 0,
         selected: index === 0,
       })),
@@ -163,7 +126,7 @@ export const rankingHandlers: HandlerTable = {
   'user/ranking_data': signedIn(({ state, account, body }) => {
     const filter = fields(body['filter']);
     const offset = Number(body['offset'] ?? 0);
-    if (!filter || !Number.isSafeInteger(offset) || offset < 0) return refuse('The ranking filter is not valid.');
+    if (!filter || !Number.isSafeInteger(offset) || offset < 0) return refuse(say('The ranking filter is not valid.'));
     const parts = text(filter['league']).split('_');
     const key = parts[0];
     const leagueId = recordId(parts[parts.length - 1]);
@@ -171,7 +134,7 @@ export const rankingHandlers: HandlerTable = {
     const year = recordId(filter['year']) ?? 0;
     const [field = 'ranking', direction = 'desc'] = text(filter['order']).split(':');
     if (parts.length < 3 || leagueId === null || levelId === null || !ORDER_FIELDS.includes(field as OrderField)) {
-      return refuse('The ranking filter is not valid.');
+      return refuse(say('The ranking filter is not valid.'));
     }
     const entries =
       key === 'singles'
@@ -179,7 +142,7 @@ export const rankingHandlers: HandlerTable = {
         : key === 'doubles' && leagueId === DOUBLES_OPTION.item_id
           ? doublesLadder(state, levelId, year)
           : null;
-    if (!entries) return refuse('This ladder was not found.');
+    if (!entries) return refuse(say('This ladder was not found.'));
     const rows = sorted(entries, field as OrderField, direction);
     const youAt = rows.findIndex(({ entry }) =>
       entry.account ? entry.account.id === account.id : (entry.team ?? []).some((member) => member.id === account.id),
@@ -192,7 +155,7 @@ export const rankingHandlers: HandlerTable = {
       if (doubles) return { ...row, team: (entry.team ?? []).map((member) => playerSummary(state, member, account)) };
       const person = entry.account
         ? { ...playerSummary(state, entry.account, account), image: avatarUrl(state, entry.account), country_flag: '' }
-        : fillerRow(state, entry.filler ?? 0);
+        : {};
       return { ...person, ...row, before_you: youAt > 0 && position === youAt - 1 };
     });
     return ok({
@@ -206,22 +169,22 @@ export const rankingHandlers: HandlerTable = {
     ok({
       countries: COUNTRIES.map((country) => ({
         item_id: country.id,
-        title: country.title,
+        title: sayName(country.title),
         image: pictureUrl(state, 'tournament', country.title),
       })),
       page_content:
-        '<h2>Leagues</h2><p>Ranking leagues run in these countries. ' +
-        `<a href="${state.siteUrl}/about">Read how the leagues work</a>.</p>`,
+        `<h2>${say('Leagues')}</h2><p>${say('Ranking leagues run in these countries.')} ` +
+        `<a href="${state.siteUrl}/about">${say('Read how the leagues work')}</a>.</p>`,
     }),
   ),
   'leagues/country': signedIn(({ state, body }) => {
     const country = COUNTRIES.find((entry) => entry.id === recordId(body['country_id']));
-    if (!country) return refuse('This country was not found.');
+    if (!country) return refuse(say('This country was not found.'));
     return ok({
-      regions: country.regions.map((region) => ({ item_id: region.id, title: region.title })),
+      regions: country.regions.map((region) => ({ item_id: region.id, title: sayName(region.title) })),
       page_content:
-        `<h2>${escapeHtml(country.title)}</h2><p>Pick your region to see its leagues. ` +
-        `<a href="${state.siteUrl}/about">About the leagues</a></p>`,
+        `<h2>${escapeHtml(sayName(country.title))}</h2><p>${say('Pick your region to see its leagues.')} ` +
+        `<a href="${state.siteUrl}/about">${say('About the leagues')}</a></p>`,
     });
   }),
 };

@@ -8,6 +8,7 @@ import {
 import { findAccount, fullName, localDate, type Account, type ServiceState } from '../state';
 import { isYes, ok, recordId, refuse, signedIn, text, type HandlerTable } from './handler';
 import { avatarUrl, pictureUrl, playerSummary } from './present';
+import { say, sayName } from './language';
 
 /**
  * Tournaments: the list, the page with its tabs and draws, joining and leaving. Entries live
@@ -126,7 +127,7 @@ function leaveOptions(listed: Listed, account: Account): { type: number; label: 
     const kind = category(listed, entry.levelId);
     if (!kind || options.some((option) => option.type === LEAVE_TYPES[kind])) continue;
     const level = listed.detail.levels.find((candidate) => candidate.id === entry.levelId);
-    options.push({ type: LEAVE_TYPES[kind], label: `Leave ${level?.title ?? kind}` });
+    options.push({ type: LEAVE_TYPES[kind], label: say('Leave %level%', { level: sayName(level?.title ?? kind) }) });
   }
   return options;
 }
@@ -211,8 +212,13 @@ function mainRecord(state: ServiceState, listed: Listed, viewer: Account): Recor
             {
               title: 'Winter league',
               levels: [
-                { ...summary(state, 2, viewer), level_title: 'Singles 3.5', type: 'single' },
-                { level_title: 'Doubles 3.5', type: 'double', name: 'Ozols / Berzina', team: players([6, 9]) },
+                { ...summary(state, 2, viewer), level_title: sayName('Singles 3.5'), type: 'single' },
+                {
+                  level_title: sayName('Doubles 3.5'),
+                  type: 'double',
+                  name: 'Ozols / Berzina',
+                  team: players([6, 9]),
+                },
               ],
             },
           ],
@@ -223,7 +229,7 @@ function mainRecord(state: ServiceState, listed: Listed, viewer: Account): Recor
     no_partner: noPartner,
     no_partner_levels: levels
       .filter((level) => level.category === 'doubles')
-      .map((level) => ({ item_id: level.id, title: level.title })),
+      .map((level) => ({ item_id: level.id, title: sayName(level.title) })),
     organizer: listed.id === 1501 ? 'Riverside Tennis Club' : '',
     author: author
       ? {
@@ -249,7 +255,7 @@ const HTML_TABS = {
 function htmlTab(field: keyof typeof HTML_TABS): HandlerTable[string] {
   return signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    if (!listed) return refuse('This tournament was not found.');
+    if (!listed) return refuse(say('This tournament was not found.'));
     return ok({ tournament: { ...pageRecord(state, listed, account), [field]: HTML_TABS[field](listed) } });
   });
 }
@@ -297,16 +303,20 @@ export const tournamentHandlers: HandlerTable = {
     });
     return ok({
       tournaments: chosen.slice(offset, offset + PER_PAGE).map((listed) => listItem(state, listed, account)),
-      countries: COUNTRIES.map((entry) => ({ item_id: entry.id, title: entry.title })),
+      countries: COUNTRIES.map((entry) => ({ item_id: entry.id, title: sayName(entry.title) })),
     });
   }),
   'tournaments/item': signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    return listed ? ok({ tournament: pageRecord(state, listed, account) }) : refuse('This tournament was not found.');
+    return listed
+      ? ok({ tournament: pageRecord(state, listed, account) })
+      : refuse(say('This tournament was not found.'));
   }),
   'tournaments/item_main_page': signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    return listed ? ok({ tournament: mainRecord(state, listed, account) }) : refuse('This tournament was not found.');
+    return listed
+      ? ok({ tournament: mainRecord(state, listed, account) })
+      : refuse(say('This tournament was not found.'));
   }),
   'tournaments/item_prizes_page': htmlTab('prizes'),
   'tournaments/item_rules_page': htmlTab('rules'),
@@ -314,15 +324,15 @@ export const tournamentHandlers: HandlerTable = {
   'tournaments/item_sponsors_page': htmlTab('sponsors'),
   'tournaments/item_participants_page': signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    if (!listed) return refuse('This tournament was not found.');
+    if (!listed) return refuse(say('This tournament was not found.'));
     const all = participants(state, listed, account);
     const level = recordId(body['level_id']);
     return ok({
       levels: [
-        { item_id: 0, title: 'All levels', count: all.length },
+        { item_id: 0, title: say('All levels'), count: all.length },
         ...listed.detail.levels.map((entry) => ({
           item_id: entry.id,
-          title: entry.title,
+          title: sayName(entry.title),
           count: all.filter((player) => player['level_id'] === entry.id).length,
         })),
       ],
@@ -331,20 +341,22 @@ export const tournamentHandlers: HandlerTable = {
   }),
   'tournaments/item_draws_page': signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    if (!listed) return refuse('This tournament was not found.');
+    if (!listed) return refuse(say('This tournament was not found.'));
     return ok(drawPage(state, listed, account, body));
   }),
   'tournaments/join_info': signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    if (!listed) return refuse('This tournament was not found.', { error: 'This tournament was not found.' });
+    if (!listed) return refuse(say('This tournament was not found.'), { error: say('This tournament was not found.') });
     const open = openCategories(listed, account);
     if (open.length === 0) {
-      return refuse('The entries are closed.', { error: `You cannot join ${listed.title} now.` });
+      return refuse(say('The entries are closed.'), {
+        error: say('You cannot join %tournament% now.', { tournament: listed.title }),
+      });
     }
     const offered = (kind: Category) =>
       listed.detail.levels
         .filter((level) => level.category === kind)
-        .map((level) => ({ item_id: level.id, title: level.title, disabled: false }));
+        .map((level) => ({ item_id: level.id, title: sayName(level.title), disabled: false }));
     return ok({
       join_options: open.map((type) => ({ type })),
       to_join: { singles: offered('singles'), doubles: offered('doubles') },
@@ -369,44 +381,64 @@ export const tournamentHandlers: HandlerTable = {
   }),
   'tournaments/unjoin': signedIn(({ state, account, body }) => {
     const listed = lookUpTournament(state, body['tournament_id']);
-    if (!listed) return refuse('This tournament was not found.');
+    if (!listed) return refuse(say('This tournament was not found.'));
     const type = Number(body['type']);
     const kind = (Object.keys(LEAVE_TYPES) as Category[]).find((key) => LEAVE_TYPES[key] === type);
     const mine = entriesOf(listed, account).filter((entry) => kind && category(listed, entry.levelId) === kind);
-    if (mine.length === 0) return refuse('You have no such entry in this tournament.');
+    if (mine.length === 0) return refuse(say('You have no such entry in this tournament.'));
     listed.entries = listed.entries.filter((entry) => !mine.includes(entry));
-    return ok({ message: `You have left the ${kind} of ${listed.title}.` });
+    return ok({
+      message: say(
+        kind === 'singles'
+          ? 'You have left the singles of %tournament%.'
+          : 'You have left the doubles of %tournament%.',
+        {
+          tournament: listed.title,
+        },
+      ),
+    });
   }),
 };
 
 function doJoin(state: ServiceState, account: Account, body: Record<string, unknown>) {
   const listed = lookUpTournament(state, body['tournament_id']);
-  if (!listed) return refuse('This tournament was not found.');
+  if (!listed) return refuse(say('This tournament was not found.'));
   const kind = text(body['type']);
-  if (kind !== 'singles' && kind !== 'doubles') return refuse('Choose singles or doubles.');
-  if (!openCategories(listed, account).includes(kind)) return refuse(`You cannot join the ${kind} now.`);
+  if (kind !== 'singles' && kind !== 'doubles') return refuse(say('Choose singles or doubles.'));
+  if (!openCategories(listed, account).includes(kind))
+    return refuse(say(kind === 'singles' ? 'You cannot join the singles now.' : 'You cannot join the doubles now.'));
   if (listed.detail.phoneRequired && text(body['phone']) === '')
-    return refuse('This tournament needs your phone number.');
+    return refuse(say('This tournament needs your phone number.'));
   const levelIds = String(body['level_id'] ?? '')
     .split(',')
     .map(recordId);
   const levels = levelIds.map((id) => listed.detail.levels.find((level) => level.id === id && level.category === kind));
   const max = kind === 'singles' && listed.detail.multipleLevels ? 2 : 1;
-  if (levels.length === 0 || levels.length > max || levels.some((level) => !level)) return refuse('Choose a level.');
+  if (levels.length === 0 || levels.length > max || levels.some((level) => !level))
+    return refuse(say('Choose a level.'));
   if (kind === 'singles') {
     for (const level of levels as TournamentLevelSeed[])
       listed.entries.push({ accountId: account.id, levelId: level.id });
-    return ok({ message: `You have joined the singles of ${listed.title}.` });
+    return ok({ message: say('You have joined the singles of %tournament%.', { tournament: listed.title }) });
   }
   const level = levels[0] as TournamentLevelSeed;
   const partner = findAccount(state, recordId(body['partner_id']) ?? 0);
   if (partner) {
     listed.entries.push({ accountId: account.id, levelId: level.id, partnerId: partner.id });
-    return ok({ message: `You have joined the doubles of ${listed.title} with ${fullName(partner)}.` });
+    return ok({
+      message: say('You have joined the doubles of %tournament% with %name%.', {
+        tournament: listed.title,
+        name: fullName(partner),
+      }),
+    });
   }
-  if (!isYes(body['no_partner'])) return refuse('Choose a partner, or join without one.');
+  if (!isYes(body['no_partner'])) return refuse(say('Choose a partner, or join without one.'));
   listed.entries.push({ accountId: account.id, levelId: level.id, noPartner: true });
-  return ok({ message: `You have joined the doubles of ${listed.title}; we will look for a partner.` });
+  return ok({
+    message: say('You have joined the doubles of %tournament%; we will look for a partner.', {
+      tournament: listed.title,
+    }),
+  });
 }
 
 // Draws
@@ -417,8 +449,8 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
   if (listed.id !== 1501) {
     const level = listed.detail.levels[0] as TournamentLevelSeed;
     return {
-      levels_filter: [{ item_id: level.id, level: level.id, title: level.title }],
-      draws: [{ title: 'Main draw' }],
+      levels_filter: [{ item_id: level.id, level: level.id, title: sayName(level.title) }],
+      draws: [{ title: say('Main draw') }],
       gameplay: 'knockout',
       stage_title: '',
       prev_stage: null,
@@ -446,7 +478,7 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
     type: 'single',
     item_id: 0,
     image: pictureUrl(state, 'avatar', 'BYE'),
-    name: 'Bye',
+    name: say('Bye'),
     seed: '',
     is_bye: 1,
   };
@@ -472,11 +504,11 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
   const stage = Number(body['stage']) || 1;
   const common = {
     levels_filter: [
-      { item_id: 11, level: 301, title: 'Singles 3.0' },
-      { item_id: 12, level: 302, title: 'Singles 3.5' },
-      { item_id: 13, level: 303, title: 'Doubles 3.5' },
+      { item_id: 11, level: 301, title: sayName('Singles 3.0') },
+      { item_id: 12, level: 302, title: sayName('Singles 3.5') },
+      { item_id: 13, level: 303, title: sayName('Doubles 3.5') },
     ],
-    draws: [{ title: 'Main draw' }, { title: 'Additional draw' }],
+    draws: [{ title: say('Main draw') }, { title: say('Additional draw') }],
     games: [] as Row[],
     additional_games: [] as Row[],
     places: [] as Row[],
@@ -484,7 +516,7 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
   if (draw === 'additional') {
     const bracket = (roundFor: string, a: number, b: number, c: number): Row => ({
       round_for: roundFor,
-      stages: [{ title: 'Semifinal' }, { title: 'Final' }, { title: 'Winner' }],
+      stages: [{ title: say('Semifinal') }, { title: say('Final') }, { title: say('Winner') }],
       stages_data: [
         {
           stage_iter: 1,
@@ -502,22 +534,25 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
       stage_title: '',
       prev_stage: null,
       next_stage: null,
-      places: [bracket('Places 5–8', 3, 4, 9), bracket('Places 3–4', 5, 11, 13)],
+      places: [
+        bracket(say('Places %range%', { range: '5–8' }), 3, 4, 9),
+        bracket(say('Places %range%', { range: '3–4' }), 5, 11, 13),
+      ],
     };
   }
   if (level === 302) {
     return {
       ...common,
       gameplay: 'robin',
-      stage_title: 'Groups',
-      prev_stage: { title: 'Singles 3.0 semifinals', level_id: 301, stage_id: 2 },
+      stage_title: say('Groups'),
+      prev_stage: { title: say('%level% semifinals', { level: sayName('Singles 3.0') }), level_id: 301, stage_id: 2 },
       next_stage: null,
       games: [
         {
           type: 'group_label',
-          title: 'Group A',
+          title: say('Group %group%', { group: 'A' }),
           group_players: [2, 5, 13].map((id, index) => standing(index + 1, side(id))),
-          after_title: 'Group A games',
+          after_title: say('Group %group% games', { group: 'A' }),
         },
         game(1, side(2), side(5), '6:4 6:4', side(2)),
         game(2, side(5), side(13), '', null),
@@ -528,13 +563,13 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
     return {
       ...common,
       gameplay: 'one-robin',
-      stage_title: 'Doubles group',
+      stage_title: say('Doubles group'),
       prev_stage: null,
       next_stage: null,
       games: [
         {
           type: 'group_label',
-          title: 'Group D',
+          title: say('Group %group%', { group: 'D' }),
           group_players: [standing(1, pair(1, 2)), standing(2, pair(11, 13))],
           after_title: '',
         },
@@ -546,11 +581,11 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
     return {
       ...common,
       gameplay: 'knockout',
-      stage_title: 'Semifinals',
-      prev_stage: { title: 'Quarterfinals', level_id: 301, stage_id: 1 },
-      next_stage: { title: 'Singles 3.5 groups', level_id: 302, stage_id: 1 },
+      stage_title: say('Semifinals'),
+      prev_stage: { title: say('Quarterfinals'), level_id: 301, stage_id: 1 },
+      next_stage: { title: say('%level% groups', { level: sayName('Singles 3.5') }), level_id: 302, stage_id: 1 },
       games: [
-        { type: 'stage_label', title: 'Semifinals', winner_label: 'Winner' },
+        { type: 'stage_label', title: say('Semifinals'), winner_label: say('Winner') },
         game(1, side(3, '1'), side(9), '', null),
       ],
     };
@@ -558,11 +593,11 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
   return {
     ...common,
     gameplay: 'knockout',
-    stage_title: 'Quarterfinals',
+    stage_title: say('Quarterfinals'),
     prev_stage: null,
-    next_stage: { title: 'Semifinals', level_id: 301, stage_id: 2 },
+    next_stage: { title: say('Semifinals'), level_id: 301, stage_id: 2 },
     games: [
-      { type: 'stage_label', title: 'Quarterfinals', winner_label: 'Winner' },
+      { type: 'stage_label', title: say('Quarterfinals'), winner_label: say('Winner') },
       game(1, side(3, '1'), bye, '', side(3, '1')),
       game(
         2,
@@ -573,11 +608,11 @@ function drawPage(state: ServiceState, listed: Listed, viewer: Account, body: Re
       ),
       // Some seeds come as numbers.
       game(3, side(1), side(12, 4), '', null),
-      game(4, side(10, '2'), side(7), 'w/o', { ...side(10, '2'), disqualified: 1 }),
+      game(4, side(10, '2'), side(7), say('w/o'), { ...side(10, '2'), disqualified: 1 }),
     ],
     additional_games: [
-      { type: 'stage_label', title: 'Consolation', winner_label: 'Winner' },
-      { type: 'group_label', title: 'Not drawn here', group_players: [], after_title: '' },
+      { type: 'stage_label', title: say('Consolation'), winner_label: say('Winner') },
+      { type: 'group_label', title: say('Not drawn here'), group_players: [], after_title: '' },
       game(5, side(4), side(1), '6:0 6:0', side(4)),
     ],
   };

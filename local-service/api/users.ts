@@ -25,6 +25,7 @@ import {
 } from './present';
 import { tournamentCard } from './present-social';
 import { checked, profileData, saveProfile, saveSetup, setupContent } from './profile';
+import { say } from './language';
 
 /** How far "around" reaches, in kilometres. */
 const AROUND_RADIUS_KM = 50;
@@ -48,17 +49,17 @@ export const userHandlers: HandlerTable = {
   'user/profile_data': signedIn(({ state, account }) => ok(profileData(state, account))),
   'user/save_profile': signedIn(async ({ state, account, body, config }) => {
     const record = fields(body['user_data']);
-    if (!record) return refuse('The request lacks the profile to save.');
-    const say = await serviceTexts(config.dictionariesDir, body);
-    return checked(() => saveProfile(state, account, record, say));
+    if (!record) return refuse(say('The request lacks the profile to save.'));
+    const serviceText = await serviceTexts(config.dictionariesDir, body);
+    return checked(() => saveProfile(state, account, record, serviceText));
   }),
   'user/setup_content': signedIn(({ state, account, body }) => {
-    if (body['step'] !== 1 && body['step'] !== '1') return refuse('The profile setup has only step 1 to load.');
+    if (body['step'] !== 1 && body['step'] !== '1') return refuse(say('The profile setup has only step 1 to load.'));
     return ok(setupContent(state, account));
   }),
   'user/save_setup': signedIn(({ state, account, body }) => {
     const record = fields(body['user_data']);
-    if (!record) return refuse('The request lacks the profile to save.');
+    if (!record) return refuse(say('The request lacks the profile to save.'));
     return checked(async () => saveSetup(state, account, record));
   }),
   'user/asked_rate_app': signedIn(({ account }) => {
@@ -67,41 +68,43 @@ export const userHandlers: HandlerTable = {
   }),
   'user/rated_app': signedIn(({ account }) => {
     account.ratedApp = true;
-    return ok({ message: 'Thank you for rating the app!' });
+    return ok({ message: say('Thank you for rating the app!') });
   }),
   'user/deactivate_account': signedIn(({ account }) => {
-    if (account.deactivated) return ok({ message: 'Your profile is already deactivated.' });
+    if (account.deactivated) return ok({ message: say('Your profile is already deactivated.') });
     account.deactivated = true;
     return ok({
-      message: 'Your profile is deactivated. Other players cannot send you challenges until you activate it again.',
+      message: say(
+        'Your profile is deactivated. Other players cannot send you challenges until you activate it again.',
+      ),
     });
   }),
   'user/activate_account': signedIn(({ account }) => {
-    if (!account.deactivated) return ok({ message: 'Your profile is already active.' });
+    if (!account.deactivated) return ok({ message: say('Your profile is already active.') });
     account.deactivated = false;
-    return ok({ message: 'Welcome back! Your profile is active again and other players can challenge you.' });
+    return ok({ message: say('Welcome back! Your profile is active again and other players can challenge you.') });
   }),
   'user/delete_account': signedIn(({ state, account }) => {
     removeAccount(state, account);
-    return ok({ message: 'Your account and its data have been deleted.' });
+    return ok({ message: say('Your account and its data have been deleted.') });
   }),
   'user/keep_user_location': signedIn(({ account }) => {
     account.lastPosition = null;
-    return ok({ message: 'Your location stays as it was.' });
+    return ok({ message: say('Your location stays as it was.') });
   }),
   'user/update_user_location': signedIn(({ account, body }) => {
     const point = latLng(body['latlng']);
-    if (!point) return refuse('Please pin your location on the map.');
+    if (!point) return refuse(say('Please pin your location on the map.'));
     account.home = point;
     account.lastPosition = null;
-    return ok({ message: 'Your location has been updated.' });
+    return ok({ message: say('Your location has been updated.') });
   }),
   'user/save_onesignal_token': signedIn(({ state, account, body }) => {
     const userId = text(body['userId']);
     const pushToken = text(body['pushToken']);
     const os = body['os'];
-    if (!userId || !pushToken) return refuse('The request lacks the push ids of the device.');
-    if (os !== 'ios' && os !== 'android') return refuse('The request lacks a valid os.');
+    if (!userId || !pushToken) return refuse(say('The request lacks the push ids of the device.'));
+    if (os !== 'ios' && os !== 'android') return refuse(say('The request lacks a valid os.'));
     // One entry per device: the push service keeps its device id when the platform token changes.
     const devices = (state.pushDevices.get(account.id) ?? []).filter((device) => device.userId !== userId);
     devices.push({ userId, pushToken, os, savedAt: new Date().toISOString() });
@@ -154,8 +157,8 @@ function dashboard(state: ServiceState, account: Account): Record<string, unknow
       ask_to_rate:
         !account.askedRateApp && !account.ratedApp && (account.seasons[0]?.played ?? 0) >= RATE_AFTER_MATCHES,
       ask_confirm_followings: false,
-      update_app_message_title: 'A new version is available',
-      update_app_message: 'Update the app to get the newest features and fixes.',
+      update_app_message_title: say('A new version is available'),
+      update_app_message: say('Update the app to get the newest features and fixes.'),
       update_app_message_days: 7,
       manage_courts_button: account.managedCourtIds.length > 0,
     },
@@ -182,7 +185,11 @@ function activeTournaments(state: ServiceState, account: Account, today: string)
 function toFollow(state: ServiceState, account: Account): Record<string, unknown>[] {
   return byDistance(
     state.accounts.filter(
-      (other) => other.id !== account.id && other.completedProfile === 1 && !follows(state, account.id, other.id),
+      (other) =>
+        other.id !== account.id &&
+        !other.crowd &&
+        other.completedProfile === 1 &&
+        !follows(state, account.id, other.id),
     ),
     account.home,
     (other) => other.home,
@@ -218,7 +225,7 @@ function aroundContent(state: ServiceState, account: Account, point: LatLng | nu
   );
   const nearCourtIds = new Set(courts.map((court) => court.id));
   const players = byDistance(
-    state.accounts.filter((other) => other.id !== account.id && other.completedProfile === 1),
+    state.accounts.filter((other) => other.id !== account.id && !other.crowd && other.completedProfile === 1),
     point,
     (other) => other.home,
   );

@@ -24,6 +24,7 @@ import {
   type HandlerTable,
 } from './handler';
 import { distanceKm, groupClassRecord, pictureUrl } from './present';
+import { say, sayName, type Phrase } from './language';
 
 /** Group classes come in pages of this many. */
 export const CLASSES_PAGE = 20;
@@ -34,13 +35,13 @@ const NEAR_KM = 100;
 /** A class that began within this time still shows (as passed). */
 const PASSED_SHOWN_MS = 48 * 3_600_000;
 const DAYS_AHEAD = 60;
-const NO_COURT = 'This court does not exist.';
+const NO_COURT: Phrase = 'This court does not exist.';
 
 export const venueHandlers: HandlerTable = {
   'courts/list_data': signedIn(({ state, body }) => listData(state, fields(body['data']) ?? {})),
   'courts/in_radius': signedIn(({ state, body }) => {
     const centre = latLng({ lat: body['lat'], lng: body['lng'] });
-    if (!centre) return refuse('The map centre is not a valid position.');
+    if (!centre) return refuse(say('The map centre is not a valid position.'));
     const filter = fields(body['filter']) ?? {};
     const courts = filterCourts(state, filter, false).filter(
       (court) => distanceKm(centre, court.position) <= RADIUS_KM,
@@ -50,11 +51,11 @@ export const venueHandlers: HandlerTable = {
   // courts/quick_seach lives with the activities, whose editor it serves too.
   'courts/item': signedIn(({ state, body }) => {
     const court = findCourt(state, recordId(body['court_id']));
-    return court ? ok({ court: courtRecord(state, court) }) : refuse(NO_COURT);
+    return court ? ok({ court: courtRecord(state, court) }) : refuse(say(NO_COURT));
   }),
   'courts/events': signedIn(({ state, account, body }) => {
     const court = findCourt(state, recordId(body['court_id']));
-    if (!court) return refuse(NO_COURT);
+    if (!court) return refuse(say(NO_COURT));
     const events = shownClasses(state).filter((lesson) => lesson.courtId === court.id);
     return ok({ events: events.map((lesson) => classRecord(state, lesson, account)) });
   }),
@@ -65,13 +66,14 @@ export const venueHandlers: HandlerTable = {
       ? shownClasses(state).filter((lesson) => state.courtArea.seriesOf.get(lesson.id) === series)
       : shownClasses(state).filter((lesson) => lesson.id === id && !state.courtArea.seriesOf.has(lesson.id));
     const first = occurrences[0] ?? state.groupClasses.find((lesson) => lesson.id === id);
-    if (!first) return refuse('This event is no longer available.');
+    if (!first) return refuse(say('This event is no longer available.'));
     return ok({ event: eventDetails(state, first, series, occurrences, account) });
   }),
   'courts/get_booking_url': signedIn(({ state, account, body }) => {
     const court = findCourt(state, recordId(body['court_id']));
-    if (!court) return refuse(NO_COURT);
-    if (!court.bookingAvailable) return refuse(`${court.title} does not take bookings online. Please call the court.`);
+    if (!court) return refuse(say(NO_COURT));
+    if (!court.bookingAvailable)
+      return refuse(say('%court% does not take bookings online. Please call the court.', { court: court.title }));
     const ticket = issueTicket(state, account.id);
     const reply: Record<string, unknown> = {
       booking_url: `${state.siteUrl}/courts/book/${court.id}?ticket=${ticket}`,
@@ -99,14 +101,14 @@ export const venueHandlers: HandlerTable = {
 
 function listData(state: ServiceState, filter: Record<string, unknown>): ReturnType<typeof ok> {
   const data: Record<string, unknown> = {
-    sport_types: state.sportTypes.map((sport) => ({ item_id: sport.id, title: sport.title })),
+    sport_types: state.sportTypes.map((sport) => ({ item_id: sport.id, title: sayName(sport.title) })),
     courts: filterCourts(state, filter, true).map((court) => listItem(state, court)),
   };
   if (isYes(filter['load_countries']) || filter['load_countries'] === true) {
     const countries = [...COUNTRIES, VENUE_COUNTRY];
-    data['countries'] = countries.map((country) => ({ item_id: country.id, title: country.title }));
+    data['countries'] = countries.map((country) => ({ item_id: country.id, title: sayName(country.title) }));
     data['regions'] = countries.flatMap((country) =>
-      country.regions.map((region) => ({ item_id: region.id, title: region.title, country_id: country.id })),
+      country.regions.map((region) => ({ item_id: region.id, title: sayName(region.title), country_id: country.id })),
     );
     const here = storedCoords(filter['coords']);
     const nearVenues = here !== null && here.lng > 90;
@@ -150,7 +152,7 @@ function matches(court: Court, query: string): boolean {
 
 function sportsText(state: ServiceState, court: Court): string {
   return court.sportTypeIds
-    .map((id) => state.sportTypes.find((sport) => sport.id === id)?.title ?? '')
+    .map((id) => sayName(state.sportTypes.find((sport) => sport.id === id)?.title ?? ''))
     .filter(Boolean)
     .join(', ');
 }
@@ -202,9 +204,10 @@ function courtRecord(state: ServiceState, court: Court): Record<string, unknown>
     phone: court.phone,
     website: court.website,
     courts_count: court.spaces.length,
-    surfaces: venue ? [...venue.surfaces] : [court.surface],
-    features: venue ? [...venue.features] : court.indoor ? ['Indoor'] : [],
-    content: venue?.content ?? `<p>${court.title} is open ${court.openHours}.</p>`,
+    surfaces: (venue ? venue.surfaces : [court.surface]).map(sayName),
+    features: (venue ? venue.features : court.indoor ? ['Indoor'] : []).map(sayName),
+    content:
+      venue?.content ?? `<p>${say('%court% is open %hours%.', { court: court.title, hours: court.openHours })}</p>`,
   };
 }
 
@@ -212,7 +215,7 @@ function alternative(state: ServiceState, court: Court): Record<string, unknown>
   return {
     item_id: court.id,
     title: court.title,
-    teaser_html: `<p><b>${court.title}</b> has free courts today.</p><script>document.title = 'x'</script><img src="x" onerror="alert(1)">`,
+    teaser_html: `<p>${say('<b>%court%</b> has free courts today.', { court: court.title })}</p><script>document.title = 'x'</script><img src="x" onerror="alert(1)">`,
     booking: court.bookingAvailable,
     images: photosOf(state, court).slice(0, 4),
   };
@@ -237,7 +240,7 @@ export function classRecord(state: ServiceState, lesson: GroupClass, viewer: Acc
   return {
     ...record,
     event_id: series?.id ?? lesson.id,
-    price: lesson.price === 0 ? 'FREE' : `${lesson.price} EUR`,
+    price: lesson.price === 0 ? say('FREE') : `${lesson.price} EUR`,
     is_free: lesson.price === 0,
     user_price: { active: memberPrice !== null, value: memberPrice === null ? '' : `${memberPrice} EUR` },
     warning_message: series?.warning ?? '',
@@ -265,7 +268,9 @@ function eventDetails(
     link: `${state.siteUrl}/courts/event/${id}`,
     court: court ? { item_id: court.id, title: court.title } : null,
     upcoming_events: occurrences.map((lesson) => classRecord(state, lesson, viewer)),
-    content: series?.description ?? `<p>${first.title} with ${first.coachName || 'the court'}.</p>`,
+    content:
+      series?.description ??
+      `<p>${first.coachName ? say('%class% with %coach%.', { class: first.title, coach: first.coachName }) : first.title}</p>`,
     images: (series?.photos ?? []).map((name) => ({ thumb: photoUrl(state, name) })),
     video_code: series?.video
       ? '<iframe width="320" height="180" src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen></iframe>'
@@ -302,7 +307,7 @@ function groupActivities(state: ServiceState, account: Account, body: ApiBody): 
   });
   const data: Record<string, unknown> = {
     events: matching.slice(offset, offset + CLASSES_PAGE).map((lesson) => classRecord(state, lesson, account)),
-    sport_types: state.sportTypes.map((sport) => ({ item_id: sport.id, title: sport.title })),
+    sport_types: state.sportTypes.map((sport) => ({ item_id: sport.id, title: sayName(sport.title) })),
     date_to: localDateTime(last).slice(0, 10),
   };
   if (isYes(filter['load_courts']) || filter['load_courts'] === true) {

@@ -30,6 +30,8 @@ export interface ChallengeMoreSeed {
   walkover?: Side;
   retired?: Side;
   notes?: string;
+  /** A recording of the match the players linked. */
+  videoUrl?: string;
 }
 
 /** Open challenges a player may hold at once; the send refuses beyond it. */
@@ -120,6 +122,7 @@ function played(index: number): ChallengeMoreSeed {
     walkover: score.walkover,
     retired: score.retired,
     notes: index === 0 ? '<p>Windy evening, <strong>long rallies</strong>.</p>' : '',
+    videoUrl: index === 0 ? 'https://video.example/watch/riverside-evening' : undefined,
     clubId: index % 5 === 1 ? 201 : undefined,
   };
 }

@@ -18,8 +18,8 @@ export interface ClubDetailsSeed {
   pairs: readonly (readonly [number, number])[];
   /** Members who switched their activity off. */
   inactiveIds: readonly number[];
-  /** Extra members made up for the long-list paths. */
-  generatedMembers: number;
+  /** Players of the crowd among the members, for the long-list paths. */
+  crowdMembers: number;
 }
 
 /** Markup that must render harmlessly wherever the app shows it. */
@@ -47,7 +47,7 @@ export const CLUB_DETAILS: readonly ClubDetailsSeed[] = [
     courtIds: [101],
     pairs: [[4, 5]],
     inactiveIds: [],
-    generatedMembers: 0,
+    crowdMembers: 0,
   },
   {
     id: 202,
@@ -62,7 +62,7 @@ export const CLUB_DETAILS: readonly ClubDetailsSeed[] = [
     courtIds: [102, 103],
     pairs: [[7, 11]],
     inactiveIds: [],
-    generatedMembers: 245,
+    crowdMembers: 245,
   },
   {
     id: 203,
@@ -80,7 +80,7 @@ export const CLUB_DETAILS: readonly ClubDetailsSeed[] = [
       [10, 13],
     ],
     inactiveIds: [],
-    generatedMembers: 0,
+    crowdMembers: 0,
   },
   {
     id: 204,
@@ -95,7 +95,7 @@ export const CLUB_DETAILS: readonly ClubDetailsSeed[] = [
     courtIds: [],
     pairs: [],
     inactiveIds: [4],
-    generatedMembers: 0,
+    crowdMembers: 0,
   },
 ];
 

@@ -1,3 +1,4 @@
+import type { Phrase } from './phrases';
 import { HOSTILE_HTML } from './social';
 
 /** Seed conversations and notifications. Times are minutes before the state is built. */
@@ -26,9 +27,10 @@ export interface NotificationSeed {
   /** A picture of the site (its path under /img/) when there is no actor. */
   icon?: string;
   type: string;
-  title: string;
-  /** HTML; "{actor}" stands for the actor's name. */
-  message: string;
+  title: Phrase;
+  /** HTML; "%actor%" stands for the actor's name, the other names come escaped in `params`. */
+  message: Phrase;
+  params?: Readonly<Record<string, string>>;
   /** The path of the notification's target, by segments; empty when there is none. */
   action: readonly string[];
   minutesAgo: number;
@@ -115,7 +117,7 @@ function everydayNotifications(firstId: number, actorIds: readonly number[], min
           ...common,
           type: 'post_like',
           title: 'New like',
-          message: '<b>{actor}</b> likes your post.',
+          message: '<b>%actor%</b> likes your post.',
           action: ['posts', 'view', '2011'],
         };
       case 1:
@@ -123,7 +125,7 @@ function everydayNotifications(firstId: number, actorIds: readonly number[], min
           ...common,
           type: 'comment_like',
           title: 'New like',
-          message: '<b>{actor}</b> likes your comment.',
+          message: '<b>%actor%</b> likes your comment.',
           action: ['posts', 'view', '2006#comment-3005'],
         };
       default:
@@ -131,7 +133,7 @@ function everydayNotifications(firstId: number, actorIds: readonly number[], min
           ...common,
           type: 'profile_comment',
           title: 'New comment',
-          message: '<b>{actor}</b> wrote on your profile.',
+          message: '<b>%actor%</b> wrote on your profile.',
           action: ['player', 'profile', 'alex-demo-1'],
         };
     }
@@ -145,7 +147,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 3,
     type: 'post_mention',
     title: 'New mention',
-    message: '<b>Janis Kalnins</b> mentioned you in a post.',
+    message: '<b>%actor%</b> mentioned you in a post.',
     action: ['posts', 'view', '2019'],
     minutesAgo: 20,
     unread: true,
@@ -155,7 +157,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 5,
     type: 'post_comment',
     title: 'New comment',
-    message: "<b>Tomas Varga</b> commented on your post: “Count me in if Liga can't make it.”",
+    message: '<b>%actor%</b> commented on your post: “%comment%”',
+    params: { comment: "Count me in if Liga can't make it." },
     action: ['posts', 'view', '2011#comment-3010'],
     minutesAgo: 40,
     unread: true,
@@ -165,7 +168,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 2,
     type: 'new_challenge',
     title: 'New challenge',
-    message: '<b>Liga Berzina</b> challenged you to a ranking match.',
+    message: '<b>%actor%</b> challenged you to a ranking match.',
     action: ['challenge', 'view', '601'],
     minutesAgo: 60,
     unread: true,
@@ -175,7 +178,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 11,
     type: 'new_game_join',
     title: 'Game request',
-    message: '<b>Ilze Vitola</b> asks to join your game <b>Weekend singles practice</b>.',
+    message: '<b>%actor%</b> asks to join your game <b>%game%</b>.',
+    params: { game: 'Weekend singles practice' },
     action: ['activity', 'view', '303'],
     minutesAgo: 120,
   },
@@ -184,7 +188,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 4,
     type: 'challenge_accepted',
     title: 'Challenge accepted',
-    message: '<b>Elena Petrova</b> accepted your challenge.',
+    message: '<b>%actor%</b> accepted your challenge.',
     action: ['challenge', 'view', '602'],
     minutesAgo: 300,
   },
@@ -193,7 +197,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 13,
     type: 'new_follower',
     title: 'New follower',
-    message: '<b>Marta Liepa</b> started following you.',
+    message: '<b>%actor%</b> started following you.',
     action: ['player', 'profile', 'marta-liepa-13'],
     minutesAgo: 500,
   },
@@ -203,7 +207,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     icon: 'club/WDL.svg',
     type: 'club_request_accepted',
     title: 'Club request',
-    message: '<b>Weekend Doubles League</b> accepted your request to join.',
+    message: '<b>%club%</b> accepted your request to join.',
+    params: { club: 'Weekend Doubles League' },
     action: ['club', 'weekend-doubles'],
     minutesAgo: 700,
   },
@@ -212,8 +217,9 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: null,
     icon: 'tournament/RSO.svg',
     type: 'tournament_draw',
-    title: 'Riga Spring Open',
-    message: 'The draw of <b>Riga Spring Open</b> is out: your first match is on Sunday.',
+    title: 'Tournament draw',
+    message: 'The draw of <b>%tournament%</b> is out: your first match is on Sunday.',
+    params: { tournament: 'Riga Spring Open' },
     action: ['tournament', 'riga-spring-open'],
     minutesAgo: 900,
   },
@@ -223,7 +229,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     icon: 'court/RTC.svg',
     type: 'court_event',
     title: 'Group class',
-    message: 'Your place in <b>Improvers group lesson</b> at Riverside Tennis Centre is confirmed.',
+    message: 'Your place in <b>%class%</b> at %court% is confirmed.',
+    params: { class: 'Improvers group lesson', court: 'Riverside Tennis Centre' },
     action: ['courts', 'bookings'],
     minutesAgo: 1100,
   },
@@ -232,7 +239,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: null,
     type: 'learning_material',
     title: 'Learning center',
-    message: 'New in <b>Technique basics</b>: “The split-step, your fastest first step”.',
+    message: 'New in <b>%channel%</b>: “%title%”.',
+    params: { channel: 'Technique basics', title: 'The split-step, your fastest first step' },
     action: ['learning_center', 'view', '851'],
     minutesAgo: 1300,
   },
@@ -241,7 +249,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 4,
     type: 'challenge_reminder',
     title: 'Match reminder',
-    message: 'Your match with <b>Elena Petrova</b> is in 4 days at Pine Park Courts.',
+    message: 'Your match with <b>%actor%</b> is in %n% days at %court%.',
+    params: { n: '4', court: 'Pine Park Courts' },
     action: ['player', 'challenges#upcoming_challenges'],
     minutesAgo: 1500,
   },
@@ -250,7 +259,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 7,
     type: 'challenge_waiting',
     title: 'Challenge sent',
-    message: '<b>Pierre Morel</b> has not answered your challenge yet.',
+    message: '<b>%actor%</b> has not answered your challenge yet.',
     action: ['player', 'challenges'],
     minutesAgo: 1700,
   },
@@ -259,7 +268,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: 3,
     type: 'new_game_nearby',
     title: 'A game near you',
-    message: '<b>Janis Kalnins</b> hosts <b>Evening doubles</b> at Pine Park Courts.',
+    message: '<b>%actor%</b> hosts <b>%game%</b> at %court%.',
+    params: { game: 'Evening doubles', court: 'Pine Park Courts' },
     action: ['activity', 'view', '301'],
     minutesAgo: 1900,
   },
@@ -268,7 +278,8 @@ export const DEMO_NOTIFICATIONS: readonly NotificationSeed[] = [
     actorId: null,
     type: 'news',
     title: 'Club news',
-    message: 'Riverside Racquet Club opens its summer ladder.',
+    message: '%club% opens its summer ladder.',
+    params: { club: 'Riverside Racquet Club' },
     action: ['news_read', '7101'],
     minutesAgo: 2100,
   },

@@ -1,12 +1,13 @@
+import type { Phrase } from './phrases';
 import { RIGA_REGION } from './reference';
 
-/** The NTRP scale and the leagues with their levels, and the texts that explain them. */
+/** The NTRP scale and the leagues with their levels. */
 
 export interface NtrpLevelSeed {
   id: number;
   /** 1 to 7: the whole NTRP rating. */
   level: number;
-  content: string;
+  content: Phrase;
 }
 
 export const NTRP_LEVELS: readonly NtrpLevelSeed[] = [
@@ -70,19 +71,3 @@ export const LEAGUES: readonly LeagueSeed[] = [
   { id: 503, title: 'Tallinn Men', gender: 'Male', regionId: 1201, levels: levels(503, [3.0, 3.5, 4.0, 4.5]) },
   { id: 504, title: 'Vilnius Women', gender: 'Female', regionId: 1301, levels: levels(504, [2.5, 3.0, 3.5, 4.0]) },
 ];
-
-export const NTRP_LEVELS_INFO = `<h2>The NTRP rating</h2>
-<p>The National Tennis Rating Program describes a player's game on a scale from 1.0 to 7.0. Pick the rating that fits how you play in a match, not in practice.</p>
-<table>
-<tr><th>Rating</th><th>What it looks like</th></tr>
-${NTRP_LEVELS.map((entry) => `<tr><td>${entry.level}.0</td><td>${entry.content.replace(/^NTRP \d\.0: /, '')}</td></tr>`).join('\n')}
-</table>
-<p>Half steps (2.5, 3.5, 4.5) sit between two ratings: the player shows most of the lower rating and some of the higher one.</p>`;
-
-export const LEVELS_INFO = `<h2>Playing levels</h2>
-<p>Every league has its own ladder of levels, from Division F for players new to matches up to Division A for the strongest players. Each level stands for an NTRP rating.</p>
-<ul>
-<li>Choose the level you play at. If you are between two levels, you may choose both of these neighbouring levels.</li>
-<li>You play ranking challenges against players of your levels; results move you up and down the ladder.</li>
-<li>Not sure? Start lower: after a few matches you can change your levels in your profile.</li>
-</ul>`;

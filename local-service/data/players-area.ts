@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNT_ID } from './players';
 import { HOSTILE_HTML } from './social';
+import type { Phrase } from './phrases';
 
 /**
  * Seed of the players area: played matches, followings with their notification settings,
@@ -93,22 +94,14 @@ export const DEMO_UNFOLLOWING_IDS: readonly number[] = [8, 9];
 /** The demo account follows these beside the ones of its setup. */
 export const DEMO_EXTRA_FOLLOWING_IDS: readonly number[] = [4];
 
-export type CoinsDescription =
-  | 'coins_welcome'
-  | 'coins_profile'
-  | 'coins_ranking_match'
-  | 'coins_booking_discount'
-  | 'coins_tournament'
-  | 'coins_ladder_prize';
-
 /** Rows of the demo's coin history, oldest first; they add up to its balance of 120. */
-export const DEMO_COINS: readonly { daysAgo: number; description: CoinsDescription; amount: number }[] = [
-  { daysAgo: 200, description: 'coins_welcome', amount: 50 },
-  { daysAgo: 150, description: 'coins_profile', amount: 20 },
-  { daysAgo: 90, description: 'coins_ranking_match', amount: 30 },
-  { daysAgo: 60, description: 'coins_booking_discount', amount: -15 },
-  { daysAgo: 20, description: 'coins_tournament', amount: 40 },
-  { daysAgo: 5, description: 'coins_ladder_prize', amount: -5 },
+export const DEMO_COINS: readonly { daysAgo: number; description: Phrase; amount: number }[] = [
+  { daysAgo: 200, description: 'Welcome bonus', amount: 50 },
+  { daysAgo: 150, description: 'Profile completed', amount: 20 },
+  { daysAgo: 90, description: 'Ranking match played', amount: 30 },
+  { daysAgo: 60, description: 'Court booking discount', amount: -15 },
+  { daysAgo: 20, description: 'Tournament participation', amount: 40 },
+  { daysAgo: 5, description: 'Monthly ladder prize used', amount: -5 },
 ];
 
 /** What a profile shows beyond the account's own fields. */

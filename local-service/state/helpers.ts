@@ -45,6 +45,7 @@ export function blankAccount(id: number, email: string, createdAt: string): Acco
     deactivated: false,
     providerIds: {},
     profileExtra: new Map(),
+    crowd: false,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { Saying } from '../api/language';
 import type { LevelStatsSeed, ProfileSeed } from '../data/players';
 import type { ProviderName } from '../data/providers';
 import type { PostType, WallSeed } from '../data/social';
@@ -71,6 +72,11 @@ export interface Account extends ProfileSeed {
   providerIds: Partial<Record<ProviderName, string>>;
   /** Profile fields this service has no use for, kept as the app sent them and given back. */
   profileExtra: Map<string, unknown>;
+  /**
+   * One of the players made to fill the long lists (ladders, a big club, the ranking): whole, found
+   * by id and name, but the lists that suggest players (opponents, players around) leave them out.
+   */
+  crowd: boolean;
 }
 
 export interface Court {
@@ -227,6 +233,8 @@ export interface Challenge {
   /** HTML. */
   notes: string;
   reason: string;
+  /** A link to a recording of the match; empty when none. */
+  videoUrl: string;
 }
 
 export interface SportType {
@@ -322,9 +330,10 @@ export interface UserNotification {
   /** Picture path under /img/ for a notification without an actor; null for none. */
   icon: string | null;
   type: string;
-  title: string;
-  /** HTML. */
-  message: string;
+  /** Said in the reader's language when the list is read. */
+  title: Saying;
+  /** HTML, its filled-in parts escaped. */
+  message: Saying;
   /** Segments of the target's path; empty when there is none. */
   action: string[];
   viewed: boolean;

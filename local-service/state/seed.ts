@@ -19,6 +19,7 @@ import {
   NEW_PROFILE,
   PLAYERS,
   type LevelStatsSeed,
+  type PlayerSeed,
 } from '../data/players';
 import { TEST_IDENTITIES, type ProviderName } from '../data/providers';
 import { DEMO_HISTORY } from '../data/reading';
@@ -26,7 +27,14 @@ import { SPORT_TYPES } from '../data/reference';
 import { COMMENTS, POSTS } from '../data/social';
 import { ALL_TOURNAMENTS } from '../data/tournaments';
 import { emptyCourtArea, seedCourtArea } from '../court-area';
-import { DEMO_FOLLOW_SETTINGS, DEMO_UNFOLLOWING_IDS, FOLLOWER_IDS, PLAYED_GAMES } from '../data/players-area';
+import {
+  DEMO_FOLLOW_SETTINGS,
+  DEMO_UNFOLLOWING_IDS,
+  FOLLOWER_IDS,
+  LONG_LADDER_SIZE,
+  PLAYED_GAMES,
+} from '../data/players-area';
+import { crowdPlayers } from '../data/crowd';
 import { hashPassword } from '../passwords';
 import { escapeHtml } from '../site';
 import type { Account, LevelStats, ServiceState, SetScore } from './records';
@@ -74,42 +82,13 @@ export function buildState(
   const ago = (minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
   const year = now.getFullYear();
   const createdAt = now.toISOString();
-  const accounts: Account[] = PLAYERS.map((player) => {
+  const seedAccounts: Account[] = PLAYERS.map((player) => {
     const passwordHash = passwordHashes.get(player.id);
     if (!passwordHash) throw new Error(`No password hash for seed account ${player.id}`);
-    const demo = player.id === DEMO_ACCOUNT_ID;
-    const complete = (player.completedProfile ?? 1) === 1;
-    const league = complete ? firstLeagueOf(player.gender) : undefined;
-    const leagueLevelIds = league ? leagueLevelsAt(league, player.levels) : [];
-    return {
-      ...blankAccount(player.id, player.email, createdAt),
-      ...(player.profile ?? (complete ? COMPLETE_PROFILE : NEW_PROFILE)),
-      passwordHash,
-      firstName: player.firstName,
-      lastName: player.lastName,
-      gender: player.gender,
-      birthday: player.birthday,
-      levels: [...player.levels],
-      home: player.home ? { ...player.home } : null,
-      completedProfile: player.completedProfile ?? 1,
-      acceptsChallenges: player.acceptsChallenges ?? true,
-      onlineStatus: player.onlineStatus,
-      sportTypeIds: [...player.sportTypeIds],
-      coinsBalance: player.coinsBalance,
-      bookingSystem: demo ? DEMO_SETUP.bookingSystem : false,
-      hasMemberships: demo ? DEMO_SETUP.hasMemberships : false,
-      hasPackages: demo ? DEMO_SETUP.hasPackages : false,
-      favouriteCourtIds: demo ? [...DEMO_SETUP.favouriteCourtIds] : [],
-      managedCourtIds: [...(player.managedCourtIds ?? [])],
-      seasons: seasonResults(player.levels, player.stats, player.secondLevelStats, player.history, year),
-      leagueId: league?.id ?? 0,
-      leagueLevelIds,
-      ...ntrpRange(league, leagueLevelIds),
-      ...(WITHOUT_NTRP_IDS.includes(player.id) ? { ntrpLevelId: null } : {}),
-      initialsPhoto: complete,
-      providerIds: providerLinks(player.id),
-    };
+    return seedAccount(player, passwordHash, createdAt, year);
   });
+  const crowd = crowdAccounts(seedAccounts, createdAt, year);
+  const accounts = [...seedAccounts, ...crowd];
   const state: ServiceState = {
     siteUrl,
     seedPasswordHashes: passwordHashes,
@@ -143,7 +122,12 @@ export function buildState(
       isPrivate: club.isPrivate,
       homeCourtId: club.homeCourtId,
       adminIds: [...club.adminIds],
-      memberIds: [...club.memberIds],
+      memberIds: [
+        ...club.memberIds,
+        ...crowd
+          .slice(0, CLUB_DETAILS.find((details) => details.id === club.id)?.crowdMembers ?? 0)
+          .map(({ id }) => id),
+      ],
       inactiveIds: [...(CLUB_DETAILS.find((details) => details.id === club.id)?.inactiveIds ?? [])],
       memberLevels: {},
     })),
@@ -197,6 +181,7 @@ export function buildState(
       noScore: false,
       notes: challenge.notes ?? '',
       reason: '',
+      videoUrl: challenge.videoUrl ?? '',
     })),
     tournaments: ALL_TOURNAMENTS.map((tournament) => ({
       id: tournament.id,
@@ -260,8 +245,11 @@ export function buildState(
       actorId: notification.actorId,
       icon: notification.icon ?? null,
       type: notification.type,
-      title: notification.title,
-      message: notification.message.replace('{actor}', () => actorName(accounts, notification.actorId)),
+      title: { text: notification.title },
+      message: {
+        text: notification.message,
+        params: { actor: actorName(accounts, notification.actorId), ...notification.params },
+      },
       action: [...notification.action],
       viewed: !notification.unread,
       createdAt: ago(notification.minutesAgo),
@@ -322,6 +310,63 @@ export function buildState(
     orders: 9001,
   };
   return state;
+}
+
+function seedAccount(player: PlayerSeed, passwordHash: string, createdAt: string, year: number): Account {
+  const demo = player.id === DEMO_ACCOUNT_ID;
+  const complete = (player.completedProfile ?? 1) === 1;
+  const league = complete ? firstLeagueOf(player.gender) : undefined;
+  const leagueLevelIds = league ? leagueLevelsAt(league, player.levels) : [];
+  return {
+    ...blankAccount(player.id, player.email, createdAt),
+    ...(player.profile ?? (complete ? COMPLETE_PROFILE : NEW_PROFILE)),
+    passwordHash,
+    firstName: player.firstName,
+    lastName: player.lastName,
+    gender: player.gender,
+    birthday: player.birthday,
+    levels: [...player.levels],
+    home: player.home ? { ...player.home } : null,
+    completedProfile: player.completedProfile ?? 1,
+    acceptsChallenges: player.acceptsChallenges ?? true,
+    onlineStatus: player.onlineStatus,
+    sportTypeIds: [...player.sportTypeIds],
+    coinsBalance: player.coinsBalance,
+    bookingSystem: demo ? DEMO_SETUP.bookingSystem : false,
+    hasMemberships: demo ? DEMO_SETUP.hasMemberships : false,
+    hasPackages: demo ? DEMO_SETUP.hasPackages : false,
+    favouriteCourtIds: demo ? [...DEMO_SETUP.favouriteCourtIds] : [],
+    managedCourtIds: [...(player.managedCourtIds ?? [])],
+    seasons: seasonResults(player.levels, player.stats, player.secondLevelStats, player.history, year),
+    leagueId: league?.id ?? 0,
+    leagueLevelIds,
+    ...ntrpRange(league, leagueLevelIds),
+    ...(WITHOUT_NTRP_IDS.includes(player.id) ? { ntrpLevelId: null } : {}),
+    initialsPhoto: complete,
+    providerIds: providerLinks(player.id),
+  };
+}
+
+/**
+ * The crowd, made to fill the demo's home ladder of this season up to its long size; its players
+ * never sign in (no password) and have played no season but that one.
+ */
+function crowdAccounts(seedAccounts: readonly Account[], createdAt: string, year: number): Account[] {
+  const demo = seedAccounts.find((account) => account.id === DEMO_ACCOUNT_ID);
+  const [homeLevelId] = demo?.leagueLevelIds ?? [];
+  const onHomeLadder = seedAccounts.filter(
+    (account) =>
+      demo &&
+      account.leagueId === demo.leagueId &&
+      homeLevelId !== undefined &&
+      account.leagueLevelIds.includes(homeLevelId) &&
+      account.seasons.some((season) => season.year === year && season.level === demo.levels[0]),
+  ).length;
+  const ranked = { count: Math.max(0, LONG_LADDER_SIZE - onHomeLadder), firstPlace: onHomeLadder };
+  return crowdPlayers({ ...ranked, rating: demo?.levels[0] ?? 0 }).map((player, index) => {
+    const account = seedAccount(player, '', createdAt, year);
+    return { ...account, seasons: account.seasons.slice(0, index < ranked.count ? 1 : 0), crowd: true };
+  });
 }
 
 /** Seed notifications name their actor as the seed account holds the name; escaped, as they are HTML. */

@@ -5,7 +5,7 @@ import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
 import { QuickActions } from '../platform/quick-actions';
-import type { TopicHandlers } from '../platform/topics';
+import type { TopicHandlers } from '../services/topics';
 import { isOn, type ContentChannel, type Id } from '../services/api-records';
 import { LocaleProvider } from '../services/locale.provider';
 import { CrossPageActions } from './cross-page-actions';
@@ -169,6 +169,9 @@ export class AppEvents {
       'court:subscribe_event': (event) => actions.subscribeCourtEvent(event),
       'court:unsubscribe_event': (event) => actions.unsubscribeCourtEvent(event),
       'user:send_challenge': (player) => actions.sendChallenge(player),
+      'activity:join': (id) => actions.joinActivity(id),
+      'activity:unjoin': (id) => actions.unjoinActivity(id),
+      'user:follow': (playerId) => actions.follow(playerId),
     });
   }
 

@@ -23,7 +23,9 @@ import { StartupProgress } from '../platform/startup';
 type Reply = Observable<{ success: boolean; data: Record<string, unknown> }>;
 type AlertButton = { text: string; role?: string; handler?: () => void };
 
-function setUp(options: { token?: string; online?: boolean; device?: boolean; check?: Reply } = {}) {
+function setUp(
+  options: { token?: string; online?: boolean; device?: boolean; check?: Reply; address?: { name: string } } = {},
+) {
   const calls: string[] = [];
   const record =
     (name: string) =>
@@ -68,8 +70,11 @@ function setUp(options: { token?: string; online?: boolean; device?: boolean; ch
         provide: NavService,
         useValue: {
           attach: () => undefined,
-          pageForAddress: () => undefined,
+          pageForAddress: () => (options.address ? { params: {}, ...options.address } : undefined),
+          isDialog: (name: string) => name.endsWith('Modal'),
           setRoot: (name: string) => Promise.resolve(void calls.push('setRoot ' + name)),
+          startAt: (target: { name: string } | undefined, root: string) =>
+            Promise.resolve(void calls.push('setRoot ' + (target?.name ?? root))),
           preload: () => Promise.resolve(),
           syncUrl: () => Promise.resolve(),
           activeName: () => Promise.resolve(undefined),
@@ -277,8 +282,11 @@ describe('the first page', () => {
   it.each([
     { token: 't', first: 'HomePage' },
     { token: undefined, first: 'AuthPage' },
-  ])('with token $token is $first', async ({ token, first }) => {
-    const { fixture, calls, flush } = setUp({ token });
+    { token: 't', address: 'ChallengeScheduleModal', first: 'ChallengeScheduleModal' },
+    { token: undefined, address: 'ChallengeScheduleModal', first: 'AuthPage' },
+    { token: undefined, address: 'CourtPage', first: 'CourtPage' },
+  ])('with token $token and the address of $address is $first', async ({ token, address, first }) => {
+    const { fixture, calls, flush } = setUp({ token, address: address ? { name: address } : undefined });
     fixture.componentInstance.ngAfterViewInit();
     await flush();
     expect(calls.filter((c) => c.startsWith('setRoot'))).toEqual([`setRoot ${first}`]);

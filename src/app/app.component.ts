@@ -99,10 +99,12 @@ export class MyApp implements AfterViewInit, RootHooks {
     });
     const startLink = takeStartLink();
     const fromAddress = this.nav.pageForAddress(window.location.hash);
-    // Signed out, the home page would only hand over to the sign-in page: the start goes there at once.
-    const rootPage = this.volnixRerove.getToken() ? this.state.rootPage() : 'AuthPage';
-    const first = fromAddress ?? { name: rootPage, params: {} };
-    const rooted = this.nav.setRoot(first.name, first.params).catch((error: unknown) => logger.error(error));
+    const signedIn = Boolean(this.volnixRerove.getToken());
+    // Signed out, the home page would only hand over to the sign-in page: the start goes there at
+    // once, and a dialog's address has nothing to open over.
+    const rootPage = signedIn ? this.state.rootPage() : 'AuthPage';
+    const first = fromAddress && (signedIn || !this.nav.isDialog(fromAddress.name)) ? fromAddress : undefined;
+    const rooted = this.nav.startAt(first, rootPage).catch((error: unknown) => logger.error(error));
     void this.device.ready().then(() => {
       // In a browser a link into the app arrives as the start address, once, over the first page.
       if (startLink && !this.device.isDevice()) {

@@ -13,6 +13,7 @@ import type { GroupEvent } from '../services/api-records';
 import { UtilsProvider } from '../services/utils.provider';
 import { LocaleProvider } from '../services/locale.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+import { APP_SETTINGS, SETTINGS } from '../settings/settings';
 import { CrossPageActions, PAYMENT_OPEN_DELAY_MS } from './cross-page-actions';
 
 type Button = { text: string; role?: string; handler?: (values?: unknown) => unknown };
@@ -80,12 +81,17 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     unsubscribeNewsChannel: operation(replies),
     subscribeLearningChannel: operation(replies),
     unsubscribeLearningChannel: operation(replies),
+    joinActivity: operation(replies),
+    unjoinActivity: operation(replies),
+    followPlayer: operation(replies),
     getToken: () => 't',
     checkToken: () => of({ success: true, data: {} }),
   };
   const nav = {
     push: vi.fn(() => Promise.resolve()),
     openModal: vi.fn(() => Promise.resolve(modalResult)),
+    // The app's screens here: players only.
+    openAddress: vi.fn((hash: string) => hash.startsWith('#/player/')),
   };
   const browser = { open: vi.fn(() => Promise.resolve()) };
   const share = { share: vi.fn(() => Promise.resolve(true)) };
@@ -100,6 +106,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
+      { provide: APP_SETTINGS, useValue: { ...SETTINGS, siteUrl: 'https://site.test' } },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
       { provide: NavService, useValue: nav },
       { provide: SystemBrowser, useValue: browser },
@@ -167,6 +174,24 @@ describe('outside addresses', () => {
     actions.openUrl(address);
     expect(browser.open).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalledWith('url:open refused', address);
+  });
+
+  // How the web view resolves a link in service text that names no host.
+  const inApp = (href: string) => new URL(href, document.baseURI).href;
+
+  it.each([
+    { href: '#/player/item/2', screen: '#/player/item/2', opens: null },
+    { href: '#/nowhere', screen: '#/nowhere', opens: 'https://site.test/#/nowhere' },
+    { href: '#top', screen: '#top', opens: 'https://site.test/#top' },
+    { href: 'some/where.html?a=1', screen: null, opens: 'https://site.test/some/where.html?a=1' },
+    { href: '/club/7', screen: null, opens: 'https://site.test/club/7' },
+  ])('a relative link $href opens the screen it names, else the service site', ({ href, screen, opens }) => {
+    const { actions, browser, nav } = setUp();
+    actions.openUrl(inApp(href));
+    if (screen) expect(nav.openAddress).toHaveBeenCalledWith(screen);
+    else expect(nav.openAddress).not.toHaveBeenCalled();
+    if (opens) expect(browser.open).toHaveBeenCalledWith(opens);
+    else expect(browser.open).not.toHaveBeenCalled();
   });
 
   it.each(['', undefined, null])('opens nothing for %s and says nothing', (address) => {
@@ -349,6 +374,51 @@ describe('club join', () => {
     expect(alerts.map((alert) => alert.options.message)).toEqual(['internal_error']);
     expect(indicators.dismissed).toBe(1);
     expect(console.error).toHaveBeenCalledWith('ERROR!: ', new Error('offline'));
+  });
+});
+
+describe('links in service HTML', () => {
+  const shown = (alerts: FakeAlert[]) => alerts.map((a) => a.options.subHeader ?? a.options.message);
+
+  it('joins a game under the indicator and shows the reply as the sub-title', async () => {
+    const { actions, api, alerts, indicators } = setUp([reply(true, { message: 'Joined' })]);
+    actions.joinActivity('31');
+    await flush();
+    expect(api.joinActivity).toHaveBeenCalledWith('31');
+    expect(indicators).toEqual({ shown: 1, dismissed: 1 });
+    expect(alerts[0].options).toMatchObject({ header: 'message', subHeader: 'Joined', buttons: ['OK'] });
+  });
+
+  it('leaves a game only after the confirmation, and tells a refusal', async () => {
+    const { actions, api, alerts } = setUp([reply(false, { message: 'Too late' })]);
+    actions.unjoinActivity('31');
+    await flush();
+    expect(api.unjoinActivity).not.toHaveBeenCalled();
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['cancel', 'continue']);
+    alerts[0].press('continue');
+    await vi.waitFor(() => expect(shown(alerts)).toEqual(['default_confirm', 'Too late']));
+    expect(api.unjoinActivity).toHaveBeenCalledWith('31');
+  });
+
+  it.each([
+    { name: 'followed now', answer: reply(true, { followed: 1 }), modal: true, told: [] },
+    {
+      name: 'a following ended',
+      answer: reply(true, { followed: 0, message: 'Unfollowed' }),
+      modal: false,
+      told: ['Unfollowed'],
+    },
+    { name: 'refused', answer: reply(false, { message: 'No' }), modal: false, told: ['No'] },
+    { name: 'failed', answer: new Error('offline'), modal: false, told: ['internal_error'] },
+  ])('follow, $name', async ({ answer, modal, told }) => {
+    const { actions, api, nav, alerts, indicators } = setUp([answer]);
+    actions.follow('44');
+    await vi.waitFor(() => expect(shown(alerts)).toEqual(told));
+    expect(api.followPlayer).toHaveBeenCalledWith('44');
+    expect(nav.openModal.mock.calls).toEqual(
+      modal ? [['FollowingsPage', { mode: 'modal', type: 'single_user', user_id: '44' }]] : [],
+    );
+    expect(indicators).toEqual({ shown: 1, dismissed: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { warning } from '@icons/warning';
@@ -24,9 +24,10 @@ import type { ApiData, ApiResponse } from '../services/api-types';
 import { pageFailures } from '../services/page/failures';
 import { LocaleProvider } from '../services/locale.provider';
 import { RecordChanges } from '../services/page/record-changes';
-import { refusedText } from '../services/reply-alerts';
+import { confirmThen, refusedText, replyAlert } from '../services/reply-alerts';
 import { isOpenableUrl } from '../services/safe-url';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
+import { APP_SETTINGS } from '../settings/settings';
 
 /** A payment page opens by itself when the user lets the sign-up result sit this long. */
 export const PAYMENT_OPEN_DELAY_MS = 3500;
@@ -48,15 +49,38 @@ export class CrossPageActions {
   private readonly locale = inject(LocaleProvider);
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly recordChanges = inject(RecordChanges);
+  private readonly doc = inject(DOCUMENT);
+  private readonly site = inject(APP_SETTINGS).siteUrl + '/';
   private readonly failures = pageFailures();
 
   constructor() {
     addIcons({ warning });
   }
 
-  /** Only web, mail and phone addresses leave the app; anything else could run in the web view. */
+  /**
+   * Only web, mail and phone addresses leave the app; anything else could run in the web view. A
+   * link in service text written relative to its page comes here as an address of the app itself:
+   * one to a screen of the app (`#/home`) opens that screen, any other is the service site's.
+   */
   openUrl(address: unknown): void {
     if (typeof address !== 'string' || address === '') return;
+    const relative = this.appRelative(address);
+    if (relative === null) {
+      this.openOutside(address);
+      return;
+    }
+    if (relative.startsWith('#') && this.nav.openAddress(relative)) return;
+    this.openOutside(new URL(relative, this.site).href);
+  }
+
+  /** What follows the app's own base in an address of the app; null for any other address. */
+  private appRelative(address: string): string | null {
+    // The folder of the base: what a relative link resolves against, whatever page the app is on.
+    const base = new URL('.', this.doc.baseURI).href;
+    return address.startsWith(base) ? address.slice(base.length) : null;
+  }
+
+  private openOutside(address: string): void {
     if (!isOpenableUrl(address)) {
       logger.warn('url:open refused', address);
       return;
@@ -301,6 +325,28 @@ export class CrossPageActions {
     });
   }
 
+  /** A link in service HTML: the reply's message is told, as a refusal is. */
+  joinActivity(id: Id): void {
+    this.failures.wait(this.volnixRerove.joinActivity(id), (reply) => this.replyMessage(reply));
+  }
+
+  unjoinActivity(id: Id): void {
+    confirmThen(this.alerts, this.locale, () =>
+      this.failures.wait(this.volnixRerove.unjoinActivity(id), (reply) => this.replyMessage(reply)),
+    );
+  }
+
+  /** A follow icon in service HTML: a new following opens the player's followings. */
+  follow(playerId: Id): void {
+    this.failures.wait(this.volnixRerove.followPlayer(playerId), (reply) => {
+      if (reply.data?.followed == 1) {
+        this.openModal('FollowingsPage', { mode: 'modal', type: 'single_user', user_id: playerId });
+      } else {
+        this.replyMessage(reply);
+      }
+    });
+  }
+
   /** The way back: the wizard publishes `user:page:play` with this player after saving. */
   private profileFirstAlert(player: PlayerSummary, message: unknown): void {
     void this.alerts.show({
@@ -326,6 +372,10 @@ export class CrossPageActions {
     onReply: (reply: ApiResponse<T>) => void,
   ): void {
     this.failures.wait(reply$, onReply, { accepted: () => true });
+  }
+
+  private replyMessage(reply: ApiResponse): void {
+    void replyAlert(this.alerts, this.locale, reply, 'subHeader');
   }
 
   private messageAlert(text: unknown): void {

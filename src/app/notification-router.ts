@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../platform/events';
 import { logger } from '../platform/logger';
 import { NavService, type PageParams } from '../platform/nav';
-import type { Topic, TopicMap } from '../platform/topics';
+import type { Topic, TopicMap } from '../services/topics';
 import { VENUE_COURTS, segmentInteger } from '../services/content-links';
 import type { NotificationTarget } from '../services/onesignal.provider';
 import { isOpenableUrl } from '../services/safe-url';

@@ -1,4 +1,4 @@
-import type { Topic, TopicMessage } from '../platform/topics';
+import type { Topic, TopicMessage } from '../services/topics';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';

@@ -6,6 +6,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'ActivityUpdateScorePage',
     segment: 'activity/score/:game_id',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../components/activities/update-score/activity-update-score.component').then(
         (m) => m.ActivityUpdateScoreComponent,
@@ -39,6 +40,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'Head2HeadModal',
     segment: 'head2head',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/challenge_page/head2head/head2head.modal').then((m) => m.Head2HeadModal),
   },
   {
@@ -194,6 +196,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     segment: 'challenge-schedule',
     query: ['id'],
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/challenges/schedule/challenge-schedule.modal').then((m) => m.ChallengeScheduleModal),
   },
@@ -201,6 +204,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'SendChallengeModal',
     segment: 'challenge-send',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/challenges/send/send-challenge.modal').then((m) => m.SendChallengeModal),
   },
@@ -208,30 +212,35 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'ClubJoinModal',
     segment: 'club-join',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/clubs/join_modal/club-join.modal').then((m) => m.ClubJoinModal),
   },
   {
     name: 'EditCommentModal',
     segment: 'edit-comment',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/comments/edit/edit-comment.modal').then((m) => m.EditCommentModal),
   },
   {
     name: 'ContentModal',
     segment: 'content-modal',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/content/content.modal').then((m) => m.ContentModal),
   },
   {
     name: 'CourtEventModal',
     segment: 'court-event',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/court/event/court-event.modal').then((m) => m.CourtEventModal),
   },
   {
     name: 'GroupActivityPlayersModal',
     segment: 'group-activity-players-modal',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/group_activities/players/group-activity-players.modal').then(
         (m) => m.GroupActivityPlayersModal,
@@ -241,18 +250,21 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'CourtBookModal',
     segment: 'court-book',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/court/book/court-book.modal').then((m) => m.CourtBookModal),
   },
   {
     name: 'InfoLevelsModal',
     segment: 'levels-info',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/info_levels/info-levels.modal').then((m) => m.InfoLevelsModal),
   },
   {
     name: 'UserMembershipCardModal',
     segment: 'membership-card',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/memberships/card/user-membership-card.modal').then((m) => m.UserMembershipCardModal),
   },
@@ -268,18 +280,21 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'MapPickerModal',
     segment: 'map-picker',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/map_picker/map-picker.modal').then((m) => m.MapPickerModal),
   },
   {
     name: 'NtrpLevelsModal',
     segment: 'ntrl-levels',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/ntrp_levels/ntrp-levels.modal').then((m) => m.NtrpLevelsModal),
   },
   {
     name: 'UserComplainModalModal',
     segment: 'player-complain',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/player/complain/user-complain.modal').then((m) => m.UserComplainModalModal),
   },
@@ -287,18 +302,21 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'EditPostModal',
     segment: 'post-edit',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/posts/edit/edit-post.modal').then((m) => m.EditPostModal),
   },
   {
     name: 'PostLikesModal',
     segment: 'post-likes',
     priority: 'low',
+    modal: true,
     loadComponent: () => import('../pages/modals/posts/likes_modal/post-likes.modal').then((m) => m.PostLikesModal),
   },
   {
     name: 'PollAnswersModal',
     segment: 'post-poll-answers',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/posts/poll_answers/poll-answers.modal').then((m) => m.PollAnswersModal),
   },
@@ -306,6 +324,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentJoinModal',
     segment: 'tournament-join',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/tournaments/join/tournament-join.modal').then((m) => m.TournamentJoinModal),
   },
@@ -319,6 +338,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'TournamentNoPartnersModal',
     segment: 'tournament-nopartners-modal',
     priority: 'low',
+    modal: true,
     loadComponent: () =>
       import('../pages/modals/tournaments/no_partners/tournament-no-partners.modal').then(
         (m) => m.TournamentNoPartnersModal,

@@ -1,6 +1,8 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Injector, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { finishCleaned, mayHoldDirectionControls } from '../services/cleaned-html';
+import { LocaleProvider } from '../services/locale.provider';
 import { APP_SETTINGS, VIDEO_HOSTS } from '../settings/settings';
 
 /**
@@ -12,23 +14,29 @@ import { APP_SETTINGS, VIDEO_HOSTS } from '../settings/settings';
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly videoHosts = inject(VIDEO_HOSTS);
+  private readonly injector = inject(Injector);
 
   /** `pictureName` names the pictures the service left undescribed (see `nameUndescribed`). */
   transform(html: string | null | undefined, pictureName?: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(cleanedOnce(html ?? '', this.videoHosts, pictureName));
+    const text = html ?? '';
+    // Asked for only where a frame may be: most texts have none.
+    const frameName = FRAME.test(text) ? (this.injector.get(LocaleProvider).get('video') ?? undefined) : undefined;
+    return this.sanitizer.bypassSecurityTrustHtml(cleanedOnce(text, this.videoHosts, pictureName, frameName));
   }
 }
+
+const FRAME = /<iframe/i;
 
 /** Rows drawn again (a refresh, a page left and opened again) show the same HTML: it is cleaned once. */
 const CLEANED_KEPT = 300;
 const cleaned = new Map<string, string>();
 
-function cleanedOnce(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
+function cleanedOnce(html: string, videoHosts: ReadonlySet<string>, pictureName?: string, frameName?: string): string {
   if (!html) return '';
-  const key = `${pictureName ?? ''}\u0000${html}`;
+  const key = `${pictureName ?? ''}\u0000${frameName ?? ''}\u0000${html}`;
   let clean = cleaned.get(key);
   if (clean === undefined) {
-    clean = sanitizeHtml(html, videoHosts, pictureName);
+    clean = sanitizeHtml(html, videoHosts, pictureName, frameName);
     if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
     cleaned.set(key, clean);
   }
@@ -76,12 +84,20 @@ function purifierFor(videoHosts: ReadonlySet<string>): Purifier {
   return purify;
 }
 
-export function sanitizeHtml(html: string, videoHosts: ReadonlySet<string>, pictureName?: string): string {
-  // Without a `<` the parser makes no element or attribute, only text: there is nothing to clean.
-  if (!html.includes('<')) return html;
+/** `frameName` is what a video frame is called when the service gave it no title. */
+export function sanitizeHtml(
+  html: string,
+  videoHosts: ReadonlySet<string>,
+  pictureName?: string,
+  frameName?: string,
+): string {
+  // Without a `<` the parser makes no element or attribute, only text: there is nothing to clean
+  // but the direction controls the text may hold.
+  if (!html.includes('<') && !mayHoldDirectionControls(html)) return html;
   const body = purifierFor(videoHosts).sanitize(html) as unknown as HTMLElement | null;
   if (!body) return '';
   nameUndescribed(body, pictureName);
+  finishCleaned(body, { frame: frameName });
   return body.innerHTML;
 }
 

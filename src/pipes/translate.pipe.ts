@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { Events } from '../platform/events';
-import type { TopicHandler } from '../platform/topics';
+import type { TopicHandler } from '../services/topics';
 import { LocaleProvider } from '../services/locale.provider';
 
 const CHANGED = 'language_data_changed';

@@ -1,12 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
-import { VIDEO_HOSTS } from '../settings/settings';
 import { Events } from './events';
 import { keepLinkTapInApp } from './link-taps';
 import { onFirstUse, warmUp } from './on-first-use';
 import { StartupProgress } from './startup';
 
 export type { AlertOptions };
+
+/**
+ * Cleans service HTML for an alert's message. The app gives the pages' own sanitiser, loaded with
+ * the first alert that needs it rather than in the first load.
+ */
+export const ALERT_HTML_CLEANER = new InjectionToken<(html: string) => Promise<string>>('ALERT_HTML_CLEANER');
 
 /** Alerts through the screen framework; one seam so that services can be tested without a view. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +24,7 @@ export class Alerts {
     // Failures must be told even when the network goes: the code comes with the first idle moment.
     warmUp(inject(StartupProgress).shown(), this.controller);
   }
-  private readonly videoHosts = inject(VIDEO_HOSTS);
+  private readonly injector = inject(Injector);
   private readonly events = inject(Events);
 
   async show(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -33,12 +38,12 @@ export class Alerts {
    * message is cleaned by the same sanitiser as the pages' HTML and placed into the alert here.
    */
   async showHtml(options: Omit<AlertOptions, 'message'>, html: string): Promise<HTMLIonAlertElement> {
-    // The sanitiser travels with the first alert that needs it, not in the first load.
-    const [controller, { sanitizeHtml }] = await Promise.all([this.controller(), import('../pipes/safe-html.pipe')]);
+    const clean = this.injector.get(ALERT_HTML_CLEANER);
+    const [controller, cleaned] = await Promise.all([this.controller(), clean(html)]);
     const alert = await controller.create({ ...options, message: ' ' });
     const box = alert.querySelector('.alert-message');
     if (box) {
-      box.innerHTML = sanitizeHtml(html, this.videoHosts);
+      box.innerHTML = cleaned;
       box.classList.add('service-html');
       box.addEventListener('click', (event) =>
         keepLinkTapInApp(event, box, (address) => this.events.publish('url:open', address)),

@@ -1,5 +1,5 @@
 import { Events } from './events';
-import type { TopicMessage } from './topics';
+import type { TopicMessage } from '../services/topics';
 
 describe('Events', () => {
   it('runs the handlers at once, in subscription order, with the publisher’s own record', () => {

@@ -1,5 +1,24 @@
 import { Injectable } from '@angular/core';
-import type { Topic, TopicHandler, TopicHandlers, TopicMap, TopicMessage } from './topics';
+
+/**
+ * Every topic of the bus and the arguments it carries. A publication and its handlers share the
+ * publisher's objects: handlers that change a record change it for the publisher too. The app's
+ * topics are added to it where their records are known (`src/services/topics.ts`).
+ */
+export interface TopicMap {
+  /** An address to open outside the app; the shell checks its scheme. */
+  'url:open': [address: string];
+}
+
+export type Topic = keyof TopicMap;
+
+export type TopicHandler<K extends Topic> = (...args: TopicMap[K]) => unknown;
+
+/** One handler for each topic named. */
+export type TopicHandlers = { [K in Topic]?: TopicHandler<K> };
+
+/** A topic with its arguments as one value, for routers that choose the topic as they go. */
+export type TopicMessage = { [K in Topic]: { topic: K; args: TopicMap[K] } }[Topic];
 
 /** The list of one topic holds only that topic's handlers, so the arguments always fit. */
 type StoredHandler = (...args: readonly unknown[]) => unknown;

@@ -38,14 +38,12 @@ export class LayerFocus {
   }
 
   opened(layer: HTMLElement): void {
-    if (!(layer instanceof HTMLElement)) return;
     const opener = this.lastFocused;
     if (opener?.isConnected && !layer.contains(opener)) this.openers.set(layer, opener);
   }
 
   /** Everything beside the top layer, at the top of the app, is inert; nothing is once no layer is open. */
   arrange(top: HTMLElement | undefined): void {
-    if (top !== undefined && !(top instanceof HTMLElement)) return;
     const root = top?.closest('ion-app') ?? this.doc.querySelector('ion-app');
     const under = new Set<Element>();
     if (top && root) {
@@ -80,7 +78,6 @@ export class LayerFocus {
    * focus back into it.
    */
   closed(layer: HTMLElement): Promise<void> {
-    if (!(layer instanceof HTMLElement)) return Promise.resolve();
     return new Promise((resolve) =>
       setTimeout(() => {
         this.giveBack(layer);

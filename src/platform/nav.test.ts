@@ -260,9 +260,13 @@ describe('back, in the browser and with the phone key', () => {
     loadComponent: async () => Page as Type<unknown>,
   });
 
+  /** The code of the page "Late" comes once this has resolved. */
+  let lateCode = Promise.resolve();
+
   function setUp() {
     const stack: { component: unknown; params?: Record<string, unknown> }[] = [];
     const dismissed: string[] = [];
+    let created = 0;
     const loading = new FakeLoading();
     TestBed.configureTestingModule({
       providers: [
@@ -270,6 +274,7 @@ describe('back, in the browser and with the phone key', () => {
           provide: ModalController,
           useValue: {
             create: async () => {
+              created++;
               let closed!: (result: { data?: unknown; role?: string }) => void;
               const result = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
               return {
@@ -284,7 +289,13 @@ describe('back, in the browser and with the phone key', () => {
             },
           },
         },
-        { provide: PAGES, useValue: ['Home', 'Club', 'Member', 'Sheet'].map(entry) },
+        {
+          provide: PAGES,
+          useValue: [
+            ...['Home', 'Club', 'Member', 'Sheet'].map(entry),
+            { ...entry('Late'), loadComponent: () => lateCode.then(() => Page as Type<unknown>) },
+          ],
+        },
         { provide: Loading, useValue: loading },
       ],
     });
@@ -319,7 +330,7 @@ describe('back, in the browser and with the phone key', () => {
     /** A layer that closes by itself takes its step back in the history: the event of that move. */
     const historyMoved = () =>
       new Promise<void>((resolve) => addEventListener('popstate', () => void settle(20).then(resolve), { once: true }));
-    return { nav, stack, dismissed, browserBack, backKey, historyMoved, loading };
+    return { nav, stack, dismissed, created: () => created, browserBack, backKey, historyMoved, loading };
   }
 
   /** An overlay of the framework as the app sees it: it announces itself, and its dismissal. */
@@ -391,6 +402,21 @@ describe('back, in the browser and with the phone key', () => {
     expect(history.length).toBe(depth);
   });
 
+  it("a back while a modal's code still loads gives the modal up, and the page under it stays", async () => {
+    const { nav, stack, created, browserBack } = setUp();
+    let release!: () => void;
+    lateCode = new Promise((resolve) => (release = resolve));
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const late = nav.openModal('Late');
+    await settle(20);
+    expect(history.state).toEqual({ vrDepth: 2 });
+    await browserBack();
+    release();
+    expect(await late).toEqual({ role: 'back' });
+    expect([created(), stack.length, location.hash, history.state]).toEqual([0, 2, '#/club', { vrDepth: 1 }]);
+  });
+
   it('an overlay or a menu opened by any means takes a step: back closes it, not the page under it', async () => {
     const { nav, stack, browserBack, backKey, historyMoved } = setUp();
     await nav.setRoot('Home');
@@ -409,6 +435,31 @@ describe('back, in the browser and with the phone key', () => {
     expect([menu.dismissed, stack.length, location.hash]).toEqual([['menu'], 2, '#/club']);
     await browserBack();
     expect([stack.length, location.hash]).toEqual([1, '#/home']);
+  });
+
+  it("a page's own layer takes a step: back closes it while its page is on top, after the pages pushed over it", async () => {
+    const { nav, stack, browserBack, historyMoved } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const closed: string[] = [];
+    nav.openLayer(() => closed.push('card'));
+    await settle(20);
+    await nav.push('Member');
+    expect([history.state, location.hash]).toEqual([{ vrDepth: 3 }, '#/member']);
+
+    await browserBack();
+    expect([closed, stack.length, location.hash]).toEqual([[], 2, '#/club']);
+    await browserBack();
+    expect([closed, stack.length, location.hash, history.state]).toEqual([['card'], 2, '#/club', { vrDepth: 1 }]);
+
+    // Closed by the page itself, it takes its step back.
+    const gone = nav.openLayer(() => closed.push('again'));
+    await settle(20);
+    expect(history.state).toEqual({ vrDepth: 2 });
+    const moved = historyMoved();
+    gone();
+    await moved;
+    expect([closed, stack.length, history.state]).toEqual([['card'], 2, { vrDepth: 1 }]);
   });
 
   it('an alert that insists on an answer stays, and the root page stays with it', async () => {

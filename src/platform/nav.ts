@@ -17,6 +17,12 @@ import { StartupProgress, UserInput, whenStill } from './startup';
 
 export type PageParams = Record<string, unknown>;
 
+/** A page of the table with the parameters to open it with. */
+export interface PageTarget {
+  name: string;
+  params: PageParams;
+}
+
 /** How long a history move of our own may take before we stop waiting for it. */
 const HISTORY_MOVE_MS = 500;
 
@@ -71,13 +77,20 @@ export interface ModalResult<T = unknown> {
   role?: string;
 }
 
-/** Something shown over the pages: a modal, a sheet, an alert, a popover or a side menu. */
+/**
+ * Something shown over the pages (a modal, a sheet, an alert, a popover or a side menu), or a
+ * page's own over itself (a card on a map).
+ */
 interface Layer {
-  element: HTMLElement;
+  element: object;
   /** Resolves with whether it went; one that insists on an answer stays. */
   close(): Promise<boolean>;
   /** On its way out (answered, tapped beside, or closed by a back): a back goes past it. */
   leaving?: boolean;
+  /** The address a dialog was opened from, which the browser shows while it is open. */
+  address?: string;
+  /** A page's own layer: how many pages the stack held under it. Back closes it only while its page is on top. */
+  page?: number;
 }
 
 /**
@@ -132,6 +145,8 @@ export class NavService {
    * the phone's back key go back one step in the app, and the address follows.
    */
   private historyDepth = 0;
+  /** How many pages the stack held when the address was last written. */
+  private pagesShown = 1;
   /** A history move of our own whose `popstate` is on its way. */
   private ownMove?: () => void;
   private syncing = Promise.resolve();
@@ -190,7 +205,9 @@ export class NavService {
     this.loading.abandonWaits();
     // A layer already going keeps its history step until it has gone, but a back pressed meanwhile
     // is the next step's, or it would be lost.
-    const layer = [...this.layers].reverse().find((shown) => !shown.leaving);
+    const layer = [...this.layers]
+      .reverse()
+      .find((shown) => !shown.leaving && (shown.page === undefined || shown.page >= this.pagesShown));
     if (layer) {
       layer.leaving = true;
       this.arrangeLayers();
@@ -229,6 +246,21 @@ export class NavService {
     await this.syncUrl();
   }
 
+  /**
+   * The start's first page: what the address names, else `root`. A dialog's address opens the
+   * dialog over `root`, which its close then shows.
+   */
+  async startAt(target: PageTarget | undefined, root: string): Promise<void> {
+    if (target && !this.isDialog(target.name)) return this.setRoot(target.name, target.params);
+    await this.setRoot(root);
+    if (target) this.openDialog(target).catch((error: unknown) => logger.error(error));
+  }
+
+  /** Whether the page is shown as a dialog over the others. */
+  isDialog(name: string): boolean {
+    return this.entry(name).modal === true;
+  }
+
   setRoot(name: string, params?: PageParams): Promise<void> {
     const landing = this.changeRoot(name, params);
     this.rootLanding = landing.catch(() => undefined);
@@ -262,33 +294,81 @@ export class NavService {
   }
 
   /** Shows a page of the table as a modal; resolves with its dismiss data. */
-  async openModal<T = unknown>(name: string, params?: PageParams): Promise<ModalResult<T>> {
-    const component = await this.load(name);
-    const modal = await this.modalCtrl.create({
-      component,
-      componentProps: declaredInputs(component, params) ?? undefined,
-    });
-    // Its history entry comes first, so that a back pressed while it comes up closes it.
-    this.addLayer({ element: modal, close: () => modal.dismiss(undefined, 'back') });
-    await this.syncUrl();
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    this.drop(modal);
-    await this.syncUrl();
-    return { data, role };
+  openModal<T = unknown>(name: string, params?: PageParams): Promise<ModalResult<T>> {
+    return this.showModal<T>(name, params);
+  }
+
+  /** A dialog opened from its address keeps that address while it is open, so that a reload opens it again. */
+  private openDialog(target: PageTarget): Promise<ModalResult> {
+    const entry = this.entry(target.name);
+    return this.showModal(target.name, target.params, '#/' + addressOf(entry.segment, target.params, entry.query));
+  }
+
+  private async showModal<T>(name: string, params?: PageParams, address?: string): Promise<ModalResult<T>> {
+    let modal: HTMLIonModalElement | undefined;
+    let presenting = false;
+    let backed = false;
+    // Its history entry comes first, so that a back pressed while its code loads or while it comes
+    // up closes it: one not made yet never comes, one on its way up goes once it is up.
+    const layer: Layer = {
+      element: {},
+      address,
+      close: async () => {
+        if (modal && presenting && (await modal.dismiss(undefined, 'back'))) return true;
+        backed = true;
+        return true;
+      },
+    };
+    this.layers.push(layer);
+    try {
+      const stepped = this.syncUrl();
+      const component = await this.load(name);
+      if (!backed) {
+        modal = await this.modalCtrl.create({
+          component,
+          componentProps: declaredInputs(component, params) ?? undefined,
+        });
+      }
+      await stepped;
+      if (backed || !modal) {
+        modal?.remove();
+        return { role: 'back' };
+      }
+      layer.element = modal;
+      this.focus.opened(modal);
+      this.arrangeLayers();
+      presenting = true;
+      await modal.present();
+      if (backed) void modal.dismiss(undefined, 'back');
+      const { data, role } = await modal.onDidDismiss<T>();
+      return { data, role };
+    } finally {
+      this.drop(layer.element);
+      await this.syncUrl();
+    }
+  }
+
+  /**
+   * Something a page shows over itself until the user closes it, such as a card on a map: it takes
+   * a step in the history as an overlay does, and back closes it (running `close`) while its page
+   * is on top. Returns what the page calls once it has closed it by other means.
+   */
+  openLayer(close: () => void): () => void {
+    const layer: Layer = { element: {}, page: this.pagesShown, close: async () => (close(), true) };
+    this.layers.push(layer);
+    void this.syncUrl();
+    return () => {
+      if (this.drop(layer.element)) void this.syncUrl();
+    };
   }
 
   /** An overlay or a menu opened by whatever means takes its step, unless it is known already. */
   private layerShown(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement) || this.layers.some((layer) => layer.element === target)) return;
-    this.addLayer({ element: target, close: () => closeLayer(target) });
-    void this.syncUrl();
-  }
-
-  private addLayer(layer: Layer): void {
-    this.focus.opened(layer.element);
-    this.layers.push(layer);
+    this.focus.opened(target);
+    this.layers.push({ element: target, close: () => closeLayer(target) });
     this.arrangeLayers();
+    void this.syncUrl();
   }
 
   private layerLeaving(target: EventTarget | null): void {
@@ -298,9 +378,13 @@ export class NavService {
     this.arrangeLayers();
   }
 
-  /** The layer under one on its way out is the one the user works in again. */
+  /**
+   * The overlay under one on its way out is the one the user works in again. A page's own layer
+   * (a card on a map) is part of its page.
+   */
   private arrangeLayers(): void {
-    this.focus.arrange([...this.layers].reverse().find((shown) => !shown.leaving)?.element);
+    const top = [...this.layers].reverse().find((shown) => !shown.leaving && shown.element instanceof HTMLElement);
+    this.focus.arrange(top?.element as HTMLElement | undefined);
   }
 
   private layerGone(target: EventTarget | null): void {
@@ -308,12 +392,12 @@ export class NavService {
   }
 
   /** Returns whether the element was a layer. */
-  private drop(element: HTMLElement): boolean {
+  private drop(element: object): boolean {
     const at = this.layers.findIndex((layer) => layer.element === element);
     if (at < 0) return false;
     this.layers.splice(at, 1);
     this.arrangeLayers();
-    void this.focus.closed(element);
+    if (element instanceof HTMLElement) void this.focus.closed(element);
     return true;
   }
 
@@ -332,8 +416,10 @@ export class NavService {
     const shown = this.shownOf(await host?.getActive());
     const win = this.doc.defaultView;
     if (!host || !shown || !win) return;
-    const hash = '#/' + addressOf(shown.page.segment, shown.params, shown.page.query);
-    const depth = (await host.getLength()) - 1 + this.layers.length;
+    const dialog = [...this.layers].reverse().find((layer) => layer.address !== undefined);
+    const hash = dialog?.address ?? '#/' + addressOf(shown.page.segment, shown.params, shown.page.query);
+    this.pagesShown = await host.getLength();
+    const depth = this.pagesShown - 1 + this.layers.length;
     if (depth < this.historyDepth) await this.moveHistory(win, depth - this.historyDepth);
     while (this.historyDepth < depth) {
       this.historyDepth++;
@@ -343,7 +429,7 @@ export class NavService {
   }
 
   /** The page and parameters an address hash stands for, if it names a page of the table. */
-  pageForAddress(hash: string): { name: string; params: PageParams } | undefined {
+  pageForAddress(hash: string): PageTarget | undefined {
     const [path, search = ''] = hash.replace(/^#?\/?/, '').split('?', 2);
     const parts = path.split('/').filter((part) => part !== '');
     for (const page of this.pages) {
@@ -351,6 +437,17 @@ export class NavService {
       if (params) return { name: page.name, params: { ...params, ...queryOf(search, page.query) } };
     }
     return undefined;
+  }
+
+  /**
+   * A link to an address of the app (`#/player/item/2`) opens its page over the shown one, as the
+   * address entered by hand does. False when the address names no page.
+   */
+  openAddress(hash: string): boolean {
+    const target = this.pageForAddress(hash);
+    if (!target) return false;
+    this.push(target.name, target.params).catch((error: unknown) => logger.error(error));
+    return true;
   }
 
   /**
@@ -384,7 +481,8 @@ export class NavService {
     }
     this.historyDepth++;
     win.history.replaceState({ vrDepth: this.historyDepth } satisfies HistoryDepth, '', win.location.hash);
-    await this.push(target.name, target.params);
+    if (this.isDialog(target.name)) await this.openDialog(target);
+    else await this.push(target.name, target.params);
   }
 
   /** The browser went back (or forward) by itself: the app follows one step at a time. */

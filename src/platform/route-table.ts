@@ -18,6 +18,11 @@ export interface PageEntry {
    */
   query?: readonly string[];
   priority: PagePriority;
+  /**
+   * Shown as a dialog over the page the user is on, however it is opened: its address too opens
+   * it over a page, so that its close leaves that page.
+   */
+  modal?: true;
   loadComponent: () => Promise<Type<unknown>>;
 }
 

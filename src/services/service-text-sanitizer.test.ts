@@ -20,7 +20,7 @@ describe('the sanitiser of plain HTML bindings', () => {
     ['an escaped script', '&lt;script&gt;alert(1)&lt;/script&gt;'],
     ['letters beyond ASCII and a bare ampersand', 'Rīga & Jūrmala > Ogre'],
     ['text with a tag', 'Hello <b>team</b> & friends'],
-    ['a script and a handler', 'Hi<script>alert(1)</script><img src="x" onerror="alert(1)"> there'],
+    ['a script and a handler', 'Hi<script>alert(1)</script><img src="x" alt="x" onerror="alert(1)"> there'],
   ])('draws %s as the framework sanitiser would', (_, html) => {
     const { ours, framework } = setUp();
     expect(rendered(ours.sanitize(SecurityContext.HTML, html))).toBe(

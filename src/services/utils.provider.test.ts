@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
 import type { AlertOptions } from '@ionic/core/components';
 import { Alerts } from '../platform/alerts';
 import { DevicePlatform } from '../platform/device';
@@ -10,27 +9,15 @@ import { NetworkStatus } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { LocaleProvider } from './locale.provider';
 import { UtilsProvider } from './utils.provider';
-import { VolnixReroveProvider } from './volnix-rerove.provider';
-
-type AlertButton = { text: string; role?: string; handler?: () => void };
 
 function setUp(connectionType?: string) {
   const published: unknown[][] = [];
   const alerts: AlertOptions[] = [];
   const modals: unknown[][] = [];
   const photos: string[] = [];
-  const indicators = { shown: 0, dismissed: 0 };
-  const api = {
-    joinActivity: vi.fn(() => of({ success: true, data: { message: 'Joined' } })),
-    unjoinActivity: vi.fn(() => of({ success: false, data: { message: 'Too late' } })),
-    followPlayer: vi.fn(() => of({ success: true, data: { followed: 1, message: 'Followed' } })),
-    getToken: () => 't',
-    checkToken: () => of({ success: true, data: {} }),
-  };
   let ready = false;
   TestBed.configureTestingModule({
     providers: [
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
       { provide: NavService, useValue: { openModal: (...args: unknown[]) => modals.push(args) } },
       { provide: PhotoViewer, useValue: { show: (url: string) => photos.push(url) } },
@@ -38,16 +25,7 @@ function setUp(connectionType?: string) {
         provide: Alerts,
         useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) },
       },
-      {
-        provide: Loading,
-        useValue: {
-          during: Loading.prototype.during,
-          show: () => {
-            indicators.shown++;
-            return Promise.resolve({ dismiss: () => Promise.resolve(indicators.dismissed++) });
-          },
-        },
-      },
+      { provide: Loading, useValue: {} },
       {
         provide: DevicePlatform,
         useValue: { ready: () => new Promise<void>((r) => setTimeout(() => r(void (ready = true)))) },
@@ -77,11 +55,14 @@ function setUp(connectionType?: string) {
     'courts:page:list',
     'court:page',
     'url:open',
+    'activity:join',
+    'activity:unjoin',
+    'user:follow',
   ] as const) {
     events.subscribe(topic, (...payload: unknown[]) => published.push([topic, ...payload]));
   }
   const utils = TestBed.inject(UtilsProvider);
-  return { utils, api, published, alerts, modals, photos, indicators, isReady: () => ready };
+  return { utils, published, alerts, modals, photos, isReady: () => ready };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -236,64 +217,16 @@ describe('content link router', () => {
     expect(published).toEqual([]);
   });
 
-  it('joins an activity and shows the reply', async () => {
-    const { utils, api, alerts, indicators } = setUp();
-    utils.clickHTML(link('activity/view/31/action/join'));
-    await flush();
-    expect(api.joinActivity).toHaveBeenCalledWith('31');
-    expect(indicators).toEqual({ shown: 1, dismissed: 1 });
-    expect(alerts[0]).toMatchObject({ header: 'message', subHeader: 'Joined', buttons: ['OK'] });
-  });
-
-  it('leaves an activity only after the confirmation', async () => {
-    const { utils, api, alerts } = setUp();
-    utils.clickHTML(link('activity/view/31/action/unjoin'));
-    await flush();
-    expect(alerts[0]).toMatchObject({ header: 'message', message: 'default_confirm' });
-    expect(api.unjoinActivity).not.toHaveBeenCalled();
-    const buttons = alerts[0].buttons as AlertButton[];
-    expect(buttons.map((b) => b.text)).toEqual(['cancel', 'continue']);
-    buttons[1].handler?.();
-    await flush();
-    expect(api.unjoinActivity).toHaveBeenCalledWith('31');
-    // A refusal is told as every refusal is, after the session check.
-    await vi.waitFor(() => expect(alerts[1]).toMatchObject({ header: 'message', message: 'Too late' }));
-  });
-
-  it('does nothing for another activity action, not even the browser', () => {
-    const { utils, published, alerts } = setUp();
-    utils.clickHTML(link('activity/view/31/action/other'));
-    expect([published, alerts]).toEqual([[], []]);
-  });
-
   it.each([
-    { name: 'followed now', reply: { success: true, data: { followed: 1 } }, modal: true, alert: false },
-    {
-      name: 'a following ended',
-      reply: { success: true, data: { followed: 0, message: 'Unfollowed' } },
-      modal: false,
-      alert: true,
-    },
-    { name: 'refused', reply: { success: false, data: { message: 'No' } }, modal: false, alert: true },
-  ])('follow icon, $name', async ({ reply, modal, alert }) => {
-    const { utils, api, modals, alerts } = setUp();
-    api.followPlayer.mockReturnValue(of(reply) as never);
-    utils.clickHTML(tap('<i class="fa fa-user-plus" data-id="44"></i>', 'i'));
-    await flush();
-    await flush();
-    expect(api.followPlayer).toHaveBeenCalledWith('44');
-    expect(modals).toEqual(modal ? [['FollowingsPage', { mode: 'modal', type: 'single_user', user_id: '44' }]] : []);
-    expect(alerts.length).toBe(alert ? 1 : 0);
-  });
-
-  it('closes the indicator and tells the user when the follow request fails', async () => {
-    const { utils, api, alerts, indicators } = setUp();
-    api.followPlayer.mockReturnValue(throwError(() => new Error('offline')) as never);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    utils.clickHTML(tap('<span class="btn User-Follow-Link" data-id="5">+</span>', 'span'));
-    await flush();
-    expect(indicators).toEqual({ shown: 1, dismissed: 1 });
-    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['internal_error']));
+    ['a join link', link('activity/view/31/action/join'), [['activity:join', '31']]],
+    ['a leave link', link('activity/view/31/action/unjoin'), [['activity:unjoin', '31']]],
+    ['another activity action: nothing, not even the browser', link('activity/view/31/action/other'), []],
+    ['a follow icon', tap('<i class="fa fa-user-plus" data-id="44"></i>', 'i'), [['user:follow', '44']]],
+    ['a follow link', tap('<span class="btn User-Follow-Link" data-id="5">+</span>', 'span'), [['user:follow', '5']]],
+  ])('%s asks the shell', (_, event, topics) => {
+    const { utils, published } = setUp();
+    utils.clickHTML(event);
+    expect(published).toEqual(topics);
   });
 
   it('stops the tap and cancels the web view handling', () => {

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
-import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import type { MonoTypeOperatorFunction } from 'rxjs';
 import { Alerts } from '../platform/alerts';
 import { DevicePlatform } from '../platform/device';
 import { Events } from '../platform/events';
@@ -7,17 +7,14 @@ import { Loading } from '../platform/loading';
 import { NavService } from '../platform/nav';
 import { NetworkStatus } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
-import type { Topic, TopicMap } from '../platform/topics';
+import type { Topic, TopicMap } from './topics';
 import { logger } from '../platform/logger';
-import type { ApiData, ApiResponse } from './api-types';
 import { headToHeadSegments, pathSegments, segmentInteger } from './content-links';
 import { dateFormat } from './date-format';
 import { distanceLatLng } from './geo';
 import { LocaleProvider } from './locale.provider';
-import { pageFailures, type PageFailures } from './page/failures';
-import { confirmThen, messageOptions, replyText } from './reply-alerts';
+import { messageOptions } from './reply-alerts';
 import { isOpenableUrl } from './safe-url';
-import { VolnixReroveProvider } from './volnix-rerove.provider';
 
 const PICTURE = /\.(jpg|png|jpeg)$/i;
 
@@ -37,11 +34,7 @@ export class UtilsProvider {
   private readonly alerts = inject(Alerts);
   private readonly loading = inject(Loading);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly injector = inject(Injector);
-  /** Made on first use: the failure path itself asks this service about the network. */
-  private failurePath?: PageFailures;
 
   /** Online unless the device positively reports that it has no connection. */
   async isOnline(): Promise<boolean> {
@@ -111,7 +104,7 @@ export class UtilsProvider {
       element.getAttribute('class') === 'fa fa-user-plus' ||
       (element.getAttribute('class') ?? '').toLowerCase().includes('user-follow-link')
     ) {
-      this.follow(element.getAttribute('data-id') ?? '');
+      this.events.publish('user:follow', element.getAttribute('data-id') ?? '');
     }
     return false;
   }
@@ -141,8 +134,8 @@ export class UtilsProvider {
       case 'activity':
         if (second !== 'view') return false;
         if (fourth === 'action') {
-          if (fifth === 'join') this.joinActivity(third);
-          else if (fifth === 'unjoin') this.unjoinActivity(third);
+          if (fifth === 'join') return publish('activity:join', third);
+          if (fifth === 'unjoin') return publish('activity:unjoin', third);
           return true;
         }
         return publish('activity:page', { id: third });
@@ -174,40 +167,8 @@ export class UtilsProvider {
     else logger.warn('not opening an address of this kind: ' + address);
   }
 
-  private joinActivity(id: string): void {
-    this.withIndicator(this.volnixRerove.joinActivity(id), (reply) => this.showReplyMessage(reply));
-  }
-
-  private unjoinActivity(id: string): void {
-    confirmThen(this.alerts, this.locale, () =>
-      this.withIndicator(this.volnixRerove.unjoinActivity(id), (reply) => this.showReplyMessage(reply)),
-    );
-  }
-
-  private follow(playerId: string): void {
-    this.withIndicator(this.volnixRerove.followPlayer(playerId), (reply) => {
-      if (reply.data?.followed == 1) {
-        void this.nav.openModal('FollowingsPage', { mode: 'modal', type: 'single_user', user_id: playerId });
-      } else {
-        this.showReplyMessage(reply);
-      }
-    });
-  }
-
   /** The loading indicator for the life of a request, however it ends. */
   withLoading<T>(): MonoTypeOperatorFunction<T> {
     return this.loading.during<T>(this.locale.get('loading') ?? '');
-  }
-
-  private withIndicator<T extends ApiData>(
-    request: Observable<ApiResponse<T>>,
-    onReply: (reply: ApiResponse<T>) => void,
-  ): void {
-    this.failurePath ??= runInInjectionContext(this.injector, () => pageFailures());
-    this.failurePath.wait(request, onReply);
-  }
-
-  private showReplyMessage(reply: ApiResponse): void {
-    void this.alerts.show(messageOptions(this.locale, replyText(this.locale, reply), 'subHeader'));
   }
 }

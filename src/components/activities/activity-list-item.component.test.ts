@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions } from '@ionic/core/components';
 import { Subject, of } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DeviceCalendar } from '../../platform/calendar';
@@ -11,11 +9,10 @@ import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
 import type { Activity, WallPost } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS, SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
+import { fakeAlerts, fakeUtils, pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { CommentsComponent } from '../comments/comments.component';
 import { ActivityListItemComponent } from './activity-list-item.component';
@@ -27,9 +24,13 @@ class FakeCommentsComponent {
   readonly formOnTap = input(false);
 }
 
-function setUp(item: Activity, post: WallPost | null = null, calendarWorks = true) {
+function setUp(item: Activity, post: WallPost | null = null, calendarWorks = true, session = 'alive') {
   const calls: { operation: string; args: unknown[]; reply: Subject<ApiResponse> }[] = [];
-  const api: Record<string, unknown> = {};
+  // A refusal asks about the session, which answers as the test says.
+  const api: Record<string, unknown> = {
+    getToken: () => 'token',
+    checkToken: () => of({ success: session === 'alive', data: {} }),
+  };
   for (const operation of ['joinActivity', 'approveActivityPlayer', 'likePost', 'getPostLikes']) {
     api[operation] = (...args: unknown[]) => {
       const reply = new Subject<ApiResponse>();
@@ -37,25 +38,16 @@ function setUp(item: Activity, post: WallPost | null = null, calendarWorks = tru
       return reply.asObservable();
     };
   }
-  const alerts: AlertOptions[] = [];
   const toasts: { message?: string; duration?: number; position?: string }[] = [];
   const loading = new FakeLoading();
+  const nav = { openModal: vi.fn(() => Promise.resolve({ data: null })), setRoot: vi.fn(() => Promise.resolve()) };
   const calendar = { createEvent: vi.fn(() => (calendarWorks ? Promise.resolve() : Promise.reject(new Error('no')))) };
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(ActivityListItemComponent, {
+    api,
+    inputs: { item, post },
     providers: [
-      provideIonicAngular(),
-      { provide: VolnixReroveProvider, useValue: api },
-      { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({ data: null })) } },
-      { provide: UtilsProvider, useValue: { withLoading: () => loading.during('loading'), clickHTML: () => false } },
-      {
-        provide: Alerts,
-        useValue: {
-          show: (options: AlertOptions) => {
-            alerts.push(options);
-            return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
-          },
-        },
-      },
+      { provide: NavService, useValue: nav },
+      { provide: UtilsProvider, useValue: { ...fakeUtils(), withLoading: () => loading.during('loading') } },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       {
         provide: ToastController,
@@ -63,26 +55,21 @@ function setUp(item: Activity, post: WallPost | null = null, calendarWorks = tru
       },
       { provide: DeviceCalendar, useValue: calendar },
       { provide: APP_SETTINGS, useValue: { ...SETTINGS, googleCalendarUrl: 'https://cal.example' } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
-      },
     ],
   });
+  // Its selector has no dash, so the bed's stub cannot stand in for it.
   TestBed.overrideComponent(ActivityListItemComponent, {
     remove: { imports: [CommentsComponent] },
     add: { imports: [FakeCommentsComponent] },
   });
-  const fixture = TestBed.createComponent(ActivityListItemComponent);
-  fixture.componentRef.setInput('item', item);
-  fixture.componentRef.setInput('post', post);
-  fixture.detectChanges();
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
+  const fixture = bed.render();
   const published: unknown[][] = [];
   const events = TestBed.inject(Events);
   for (const topic of ['url:open', 'share:url'] as const)
     events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
   const last = (operation: string) => calls.filter((call) => call.operation === operation).at(-1)!;
-  return { fixture, card: fixture.componentInstance, calls, last, alerts, toasts, calendar, published };
+  return { fixture, card: fixture.componentInstance, calls, last, alerts, toasts, calendar, published, nav, loading };
 }
 
 function view(fixture: ComponentFixture<ActivityListItemComponent>): HTMLElement {
@@ -117,13 +104,13 @@ describe('ActivityListItemComponent', () => {
     { case: 'a refusal with a reason', fail: (c: Call) => answer(c, false, { message: 'Full.' }), told: 'Full.' },
     { case: 'a refusal without one', fail: (c: Call) => answer(c, false), told: 'internal_error' },
     { case: 'a request that failed', fail: (c: Call) => c.reply.error(new Error('down')), told: 'internal_error' },
-  ])('a join that did not go through says so after $case and changes nothing', ({ fail, told }) => {
+  ])('a join that did not go through says so after $case and changes nothing', async ({ fail, told }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const mine = game();
     const t = setUp(mine);
     t.card.joinActivity(mine);
     fail(t.last('joinActivity'));
-    expect(t.alerts.map((alert) => alert.message)).toEqual([told]);
+    await vi.waitFor(() => expect(t.alerts.map((alert) => alert.message)).toEqual([told]));
     expect(mine).toEqual(game());
   });
 
@@ -165,6 +152,47 @@ describe('ActivityListItemComponent', () => {
     answer(t.last('likePost'), true, { post: { liked: 1, like_count: 1 } });
     expect(view(t.fixture).querySelector('.like-button')?.classList).toContain('liked');
     expect(view(t.fixture).querySelector('.like-count')?.textContent?.trim()).toBe('1');
+  });
+
+  describe('the post bar, as on the wall', () => {
+    const post = (): WallPost => ({ id: 9, like_count: 2, liked: 0, comments_info: { count: 0 } });
+    const failed = (call: Call) => call.reply.error(new Error('offline'));
+    const refused = (call: Call) => answer(call, false, { message: 'Not now.' });
+
+    it.each([
+      ['a refused like, the session check answering alive', 'likePost', refused, 'Not now.'],
+      ['a lost like', 'likePost', failed, 'internal_error'],
+      ['a refused likers list, the session check answering alive', 'getPostLikes', refused, 'Not now.'],
+      ['a lost likers list', 'getPostLikes', failed, 'internal_error'],
+    ] as const)('%s is told, keeps the post and opens nothing', async (_, operation, miss, told) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const shown = post();
+      const t = setUp(game({ post: shown }));
+      if (operation === 'likePost') t.card.likePost(shown);
+      else t.card.showPostLikes(shown);
+      miss(t.last(operation));
+      await vi.waitFor(() => expect(t.alerts.map((alert) => alert.message)).toEqual([told]));
+      expect(shown).toMatchObject({ liked: 0, like_count: 2, liking: false });
+      expect(t.nav.openModal).not.toHaveBeenCalled();
+      expect(t.loading.shown).toBe(0);
+    });
+
+    it('a refused like, the session check answering dead, signs out and tells nothing', async () => {
+      const shown = post();
+      const t = setUp(game({ post: shown }), null, true, 'dead');
+      t.card.likePost(shown);
+      answer(t.last('likePost'), false, {});
+      await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage'));
+      expect(t.alerts).toEqual([]);
+    });
+
+    it('the likers open in their modal', () => {
+      const shown = post();
+      const t = setUp(game({ post: shown }));
+      t.card.showPostLikes(shown);
+      answer(t.last('getPostLikes'), true, { likes: [{ item_id: 1 }] });
+      expect(t.nav.openModal).toHaveBeenCalledWith('PostLikesModal', { likes: [{ item_id: 1 }] });
+    });
   });
 
   it('a card without a post has no bar', () => {

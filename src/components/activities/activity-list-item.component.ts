@@ -22,7 +22,6 @@ import { locationOutline } from '@icons/location-outline';
 import { paperPlaneOutline } from '@icons/paper-plane-outline';
 import { shareSocialOutline } from '@icons/share-social-outline';
 import { thumbsUpOutline } from '@icons/thumbs-up-outline';
-import type { Observable } from 'rxjs';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
@@ -40,16 +39,15 @@ import {
 } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
-import { pageLife } from '../../services/page/page-life';
 import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
-import { RequestFailures } from '../../services/page/request-failure';
+import { pageFailures } from '../../services/page/failures';
 import { confirmThen, messageOptions, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
 import { CommentsComponent } from '../comments/comments.component';
-import { whileLiking } from '../posts-wall/post-busy';
+import { postLikes, type LikedPost } from '../posts-wall/post-likes';
 import {
   acceptWaiting,
   calendarLink,
@@ -66,8 +64,6 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 export const CALENDAR_TOAST_MS = 2000;
 
-/** The card's busy mark while a like or likers request of the post runs. */
-type LikedPost = WallPost & { liking?: boolean };
 const DEFAULT_CALENDAR_URL = 'https://calendar.google.com';
 
 /**
@@ -107,9 +103,9 @@ export class ActivityListItemComponent {
   private readonly toasts = inject(ToastController);
   private readonly calendar = inject(DeviceCalendar);
   private readonly recordChanges = inject(RecordChanges);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
   private readonly calendarUrl = inject(APP_SETTINGS).googleCalendarUrl || DEFAULT_CALENDAR_URL;
-  private readonly life = pageLife();
+  private readonly likes = postLikes((post) => this.changed(post));
 
   readonly item = input.required<Activity>();
   readonly post = input<WallPost | null | undefined>(null);
@@ -183,12 +179,12 @@ export class ActivityListItemComponent {
   }
 
   joinActivity(game: Activity): void {
-    this.send(this.volnixRerove.joinActivity(idOf(game.id)), (reply) => this.takeOver(game, true, reply));
+    this.failures.wait(this.volnixRerove.joinActivity(idOf(game.id)), (reply) => this.takeOver(game, true, reply));
   }
 
   unjoinActivity(game: Activity): void {
     this.confirm(() =>
-      this.send(this.volnixRerove.unjoinActivity(idOf(game.id)), (reply) => this.takeOver(game, false, reply)),
+      this.failures.wait(this.volnixRerove.unjoinActivity(idOf(game.id)), (reply) => this.takeOver(game, false, reply)),
     );
   }
 
@@ -216,7 +212,7 @@ export class ActivityListItemComponent {
 
   approvePlayer(player: ActivityPlayer, force = false): void {
     const game = this.view();
-    this.send(this.volnixRerove.approveActivityPlayer(idOf(game.id), idOf(player.item_id), force), () => {
+    this.failures.wait(this.volnixRerove.approveActivityPlayer(idOf(game.id), idOf(player.item_id), force), () => {
       acceptWaiting(game, player);
       this.changed(game);
     });
@@ -225,7 +221,7 @@ export class ActivityListItemComponent {
   removePlayer(player: ActivityPlayer): void {
     const game = this.view();
     this.confirm(() =>
-      this.send(this.volnixRerove.removeActivityPlayer(idOf(game.id), idOf(player.item_id)), () => {
+      this.failures.wait(this.volnixRerove.removeActivityPlayer(idOf(game.id), idOf(player.item_id)), () => {
         declineWaiting(game, player);
         this.changed(game);
       }),
@@ -253,24 +249,11 @@ export class ActivityListItemComponent {
   }
 
   likePost(post: LikedPost): void {
-    if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.likePost(idOf(post.id))).subscribe({
-      next: (reply) => {
-        const liked = reply.data?.post;
-        if (!liked) return;
-        post.liked = liked.liked;
-        post.like_count = liked.like_count;
-      },
-      error: () => undefined,
-    });
+    this.likes.like(post);
   }
 
   showPostLikes(post: LikedPost): void {
-    if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.getPostLikes(idOf(post.id))).subscribe({
-      next: (reply) => void this.nav.openModal('PostLikesModal', reply.data ?? {}),
-      error: () => undefined,
-    });
+    this.likes.showLikes(post);
   }
 
   showComments(post: WallPost): void {
@@ -307,7 +290,7 @@ export class ActivityListItemComponent {
   }
 
   private deleteGame(game: Activity): void {
-    this.send(this.volnixRerove.deleteActivity(idOf(game.id)), () => {
+    this.failures.wait(this.volnixRerove.deleteActivity(idOf(game.id)), () => {
       game.removed = true;
       this.recordChanges.removed(game, ACTIVITY_RECORD);
       this.revision.update((n) => n + 1);
@@ -329,21 +312,6 @@ export class ActivityListItemComponent {
     if (!returned || typeof returned !== 'object' || Object.keys(returned).length === 0) return;
     mergeActivity(game, returned);
     this.changed(game);
-  }
-
-  /**
-   * A change under the loading indicator; a refusal says why (the service's message, else the
-   * generic text) and changes nothing, as does a request that failed.
-   */
-  private send<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
-    request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
-      next: (reply) => (reply.success ? done(reply) : this.failures.tellRefused(reply)),
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
-  }
-
-  private busyWhile<T>(post: LikedPost, request: Observable<T>): Observable<T> {
-    return whileLiking(post, request, () => this.changed(post)).pipe(this.life.untilLeft());
   }
 
   private changed(record: object): void {

@@ -203,10 +203,9 @@ export class ClubItemLaddersPage implements AfterViewInit {
   }
 
   private follow(id: string): void {
-    this.volnixRerove
-      .followPlayer(id)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? '')));
+    this.failures.wait(this.volnixRerove.followPlayer(id), (reply) =>
+      this.failures.tell(String(reply.data?.message ?? '')),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Topic, TopicMap, TopicMessage } from '../../platform/topics';
+import type { Topic, TopicMap, TopicMessage } from '../../services/topics';
 import { pathSegments, pathText } from '../../services/content-links';
 
 /** What a tap inside the ladder HTML does. */

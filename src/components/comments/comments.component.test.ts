@@ -47,6 +47,9 @@ class FakeApi {
   readonly calls: { method: string; args: unknown[]; reply: Subject<Reply> }[] = [];
   /** Answers given at once, by method. */
   readonly immediate = new Map<string, Reply>();
+  /** A refusal asks about the session: here it is alive. */
+  readonly getToken = () => 'token';
+  readonly checkToken = () => of({ success: true, data: {} });
 
   constructor() {
     for (const method of [
@@ -729,7 +732,7 @@ describe('CommentsComponent item menu', () => {
     await t.tapSheet('delete');
     await t.tapAlert('continue');
     await t.answer('deleteComment', { success: false, data: { message: 'Too late' } });
-    expect(t.alerts.at(-1)).toMatchObject({ message: 'Too late', buttons: ['OK'] });
+    await vi.waitFor(() => expect(t.alerts.at(-1)).toMatchObject({ message: 'Too late', buttons: ['OK'] }));
     expect(t.blocks()).toHaveLength(2);
   });
 
@@ -798,10 +801,12 @@ describe('CommentsComponent item menu', () => {
     const alertsBefore = t.alerts.length;
     await complain();
     await t.answer('commentComplain', { success: false, data: { message: 'You cannot report your own comment.' } });
-    expect(t.alerts.slice(alertsBefore).map((alert) => alert.message)).toEqual([
-      'default_confirm',
-      'You cannot report your own comment.',
-    ]);
+    await vi.waitFor(() =>
+      expect(t.alerts.slice(alertsBefore).map((alert) => alert.message)).toEqual([
+        'default_confirm',
+        'You cannot report your own comment.',
+      ]),
+    );
   });
 });
 

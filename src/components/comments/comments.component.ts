@@ -31,17 +31,17 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Topic, TopicMap } from '../../platform/topics';
+import type { Topic, TopicMap } from '../../services/topics';
 import { idOf, isOn, type Id, type PlayerSummary } from '../../services/api-records';
 import { headToHeadSegments, pathText } from '../../services/content-links';
 import { LocaleProvider } from '../../services/locale.provider';
 import type { ApiResponse } from '../../services/api-types';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { RequestFailures } from '../../services/page/request-failure';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { confirmThen } from '../../services/reply-alerts';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { LoadNoteComponent } from '../load-note/load-note.component';
 import { PHOTO_REDUCER } from '../photo-text-composer/photo-reducer';
@@ -52,7 +52,10 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 const SENDING = 'process';
 const ICONS = maskIcons({ ellipsisHorizontal, returnDownForward, thumbsUp });
 /** A refused comment names its reason in `error`, other refusals in `message`. */
-const POST_REFUSAL_FIELDS = ['error', 'message'];
+/** A comment's own busy mark, or none, stands for the wait. */
+const QUIET = { indicator: false } as const;
+/** A refused comment says why in its `error` before its `message`. */
+const SENT = { ...QUIET, reasons: ['error', 'message'] } as const;
 
 type CommentsReply = ApiResponse<{ comments?: CommentRecord[] }>;
 
@@ -89,12 +92,13 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
-  private readonly utils = inject(UtilsProvider);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly reducePhoto = inject(PHOTO_REDUCER);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
+  /** The list's note takes its texts from here. */
+  private readonly texts = inject(RequestFailures);
   private readonly life = pageLife();
 
   readonly commentsItemId = input<Id | null | undefined>(null);
@@ -209,27 +213,17 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
 
   likeComment(comment: CommentRecord): void {
     if (comment.liking) return;
-    this.busyWhile(this.volnixRerove.likeComment(idOf(comment.id)), (busy) => (comment.liking = busy)).subscribe({
-      next: (reply) => {
-        if (reply.success) comment.likes = reply.data?.likes ?? comment.likes;
-        else this.failures.tellRefused(reply);
-      },
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
+    const request = this.busyWhile(this.volnixRerove.likeComment(idOf(comment.id)), (busy) => (comment.liking = busy));
+    this.failures.wait(request, (reply) => (comment.likes = reply.data?.likes ?? comment.likes), QUIET);
   }
 
   loadReplies(comment: CommentRecord): void {
     if (comment.loading_replies) return;
-    this.busyWhile(
+    const request = this.busyWhile(
       this.volnixRerove.getCommentReplies(idOf(comment.id)),
       (busy) => (comment.loading_replies = busy),
-    ).subscribe({
-      next: (reply) => {
-        if (reply.success) comment.comments = reply.data?.comments ?? [];
-        else this.failures.tellRefused(reply);
-      },
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
+    );
+    this.failures.wait(request, (reply) => (comment.comments = reply.data?.comments ?? []), QUIET);
   }
 
   /** Opens the reply form of a root comment; the "Reply" of a reply row opens its root's. */
@@ -253,12 +247,10 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       this.mentions,
       image,
     );
-    this.busyWhile(request, (busy) => this.mainCommentSendingClass.set(busy ? SENDING : '')).subscribe({
-      next: (reply) => {
-        if (!reply.success) {
-          this.failures.tellRefused(reply, POST_REFUSAL_FIELDS);
-          return;
-        }
+    const sending = this.busyWhile(request, (busy) => this.mainCommentSendingClass.set(busy ? SENDING : ''));
+    this.failures.wait(
+      sending,
+      (reply) => {
         const comment = reply.data?.comment as CommentRecord | undefined;
         // Appended to the list held now, which may have been replaced while the comment was sent.
         if (comment) this.comments().push(comment);
@@ -268,8 +260,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         this.changed();
         this.countChanged.emit(1);
       },
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
+      SENT,
+    );
   }
 
   postReply(comment: CommentRecord): void {
@@ -287,12 +279,10 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       comment.mentions ?? [],
       image,
     );
-    this.busyWhile(request, (busy) => (comment.postReplyCssClass = busy ? SENDING : '')).subscribe({
-      next: (reply) => {
-        if (!reply.success) {
-          this.failures.tellRefused(reply, POST_REFUSAL_FIELDS);
-          return;
-        }
+    const sending = this.busyWhile(request, (busy) => (comment.postReplyCssClass = busy ? SENDING : ''));
+    this.failures.wait(
+      sending,
+      (reply) => {
         const posted = reply.data?.comment as CommentRecord | undefined;
         // Held replies replace the replies link, so a reply sent before they were loaded shows alone.
         if (posted) (comment.comments ??= []).push(posted);
@@ -301,8 +291,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
         photos.clear();
         this.countChanged.emit(1);
       },
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
+      SENT,
+    );
   }
 
   /** A pick in the main form, or in the reply form of `comment`. */
@@ -387,44 +377,30 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   private follow(playerId: string): void {
-    this.volnixRerove
-      .followPlayer(playerId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => (reply.success ? this.showMessage(reply.data?.message) : this.failures.tellRefused(reply)),
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.followPlayer(playerId), (reply) => this.showMessage(reply.data?.message));
   }
 
   private confirmDelete(comment: CommentRecord): void {
     this.confirm(() =>
-      this.volnixRerove
-        .deleteComment(idOf(comment.id))
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: (reply) => {
-            if (!reply.success) {
-              this.failures.tellRefused(reply);
-              return;
-            }
-            comment.removed = true;
-            this.changed();
-            this.countChanged.emit(-goneWith(comment));
-          },
-          error: (error: unknown) => this.failures.tellFailed(error),
-        }),
+      this.failures.wait(
+        this.volnixRerove.deleteComment(idOf(comment.id)),
+        () => {
+          comment.removed = true;
+          this.changed();
+          this.countChanged.emit(-goneWith(comment));
+        },
+        QUIET,
+      ),
     );
   }
 
   private confirmComplain(comment: CommentRecord): void {
     this.confirm(() =>
-      this.volnixRerove
-        .commentComplain(idOf(comment.id))
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: (reply) => (reply.success ? this.showMessage(reply.data?.message) : this.failures.tellRefused(reply)),
-          error: (error: unknown) => this.failures.tellFailed(error),
-        }),
+      this.failures.wait(
+        this.volnixRerove.commentComplain(idOf(comment.id)),
+        (reply) => this.showMessage(reply.data?.message),
+        QUIET,
+      ),
     );
   }
 
@@ -442,8 +418,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   private listSettled(outcome: PageOutcome<CommentsReply>): void {
-    if (outcome.kind === 'refused') this.listFailure.set(this.failures.refusedText(outcome.reply));
-    else if (outcome.kind === 'failed') this.listFailure.set(this.failures.failedText(outcome.error));
+    if (outcome.kind === 'refused') this.listFailure.set(this.texts.refusedText(outcome.reply));
+    else if (outcome.kind === 'failed') this.listFailure.set(this.texts.failedText(outcome.error));
     this.changed();
   }
 
@@ -466,10 +442,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
       this.changed();
     };
     set(true);
-    return request.pipe(
-      finalize(() => set(false)),
-      this.life.untilLeft(),
-    );
+    return request.pipe(finalize(() => set(false)));
   }
 
   /** The records are shared with the host and the edit modal and change in place. */

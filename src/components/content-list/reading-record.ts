@@ -14,16 +14,11 @@ type ReadingReply<Item> = ApiResponse<ApiData & { item?: Item }>;
 export class ReadingRecord<Item> extends RecordLoader<Item, ReadingReply<Item>> {
   private readonly told = pageFailures();
 
-  constructor(
-    private readonly life: PageLife,
-    request: () => Observable<ReadingReply<Item>>,
-  ) {
+  constructor(life: PageLife, request: () => Observable<ReadingReply<Item>>) {
     super({ request, record: (reply) => (reply.success ? reply.data?.item : undefined), until: life.untilLeft() });
   }
 
   share(request: Observable<ApiResponse<ApiData>>): void {
-    this.told.wait(request, (reply) => this.told.tell(String(reply.data?.['message'] ?? '')), {
-      until: this.life.untilLeft(),
-    });
+    this.told.wait(request, (reply) => this.told.tell(String(reply.data?.['message'] ?? '')));
   }
 }

@@ -55,6 +55,9 @@ function setUp(inputs: Record<string, unknown> = {}) {
       return reply.asObservable();
     }),
     getUserAvatar: () => null,
+    // A refusal asks about the session: here it is alive.
+    getToken: () => 'token',
+    checkToken: () => of({ success: true, data: {} }),
   };
   const alerts: AlertOptions[] = [];
   const toasts: { message?: string; duration?: number; position?: string }[] = [];
@@ -64,7 +67,10 @@ function setUp(inputs: Record<string, unknown> = {}) {
       provideIonicAngular(),
       { provide: VolnixReroveProvider, useValue: api },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => (alerts.push(options), Promise.resolve()) } },
-      { provide: UtilsProvider, useValue: { withLoading: () => loading.during('loading') } },
+      {
+        provide: UtilsProvider,
+        useValue: { withLoading: () => loading.during('loading'), isOnline: () => Promise.resolve(true) },
+      },
       {
         provide: ToastController,
         useValue: {
@@ -294,8 +300,7 @@ describe('PostComposerComponent', () => {
     composer.addPost();
     continueWith(alerts[0], 1);
     settle(replies[0]);
-    await Promise.resolve();
-    expect(alerts[1]).toEqual({ header: 'message', message: told, buttons: ['OK'] });
+    await vi.waitFor(() => expect(alerts[1]).toEqual({ header: 'message', message: told, buttons: ['OK'] }));
     expect(created).toEqual([]);
     expect(composer.postText()).toBe('Hello');
     expect(composer.mentions).toEqual([8]);

@@ -16,13 +16,11 @@ import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import type { Id, NewPostData, PlayerSummary, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
-import { pageLife } from '../../services/page/page-life';
-import { RequestFailures } from '../../services/page/request-failure';
+import { pageFailures } from '../../services/page/failures';
 import { PhotoAttachments } from '../../services/photo-attachments';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.component';
-import { isSuccess, type PollDraft, type WallData, type WallPostRow } from './wall-records';
+import { type PollDraft, type WallData, type WallPostRow } from './wall-records';
 
 /** Photos taken from one pick; more picks add more. */
 const PHOTOS_PER_PICK = 5;
@@ -48,10 +46,8 @@ export class PostComposerComponent {
   private readonly locale = inject(LocaleProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly utils = inject(UtilsProvider);
   private readonly toasts = inject(ToastController);
-  private readonly failures = inject(RequestFailures);
-  private readonly life = pageLife();
+  private readonly failures = pageFailures();
 
   /** The wall's request data, sent as `wall` in the state it has at the moment of sending. */
   readonly wall = input<WallData | null>(null);
@@ -176,26 +172,13 @@ export class PostComposerComponent {
     const body = this.postBody(wall, sportType);
     this.postingInProcess.set(true);
     this.photos.handedOver();
-    this.volnixRerove
-      .addPost(body)
-      .pipe(
-        this.utils.withLoading(),
-        finalize(() => this.postingInProcess.set(false)),
-        this.life.untilLeft(),
-      )
-      .subscribe({
-        // A post that did not go keeps everything for another try, and says why.
-        next: (reply) => {
-          if (!isSuccess(reply)) {
-            this.failures.tellRefused(reply);
-            return;
-          }
-          this.clearForm();
-          const post = reply.data?.post;
-          if (post) this.created.emit(post as WallPostRow);
-        },
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    const posting = this.volnixRerove.addPost(body).pipe(finalize(() => this.postingInProcess.set(false)));
+    // A post that did not go keeps everything for another try, and says why.
+    this.failures.wait(posting, (reply) => {
+      this.clearForm();
+      const post = reply.data?.post;
+      if (post) this.created.emit(post as WallPostRow);
+    });
   }
 
   private clearForm(): void {

@@ -69,12 +69,18 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
       ] as const
     ).map((name) => [name, vi.fn(operation(name))]),
   );
+  // A refusal asks about the session: here it is alive.
+  Object.assign(api, { getToken: () => 'token', checkToken: () => of({ success: true, data: {} }) });
   const alerts: AlertOptions[] = [];
   const sheets: ActionSheetButton[][] = [];
   const modalResult: { data?: unknown } = { data: {} };
   const nav = { openModal: vi.fn(() => Promise.resolve(modalResult)) };
   const loading = new FakeLoading();
-  const utils = { clickHTML: vi.fn(() => false as const), withLoading: () => loading.during('loading') };
+  const utils = {
+    clickHTML: vi.fn(() => false as const),
+    withLoading: () => loading.during('loading'),
+    isOnline: () => Promise.resolve(true),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -290,12 +296,12 @@ describe('post row likes and sharing', () => {
   it.each([
     ['refused', (call: { reply: Subject<ApiResponse> }) => reply(call, { success: false, data: {} })],
     ['lost', (call: { reply: Subject<ApiResponse> }) => call.reply.error(new Error('offline'))],
-  ])('a %s like keeps the like state, says why and can be tried again', (_case, settle) => {
+  ])('a %s like keeps the like state, says why and can be tried again', async (_case, settle) => {
     const setup = setUp({ id: 4, type: 'post', html: '', like_count: 2, liked: false });
     setup.row.likePost(setup.row.post());
     settle(setup.last('likePost'));
     expect(setup.row.post()).toMatchObject({ liked: false, like_count: 2, liking: false });
-    expect(setup.alerts.map((alert) => alert.message)).toEqual(['internal_error']);
+    await vi.waitFor(() => expect(setup.alerts.map((alert) => alert.message)).toEqual(['internal_error']));
     setup.row.likePost(setup.row.post());
     expect(setup.calls).toHaveLength(2);
   });
@@ -314,12 +320,14 @@ describe('post row likes and sharing', () => {
   it.each([
     ['likes', (row: PostRowComponent) => row.showPostLikes(row.post()), 'getPostLikes'],
     ['voters', (row: PostRowComponent) => row.viewPollAnswers(row.post()), 'pollAnswers'],
-  ] as const)('a refused list of %s says why instead of opening empty', (_case, open, operation) => {
+  ] as const)('a refused list of %s says why instead of opening empty', async (_case, open, operation) => {
     const setup = setUp(pollPost());
     open(setup.row);
     reply(setup.last(operation), { success: false, data: { message: 'This post is no longer available.' } });
+    await vi.waitFor(() =>
+      expect(setup.alerts.map((alert) => alert.message)).toEqual(['This post is no longer available.']),
+    );
     expect(setup.nav.openModal).not.toHaveBeenCalled();
-    expect(setup.alerts.map((alert) => alert.message)).toEqual(['This post is no longer available.']);
   });
 
   it('shares the post\u2019s address', () => {
@@ -468,7 +476,9 @@ describe('post row menu', () => {
     await choose(setup, 'unpin_post');
     reply(setup.last('pinPost'), { success: false, data: { message: 'You cannot pin posts on this wall.' } });
     expect(setup.row.post().pin).toBe(1);
-    expect(setup.alerts.map((alert) => alert.message)).toEqual(['You cannot pin posts on this wall.']);
+    await vi.waitFor(() =>
+      expect(setup.alerts.map((alert) => alert.message)).toEqual(['You cannot pin posts on this wall.']),
+    );
   });
 
   it.each([
@@ -481,7 +491,9 @@ describe('post row menu', () => {
     await choose(setup, text);
     const before = setup.alerts.length;
     setup.last(operation).reply.error(new HttpErrorResponse({ status: 0 }));
-    expect(setup.alerts.slice(before).map((alert) => alert.message)).toEqual(['no_internet_error']);
+    await vi.waitFor(() =>
+      expect(setup.alerts.slice(before).map((alert) => alert.message)).toEqual(['no_internet_error']),
+    );
     expect(view(setup.fixture).querySelector('.post-row')).not.toBeNull();
   });
 
@@ -492,7 +504,7 @@ describe('post row menu', () => {
     const setup = setUp({ id: 2, type: 'post', html: '<p>x</p>', ...flags });
     await choose(setup, text);
     reply(setup.last(operation), { success: false, data: { message: 'Not allowed' } });
-    expect(setup.alerts.at(-1)?.message).toBe('Not allowed');
+    await vi.waitFor(() => expect(setup.alerts.at(-1)?.message).toBe('Not allowed'));
     expect(view(setup.fixture).querySelector('.post-row')).not.toBeNull();
     await choose(setup, text);
     reply(setup.last(operation), { success: true, data: {} });
@@ -504,7 +516,7 @@ describe('post row menu', () => {
     const setup = setUp({ id: 2, type: 'post', html: '', allow_block_user: true });
     await choose(setup, 'report_about_user_post');
     reply(setup.last('postComplain'), { success: false, data: { message: 'Already sent' } });
-    expect(setup.alerts.at(-1)?.message).toBe('Already sent');
+    await vi.waitFor(() => expect(setup.alerts.at(-1)?.message).toBe('Already sent'));
     const confirmations = setup.alerts.length;
     await choose(setup, 'report_about_user_post');
     reply(setup.last('postComplain'), { success: true, data: { message: 'Thank you' } });

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
-import type { Observable } from 'rxjs';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
 import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
 import { eyeOutline } from '@icons/eye-outline';
@@ -17,17 +16,16 @@ import { NavService } from '../../platform/nav';
 import { idOf, type PollQuestion, type SavedPost } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
-import { pageLife } from '../../services/page/page-life';
-import { RequestFailures } from '../../services/page/request-failure';
+import { pageFailures } from '../../services/page/failures';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
 import { ActivityListItemComponent } from '../activities/activity-list-item.component';
 import { CommentsComponent } from '../comments/comments.component';
 import { PhotoSliderComponent } from './photo-slider.component';
-import { whileLiking } from './post-busy';
+import { postLikes } from './post-likes';
 import { applyPollFigures, markVoted, sameId } from './poll-figures';
-import { isOn, isSuccess, type WallPostRow } from './wall-records';
+import { isOn, type WallPostRow } from './wall-records';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
 const ICONS = maskIcons({
@@ -43,6 +41,9 @@ const ICONS = maskIcons({
 export const VOTE_FIGURES_DELAY_MS = 300;
 
 /** The fields a saved post hands back to its row. */
+/** The post menu's actions show no indicator of their own. */
+const QUIET = { indicator: false } as const;
+
 const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_owner', 'poll_vote'] as const;
 
 /**
@@ -74,8 +75,8 @@ export class PostRowComponent {
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly failures = inject(RequestFailures);
-  private readonly life = pageLife();
+  private readonly failures = pageFailures();
+  private readonly likes = postLikes(() => this.changed());
 
   readonly post = input.required<WallPostRow>();
   /** On the single-post wall the whole comment thread loads at once. */
@@ -101,33 +102,11 @@ export class PostRowComponent {
   }
 
   likePost(post: WallPostRow): void {
-    if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.likePost(idOf(post.id))).subscribe({
-      next: (reply) => {
-        if (!isSuccess(reply)) {
-          this.failures.tellRefused(reply);
-          return;
-        }
-        const liked = reply.data?.post;
-        if (liked) {
-          post.liked = liked.liked;
-          post.like_count = liked.like_count;
-        }
-      },
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
+    this.likes.like(post);
   }
 
   showPostLikes(post: WallPostRow): void {
-    if (post.liking) return;
-    this.busyWhile(post, this.volnixRerove.getPostLikes(idOf(post.id))).subscribe({
-      // A refused list would open as an empty modal: the user is told why instead.
-      next: (reply) =>
-        isSuccess(reply)
-          ? void this.nav.openModal('PostLikesModal', reply.data ?? {})
-          : this.failures.tellRefused(reply),
-      error: (error: unknown) => this.failures.tellFailed(error),
-    });
+    this.likes.showLikes(post);
   }
 
   sharePost(post: WallPostRow): void {
@@ -146,37 +125,23 @@ export class PostRowComponent {
     this.changed();
   }
 
+  /** A vote the service did not count keeps the figures the user saw. */
   votePoll(post: WallPostRow, answer: PollQuestion): void {
-    this.volnixRerove
-      .votePoll(idOf(post.id), idOf(answer.id))
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          // A vote the service did not count keeps the figures the user saw.
-          if (!isSuccess(reply)) {
-            this.failures.tellRefused(reply);
-            return;
-          }
-          markVoted(post, answer.id);
-          this.changed();
-          setTimeout(() => {
-            applyPollFigures(post, reply.data?.poll_questions);
-            this.changed();
-          }, VOTE_FIGURES_DELAY_MS);
-        },
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.votePoll(idOf(post.id), idOf(answer.id)), (reply) => {
+      markVoted(post, answer.id);
+      this.changed();
+      setTimeout(() => {
+        applyPollFigures(post, reply.data?.poll_questions);
+        this.changed();
+      }, VOTE_FIGURES_DELAY_MS);
+    });
   }
 
   viewPollAnswers(post: WallPostRow): void {
-    this.volnixRerove
-      .pollAnswers(idOf(post.id))
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) =>
-          isSuccess(reply) ? void this.nav.openModal('PollAnswersModal', reply) : this.failures.tellRefused(reply),
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(
+      this.volnixRerove.pollAnswers(idOf(post.id)),
+      (reply) => void this.nav.openModal('PollAnswersModal', reply),
+    );
   }
 
   /** Built from the post's flags at the moment of the tap. */
@@ -207,52 +172,28 @@ export class PostRowComponent {
   }
 
   blockUserPosts(post: WallPostRow): void {
-    this.volnixRerove
-      .blockUserPosts(idOf(post.id))
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.failures.tellRefused(reply)),
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.blockUserPosts(idOf(post.id)), () => this.remove(post), QUIET);
   }
 
   complain(post: WallPostRow): void {
-    this.volnixRerove
-      .postComplain(idOf(post.id))
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => (isSuccess(reply) ? this.resultAlert(reply) : this.failures.tellRefused(reply)),
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.postComplain(idOf(post.id)), (reply) => this.resultAlert(reply), QUIET);
   }
 
   pinPost(post: WallPostRow): void {
-    this.volnixRerove
-      .pinPost(idOf(post.id), post.pin)
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!isSuccess(reply)) {
-            this.failures.tellRefused(reply);
-            return;
-          }
-          // The row and the next menu show the state the service just confirmed.
-          post.pin = !isOn(post.pin);
-          this.changed();
-          this.resultAlert(reply);
-        },
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(
+      this.volnixRerove.pinPost(idOf(post.id), post.pin),
+      (reply) => {
+        // The row and the next menu show the state the service just confirmed.
+        post.pin = !isOn(post.pin);
+        this.changed();
+        this.resultAlert(reply);
+      },
+      QUIET,
+    );
   }
 
   deletePost(post: WallPostRow): void {
-    this.volnixRerove
-      .deletePost(idOf(post.id))
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => (isSuccess(reply) ? this.remove(post) : this.failures.tellRefused(reply)),
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.deletePost(idOf(post.id)), () => this.remove(post), QUIET);
   }
 
   async editPost(post: WallPostRow): Promise<void> {
@@ -265,11 +206,6 @@ export class PostRowComponent {
   private remove(post: WallPostRow): void {
     post.removed = true;
     this.changed();
-  }
-
-  /** One busy mark guards both the like and the likes list of a post, however the request ends. */
-  private busyWhile<T>(post: WallPostRow, request: Observable<T>): Observable<T> {
-    return whileLiking(post, request, () => this.changed()).pipe(this.life.untilLeft());
   }
 
   private changed(): void {

@@ -19,7 +19,7 @@ import { Events } from '../../platform/events';
 import { DevicePosition, PositionError, type LatLng } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Topic, TopicHandler } from '../../platform/topics';
+import type { Topic, TopicHandler } from '../../services/topics';
 import type { Id, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';

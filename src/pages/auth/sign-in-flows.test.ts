@@ -242,9 +242,9 @@ describe('terms note links', () => {
   }
 
   it.each([
-    // The texts name the service site by a fixed address: the site of the build settings stands for it.
-    { href: 'https://www.volnix-rerove.com/terms', opens: 'https://site.test/terms?page_mode=app' },
-    { href: 'HTTP://www.volnix-rerove.com/es/privacy', opens: 'https://site.test/es/privacy?page_mode=app' },
+    // An absolute address opens as it is named, whatever site the build talks to.
+    { href: 'https://www.volnix-rerove.com/terms', opens: 'https://www.volnix-rerove.com/terms?page_mode=app' },
+    { href: 'HTTP://other.test/es/privacy', opens: 'HTTP://other.test/es/privacy?page_mode=app' },
     { href: 'terms', opens: 'https://site.test/ru/terms?page_mode=app' },
     {
       href: 'mailto:help@volnix-rerove.test?subject=http',

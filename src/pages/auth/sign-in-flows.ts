@@ -17,7 +17,6 @@ import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { RequestFailures } from '../../services/page/request-failure';
-import { APP_SETTINGS } from '../../settings/settings';
 import { replyText } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -42,7 +41,6 @@ export class SignInFlows {
   private readonly device = inject(DevicePlatform);
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly googleClientId = inject(GOOGLE_WEB_CLIENT_ID);
-  private readonly siteUrl = inject(APP_SETTINGS).siteUrl;
   readonly failure = inject(RequestFailures);
 
   text(key: string): string {
@@ -116,7 +114,10 @@ export class SignInFlows {
     });
   }
 
-  /** A tap in the terms note: its links open on the service site, outside the app. */
+  /**
+   * A tap in the terms note: its links open outside the app, an absolute address as it is named
+   * and a path on the service site in the user's language.
+   */
   openTermsLink(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
@@ -127,22 +128,7 @@ export class SignInFlows {
     const href = link && (!note || note.contains(link)) ? link.getAttribute('href') : null;
     if (!href) return;
     const address = href + '?page_mode=app';
-    this.events.publish('url:open', /http/i.test(address) ? this.onSite(address) : this.locale.getUrl(address));
-  }
-
-  /**
-   * The note's links are the service site's terms and privacy pages, whatever host the text
-   * names: the page of that path on the site of the build settings.
-   */
-  private onSite(address: string): string {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return address;
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return address;
-    return this.siteUrl + url.pathname + url.search + url.hash;
+    this.events.publish('url:open', /http/i.test(address) ? address : this.locale.getUrl(address));
   }
 
   private async providerRequest(kind: SocialKind, confirm: boolean): Promise<Observable<ApiResponse>> {

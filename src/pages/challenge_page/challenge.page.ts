@@ -32,7 +32,6 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { hasId, RecordLoader } from '../../services/page/record-loader';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ChallengeSidesComponent } from './head2head/challenge-sides.component';
 import { HeadToHeadComponent } from './head2head/head-to-head.component';
@@ -70,7 +69,6 @@ const TOAST_MS = 3000;
 })
 export class ChallengePage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
   private readonly actionSheets = inject(ActionSheetController);
@@ -230,26 +228,24 @@ export class ChallengePage implements AfterViewInit {
       return;
     }
     const fields = this.form.saveFields();
-    this.volnixRerove
-      .saveGameScore(
-        idOf(challenge.id),
-        this.form.gameScoreData,
-        fields.ret,
-        fields.court_id,
-        fields.suspended,
-        fields.no_score,
-        fields.force_complete,
-      )
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        const message = String(reply.data?.message ?? '');
-        if (scoreTaken(reply.data?.['error'])) {
-          void this.toast(message, 'bottom');
-          this.loadPageData('init');
-        } else {
-          this.failures.tell(message);
-        }
-      });
+    const save = this.volnixRerove.saveGameScore(
+      idOf(challenge.id),
+      this.form.gameScoreData,
+      fields.ret,
+      fields.court_id,
+      fields.suspended,
+      fields.no_score,
+      fields.force_complete,
+    );
+    this.failures.wait(save, (reply) => {
+      const message = String(reply.data?.message ?? '');
+      if (scoreTaken(reply.data?.['error'])) {
+        void this.toast(message, 'bottom');
+        this.loadPageData('init');
+      } else {
+        this.failures.tell(message);
+      }
+    });
   }
 
   private async toast(message: string, position: 'top' | 'bottom'): Promise<void> {

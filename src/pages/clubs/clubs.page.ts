@@ -175,14 +175,11 @@ export class ClubsPage implements AfterViewInit {
 
   toggleClubActivity(club: ClubListItem): void {
     const active = nextActive(club.active_toggler?.active);
-    this.volnixRerove
-      .toggleClubActivity(club.id ?? 0, active)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe(() => {
-        if (!club.active_toggler) return;
-        club.active_toggler.active = active;
-        this.recordChanges.changed(club);
-      });
+    this.failures.wait(this.volnixRerove.toggleClubActivity(club.id ?? 0, active), () => {
+      if (!club.active_toggler) return;
+      club.active_toggler.active = active;
+      this.recordChanges.changed(club);
+    });
   }
 
   unjoinClub(club: ClubListItem): void {
@@ -194,13 +191,14 @@ export class ClubsPage implements AfterViewInit {
   }
 
   private leave(club: ClubListItem): void {
-    this.volnixRerove
-      .unjoinClub(club.id ?? 0)
-      .pipe(this.life.untilLeft(), this.failures.told())
-      .subscribe(() => {
+    this.failures.wait(
+      this.volnixRerove.unjoinClub(club.id ?? 0),
+      () => {
         club.can_unjoin = false;
         this.recordChanges.changed(club);
-      });
+      },
+      { indicator: false },
+    );
   }
 
   private push(name: string, params: Record<string, unknown>): void {

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -70,7 +71,7 @@ const MAP_ZOOM = 15;
   templateUrl: './court.page.html',
   styleUrl: './court.page.scss',
 })
-export class CourtPage {
+export class CourtPage implements AfterViewInit {
   protected readonly volnixRerove = inject(VolnixReroveProvider);
   protected readonly locale = inject(LocaleProvider);
   protected readonly utils = inject(UtilsProvider);
@@ -127,6 +128,7 @@ export class CourtPage {
   readonly bookable = computed(() => isOn(this.court().booking_available));
 
   private mapTimer: ReturnType<typeof setTimeout> | null = null;
+  private left = false;
 
   constructor() {
     addIcons({
@@ -138,17 +140,26 @@ export class CourtPage {
     });
     this.destroyRef.onDestroy(() => this.clearMapTimer());
     void this.volnixRerove.trackPage('court_page');
-    // Offline the court is still asked for on entering; the events follow the alert as well.
-    void this.life.start(() => this.changeViewPage(), {
-      offline: () => {
-        this.utils.showNoInternetAlert();
-        this.changeViewPage();
-      },
-    });
   }
 
+  ngAfterViewInit(): void {
+    // Offline the court and its events are asked for all the same: what did not come is said in its note.
+    void this.life.start(
+      () => {
+        this.loadPageData();
+        this.changeViewPage();
+      },
+      { network: false },
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  /** Back on top after a page above it (another court's, say), it asks for its court again. */
   ionViewWillEnter(): void {
-    if (this.volnixRerove.getToken()) this.loadPageData();
+    if (this.left && this.volnixRerove.getToken()) this.loadPageData();
   }
 
   loadPageData(): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { of, Subject } from 'rxjs';
+import { ROWS_AT_ONCE, ROW_DRAWING, type RowDrawing } from '../../components/rows-on-approach';
 import { Alerts } from '../../platform/alerts';
 import { Maps } from '../../platform/maps/maps';
 import { PlaceSearch } from '../../platform/maps/place-search';
@@ -35,13 +36,14 @@ const firstList: ApiResponse = {
   },
 };
 
-async function setUp() {
+async function setUp(drawing: RowDrawing = ROWS_AT_ONCE) {
   const api = new FakeApi();
   const alerts = fakeAlerts();
   const fixture = pageTestBed(CourtsPage, {
     api,
     providers: [
       { provide: Alerts, useValue: alerts },
+      { provide: ROW_DRAWING, useValue: drawing },
       { provide: Maps, useValue: {} },
       { provide: PlaceSearch, useValue: {} },
       { provide: PhotoViewer, useValue: {} },
@@ -103,6 +105,21 @@ describe('CourtsPage list', () => {
     expect(refresher.complete).toHaveBeenCalled();
     expect(api.lists[1]?.data).toMatchObject({ country: 7, region: 70, load_countries: false });
     expect(shown('.court-card')).toHaveLength(2);
+  });
+
+  it('draws its first card with the reply and the others one at a time after it', async () => {
+    const turns: (() => void)[] = [];
+    const t = await setUp({
+      turn: (draw) => (turns.push(draw), () => undefined),
+      approach: (_end, near) => (near(true, true), () => undefined),
+    });
+    await t.answer(0, { ...firstList, data: { ...firstList.data, courts: [court(1), court(2), court(3)] } });
+    const titles = () => t.shown('.court-card .court-title').map((title) => title.textContent);
+    for (const drawn of [['Court 1'], ['Court 1', 'Court 2'], ['Court 1', 'Court 2', 'Court 3']]) {
+      turns.shift()?.();
+      t.fixture.detectChanges();
+      expect(titles()).toEqual(drawn);
+    }
   });
 
   it('an empty list says so; a list not yet come says nothing', async () => {

@@ -38,6 +38,7 @@ import { openOutline } from '@icons/open-outline';
 import { search } from '@icons/search';
 import { finalize, type MonoTypeOperatorFunction } from 'rxjs';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
+import { RowsOnApproach } from '../../components/rows-on-approach';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -47,6 +48,7 @@ import type { LatLng } from '../../platform/geolocation';
 import { Maps, type MapMarker, type MapView } from '../../platform/maps/maps';
 import { PlaceSearch, type SearchPlace } from '../../platform/maps/place-search';
 import { NavService } from '../../platform/nav';
+import { PageCard } from '../../platform/page-card';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { isId, isOn, sameId, type CourtListItem, type Id } from '../../services/api-records';
 import { placeLink } from '../../services/court-position';
@@ -139,14 +141,18 @@ export class CourtsPage implements AfterViewInit {
   readonly countries = this.courts.countries;
   readonly sportTypes = this.courts.sportTypes;
   readonly courtsListData = this.courtsList.items;
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  /** A card with its photos is a long draw: the first screenful comes first, the rest as the user nears it. */
+  readonly shownCourts = new RowsOnApproach(this.courtsListData, this.rowsEnd);
   /** The list's own controls, kept apart so that typing redraws nothing but them. */
   readonly country = signal<Id | ''>('');
   protected readonly sameId = sameId;
   readonly listSportTypes = signal<Id[]>([]);
 
   readonly mapLoaded = signal(false);
-  readonly showCourtCard = signal(false);
-  readonly mapCardCourt = signal<CourtListItem | null>(null);
+  private readonly courtCard = new PageCard<CourtListItem>();
+  readonly mapCardCourt = this.courtCard.shown;
+  readonly showCourtCard = this.courtCard.open;
   readonly visibleFilters = signal(false);
   readonly filtersTopOffset = signal(0);
   readonly placeBox = new PlaceBox(
@@ -222,6 +228,7 @@ export class CourtsPage implements AfterViewInit {
     if (value !== 'list' && value !== 'map') return;
     this.courtViewList.set(value);
     if (value === 'list') {
+      this.closeMapCourtCard();
       this.loadPageData();
       return;
     }
@@ -318,14 +325,15 @@ export class CourtsPage implements AfterViewInit {
         return;
       }
       const endToast = this.loadingToasts.start();
-      this.volnixRerove
-        .getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter })
-        .pipe(finalize(endToast), this.life.untilLeft(), this.failures.told())
-        .subscribe((reply) => {
+      this.failures.wait(
+        this.volnixRerove.getCoutsInRadius(center.lat, center.lng, { ...this.courtsFilter }).pipe(finalize(endToast)),
+        (reply) => {
           this.removeAllMarkers();
           this.closeMapCourtCard();
           this.addMarkers(Array.isArray(reply.data?.courts) ? (reply.data?.courts ?? []) : []);
-        });
+        },
+        { indicator: false },
+      );
     });
   }
 
@@ -336,13 +344,11 @@ export class CourtsPage implements AfterViewInit {
   }
 
   showCourtMapCard(court: CourtListItem): void {
-    this.mapCardCourt.set(court);
-    this.showCourtCard.set(true);
+    this.courtCard.show(court);
   }
 
   closeMapCourtCard(): void {
-    this.showCourtCard.set(false);
-    this.mapCardCourt.set(null);
+    this.courtCard.close();
   }
 
   showFilters(): void {

@@ -177,31 +177,26 @@ export class FollowingsPage implements AfterViewInit {
   }
 
   saveFollowings(): void {
-    this.volnixRerove
-      .saveFollowingsData(this.followings())
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? ''), () => this.afterSave()));
+    this.failures.wait(this.volnixRerove.saveFollowingsData(this.followings()), (reply) =>
+      this.failures.tell(String(reply.data?.message ?? ''), () => this.afterSave()),
+    );
   }
 
   removeFollowing(entry: FollowingEntry): void {
     this.confirm(() => {
       const id = entry.item_id ?? '';
-      this.volnixRerove
-        .removeFollow(id, 1)
-        // A refusal leaves the player followed: he stays on the list.
-        .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-        .subscribe(() =>
-          this.followings.update((list) => list.filter((shown) => String(shown.item_id) !== String(id))),
-        );
+      // A refusal leaves the player followed: he stays on the list.
+      this.failures.wait(this.volnixRerove.removeFollow(id, 1), () =>
+        this.followings.update((list) => list.filter((shown) => String(shown.item_id) !== String(id))),
+      );
     });
   }
 
   removeUnfollowing(entry: PlayerSummary): void {
     this.confirm(() => {
-      this.volnixRerove
-        .removeUnfollowing(entry.item_id ?? '')
-        .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told({ accepted: () => true }))
-        .subscribe(() => this.loadPageData());
+      this.failures.wait(this.volnixRerove.removeUnfollowing(entry.item_id ?? ''), () => this.loadPageData(), {
+        accepted: () => true,
+      });
     });
   }
 

@@ -197,7 +197,12 @@ function setUp(options: SetUp = {}) {
       { provide: KeyValueStorage, useValue: storage },
       { provide: MenuController, useValue: menu },
       { provide: DevicePosition, useValue: position },
-      { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
+      {
+        provide: Alerts,
+        useValue: {
+          show: (o: AlertOptions) => (alerts.push(o), Promise.resolve({ onDidDismiss: () => Promise.resolve({}) })),
+        },
+      },
       {
         provide: Loading,
         useValue: loading,

@@ -38,12 +38,13 @@ import { DevicePosition, PositionError } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { RefreshControl, Topic, TopicMap } from '../../platform/topics';
+import type { RefreshControl, Topic, TopicMap } from '../../services/topics';
 import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
+import { replyAlert } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { AppRating, ratingTexts } from './app-rating';
@@ -328,7 +329,7 @@ export class HomePage {
   }
 
   keeyMyLocation(): void {
-    this.failures.wait(this.volnixRerove.keepUserLocation(), () => undefined, { until: this.life.untilLeft() });
+    this.failures.wait(this.volnixRerove.keepUserLocation());
   }
 
   askToRate(): void {
@@ -372,19 +373,11 @@ export class HomePage {
   }
 
   followPlayer(player: PlayerSummary): void {
-    this.failures.wait(
-      this.volnixRerove.followPlayer(player.item_id ?? ''),
-      (reply) => {
-        void this.alerts.show({
-          header: this.text('message'),
-          subHeader: String(reply.data?.message ?? ''),
-          buttons: ['OK'],
-        });
-        player.followed = !isOn(player.followed);
-        this.followSuggestions.update((list) => [...list]);
-      },
-      { until: this.life.untilLeft() },
-    );
+    this.failures.wait(this.volnixRerove.followPlayer(player.item_id ?? ''), (reply) => {
+      void replyAlert(this.alerts, this.locale, reply, 'subHeader');
+      player.followed = !isOn(player.followed);
+      this.followSuggestions.update((list) => [...list]);
+    });
   }
 
   doRefresh(refresher: RefreshControl): void {

@@ -33,8 +33,14 @@ async function setUp({ token = 'session-token' as string | null, online = true }
     ],
   }).render();
   await settle();
-  return { api, utils, nav, alerts, page: fixture.componentInstance };
+  return { api, utils, nav, alerts, fixture, page: fixture.componentInstance };
 }
+
+type Fixture = Awaited<ReturnType<typeof setUp>>['fixture'];
+const noteOf = (fixture: Fixture) =>
+  (fixture.nativeElement as HTMLElement).querySelector('load-note .load-note-text')?.textContent ?? null;
+const cardsOf = (fixture: Fixture) =>
+  (fixture.nativeElement as HTMLElement).querySelectorAll('.membership-card').length;
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {
@@ -49,9 +55,10 @@ describe('memberships page start', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('offline tells so and checks nothing; a pull then asks the list without a check', async () => {
-    const { api, utils, page } = await setUp({ online: false });
-    expect(utils.showNoInternetAlert).toHaveBeenCalled();
+  it('offline tells so once, in the note, and checks nothing; a pull then asks the list without a check', async () => {
+    const { api, utils, page, fixture } = await setUp({ online: false });
+    fixture.detectChanges();
+    expect([noteOf(fixture), utils.showNoInternetAlert.mock.calls]).toEqual(['no_internet_error', []]);
     expect(api.calls).toEqual([]);
     page.doRefresh({ complete: vi.fn() });
     expect(api.calls.map((call) => call.endpoint)).toEqual(['user/memberships']);
@@ -68,24 +75,47 @@ describe('memberships page start', () => {
     const { api, page } = await setUp();
     api.last('check_token').answer(true);
     api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP, MEMBERSHIP] });
-    expect(page.pageLoaded()).toBe(true);
+    expect(page.memberships.loaded()).toBe(true);
     page.doRefresh({ complete: vi.fn() });
     api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
     expect(page.memberships.items()).toHaveLength(1);
     expect(api.sent('check_token')).toHaveLength(1);
   });
 
-  it('a refused list with a living session says why and keeps the cards', async () => {
-    const { api, nav, alerts, page } = await setUp();
+  it('a refused list, the session check answering alive, says why in the note and keeps the cards', async () => {
+    const { api, nav, alerts, fixture, page } = await setUp();
     api.last('check_token').answer(true);
     api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
     page.doRefresh({ complete: vi.fn() });
     api.nextCheck = { success: true, data: {} };
     api.last('user/memberships').answer(false, { message: 'Try later.' });
     await settle();
+    fixture.detectChanges();
     expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(alerts.map((alert) => alert.message)).toEqual(['Try later.']);
-    expect(page.memberships.items()).toHaveLength(1);
+    expect([noteOf(fixture), alerts]).toEqual(['Try later.', []]);
+    expect(cardsOf(fixture)).toBe(1);
+  });
+
+  it('a refused first list, the session check answering dead, goes to the sign-in page', async () => {
+    const { api, nav } = await setUp();
+    api.last('check_token').answer(true);
+    api.nextCheck = { success: false, data: {} };
+    api.last('user/memberships').answer(false, {});
+    await settle();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+  });
+
+  it('a session check that does not come leaves the note with a retry, which checks again and loads', async () => {
+    const { api, alerts, fixture } = await setUp();
+    api.last('check_token').fail();
+    await settle();
+    fixture.detectChanges();
+    expect([noteOf(fixture), alerts, api.sent('user/memberships')]).toEqual(['internal_error', [], []]);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.load-note-retry')?.click();
+    api.last('check_token').answer(true);
+    api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
+    fixture.detectChanges();
+    expect([noteOf(fixture), cardsOf(fixture), api.sent('check_token').length]).toEqual([null, 1, 2]);
   });
 
   it('opens the card of the membership', async () => {

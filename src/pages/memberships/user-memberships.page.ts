@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,11 +6,13 @@ import { ICON } from '../../components/icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
+import { EMPTY, switchMap, type Observable } from 'rxjs';
 import { arrowDown } from '@icons/arrow-down';
 import { callOutline } from '@icons/call-outline';
 import { eyeOutline } from '@icons/eye-outline';
 import { locationOutline } from '@icons/location-outline';
 import { timeOutline } from '@icons/time-outline';
+import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -19,10 +21,9 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Membership } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
-import { pageFailures } from '../../services/page/failures';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
-import { PagedList, type PageOutcome } from '../../services/page/paged-list';
+import { PagedList } from '../../services/page/paged-list';
 import { isWebUrl } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -41,6 +42,7 @@ type MembershipsReply = ApiResponse<ApiData & { memberships?: Membership[] }>;
     IonRefresherContent,
     IonButton,
     ICON,
+    LoadNoteComponent,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     TranslatePipe,
@@ -55,15 +57,18 @@ export class UserMemberships implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   /** Pull to refresh shows its own spinner instead of the indicator. */
   private pulled = false;
+  /**
+   * The start asks the session before the list, and so does the note's retry until it has said
+   * yes; pull to refresh never asks it.
+   */
+  private sessionUnchecked = true;
 
-  readonly pageLoaded = signal(false);
   readonly memberships = new PagedList<Membership, void, MembershipsReply>({
     step: 0,
     request: () => {
-      const request = this.volnixRerove.getUserMemberships();
+      const request = this.sessionUnchecked ? this.afterSessionCheck() : this.volnixRerove.getUserMemberships();
       const quiet = this.pulled;
       this.pulled = false;
       return quiet ? request : request.pipe(this.utils.withLoading());
@@ -72,7 +77,6 @@ export class UserMemberships implements AfterViewInit {
     items: (reply) => reply.data?.memberships ?? [],
     ended: () => true,
     until: this.life.untilLeft(),
-    settled: (outcome) => this.settled(outcome),
   });
   readonly screen = new ListScreen(this.memberships);
   protected readonly filled = filled;
@@ -90,21 +94,7 @@ export class UserMemberships implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.checkSession());
-  }
-
-  /** Only a refused sign-in goes back to the sign-in page. */
-  private checkSession(): void {
-    this.volnixRerove
-      .checkToken()
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (reply.success) this.loadPageData();
-          else this.nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
-        },
-        error: (error: unknown) => logger.requestError(error),
-      });
+    void this.life.start(() => this.loadPageData());
   }
 
   loadPageData(): void {
@@ -113,6 +103,7 @@ export class UserMemberships implements AfterViewInit {
 
   doRefresh(refresher: Refresher | Event): void {
     this.pulled = true;
+    this.sessionUnchecked = false;
     this.screen.refresh(refresher);
   }
 
@@ -127,13 +118,20 @@ export class UserMemberships implements AfterViewInit {
     if (id !== undefined) this.events.publish('court:page', id);
   }
 
-  private settled(outcome: PageOutcome<MembershipsReply>): void {
-    if (outcome.kind === 'failed') {
-      void this.failures.report({ kind: 'failed', error: outcome.error });
-      return;
-    }
-    this.pageLoaded.set(true);
-    // A refusal may mean a dead session: that alone signs out; otherwise the user is told and the list stays.
-    if (outcome.kind === 'refused') void this.failures.report({ kind: 'refused', reply: outcome.reply });
+  /**
+   * Only a refused sign-in goes back to the sign-in page; a check that did not come is the list's
+   * failure, told in its note with a retry, which asks again.
+   */
+  private afterSessionCheck(): Observable<MembershipsReply> {
+    return this.volnixRerove.checkToken().pipe(
+      switchMap((reply) => {
+        if (!reply.success) {
+          this.nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
+          return EMPTY;
+        }
+        this.sessionUnchecked = false;
+        return this.volnixRerove.getUserMemberships();
+      }),
+    );
   }
 }

@@ -169,9 +169,9 @@ describe('UserMessages', () => {
     expect(t.rows()).toHaveLength(1);
   });
 
-  it('offline shows the alert, asks nothing, and does not pass for an empty list', async () => {
+  it('offline asks nothing and says so once, in the note, which does not pass for an empty list', async () => {
     const t = await setUp({ online: false });
-    expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
+    expect(t.utils.showNoInternetAlert).not.toHaveBeenCalled();
     expect(t.api.getUserThreads).not.toHaveBeenCalled();
     expect(t.notes()).toEqual(['no_internet_error', null]);
   });

@@ -1,5 +1,5 @@
 import type { PageParams } from '../../platform/nav';
-import type { TopicMessage } from '../../platform/topics';
+import type { TopicMessage } from '../../services/topics';
 import type { NotificationItem } from '../../services/api-records';
 
 /** Where a tapped notification leads: a topic of the shell, a page of the app, or the browser. */

@@ -237,9 +237,9 @@ describe('NotificationsPage loading', () => {
     expect(t.api.getUserNotifications).not.toHaveBeenCalled();
   });
 
-  it('offline shows the alert, asks nothing, and the note offers to try again', async () => {
+  it('offline asks nothing and says so once, in the note, which offers to try again', async () => {
     const t = await setUp({ online: false });
-    expect(t.utils.showNoInternetAlert).toHaveBeenCalled();
+    expect(t.utils.showNoInternetAlert).not.toHaveBeenCalled();
     expect(t.api.getUserNotifications).not.toHaveBeenCalled();
     expect([t.noteText(), t.emptyText()]).toEqual(['no_internet_error', null]);
     t.el.querySelector<HTMLElement>('load-note ion-button')!.click();

@@ -35,7 +35,6 @@ import { pageLife } from '../../services/page/page-life';
 import { RecordLoader } from '../../services/page/record-loader';
 import { followRecordChanges, RecordChanges } from '../../services/page/record-changes';
 import { APP_SETTINGS } from '../../settings/settings';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { challengeButton, choosePlayerId } from './player-choice';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
@@ -75,7 +74,6 @@ type PlayerTab = 'main' | 'matches' | 'timeline' | 'comments';
 export class PlayerPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavService);
@@ -173,26 +171,21 @@ export class PlayerPage implements AfterViewInit {
   followPlayer(): void {
     const player = this.player();
     if (!player) return;
-    this.volnixRerove
-      .followPlayer(this.playerId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe({
-        next: (reply) => {
-          const data = reply.data ?? {};
-          if (player.follow_action) {
-            player.follow_action.icon = data.icon_class;
-            player.follow_action.label = data.button_label;
-          }
-          player.followers = data.followers_count;
-          player.followings = data.followings_count;
-          this.recordChanges.changed(player);
-          if (isOn(data.followed)) {
-            void this.nav.openModal('FollowingsPage', { mode: 'modal', type: 'single_user', user_id: this.playerId });
-          } else {
-            this.messageAlert(reply);
-          }
-        },
-      });
+    this.failures.wait(this.volnixRerove.followPlayer(this.playerId), (reply) => {
+      const data = reply.data ?? {};
+      if (player.follow_action) {
+        player.follow_action.icon = data.icon_class;
+        player.follow_action.label = data.button_label;
+      }
+      player.followers = data.followers_count;
+      player.followings = data.followings_count;
+      this.recordChanges.changed(player);
+      if (isOn(data.followed)) {
+        void this.nav.openModal('FollowingsPage', { mode: 'modal', type: 'single_user', user_id: this.playerId });
+      } else {
+        this.messageAlert(reply);
+      }
+    });
   }
 
   acceptRequest(request: ChallengeListItem | null | undefined): void {
@@ -203,31 +196,30 @@ export class PlayerPage implements AfterViewInit {
       request['accepting'] = false;
       this.recordChanges.changed(request);
     };
-    this.volnixRerove
-      .acceptRequest(request.id ?? '')
-      .pipe(this.life.untilLeft(), this.failures.told({ missed: settle }))
-      .subscribe({
-        next: (reply) => {
-          request['accepted'] = true;
-          settle();
-          const recipient = reply.data?.send_message_to;
-          void this.alerts.show({
-            cssClass: 'alert-push-confirm',
-            header: this.text('message'),
-            subHeader: String(reply.data?.help_message ?? ''),
-            buttons: [
-              {
-                text: this.text('message'),
-                cssClass: 'alert-push-confirm-btn-accept',
-                handler: () => {
-                  if (recipient) this.events.publish('user:new_message', recipient);
-                },
+    this.failures.wait(
+      this.volnixRerove.acceptRequest(request.id ?? ''),
+      (reply) => {
+        request['accepted'] = true;
+        settle();
+        const recipient = reply.data?.send_message_to;
+        void this.alerts.show({
+          cssClass: 'alert-push-confirm',
+          header: this.text('message'),
+          subHeader: String(reply.data?.help_message ?? ''),
+          buttons: [
+            {
+              text: this.text('message'),
+              cssClass: 'alert-push-confirm-btn-accept',
+              handler: () => {
+                if (recipient) this.events.publish('user:new_message', recipient);
               },
-              { text: this.text('later'), cssClass: 'alert-push-confirm-btn-later' },
-            ],
-          });
-        },
-      });
+            },
+            { text: this.text('later'), cssClass: 'alert-push-confirm-btn-later' },
+          ],
+        });
+      },
+      { missed: settle, indicator: false },
+    );
   }
 
   isBusy(request: ChallengeListItem | null | undefined): boolean {
@@ -289,10 +281,7 @@ export class PlayerPage implements AfterViewInit {
   }
 
   private blockUser(player: PlayerProfile): void {
-    this.volnixRerove
-      .blockUser(player.item_id ?? '')
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.messageAlert(reply));
+    this.failures.wait(this.volnixRerove.blockUser(player.item_id ?? ''), (reply) => this.messageAlert(reply));
   }
 
   private show(profile: PlayerProfile): void {

@@ -143,33 +143,28 @@ export class RankingPage implements AfterViewInit {
   }
 
   loadPageData(): void {
-    this.filtersRequest = this.volnixRerove
-      .getRankingFilters()
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe({
-        next: (reply) => {
-          const data = reply.data ?? {};
-          const sections = Array.isArray(data.filter) ? data.filter : [];
-          this.filters.set(sections);
-          this.years.set(Array.isArray(data.years) ? data.years : []);
-          this.sportTypes.set(Array.isArray(data.sport_types) ? data.sport_types : []);
-          const choice = restoreChoice(
-            sections,
-            {
-              section: this.storage.get(RANKING_SECTION_KEY),
-              league: this.storage.get(RANKING_LEAGUE_KEY),
-              level: this.storage.get(RANKING_LEVEL_KEY),
-            },
-            data.last_match,
-          );
-          if (!choice) return;
-          this.selectedFilterSection.set(choice.section);
-          this.selectedFilterLeague.set(choice.league);
-          this.selectedFilterLevel.set(choice.level);
-          this.selectedFilterYear.set(this.years()[0] ?? null);
-          this.loadRankingData();
+    this.filtersRequest = this.failures.wait(this.volnixRerove.getRankingFilters(), (reply) => {
+      const data = reply.data ?? {};
+      const sections = Array.isArray(data.filter) ? data.filter : [];
+      this.filters.set(sections);
+      this.years.set(Array.isArray(data.years) ? data.years : []);
+      this.sportTypes.set(Array.isArray(data.sport_types) ? data.sport_types : []);
+      const choice = restoreChoice(
+        sections,
+        {
+          section: this.storage.get(RANKING_SECTION_KEY),
+          league: this.storage.get(RANKING_LEAGUE_KEY),
+          level: this.storage.get(RANKING_LEVEL_KEY),
         },
-      });
+        data.last_match,
+      );
+      if (!choice) return;
+      this.selectedFilterSection.set(choice.section);
+      this.selectedFilterLeague.set(choice.league);
+      this.selectedFilterLevel.set(choice.level);
+      this.selectedFilterYear.set(this.years()[0] ?? null);
+      this.loadRankingData();
+    });
   }
 
   selectFilter(event: Event): void {

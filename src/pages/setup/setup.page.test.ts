@@ -107,7 +107,12 @@ async function setUp(options: { token?: string | null; callback?: SetupCallback;
       { provide: NavService, useValue: nav },
       {
         provide: Alerts,
-        useValue: { show: (o: AlertOptions) => (alerts.push(o), Promise.resolve({} as HTMLIonAlertElement)) },
+        useValue: {
+          show: (o: AlertOptions) => (
+            alerts.push(o),
+            Promise.resolve({ onDidDismiss: () => Promise.resolve({}) } as HTMLIonAlertElement)
+          ),
+        },
       },
       {
         provide: Loading,

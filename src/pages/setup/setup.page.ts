@@ -31,7 +31,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from '@icons/arrow-back';
 import { caretBack } from '@icons/caret-back';
 import { idCardOutline } from '@icons/id-card-outline';
-import { finalize, map, of, switchMap } from 'rxjs';
+import { finalize } from 'rxjs';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
@@ -53,10 +53,8 @@ import {
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
-import { RequestFailures } from '../../services/page/request-failure';
-import { confirmThen } from '../../services/reply-alerts';
+import { confirmThen, messageAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import {
   askFlags,
@@ -145,14 +143,12 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly utils = inject(UtilsProvider);
   private readonly storage = inject(KeyValueStorage);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly life = pageLife();
-  private readonly failure = inject(RequestFailures);
   private readonly failures = pageFailures();
 
   readonly callback = input<SetupCallback | null>();
@@ -278,7 +274,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   }
 
   photoUnreadable(): void {
-    this.failure.tell(this.text('error_upload_format_avatar'));
+    this.failures.tell(this.text('error_upload_format_avatar'));
   }
 
   // The playing level block
@@ -289,11 +285,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     const { levels, refused } = checkLevelRule(order, this.setupData().levels, level.item_id, checked);
     if (refused) {
       box.checked = false;
-      void this.alerts.show({
-        header: this.text('message'),
-        subHeader: this.text('multi_levels_note'),
-        buttons: ['OK'],
-      });
+      void messageAlert(this.alerts, this.locale, this.text('multi_levels_note'), 'subHeader');
     }
     const current = this.setupData();
     this.patch({ levels, ...deriveNtrp(levels, this.levelsData, this.ntrpLevels(), current) });
@@ -367,28 +359,26 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     });
   }
 
+  /** The check's own refusal is a dead session. */
   private checkSession(): void {
-    this.volnixRerove
-      .checkToken()
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            void this.nav.setRoot('AuthPage');
-            return;
-          }
-          this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
-          this.loadStep1();
-        },
-        error: (error: unknown) => void this.failure.show(error),
-      });
+    this.failures.wait(
+      this.volnixRerove.checkToken(),
+      (reply) => {
+        if (!reply.success) {
+          void this.nav.setRoot('AuthPage');
+          return;
+        }
+        this.storage.set('completed_profile', String(reply.data?.user?.completed_profile ?? ''));
+        this.loadStep1();
+      },
+      { accepted: () => true },
+    );
   }
 
   private loadStep1(): void {
-    this.volnixRerove
-      .getSetupContent(1)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.fill((reply.data ?? {}) as SetupContentData));
+    this.failures.wait(this.volnixRerove.getSetupContent(1), (reply) =>
+      this.fill((reply.data ?? {}) as SetupContentData),
+    );
   }
 
   /** Takes in the setup content: its lists, and what the service already knows of the user. */
@@ -428,38 +418,21 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * A dead session goes to the sign-in page. A refusal of the record itself must not: the sign-in
+   * Only a dead session goes to the sign-in page: after a refusal of the record itself the sign-in
    * page would pass the living session straight back to a fresh wizard, and what the player
-   * entered would be lost without a word. So after a refusal the session is asked about, under the
-   * same indicator, before leaving.
+   * entered would be lost without a word. The wizard stays on its step with everything entered.
    */
   private save(): void {
     if (this.busy) return;
     this.busy = true;
     this.patch({ join_clubs: [] });
-    const record = this.setupData();
-    this.volnixRerove
-      .saveSetup(record as unknown as Record<string, unknown>)
-      .pipe(
-        switchMap((reply) =>
-          reply.success
-            ? of({ reply, signedIn: true })
-            : this.volnixRerove.checkToken().pipe(map((session) => ({ reply, signedIn: Boolean(session.success) }))),
-        ),
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-        finalize(() => (this.busy = false)),
-      )
-      .subscribe({
-        next: ({ reply, signedIn }) => {
-          if (reply.success) this.saved(reply.data ?? {});
-          else if (!signedIn) void this.nav.setRoot('AuthPage');
-          // A refusal without a text can only mean the record lacks something.
-          else this.showMessage(reply.data?.message || this.text('error_fill_required_fields'));
-        },
-        // The wizard stays on its step with everything entered, to try again.
-        error: (error: unknown) => void this.failure.show(error),
-      });
+    const record = this.setupData() as unknown as Record<string, unknown>;
+    this.failures.wait(
+      this.volnixRerove.saveSetup(record).pipe(finalize(() => (this.busy = false))),
+      (reply) => this.saved(reply.data ?? {}),
+      // A refusal without a text can only mean the record lacks something.
+      { unexplained: this.text('error_fill_required_fields') },
+    );
   }
 
   private saved(data: { update_avatar?: unknown; avatar?: string; user?: { name?: string } }): void {
@@ -486,10 +459,6 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     void this.toasts
       .create({ message: this.text('error_fill_required_fields'), duration: TOAST_MS, position: 'bottom' })
       .then((toast) => toast.present());
-  }
-
-  private showMessage(message: unknown): void {
-    if (message) this.failure.tell(String(message));
   }
 
   private view(): WizardView {

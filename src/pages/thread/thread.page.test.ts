@@ -339,12 +339,16 @@ describe('ThreadPage opening', () => {
     expect(t.el.querySelector<HTMLButtonElement>('.send-button')!.disabled).toBe(true);
   });
 
-  it('offline: the alert, no request and never a poll', async () => {
+  it('offline: the note says so once, no request and never a poll; its retry loads the messages', async () => {
     const t = await setUp({ online: false });
     vi.advanceTimersByTime(20_000);
-    expect(t.utils.showNoInternetAlert).toHaveBeenCalledTimes(1);
+    t.render();
+    expect(t.utils.showNoInternetAlert).not.toHaveBeenCalled();
+    expect(t.el.querySelector('load-note .load-note-text')!.textContent).toBe('no_internet_error');
     expect(t.api.getThreadMessages).not.toHaveBeenCalled();
     expect(t.api.checkNewMessages).not.toHaveBeenCalled();
+    t.el.querySelector<HTMLElement>('load-note ion-button')!.click();
+    expect(t.api.getThreadMessages).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,10 +4,9 @@ import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { idOf, isOn, type TournamentListItem, type UnjoinOption } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { RecordChanges, TOURNAMENT_RECORD } from '../../services/page/record-changes';
-import { RequestFailures } from '../../services/page/request-failure';
 import { replyText } from '../../services/reply-alerts';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { optionsLeft } from './tournament-records';
 
@@ -16,11 +15,11 @@ import { optionsLeft } from './tournament-records';
 export class TournamentLeave {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly sheets = inject(ActionSheetController);
   private readonly recordChanges = inject(RecordChanges);
-  private readonly failures = inject(RequestFailures);
+  /** A leave outlives the screen that asked for it: it is told wherever the user has gone. */
+  private readonly failures = pageFailures();
 
   async unjoin(tournament: TournamentListItem): Promise<void> {
     if (!isOn(tournament.can_unjoin)) return;
@@ -59,20 +58,12 @@ export class TournamentLeave {
   }
 
   private send(tournament: TournamentListItem, option: UnjoinOption): void {
-    this.volnixRerove
-      .unjoinTournament(idOf(tournament.id), option.type ?? '')
-      .pipe(this.utils.withLoading())
-      .subscribe({
-        next: (reply) => {
-          if (reply.success) {
-            tournament.unjoin = optionsLeft(tournament.unjoin ?? [], option);
-            if (tournament.unjoin.length === 0) tournament.can_unjoin = false;
-            this.recordChanges.changed(tournament, TOURNAMENT_RECORD);
-          }
-          this.failures.tell(replyText(this.locale, reply));
-        },
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    this.failures.wait(this.volnixRerove.unjoinTournament(idOf(tournament.id), option.type ?? ''), (reply) => {
+      tournament.unjoin = optionsLeft(tournament.unjoin ?? [], option);
+      if (tournament.unjoin.length === 0) tournament.can_unjoin = false;
+      this.recordChanges.changed(tournament, TOURNAMENT_RECORD);
+      this.failures.tell(replyText(this.locale, reply));
+    });
   }
 
   private text(key: string): string {

@@ -87,6 +87,13 @@ describe('frameSteps', () => {
       payment: ['openUrl', 'close'],
     },
     { message: { type: 'booking:payment:proceed' }, book: [], bookings: ['ack'], payment: [] },
+    // A payment page is a web page: a mail or a phone address is as good as none.
+    ...['mailto:pay@site.test', 'tel:+37120000000', 'javascript:alert(1)'].map((payment_url) => ({
+      message: { type: 'booking:payment:proceed', payment_url },
+      book: [],
+      bookings: ['ack'],
+      payment: [],
+    })),
     { message: { type: 'close_book_modal' }, book: ['closeWithoutOffer'], bookings: ['ack'], payment: [] },
     {
       message: { type: 'close_book_modal_action', value: 'create_game', game_data: game },
@@ -137,7 +144,7 @@ describe('frameSteps', () => {
   ];
 
   for (const screen of ['book', 'bookings', 'payment'] as const satisfies readonly FrameScreen[]) {
-    it.each(table)(`${screen}: $message.type $message.value`, (row) => {
+    it.each(table)(`${screen}: $message.type $message.value $message.payment_url`, (row) => {
       expect(kinds(frameSteps(screen, row.message, { courtId: 5 }))).toEqual(row[screen]);
     });
   }

@@ -1,5 +1,7 @@
 import type { Id } from '../api-records';
+import { logger } from '../../platform/logger';
 import { VENUE_COURTS } from '../content-links';
+import { isWebUrl } from '../safe-url';
 
 /** A message of one of the service's framed pages; every field is optional. */
 export interface BookingFrameMessage {
@@ -211,8 +213,15 @@ export function groupClassFilter(message: BookingFrameMessage, courtId: unknown)
   return { filter: isIdValue(courtId) ? { court_id: courtId, ...filter } : filter };
 }
 
+/**
+ * The payment page, opened in the system browser. Only a web address is one: a mail or phone
+ * address would have the framed page start another app without a tap of the user's in the app.
+ */
 function paymentUrl(message: BookingFrameMessage): string | null {
-  return typeof message.payment_url === 'string' && message.payment_url !== '' ? message.payment_url : null;
+  if (message.payment_url === undefined || message.payment_url === null || message.payment_url === '') return null;
+  if (isWebUrl(message.payment_url)) return message.payment_url;
+  logger.warn('not a payment page', message.payment_url);
+  return null;
 }
 
 function isIdValue(value: unknown): value is Id {

@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Events } from '../../platform/events';
-import type { Topic } from '../../platform/topics';
+import type { Topic } from '../topics';
 
 /** Topics after which the shell shows a page on the stack, which a modal would hide. */
 export const PAGE_TOPICS: readonly Topic[] = [

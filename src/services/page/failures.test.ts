@@ -1,11 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError, type Observable } from 'rxjs';
+import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../api-types';
 import { LocaleProvider } from '../locale.provider';
+import { FakeLoading } from '../../testing/fake-loading';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { pageFailures, type Miss, type PageFailures } from './failures';
@@ -19,6 +20,7 @@ type Check = 'alive' | 'dead' | 'fails' | Observable<ApiResponse>;
 
 function setUp({ token = 't' as string | null, online = true, check = 'alive' as Check } = {}) {
   const roots: string[] = [];
+  const loading = new FakeLoading();
   const alerts: unknown[] = [];
   const checkToken = vi.fn(() => {
     if (check === 'fails') return throwError(() => new HttpErrorResponse({ status: 0 }));
@@ -29,13 +31,16 @@ function setUp({ token = 't' as string | null, online = true, check = 'alive' as
     providers: [
       { provide: VolnixReroveProvider, useValue: { getToken: () => token, checkToken } },
       { provide: NavService, useValue: { setRoot: (name: string) => Promise.resolve(void roots.push(name)) } },
-      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(online) } },
+      {
+        provide: UtilsProvider,
+        useValue: { isOnline: () => Promise.resolve(online), withLoading: () => loading.during('loading') },
+      },
       { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
     ],
   });
   const fixture = TestBed.createComponent(TestPage);
-  return { fixture, failures: fixture.componentInstance.failures, roots, alerts, checkToken };
+  return { fixture, failures: fixture.componentInstance.failures, roots, alerts, checkToken, loading };
 }
 
 const refused = (data: Record<string, unknown> = {}): Miss => ({ kind: 'refused', reply: { data } });
@@ -110,7 +115,7 @@ describe('pageFailures', () => {
     expect(t.alerts).toEqual([{ header: 'message', message: 'Too long.', buttons: ['OK'] }]);
   });
 
-  describe('told', () => {
+  describe('what wait tells', () => {
     const reply = (success: unknown, data: Record<string, unknown> = {}) => of({ success, data });
     it.each([
       ['an accepted reply goes on, nothing is told', reply(true, { message: 'Saved.' }), {}, null],
@@ -123,26 +128,24 @@ describe('pageFailures', () => {
       const t = setUp(options);
       const got = vi.fn();
       const missed = vi.fn();
-      (request as Observable<ApiResponse>).pipe(t.failures.told({ missed })).subscribe({ next: got, complete: got });
+      t.failures.wait(request as Observable<ApiResponse>, got, { missed });
       await vi.waitFor(() => expect(t.alerts.length).toBe(expected === null ? 0 : 1));
       expect(t.alerts).toEqual(expected === null ? [] : [{ header: 'message', message: expected, buttons: ['OK'] }]);
-      // The reply when accepted, then the end however the request went.
-      expect(got).toHaveBeenCalledTimes(expected === null ? 2 : 1);
+      expect(got).toHaveBeenCalledTimes(expected === null ? 1 : 0);
       expect(missed).toHaveBeenCalledTimes(expected === null ? 0 : 1);
     });
 
     it('a refusal of a dead session signs out and tells nothing', async () => {
       const t = setUp({ check: 'dead' });
-      reply(false, { message: 'Session expired.' }).pipe(t.failures.told()).subscribe();
+      const closed = vi.fn();
+      t.failures.wait(reply(false, { message: 'Session expired.' }), undefined, { closed });
       await vi.waitFor(() => expect(t.roots).toEqual(['AuthPage']));
-      expect(t.alerts).toEqual([]);
+      expect([t.alerts, closed.mock.calls.length]).toEqual([[], 0]);
     });
 
     it('a screen open without a session tells a refusal without asking about the session', async () => {
       const t = setUp({ token: null });
-      reply(false)
-        .pipe(t.failures.told({ session: false }))
-        .subscribe();
+      t.failures.wait(reply(false), undefined, { session: false });
       await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
       expect([t.roots, t.checkToken.mock.calls.length]).toEqual([[], 0]);
     });
@@ -150,11 +153,67 @@ describe('pageFailures', () => {
     it('a screen may accept a reply by its own rule', async () => {
       const t = setUp();
       const got = vi.fn();
-      reply(false, { need_phone: 1 })
-        .pipe(t.failures.told({ accepted: () => true }))
-        .subscribe(got);
+      t.failures.wait(reply(false, { need_phone: 1 }), got, { accepted: () => true });
       expect(got).toHaveBeenCalledTimes(1);
       expect(t.checkToken).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['its own reason', { message: 'Too young.' }, 'Too young.'],
+      ["the screen's text when it gives none", { message: '' }, 'Fill in the fields.'],
+    ])('a refusal says %s', async (_, data, told) => {
+      const t = setUp();
+      t.failures.wait(reply(false, data), undefined, { unexplained: 'Fill in the fields.' });
+      await vi.waitFor(() => expect(t.alerts).toMatchObject([{ message: told }]));
+    });
+
+    it("reads a refusal's reason from the fields a screen names, and runs closed on its OK", async () => {
+      const t = setUp();
+      const closed = vi.fn();
+      const reasons = ['error', 'message'];
+      t.failures.wait(reply(false, { error: 'Private club', message: 'Failed' }), undefined, { reasons, closed });
+      await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+      const [alert] = t.alerts as { message: string; buttons: { handler(): void }[] }[];
+      expect([alert.message, closed.mock.calls.length]).toEqual(['Private club', 0]);
+      alert.buttons[0].handler();
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('wait', () => {
+    it.each([
+      ['an accepted reply', of({ success: true, data: {} }), 1, 0],
+      ['a refusal', of({ success: false, data: { message: 'No.' } }), 0, 1],
+      ['a failure', throwError(() => http(500)), 0, 1],
+    ] as const)(
+      '%s: the indicator comes and goes, the reply or the miss goes its way',
+      async (_, request, got, told) => {
+        const t = setUp();
+        const onReply = vi.fn();
+        t.failures.wait(request as Observable<ApiResponse>, onReply);
+        await vi.waitFor(() => expect(t.alerts).toHaveLength(told));
+        await vi.waitFor(() => expect([t.loading.shown, t.loading.open]).toEqual([1, 0]));
+        expect(onReply).toHaveBeenCalledTimes(got);
+      },
+    );
+
+    it('leaving the page abandons the request and its indicator', async () => {
+      const t = setUp();
+      const reply = new Subject<ApiResponse>();
+      const onReply = vi.fn();
+      t.failures.wait(reply, onReply);
+      expect(reply.observed).toBe(true);
+      t.fixture.destroy();
+      reply.next({ success: true, data: {} });
+      await vi.waitFor(() => expect(t.loading.open).toBe(0));
+      expect([reply.observed, onReply.mock.calls.length]).toEqual([false, 0]);
+    });
+
+    it('a screen that shows its own wait gets no indicator, and may drop a wait a newer one replaces', async () => {
+      const t = setUp();
+      t.failures.wait(NEVER, undefined, { indicator: false }).unsubscribe();
+      await Promise.resolve();
+      expect([t.loading.shown, t.alerts]).toEqual([0, []]);
     });
   });
 });

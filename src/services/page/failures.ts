@@ -1,6 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
-import { EMPTY, catchError, filter, firstValueFrom, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  EMPTY,
+  catchError,
+  filter,
+  firstValueFrom,
+  type MonoTypeOperatorFunction,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { UtilsProvider } from '../utils.provider';
@@ -12,39 +21,45 @@ import { RequestFailures } from './request-failure';
 /** A reply is read for its `data.message` only, so any reply will do. */
 export type Miss = { kind: 'refused'; reply: unknown } | { kind: 'failed'; error: unknown };
 
-export interface ToldOptions<Reply> {
+export interface TellOptions {
+  /** A screen that may be open without a session (sign-in, registration) asks nothing of it. */
+  session?: false;
+  /** The fields of a refusal's `data` that may hold its reason, the first that has one; `message` by default. */
+  reasons?: readonly string[];
+  /** What a refusal without a reason of its own says; the generic text by default. */
+  unexplained?: string;
+  /** Runs when the user closes the alert that told the miss (none is shown for a dead session). */
+  closed?(): void;
+}
+
+export interface WaitOptions<Reply> extends TellOptions {
   /** Whether the service did what was asked; its `success` flag by default. */
   accepted?(reply: Reply): boolean;
   /** After the miss is on its way to the user: what the screen puts back or stops. */
   missed?(miss: Miss): void;
-  /** A screen that may be open without a session (sign-in, registration) asks nothing of it. */
-  session?: false;
-}
-
-export interface WaitOptions<Reply> extends ToldOptions<Reply> {
-  /** Ends the request with its owner (a page's `untilLeft()`). */
-  until?: MonoTypeOperatorFunction<Reply>;
+  /** False for a screen that shows this wait its own way (a spinner in place, a toast). */
+  indicator?: false;
 }
 
 export interface PageFailures {
   /**
-   * What to tell the user of a miss, or null when there is nobody to tell: the session was dead
-   * (the sign-in page is now the root) or the page has gone meanwhile.
+   * The one way to send a request the user waits on: under the loading indicator, abandoned when
+   * the page goes; only a reply the service accepted reaches `onReply`, and a refusal or a
+   * transport failure is told. Unsubscribing drops it, for a request that a newer one replaces.
    */
-  explain(miss: Miss, session?: false): Promise<string | null>;
-  /** `explain`, then the alert with its text. */
-  report(miss: Miss, session?: false): Promise<void>;
+  wait<Reply>(request: Observable<Reply>, onReply?: (reply: Reply) => void, options?: WaitOptions<Reply>): Subscription;
+  /** Tells a refusal, for a screen that reads a refused reply for more than its text. */
+  refused(reply: unknown, options?: TellOptions): void;
   /** The alert titled "message" with the text and "OK", which runs `closed`. */
   tell(text: string, closed?: () => void): void;
-  /** `report` of a refusal, for a screen that reads a refused reply for more than its text. */
-  refused(reply: unknown): void;
   /**
-   * For a request the user waits on: only a reply the service accepted goes on; a refusal or a
-   * transport failure is told, and the request then ends quietly.
+   * For the pieces that show a miss their own way (a list's note, a record's note): what to tell
+   * the user, or null when there is nobody to tell: the session was dead (the sign-in page is now
+   * the root) or the page has gone meanwhile.
    */
-  told<Reply>(options?: ToldOptions<Reply>): MonoTypeOperatorFunction<Reply>;
-  /** A request under the loading indicator, told as `told` does; `onReply` gets accepted replies. */
-  wait<Reply>(request: Observable<Reply>, onReply: (reply: Reply) => void, options?: WaitOptions<Reply>): void;
+  explain(miss: Miss, options?: TellOptions): Promise<string | null>;
+  /** `explain`, then the alert with its text. */
+  report(miss: Miss, options?: TellOptions): Promise<void>;
 }
 
 function succeeded(reply: unknown): boolean {
@@ -64,8 +79,9 @@ export function pageFailures(): PageFailures {
   const nav = inject(NavService);
   const utils = inject(UtilsProvider);
   const failures = inject(RequestFailures);
+  const destroyRef = inject(DestroyRef);
   let pageAlive = true;
-  inject(DestroyRef).onDestroy(() => (pageAlive = false));
+  destroyRef.onDestroy(() => (pageAlive = false));
 
   async function sessionAlive(): Promise<boolean> {
     if (!volnixRerove.getToken()) return false;
@@ -78,16 +94,18 @@ export function pageFailures(): PageFailures {
     }
   }
 
-  async function explain(miss: Miss, session?: false): Promise<string | null> {
-    if (miss.kind === 'refused' && session === false) return failures.refusedText(miss.reply);
-    if (miss.kind === 'refused') {
+  async function explain(miss: Miss, { session, reasons, unexplained }: TellOptions = {}): Promise<string | null> {
+    if (miss.kind === 'refused' && session !== false) {
       const signedIn = await sessionAlive();
       if (!pageAlive) return null;
       if (!signedIn) {
         nav.setRoot('AuthPage').catch((error: unknown) => logger.error(error));
         return null;
       }
-      return failures.refusedText(miss.reply);
+    }
+    if (miss.kind === 'refused') {
+      const reason = unexplained === undefined ? null : (refusalReason(miss.reply, reasons) ?? unexplained);
+      return reason ?? failures.refusedText(miss.reply, reasons);
     }
     // A fault can still carry the service's envelope with its reason.
     const told = refusalReason(miss.error instanceof HttpErrorResponse ? miss.error.error : null);
@@ -97,18 +115,15 @@ export function pageFailures(): PageFailures {
     return offline ? failures.offlineText() : failures.failedText(miss.error);
   }
 
-  async function report(miss: Miss, session?: false): Promise<void> {
-    const message = await explain(miss, session);
-    if (message !== null) failures.tell(message);
+  async function report(miss: Miss, options: TellOptions = {}): Promise<void> {
+    const message = await explain(miss, options);
+    if (message !== null) failures.tell(message, options.closed);
   }
 
-  function told<Reply>({
-    accepted = succeeded,
-    missed,
-    session,
-  }: ToldOptions<Reply> = {}): MonoTypeOperatorFunction<Reply> {
+  /** Only a reply the service accepted goes on; a miss is told, and the request then ends quietly. */
+  function told<Reply>({ accepted = succeeded, missed, ...tell }: WaitOptions<Reply>): MonoTypeOperatorFunction<Reply> {
     const miss = (what: Miss): void => {
-      void report(what, session);
+      void report(what, tell);
       missed?.(what);
     };
     return (source) =>
@@ -129,12 +144,11 @@ export function pageFailures(): PageFailures {
   return {
     explain,
     report,
-    told,
     tell: (message, closed) => failures.tell(message, closed),
-    refused: (reply) => void report({ kind: 'refused', reply }),
-    wait(request, onReply, { until, ...options } = {}) {
-      const shown = request.pipe(utils.withLoading());
-      (until ? shown.pipe(until) : shown).pipe(told(options)).subscribe(onReply);
+    refused: (reply, options) => void report({ kind: 'refused', reply }, options),
+    wait(request, onReply, { indicator, ...options } = {}) {
+      const shown = indicator === false ? request : request.pipe(utils.withLoading());
+      return shown.pipe(takeUntilDestroyed(destroyRef), told(options)).subscribe(onReply);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { NEVER, of, Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import { settle } from '../../testing/settle';
@@ -10,6 +10,7 @@ import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { listNote } from './list-note';
+import { pageLife } from './page-life';
 import { PagedList } from './paged-list';
 
 const replies: Subject<ApiResponse<{ rows?: number[]; message?: string }>>[] = [];
@@ -59,14 +60,14 @@ afterEach(() => {
 });
 
 describe('listNote', () => {
-  it('a first page that did not come is explained in the note, whose retry asks again', async () => {
+  it('a first page that did not come is explained in the note, whose retry asks again; the reason stays until the answer', async () => {
     const { list, note, answer } = setUp();
     list.load();
     answer({ success: false, data: { message: 'Resting.' } });
     await settle();
     expect([note.text(), note.empty()]).toEqual(['Resting.', false]);
     note.retry();
-    expect(note.text()).toBe('');
+    expect(note.text()).toBe('Resting.');
     answer({ data: { rows: [] } });
     expect([note.text(), note.empty()]).toEqual(['', true]);
   });
@@ -79,6 +80,40 @@ describe('listNote', () => {
     replies[1].error(new HttpErrorResponse({ status: 500 }));
     await settle();
     expect([note.text(), alerts, list.items()]).toEqual(['', ['internal_error'], [1, 2]]);
+  });
+
+  it("offline, the start tells it in the note alone, whose retry is the start's first load with its query", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: VolnixReroveProvider, useValue: { getToken: () => 'token' } },
+        { provide: NavService, useValue: { setRoot: () => Promise.resolve() } },
+        { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(false), showNoInternetAlert: vi.fn() } },
+        { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      ],
+    });
+    const queries: string[] = [];
+    @Component({ selector: 'test-query-page', template: '' })
+    class QueryPage {
+      readonly life = pageLife();
+      readonly list = new PagedList<number, string, ApiResponse>({
+        step: 0,
+        request: (_offset, query) => (queries.push(query), NEVER),
+        accepted: () => true,
+        items: () => [],
+        ended: () => true,
+      });
+      readonly note = listNote(this.list);
+    }
+    const page = TestBed.createComponent(QueryPage).componentInstance;
+    const firstLoad = vi.fn(() => page.list.load('as typed'));
+    expect(await page.life.start(firstLoad)).toBe('offline');
+    expect(page.note.text()).toBe('no_internet_error');
+    expect(TestBed.inject(UtilsProvider).showNoInternetAlert).not.toHaveBeenCalled();
+    page.note.retry();
+    expect(queries).toEqual(['as typed']);
+    expect(page.note.text()).toBe('no_internet_error');
+    page.note.retry();
+    expect([firstLoad.mock.calls.length, queries]).toEqual([1, ['as typed', 'as typed']]);
   });
 
   it('an offline start leaves the note of no connection; any other start says nothing', () => {

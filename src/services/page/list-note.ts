@@ -1,7 +1,7 @@
 import { computed, inject, signal, type Signal } from '@angular/core';
 import { LocaleProvider } from '../locale.provider';
 import { pageFailures, type Miss } from './failures';
-import type { StartOutcome } from './page-life';
+import { tellsOfflineStart, type StartOutcome } from './page-life';
 import type { PagedList, PageOutcome } from './paged-list';
 
 /**
@@ -36,6 +36,12 @@ export function listNote<Item, Query, Reply>(
   const failures = pageFailures();
   const locale = inject(LocaleProvider);
   const text = signal('');
+  // Offline, the start asked nothing: the retry is the page's first load.
+  let firstLoad: (() => boolean) | undefined;
+  tellsOfflineStart((load) => {
+    firstLoad = load;
+    text.set(locale.get('no_internet_error') ?? '');
+  });
   const explainIn = (miss: Miss): void => {
     void failures.explain(miss).then((why) => {
       if (why !== null) text.set(why);
@@ -57,9 +63,11 @@ export function listNote<Item, Query, Reply>(
       if (outcome === 'offline') text.set(locale.get('no_internet_error') ?? '');
     },
     missed: explainIn,
+    // The reason stays until the next answer replaces it.
     retry() {
-      text.set('');
-      reload();
+      const load = firstLoad;
+      firstLoad = undefined;
+      if (!load?.()) reload();
     },
     clear: () => text.set(''),
   };

@@ -129,7 +129,7 @@ describe('ListScreen', () => {
     expect(screen.note.empty()).toBe(false);
     expect(alerts).toEqual([]);
     screen.note.retry();
-    expect(screen.note.text()).toBe('');
+    expect(screen.note.text()).toBe(text);
     answer(1, []);
     expect(asked.map((a) => a.offset)).toEqual([0, 0]);
     expect(screen.note.empty()).toBe(true);

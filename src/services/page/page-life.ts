@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { MonoTypeOperatorFunction } from 'rxjs';
 import { logger } from '../../platform/logger';
@@ -36,8 +36,29 @@ export interface PageLife {
   untilLeft<T>(): MonoTypeOperatorFunction<T>;
 }
 
+/**
+ * What says an offline start on a page in place of the alert (its list's note), by the page's
+ * element. It is handed the start's first load, which runs once, whichever asks first.
+ */
+const offlineTellers = new WeakMap<Element, ((firstLoad: () => boolean) => void)[]>();
+
+function pageElement(): Element | null {
+  const host: unknown = inject(ElementRef, { optional: true })?.nativeElement;
+  return host instanceof Element ? host : null;
+}
+
+/**
+ * For a part of the page that says an offline start itself, so that it is told once: the start
+ * shows no alert and hands `tell` its first load, to run as a retry. Call in a field initialiser.
+ */
+export function tellsOfflineStart(tell: (firstLoad: () => boolean) => void): void {
+  const page = pageElement();
+  if (page) offlineTellers.set(page, [...(offlineTellers.get(page) ?? []), tell]);
+}
+
 /** Call in the constructor or a field initialiser of the page. */
 export function pageLife(): PageLife {
+  const page = pageElement();
   const destroyRef = inject(DestroyRef);
   const volnixRerove = inject(VolnixReroveProvider);
   const utils = inject(UtilsProvider);
@@ -60,7 +81,9 @@ export function pageLife(): PageLife {
       const online = await utils.isOnline();
       if (!alive) return 'left';
       if (!online) {
+        const tellers = (page && offlineTellers.get(page)) ?? [];
         if (options.offline) options.offline();
+        else if (tellers.length > 0) tellOffline(tellers, firstLoad);
         else utils.showNoInternetAlert();
         return 'offline';
       }
@@ -69,4 +92,15 @@ export function pageLife(): PageLife {
     },
     untilLeft: () => takeUntilDestroyed(destroyRef),
   };
+}
+
+function tellOffline(tellers: ((firstLoad: () => boolean) => void)[], firstLoad: () => void): void {
+  let ran = false;
+  const once = (): boolean => {
+    if (ran) return false;
+    ran = true;
+    firstLoad();
+    return true;
+  };
+  for (const tell of tellers) tell(once);
 }

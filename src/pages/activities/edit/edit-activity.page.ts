@@ -225,37 +225,31 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .getSportTypes({ for: 'games' })
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.sportTypes.set(reply.data?.sport_types ?? []));
+    this.failures.wait(this.volnixRerove.getSportTypes({ for: 'games' }), (reply) =>
+      this.sportTypes.set(reply.data?.sport_types ?? []),
+    );
   }
 
   /** A refusal keeps the game's id and says why: a blank form must never overwrite the game. */
   loadActivity(): void {
     this.gameLoaded.set(false);
-    this.volnixRerove
-      .getUserActivity(this.gameId(), { action: 'edit' })
-      .pipe(
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-        this.failures.told({ accepted: (reply) => isOn(reply.success) && Boolean(reply.data?.activity) }),
-      )
-      .subscribe({
-        next: (reply) => {
-          const game = reply.data?.activity;
-          if (!game) return;
-          this.gameData.set(gameDataFromReply(game));
-          this.searchCourtQuery.set(game.location ?? '');
-          this.setPlayers(splitPlayers(game.players ?? []));
-          const court = game.court;
-          if (court && Object.keys(court).length > 0) {
-            this.courtIsSelected.set(true);
-            this.courtsSearchResult.set([court]);
-          }
-          this.gameLoaded.set(true);
-        },
-      });
+    this.failures.wait(
+      this.volnixRerove.getUserActivity(this.gameId(), { action: 'edit' }),
+      (reply) => {
+        const game = reply.data?.activity;
+        if (!game) return;
+        this.gameData.set(gameDataFromReply(game));
+        this.searchCourtQuery.set(game.location ?? '');
+        this.setPlayers(splitPlayers(game.players ?? []));
+        const court = game.court;
+        if (court && Object.keys(court).length > 0) {
+          this.courtIsSelected.set(true);
+          this.courtsSearchResult.set([court]);
+        }
+        this.gameLoaded.set(true);
+      },
+      { accepted: (reply) => isOn(reply.success) && Boolean(reply.data?.activity) },
+    );
   }
 
   changeSportType(event: Event): void {
@@ -349,14 +343,11 @@ export class EditActivityPage implements AfterViewInit {
       if (this.showMapPicker()) void this.scrollToPlace();
       return;
     }
-    this.volnixRerove
-      .saveUserActivity(this.gameId(), this.gameData())
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        const saved = reply.data?.activity ?? null;
-        this.lastSaved = saved;
-        void this.messageAlert(reply).then(() => this.afterSave(saved));
-      });
+    this.failures.wait(this.volnixRerove.saveUserActivity(this.gameId(), this.gameData()), (reply) => {
+      const saved = reply.data?.activity ?? null;
+      this.lastSaved = saved;
+      void this.messageAlert(reply).then(() => this.afterSave(saved));
+    });
   }
 
   dismiss(data: Activity | null = null): void {
@@ -450,14 +441,11 @@ export class EditActivityPage implements AfterViewInit {
     if (query === '') return;
     this.searchPlayers.set([]);
     this.showNoPlayersFound.set(false);
-    this.volnixRerove
-      .searchPlayer(query)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        const players = reply.data?.players ?? [];
-        this.searchPlayers.set(players);
-        this.showNoPlayersFound.set(players.length === 0);
-      });
+    this.failures.wait(this.volnixRerove.searchPlayer(query), (reply) => {
+      const players = reply.data?.players ?? [];
+      this.searchPlayers.set(players);
+      this.showNoPlayersFound.set(players.length === 0);
+    });
   }
 
   addPlayerToGame(found: PlayerSummary): void {
@@ -490,7 +478,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   private change<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
-    this.failures.wait(request, done, { until: this.life.untilLeft() });
+    this.failures.wait(request, done);
   }
 
   private async toast(message: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
 import { ROWS_AT_ONCE, ROW_DRAWING } from '../../../components/rows-on-approach';
 import { Events } from '../../../platform/events';
@@ -33,6 +33,7 @@ class FakeApi extends FakeCounters {
     return call.reply.asObservable();
   });
   getToken = () => 'token';
+  checkToken = vi.fn(() => of({ success: true }));
   trackPage = vi.fn(() => Promise.resolve());
   showGeolocationDeniedModal = vi.fn();
   last = () => this.calls[this.calls.length - 1] as Call;
@@ -157,6 +158,40 @@ describe('ActivitiesMainPage', () => {
     expect(t.page.myActivities().map((game) => game.id)).toEqual([100, 101]);
     t.page.screen.more(new Event('ionInfinite'));
     expect(t.api.last().filter).toMatchObject({ type: 'my', offset: 20 });
+  });
+
+  it.each([
+    { case: 'a refused new search', answer: (call: Call) => call.answer(false) },
+    { case: 'a new search lost on its way', answer: (call: Call) => call.reply.error(new Error('offline')) },
+  ])('$case leaves no game of the older one, and a scroll draws none of them', async ({ answer }) => {
+    const t = await setUp();
+    t.api.last().answer(true, games(1, 20));
+    t.page.changeBarFilter('levels', new CustomEvent('ionChange', { detail: { value: [3] } }));
+    await settle(10);
+    answer(t.api.last());
+    await settle(10);
+    t.fixture.detectChanges();
+    const element = t.fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('load-note')).not.toBeNull();
+    const asked = t.api.calls.length;
+    t.page.screen.more(new Event('ionInfinite'));
+    t.fixture.detectChanges();
+    expect([t.page.shown.rows(), element.querySelectorAll('activity-list-item').length]).toEqual([[], 0]);
+    expect(t.api.calls).toHaveLength(asked);
+  });
+
+  it('a refresh that did not come keeps the games; the next page repeats the filter of the first', async () => {
+    const t = await setUp();
+    t.api.last().answer(true, games(1, 20));
+    const refresher = { complete: vi.fn() };
+    t.page.doRefresh({ target: refresher } as unknown as Event);
+    await settle(10);
+    t.api.last().answer(false);
+    await settle(10);
+    expect([t.page.myActivities().length, refresher.complete.mock.calls.length]).toEqual([20, 1]);
+    t.page.selectWhen(new CustomEvent('ionChange', { detail: { value: '2' } }));
+    t.page.screen.more(new Event('ionInfinite'));
+    expect(t.api.last().filter).toMatchObject({ offset: 20, filter: { when: 0 } });
   });
 
   it('drops a game deleted elsewhere from the shown list at once, found by its id', async () => {

@@ -73,6 +73,11 @@ export const POSITION_TIMEOUT_MS = 4000;
 const LAST_COORDS_KEY = 'user_last_coords';
 
 type View = 'search' | 'my';
+/** A first page's view and the filter as it was sent, which its next pages repeat. */
+interface GamesQuery {
+  type: View;
+  filter: ActivitiesFilter;
+}
 type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: boolean; sport_types?: SportType[] }>;
 
 /** Games around the user narrowed by a filter, or the user's own games, with their cards. */
@@ -150,10 +155,14 @@ export class ActivitiesMainPage implements AfterViewInit {
     { value: '3', key: 'games_filter_when_3' },
   ];
 
-  readonly list = new PagedList<Activity, View, GamesReply>({
+  readonly list = new PagedList<Activity, GamesQuery, GamesReply>({
     step: GAMES_PER_PAGE,
-    request: (offset, type) =>
-      this.volnixRerove.getUserActivities({ type, offset, filter: { ...this.activitiesFilter } }),
+    request: (offset, { type, filter }) =>
+      this.volnixRerove.getUserActivities({
+        type,
+        offset,
+        filter: { ...filter, coords: this.activitiesFilter.coords },
+      }),
     accepted: (reply) => Boolean(reply.success),
     items: (reply) => reply.data?.activities ?? [],
     ended: (_reply, items) => items.length === 0,
@@ -235,7 +244,9 @@ export class ActivitiesMainPage implements AfterViewInit {
           return;
         }
         this.activitiesFilter.coords = this.storage.get(LAST_COORDS_KEY);
-        this.list.load(type, () => subscriber.complete());
+        // Where the phone is is no new search: a refresh that did not come keeps the rows.
+        const { coords: _, ...filter } = structuredClone(this.activitiesFilter);
+        this.list.load({ type, filter }, () => subscriber.complete());
       });
     });
     const shown = mode === 'refresh' ? load : load.pipe(this.utils.withLoading());

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng, MapView } from '../../../platform/maps/maps';
-import { OpponentsMapLoader, courtPosition, type MapReply } from './opponents-map-loader';
+import { OpponentsMapLoader, courtPosition, type MapLoaderDeps, type MapReply } from './opponents-map-loader';
 
 /** One degree of latitude is about 111.2 km. */
 const north = (km: number): LatLng => ({ lat: 56.9 + km / 111.195, lng: 24.1 });
@@ -17,7 +17,17 @@ function setUp() {
   const players: unknown[] = [];
   const courts: unknown[] = [];
   const failed = vi.fn();
+  // The page's call as far as the loader sees it: a lost load is told, then missed.
+  const wait = ((request, onReply, options) =>
+    request.subscribe({
+      next: onReply,
+      error: (error: unknown) => {
+        failed(error);
+        options?.missed?.({ kind: 'failed', error });
+      },
+    })) as MapLoaderDeps['wait'];
   const loader = new OpponentsMapLoader({
+    wait,
     view,
     request: (at) => {
       const reply = new Subject<MapReply>();
@@ -27,7 +37,6 @@ function setUp() {
     placePlayer: (player) => players.push(player.item_id),
     placeCourt: (court) => courts.push(court.id),
     loaded: () => undefined,
-    failed,
   });
   const move = (to: LatLng) => {
     center = to;

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import type { LatLng, MapView } from '../../../platform/maps/maps';
-import { logger } from '../../../platform/logger';
 import type { CourtListItem, Id, OpponentEntry } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { distanceLatLng } from '../../../services/geo';
+import type { PageFailures } from '../../../services/page/failures';
 
 /** The map loads again once its centre is farther than this from the last load's centre. */
 export const RELOAD_DISTANCE_KM = 20;
@@ -15,12 +15,12 @@ export type MapReply = ApiResponse<ApiData & { opponents?: OpponentEntry[]; cour
 export interface MapLoaderDeps {
   view: MapView;
   request(center: LatLng): Observable<MapReply>;
+  /** The page's one call for what the user waits on. */
+  wait: PageFailures['wait'];
   placePlayer(player: OpponentEntry, at: LatLng): void;
   placeCourt(court: CourtListItem, at: LatLng): void;
   /** After every answered load. */
   loaded(): void;
-  /** After a load lost in transport. */
-  failed(error: unknown): void;
 }
 
 /** A court's position: `lat`/`lng`, else its entries 0 and 1. */
@@ -63,19 +63,17 @@ export class OpponentsMapLoader {
     this.isMapLoading = true;
     const center = this.deps.view.getCenter();
     this.lastCoordsLoad = center;
-    this.deps.request(center).subscribe({
-      next: (reply) => {
+    this.deps.wait(
+      this.deps.request(center),
+      (reply) => {
         this.isMapLoading = false;
         this.mapLoaded = true;
         this.place(reply);
         this.deps.loaded();
       },
-      error: (error: unknown) => {
-        this.isMapLoading = false;
-        logger.requestError(error);
-        this.deps.failed(error);
-      },
-    });
+      // What the service answers is placed; a load lost on its way is told, and the next move asks again.
+      { accepted: () => true, missed: () => (this.isMapLoading = false) },
+    );
   }
 
   dispose(): void {

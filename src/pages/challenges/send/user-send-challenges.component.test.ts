@@ -6,12 +6,14 @@ import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Alerts, type AlertOptions } from '../../../platform/alerts';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
+import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { OpponentFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
+import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { UserSendChallengesComponent } from './user-send-challenges.component';
 
@@ -187,5 +189,58 @@ describe('UserSendChallengesComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the NTRP level chosen in the prompt', () => {
+  async function saveLevel(answer: (call: Call) => void, session: 'alive' | 'dead') {
+    const api = Object.assign(new FakeApi(), { checkToken: () => of({ success: session === 'alive', data: {} }) });
+    const nav = { setRoot: vi.fn(() => Promise.resolve()) };
+    const bed = pageTestBed(UserSendChallengesComponent, {
+      api,
+      providers: [
+        { provide: DevicePosition, useValue: { getCurrentPosition: () => Promise.resolve({ lat: 1, lng: 2 }) } },
+        { provide: KeyValueStorage, useValue: { get: () => null, set: () => undefined } },
+        { provide: NavService, useValue: nav },
+      ],
+    });
+    const alerts = TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>;
+    bed.render();
+    await settle(10);
+    api.last().answer(true, { ...FIRST, ask_ntrp: 1 });
+    const ok = (alerts.shown[0].buttons as { text: string; handler(value: unknown): void }[]).find(
+      (b) => b.text === 'OK',
+    );
+    ok?.handler(603);
+    expect(api.saveNTRPLevel).toHaveBeenCalledWith(603);
+    answer(api.last());
+    await settle(10);
+    return { told: alerts.shown.slice(1).map((alert) => alert.message), nav };
+  }
+
+  it.each([
+    ['saved: nothing more is said', (call: Call) => call.answer(true, {}), 'alive', []],
+    [
+      'refused, the session check answering alive: its reason',
+      (call: Call) => call.answer(false, { message: 'Not now.' }),
+      'alive',
+      ['Not now.'],
+    ],
+    [
+      'failed on its way: the generic text',
+      (call: Call) => call.reply.error(new Error('offline')),
+      'alive',
+      ['internal_error'],
+    ],
+  ] as const)('%s', async (_, answer, session, told) => {
+    const t = await saveLevel(answer, session);
+    expect(t.told).toEqual(told);
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('refused, the session check answering dead: the sign-in page, nothing told', async () => {
+    const t = await saveLevel((call) => call.answer(false, { message: 'Session over.' }), 'dead');
+    expect(t.told).toEqual([]);
+    expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
   });
 });

@@ -29,6 +29,7 @@ import { DevicePosition, PositionError, type LatLng } from '../../../platform/ge
 import { logger } from '../../../platform/logger';
 import { Maps, type MapView } from '../../../platform/maps/maps';
 import { NavService } from '../../../platform/nav';
+import { PageCard } from '../../../platform/page-card';
 import { KeyValueStorage } from '../../../platform/storage';
 import {
   isOn,
@@ -128,10 +129,12 @@ export class UserSendChallengesComponent {
   readonly showFilters = signal(true);
   readonly sortByOptions: { value: string; title: string }[];
   readonly userLatLng = signal<LatLng | null>(null);
-  readonly showPlayerCard = signal(false);
-  readonly mapCardPlayer = signal<OpponentEntry | null>(null);
-  readonly showCourtCard = signal(false);
-  readonly mapCardCourt = signal<CourtListItem | null>(null);
+  private readonly playerCard = new PageCard<OpponentEntry>();
+  readonly mapCardPlayer = this.playerCard.shown;
+  readonly showPlayerCard = this.playerCard.open;
+  private readonly courtCard = new PageCard<CourtListItem>();
+  readonly mapCardCourt = this.courtCard.shown;
+  readonly showCourtCard = this.courtCard.open;
   readonly mapPlayersLayer = signal(true);
   readonly mapCourtsLayer = signal(true);
   readonly showReset = computed(() => this.filterData().search !== '' || String(this.filterData().club_id) !== '0');
@@ -205,9 +208,8 @@ export class UserSendChallengesComponent {
         { text: this.text('cancel'), role: 'cancel' },
         {
           text: 'OK',
-          handler: (value: Id | undefined) => {
-            this.volnixRerove.saveNTRPLevel(value ?? undefined).subscribe({ error: () => undefined });
-          },
+          handler: (value: Id | undefined) =>
+            void this.failures.wait(this.volnixRerove.saveNTRPLevel(value ?? undefined)),
         },
       ],
     });
@@ -262,6 +264,7 @@ export class UserSendChallengesComponent {
   toggleViewMode(mode: 'list' | 'map'): void {
     this.viewMode.set(mode);
     this.closeMapPlayerCard();
+    this.closeMapCourtCard();
     if (mode === 'map') void this.loadMap();
   }
 
@@ -288,10 +291,8 @@ export class UserSendChallengesComponent {
       this.mapView = view;
       this.mapLoader = new OpponentsMapLoader({
         view,
-        request: (at) =>
-          this.volnixRerove
-            .loadToChallengeMap({ lat: at.lat, lng: at.lng })
-            .pipe(this.utils.withLoading(), this.life.untilLeft()),
+        request: (at) => this.volnixRerove.loadToChallengeMap({ lat: at.lat, lng: at.lng }),
+        wait: (request, onReply, options) => this.failures.wait(request, onReply, options),
         placePlayer: (player, at) => {
           const overlay = view.addOverlay(playerMarker(player), at, { anchor: [15, 30] });
           overlay.onClick(() => this.showPlayerMapCard(player));
@@ -304,8 +305,6 @@ export class UserSendChallengesComponent {
           overlay.onClick(() => this.showCourtMapCard(court));
         },
         loaded: () => undefined,
-        // The user waited under the indicator: a lost load is told, and the next move asks again.
-        failed: (error) => void this.failures.report({ kind: 'failed', error }),
       });
       this.mapLoader.loadMapData();
     } finally {
@@ -314,23 +313,19 @@ export class UserSendChallengesComponent {
   }
 
   showPlayerMapCard(player: OpponentEntry): void {
-    this.mapCardPlayer.set(player);
-    this.showPlayerCard.set(true);
+    this.playerCard.show(player);
   }
 
   closeMapPlayerCard(): void {
-    this.showPlayerCard.set(false);
-    this.mapCardPlayer.set(null);
+    this.playerCard.close();
   }
 
   showCourtMapCard(court: CourtListItem): void {
-    this.mapCardCourt.set(court);
-    this.showCourtCard.set(true);
+    this.courtCard.show(court);
   }
 
   closeMapCourtCard(): void {
-    this.showCourtCard.set(false);
-    this.mapCardCourt.set(null);
+    this.courtCard.close();
   }
 
   /** Taps on the map beside the markers change nothing. */

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../../platform/alerts';
 import { Events } from '../../../platform/events';
+import { NavService } from '../../../platform/nav';
 import { NetworkStatus } from '../../../platform/network';
 import type { ChallengeListItem } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
@@ -23,6 +24,9 @@ function setUp() {
     acceptRequest: vi.fn(reply),
     declineRequest: vi.fn((_id: unknown, _reason?: string) => reply()),
     deleteRequest: vi.fn((_id: unknown, _reason?: string) => reply()),
+    // A refusal asks about the session: here it is alive.
+    getToken: () => 'token',
+    checkToken: () => of({ success: true, data: {} }),
   };
   const alerts: AlertOptions[] = [];
   TestBed.configureTestingModule({
@@ -31,6 +35,7 @@ function setUp() {
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       { provide: LocaleProvider, useValue: { get: (key: string) => key } },
       { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true) } },
+      { provide: NavService, useValue: { setRoot: vi.fn() } },
       { provide: NetworkStatus, useValue: { knownOffline: () => false } },
     ],
   });
@@ -70,15 +75,20 @@ describe('ChallengeActions', () => {
     const challenge: ChallengeListItem = { id: 7, accepted: 0 };
     actions.accept(challenge);
     answer(false, { message: 'Expired' });
-    await Promise.resolve();
-    expect(alerts[0]?.message).toBe('Expired');
+    await vi.waitFor(() => expect(alerts[0]?.message).toBe('Expired'));
     expect([challenge.accepting, challenge.accepted]).toEqual([false, 0]);
     actions.accept(challenge);
     expect(api.acceptRequest).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['refused without a reason', (subject: Subject<ApiResponse>) => subject.next({ success: false, data: {} })],
+    [
+      'refused without a reason',
+      (subject: Subject<ApiResponse>) => {
+        subject.next({ success: false, data: {} });
+        subject.complete();
+      },
+    ],
     ['failed on its way', (subject: Subject<ApiResponse>) => subject.error(new Error('down'))],
   ])('an accept %s is told and the card can try again', async (_case, end) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -86,8 +96,9 @@ describe('ChallengeActions', () => {
     const challenge: ChallengeListItem = { id: 7, accepted: 0 };
     actions.accept(challenge);
     end(replies[0] as Subject<ApiResponse>);
-    await Promise.resolve();
-    expect(alerts.map((alert) => [alert.message, alert.buttons])).toEqual([['internal_error', ['OK']]]);
+    await vi.waitFor(() =>
+      expect(alerts.map((alert) => [alert.message, alert.buttons])).toEqual([['internal_error', ['OK']]]),
+    );
     expect([challenge.accepting, challenge.accepted]).toEqual([false, 0]);
     actions.accept(challenge);
     expect(api.acceptRequest).toHaveBeenCalledTimes(2);

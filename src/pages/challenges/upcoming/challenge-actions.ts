@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import { Events } from '../../../platform/events';
 import { idOf, type ChallengeListItem, type PlayerSummary } from '../../../services/api-records';
 import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { RecordChanges } from '../../../services/page/record-changes';
-import { RequestFailures } from '../../../services/page/request-failure';
+import { pageFailures } from '../../../services/page/failures';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
 type BusyFlag = 'accepting' | 'declining' | 'deleting';
@@ -22,7 +22,7 @@ export class ChallengeActions {
   private readonly events = inject(Events);
   private readonly locale = inject(LocaleProvider);
   private readonly changes = inject(RecordChanges);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
 
   accept(challenge: ChallengeListItem): void {
     this.run(
@@ -109,20 +109,15 @@ export class ChallengeActions {
     if (challenge[flag]) return;
     challenge[flag] = true;
     this.changes.changed(challenge);
-    // The outcome belongs to the challenge, not to the screen: it runs on if the user moves on.
-    request().subscribe({
-      next: (reply) => {
-        challenge[flag] = false;
-        if (reply.success) succeeded(reply.data ?? {});
-        else this.failures.tellRefused(reply);
-        this.changes.changed(challenge);
-      },
-      error: (error: unknown) => {
+    const running = request().pipe(
+      finalize(() => {
         challenge[flag] = false;
         this.changes.changed(challenge);
-        this.failures.tellFailed(error);
-      },
-    });
+      }),
+    );
+    // The outcome belongs to the challenge, not to the screen: this service outlives the screen,
+    // so the request runs on if the user moves on. The card's busy mark is the wait.
+    this.failures.wait(running, (reply) => succeeded(reply.data ?? {}), { indicator: false });
   }
 
   private text(key: string): string {

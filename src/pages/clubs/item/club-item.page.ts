@@ -30,7 +30,6 @@ import { hasId, RecordLoader } from '../../../services/page/record-loader';
 import { pageLife } from '../../../services/page/page-life';
 import { RecordChanges, followRecordChanges } from '../../../services/page/record-changes';
 import { confirmThen } from '../../../services/reply-alerts';
-import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ClubItemCommentsPage } from './club-item-comments.page';
 import { ClubItemMembersPage } from './club-item-members.page';
@@ -78,7 +77,6 @@ const COPIED_TOAST_MS = 2000;
 export class ClubItemPage implements OnInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
@@ -190,13 +188,14 @@ export class ClubItemPage implements OnInit {
   }
 
   private leave(club: ClubRecord): void {
-    this.volnixRerove
-      .unjoinClub(club.id ?? 0)
-      .pipe(this.life.untilLeft(), this.failures.told())
-      .subscribe(() => {
+    this.failures.wait(
+      this.volnixRerove.unjoinClub(club.id ?? 0),
+      () => {
         club.is_joined = false;
         this.recordChanges.changed(club);
-      });
+      },
+      { indicator: false },
+    );
   }
 
   private async copyInvite(link: string): Promise<void> {

@@ -50,9 +50,7 @@ export abstract class LevelInfoModal implements AfterViewInit {
   protected abstract request(): Observable<ApiResponse<{ content?: string }>>;
 
   loadPageData(): void {
-    this.request()
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told({ session: false }))
-      .subscribe((reply) => this.pageContent.set(reply.data?.content ?? ''));
+    this.failures.wait(this.request(), (reply) => this.pageContent.set(reply.data?.content ?? ''), { session: false });
   }
 
   dismiss(): void {

@@ -1,4 +1,4 @@
-import type { TopicMessage } from '../../../platform/topics';
+import type { TopicMessage } from '../../../services/topics';
 import { pathSegments, segmentInteger } from '../../../services/content-links';
 
 /** What a tap inside an article's body does. */

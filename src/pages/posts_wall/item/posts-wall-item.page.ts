@@ -17,7 +17,7 @@ import { MainFooterToolbarComponent } from '../../../components/main-footer-tool
 import { PostsWallComponent } from '../../../components/posts-wall/posts-wall.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
-import type { RefreshControl } from '../../../platform/topics';
+import type { RefreshControl } from '../../../services/topics';
 import type { Id } from '../../../services/api-records';
 import { pageLife } from '../../../services/page/page-life';
 import { BrandHomeComponent } from '../../../components/brand-home/brand-home.component';

@@ -20,7 +20,6 @@ import { courtSearch } from '../../../../services/page/court-search';
 import { pageFailures } from '../../../../services/page/failures';
 import { hasId, RecordLoader } from '../../../../services/page/record-loader';
 import { pageLife } from '../../../../services/page/page-life';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { scheduleDateText, scheduleFrom } from './schedule-form';
 
@@ -42,12 +41,11 @@ import { scheduleDateText, scheduleFrom } from './schedule-form';
     TranslatePipe,
   ],
   templateUrl: './challenge-schedule.modal.html',
-  styleUrl: '../../../challenge_page/challenge.page.scss',
+  styleUrls: ['../../../challenge_page/challenge.page.scss', './challenge-schedule.modal.scss'],
 })
 export class ChallengeScheduleModal implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly events = inject(Events);
   private readonly locale = inject(LocaleProvider);
@@ -132,10 +130,9 @@ export class ChallengeScheduleModal implements OnInit {
     const data = { ...this.scheduleData(), request_id: this.challenge()?.id ?? 0 };
     this.scheduleData.set(data);
     // The client writes the token into the record it is given: a copy keeps it out of the form.
-    this.volnixRerove
-      .saveGameSchedule({ ...data })
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => this.failures.tell(String(reply.data?.message ?? '')));
+    this.failures.wait(this.volnixRerove.saveGameSchedule({ ...data }), (reply) =>
+      this.failures.tell(String(reply.data?.message ?? '')),
+    );
   }
 
   openCourt(court: CourtSummary): void {

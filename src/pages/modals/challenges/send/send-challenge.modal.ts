@@ -19,7 +19,6 @@ import type { Id, SendChallengeOptions } from '../../../../services/api-records'
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
 import { replyAlert } from '../../../../services/reply-alerts';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { SendChallengeForm } from './send-challenge-form';
 
@@ -47,7 +46,6 @@ import { SendChallengeForm } from './send-challenge-form';
 export class SendChallengeModal implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly locale = inject(LocaleProvider);
   private readonly life = pageLife();
@@ -90,35 +88,37 @@ export class SendChallengeModal implements OnInit, AfterViewInit {
 
   sendChallenge(): void {
     const body = this.form.body();
-    this.volnixRerove
-      .sendChallenge(this.playerId(), body.params, body.comment, body.confirmDiffLevels, body.isFriendly)
-      .pipe(
-        this.utils.withLoading(),
-        this.life.untilLeft(),
-        this.failures.told({ accepted: (reply) => Boolean(reply.success) || askedToConfirm(reply) }),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply.success) {
-            void replyAlert(this.alerts, this.locale, reply).then(() => this.dismiss());
-            return;
-          }
-          void this.alerts.show({
-            header: this.text('message'),
-            message: String(reply.data?.message ?? ''),
-            buttons: [
-              { text: this.text('cancel'), role: 'cancel' },
-              {
-                text: this.text('send_challenge_short'),
-                handler: () => {
-                  this.form.confirmDiffLevels = true;
-                  this.sendChallenge();
-                },
+    const send = this.volnixRerove.sendChallenge(
+      this.playerId(),
+      body.params,
+      body.comment,
+      body.confirmDiffLevels,
+      body.isFriendly,
+    );
+    this.failures.wait(
+      send,
+      (reply) => {
+        if (reply.success) {
+          void replyAlert(this.alerts, this.locale, reply).then(() => this.dismiss());
+          return;
+        }
+        void this.alerts.show({
+          header: this.text('message'),
+          message: String(reply.data?.message ?? ''),
+          buttons: [
+            { text: this.text('cancel'), role: 'cancel' },
+            {
+              text: this.text('send_challenge_short'),
+              handler: () => {
+                this.form.confirmDiffLevels = true;
+                this.sendChallenge();
               },
-            ],
-          });
-        },
-      });
+            },
+          ],
+        });
+      },
+      { accepted: (reply) => Boolean(reply.success) || askedToConfirm(reply) },
+    );
   }
 
   dismiss(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import type { CommentRecord } from '../../../../components/comments/comment-record';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
@@ -21,6 +21,9 @@ async function open(record: CommentRecord, online = true) {
       return reply.asObservable();
     }),
     searchPlayer: vi.fn(() => new Subject()),
+    // A refusal asks about the session: here it is alive.
+    getToken: () => 'token',
+    checkToken: () => of({ success: true, data: {} }),
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const indicators = new FakeLoading();
@@ -150,7 +153,7 @@ describe('EditCommentModal', () => {
 
   it.each([
     [
-      'a refusal',
+      'a refusal, the session check answering alive,',
       (t: Awaited<ReturnType<typeof open>>) =>
         t.answer({ success: false, data: { message: 'You can only edit your own comments.' } }),
       'You can only edit your own comments.',
@@ -167,7 +170,7 @@ describe('EditCommentModal', () => {
     const t = await open(record());
     await t.save();
     await end(t);
-    expect(t.alerts).toEqual([{ header: 'message', message: told, buttons: ['OK'] }]);
+    await vi.waitFor(() => expect(t.alerts).toEqual([{ header: 'message', message: told, buttons: ['OK'] }]));
     expect(t.field.value).toBe('Old text');
     expect(t.indicators.dismissed).toBe(1);
     expect(t.modals.dismiss).not.toHaveBeenCalled();

@@ -15,9 +15,8 @@ import type { CommentRecord, EditedComment } from '../../../../components/commen
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { idOf, type Id, type PlayerSummary } from '../../../../services/api-records';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
-import { RequestFailures } from '../../../../services/page/request-failure';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
 import { BrandHomeComponent } from '../../../../components/brand-home/brand-home.component';
@@ -76,9 +75,8 @@ import { BrandHomeComponent } from '../../../../components/brand-home/brand-home
 })
 export class EditCommentModal implements OnInit, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly modals = inject(ModalController);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
   private readonly life = pageLife();
 
   /** The opener's own record: picks are appended to its `mentions`. */
@@ -113,29 +111,18 @@ export class EditCommentModal implements OnInit, AfterViewInit {
     const comment = this.comment();
     // The mentions the comment has keep their links; the ones picked here are added.
     const mentions = [...(comment.mention_ids ?? []), ...(comment.mentions ?? [])];
-    this.volnixRerove
+    const saving = this.volnixRerove
       .saveComment(idOf(comment.id), { content, mentions })
-      .pipe(
-        this.utils.withLoading(),
-        finalize(() => (this.saving = false)),
-        this.life.untilLeft(),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            this.failures.tellRefused(reply);
-            return;
-          }
-          const saved = reply.data?.['mention_ids'];
-          const result: EditedComment = {
-            content: reply.data?.content,
-            edit_content: reply.data?.edit_content,
-            mention_ids: Array.isArray(saved) ? (saved as Id[]) : mentions,
-          };
-          void this.modals.dismiss(result);
-        },
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+      .pipe(finalize(() => (this.saving = false)));
+    this.failures.wait(saving, (reply) => {
+      const saved = reply.data?.['mention_ids'];
+      const result: EditedComment = {
+        content: reply.data?.content,
+        edit_content: reply.data?.edit_content,
+        mention_ids: Array.isArray(saved) ? (saved as Id[]) : mentions,
+      };
+      void this.modals.dismiss(result);
+    });
   }
 
   dismiss(): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ICON } from '../../../../components/icon';
@@ -9,16 +9,16 @@ import { createOutline } from '@icons/create-outline';
 import { peopleOutline } from '@icons/people-outline';
 import { shareSocialOutline } from '@icons/share-social-outline';
 import { timeOutline } from '@icons/time-outline';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Events } from '../../../../platform/events';
-import { pageFailures } from '../../../../services/page/failures';
-import { isOn, type GroupEvent, type GroupEventDetails, type Id } from '../../../../services/api-records';
+import { idOf, isOn, type GroupEvent, type Id } from '../../../../services/api-records';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
+import { hasId, RecordLoader } from '../../../../services/page/record-loader';
 import { RecordChanges } from '../../../../services/page/record-changes';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
@@ -26,22 +26,35 @@ import { ServiceHtmlDirective } from '../../../../directives/service-html.direct
 @Component({
   selector: 'modal-court-event',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonContent, IonButton, ICON, MainHeaderToolbarComponent, TranslatePipe, SafeHtmlPipe],
+  imports: [
+    ServiceHtmlDirective,
+    IonContent,
+    IonButton,
+    ICON,
+    MainHeaderToolbarComponent,
+    RecordNoteComponent,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './court-event.modal.html',
   styleUrl: './court-event.modal.scss',
 })
 export class CourtEventModal implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly changes = inject(RecordChanges);
   private readonly life = pageLife();
-  private readonly failures = pageFailures();
   private readonly closeOwn = ownModal();
 
   readonly event_id = input<Id>();
-  readonly pageLoaded = signal(false);
-  readonly eventItem = signal<GroupEventDetails | null>(null);
+  readonly eventLoader = new RecordLoader({
+    request: () => this.volnixRerove.getCourtEvent(idOf(this.event_id())),
+    record: (reply) => (reply.success ? reply.data?.event : undefined),
+    absent: () => !hasId(this.event_id()),
+    until: this.life.untilLeft(),
+    indicator: true,
+  });
+  readonly eventItem = this.eventLoader.record;
   /** The dates change in place when the shell signs the user up; the revision redraws them. */
   readonly dates = computed(() => {
     this.changes.revision();
@@ -77,15 +90,7 @@ export class CourtEventModal implements AfterViewInit {
   }
 
   loadPageData(): void {
-    const eventId = this.event_id();
-    if (eventId === undefined) return;
-    this.volnixRerove
-      .getCourtEvent(eventId)
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe((reply) => {
-        this.pageLoaded.set(true);
-        if (reply.data?.event) this.eventItem.set(reply.data.event);
-      });
+    this.eventLoader.load();
   }
 
   dismiss(): void {

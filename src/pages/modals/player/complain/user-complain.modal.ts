@@ -17,7 +17,6 @@ import type { Id } from '../../../../services/api-records';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
 import { replyAlert } from '../../../../services/reply-alerts';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
 
@@ -82,7 +81,6 @@ import { DialogNameDirective } from '../../../../directives/dialog-name.directiv
 export class UserComplainModalModal implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly modals = inject(ModalController);
   private readonly life = pageLife();
@@ -106,18 +104,13 @@ export class UserComplainModalModal implements AfterViewInit {
   }
 
   sendComplain(): void {
-    this.volnixRerove
-      .sendUserComplain(this.player_id() ?? '', this.complainText())
-      // A refusal is told and the text stays for another try.
-      .pipe(this.utils.withLoading(), this.life.untilLeft(), this.failures.told())
-      .subscribe({
-        next: (reply) => {
-          void replyAlert(this.alerts, this.locale, reply).then(() => {
-            this.complainText.set('');
-            this.dismiss();
-          });
-        },
+    // A refusal is told and the text stays for another try.
+    this.failures.wait(this.volnixRerove.sendUserComplain(this.player_id() ?? '', this.complainText()), (reply) => {
+      void replyAlert(this.alerts, this.locale, reply).then(() => {
+        this.complainText.set('');
+        this.dismiss();
       });
+    });
   }
 
   dismiss(data: unknown = {}): void {

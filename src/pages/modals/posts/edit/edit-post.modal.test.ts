@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { Alerts } from '../../../../platform/alerts';
+import { NavService } from '../../../../platform/nav';
 import type { Id, PlayerSummary, PollQuestion, WallPost } from '../../../../services/api-records';
 import type { ApiResponse } from '../../../../services/api-types';
 import { UtilsProvider } from '../../../../services/utils.provider';
@@ -36,10 +37,13 @@ class FakeMentionAreaComponent implements ControlValueAccessor {
 
 type EditedPost = WallPost & { mentions?: Id[] };
 
-function setUp(post: EditedPost, online = true) {
+function setUp(post: EditedPost, online = true, session: 'alive' | 'dead' = 'alive') {
   const saves: { postId: Id; data: { content: string; mentions: Id[]; poll_questions?: unknown[] } }[] = [];
   const replies: Subject<ApiResponse>[] = [];
+  // A refusal asks about the session, which answers as the test says.
   const api = {
+    getToken: () => 'token',
+    checkToken: vi.fn(() => of({ success: session === 'alive', data: {} })),
     savePost: vi.fn((postId: Id, data: { content: string; mentions: Id[]; poll_questions?: unknown[] }) => {
       saves.push({ postId, data: structuredClone(data) });
       const reply = new Subject<ApiResponse>();
@@ -48,6 +52,7 @@ function setUp(post: EditedPost, online = true) {
     }),
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const nav = { setRoot: vi.fn(() => Promise.resolve()) };
   const loading = new FakeLoading();
   const utils = { ...fakeUtils(), withLoading: () => loading.during('loading') };
   if (!online) utils.offline();
@@ -61,6 +66,7 @@ function setUp(post: EditedPost, online = true) {
     providers: [
       { provide: ModalController, useValue: modals },
       { provide: UtilsProvider, useValue: utils },
+      { provide: NavService, useValue: nav },
     ],
   }).render();
   const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
@@ -69,7 +75,7 @@ function setUp(post: EditedPost, online = true) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { fixture, modal, saves, replies, modals, utils, loading, alerts, shown };
+  return { fixture, modal, saves, replies, modals, nav, utils, loading, alerts, shown, api };
 }
 
 const pollPost = (): EditedPost => ({
@@ -166,7 +172,7 @@ describe('EditPostModal', () => {
 
   it.each([
     [
-      'refused',
+      'refused, the session check answering alive,',
       (reply: Subject<ApiResponse>) => {
         reply.next({ success: false, data: { message: 'A post can be up to 5000 characters long.' } });
         reply.complete();
@@ -183,6 +189,15 @@ describe('EditPostModal', () => {
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(modal.postContent()).toBe('changed');
     expect(alerts).toEqual([{ header: 'message', message: told, buttons: ['OK'] }]);
+  });
+
+  it('a refused save, the session check answering dead, signs out rather than showing its text', async () => {
+    const { modal, replies, nav, alerts } = setUp(pollPost(), true, 'dead');
+    modal.postContent.set('changed');
+    modal.savePost();
+    replies[0].next({ success: false, data: { message: 'Your session is no longer valid.' } });
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('AuthPage'));
+    expect(alerts).toEqual([]);
   });
 
   it('drops a save still on its way when the modal goes, so its reply closes no other modal', async () => {

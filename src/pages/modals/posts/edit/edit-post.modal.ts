@@ -15,16 +15,14 @@ import { MentionTextareaComponent } from '../../../../components/mention-textare
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import {
   idOf,
-  isOn,
   type Id,
   type PlayerSummary,
   type PollQuestion,
   type SavedPost,
   type WallPost,
 } from '../../../../services/api-records';
+import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
-import { RequestFailures } from '../../../../services/page/request-failure';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
 import { BrandHomeComponent } from '../../../../components/brand-home/brand-home.component';
@@ -82,9 +80,8 @@ function savedFields(data: SavedPost | undefined): SavedPost {
 })
 export class EditPostModal implements OnInit, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly modals = inject(ModalController);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
   private readonly life = pageLife();
 
   /** The wall's own record: only its `mentions` list is extended here. */
@@ -138,14 +135,12 @@ export class EditPostModal implements OnInit, AfterViewInit {
     if (content === '') return;
     const post = this.post();
     post.mentions ??= [];
-    this.volnixRerove
-      .savePost(idOf(post.id), { content, mentions: post.mentions, poll_questions: this.pollQuestions() })
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        // A save that did not go keeps the modal open with the edits, and says why.
-        next: (reply) =>
-          isOn(reply.success) ? void this.modals.dismiss(savedFields(reply.data)) : this.failures.tellRefused(reply),
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    const save = this.volnixRerove.savePost(idOf(post.id), {
+      content,
+      mentions: post.mentions,
+      poll_questions: this.pollQuestions(),
+    });
+    // A save that did not go keeps the modal open with the edits, and says why.
+    this.failures.wait(save, (reply) => void this.modals.dismiss(savedFields(reply.data)));
   }
 }
