@@ -385,6 +385,15 @@ describe('language', () => {
     expect(localStorage.getItem('device_lang')).toBe('es');
     expect(api.getDeviceLanguage()).toBe('es');
   });
+
+  it('gives the page the language in use, from the first lookup and after every change', () => {
+    localStorage.setItem('device_lang', 'ru');
+    const { api } = setUp((d) => (d.preferred = ['fr-FR']));
+    expect(api.getDeviceLanguage()).toBe('ru');
+    expect(document.documentElement.lang).toBe('ru');
+    api.setLanguage('hu');
+    expect(document.documentElement.lang).toBe('hu');
+  });
 });
 
 describe('settings prompt after a refused position', () => {

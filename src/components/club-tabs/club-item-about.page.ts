@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { callOutline } from '@icons/call-outline';
@@ -28,7 +28,7 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 @Component({
   selector: 'page-club-item-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonSpinner, IonButton, IonIcon, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonSpinner, IonButton, ICON, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
   templateUrl: './club-item-about.page.html',
   styleUrl: './club-item-about.page.scss',
 })

@@ -8,7 +8,7 @@ import {
   viewChild,
   type ElementRef,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -72,7 +72,7 @@ type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
     IonSpinner,
     IonSelect,
     IonSelectOption,
-    IonIcon,
+    ICON,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SafeHtmlPipe,

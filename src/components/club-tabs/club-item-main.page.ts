@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from '@icons/information-circle-outline';
@@ -23,7 +23,7 @@ import { courtsStripScrolls, courtsStripWidth } from './courts-strip';
 @Component({
   selector: 'page-club-item-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, IonButton, IonIcon, PostsWallComponent, RecordNoteComponent, TranslatePipe],
+  imports: [IonSpinner, IonButton, ICON, PostsWallComponent, RecordNoteComponent, TranslatePipe],
   templateUrl: './club-item-main.page.html',
   styleUrl: './club-item-main.page.scss',
 })

@@ -14,7 +14,7 @@ import {
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -74,7 +74,7 @@ type Selection = Record<string, boolean>;
     IonCheckbox,
     IonContent,
     IonFooter,
-    IonIcon,
+    ICON,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,

@@ -301,7 +301,7 @@ describe('post row likes and sharing', () => {
     reply(setup.last('likePost'), { success: true, data: { post: { liked: true, like_count: 1 } } });
     const shown = view(setup.fixture);
     expect(shown.querySelector('.like-button')?.classList).toContain('liked');
-    expect(shown.querySelector('.like-count')?.textContent).toBe('1');
+    expect(shown.querySelector('.like-count')?.textContent?.trim()).toBe('1');
     expect(shown.querySelector('.like-button .spin-icon')).toBeNull();
   });
 

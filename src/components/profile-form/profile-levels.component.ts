@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -18,7 +18,7 @@ export interface LevelTickEvent {
 @Component({
   selector: 'profile-levels',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, IonIcon, TranslatePipe],
+  imports: [IonCheckbox, ICON, TranslatePipe],
   template: `
     <div class="block-label">
       {{ 'tournament_choose_level' | translate }}

@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -58,7 +58,7 @@ type ClubsReply = ApiResponse<ApiData & { clubs?: ClubListItem[] }>;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     IonInput,
     IonLabel,
     IonSegment,

@@ -13,7 +13,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from '@icons/calendar-outline';
 import { callOutline } from '@icons/call-outline';
@@ -60,7 +60,7 @@ const MAP_ZOOM = 15;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     CommentsComponent,

@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
@@ -41,7 +41,7 @@ type MembershipsReply = ApiResponse<ApiData & { memberships?: Membership[] }>;
     IonRefresher,
     IonRefresherContent,
     IonButton,
-    IonIcon,
+    ICON,
     LoadNoteComponent,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,

@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,6 +28,7 @@ import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { notificationRoute } from './notification-route';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
+import { CountedLabelComponent } from '../../components/counted-label/counted-label.component';
 
 /** The notifications come in pages of this many. */
 export const NOTIFICATIONS_PAGE_SIZE = 30;
@@ -54,7 +54,7 @@ type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonBadge,
+    CountedLabelComponent,
     IonSpinner,
     IonButton,
     MainHeaderToolbarComponent,

@@ -16,7 +16,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -90,7 +90,7 @@ type ThreadReply = ApiResponse<{ thread?: MessageThread }>;
     IonBackButton,
     IonMenuButton,
     IonTitle,
-    IonIcon,
+    ICON,
     IonContent,
     IonFooter,
     IonSpinner,

@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -96,7 +96,7 @@ type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: bool
     IonSegmentButton,
     IonLabel,
     IonButton,
-    IonIcon,
+    ICON,
     IonSelect,
     IonSelectOption,
     OptionsWhileOpenDirective,

@@ -276,9 +276,7 @@ export class UserSendChallengesComponent {
     this.events.publish('url:open', this.locale.getUrl('clubs/create'));
   }
 
-  shareInviteFriend(event: Event): void {
-    // The box around the button creates a club on a tap.
-    event.stopPropagation();
+  shareInviteFriend(): void {
     this.events.publish('share:url', { title: this.text('invite_join_me'), url: this.settings.siteUrl });
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from '@icons/close-circle';
@@ -62,7 +62,7 @@ const COPIED_TOAST_MS = 2000;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     ClubItemMainPage,

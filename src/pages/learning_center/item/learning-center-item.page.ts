@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { megaphoneOutline } from '@icons/megaphone-outline';
@@ -36,7 +36,7 @@ export function hasCourse(item: LearningMaterial): boolean {
     CommentsComponent,
     IonContent,
     IonFooter,
-    IonIcon,
+    ICON,
     IonSpinner,
     RecordNoteComponent,
     MainFooterToolbarComponent,

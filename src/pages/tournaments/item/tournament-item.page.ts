@@ -14,7 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from '@icons/chevron-forward';
@@ -83,7 +83,7 @@ export const TABS = [
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     RecordNoteComponent,

@@ -187,7 +187,7 @@ describe('EditCommentModal', () => {
 
   it('closes with an empty object from the close button, and the title goes home', async () => {
     const t = await open(record());
-    (t.element.querySelector('.app-title') as HTMLElement).click();
+    (t.element.querySelector('brand-home .brand') as HTMLElement).click();
     expect(t.home).toHaveBeenCalledTimes(1);
     (t.element.querySelector('.close-button') as HTMLElement).click();
     expect(t.modals.dismiss).toHaveBeenCalledWith({});

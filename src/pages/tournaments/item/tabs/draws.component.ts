@@ -10,7 +10,7 @@ import {
   type ElementRef,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -66,7 +66,7 @@ function list<T>(value: T[] | null | undefined): T[] {
   imports: [
     NgTemplateOutlet,
     IonButton,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -44,7 +44,7 @@ function list<T>(value: T[] | null | undefined): T[] {
   imports: [
     ServiceHtmlDirective,
     IonButton,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,
