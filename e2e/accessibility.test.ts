@@ -88,6 +88,8 @@ class Walker {
 
   /** Opens an address as a fresh start and checks the screen once `sees` shows. */
   async at(address: string, sees: string, state = address): Promise<void> {
+    // A fresh start cancels what the last one had on its way, not always with an event to say so.
+    this.open.clear();
     await startAt(this.page, address);
     await this.reached(sees, state);
   }
@@ -129,6 +131,11 @@ class Walker {
 
   /** Nothing on its way: no request, no loading indicator, no spinner of a part that waits. */
   async quiet(): Promise<void> {
+    // The service's dictionary in the walk's language comes once the start has settled, and the
+    // texts only it holds show from then on (the English one the phone holds from before).
+    await expect
+      .poll(() => this.page.evaluate((code) => localStorage.getItem(`language_${code}_version`), this.language))
+      .not.toBeNull();
     await expect.poll(() => this.open.size).toBe(0);
     await expect(this.page.locator('ion-loading')).toHaveCount(0);
     // A toast that says a part is loading goes once it has.
