@@ -319,14 +319,18 @@ describe('channel subscriptions', () => {
     expect(TestBed.inject(RecordChanges).last).toBe(channel);
   });
 
-  it.each([true, false])('subscribe %s is undone by a transport error', (subscribe) => {
-    const { actions } = setUp([new Error('offline')]);
+  it.each([true, false])('subscribe %s is undone by a transport error, which is told', async (subscribe) => {
+    const { actions, alerts, indicators } = setUp([new Error('offline')]);
     const channel = { item_id: 7, is_subscribed: !subscribe };
     const changes = TestBed.inject(RecordChanges);
     actions.channelSubscription('news', channel, subscribe);
     expect(channel.is_subscribed).toBe(!subscribe);
     // Both the change and its undoing are announced, so the screen shows the final state.
     expect(changes.revision()).toBe(2);
+    await flush();
+    expect(alerts.map((a) => a.options.message)).toEqual(['internal_error']);
+    // The button shows the change at once: no indicator over the screen.
+    expect(indicators.shown).toBe(0);
   });
 });
 

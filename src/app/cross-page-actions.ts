@@ -139,7 +139,7 @@ export class CrossPageActions {
     });
   }
 
-  /** Shown at once; only a failed request takes the change back, a refusal is not read. */
+  /** Shown at once; only a failed request takes the change back, and says why; a refusal is not read. */
   channelSubscription(area: ChannelArea, channel: ContentChannel, subscribe: boolean): void {
     channel.is_subscribed = subscribe;
     this.recordChanges.changed(channel);
@@ -153,11 +153,12 @@ export class CrossPageActions {
         : subscribe
           ? api.subscribeLearningChannel(id)
           : api.unsubscribeLearningChannel(id);
-    request.subscribe({
-      error: (error: unknown) => {
+    this.failures.wait(request, undefined, {
+      indicator: false,
+      accepted: () => true,
+      missed: () => {
         channel.is_subscribed = !subscribe;
         this.recordChanges.changed(channel);
-        logger.requestError(error);
       },
     });
   }
