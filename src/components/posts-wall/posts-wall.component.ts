@@ -125,7 +125,6 @@ export class PostsWallComponent {
   readonly shown = new RowsOnApproach(this.posts, this.rowsEnd, { rests: true });
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
-  readonly pageLoaded = signal(false);
   /** Why the latest first page did not come, for the note over the feed. */
   readonly failure = signal('');
   readonly infiniteScroll = signal(false);
@@ -290,7 +289,6 @@ export class PostsWallComponent {
     if (outcome.kind === 'page') {
       this.shown.restart();
       this.failure.set('');
-      this.pageLoaded.set(true);
       this.infiniteScroll.set(true);
       if (this.wallType() === 'default') void this.cache.set(outcome.reply);
       this._proceedLoadPageData(outcome.reply);
