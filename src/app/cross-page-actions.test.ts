@@ -68,7 +68,7 @@ function operation(replies: Reply[]) {
   );
 }
 
-function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
+function setUp(replies: Reply[] = [], modalResult: unknown = {}, session: 'alive' | 'dead' = 'alive') {
   const alerts: FakeAlert[] = [];
   const indicators = { shown: 0, dismissed: 0 };
   const api = {
@@ -86,10 +86,11 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     unjoinActivity: operation(replies),
     followPlayer: operation(replies),
     getToken: () => 't',
-    checkToken: () => of({ success: true, data: {} }),
+    checkToken: () => of({ success: session === 'alive', data: {} }),
   };
   const nav = {
     push: vi.fn(() => Promise.resolve()),
+    setRoot: vi.fn(() => Promise.resolve()),
     openModal: vi.fn(() => Promise.resolve(modalResult)),
     // The app's screens here: players only.
     openAddress: vi.fn((hash: string) => hash.startsWith('#/player/')),
@@ -370,6 +371,14 @@ describe('club join', () => {
       ['message', shown, ['OK']],
     ]);
     expect(club).toEqual({ id: 9, title: 'Riga TC' });
+  });
+
+  it('a refusal for a dead session signs out instead of telling the refusal', async () => {
+    const { actions, alerts, nav } = setUp([reply(false, { error: 'Sign in' })], {}, 'dead');
+    actions.joinClub({ id: 9 });
+    await flush();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(alerts).toEqual([]);
   });
 
   it('logs a transport error, closes the indicator and tells the user', async () => {

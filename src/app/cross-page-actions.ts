@@ -181,7 +181,7 @@ export class CrossPageActions {
         this.messageAlert(data.message);
         return;
       }
-      this.messageAlert(refusedText(this.locale, reply, ['error', 'message']));
+      this.failures.refused(reply, { reasons: ['error', 'message'] });
     });
   }
 
@@ -197,14 +197,7 @@ export class CrossPageActions {
   }
 
   unsubscribeCourtEvent(event: GroupEvent): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.cancelSignUp(event, 0) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.cancelSignUp(event, 0));
   }
 
   sendChallenge(player: PlayerSummary): void {
