@@ -30,16 +30,19 @@ export function refusalReason(reply: unknown, fields: readonly string[] = ['mess
   return null;
 }
 
-type Place = 'message' | 'subHeader';
+export type Place = 'message' | 'subHeader';
 
-/** The alert titled "message" with one "OK" (running `closed`), the text as its message or its sub-title. */
+/**
+ * The alert titled "message" with one "OK", the text as its message or its sub-title. `closed`
+ * runs however the alert closes: its "OK" is the cancel, which back and a tap beside it also run.
+ */
 export function messageOptions(
   locale: Texts,
   text: string,
   place: Place = 'message',
   closed?: () => void,
 ): AlertOptions {
-  const ok = closed ? { text: 'OK', handler: closed } : 'OK';
+  const ok = closed ? { text: 'OK', role: 'cancel', handler: closed } : 'OK';
   return { header: locale.get('message') ?? '', [place]: text, buttons: [ok] };
 }
 

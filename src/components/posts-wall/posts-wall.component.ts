@@ -22,6 +22,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import type { Topic, TopicHandler } from '../../services/topics';
 import type { Id, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { completeControl, controlOf } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { RequestFailures } from '../../services/page/request-failure';
@@ -59,22 +60,6 @@ const ERROR_TOAST_MS = 3000;
 
 /** The fields of the request data that a first page sets and its next pages repeat. */
 type WallQuery = Pick<WallData, 'learning_center_config' | 'news_config' | 'sport_types' | 'post_types'>;
-
-/** A pull-to-refresh or infinite-scroll control, or the event that carries one. */
-interface Completable {
-  complete(): unknown;
-}
-
-function controlOf(control: unknown): Completable | null {
-  const candidate = control as { complete?: unknown; target?: { complete?: unknown } } | null | undefined;
-  if (typeof candidate?.complete === 'function') return candidate as Completable;
-  if (typeof candidate?.target?.complete === 'function') return candidate.target as Completable;
-  return null;
-}
-
-function completeControl(control: unknown): void {
-  void controlOf(control)?.complete();
-}
 
 /**
  * One wall of posts: the main feed, a tournament's, a club's or a player's posts, or one post.

@@ -179,22 +179,16 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
       void this.passwordInput()?.setFocus();
       return;
     }
-    this.volnixRerove
-      .login(email, password)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            this.flows.failure.tellRefused(reply);
-            return;
-          }
-          this.flows.storeSession(reply.data);
-          void this.nav.setRoot('HomePage');
-          this.events.publish('user:auth');
-        },
-        // What was typed stays in the fields, to try again.
-        error: (error: unknown) => void this.flows.failure.show(error),
-      });
+    // What was typed stays in the fields, to try again.
+    this.failures.wait(
+      this.volnixRerove.login(email, password),
+      (reply) => {
+        this.flows.storeSession(reply.data);
+        void this.nav.setRoot('HomePage');
+        this.events.publish('user:auth');
+      },
+      { session: false },
+    );
   }
 
   forgotPassword(): void {
@@ -226,13 +220,10 @@ export class AuthPage extends ProviderSignInPage implements OnInit {
   protected duplicateLogin(): void {}
 
   private sendPasswordReset(email: string): void {
-    this.volnixRerove
-      .resetPasswortd(email)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => this.flows.showReply(reply),
-        error: (error: unknown) => void this.flows.failure.show(error),
-      });
+    this.failures.wait(this.volnixRerove.resetPasswortd(email), (reply) => this.flows.showReply(reply), {
+      session: false,
+      accepted: () => true,
+    });
   }
 
   private storedSession(): Record<string, unknown> | null {

@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import type { ApiData } from '../../services/api-types';
 import { SignInFlows, type DuplicateKind, type SocialKind } from './sign-in-flows';
@@ -12,6 +13,8 @@ import { SignInFlows, type DuplicateKind, type SocialKind } from './sign-in-flow
 export abstract class ProviderSignInPage {
   protected readonly flows = inject(SignInFlows);
   protected readonly life = pageLife();
+  /** Every request here may go without a session: a refusal is the request's own. */
+  protected readonly failures = pageFailures();
 
   /** A tap in the terms note under the form. */
   termsClick(event: Event): void {
@@ -53,6 +56,6 @@ export abstract class ProviderSignInPage {
   }
 
   private socialAuth(kind: SocialKind, confirm: boolean): Promise<void> {
-    return this.flows.social(kind, confirm, (data) => this.confirmDuplicateUser(data, kind), this.life.untilLeft());
+    return this.flows.social(kind, confirm, (data) => this.confirmDuplicateUser(data, kind), this.failures);
   }
 }

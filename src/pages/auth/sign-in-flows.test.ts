@@ -10,6 +10,7 @@ import { GOOGLE_WEB_CLIENT_ID, SignInFailure, SocialSignIn } from '../../platfor
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { UtilsProvider } from '../../services/utils.provider';
 import { APP_SETTINGS, SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -79,7 +80,9 @@ function setUp(replies: Observable<ApiResponse>[], android = false, online = tru
     ],
   });
   TestBed.inject(Events).subscribe('user:auth', (...args: unknown[]) => log.push(`user:auth ${args.length}`));
-  return { flows: TestBed.inject(SignInFlows), api, provider, storage, log, alerts, indicators };
+  // The asking page's one call.
+  const failures = TestBed.runInInjectionContext(() => pageFailures());
+  return { flows: TestBed.inject(SignInFlows), failures, api, provider, storage, log, alerts, indicators };
 }
 
 const session = (extra: Record<string, unknown> = {}) => ({
@@ -94,8 +97,8 @@ describe('social sign-in', () => {
 
   it.each(kinds)('%s: a new account stores the session, publishes, then opens the setup', async (kind) => {
     const data = session({ action: 'create' });
-    const { flows, storage, log, indicators } = setUp([of({ success: true, data })]);
-    await flows.social(kind, false, () => undefined);
+    const { flows, failures, storage, log, indicators } = setUp([of({ success: true, data })]);
+    await flows.social(kind, false, () => undefined, failures);
     expect(JSON.parse(storage.get('user_data')!)).toEqual(data);
     expect(storage.get('user_avatar')).toBe('https://site.test/img/avatar/SF.svg');
     expect(storage.get('user_name')).toBe('Sam Fresh');
@@ -112,8 +115,8 @@ describe('social sign-in', () => {
     'an existing account ($action) goes home with the profile flag of the reply ($completed) stored first',
     async ({ action, completed, stored }) => {
       const user = { name: 'Sam Fresh', image: '', completed_profile: completed };
-      const { flows, storage, log } = setUp([of({ success: 1, data: session({ action, user }) })]);
-      await flows.social('google', false, () => undefined);
+      const { flows, failures, storage, log } = setUp([of({ success: 1, data: session({ action, user }) })]);
+      await flows.social('google', false, () => undefined, failures);
       // The home page sends an unfinished profile to the setup by this flag, read as it is built.
       expect(storage.get('completed_profile')).toBe(stored);
       expect(log).toEqual(['user:auth 0', 'root HomePage null']);
@@ -121,10 +124,10 @@ describe('social sign-in', () => {
   );
 
   it('sends the credentials and the confirm flag of each provider', async () => {
-    const { flows, api, provider } = setUp([]);
-    await flows.social('facebook', false, () => undefined);
-    await flows.social('google', true, () => undefined);
-    await flows.social('apple', false, () => undefined);
+    const { flows, failures, api, provider } = setUp([]);
+    await flows.social('facebook', false, () => undefined, failures);
+    await flows.social('google', true, () => undefined, failures);
+    await flows.social('apple', false, () => undefined, failures);
     expect(provider.facebookLogin).toHaveBeenCalledWith(['public_profile', 'email']);
     expect(api.facebookAuth).toHaveBeenCalledWith('fb-user', 'fb-secret-token', false);
     expect(provider.googleLogin).toHaveBeenCalledWith({
@@ -138,25 +141,27 @@ describe('social sign-in', () => {
   });
 
   it('starts Google with empty options on Android', async () => {
-    const { flows, provider } = setUp([], true);
-    await flows.social('google', false, () => undefined);
+    const { flows, failures, provider } = setUp([], true);
+    await flows.social('google', false, () => undefined, failures);
     expect(provider.googleLogin).toHaveBeenCalledWith({});
   });
 
   it.each(kinds)('%s: a duplicate refusal goes to the dialog with the reply data', async (kind) => {
     const data = { message: 'Already there', duplicate_confirm: '1' };
-    const { flows, alerts, storage } = setUp([of({ success: false, data })]);
+    const { flows, failures, alerts, storage } = setUp([of({ success: false, data })]);
     const onDuplicate = vi.fn();
-    await flows.social(kind, false, onDuplicate);
+    await flows.social(kind, false, onDuplicate, failures);
     expect(onDuplicate).toHaveBeenCalledWith(data);
     expect(alerts).toEqual([]);
     expect(storage.size).toBe(0);
   });
 
   it.each(kinds)('%s: another refusal shows the service message', async (kind) => {
-    const { flows, alerts, log } = setUp([of({ success: false, data: { message: 'Refused', duplicate_confirm: 0 } })]);
+    const { flows, failures, alerts, log } = setUp([
+      of({ success: false, data: { message: 'Refused', duplicate_confirm: 0 } }),
+    ]);
     const onDuplicate = vi.fn();
-    await flows.social(kind, false, onDuplicate);
+    await flows.social(kind, false, onDuplicate, failures);
     expect(onDuplicate).not.toHaveBeenCalled();
     expect(alerts).toEqual([{ header: 'message', message: 'Refused', buttons: ['OK'] }]);
     expect(log).toEqual([]);
@@ -168,9 +173,9 @@ describe('social sign-in', () => {
     { kind: 'apple' as const, method: 'appleSignIn' as const, reason: 'cancelled' as const },
   ])('$kind: a provider $reason sends nothing and shows nothing', async ({ kind, method, reason }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { flows, api, provider, alerts, indicators } = setUp([]);
+    const { flows, failures, api, provider, alerts, indicators } = setUp([]);
     provider[method].mockImplementation(() => Promise.reject(new SignInFailure(kind, reason, 'stopped')));
-    await flows.social(kind, false, () => undefined);
+    await flows.social(kind, false, () => undefined, failures);
     expect([api.facebookAuth, api.googleAuth, api.appleAuth].some((m) => m.mock.calls.length > 0)).toBe(false);
     expect(alerts).toEqual([]);
     expect(indicators.shown).toBe(0);
@@ -181,8 +186,12 @@ describe('social sign-in', () => {
     { online: false, message: 'no_internet_error' },
   ])('a transport failure closes the indicator and says so (online $online)', async ({ online, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { flows, alerts, indicators, storage } = setUp([throwError(() => new Error('offline'))], false, online);
-    await flows.social('apple', false, () => undefined);
+    const { flows, failures, alerts, indicators, storage } = setUp(
+      [throwError(() => new Error('offline'))],
+      false,
+      online,
+    );
+    await flows.social('apple', false, () => undefined, failures);
     await vi.waitFor(() => expect(alerts).toEqual([{ header: 'message', message, buttons: ['OK'] }]));
     expect(indicators).toEqual({ shown: 1, dismissed: 1 });
     expect(storage.size).toBe(0);
@@ -193,16 +202,16 @@ describe('social sign-in', () => {
     for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(JSON.stringify(args)));
     }
-    const { flows, provider } = setUp([
+    const { flows, failures, provider } = setUp([
       of({ success: true, data: session() }),
       throwError(() => new Error('offline')),
       of({ success: false, data: { message: 'no' } }),
     ]);
-    await flows.social('facebook', false, () => undefined);
-    await flows.social('google', false, () => undefined);
-    await flows.social('apple', false, () => undefined);
+    await flows.social('facebook', false, () => undefined, failures);
+    await flows.social('google', false, () => undefined, failures);
+    await flows.social('apple', false, () => undefined, failures);
     provider.googleLogin.mockImplementation(() => Promise.reject(new SignInFailure('google', 'error', 'broken')));
-    await flows.social('google', false, () => undefined);
+    await flows.social('google', false, () => undefined, failures);
     expect(lines.join('\n')).not.toMatch(/secret-token|google-access/);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { type MonoTypeOperatorFunction, type Observable, finalize } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
@@ -16,9 +16,9 @@ import { KeyValueStorage } from '../../platform/storage';
 import { isOn } from '../../services/api-records';
 import type { ApiData, ApiResponse, UserSession } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import type { PageFailures } from '../../services/page/failures';
 import { RequestFailures } from '../../services/page/request-failure';
 import { replyText } from '../../services/reply-alerts';
-import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 export type SocialKind = 'facebook' | 'google' | 'apple';
@@ -37,11 +37,10 @@ export class SignInFlows {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(Alerts);
-  private readonly utils = inject(UtilsProvider);
   private readonly device = inject(DevicePlatform);
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly googleClientId = inject(GOOGLE_WEB_CLIENT_ID);
-  readonly failure = inject(RequestFailures);
+  private readonly failure = inject(RequestFailures);
 
   text(key: string): string {
     return this.locale.get(key) ?? '';
@@ -72,13 +71,13 @@ export class SignInFlows {
   /**
    * Signs in through a provider, then with the service. Resolves when the flow is over; a
    * refusal asking to confirm a second account goes to `onDuplicate` with the reply data.
-   * `until` ends the service request with the page that asked for it.
+   * The service request goes through the asking page's one call, and ends with that page.
    */
   async social(
     kind: SocialKind,
     confirm: boolean,
     onDuplicate: (data: ApiData) => void,
-    until: MonoTypeOperatorFunction<ApiResponse> = (request) => request,
+    failures: PageFailures,
   ): Promise<void> {
     let request: Observable<ApiResponse>;
     try {
@@ -89,12 +88,14 @@ export class SignInFlows {
       if (kind === 'google') logger.log('error', error);
       return;
     }
-    await new Promise<void>((done) => {
-      request.pipe(this.utils.withLoading(), until, finalize(done)).subscribe({
-        next: (reply) => this.socialReply(reply, onDuplicate),
-        error: (error: unknown) => void this.failure.show(error),
-      });
-    });
+    await new Promise<void>((done) =>
+      failures
+        .wait(request, (reply) => this.socialReply(reply, onDuplicate, failures), {
+          session: false,
+          accepted: () => true,
+        })
+        .add(done),
+    );
   }
 
   /** The duplicate-account question; "login" and the confirmation are the caller's. */
@@ -148,12 +149,12 @@ export class SignInFlows {
     }
   }
 
-  private socialReply(reply: ApiResponse, onDuplicate: (data: ApiData) => void): void {
+  private socialReply(reply: ApiResponse, onDuplicate: (data: ApiData) => void, failures: PageFailures): void {
     const data: ApiData = reply.data ?? {};
     if (!reply.success) {
       if (isOn(data['duplicate_confirm'])) onDuplicate(data);
       // The service explains every refusal, Facebook's included; silence would leave the user guessing.
-      else this.failure.tellRefused(reply);
+      else failures.refused(reply, { session: false });
       return;
     }
     this.storeSession(data);

@@ -44,7 +44,7 @@ import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
-import { replyAlert } from '../../services/reply-alerts';
+import { messageOptions, replyText } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { AppRating, ratingTexts } from './app-rating';
@@ -374,7 +374,7 @@ export class HomePage {
 
   followPlayer(player: PlayerSummary): void {
     this.failures.wait(this.volnixRerove.followPlayer(player.item_id ?? ''), (reply) => {
-      void replyAlert(this.alerts, this.locale, reply, 'subHeader');
+      void this.alerts.show(messageOptions(this.locale, replyText(this.locale, reply), 'subHeader'));
       player.followed = !isOn(player.followed);
       this.followSuggestions.update((list) => [...list]);
     });

@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { finalize } from 'rxjs';
 import { menu } from '@icons/menu';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { SocialSignInButtonsComponent } from '../auth/social-sign-in-buttons.component';
@@ -119,14 +118,14 @@ export class RegistrationPage extends ProviderSignInPage implements OnInit {
       return;
     }
     await new Promise<void>((done) => {
-      this.volnixRerove
-        .registration(body)
-        .pipe(this.utils.withLoading(), this.life.untilLeft(), finalize(done))
-        .subscribe({
-          next: (reply) => this.registrationReply(reply.success, reply.data ?? {}),
-          // What was typed stays in the fields, to try again.
-          error: (error: unknown) => void this.flows.failure.show(error),
-        });
+      // What was typed stays in the fields, to try again.
+      this.failures
+        .wait(
+          this.volnixRerove.registration(body),
+          (reply) => this.registrationReply(reply.success, reply.data ?? {}),
+          { session: false, accepted: () => true },
+        )
+        .add(done);
     });
   }
 

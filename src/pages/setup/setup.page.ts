@@ -53,7 +53,7 @@ import {
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
-import { confirmThen, messageAlert } from '../../services/reply-alerts';
+import { confirmThen, messageOptions } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import {
@@ -285,7 +285,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     const { levels, refused } = checkLevelRule(order, this.setupData().levels, level.item_id, checked);
     if (refused) {
       box.checked = false;
-      void messageAlert(this.alerts, this.locale, this.text('multi_levels_note'), 'subHeader');
+      void this.alerts.show(messageOptions(this.locale, this.text('multi_levels_note'), 'subHeader'));
     }
     const current = this.setupData();
     this.patch({ levels, ...deriveNtrp(levels, this.levelsData, this.ntrpLevels(), current) });

@@ -14,11 +14,13 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
-import { refusalReason } from '../reply-alerts';
+import { refusalReason, type Place } from '../reply-alerts';
 import { RequestFailures } from './request-failure';
 
-/** A request that did not go through: refused by the service, or failed on its way. */
-/** A reply is read for its `data.message` only, so any reply will do. */
+/**
+ * A request that did not go through: refused by the service, or failed on its way. A reply is
+ * read for its reason only, so any reply will do.
+ */
 export type Miss = { kind: 'refused'; reply: unknown } | { kind: 'failed'; error: unknown };
 
 export interface TellOptions {
@@ -28,8 +30,10 @@ export interface TellOptions {
   reasons?: readonly string[];
   /** What a refusal without a reason of its own says; the generic text by default. */
   unexplained?: string;
-  /** Runs when the user closes the alert that told the miss (none is shown for a dead session). */
-  closed?(): void;
+  /** Runs once the alert that told the miss is closed, however (none is shown for a dead session). */
+  closed?(miss: Miss): void;
+  /** Where the alert shows the text: its message by default, or its sub-title. */
+  place?: Place;
 }
 
 export interface WaitOptions<Reply> extends TellOptions {
@@ -37,7 +41,7 @@ export interface WaitOptions<Reply> extends TellOptions {
   accepted?(reply: Reply): boolean;
   /** After the miss is on its way to the user: what the screen puts back or stops. */
   missed?(miss: Miss): void;
-  /** False for a screen that shows this wait its own way (a spinner in place, a toast). */
+  /** False for a screen that shows this wait its own way (a spinner in place, a busy mark, a toast). */
   indicator?: false;
 }
 
@@ -117,7 +121,8 @@ export function pageFailures(): PageFailures {
 
   async function report(miss: Miss, options: TellOptions = {}): Promise<void> {
     const message = await explain(miss, options);
-    if (message !== null) failures.tell(message, options.closed);
+    const closed = options.closed;
+    if (message !== null) failures.tell(message, closed && (() => closed(miss)), options.place);
   }
 
   /** Only a reply the service accepted goes on; a miss is told, and the request then ends quietly. */

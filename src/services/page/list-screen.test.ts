@@ -7,7 +7,7 @@ import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
-import { ListScreen } from './list-screen';
+import { ListScreen, completeControl } from './list-screen';
 import { PagedList } from './paged-list';
 
 interface Reply {
@@ -152,5 +152,19 @@ describe('ListScreen', () => {
     screen.more(scroll);
     expect(asked).toHaveLength(3);
     expect(scroll.complete).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('completeControl', () => {
+  const control = () => ({ complete: vi.fn() });
+  it.each([
+    ['the control itself', (c: { complete(): void }) => c, 1],
+    ['an event whose target is the control', (c: { complete(): void }) => ({ target: c }), 1],
+    ['an empty object, for a load without one', () => ({}), 0],
+    ['nothing', () => undefined, 0],
+  ])('completes %s', (_, from, times) => {
+    const shown = control();
+    completeControl(from(shown));
+    expect(shown.complete).toHaveBeenCalledTimes(times);
   });
 });

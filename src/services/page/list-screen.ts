@@ -42,17 +42,15 @@ export class ListScreen<Item, Query, Reply> {
 
   /** The infinite scroll's `ionInfinite` event, or its control: completed however the page ends. */
   more(from?: Event | Refresher): void {
-    const control = controlOf(from);
-    this.list.more(() => control?.complete?.());
+    this.list.more(() => completeControl(from));
   }
 
   /** The refresher's `ionRefresh` event, whose target is the control, or the control itself. */
   refresh(from: Event | Refresher): void {
-    const refresher = controlOf(from);
     this.pulling.set(true);
     this.list.reload(() => {
       this.pulling.set(false);
-      refresher?.complete?.();
+      completeControl(from);
     });
   }
 
@@ -73,6 +71,18 @@ export class ListScreen<Item, Query, Reply> {
   }
 }
 
-function controlOf(from: Event | Refresher | undefined): Refresher | null | undefined {
-  return (from instanceof Event ? from.target : from) as Refresher | null | undefined;
+/**
+ * The pull-to-refresh or infinite-scroll control: the one an `ionRefresh` or `ionInfinite` event
+ * carries as its target, or the control itself; null for anything else (an empty object).
+ */
+export function controlOf(from: unknown): Required<Refresher> | null {
+  const candidate = from as { complete?: unknown; target?: { complete?: unknown } | null } | null | undefined;
+  if (typeof candidate?.complete === 'function') return candidate as Required<Refresher>;
+  const target = candidate?.target;
+  return typeof target?.complete === 'function' ? (target as Required<Refresher>) : null;
+}
+
+/** Completes the control of `from`, when it has one: however the load it waited for has ended. */
+export function completeControl(from: unknown): void {
+  void controlOf(from)?.complete();
 }

@@ -4,7 +4,7 @@ import { Alerts } from '../../platform/alerts';
 import { logger } from '../../platform/logger';
 import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
-import { messageOptions, refusedText } from '../reply-alerts';
+import { messageOptions, refusedText, type Place } from '../reply-alerts';
 import { UtilsProvider } from '../utils.provider';
 
 export type FailureKey = 'no_internet_error' | 'internal_error';
@@ -60,9 +60,9 @@ export class RequestFailures {
     this.tell(offline ? this.offlineText() : this.failedText(error));
   }
 
-  /** The alert the screens show a service's message in; `closed` runs on its "OK". */
-  tell(message: string, closed?: () => void): void {
-    void this.alerts.show(messageOptions(this.locale, message, 'message', closed));
+  /** The alert the screens show a service's message in, as its message or sub-title; `closed` runs on its "OK". */
+  tell(message: string, closed?: () => void, place: Place = 'message'): void {
+    void this.alerts.show(messageOptions(this.locale, message, place, closed));
   }
 
   private text(key: string): string {

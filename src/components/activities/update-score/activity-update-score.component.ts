@@ -4,16 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { RecordNoteComponent } from '../../load-note/record-note.component';
 import { MainHeaderToolbarComponent } from '../../main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Alerts } from '../../../platform/alerts';
-import { logger } from '../../../platform/logger';
 import type { Activity, ActivityPlayer, Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { replyAlert } from '../../../services/reply-alerts';
 import { pageFailures } from '../../../services/page/failures';
 import { pageLife } from '../../../services/page/page-life';
-import { UtilsProvider } from '../../../services/utils.provider';
+import { RecordLoader, hasId } from '../../../services/page/record-loader';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { movePlayer, scoreData, scoreError, splitTeams } from './score-sheet';
 
@@ -23,7 +23,7 @@ export const ERROR_TOAST_MS = 3000;
 @Component({
   selector: 'activity-update-score',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, MainHeaderToolbarComponent, TranslatePipe],
+  imports: [IonContent, IonFooter, IonButton, MainHeaderToolbarComponent, RecordNoteComponent, TranslatePipe],
   styles: `
     .teams-heading {
       text-align: center;
@@ -60,6 +60,7 @@ export const ERROR_TOAST_MS = 3000;
   template: `
     <ion-header main-header-toolbar closable (closed)="dismiss(null)"></ion-header>
     <ion-content class="ion-padding">
+      <record-note [loader]="gameLoader" />
       <h3 class="teams-heading">{{ 'game_teams' | translate }}</h3>
       <div class="teams">
         <div class="team team-a">
@@ -101,7 +102,6 @@ export const ERROR_TOAST_MS = 3000;
 export class ActivityUpdateScoreComponent implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
@@ -109,36 +109,31 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
   private readonly failures = pageFailures();
 
   readonly game_id = input<Id | undefined>(undefined);
-  readonly game = signal<Activity>({});
+  readonly gameLoader = new RecordLoader({
+    request: () => this.volnixRerove.getUserActivity(this.game_id() ?? 0, { action: 'edit' }),
+    record: (reply) => (reply.success ? reply.data?.activity : undefined),
+    absent: () => !hasId(this.game_id()),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (game) => {
+      this.result.set(game.score?.result ?? '');
+      const teams = splitTeams(game.players ?? []);
+      this.teamA.set(teams.teamA);
+      this.teamB.set(teams.teamB);
+    },
+  });
+  readonly game = this.gameLoader.record;
+  readonly loaded = this.gameLoader.loaded;
   readonly teamA = signal<ActivityPlayer[]>([]);
   readonly teamB = signal<ActivityPlayer[]>([]);
   readonly result = signal('');
-  readonly loaded = signal(false);
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData());
+    void this.life.start(() => this.loadPageData()).then((outcome) => this.gameLoader.started(outcome));
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .getUserActivity(this.game_id() ?? 0, { action: 'edit' })
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const game = reply.data?.activity;
-          if (!reply.success || !game) return void this.failures.report({ kind: 'refused', reply });
-          this.game.set(game);
-          this.result.set(game.score?.result ?? '');
-          const teams = splitTeams(game.players ?? []);
-          this.teamA.set(teams.teamA);
-          this.teamB.set(teams.teamB);
-          this.loaded.set(true);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.gameLoader.load();
   }
 
   movePlayerTeamA(player: ActivityPlayer): void {
@@ -155,7 +150,8 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
 
   /** Nothing can be sent before the game has loaded. */
   saveScore(): void {
-    if (!this.loaded()) return;
+    const game = this.game();
+    if (!game) return;
     const teams = { teamA: this.teamA(), teamB: this.teamB() };
     const error = scoreError(this.result(), teams);
     if (error) {
@@ -164,22 +160,12 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
         .then((toast) => toast.present());
       return;
     }
-    const game = this.game();
     game.score = { ...game.score, result: this.result() };
-    this.volnixRerove
-      .updateActivityScore(this.game_id() ?? 0, scoreData(this.result(), teams))
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          void replyAlert(this.alerts, this.locale, reply).then(() => {
-            if (reply.success) this.dismiss(reply.data?.activity ?? null);
-          });
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          void this.failures.report({ kind: 'failed', error });
-        },
-      });
+    this.failures.wait(
+      this.volnixRerove.updateActivityScore(this.game_id() ?? 0, scoreData(this.result(), teams)),
+      (reply) =>
+        void replyAlert(this.alerts, this.locale, reply).then(() => this.dismiss(reply.data?.activity ?? null)),
+    );
   }
 
   dismiss(data: Activity | null = null): void {

@@ -35,11 +35,16 @@ describe('ClubJoinModal', () => {
   it.each([
     ['its reason', { error: 'Members only.' }, 'Members only.'],
     ['the generic text', {}, 'internal_error'],
-  ])('levels refused: the dialog says %s, then closes', async (_case, data, told) => {
-    const { alerts, dismiss } = await setUp({ levels: () => of({ success: false, data }) });
-    expect(alerts.shown.map((shown) => shown.message)).toEqual([told]);
-    expect(dismiss).toHaveBeenCalledWith({});
-  });
+  ])(
+    'levels refused, the session check answering alive: the dialog says %s, then closes',
+    async (_case, data, told) => {
+      const { alerts, dismiss } = await setUp({ levels: () => of({ success: false, data }) });
+      expect(alerts.shown.map((shown) => shown.message)).toEqual([told]);
+      expect(dismiss).not.toHaveBeenCalled();
+      (alerts.shown[0].buttons as unknown as { handler(): void }[])[0].handler();
+      expect(dismiss).toHaveBeenCalledWith({});
+    },
+  );
 
   it.each([
     ['its reason', { message: 'Club is full.' }, 'Club is full.'],

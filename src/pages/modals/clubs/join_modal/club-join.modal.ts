@@ -7,7 +7,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
-import { logger } from '../../../../platform/logger';
 import {
   sameId,
   type ClubListItem,
@@ -19,8 +18,7 @@ import {
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
-import { messageAlert, refusedText } from '../../../../services/reply-alerts';
-import { UtilsProvider } from '../../../../services/utils.provider';
+import { messageAlert } from '../../../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { joinChangeLevel, preselect, preselectedIds } from './club-join-rules';
 
@@ -38,7 +36,6 @@ export interface ClubJoinResult {
 })
 export class ClubJoinModal implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly alerts = inject(Alerts);
   private readonly modals = inject(ModalController);
@@ -62,28 +59,22 @@ export class ClubJoinModal implements AfterViewInit {
   }
 
   loadPageData(): void {
-    this.volnixRerove
-      .getClubLevels(this.club_id() ?? 0, this.change_level() === true)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const data = reply.data ?? {};
-          if (!reply.success) {
-            void this.tell(refusedText(this.locale, reply, ['error', 'message'])).then(() => this.dismiss());
-            return;
-          }
-          const leagues = data.singles_levels ?? [];
-          this.clubLeagues.set(leagues);
-          const choice = preselect(leagues, preselectedIds(data));
-          if (!choice.league) return;
-          this.selectedLeague.set(choice.league);
-          this.changeLeague();
-          if (!choice.level) return;
-          this.selectedLevel.set(choice.level);
-          this.canJoin.set(true);
-        },
-        error: (error: unknown) => this.failed(error),
-      });
+    this.failures.wait(
+      this.volnixRerove.getClubLevels(this.club_id() ?? 0, this.change_level() === true),
+      (reply) => {
+        const leagues = reply.data?.singles_levels ?? [];
+        this.clubLeagues.set(leagues);
+        const choice = preselect(leagues, preselectedIds(reply.data ?? {}));
+        if (!choice.league) return;
+        this.selectedLeague.set(choice.league);
+        this.changeLeague();
+        if (!choice.level) return;
+        this.selectedLevel.set(choice.level);
+        this.canJoin.set(true);
+      },
+      // Without its levels the dialog has nothing to offer: it closes once the user is told.
+      { reasons: JOIN_REASONS, closed: () => this.dismiss() },
+    );
   }
 
   leagueChanged(event: Event): void {
@@ -110,26 +101,22 @@ export class ClubJoinModal implements AfterViewInit {
   joinClub(): void {
     const level = this.selectedLevel();
     if (!level) return;
-    this.volnixRerove
-      .joinClub({
-        club_id: this.club_id(),
-        level_id: level.item_id,
-        league_id: this.selectedLeague()?.item_id,
-        is_singles: 1,
-        change_level: joinChangeLevel(this.club()),
-      })
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          if (!reply.success) {
-            void this.tell(refusedText(this.locale, reply, ['error', 'message']));
-            return;
-          }
-          const club = reply.data?.club;
-          void this.tell(String(reply.data?.message ?? '')).then(() => this.close({ success: true, club }));
-        },
-        error: (error: unknown) => this.failed(error),
-      });
+    const join = this.volnixRerove.joinClub({
+      club_id: this.club_id(),
+      level_id: level.item_id,
+      league_id: this.selectedLeague()?.item_id,
+      is_singles: 1,
+      change_level: joinChangeLevel(this.club()),
+    });
+    // A refused join keeps the dialog open for another level.
+    this.failures.wait(
+      join,
+      (reply) => {
+        const club = reply.data?.club;
+        void this.tell(String(reply.data?.message ?? '')).then(() => this.close({ success: true, club }));
+      },
+      { reasons: JOIN_REASONS },
+    );
   }
 
   dismiss(): void {
@@ -143,12 +130,10 @@ export class ClubJoinModal implements AfterViewInit {
   private tell(message: string): Promise<void> {
     return messageAlert(this.alerts, this.locale, message);
   }
-
-  private failed(error: unknown): void {
-    logger.requestError(error);
-    void this.failures.report({ kind: 'failed', error });
-  }
 }
+
+/** A refused join or levels list says why by its error before its message. */
+const JOIN_REASONS = ['error', 'message'];
 
 function selectedRecord<T>(event: Event): T | null {
   const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, type Observable } from 'rxjs';
-import { Alerts } from '../../../../platform/alerts';
+import { Alerts, type AlertOptions } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
 import { Loading } from '../../../../platform/loading';
 import { NavService } from '../../../../platform/nav';
@@ -24,6 +24,8 @@ async function setUp(reply: Reply) {
   const fixture = pageTestBed(CourtBookModal, {
     api: {
       getToken: () => 'token',
+      // A refusal asks about the session: here it is alive.
+      checkToken: () => of({ success: true, data: {} }),
       trackPage: vi.fn(() => Promise.resolve()),
       getCourtBookingUrl: vi.fn((): Observable<Reply> => of(reply)),
     },
@@ -94,8 +96,12 @@ describe('CourtBookModal', () => {
     ['the generic text', {}, 'internal_error'],
   ])('shows a refusal with %s, then closes; no indicator stays', async (_case, data, told) => {
     const { modals, alerts, fakeLoading } = await setUp({ success: false, data });
-    expect(alerts.show).toHaveBeenCalledWith({ header: 'message', subHeader: told, buttons: ['OK'] });
-    await settle();
+    await vi.waitFor(() => expect(alerts.show).toHaveBeenCalled());
+    const [shown] = alerts.show.mock.calls[0] as unknown as [AlertOptions];
+    expect(shown).toMatchObject({ header: 'message', subHeader: told });
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    // Its "OK" is also what back runs.
+    (shown.buttons as unknown as { handler(): void }[])[0].handler();
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     expect(fakeLoading.open).toBe(0);
   });

@@ -15,15 +15,15 @@ import { SiteFrameUrlPipe } from '../../../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
-import type { Id } from '../../../../services/api-records';
+import { isOn, type Id } from '../../../../services/api-records';
 import { BookingFrames } from '../../../../services/booking-frame/booking-frame';
 import { LocaleProvider } from '../../../../services/locale.provider';
+import { pageFailures } from '../../../../services/page/failures';
 import { ownModal } from '../../../../services/page/own-modal';
 import { pageLife } from '../../../../services/page/page-life';
-import { messageAlert, refusedText } from '../../../../services/reply-alerts';
+import { messageAlert } from '../../../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
-import { RequestFailures } from '../../../../services/page/request-failure';
 
 /** A court offered instead of the one being booked. */
 export interface AlternativeCourt {
@@ -54,7 +54,7 @@ export class CourtBookModal implements AfterViewInit {
   private readonly closeOwn = ownModal();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
   readonly frame = this.frames.create(
     'book',
     {
@@ -89,38 +89,34 @@ export class CourtBookModal implements AfterViewInit {
     const courtId = this.court_id();
     if (courtId === undefined) return;
     this.frame.startLoading();
-    this.volnixRerove
-      .getCourtBookingUrl(courtId)
-      .pipe(this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const court = reply.data?.court;
-          if (!reply.success || !court) {
-            this.frame.endLoading();
-            void this.refusal(refusedText(this.locale, reply));
-            return;
-          }
-          if (!this.frames.mayFrame(court.booking_url)) {
-            this.frame.endLoading();
-            void this.refusal(this.locale.get('booking_page_unavailable') ?? '');
-            return;
-          }
-          this.frame.setAddress(court.booking_url);
-          this.frameList.set([{ n: ++this.loads, url: court.booking_url }]);
-          this.pageLoaded.set(true);
-          if ('alter_court' in court) {
-            this.alterCourt = court.alter_court;
-            this.alterCourtsData.set(
-              Array.isArray(court.alter_courts) ? (court.alter_courts as AlternativeCourt[]) : [],
-            );
-            this.askAlterCourts = true;
-          }
-        },
-        error: (error: unknown) => {
+    this.failures.wait(
+      this.volnixRerove.getCourtBookingUrl(courtId),
+      (reply) => {
+        const court = reply.data?.court;
+        if (!court) return;
+        if (!this.frames.mayFrame(court.booking_url)) {
           this.frame.endLoading();
-          this.failures.tellFailed(error);
-        },
-      });
+          void this.refusal(this.locale.get('booking_page_unavailable') ?? '');
+          return;
+        }
+        this.frame.setAddress(court.booking_url);
+        this.frameList.set([{ n: ++this.loads, url: court.booking_url }]);
+        this.pageLoaded.set(true);
+        if ('alter_court' in court) {
+          this.alterCourt = court.alter_court;
+          this.alterCourtsData.set(Array.isArray(court.alter_courts) ? (court.alter_courts as AlternativeCourt[]) : []);
+          this.askAlterCourts = true;
+        }
+      },
+      {
+        // The frame's own wait stands for the indicator; a booking that cannot be had closes once told.
+        indicator: false,
+        accepted: (reply) => isOn(reply.success) && Boolean(reply.data?.court),
+        missed: () => this.frame.endLoading(),
+        place: 'subHeader',
+        closed: () => this.dismiss(),
+      },
+    );
   }
 
   iframeLoaded(): void {

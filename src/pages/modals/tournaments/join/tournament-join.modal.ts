@@ -82,9 +82,9 @@ export class TournamentJoinModal implements AfterViewInit {
   private readonly locale = inject(LocaleProvider);
   private readonly alerts = inject(Alerts);
   private readonly modals = inject(ModalController);
-  private readonly failures = inject(RequestFailures);
+  private readonly texts = inject(RequestFailures);
   private readonly life = pageLife();
-  private readonly loadFailures = pageFailures();
+  private readonly failures = pageFailures();
 
   readonly tournament_id = input<Id | null>(null);
   readonly tournament = input<unknown>(null);
@@ -126,7 +126,7 @@ export class TournamentJoinModal implements AfterViewInit {
         next: (reply) => {
           const data = reply.data ?? {};
           if (!reply.success) {
-            void this.tell(this.failures.refusedText(reply, ['error', 'message']), () => this.dismiss());
+            void this.tell(this.texts.refusedText(reply, ['error', 'message']), () => this.dismiss());
             return;
           }
           this.allowMultipleLevels.set(isOn(data.multiple_levels));
@@ -139,7 +139,7 @@ export class TournamentJoinModal implements AfterViewInit {
         error: (error: unknown) => {
           logger.requestError(error);
           // Told and closed as a refusal is: the form has nothing to offer.
-          void this.loadFailures.explain({ kind: 'failed', error }).then((message) => {
+          void this.failures.explain({ kind: 'failed', error }).then((message) => {
             if (message !== null) void this.tell(message, () => this.dismiss());
           });
         },
@@ -189,27 +189,29 @@ export class TournamentJoinModal implements AfterViewInit {
     const id = idOf(this.tournament_id());
     if (this.joinType() === 'singles') {
       if (!singlesChosen(this.selectedLevelId())) return;
-      this.send(
+      this.failures.wait(
         this.volnixRerove.joinTournament(id, 'singles', singlesLevelId(this.selectedLevelId()), joinPhone(info)),
         (reply) => this.singlesJoined(reply),
       );
       return;
     }
     if (!doublesReady(this.selectedDoublesLevelId(), this.doublesPartnerId(), this.joinDoublesWithoutPartner())) return;
-    this.send(
-      this.volnixRerove.joinTournamentDoubles(
-        id,
-        'doubles',
-        this.selectedDoublesLevelId(),
-        joinPhone(info),
-        this.doublesPartnerId(),
-        this.joinDoublesWithoutPartner() ? 1 : 0,
-      ),
+    const join = this.volnixRerove.joinTournamentDoubles(
+      id,
+      'doubles',
+      this.selectedDoublesLevelId(),
+      joinPhone(info),
+      this.doublesPartnerId(),
+      this.joinDoublesWithoutPartner() ? 1 : 0,
+    );
+    this.failures.wait(
+      join,
       (reply) => {
-        if (!reply.success) return void this.tell(this.failures.refusedText(reply), () => this.dismiss());
         this.joined = true;
         void this.tell(String(reply.data?.message ?? ''), () => this.dismiss());
       },
+      // A refused pair closes once told; one lost on its way stays for another try.
+      { closed: (miss) => miss.kind === 'refused' && this.dismiss() },
     );
   }
 
@@ -219,19 +221,12 @@ export class TournamentJoinModal implements AfterViewInit {
     this.searchPlayers.set([]);
     this.showNoPartnersFound.set(false);
     this.doublesPartnerId.set(0);
-    this.volnixRerove
-      .findTournamentPartner(idOf(this.tournament_id()), query)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          // The empty list alone would read as a search that found nobody, without the note.
-          if (!reply.success) return void this.loadFailures.report({ kind: 'refused', reply });
-          const players = Array.isArray(reply.data?.players) ? reply.data.players : [];
-          this.searchPlayers.set(players);
-          this.showNoPartnersFound.set(players.length === 0);
-        },
-        error: (error: unknown) => this.failures.tellFailed(error),
-      });
+    // A refusal is told rather than shown as a search that found nobody.
+    this.failures.wait(this.volnixRerove.findTournamentPartner(idOf(this.tournament_id()), query), (reply) => {
+      const players = Array.isArray(reply.data?.players) ? reply.data.players : [];
+      this.searchPlayers.set(players);
+      this.showNoPartnersFound.set(players.length === 0);
+    });
   }
 
   selectDoublesPartner(player: PlayerSummary): void {
@@ -247,10 +242,6 @@ export class TournamentJoinModal implements AfterViewInit {
   }
 
   private singlesJoined(reply: ApiResponse): void {
-    if (!reply.success) {
-      void this.tell(this.failures.refusedText(reply));
-      return;
-    }
     const message = String(reply.data?.message ?? '');
     this.joined = true;
     if (this.joinOptions().length <= 1) {
@@ -265,13 +256,6 @@ export class TournamentJoinModal implements AfterViewInit {
         { text: this.text('not_now'), handler: () => this.dismiss() },
         { text: this.text('text_yes'), handler: () => this.joinType.set('doubles') },
       ],
-    });
-  }
-
-  private send(request: ReturnType<VolnixReroveProvider['joinTournament']>, done: (reply: ApiResponse) => void): void {
-    request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
-      next: done,
-      error: (error: unknown) => this.failures.tellFailed(error),
     });
   }
 

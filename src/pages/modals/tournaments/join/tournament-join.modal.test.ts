@@ -1,0 +1,82 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, of } from 'rxjs';
+import { Alerts } from '../../../../platform/alerts';
+import type { ApiResponse } from '../../../../services/api-types';
+import { pageTestBed, type fakeAlerts } from '../../../../testing/page-test-bed';
+import { settle } from '../../../../testing/settle';
+import { TournamentJoinModal } from './tournament-join.modal';
+
+const INFO = { join_options: [{ type: 'singles' }, { type: 'doubles' }], to_join: { singles: [], doubles: [] } };
+
+/** The session check answers alive: a refusal is the request's own. */
+async function setUp() {
+  const joins: Subject<ApiResponse>[] = [];
+  const hold = () => {
+    const reply = new Subject<ApiResponse>();
+    joins.push(reply);
+    return reply.asObservable();
+  };
+  const api = {
+    getToken: () => 't',
+    checkToken: () => of({ success: true, data: {} }),
+    getTournamentJoinInfo: () => of({ success: true, data: INFO }),
+    joinTournamentDoubles: vi.fn(hold),
+    findTournamentPartner: vi.fn(hold),
+  };
+  const dismiss = vi.fn((_data?: unknown) => Promise.resolve(true));
+  const fixture = pageTestBed(TournamentJoinModal, {
+    api,
+    inputs: { tournament_id: 4 },
+    providers: [{ provide: ModalController, useValue: { dismiss } }],
+  }).render();
+  await settle(10);
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
+  return { modal: fixture.componentInstance, alerts, dismiss, joins };
+}
+
+const answer = (reply: Subject<ApiResponse>, success: boolean, data: Record<string, unknown> = {}) => {
+  reply.next({ success, data });
+  reply.complete();
+};
+const pressOk = (alert: { buttons?: unknown }) => (alert.buttons as { handler?(): void }[])[0].handler?.();
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('TournamentJoinModal', () => {
+  it.each([
+    [
+      'refused: told, and the dialog closes after it',
+      (r: Subject<ApiResponse>) => answer(r, false, { message: 'Full.' }),
+      'Full.',
+      1,
+    ],
+    [
+      'lost: told, and the dialog stays for another try',
+      (r: Subject<ApiResponse>) => r.error(new HttpErrorResponse({ status: 0 })),
+      'no_internet_error',
+      0,
+    ],
+  ])('a doubles join %s', async (_, end, told, closes) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { modal, alerts, dismiss, joins } = await setUp();
+    modal.joinType.set('doubles');
+    modal.selectedDoublesLevelId.set(8);
+    modal.joinDoublesWithoutPartner.set(true);
+    modal.doJoin();
+    end(joins[0]);
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.message)).toEqual([told]));
+    pressOk(alerts[0]);
+    expect(dismiss).toHaveBeenCalledTimes(closes);
+  });
+
+  it('a refused partner search is told rather than shown as nobody found', async () => {
+    const { modal, alerts, joins } = await setUp();
+    modal.doublesPartnerSeaarchQuery.set('Ann');
+    modal.finDoublesPartner();
+    answer(joins[0], false, { message: 'Search later.' });
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.message)).toEqual(['Search later.']));
+    expect(modal.showNoPartnersFound()).toBe(false);
+  });
+});
