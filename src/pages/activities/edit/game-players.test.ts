@@ -1,5 +1,5 @@
 import type { ActivityPlayer } from '../../../services/api-records';
-import { approved, disapproved, removedRequest, splitPlayers } from './game-players';
+import { approved, disapproved, foundPlayer, removedRequest, splitPlayers } from './game-players';
 
 const ana: ActivityPlayer = { id: 1, item_id: 11, full_name: 'Ana', type: 'approved' };
 const ben: ActivityPlayer = { id: 2, item_id: 12, full_name: 'Ben', type: 'pending' };
@@ -46,5 +46,16 @@ describe('the players of a game', () => {
     { case: 'a name is dropped', player: guest, going: ['Ana'], waiting: ['Ben'] },
   ])('disapproving: $case', ({ player, going, waiting }) => {
     expect(names(disapproved({ going: [ana, guest], waiting: [ben] }, player))).toEqual({ going, waiting });
+  });
+});
+
+describe('a player found by the search', () => {
+  it('joins the rows with the name as its full name, keeping what the search gave', () => {
+    expect(foundPlayer({ item_id: 21, name: 'Dan', image: 'd.jpg' })).toEqual({
+      item_id: 21,
+      name: 'Dan',
+      image: 'd.jpg',
+      full_name: 'Dan',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { isRegistered, withoutPlayer } from '../../../components/activities/activity-rules';
-import type { ActivityPlayer } from '../../../services/api-records';
+import type { ActivityPlayer, PlayerSummary } from '../../../services/api-records';
 
 /** The game's players: those going, and those waiting for the host's approval. */
 export interface PlayerLists {
@@ -34,4 +34,9 @@ export function removedRequest(lists: PlayerLists, player: ActivityPlayer): Play
 export function disapproved(lists: PlayerLists, player: ActivityPlayer): PlayerLists {
   if (!isRegistered(player)) return { ...lists, going: withoutPlayer(lists.going, player, 'id') };
   return { going: withoutPlayer(lists.going, player, 'item_id'), waiting: [player, ...lists.waiting] };
+}
+
+/** A player found by the search, as a row of the game's players, who show their full name. */
+export function foundPlayer(found: PlayerSummary): ActivityPlayer {
+  return { ...(found as ActivityPlayer), full_name: found.name };
 }
