@@ -1,6 +1,8 @@
-import { ratingTexts } from './app-rating';
+import { ratingPreferences, ratingTexts } from './app-rating';
+import { aroundOf, onlineStatus } from './home-records';
 import { homeRedirect, type HomeEntryState } from './home-redirect';
 import { rowWidth, type RowKind } from './home-rows';
+import { DEFAULT_STORE_SETTINGS, updatePage } from './store-settings';
 
 describe('who may stay on the home page', () => {
   it.each<[string, HomeEntryState, string | null]>([
@@ -49,5 +51,49 @@ describe('the rating prompt texts', () => {
       noButtonLabel: 'Not really',
       feedbackPromptTitle: 'Mind giving us some feedback?',
     });
+  });
+});
+
+describe('the rating prompt settings', () => {
+  it('name the store listings, mail negative feedback to the service and count only the rate button', () => {
+    const answers = { open: vi.fn(), shown: vi.fn(), rated: vi.fn() };
+    const preferences = ratingPreferences(
+      DEFAULT_STORE_SETTINGS,
+      ratingTexts(() => null),
+      answers,
+    );
+    expect(preferences.storeAppURL).toEqual({ ios: '1000000000', android: 'market://details?id=com.volnixrerove.app' });
+    preferences.callbacks.handleNegativeFeedback();
+    expect(answers.open).toHaveBeenCalledWith('mailto:info@volnix-rerove.com');
+    [0, 1, 3].forEach((button) => preferences.callbacks.onButtonClicked(button));
+    expect(answers.rated).not.toHaveBeenCalled();
+    preferences.callbacks.onButtonClicked(2);
+    expect(answers.rated).toHaveBeenCalledTimes(1);
+  });
+
+  it('the update goes to the store of the phone', () => {
+    expect(updatePage(DEFAULT_STORE_SETTINGS, true)).toBe('https://apps.apple.com/app/id1000000000');
+    expect(updatePage(DEFAULT_STORE_SETTINGS, false)).toContain('play.google.com');
+  });
+});
+
+describe('the content around the user', () => {
+  it('takes the lists and counters of the reply, and anything else as none', () => {
+    const court = { id: 1, item_id: 1, title: 'Arena' };
+    expect(
+      aroundOf({ courts: [court], clubs: {} as never, classes: '2' as never, user: { activities_around: 'x' } }),
+    ).toEqual({
+      lists: { courts: [court], clubs: [], players: [], activities: [], classes: 2, bookings: [] },
+      activitiesAround: 0,
+    });
+  });
+
+  it.each([
+    ['active', 'active'],
+    ['late', 'late'],
+    ['away', 'inactive'],
+    [undefined, 'inactive'],
+  ])('a player marked %s shows as %s', (value, status) => {
+    expect(onlineStatus(value)).toBe(status);
   });
 });
