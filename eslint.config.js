@@ -41,6 +41,10 @@ export default tseslint.config(
               name: 'ionicons/icons',
               message: 'Import each icon from @icons/<name> (node scripts/icons.mjs writes the module).',
             },
+            {
+              name: '@ionic/angular/ion-icon',
+              message: 'Import ICON from src/components/icon.ts, which keeps icons out of what a screen reader reads.',
+            },
           ],
         },
       ],
@@ -56,6 +60,8 @@ export default tseslint.config(
       ],
     },
   },
+  // The one place that draws the framework's icon, with the rule every icon follows.
+  { files: ['src/components/icon.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -9,15 +9,19 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: `test-results/e2e-${E2E.appPort}`,
-  timeout: 30_000,
+  // The longest journeys (posting with a photo and a poll, a club's 250 members) take 20 s on a
+  // quiet machine and more than 30 with another suite running beside them; a test that hangs
+  // still fails, a minute in.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   // Every worker has a stand-in service of its own (e2e/fixtures.ts), and every test starts from its seed.
   fullyParallel: true,
   workers: 4,
   // One more try tells a flaky test from a failing one; a test that passes only on its second try
-  // is named in the list and counted in the summary ("N flaky"). Set FAIL_ON_FLAKY=1 to fail on it.
+  // is named in the list, counted in the summary ("N flaky") and fails the run, as a flake is a
+  // fault to mend. FAIL_ON_FLAKY=0 lets it pass.
   retries: 1,
-  failOnFlakyTests: process.env['FAIL_ON_FLAKY'] === '1',
+  failOnFlakyTests: process.env['FAIL_ON_FLAKY'] !== '0',
   reporter: process.env['CI'] ? [['list'], ['line']] : 'list',
   use: {
     ...devices['Pixel 7'],

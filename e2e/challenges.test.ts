@@ -134,7 +134,6 @@ test.describe('finding opponents', () => {
 
   test('the map shows players and courts, loads more after a far move and opens a court card', async ({
     page,
-    request,
     signIn,
   }) => {
     await signIn({ dictionary: true });
@@ -158,16 +157,16 @@ test.describe('finding opponents', () => {
     await playerCard.getByRole('button', { name: 'Close' }).tap();
     await expect(playerCard).toHaveCount(0);
 
-    // Drag the map some 33 km to the west: the player of the next town comes in.
+    // Move the map some 30 km to the west: the player of the next town comes in. By the arrow key,
+    // one pan at a time, not by drags: a drag's fling follows how fast the machine delivers the
+    // moves, and a busy one flung the map past that town.
     const map = challengesPage(page).locator('.opponents-map');
-    const box = (await map.boundingBox())!;
-    for (let step = 0; step < 9; step++) {
-      await page.mouse.move(box.x + 20, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 5 });
-      await page.mouse.up();
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/user/load_opponents_map'));
+    for (let step = 0; step < 12; step++) {
+      await map.press('Shift+ArrowLeft');
+      await expect(map.locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-pan-anim/);
     }
-    await expect.poll(async () => (await sentBodies(request, 'user/load_opponents_map')).length).toBeGreaterThan(1);
+    await reloaded;
     await expect.poll(() => players.count()).toBeGreaterThan(near);
   });
 });
@@ -193,7 +192,11 @@ test.describe('a challenge page', () => {
     await page.goto('/#/challenge/item/700');
     await expect(challengePage(page).locator('.game-score')).toBeVisible();
     await expect(challengePage(page).locator('comments')).toContainText('Great match, well played!');
+    // A fresh start asks the session, then the match, then its comments: on a busy machine they take
+    // longer than an expectation waits, so the comments are looked for once they have come.
+    const comments = page.waitForResponse((r) => r.url().endsWith('/api/comments/list'));
     await startAt(page, '/#/challenge/item/701');
+    await comments;
     await expect(challengePage(page).locator('comments')).toContainText('Match report');
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   });

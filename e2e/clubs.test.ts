@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { E2E } from './ports.mjs';
-import { expect, sentBodies, settled, startAt, test } from './fixtures';
+import { expect, scrollThroughRows, sentBodies, settled, startAt, test } from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -157,11 +157,10 @@ test('a club page shows its courts, wall, about box, members and ladders', async
 
   await tab(page, 'ladders').click();
   const ladders = clubPage(page).locator('page-club-item-ladders');
-  await expect(ladders.locator('.ladder-row')).toHaveCount(50);
-  await ladders.locator('.ladder-row').last().scrollIntoViewIfNeeded();
-  await expect(ladders.locator('.ladder-row')).toHaveCount(100);
-  await ladders.locator('.ladder-row').last().scrollIntoViewIfNeeded();
-  await expect(ladders.locator('.ladder-row')).toHaveCount(120);
+  const ladderRows = ladders.locator('.ladder-row');
+  await expect(ladderRows.first()).toBeVisible();
+  await scrollThroughRows(ladderRows, () => expect(ladderRows).toHaveCount(50, { timeout: 1000 }));
+  await scrollThroughRows(ladderRows, () => expect(ladderRows).toHaveCount(120, { timeout: 1000 }), { toEnd: true });
   const offsets = (await sentBodies(request, 'clubs/level_players')).map((b) => b['offset']);
   expect(offsets.slice(0, 2)).toEqual([50, 100]);
   expect(errors).toEqual([]);
@@ -178,11 +177,10 @@ test('a club with 250 members pages them by 100, and the ladder HTML routes its 
   await tab(page, 'members').click();
   const members = clubPage(page).locator('page-club-item-members');
   await expect(members.locator('.members-title')).toHaveText('Members (250)');
-  await expect(members.locator('.member-card')).toHaveCount(100);
-  await members.locator('.member-card').last().scrollIntoViewIfNeeded();
-  await expect(members.locator('.member-card')).toHaveCount(200);
-  await members.locator('.member-card').last().scrollIntoViewIfNeeded();
-  await expect(members.locator('.member-card')).toHaveCount(250);
+  const cards = members.locator('.member-card');
+  await expect(cards.first()).toBeVisible();
+  await scrollThroughRows(cards, () => expect(cards).toHaveCount(100, { timeout: 1000 }));
+  await scrollThroughRows(cards, () => expect(cards).toHaveCount(250, { timeout: 1000 }), { toEnd: true });
   const filters = (await sentBodies(request, 'clubs/item_members_page')).map((b) => b['filter']);
   expect(filters.slice(0, 3)).toEqual([{ offset: 0 }, { offset: 100 }, { offset: 200 }]);
 

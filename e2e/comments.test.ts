@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loadedSize, sentBodies, settled, test } from './fixtures';
+import { expect, loadedSize, reloadAtRest, sentBodies, settled, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -292,7 +292,7 @@ test('an edited comment keeps its mention, and its box opens at the height of it
   });
 
   // Kept by the service: after a reload the mention is still a link.
-  await page.reload();
+  await reloadAtRest(page);
   await expect(rootTexts(page).last().locator('a', { hasText: LIGA.name })).toBeVisible();
 });
 
@@ -331,6 +331,6 @@ test('the author edits a comment in the modal and deletes another after confirmi
   expect(await sentBodies(request, 'comments/delete')).toHaveLength(1);
 
   // The service kept the edit and the deletion.
-  await page.reload();
+  await reloadAtRest(page);
   await expect(rootTexts(page)).toHaveText([...THREAD.slice(0, 2), edited]);
 });

@@ -164,6 +164,25 @@ export async function answerAlert(page: Page, text?: string | RegExp, button = '
   await expect(alert).toHaveCount(0);
 }
 
+/**
+ * Reloads the app once it is at rest: every layer closed, and the history step each took given
+ * back (one entry per page, under the app's own mark). A reload asked while the app goes back such
+ * a step is cut off by that move.
+ */
+export async function reloadAtRest(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal, ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (history.state as { vrDepth?: number } | null)?.vrDepth ===
+          document.querySelectorAll('ion-nav > .ion-page').length - 1,
+      ),
+    )
+    .toBe(true);
+  await page.reload();
+}
+
 /** Opens an address as a fresh start of the app, not only a change of the hash the running app may ignore. */
 export async function startAt(page: Page, address: string): Promise<void> {
   await page.goto('about:blank');
@@ -184,17 +203,26 @@ export async function scrollThroughWall(wall: Locator, reached: () => Promise<vo
   await scrollThroughRows(wall.locator('post-row'), reached);
 }
 
-/** Scrolls a list that draws its rows on approach down to its last drawn row until `reached` passes. */
-export async function scrollThroughRows(drawn: Locator, reached: () => Promise<void>): Promise<void> {
+/**
+ * Scrolls a list that draws its rows on approach down to its last drawn row until `reached` passes.
+ * With `toEnd`, each step goes on to the bottom of the screen's content, as a fling to the end of
+ * the list does: once every row of a page is drawn, the next page is asked for.
+ */
+export async function scrollThroughRows(
+  drawn: Locator,
+  reached: () => Promise<void>,
+  { toEnd = false }: { toEnd?: boolean } = {},
+): Promise<void> {
   await expect(async () => {
     const count = await drawn.count();
     if (count > 0) {
-      await drawn.nth(count - 1).evaluate((row) => {
+      await drawn.nth(count - 1).evaluate((row, toEnd) => {
         const scroller = row.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
         if (!scroller) return;
+        if (toEnd) return scroller.scrollTo(0, scroller.scrollHeight);
         const below = row.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
         if (below > 0) scroller.scrollBy(0, below);
-      });
+      }, toEnd);
     }
     await reached();
   }).toPass({ timeout: 20_000 });

@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEFAULT_SETTINGS } from '../src/settings/build-settings';
 import { expect, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
@@ -15,20 +14,7 @@ const HOME_TEXTS = { dictionary: true };
 
 /** The demo account's real dashboard reply, for tests that answer with a changed copy. */
 async function demoDashboard(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  const reply = await request.post(`${service.url()}/api/user/dashboard`, {
-    headers: { Authorization: DEFAULT_SETTINGS.apiKey, 'Content-Type': 'application/json' },
-    data: {
-      token,
-      confirmed_notifications: null,
-      api_key: DEFAULT_SETTINGS.apiKey,
-      api_version: 26,
-      bundle_version: DEFAULT_SETTINGS.bundleVersion,
-      os: 'android',
-      locale_language: 'en',
-      locale_version: 0,
-      timezone: 0,
-    },
-  });
+  const reply = await service.call(request, 'user/dashboard', token, { confirmed_notifications: null });
   return (await reply.json()) as Record<string, unknown>;
 }
 

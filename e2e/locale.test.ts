@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SignInOptions } from './fixtures';
+import { expect, startAt, test, type SignInOptions } from './fixtures';
 import { service } from './service';
 
 const RIGA = { latitude: 56.9496, longitude: 24.1052 };
@@ -82,8 +82,12 @@ test.describe('with the position allowed', () => {
 });
 
 test('the saved-profile message speaks the language of the rest of its alert', async ({ page, signIn }) => {
-  await openSignedIn(page, signIn, { device_lang: 'ru' });
-  await page.goto('/#/edit-profile');
+  await signIn({ stored: { device_lang: 'ru' } });
+  // The editor alone, not over a home page loading beside it; and the form is looked for once its
+  // profile has come, however long a busy machine takes to bring it.
+  const profile = page.waitForResponse((response) => response.url().endsWith('/api/user/profile_data'));
+  await startAt(page, '/#/edit-profile');
+  await profile;
   const form = page.locator('page-edit-profile');
   await expect(form.locator('ion-input[name="first_name"] input')).toHaveValue('Alex');
   // The profile's language becomes the phone's, so that the app stays in Russian after the save.

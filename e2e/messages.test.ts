@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, followRequests, loadedSize, settled, test } from './fixtures';
+import { expect, followRequests, loadedSize, settled, startAt, test } from './fixtures';
 import { service } from './service';
 
 interface ThreadRow {
@@ -346,4 +346,87 @@ test('a conversation that does not exist says so and offers nothing to write int
   await expect(threadPage(page).locator('.composer')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/thread-not-found.png' });
+});
+
+/** Sends a message as the signed-in player, straight to the service, to make a conversation long. */
+async function sayInThread(request: APIRequestContext, token: string, threadId: number, message: string) {
+  const body = { thread_id: threadId, message, recipient_id: 0, mentions: [], image_data: '' };
+  const reply = await service.call(request, 'messages/reply', token, body);
+  expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+}
+
+/** How far the conversation's scroll is from its bottom, and whether it scrolls at all. */
+const scrollOfThread = (page: Page) =>
+  threadPage(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return {
+        fromBottom: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+        scrolls: scroller.scrollHeight > scroller.clientHeight,
+      };
+    });
+
+test('a conversation longer than the screen opens at its newest message, and one sent lands in view', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  const session = await signIn();
+  for (let i = 1; i <= 14; i++) await sayInThread(request, session.token, 4001, `Rally report number ${i}.`);
+  const threads = await openMessages(page);
+  await openThread(
+    page,
+    threads.findIndex((thread) => thread.id === 4001),
+  );
+  await expect(bodies(page).filter({ hasText: 'Rally report number 14.' })).toHaveCount(1);
+  await expect.poll(() => scrollOfThread(page)).toEqual({ fromBottom: 0, scrolls: true });
+  await expect(bodies(page).last()).toBeInViewport();
+  await expect(bodies(page).first()).not.toBeInViewport();
+
+  await send(page, 'And one more from the phone');
+  const mine = threadPage(page).locator('.message-row.my').last();
+  await expect(mine.locator('.message-state.sent')).toBeVisible();
+  await expect(mine.locator('.message-body')).toBeInViewport();
+  await expect.poll(() => scrollOfThread(page)).toEqual({ fromBottom: 0, scrolls: true });
+});
+
+test("a new conversation from a player's message button: the caret in the box, and an address that reopens it", async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  await startAt(page, '/#/player/item/10');
+  const player = page.locator('page-player:not(.ion-page-hidden)');
+  await expect(player.locator('.player-name')).toHaveText(/Kristaps Lapa/);
+  // An answer that comes while the loading indicator is still coming up, as a quick one does.
+  await service.fail(request, { endpoint: 'messages/thread_with', mode: 'delay', delayMs: 150 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/messages/thread_with'));
+  await player.locator('.message-button').click();
+  await answered;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(threadPage(page).locator('.conversation-title')).toHaveText('Kristaps Lapa');
+  await expect(composer(page)).toBeFocused();
+  await expect(page).toHaveURL(/#\/thread\?recipient_id=10$/);
+
+  await page.reload();
+  await expect(threadPage(page).locator('.conversation-title')).toHaveText('Kristaps Lapa');
+  await expect(composer(page)).toBeFocused();
+  await send(page, 'Fancy a game on Sunday?');
+  await expect(threadPage(page).locator('.message-row.my .message-state.sent')).toBeVisible();
+  const sent = (await service.requests(request)).filter((r) => r.endpoint === 'messages/reply');
+  expect(JSON.parse(sent[0].rawBody)).toMatchObject({ thread_id: 0, recipient_id: '10' });
+});
+
+test('an address that names no conversation says so, with the menu to leave by and nothing to write into', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ dictionary: true });
+  await startAt(page, '/#/thread');
+  await expect(threadPage(page).locator('record-note')).toHaveText('This conversation was not found.');
+  await expect(threadPage(page).locator('record-note .load-note-retry')).toHaveCount(0);
+  await expect(threadPage(page).locator('ion-menu-button')).toBeVisible();
+  await expect(threadPage(page).locator('.composer')).toHaveCount(0);
 });

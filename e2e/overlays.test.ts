@@ -20,6 +20,8 @@ async function playerOverList(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/player/item/3'));
   await expect(playerPage(page).locator('.player-name')).toBeVisible();
   await expect(stack(page)).toHaveCount(2);
+  // The profile shows before the indicator of its load has quite gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Back left the player's page where it was, and the app is still the page the browser shows. */

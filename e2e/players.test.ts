@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { answerAlert, expect, sentBodies, startAt, test } from './fixtures';
+import { answerAlert, expect, scrollThroughRows, sentBodies, startAt, test } from './fixtures';
 import { E2E } from './ports.mjs';
 import { service } from './service';
 
@@ -139,11 +139,16 @@ test('an unfollowing is removed after confirmation and the lists reload', async 
 
 const rankingPage = (page: Page) => shown(page, 'page-ranking');
 
+const ladderRows = (page: Page) => rankingPage(page).locator('.ladder-row');
+
+/** The first rows come with the reply; the others of its 100 as the user scrolls down to them. */
 async function openRanking(page: Page): Promise<void> {
   const ladder = page.waitForResponse((r) => r.url().endsWith('/api/user/ranking_data'));
   await startAt(page, '/#/ranking');
   await ladder;
-  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(100);
+  await expect(ladderRows(page).first()).toBeVisible();
+  await scrollThroughRows(ladderRows(page), () => expect(ladderRows(page)).toHaveCount(100, { timeout: 1000 }));
+  await expect(ladderRows(page).last()).toContainText('100.');
 }
 
 const ladderBodies = async (request: APIRequestContext) =>
@@ -166,12 +171,16 @@ test('the ranking starts at the last match, pages by 100, sorts and keeps the le
   });
   await expect(rankingPage(page).locator('.ladder-row.you')).toHaveCount(1);
   await expect(rankingPage(page).locator('.ladder-row.before-you')).toHaveCount(1);
-  await scrollToEnd(rankingPage(page));
-  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(130);
+  await scrollThroughRows(ladderRows(page), () => expect(ladderRows(page)).toHaveCount(130, { timeout: 1000 }), {
+    toEnd: true,
+  });
+  await expect(ladderRows(page).last()).toContainText('130.');
   await expect(rankingPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
   expect((await ladderBodies(request))[1]?.offset).toBe(100);
+  const sorted = page.waitForResponse((r) => r.url().endsWith('/api/user/ranking_data'));
   await rankingPage(page).locator('.sort-points').click();
-  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(100);
+  await sorted;
+  await expect(ladderRows(page).first()).toContainText('1.');
   await rankingPage(page).locator('.sort-points').click();
   const orders = (await ladderBodies(request)).slice(2).map((body) => [body.filter['order'], body.offset]);
   expect(orders).toEqual([
@@ -203,14 +212,16 @@ test('a refused ladder page keeps the rows and is asked again', async ({ page, r
   await signIn();
   await openRanking(page);
   await service.fail(request, { endpoint: 'user/ranking_data', mode: 'refuse', times: 1 });
-  await scrollToEnd(rankingPage(page));
-  await expect.poll(async () => (await ladderBodies(request)).length).toBe(2);
-  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(100);
+  await scrollThroughRows(ladderRows(page), async () => expect((await ladderBodies(request)).length).toBe(2), {
+    toEnd: true,
+  });
+  await expect(ladderRows(page)).toHaveCount(100);
   await rankingPage(page)
     .locator('ion-content')
     .evaluate((content) => content.querySelector('.ladder')?.scrollIntoView());
-  await scrollToEnd(rankingPage(page));
-  await expect(rankingPage(page).locator('.ladder-row')).toHaveCount(130);
+  await scrollThroughRows(ladderRows(page), () => expect(ladderRows(page)).toHaveCount(130, { timeout: 1000 }), {
+    toEnd: true,
+  });
   expect((await ladderBodies(request)).map((body) => body.offset)).toEqual([0, 100, 100]);
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loadedSize, scrollThroughWall, sentBodies, settled, test } from './fixtures';
+import { expect, loadedSize, reloadAtRest, scrollThroughWall, sentBodies, settled, test } from './fixtures';
 import { service } from './service';
 
 declare global {
@@ -211,7 +211,7 @@ test('a user posts with a mention, a photo and a poll, sees it first, votes and 
   expect(answers.slice(0, 2).map((answer) => answer['id'])).not.toContain(answers[2]['id']);
 
   // The service kept all of it: after a reload the post shows under the pinned one, as edited.
-  await page.reload();
+  await reloadAtRest(page);
   await toWall(page);
   await expect(rows(page).nth(1).locator('.post-html')).toContainText('Who joins me on court 3 at 10?');
   await expect(rows(page).nth(1).locator('.poll-option .poll-figures')).toHaveText(['0% (0)', '100% (1)', '0% (0)']);

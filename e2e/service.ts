@@ -1,4 +1,5 @@
-import type { APIRequestContext, BrowserContext } from '@playwright/test';
+import type { APIRequestContext, APIResponse, BrowserContext } from '@playwright/test';
+import { DEFAULT_SETTINGS } from '../src/settings/build-settings';
 
 export interface LoggedRequest {
   endpoint: string;
@@ -36,6 +37,27 @@ export const service = {
   frames: (request: APIRequestContext, settings: { silentPings: boolean }) =>
     request.post(at('/__test/frames'), { data: settings }),
   fail: (request: APIRequestContext, rule: Record<string, unknown>) => request.post(at('/__test/fail'), { data: rule }),
+  /** An operation asked as a phone of the session's player asks it, envelope and all. */
+  call: (
+    request: APIRequestContext,
+    endpoint: string,
+    token: string,
+    body: Record<string, unknown> = {},
+  ): Promise<APIResponse> =>
+    request.post(at(`/api/${endpoint}`), {
+      headers: { Authorization: DEFAULT_SETTINGS.apiKey, 'Content-Type': 'application/json' },
+      data: {
+        token,
+        ...body,
+        api_key: DEFAULT_SETTINGS.apiKey,
+        api_version: 26,
+        bundle_version: DEFAULT_SETTINGS.bundleVersion,
+        os: 'android',
+        locale_language: 'en',
+        locale_version: 0,
+        timezone: 0,
+      },
+    }),
 };
 
 /** Faults after which a request has no reply to read, and what the app then tells the user. */

@@ -325,6 +325,29 @@ test.describe('a tournament page', () => {
     await expect(tournamentPage(page).locator('.tournament-title')).toBeVisible();
   });
 
+  test('opened offline, it says so once in place of the page, and its retry shows it once online', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn();
+    await openTournament(page, 'riga-spring-open');
+    await tournamentPage(page).locator('.header-title').click();
+    const card = shown(page, 'page-home').locator('.tournaments-section .tournament-card .card-title').first();
+    await expect(card).toBeVisible();
+    await context.setOffline(true);
+    await card.click();
+    const note = tournamentPage(page).locator('load-note');
+    await expect(note).toContainText('Please check your Internet connection.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(tournamentPage(page).locator('.tournament-title')).toHaveCount(0);
+    await context.setOffline(false);
+    await note.locator('.load-note-retry').click();
+    await expect(tournamentPage(page).locator('.tournament-title')).toBeVisible();
+    await expect(note).toHaveCount(0);
+    await expect(tournamentPage(page).locator('page-tournament-item-main .block-title').first()).toBeVisible();
+  });
+
   test('hostile HTML in the about text, prizes and scores runs nothing', async ({ page, signIn }) => {
     await signIn();
     await openTournament(page, 'riga-spring-open');

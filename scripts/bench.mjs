@@ -398,7 +398,7 @@ const SCREENS = [
     name: 'profile editor',
     steps: ['page-home .user-image'],
     tap: 'ion-menu[menu-id="right"] .edit',
-    ready: 'page-edit-profile ion-item',
+    ready: 'page-edit-profile .general-block ion-input',
   },
 ];
 
@@ -444,6 +444,8 @@ async function oursInUse(browser, run) {
         return { open: open.ms, task: open.longest, tasks: open.count };
       });
     }
+    figures.documents = await documentsAlive(page);
+    console.log(`documents alive after the opens, run ${run}: ${figures.documents}`);
   } catch (error) {
     console.error(`our app in use, run ${run}: ${error.message}`);
     await page.screenshot({ path: `${outDir}/failed-use-${run}.png` }).catch(() => {});
@@ -748,6 +750,7 @@ async function sampleInUse(browser, run) {
     const frames = await fling(page, 'page-schedule ion-content');
     Object.assign(figures, { 'fling: dropped': frames.dropped, 'fling: largest': frames.largest });
     console.log(`sample fling of the schedule, run ${run}: ${describeFrames(frames)}`);
+    figures.documents = await documentsAlive(page);
   } catch (error) {
     console.error(`the sample app in use, run ${run}: ${error.message}`);
     await page.screenshot({ path: `${outDir}/failed-sample-${run}.png` }).catch(() => {});
@@ -755,6 +758,20 @@ async function sampleInUse(browser, run) {
     await context.close();
   }
   return figures;
+}
+
+/**
+ * The documents the browser keeps for the page after a forced garbage collection: its own, its
+ * frames', and one for each picture or icon it draws from an SVG image.
+ */
+async function documentsAlive(page) {
+  const cdp = await page.createCDPSession();
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).documents;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The median of each figure over the runs that have it. */
@@ -866,19 +883,19 @@ function printInUse(ours, theirs) {
     lines,
   );
 
-  const flingLine = (name, dropped, largest) => [
+  const flingLine = (name, dropped, largest, compared = true) => [
     name,
     percent(dropped),
-    ratio(dropped, theirs['fling: dropped']),
+    compared ? ratio(dropped, theirs['fling: dropped']) : '',
     ms(largest),
-    ratio(largest, theirs['fling: largest']),
+    compared ? ratio(largest, theirs['fling: largest']) : '',
   ];
   printRows(
     "Flings (five quick swipes, until the list stops), ratios to the sample app's schedule:",
     ['list', 'frames dropped', 'ratio', 'largest frame', 'ratio'],
     [
       ...FLINGS.map(({ name }) => flingLine(name, ours[`fling ${name}: dropped`], ours[`fling ${name}: largest`])),
-      flingLine('sample: schedule', theirs['fling: dropped'], theirs['fling: largest']),
+      flingLine('sample: schedule', theirs['fling: dropped'], theirs['fling: largest'], false),
     ],
   );
 
@@ -907,6 +924,16 @@ function printInUse(ours, theirs) {
         ratio(ours['like: delay'], theirs['favourite: delay']),
       ],
       ['sample: favourite a session', ms(theirs['favourite: paint']), '', ms(theirs['favourite: delay']), ''],
+    ],
+  );
+
+  const count = (value) => (Number.isFinite(value) ? String(value) : 'n/a');
+  printRows(
+    'Documents alive after a forced garbage collection, once every measure has run:',
+    ['app', 'documents', 'ratio'],
+    [
+      ['ours', count(ours.documents), ratio(ours.documents, theirs.documents)],
+      ['sample app', count(theirs.documents), ''],
     ],
   );
 }

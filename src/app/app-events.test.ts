@@ -10,6 +10,7 @@ import { CrossPageActions } from './cross-page-actions';
 import type { RootHooks } from './root-hooks';
 import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
+import { fakeLocale } from '../testing/fake-locale';
 
 const TEXTS: Record<string, string> = {
   book_online: 'Book online',
@@ -50,7 +51,7 @@ function setUp({ ios = false } = {}) {
       { provide: MenuController, useValue: menu },
       { provide: SideMenus, useValue: sideMenus },
       { provide: CrossPageActions, useValue: actions },
-      { provide: LocaleProvider, useValue: { get: (key: string) => TEXTS[key] ?? null } },
+      { provide: LocaleProvider, useValue: fakeLocale({ texts: TEXTS, others: 'none' }) },
       { provide: DevicePlatform, useValue: { ready: () => Promise.resolve(), isIos: () => ios } },
     ],
   });
@@ -219,7 +220,7 @@ describe('side menu topics', () => {
 
   it.each([
     ['profile:complete', [], 'ProfileSetup', undefined],
-    ['user:new_message', [{ item_id: 4 }], 'ThreadPage', { recipient: { item_id: 4 } }],
+    ['user:new_message', [{ item_id: 4 }], 'ThreadPage', { recipient: { item_id: 4 }, recipient_id: 4 }],
   ] as const)('%s closes the menu, then opens %s', (topic, args, name, params) => {
     const { events, nav, calls } = signedIn();
     events.publish(topic, ...args);

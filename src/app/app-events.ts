@@ -82,7 +82,8 @@ export class AppEvents {
       },
       'user:new_message': (recipient: unknown) => {
         void this.menu.close();
-        this.push('ThreadPage', { recipient });
+        // The player's id goes beside the record, so that the address asks for the same conversation again.
+        this.push('ThreadPage', { recipient, recipient_id: record(recipient)['item_id'] });
       },
     });
   }

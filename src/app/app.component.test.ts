@@ -19,6 +19,7 @@ import { ShellState } from '../services/shell-state';
 import { SideMenus } from './side-menus';
 import { FakeCounters } from '../testing/fake-counters';
 import { StartupProgress } from '../platform/startup';
+import { fakeLocale } from '../testing/fake-locale';
 
 type Reply = Observable<{ success: boolean; data: Record<string, unknown> }>;
 type AlertButton = { text: string; role?: string; handler?: () => void };
@@ -64,7 +65,7 @@ function setUp(
   TestBed.configureTestingModule({
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
-      { provide: LocaleProvider, useValue: { get: (key: string) => `<${key}>`, syncData: record('syncData') } },
+      { provide: LocaleProvider, useValue: { ...fakeLocale({ others: 'marked' }), syncData: record('syncData') } },
       { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(options.online ?? true) } },
       {
         provide: NavService,
@@ -249,9 +250,9 @@ describe('sign-out', () => {
     await Promise.resolve();
     const buttons = alerts[0].buttons as AlertButton[];
     expect([alerts[0].header, alerts[0].message, buttons.map((b) => b.text)]).toEqual([
-      '<message>',
-      '<default_confirm>',
-      ['<cancel>', '<continue>'],
+      '[message]',
+      '[default_confirm]',
+      ['[cancel]', '[continue]'],
     ]);
     expect(localStorage.getItem('user_data')).toBe('{"token":"t"}');
     buttons[1].handler?.();

@@ -15,6 +15,7 @@ import { LocaleProvider } from '../services/locale.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { APP_SETTINGS, SETTINGS } from '../settings/settings';
 import { CrossPageActions, PAYMENT_OPEN_DELAY_MS } from './cross-page-actions';
+import { fakeLocale } from '../testing/fake-locale';
 
 type Button = { text: string; role?: string; handler?: (values?: unknown) => unknown };
 type Reply = { success: boolean; data: Record<string, unknown> } | Error;
@@ -107,7 +108,7 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
       { provide: APP_SETTINGS, useValue: { ...SETTINGS, siteUrl: 'https://site.test' } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
       { provide: NavService, useValue: nav },
       { provide: SystemBrowser, useValue: browser },
       { provide: ShareSheet, useValue: share },

@@ -8,6 +8,8 @@ import { Maps } from '../platform/maps/maps';
 import { NavService, addressOf, type NavHost, type PageParams } from '../platform/nav';
 import { PAGES } from '../platform/route-table';
 import { FakeLoading } from '../testing/fake-loading';
+import { By } from '@angular/platform-browser';
+import { DialogNameDirective } from '../directives/dialog-name.directive';
 import { pageTestBed } from '../testing/page-test-bed';
 import { settle } from '../testing/settle';
 import { PAGE_TABLE } from './pages';
@@ -122,7 +124,7 @@ describe('every modal of the route table', () => {
   );
 
   it.each(cases)(
-    '%s opened %s draws its header bar with a close button that goes back to the page under it',
+    '%s opened %s draws its header bar with its title and a close button that goes back to the page under it',
     async (name, way, entry) => {
       const component = await entry.loadComponent();
       const modals = new OpenModals();
@@ -168,6 +170,14 @@ describe('every modal of the route table', () => {
       await settle();
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
+      // A screen reader says what the dialog is as it opens.
+      if (way === 'by name') {
+        const named = fixture.debugElement.queryAll(By.directive(DialogNameDirective));
+        expect(
+          named.map((found) => found.injector.get(DialogNameDirective).dialogName()),
+          'its title',
+        ).toEqual([expect.stringMatching(/\S/)]);
+      }
       const close = el.querySelector<HTMLElement>('.close-button');
       expect(close, 'a close button').not.toBeNull();
       expect(close!.closest('ion-toolbar'), 'inside a drawn bar').not.toBeNull();

@@ -14,6 +14,7 @@ import { NotificationRouter } from './notification-router';
 import { PAGE_TABLE } from './pages';
 import type { RootHooks } from './root-hooks';
 import { SideMenus } from './side-menus';
+import { fakeLocale } from '../testing/fake-locale';
 
 interface Env {
   events: Events;
@@ -157,11 +158,13 @@ const RULES: Record<string, PageRule> = {
     openers: { 'a link to the dialog': pushed('ChallengeScheduleModal', { id: 55 }) },
   },
   ThreadPage: {
-    reads: (p) => firstGiven(field(p['thread'], 'id'), p['thread_id']),
-    // Opened by its player (`user:new_message`), a conversation has no thread id yet to address.
+    reads: (p) =>
+      firstGiven(field(p['thread'], 'id'), p['thread_id'], field(p['recipient'], 'item_id'), p['recipient_id']),
+    // Opened by its player, a conversation may have no thread id yet: the player's id stands in the query.
     openers: {
       'a notification': notification('thread/view/3'),
       'the thread list': pushed('ThreadPage', { thread: { id: 3, adresat_name: 'Anna' }, thread_id: 3 }),
+      "a player's message button": topic('user:new_message', { item_id: 7, name: 'Anna' }),
     },
   },
   TournamentItemPage: {
@@ -197,7 +200,7 @@ function setUp(): Env & { hash: () => string } {
       { provide: MenuController, useValue: { open: () => Promise.resolve(true), close: () => Promise.resolve(true) } },
       { provide: SideMenus, useValue: {} },
       { provide: CrossPageActions, useValue: {} },
-      { provide: LocaleProvider, useValue: { get: () => null } },
+      { provide: LocaleProvider, useValue: fakeLocale({ others: 'none' }) },
       { provide: DevicePlatform, useValue: { ready: () => Promise.resolve(), isIos: () => false } },
     ],
   });
@@ -236,8 +239,9 @@ describe('addresses of the pages with an address parameter or query', () => {
     const [name, params = {}] = push.mock.calls[0];
     expect(name).toBe(page.name);
 
-    const address = env.hash().replace(/^#\//, '').split('?')[0];
-    expect(address.split('/')).toHaveLength(page.segment.split('/').length);
+    const [address, query = ''] = env.hash().replace(/^#\//, '').split('?');
+    // Only an address whose query names the record may leave the segment's last part out.
+    expect(address.split('/').length).toBeGreaterThanOrEqual(page.segment.split('/').length - (query ? 1 : 0));
     const reopened = env.nav.pageForAddress(env.hash());
     expect(reopened?.name).toBe(page.name);
     const keys = page.segment

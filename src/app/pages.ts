@@ -52,6 +52,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'UserChallenges',
     segment: 'challenges',
+    // "los", not "low": this page is never preloaded, on purpose.
     priority: 'los',
     loadComponent: () => import('../pages/challenges/user-challenges.page').then((m) => m.UserChallengesPage),
   },
@@ -291,6 +292,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     loadComponent: () => import('../pages/modals/ntrp_levels/ntrp-levels.modal').then((m) => m.NtrpLevelsModal),
   },
   {
+    // The doubled suffix is the modal's name for its openers: keep it.
     name: 'UserComplainModalModal',
     segment: 'player-complain',
     priority: 'low',
@@ -377,6 +379,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'ThreadPage',
     segment: 'thread/:thread_id',
+    query: ['recipient_id'],
     priority: 'low',
     loadComponent: () => import('../pages/thread/thread.page').then((m) => m.ThreadPage),
   },

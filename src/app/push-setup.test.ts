@@ -12,6 +12,7 @@ import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { PushSetup } from './push-setup';
 import type { RootHooks } from './root-hooks';
+import { fakeLocale } from '../testing/fake-locale';
 
 type AlertButton = { text: string; role?: string; cssClass?: string; handler?: () => void };
 
@@ -82,7 +83,7 @@ function setUp(options: Options = {}) {
         },
       },
       { provide: Alerts, useValue: { show: (o: AlertOptions) => Promise.resolve(void alerts.push(o)) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => `[${key}]` } },
+      { provide: LocaleProvider, useValue: fakeLocale({ others: 'marked' }) },
       { provide: VolnixReroveProvider, useValue: api },
       { provide: NativeSettings, useValue: { open: (t: string) => Promise.resolve(void settingsOpened.push(t)) } },
       {

@@ -10,6 +10,7 @@ import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import type { RootHooks } from './root-hooks';
 import { ShellState, type SideMenuEntry } from '../services/shell-state';
 import { SideMenus } from './side-menus';
+import { fakeLocale } from '../testing/fake-locale';
 
 const dictionaries: Record<string, Record<string, string>> = {
   en: { notifications: 'Notifications', courts: 'Courts', invite_join_me: 'Join me on Volnix.Rerove' },
@@ -32,8 +33,9 @@ function setUp() {
     isAnimating: () => Promise.resolve(menu.sliding),
     isOpen: () => Promise.resolve(menu.open),
   };
+  // The site's addresses follow the language too.
   const locale = {
-    get: (key: string) => dictionaries[language.code][key] ?? null,
+    ...fakeLocale({ texts: (key) => dictionaries[language.code][key] ?? null }),
     getUrl: (path: string) => `https://site.test/${language.code}/${path}`,
   };
   TestBed.configureTestingModule({

@@ -1,5 +1,6 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InTurns } from './in-turns';
+import { InTurns, LATER_TURN, STILL_MS, ScreenfulFirst, stillTurn, type Turn } from './in-turns';
 
 function setUp(first: number) {
   const waiting: (() => void)[] = [];
@@ -63,5 +64,87 @@ describe('blocks drawn in turns', () => {
     turns.start(3);
     TestBed.resetTestingModule();
     expect(waiting).toHaveLength(0);
+  });
+});
+
+describe('a screenful first', () => {
+  function screen() {
+    const later: (() => void)[] = [];
+    const turn: Turn = (draw) => (later.push(draw), () => later.splice(later.indexOf(draw), 1));
+    TestBed.configureTestingModule({ providers: [{ provide: LATER_TURN, useValue: turn }] });
+    const screenful = TestBed.runInInjectionContext(() => new ScreenfulFirst());
+    const items = signal<number[]>([]);
+    const rows = TestBed.runInInjectionContext(() => screenful.rowsOf(items, 3));
+    const count = () => (TestBed.tick(), rows().length);
+    return { screenful, items, rows, count, later };
+  }
+
+  it.each([
+    { arrived: 8, first: 3, after: 8 },
+    { arrived: 3, first: 3, after: 3 },
+    { arrived: 0, first: 0, after: 0 },
+  ])('of $arrived rows shows $first with the list and $after after the first paint', ({ arrived, first, after }) => {
+    const { items, count, later } = screen();
+    items.set(Array.from({ length: arrived }, (_, i) => i));
+    expect(count()).toBe(first);
+    later.shift()?.();
+    expect(count()).toBe(after);
+  });
+
+  it('draws every row at once once the rest has come: a next page, a reload', () => {
+    const { items, count, later, screenful } = screen();
+    items.set([1, 2, 3, 4]);
+    count();
+    later.shift()!();
+    items.set([1, 2, 3, 4, 5, 6, 7]);
+    expect(count()).toBe(7);
+    expect(later).toHaveLength(0);
+    expect(screenful.rest()).toBe(true);
+  });
+
+  it('asks for one turn however often the first screenful is drawn again', () => {
+    const { screenful, later } = screen();
+    screenful.drawn();
+    screenful.drawn();
+    expect(later).toHaveLength(1);
+    expect(screenful.rest()).toBe(false);
+    later.shift()!();
+    expect(screenful.rest()).toBe(true);
+  });
+});
+
+describe('a turn that waits for the screen to come to rest', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const move = (type: string) => document.dispatchEvent(new Event(type));
+
+  it.each(['scroll', 'touchmove', 'wheel'])('draws only once no %s has come for a while', (type) => {
+    const draw = vi.fn();
+    move(type);
+    stillTurn(draw);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    move(type);
+    vi.advanceTimersByTime(STILL_MS - 1);
+    expect(draw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(STILL_MS);
+    expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('draws in the next idle moment when the screen is at rest, and not at all once cancelled', () => {
+    move('scroll');
+    vi.advanceTimersByTime(STILL_MS);
+    const drawn = vi.fn();
+    stillTurn(drawn);
+    vi.advanceTimersByTime(1);
+    expect(drawn).toHaveBeenCalledOnce();
+
+    const dropped = vi.fn();
+    move('scroll');
+    const cancel = stillTurn(dropped);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    cancel();
+    vi.advanceTimersByTime(STILL_MS * 2);
+    expect(dropped).not.toHaveBeenCalled();
   });
 });

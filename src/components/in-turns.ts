@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, InjectionToken, computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
 
 /** One turn: `draw` runs in the browser's next idle moment; the returned function cancels it. */
 export type Turn = (draw: () => void) => () => void;
@@ -15,6 +15,18 @@ export const idleTurn: Turn = (draw) => {
   return () => clearTimeout(handle);
 };
 
+/** The user is taken to be still this long after the last scroll, touch move or wheel turn. */
+export const STILL_MS = 200;
+
+let movedAt = Number.NEGATIVE_INFINITY;
+
+// Followed from the start, so that a fling under way when a list first draws is seen. Scroll
+// events do not bubble: caught on the way down, from every scroll box of the app.
+if (typeof addEventListener === 'function') {
+  const moved = (): void => void (movedAt = performance.now());
+  for (const type of ['scroll', 'touchmove', 'wheel']) addEventListener(type, moved, { capture: true, passive: true });
+}
+
 /** The next frame, then a task of its own: for what the user is looking at, yet kept out of the frame's work. */
 export const frameTurn: Turn = (draw) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -24,6 +36,30 @@ export const frameTurn: Turn = (draw) => {
     clearTimeout(timer);
   };
 };
+
+/**
+ * `turn`, taken only once the user has not moved the screen for `stillMs`: work done during a
+ * fling takes the frames the fling needs, so it waits until the screen has come to rest.
+ */
+export function whenStill(turn: Turn, stillMs = STILL_MS): Turn {
+  return (draw) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTurn: () => void;
+    const tryDraw = (): void => {
+      const left = movedAt + stillMs - performance.now();
+      if (left <= 0) return draw();
+      timer = setTimeout(() => (cancelTurn = turn(tryDraw)), left);
+    };
+    cancelTurn = turn(tryDraw);
+    return () => {
+      cancelTurn();
+      clearTimeout(timer);
+    };
+  };
+}
+
+/** An idle moment in which the user is not moving the screen. */
+export const stillTurn = whenStill(idleTurn);
 
 /**
  * How many of a page's blocks are drawn: the first few at once, then one more in each idle
@@ -59,5 +95,41 @@ export class InTurns {
       });
     };
     next();
+  }
+}
+
+/** The turn of what a screen draws after its first screenful; tests draw it at once or by hand. */
+export const LATER_TURN = new InjectionToken<Turn>('the turn of what comes after the first screenful', {
+  providedIn: 'root',
+  factory: () => frameTurn,
+});
+
+/** No wait: for tests of what a screen shows rather than when. */
+export const AT_ONCE: Turn = (draw) => (draw(), () => undefined);
+
+/**
+ * A screen drawn in two parts: `first()` holds until the part below the first screenful may be
+ * drawn too, in the turn after the first paint, so that nothing off the screen delays it. Once
+ * both are drawn they stay. Needs an injection context.
+ */
+export class ScreenfulFirst {
+  private readonly turns = new InTurns(1, inject(LATER_TURN));
+  /** The part below the first screenful is drawn. */
+  readonly rest = computed(() => this.turns.count() > 1);
+
+  /** The first screenful is on its way: the rest follows in the next turn. */
+  drawn(): void {
+    if (!this.rest()) this.turns.start(2);
+  }
+
+  /**
+   * The rows of a list: the first `first` of them with the list, the rest in the turn after,
+   * and every row at once from then on (a next page, a reload).
+   */
+  rowsOf<T>(items: Signal<T[]>, first: number): Signal<T[]> {
+    effect(() => {
+      if (items().length > first) untracked(() => this.drawn());
+    });
+    return computed(() => (this.rest() ? items() : items().slice(0, first)));
   }
 }

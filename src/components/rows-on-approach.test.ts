@@ -1,10 +1,10 @@
 import { signal, type ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ROW_DRAWING, RowsOnApproach } from './rows-on-approach';
+import { ROW_DRAWING, RowsOnApproach, type RowsShape } from './rows-on-approach';
 
 const count = (length: number, from = 0) => Array.from({ length }, (_, i) => i + from);
 
-function setUp(length: number) {
+function setUp(length: number, shape: RowsShape = {}) {
   const items = signal(count(length));
   const waiting: (() => void)[] = [];
   const soon: (() => void)[] = [];
@@ -33,7 +33,7 @@ function setUp(length: number) {
   });
   // The template's element after the last row, as its `viewChild` gives it.
   const end = signal<ElementRef<Element> | undefined>({ nativeElement: document.createElement('div') });
-  const rows = TestBed.runInInjectionContext(() => new RowsOnApproach(items, end));
+  const rows = TestBed.runInInjectionContext(() => new RowsOnApproach(items, end, shape));
   TestBed.tick();
   /** The end of the drawn rows comes within reach of the screen, or leaves it. */
   const near = (isNear: boolean, inSight = false) => {
@@ -151,5 +151,43 @@ describe('rows drawn as the user comes near them', () => {
     expect(rows.rows()).toEqual([]);
     near(true);
     expect(waiting).toHaveLength(1);
+  });
+});
+
+describe('rows drawn in two parts', () => {
+  it('draws each row, then its rest in a turn of its own before the next row', () => {
+    const { rows, near, idle } = setUp(3, { rests: true });
+    near(true);
+    const parts = () => [rows.rows().length, rows.rests()];
+    const seen = [parts()];
+    for (let turn = 0; turn < 6; turn++) {
+      idle();
+      seen.push(parts());
+    }
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [2, 1],
+      [2, 2],
+      [3, 2],
+      [3, 3],
+    ]);
+  });
+
+  it('draws the rest of a drawn row even once the end has gone out of reach; a row put on top comes whole', () => {
+    const { items, rows, near, idle, waiting } = setUp(3, { rests: true });
+    near(true);
+    idle();
+    near(false);
+    expect(waiting).toHaveLength(1);
+    idle();
+    expect([rows.rows().length, rows.rests()]).toEqual([1, 1]);
+    expect(waiting).toHaveLength(0);
+
+    items.update((all) => [-1, ...all]);
+    rows.prepended();
+    TestBed.tick();
+    expect([rows.rows(), rows.rests()]).toEqual([[-1, 0], 2]);
   });
 });

@@ -4,28 +4,51 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   untracked,
   type ElementRef,
   type Signal,
+  type WritableSignal,
 } from '@angular/core';
-import { frameTurn, idleTurn, type Turn } from './in-turns';
+import { frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
 
-/** Rows are drawn while the end of the list lies within about a screen and a half below the screen. */
-const AHEAD = '0px 0px 150% 0px';
+/** Rows on the screen wait this long after a fling: a new one often follows at once. */
+const STILL_SOON_MS = 100;
+
+/** Rows are drawn while the end of the list lies within this many screens below the screen. */
+const AHEAD_SCREENS = 2;
 
 /**
- * Tells `near` whether `end` is within reach of the screen and whether it is on the screen itself,
- * at once and whenever that changes.
+ * Tells `near` whether `end` is within reach of the screen (`ahead` screens below it) and whether
+ * it is on the screen itself, at once and whenever that changes.
  */
-export type Approach = (end: Element, near: (isNear: boolean, inSight?: boolean) => void) => () => void;
+export type Approach = (end: Element, near: (isNear: boolean, inSight?: boolean) => void, ahead: number) => () => void;
 
 export interface RowDrawing {
-  /** The wait for each row drawn ahead of the user. */
+  /** The wait for each turn of rows drawn ahead of the user. */
   turn: Turn;
-  /** The wait for each row while the end of the rows is on the screen: the user waits on it. */
+  /** The wait for each turn while the end of the rows is on the screen: the user waits on it. */
   soon?: Turn;
   approach: Approach;
+}
+
+/** How a list's rows come: how many at once, how many a turn, and what makes a list new. */
+export interface RowsShape {
+  /** Drawn at once whenever the list has rows, whatever the screen: what fills the first screen. */
+  first?: number;
+  /** Added in each turn. */
+  step?: number;
+  /** A list whose first row is another one is a new list, drawn from its top again. */
+  newWithFirstRow?: boolean;
+  /** How many screens below the screen rows are drawn ahead of the user. */
+  ahead?: number;
+  /**
+   * Each row comes in two parts, the row and then its rest (a comments block) in a turn of its
+   * own before the next row, so that no turn costs more than a part; `rests()` counts the rows
+   * whose rest is drawn.
+   */
+  rests?: boolean;
 }
 
 interface ScrollHost extends Element {
@@ -39,7 +62,7 @@ function scrollBoxOf(inside: Element): Promise<HTMLElement | null> {
 }
 
 /** Watched inside the page's scroll box, which clips what lies below it: its margin is what reaches ahead. */
-const scrollApproach: Approach = (end, near) => {
+const scrollApproach: Approach = (end, near, ahead) => {
   if (typeof IntersectionObserver !== 'function') {
     near(true);
     return () => undefined;
@@ -61,7 +84,7 @@ const scrollApproach: Approach = (end, near) => {
       observer.observe(end);
       observers.push(observer);
     };
-    watch(AHEAD, (seen) => (isNear = seen));
+    watch(`0px 0px ${ahead * 100}% 0px`, (seen) => (isNear = seen));
     watch('0px', (seen) => (inSight = seen));
   });
   return () => {
@@ -72,7 +95,8 @@ const scrollApproach: Approach = (end, near) => {
 
 export const ROW_DRAWING = new InjectionToken<RowDrawing>('how list rows are drawn', {
   providedIn: 'root',
-  factory: () => ({ turn: idleTurn, soon: frameTurn, approach: scrollApproach }),
+  // Even rows the user waits on wait for the end of a fling: drawn during it, they would stall it.
+  factory: () => ({ turn: stillTurn, soon: whenStill(frameTurn, STILL_SOON_MS), approach: scrollApproach }),
 });
 
 /** Every row near and drawn at once: for tests of what a list shows rather than when. */
@@ -83,14 +107,24 @@ export const ROWS_AT_ONCE: RowDrawing = {
 
 /**
  * The rows of a long list drawn as the user comes near them: while the element after the last
- * drawn row (`watch`) lies within reach of the screen, one more row in each idle moment, so no
- * row lands in a long task and nothing is built far below the screen. Rows are only ever added
- * below those drawn, so nothing the user sees moves. `end` is the element right after the last
- * drawn row, as the template's `viewChild`. Needs an injection context.
+ * drawn row (`watch`) lies within reach of the screen, one more row in each idle moment in which
+ * the user is not scrolling, so no row lands in a long task or in a fling, and nothing is built
+ * far below the screen. Rows are only ever added below those drawn, so nothing the user sees
+ * moves. `end` is the element right after the last drawn row, as the template's `viewChild`.
+ * Needs an injection context.
  */
 export class RowsOnApproach<T> {
   private readonly drawing = inject(ROW_DRAWING);
-  private readonly drawn = signal(0);
+  private readonly first: number;
+  private readonly step: number;
+  private readonly ahead: number;
+  private readonly withRests: boolean;
+  private readonly rested = signal(0);
+  /** The rows, from the top, whose rest is drawn. */
+  readonly rests = this.rested.asReadonly();
+  /** Rows drawn beyond the first ones. */
+  private readonly drawn: WritableSignal<number>;
+  private readonly count: Signal<number>;
   private readonly near = signal(false);
   private readonly inSight = signal(false);
   private cancelSlice?: () => void;
@@ -100,22 +134,44 @@ export class RowsOnApproach<T> {
   /** Every row of the list is drawn: only then may the list ask for its next page. */
   readonly complete: Signal<boolean>;
 
-  constructor(items: Signal<T[]>, end: Signal<ElementRef<Element> | undefined>) {
+  constructor(
+    items: Signal<T[]>,
+    end: Signal<ElementRef<Element> | undefined>,
+    { first = 0, step = 1, newWithFirstRow = false, ahead = AHEAD_SCREENS, rests = false }: RowsShape = {},
+  ) {
+    this.first = first;
+    this.step = step;
+    this.ahead = ahead;
+    this.withRests = rests;
+    // Read inside the rows' own computation, so that a new list never shows the old list's count.
+    this.drawn = newWithFirstRow
+      ? linkedSignal({
+          source: () => items()[0],
+          // Asked again whenever the list changes: only another first row makes it a new list.
+          computation: (firstRow: T | undefined, before?: { source: T | undefined; value: number }) =>
+            before && before.source === firstRow ? before.value : 0,
+        })
+      : signal(0);
+    this.count = computed(() => this.first + this.drawn());
     this.rows = computed(() => {
       const all = items();
-      return all.length > this.drawn() ? all.slice(0, this.drawn()) : all;
+      return all.length > this.count() ? all.slice(0, this.count()) : all;
     });
-    this.complete = computed(() => items().length <= this.drawn());
+    this.complete = computed(() => items().length <= this.count());
     effect(() => {
       // Read first: the end coming into sight asks again for a row asked for ahead.
       const inSight = this.inSight();
-      if (!this.near() || items().length <= this.drawn() || this.cancelSlice) return;
+      // The rest of a row drawn is due wherever the user has gone: the row is there.
+      const restDue = this.withRests && this.rested() < this.rows().length;
+      const rowDue = this.near() && items().length > this.count();
+      if ((!restDue && !rowDue) || this.cancelSlice) return;
       const turn = inSight ? (this.drawing.soon ?? this.drawing.turn) : this.drawing.turn;
       let done = false;
       const cancel = turn(() => {
         done = true;
         this.cancelSlice = undefined;
-        this.drawn.update((count) => count + 1);
+        if (restDue) this.rested.update((count) => count + 1);
+        else this.drawn.update((count) => count + this.step);
       });
       if (!done) this.cancelSlice = cancel;
     });
@@ -134,18 +190,26 @@ export class RowsOnApproach<T> {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.reach(false, false);
-    if (end) this.stopWatching = this.drawing.approach(end, (isNear, inSight) => this.reach(isNear, inSight ?? false));
+    if (end) {
+      this.stopWatching = this.drawing.approach(
+        end,
+        (isNear, inSight) => this.reach(isNear, inSight ?? false),
+        this.ahead,
+      );
+    }
   }
 
   /** A row put above the others is drawn at once, and no row drawn before it is taken away. */
   prepended(): void {
     this.drawn.update((count) => count + 1);
+    if (this.withRests) this.rested.update((count) => count + 1);
   }
 
   /** A new first page: it is drawn from its top again. */
   restart(): void {
     this.dropSlice();
     this.drawn.set(0);
+    this.rested.set(0);
   }
 
   private reach(isNear: boolean, inSight: boolean): void {

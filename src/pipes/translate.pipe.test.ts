@@ -3,12 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../platform/events';
 import { LocaleProvider } from '../services/locale.provider';
 import { TranslatePipe } from './translate.pipe';
+import { fakeLocale } from '../testing/fake-locale';
 
 const texts: Record<string, Record<string, string>> = {
   en: { title: 'Title', greet: 'Hello %name%' },
   ru: { title: 'Заголовок', greet: 'Привет %name%' },
 };
-const locale = { language: 'en', get: vi.fn() };
+let language = 'en';
+const locale = fakeLocale({ texts: (key) => texts[language][key] ?? null });
 
 @Component({
   selector: 'test-host',
@@ -25,11 +27,8 @@ class HostComponent {
 
 describe('TranslatePipe', () => {
   beforeEach(() => {
-    locale.language = 'en';
-    locale.get.mockImplementation((key: string, _params: unknown, asObservable: boolean) => {
-      const text = texts[locale.language][key] ?? null;
-      return asObservable ? { subscribe: (next: (t: string | null) => void) => next(text) } : text;
-    });
+    language = 'en';
+    locale.get.mockClear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [{ provide: LocaleProvider, useValue: locale }] });
   });
@@ -56,7 +55,7 @@ describe('TranslatePipe', () => {
     }
     // Checks of an unchanged view look nothing up again: a long list runs them all the time.
     expect(locale.get.mock.calls.length).toBe(lookups);
-    locale.language = 'ru';
+    language = 'ru';
     expect(events.publish('language_data_changed', texts['ru'])).toHaveLength(3);
     await fixture.whenStable();
     expect(text('a')).toBe('Заголовок');

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { type MonoTypeOperatorFunction, Subject, defer, finalize, takeUntil } from 'rxjs';
 import { logger } from './logger';
 import { onFirstUse, warmUp } from './on-first-use';
@@ -10,6 +10,8 @@ import { StartupProgress } from './startup';
  */
 const abandoned = new Subject<void>();
 let waits = 0;
+/** Indicators that were asked for and are not gone yet, up or on their way down. */
+const standing = new Set<Promise<unknown>>();
 
 export interface LoadingHandle {
   dismiss(): Promise<unknown>;
@@ -17,12 +19,26 @@ export interface LoadingHandle {
 
 const NOT_SHOWN: LoadingHandle = { dismiss: () => Promise.resolve(false) };
 
+/**
+ * A wait that ends within this many milliseconds shows no indicator: most replies come sooner,
+ * and an indicator made while a page enters costs that page its first frames. Taps meanwhile go
+ * nowhere, as they would under the indicator.
+ */
+export const INDICATOR_GRACE_MS = new InjectionToken<number>('INDICATOR_GRACE_MS', {
+  providedIn: 'root',
+  factory: () => 400,
+});
+
+const NEVER_OVER = new Promise<void>(() => undefined);
+
 /** Loading indicators through the screen framework. */
 @Injectable({ providedIn: 'root' })
 export class Loading {
   private readonly controller = onFirstUse(inject(Injector), () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
+  private readonly doc = inject(DOCUMENT);
+  private readonly grace = inject(INDICATOR_GRACE_MS);
 
   constructor() {
     // A wait must be shown even when the network goes: the code comes with the first idle moment.
@@ -30,19 +46,29 @@ export class Loading {
   }
 
   /**
-   * `wanted` is asked once the indicator's code is at hand and again once it is made: a wait that
-   * ended meanwhile shows nothing rather than an indicator that would flash up and go at once.
+   * `wanted` is asked after the grace (cut short by `over`, the wait's end), once the indicator's
+   * code is at hand and again once it is made: a wait that ended meanwhile shows nothing rather
+   * than an indicator that would flash up and go at once.
    */
-  async show(message: string, wanted: () => boolean = () => true): Promise<LoadingHandle> {
-    const controller = await this.controller();
-    if (!wanted()) return NOT_SHOWN;
-    const loading = await controller.create({ message });
-    if (!wanted()) {
-      loading.remove();
-      return NOT_SHOWN;
+  async show(message: string, wanted: () => boolean = () => true, over = NEVER_OVER): Promise<LoadingHandle> {
+    const release = holdTaps(this.doc);
+    try {
+      await Promise.race([new Promise((resolve) => setTimeout(resolve, this.grace)), over]);
+      if (!wanted()) return NOT_SHOWN;
+      const controller = await this.controller();
+      if (!wanted()) return NOT_SHOWN;
+      // The indicator takes the focus only to close the keyboard; with no text field to close it for,
+      // that focus would restyle the page under it (a page still entering) at once.
+      const loading = await controller.create({ message, keyboardClose: typingIn(this.doc) });
+      if (!wanted()) {
+        loading.remove();
+        return NOT_SHOWN;
+      }
+      await loading.present();
+      return loading;
+    } finally {
+      release();
     }
-    await loading.present();
-    return loading;
   }
 
   /**
@@ -57,16 +83,31 @@ export class Loading {
       defer(() => {
         waits++;
         let ended = false;
-        const shown = this.show(message, () => !ended);
+        let end!: () => void;
+        const over = new Promise<void>((resolve) => (end = resolve));
+        const shown = this.show(message, () => !ended, over);
         return source.pipe(
           takeUntil(abandoned),
           finalize(() => {
             ended = true;
+            end();
             waits--;
-            shown.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));
+            const gone = shown
+              .then((handle) => handle.dismiss())
+              .catch((error: unknown) => logger.error('loading', error))
+              .finally(() => standing.delete(gone));
+            standing.add(gone);
           }),
         );
       });
+  }
+
+  /**
+   * Resolves once every indicator of an ended wait has gone. An indicator hands the focus back
+   * to what had it before it came up, so a field is focused only after this.
+   */
+  async gone(): Promise<void> {
+    while (standing.size > 0) await Promise.all([...standing]);
   }
 
   /** Gives up every wait under the indicator; returns whether there was one. */
@@ -75,4 +116,22 @@ export class Loading {
     abandoned.next();
     return true;
   }
+}
+
+/** A text field has the focus, and with it, on a phone, the keyboard. */
+function typingIn(doc: Document): boolean {
+  const focused = doc.activeElement;
+  return focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]');
+}
+
+/**
+ * Until the indicator is up, a clear layer over everything takes the taps that would have landed
+ * on the indicator: one plain element, which costs the page nothing to draw.
+ */
+function holdTaps(doc: Document): () => void {
+  const veil = doc.createElement('div');
+  veil.className = 'loading-veil';
+  veil.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:transparent;touch-action:none';
+  doc.body.appendChild(veil);
+  return () => veil.remove();
 }

@@ -214,6 +214,22 @@ function recordingNav(pages: PageEntry[]): { nav: NavService; applied: string[] 
   return { nav, applied };
 }
 
+describe('the focus of the page left', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each(['push', 'setRoot'] as const)('is given up before a page opened by %s is made', async (move) => {
+    let focusedWhileLoading: Element | null = null;
+    const next: PageEntry = {
+      ...loadedAfter('NextPage', class Next {}),
+      loadComponent: async () => ((focusedWhileLoading = document.activeElement), class Next {}),
+    };
+    const { nav } = recordingNav([next]);
+    document.body.appendChild(document.createElement('button')).focus();
+    await nav[move]('NextPage');
+    expect(focusedWhileLoading).toBe(document.body);
+  });
+});
+
 describe('navigations that overlap', () => {
   it('drop a page that finishes loading after a newer root was asked for', async () => {
     let releaseSlow!: () => void;

@@ -9,6 +9,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LayerFocus } from './layer-focus';
 import { Loading } from './loading';
 import { logger } from './logger';
 import { PAGES, type PageEntry } from './route-table';
@@ -151,6 +152,7 @@ export class NavService {
   private syncing = Promise.resolve();
   /** Pages whose code has run once already. */
   private readonly drawnBefore = new Set<PageEntry['loadComponent']>();
+  private readonly focus = new LayerFocus(this.doc);
 
   attach(host: NavHost): void {
     // The framework's Angular nav passes on only some methods of its element; the count is one it leaves out.
@@ -187,7 +189,9 @@ export class NavService {
     ];
     win.addEventListener('popstate', moved);
     for (const [name, handler] of listened) this.doc.addEventListener(name, handler);
+    const stopFollowingFocus = this.focus.listen();
     this.destroyRef.onDestroy(() => {
+      stopFollowingFocus();
       win.removeEventListener('popstate', moved);
       for (const [name, handler] of listened) this.doc.removeEventListener(name, handler);
     });
@@ -206,8 +210,12 @@ export class NavService {
       .find((shown) => !shown.leaving && (shown.page === undefined || shown.page >= this.pagesShown));
     if (layer) {
       layer.leaving = true;
+      this.arrangeLayers();
       if (await layer.close()) this.drop(layer.element);
-      else layer.leaving = false;
+      else {
+        layer.leaving = false;
+        this.arrangeLayers();
+      }
       return true;
     }
     const host = await this.requireHost();
@@ -229,6 +237,7 @@ export class NavService {
 
   async push(name: string, params?: PageParams): Promise<void> {
     const root = this.rootChanges;
+    this.releaseFocus();
     const component = await this.load(name);
     // A root still loading (the first page of the start) would land over it and throw it away.
     await this.rootLanding;
@@ -261,6 +270,7 @@ export class NavService {
 
   private async changeRoot(name: string, params?: PageParams): Promise<void> {
     const root = ++this.rootChanges;
+    this.releaseFocus();
     const component = await this.load(name);
     // A page that loads slowly must not land over a root chosen after it.
     if (root !== this.rootChanges) return;
@@ -327,6 +337,8 @@ export class NavService {
         return { role: 'back' };
       }
       layer.element = modal;
+      this.focus.opened(modal);
+      this.arrangeLayers();
       presenting = true;
       await modal.present();
       if (backed) void modal.dismiss(undefined, 'back');
@@ -355,13 +367,26 @@ export class NavService {
   /** An overlay or a menu opened by whatever means takes its step, unless it is known already. */
   private layerShown(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement) || this.layers.some((layer) => layer.element === target)) return;
+    this.focus.opened(target);
     this.layers.push({ element: target, close: () => closeLayer(target) });
+    this.arrangeLayers();
     void this.syncUrl();
   }
 
   private layerLeaving(target: EventTarget | null): void {
     const layer = this.layers.find((shown) => shown.element === target);
-    if (layer) layer.leaving = true;
+    if (!layer) return;
+    layer.leaving = true;
+    this.arrangeLayers();
+  }
+
+  /**
+   * The overlay under one on its way out is the one the user works in again. A page's own layer
+   * (a card on a map) is part of its page.
+   */
+  private arrangeLayers(): void {
+    const top = [...this.layers].reverse().find((shown) => !shown.leaving && shown.element instanceof HTMLElement);
+    this.focus.arrange(top?.element as HTMLElement | undefined);
   }
 
   private layerGone(target: EventTarget | null): void {
@@ -373,6 +398,8 @@ export class NavService {
     const at = this.layers.findIndex((layer) => layer.element === element);
     if (at < 0) return false;
     this.layers.splice(at, 1);
+    this.arrangeLayers();
+    if (element instanceof HTMLElement) void this.focus.closed(element);
     return true;
   }
 
@@ -492,6 +519,16 @@ export class NavService {
       this.ownMove = done;
       win.history.go(steps);
     });
+  }
+
+  /**
+   * The page being left gives up its focus (the control just tapped) while it is as it was: an
+   * overlay that comes up during the next page's entry, the loading indicator, would take it then,
+   * and a blur then restyles the whole new page at once.
+   */
+  private releaseFocus(): void {
+    const focused = this.doc.activeElement;
+    if (focused instanceof HTMLElement && focused !== this.doc.body) focused.blur();
   }
 
   private async load(name: string): Promise<Type<unknown>> {

@@ -1,6 +1,9 @@
 import { InjectionToken, type Type } from '@angular/core';
 
-/** "high" pages load right after start, then every "low" one; any other value loads on first use. */
+/**
+ * "high" pages load right after start, then every "low" one; any other value loads on first use.
+ * "los" is that other value, the one route table entry that is never preloaded: not a slip for "low".
+ */
 export type PagePriority = 'high' | 'low' | 'los';
 
 /** One named page or modal of the navigation stack, loaded on first use. */

@@ -5,6 +5,7 @@ import { SafeHtmlPipe, sanitizeHtml } from '../pipes/safe-html.pipe';
 import { VIDEO_HOSTS } from '../settings/settings';
 import { LocaleProvider } from './locale.provider';
 import { ServiceTextSanitizer } from './service-text-sanitizer';
+import { fakeLocale } from '../testing/fake-locale';
 
 const RLO = '\u202E';
 const LRE = '\u202A';
@@ -114,7 +115,7 @@ describe('the trusted pipe', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: VIDEO_HOSTS, useValue: new Set(['www.youtube.com']) },
-        { provide: LocaleProvider, useValue: { get: (key: string) => (key === 'video' ? 'Видео' : key) } },
+        { provide: LocaleProvider, useValue: fakeLocale({ texts: { video: 'Видео' } }) },
       ],
     });
     const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());

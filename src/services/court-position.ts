@@ -21,17 +21,6 @@ export function placeLink(coords: unknown): string | null {
   return `https://www.google.com/maps/place/${at}/@${at},14z`;
 }
 
-/** Only web addresses become plain links. */
-export function webLink(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 function degrees(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : null;

@@ -52,8 +52,8 @@ describe('built-in dictionaries', () => {
   it.each([
     { set: 'en main', dictionary: enMain, count: 1371 },
     { set: 'ru main', dictionary: ruMain, count: 1371 },
-    { set: 'en newer', dictionary: enNewer, count: 109 },
-    { set: 'ru newer', dictionary: ruNewer, count: 118 },
+    { set: 'en newer', dictionary: enNewer, count: 137 },
+    { set: 'ru newer', dictionary: ruNewer, count: 152 },
   ])('$set holds $count keys, none empty', ({ dictionary, count }) => {
     expect(Object.keys(dictionary)).toHaveLength(count);
     expect(Object.values(dictionary).filter((text) => !text)).toEqual([]);
@@ -67,16 +67,27 @@ describe('built-in dictionaries', () => {
   });
 
   it.each([
-    { language: 'en', counts: [1, 2, 5, 21], texts: ['follower', 'followers', 'followers', 'followers'] },
-    { language: 'ru', counts: [1, 2, 5, 21], texts: ['подписчик', 'подписчика', 'подписчиков', 'подписчик'] },
-  ])('counts followers by the $language plural rules', async ({ language, counts, texts }) => {
+    { language: 'en', key: 'user_followers', texts: ['follower', 'followers', 'followers', 'followers'] },
+    { language: 'ru', key: 'user_followers', texts: ['подписчик', 'подписчика', 'подписчиков', 'подписчик'] },
+    { language: 'en', key: 'likes_count', texts: ['1 like', '2 likes', '5 likes', '21 likes'] },
+    {
+      language: 'ru',
+      key: 'likes_count',
+      texts: ['1 отметка «Нравится»', '2 отметки «Нравится»', '5 отметок «Нравится»', '21 отметка «Нравится»'],
+    },
+    {
+      language: 'ru',
+      key: 'challenges_new',
+      texts: ['Вызовы, 1 новый', 'Вызовы, 2 новых', 'Вызовы, 5 новых', 'Вызовы, 21 новый'],
+    },
+  ])('counts by the $language plural rules: $key', async ({ language, key, texts }) => {
     const { locale } = await setUp(language);
-    expect(counts.map((count) => locale.get('user_followers', { count }))).toEqual(texts);
+    expect([1, 2, 5, 21].map((count) => locale.get(key, { count }))).toEqual(texts);
   });
 
   it.each([
-    ['en', 1455],
-    ['ru', 1463],
+    ['en', 1483],
+    ['ru', 1497],
   ])('forms a %s dictionary of %i keys where the main set wins', async (language, count) => {
     const { locale } = await setUp(language);
     expect(Object.keys(locale.getLangData(language)!)).toHaveLength(count);
@@ -88,7 +99,7 @@ describe('built-in dictionaries', () => {
     { key: 'my_court_bookings', text: 'My bookings' },
     { key: 'allow', text: null },
     { key: 'done', text: null },
-    { key: 'sport_type', text: null },
+    { key: 'sport_type', text: 'Sport' },
     { key: 'booking_error_m\u0444\u0447_time', text: 'Max time for booking is %max_time% minutes.' },
     { key: 'booking_error_max_time', text: null },
   ])('English "$key" gives $text', async ({ key, text }) => {

@@ -2,6 +2,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import type { Alerts } from '../platform/alerts';
 import type { ApiResponse } from './api-types';
 import { refusalReason, replyAlert } from './reply-alerts';
+import { fakeLocale } from '../testing/fake-locale';
 
 describe('refusalReason', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('refusalReason', () => {
 });
 
 describe('replyAlert', () => {
-  const locale = { get: (key: string) => `[${key}]` };
+  const locale = fakeLocale({ others: 'marked' });
 
   it.each([
     ['a refusal with its message', { success: false, data: { message: 'Court is full.' } }, 'Court is full.'],

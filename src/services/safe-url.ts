@@ -10,7 +10,12 @@ export function isOpenableUrl(address: unknown): address is string {
   }
 }
 
-/** Whether a record's address may be bound as a link: web addresses only. */
+/** Whether an address is a web page's (not a mail or phone address). */
 export function isWebUrl(address: unknown): address is string {
   return isOpenableUrl(address) && /^https?:/i.test(address.trim());
+}
+
+/** A record's address as a link to bind, or null: web addresses only. */
+export function webLink(address: unknown): string | null {
+  return isWebUrl(address) ? address : null;
 }

@@ -9,6 +9,7 @@ import { NetworkStatus } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { LocaleProvider } from './locale.provider';
 import { UtilsProvider } from './utils.provider';
+import { fakeLocale } from '../testing/fake-locale';
 
 function setUp(connectionType?: string) {
   const published: unknown[][] = [];
@@ -18,7 +19,7 @@ function setUp(connectionType?: string) {
   let ready = false;
   TestBed.configureTestingModule({
     providers: [
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
       { provide: NavService, useValue: { openModal: (...args: unknown[]) => modals.push(args) } },
       { provide: PhotoViewer, useValue: { show: (url: string) => photos.push(url) } },
       {

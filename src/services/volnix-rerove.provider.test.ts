@@ -10,6 +10,7 @@ import { failureKey } from './page/request-failure';
 import { VolnixReroveProvider } from './volnix-rerove.provider';
 import { APP_SETTINGS, type BuildSettings } from '../settings/settings';
 import type { ApiResponse } from './api-types';
+import { fakeLocale } from '../testing/fake-locale';
 
 const SETTINGS: BuildSettings = {
   bundleVersion: '3.0.61',
@@ -384,12 +385,21 @@ describe('language', () => {
     expect(localStorage.getItem('device_lang')).toBe('es');
     expect(api.getDeviceLanguage()).toBe('es');
   });
+
+  it('gives the page the language in use, from the first lookup and after every change', () => {
+    localStorage.setItem('device_lang', 'ru');
+    const { api } = setUp((d) => (d.preferred = ['fr-FR']));
+    expect(api.getDeviceLanguage()).toBe('ru');
+    expect(document.documentElement.lang).toBe('ru');
+    api.setLanguage('hu');
+    expect(document.documentElement.lang).toBe('hu');
+  });
 });
 
 describe('settings prompt after a refused position', () => {
   it('shows on calls 1, 9, 17, 25 and 33 and keeps counting', () => {
     const { api, alerts } = setUp();
-    const texts = { get: (key: string) => `<${key}>` };
+    const texts = fakeLocale({ others: 'marked' });
     const shownOn: number[] = [];
     for (let call = 1; call <= 50; call++) {
       const before = alerts.shown.length;
@@ -398,12 +408,12 @@ describe('settings prompt after a refused position', () => {
     }
     expect(shownOn).toEqual([1, 9, 17, 25, 33]);
     expect(localStorage.getItem('location_ask_iter')).toBe('50');
-    expect(alerts.shown[0]).toMatchObject({ header: '<message>', subHeader: '<location_permission_question>' });
+    expect(alerts.shown[0]).toMatchObject({ header: '[message]', subHeader: '[location_permission_question]' });
   });
 
   it('opens the application page of the device settings from its accept button', () => {
     const { api, alerts } = setUp();
-    api.showGeolocationDeniedModal({ get: (key) => key });
+    api.showGeolocationDeniedModal(fakeLocale());
     const buttons = alerts.shown[0].buttons as { text: string; handler?: () => void }[];
     expect(buttons.map((b) => b.text)).toEqual(['allow', 'cancel']);
     buttons[0].handler?.();

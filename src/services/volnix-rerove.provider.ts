@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { BehaviorSubject, Observable, filter, finalize, map, tap } from 'rxjs';
 import { Alerts } from '../platform/alerts';
@@ -47,11 +47,20 @@ export class VolnixReroveProvider extends ApiOperations {
   private readonly nativeSettings = inject(NativeSettings);
   private readonly alerts = inject(Alerts);
   protected readonly storage = inject(KeyValueStorage);
+  private readonly doc = inject(DOCUMENT);
 
   /** The API generation, sent as `api_version`. */
   readonly version = API_VERSION;
 
-  $lang = 'en';
+  private language = 'en';
+  /** The interface language; the page's own language follows it, so that a screen reader reads it in that voice. */
+  get $lang(): string {
+    return this.language;
+  }
+  set $lang(code: string) {
+    this.language = code;
+    this.doc.documentElement.lang = code;
+  }
   languageIsDetected = false;
 
   // Signals, so that whatever reads a counter through its getter redraws when it changes.

@@ -7,15 +7,7 @@ import { LocaleProvider } from '../services/locale.provider';
 import { UtilsProvider } from '../services/utils.provider';
 import { VolnixReroveProvider } from '../services/volnix-rerove.provider';
 import { FakeCounters } from './fake-counters';
-
-/** A dictionary that gives every key back as its text, and service paths as they are. */
-export function fakeLocale() {
-  return {
-    get: ((key: string, _params?: unknown, asObservable?: boolean) =>
-      asObservable ? of(key) : key) as LocaleProvider['get'],
-    getUrl: (path: string) => path,
-  };
-}
+import { fakeLocale, type FakeLocaleOptions } from './fake-locale';
 
 /** Online, with a loading indicator that shows nothing; `offline()` takes the network away. */
 export function fakeUtils() {
@@ -47,8 +39,18 @@ export function fakeAlerts() {
 }
 
 export interface PageTestBedOverrides {
-  /** The API client's fake; what the shared bars read of it is added where it is missing. */
+  /**
+   * The API client's fake; what the shared bars read of it, and the session check, are added
+   * where they are missing.
+   */
   api?: object;
+  /**
+   * What the added session check answers when a refusal asks whether the session is alive: alive
+   * unless told. A test that drives a refusal names the answer it expects.
+   */
+  session?: 'alive' | 'dead';
+  /** The dictionary's texts, when the test reads some (`fakeLocale`). */
+  locale?: FakeLocaleOptions;
   /** Providers that replace the bed's own or add to them. */
   providers?: (Provider | EnvironmentProviders)[];
   /** Child components the test leaves undrawn (never the header or footer bars). */
@@ -69,12 +71,14 @@ export interface PageTestBed<T> {
  */
 export function pageTestBed<T>(page: Type<T>, overrides: PageTestBedOverrides = {}): PageTestBed<T> {
   TestBed.configureTestingModule({
+    // So that `TestBed.compileComponents()` can load a page's deferred blocks before `render()`.
+    imports: [page],
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: LocaleProvider, useValue: fakeLocale() },
+      { provide: LocaleProvider, useValue: fakeLocale(overrides.locale) },
       { provide: UtilsProvider, useValue: fakeUtils() },
       { provide: Alerts, useValue: fakeAlerts() },
-      { provide: VolnixReroveProvider, useValue: withBarNeeds(overrides.api ?? {}) },
+      { provide: VolnixReroveProvider, useValue: withQuietNeeds(overrides.api ?? {}, overrides.session) },
       ...(overrides.providers ?? []),
     ],
   });
@@ -96,16 +100,20 @@ export function pageTestBed<T>(page: Type<T>, overrides: PageTestBedOverrides = 
 
 /**
  * The header bar reads the avatar and the unread count, the footer bar the counters and the
- * dashboard (which stays unanswered here); a fake that lacks them gets quiet ones.
+ * dashboard (which stays unanswered here); a fake that lacks them gets quiet ones. A refusal asks
+ * the session check: without one in the fake the page would take its failure for a live session,
+ * and a broken check would pass unseen.
  */
-function withBarNeeds(api: object): object {
+function withQuietNeeds(api: object, session: PageTestBedOverrides['session']): object {
+  const target = api as Record<string, unknown>;
+  if (session && 'checkToken' in target) throw new Error('The fake has a session check of its own: drop `session`');
   const counters = new FakeCounters() as unknown as Record<string, unknown>;
   const needs: Record<string, unknown> = {
     getUserAvatar: () => null,
     getToken: () => null,
     getUserDashboard: () => NEVER,
+    checkToken: vi.fn(() => of({ success: session !== 'dead', data: {} })),
   };
-  const target = api as Record<string, unknown>;
   for (const key of Object.keys(counters)) if (typeof counters[key] === 'function') needs[key] = counters[key];
   for (const [key, value] of Object.entries(needs)) if (!(key in target)) target[key] = value;
   return api;

@@ -10,6 +10,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { ShellState } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 import { LeftMenuComponent } from './left-menu.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 const texts: Record<string, string> = { menu_learning_center: 'Learning center', tournaments: 'Tournaments' };
 
@@ -26,13 +27,7 @@ async function render() {
       { provide: VolnixReroveProvider, useValue: {} },
       {
         provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _p?: unknown, asObservable?: boolean) => {
-            const text = texts[key] ?? null;
-            return asObservable ? { subscribe: (next: (t: string | null) => void) => next(text) } : text;
-          },
-          getUrl: (path: string) => 'https://site.test/' + path,
-        },
+        useValue: fakeLocale({ texts, others: 'none', site: 'https://site.test' }),
       },
       { provide: NavService, useValue: { push: log('push'), setRoot: log('setRoot') } },
       { provide: MenuController, useValue: { close: (...args: unknown[]) => log('close')(...args).then(() => true) } },

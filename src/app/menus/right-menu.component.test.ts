@@ -9,6 +9,7 @@ import { FakeCounters } from '../../testing/fake-counters';
 import { ShellState } from '../../services/shell-state';
 import { SideMenus } from '../side-menus';
 import { RightMenuComponent } from './right-menu.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 const texts: Record<string, string> = {
   notifications: 'Notifications',
@@ -32,13 +33,7 @@ async function render(
       { provide: VolnixReroveProvider, useValue: api },
       {
         provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _p?: unknown, asObservable?: boolean) => {
-            const text = texts[key] ?? null;
-            return asObservable ? { subscribe: (next: (t: string | null) => void) => next(text) } : text;
-          },
-          getUrl: (path: string) => 'https://site.test/' + path,
-        },
+        useValue: fakeLocale({ texts, others: 'none', site: 'https://site.test' }),
       },
       { provide: NavService, useValue: { push: () => Promise.resolve(), setRoot: () => Promise.resolve() } },
       { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },

@@ -16,6 +16,7 @@ import { fakeAlerts, fakeUtils, pageTestBed } from '../../testing/page-test-bed'
 import { settle } from '../../testing/settle';
 import { CommentsComponent } from '../comments/comments.component';
 import { ActivityListItemComponent } from './activity-list-item.component';
+import { AT_ONCE, LATER_TURN } from '../in-turns';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -48,6 +49,7 @@ function setUp(item: Activity, post: WallPost | null = null, calendarWorks = tru
     providers: [
       { provide: NavService, useValue: nav },
       { provide: UtilsProvider, useValue: { ...fakeUtils(), withLoading: () => loading.during('loading') } },
+      { provide: LATER_TURN, useValue: AT_ONCE },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       {
         provide: ToastController,

@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { calendarOutline } from '@icons/calendar-outline';
@@ -88,7 +87,7 @@ const ICONS = maskIcons({
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The description is the host's HTML: the card's rules must reach inside it.
   encapsulation: ViewEncapsulation.None,
-  imports: [ServiceHtmlDirective, CommentsComponent, IonSpinner, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, CommentsComponent, SafeHtmlPipe, TranslatePipe],
   templateUrl: './activity-list-item.component.html',
   styleUrl: './activity-list-item.component.scss',
 })
@@ -132,6 +131,8 @@ export class ActivityListItemComponent {
 
   readonly isOn = isOn;
   readonly icons = ICONS;
+  /** Whether the comments block is drawn: a long list draws it a turn after the card. */
+  readonly rest = input(true);
   readonly isRegistered = isRegistered;
   readonly placeName = placeName;
   readonly timeLine = timeLine;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -37,7 +37,7 @@ const FIRST_GUESS_YEARS_BACK = 25;
   selector: 'birth-date-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonIcon,
+    ICON,
     IonItem,
     IonLabel,
     IonNote,

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { callOutline } from '@icons/call-outline';
@@ -14,30 +14,42 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Events } from '../../platform/events';
 import { isOn, type ClubMember, type PlayerSummary } from '../../services/api-records';
 import { openLinkOutside } from '../../services/outside-links';
-import { isWebUrl } from '../../services/safe-url';
+import { webLink } from '../../services/safe-url';
+import { pageLife } from '../../services/page/page-life';
+import { RecordNoteComponent } from '../load-note/record-note.component';
 import { clubMainLoad } from './club-main-load';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 
-/** The club's about tab: its description, contacts, organizer and a grid of members. */
+/**
+ * The club's about tab: its description, contacts, organizer and a grid of members.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonSpinner, IonButton, IonIcon, SafeHtmlPipe, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonSpinner, IonButton, ICON, RecordNoteComponent, SafeHtmlPipe, TranslatePipe],
   templateUrl: './club-item-about.page.html',
   styleUrl: './club-item-about.page.scss',
 })
 export class ClubItemAboutPage implements AfterViewInit {
   private readonly events = inject(Events);
-  private readonly load = clubMainLoad();
-  readonly club = this.load.club;
-  readonly pageLoaded = this.load.pageLoaded;
-  readonly pageIsLoading = this.load.pageIsLoading;
+  private readonly life = pageLife();
   readonly clubContent = signal('');
   readonly clubContentCssClass = signal('');
+  /** The service's `organizer`, under the tab's long-standing misspelt name: keep it. */
   readonly ogranizer = signal<ClubMember | null>(null);
   readonly members = signal<ClubMember[]>([]);
+  readonly load = clubMainLoad(this.life, (club) => {
+    this.clubContent.set(club.content ?? '');
+    this.ogranizer.set(club.organizer ?? null);
+    this.members.set(club.members ?? []);
+  });
+  readonly club = this.load.record;
+  readonly pageLoaded = this.load.loaded;
+  readonly pageIsLoading = this.load.loading;
   protected readonly isOn = isOn;
-  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+  protected readonly webLink = webLink;
 
   constructor() {
     addIcons({
@@ -51,11 +63,7 @@ export class ClubItemAboutPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.load.start((club) => {
-      this.clubContent.set(club.content ?? '');
-      this.ogranizer.set(club.organizer ?? null);
-      this.members.set(club.members ?? []);
-    });
+    void this.life.start(() => this.load.load());
   }
 
   /** Opens the box for good; a link inside goes to the browser. */

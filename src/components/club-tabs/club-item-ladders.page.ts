@@ -1,5 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
+import { ICON } from '../icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -35,6 +44,9 @@ import { ClubTabSource } from './club-tab-source';
 import { ladderTap } from './ladder-links';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 import { PlayerAvatarComponent } from '../player-avatar/player-avatar.component';
+import { PlayerLinkDirective } from '../player-avatar/player-link.directive';
+import { TableRows } from '../table-rows';
+import { OptionsWhileOpenDirective } from '../../directives/options-while-open.directive';
 
 /** Rows of the ladder table come this many at a time. */
 export const LADDER_PAGE_SIZE = 50;
@@ -43,18 +55,24 @@ export const LADDER_PAGE_SIZE = 50;
 type LadderQuery = { level: Id | null };
 type LadderReply = ApiResponse<ApiData & ClubLadders & LevelPlayers>;
 
-/** The club's ladder of one level: a table that grows by scrolling, or the service's ladder HTML. */
+/**
+ * The club's ladder of one level: a table that grows by scrolling, or the service's ladder HTML.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-ladders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
     PlayerAvatarComponent,
+    PlayerLinkDirective,
+    OptionsWhileOpenDirective,
     ServiceHtmlDirective,
     IonSpinner,
     IonSelect,
     IonSelectOption,
-    IonIcon,
+    ICON,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SafeHtmlPipe,
@@ -98,6 +116,10 @@ export class ClubItemLaddersPage implements AfterViewInit {
   readonly screen = new ListScreen(this.players, () =>
     this.pageLoaded() ? this.players.reload() : this.loadPageData(),
   );
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.players.items, this.rowsEnd);
+  readonly leagueText = computed(() => this.leagues().find((league) => this.isLeague(league))?.title ?? '');
+  readonly levelText = computed(() => this.leagueLevels().find((level) => this.isLevel(level))?.title ?? '');
 
   constructor() {
     addIcons({

@@ -1,5 +1,9 @@
 import { Injectable, signal } from '@angular/core';
-import type { ClubListItem, Id } from '../../services/api-records';
+import type { ClubListItem, ClubRecord, Id } from '../../services/api-records';
+import type { ApiData, ApiResponse } from '../../services/api-types';
+import { EarlyRequest } from '../../services/page/early-request';
+
+export type ClubMainReply = ApiResponse<ApiData & { club?: ClubRecord }>;
 
 /** The parameters that opened a club page, as the page received them. */
 export interface ClubPageParams {
@@ -21,6 +25,8 @@ export function tabClubId(params: ClubPageParams): Id | null {
 @Injectable()
 export class ClubTabSource {
   readonly params = signal<ClubPageParams>({});
+  /** The main tab's first request, sent by the page beside its own. */
+  readonly mainPage = new EarlyRequest<ClubMainReply>();
 
   clubId(): Id | null {
     return tabClubId(this.params());

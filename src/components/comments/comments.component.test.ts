@@ -16,6 +16,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { PHOTO_REDUCER } from '../photo-text-composer/photo-reducer';
 import type { CommentRecord } from './comment-record';
 import { CommentsComponent } from './comments.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -115,7 +116,7 @@ async function setUp(configure: (host: HostComponent, api: FakeApi) => void = ()
       { provide: VolnixReroveProvider, useValue: api },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
+        useValue: fakeLocale(),
       },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       {

@@ -14,7 +14,7 @@ import {
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -36,6 +36,7 @@ import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { ScreenfulFirst } from '../in-turns';
 import { LoadNoteComponent } from '../load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../main-header-toolbar/main-header-toolbar.component';
@@ -73,7 +74,7 @@ type Selection = Record<string, boolean>;
     IonCheckbox,
     IonContent,
     IonFooter,
-    IonIcon,
+    ICON,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
@@ -130,6 +131,8 @@ export class ContentListComponent<Item = unknown> implements OnInit, AfterViewIn
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  /** About as many rows as fill the phone's screen: the rest are drawn once these are painted. */
+  readonly rows = new ScreenfulFirst().rowsOf(this.list.items, 5);
   readonly screen = new ListScreen(this.list);
   readonly note = this.screen.note;
 

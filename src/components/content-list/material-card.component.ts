@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { playCircle } from '@icons/play-circle';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -10,7 +10,7 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 @Component({
   selector: 'material-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonIcon, SafeHtmlPipe],
+  imports: [ServiceHtmlDirective, ICON, SafeHtmlPipe],
   template: `
     @let material = item();
     <div class="material-card" role="link" tabindex="0" (click)="open($event)" (keydown.enter)="open($event)">

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { LearningCenterChannelPage } from '../../pages/learning_center/channel/learning-center-channel.page';
 import { LearningCenterHistoryPage } from '../../pages/learning_center/history/learning-center-history.page';
 import { LearningCenterMainPage } from '../../pages/learning_center/index/learning-center.page';
@@ -38,7 +38,6 @@ class Call {
 class FakeApi extends FakeCounters {
   readonly calls: Call[] = [];
   getToken = () => 'session-token';
-  checkToken = () => of({ success: true, data: {} });
   trackPage = vi.fn(() => Promise.resolve());
   getNewsItems = this.operation('getNewsItems');
   getLearningCenterItems = this.operation('getLearningCenterItems');

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
 import { Events } from '../../platform/events';
 import type { GameListItem } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { GamesListComponent } from './games-list.component';
 import { gamesLayout, hasCompetitor, placeLine } from './games-list-layout';
+import { fakeLocale } from '../../testing/fake-locale';
 
 const liga = { item_id: 2, name: 'Liga Berzina', image: 'liga.png' };
 const janis = { item_id: 3, name: 'Janis Ozols', image: 'janis.png' };
@@ -79,10 +79,7 @@ class HostPage {
 function render(games: GameListItem[], version: number | string = 1) {
   TestBed.configureTestingModule({
     imports: [HostPage],
-    providers: [
-      provideIonicAngular({ mode: 'md' }),
-      { provide: LocaleProvider, useValue: { get: (key: string) => of(key) } },
-    ],
+    providers: [provideIonicAngular({ mode: 'md' }), { provide: LocaleProvider, useValue: fakeLocale() }],
   });
   const events = TestBed.inject(Events);
   const published: [string, unknown][] = [];

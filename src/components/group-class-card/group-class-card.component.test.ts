@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
 import type { GroupEvent } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { GroupClassCardComponent, groupClassView, type GroupClassCardVariant } from './group-class-card.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 describe('groupClassView', () => {
   const base: GroupEvent = {
@@ -97,7 +97,7 @@ describe('GroupClassCardComponent coach line', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-        { provide: LocaleProvider, useValue: { get: (key: string) => of(key) } },
+        { provide: LocaleProvider, useValue: fakeLocale() },
       ],
     });
     const fixture = TestBed.createComponent(GroupClassCardComponent);

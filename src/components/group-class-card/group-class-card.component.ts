@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { DomSanitizer } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { body } from '@icons/body';
 import { calendarNumberOutline } from '@icons/calendar-number-outline';
@@ -76,7 +76,7 @@ export function groupClassView(event: GroupEvent, variant: GroupClassCardVariant
 @Component({
   selector: 'group-class-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonButton, IonIcon, TranslatePipe],
+  imports: [ServiceHtmlDirective, IonButton, ICON, TranslatePipe],
   templateUrl: './group-class-card.component.html',
   styleUrl: './group-class-card.component.scss',
 })

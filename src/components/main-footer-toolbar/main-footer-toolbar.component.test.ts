@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { DashboardData } from '../../services/api-records';
@@ -13,6 +13,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeCounters } from '../../testing/fake-counters';
 import { MainFooterToolbarComponent } from './main-footer-toolbar.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.Default,
@@ -68,7 +69,7 @@ function setUp(stored: Record<string, string> = {}, configure?: (api: FakeApi) =
       { provide: VolnixReroveProvider, useValue: api },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
+        useValue: fakeLocale(),
       },
       { provide: NavService, useValue: nav },
       { provide: Badges, useValue: badges },

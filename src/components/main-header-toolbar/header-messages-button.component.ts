@@ -30,10 +30,15 @@ import { FaIconComponent } from '../fa-icon/fa-icon.component';
     }
   `,
   template: `
-    <ion-button class="messages-button" [attr.aria-label]="'messages' | translate" (click)="openMessages()">
+    @let unread = volnixRerove.getUnreadMessages();
+    <ion-button
+      class="messages-button"
+      [attr.aria-label]="unread > 0 ? ('messages_unread' | translate: { count: unread }) : ('messages' | translate)"
+      (click)="openMessages()"
+    >
       <fa-icon name="fa fa-commenting-o" />
-      @if (volnixRerove.getUnreadMessages() > 0) {
-        <ion-badge class="unread-badge" color="danger">{{ volnixRerove.getUnreadMessages() }}</ion-badge>
+      @if (unread > 0) {
+        <ion-badge class="unread-badge" color="danger">{{ unread }}</ion-badge>
       }
     </ion-button>
   `,

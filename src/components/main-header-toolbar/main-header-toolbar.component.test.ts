@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { of } from 'rxjs';
 import { Events } from '../../platform/events';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { MainHeaderToolbarComponent } from './main-header-toolbar.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.Default,
@@ -46,7 +46,7 @@ function setUp<T = HostPage>(avatar: string | null = null, host: Type<T> = HostP
       { provide: VolnixReroveProvider, useValue: { getUserAvatar: () => stored.avatar } },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });

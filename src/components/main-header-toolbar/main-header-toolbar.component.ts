@@ -14,7 +14,7 @@ import {
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,6 +22,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { close } from '@icons/close';
 import { menu } from '@icons/menu';
+import { DialogNameDirective } from '../../directives/dialog-name.directive';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { maskIcons } from '../mask-icon';
 import { Events } from '../../platform/events';
@@ -29,18 +30,20 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 /**
  * The top bar, placed on the page's own `ion-header`: the menu button on the first page of the
- * stack, the back button on a pushed one, or a close button in a modal (`closable`); the logo;
- * and at the end what the page puts inside the header, else the user's avatar (none in a modal).
- * Its taps only publish topics, which the root handles, or `closed` for the modal to close itself.
+ * stack, the back button on a pushed one, or a close button in a modal (`closable`, with the
+ * modal's title as `dialogName`); the logo; and at the end what the page puts inside the header,
+ * else the user's avatar (none in a modal). Its taps only publish topics, which the root handles,
+ * or `closed` for the modal to close itself.
  */
 /** The menu icon is on every first page: drawn by CSS, named by its button. */
 const ICONS = maskIcons({ menu });
 
 @Component({
   selector: '[main-header-toolbar]',
+  hostDirectives: [{ directive: DialogNameDirective, inputs: ['dialogName'] }],
   // The avatar is only stored, by whoever learns of a new one: the bar reads it whenever its page refreshes.
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonBackButton, IonTitle, IonIcon, TranslatePipe],
+  imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonBackButton, IonTitle, ICON, TranslatePipe],
   template: `
     <ion-toolbar class="toolbar" color="primary">
       <ion-buttons slot="start">
@@ -57,15 +60,19 @@ const ICONS = maskIcons({ menu });
         }
       </ion-buttons>
       <ion-title>
-        <img
-          class="header-title image"
-          src="assets/imgs/volnix-app-logo-white.svg"
-          role="button"
-          tabindex="0"
-          [attr.alt]="'home' | translate"
-          (click)="goHome()"
-          (keydown.enter)="goHome()"
-        />
+        @if (home()) {
+          <img
+            class="header-title image"
+            src="assets/imgs/volnix-app-logo-white.svg"
+            role="button"
+            tabindex="0"
+            [attr.alt]="'home' | translate"
+            (click)="goHome()"
+            (keydown.enter)="goHome()"
+          />
+        } @else {
+          <img class="header-title image" src="assets/imgs/volnix-app-logo-white.svg" alt="Volnix.Rerove" />
+        }
       </ion-title>
       <ion-buttons slot="end">
         <ng-content>
@@ -101,6 +108,8 @@ export class MainHeaderToolbarComponent implements OnInit {
   /** The bar of a modal: a close button in place of the menu or back button, and no avatar. */
   readonly closable = input(false, { transform: booleanAttribute });
   readonly closed = output<void>();
+  /** False: the logo is only the name, for a dialog whose title must not leave the page under it. */
+  readonly home = input(true, { transform: booleanAttribute });
 
   /** Whether the host page is the bottom of the navigation stack, where the side menu belongs. */
   readonly firstPage = signal(true);

@@ -42,6 +42,8 @@ export class MentionTextareaComponent implements ControlValueAccessor, AfterView
   private readonly destroyRef = inject(DestroyRef);
 
   readonly placeholder = input<string | null | undefined>('');
+  /** The field's name for screen readers, where no placeholder gives one. */
+  readonly label = input<string | null | undefined>('');
   readonly rows = input<number | string>(1);
   readonly textareaClass = input<string | null | undefined>('');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name

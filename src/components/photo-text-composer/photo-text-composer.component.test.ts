@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { PlayerSummary } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { PhotoTextComposerComponent } from './photo-text-composer.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +38,7 @@ async function setUp() {
       { provide: VolnixReroveProvider, useValue: { searchPlayer: () => new Subject() } },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { camera } from '@icons/camera';
@@ -19,7 +19,7 @@ import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.c
 @Component({
   selector: 'photo-text-composer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonIcon, IonSpinner, MentionTextareaComponent, TranslatePipe],
+  imports: [FormsModule, ICON, IonSpinner, MentionTextareaComponent, TranslatePipe],
   templateUrl: './photo-text-composer.component.html',
   styleUrl: './photo-text-composer.component.scss',
 })

@@ -7,6 +7,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { PlayerMainComponent } from './player-main.component';
 import { BLANK_LEVEL, rankCaret, showsHistory, showsPoints } from './points-state';
+import { fakeLocale } from '../../testing/fake-locale';
 
 const levelA = { level_id: 1, title: 'A', info: { won: 3, played: 5, points: 40, ranking: 2, ranking_dynamic: 'up' } };
 const levelB = { level_id: 2, title: 'B', info: { won: 1, played: 2, points: 10, ranking: 9 } };
@@ -40,7 +41,7 @@ function setUp() {
     providers: [
       provideIonicAngular({ mode: 'md' }),
       { provide: VolnixReroveProvider, useValue: { getPlayerGames: () => of({ success: true, data: { games: [] } }) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => of(key) } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const fixture = TestBed.createComponent(HostPage);

@@ -8,6 +8,7 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { PlayerMatchesComponent, matchesEnded } from './player-matches.component';
+import { fakeLocale } from '../../testing/fake-locale';
 
 interface Sent {
   playerId: unknown;
@@ -45,7 +46,7 @@ function setUp() {
       { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _params?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { LocaleProvider } from '../../services/locale.provider';
-import { fakeLocale } from '../../testing/page-test-bed';
+import { fakeLocale } from '../../testing/fake-locale';
 import { PhotoSliderComponent } from './photo-slider.component';
 
 function setUp(images: string[]) {

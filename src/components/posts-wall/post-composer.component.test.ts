@@ -18,6 +18,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { MentionTextareaComponent } from '../mention-textarea/mention-textarea.component';
 import { PostComposerComponent } from './post-composer.component';
 import type { WallData, WallPostRow } from './wall-records';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   selector: 'mention-textarea',
@@ -82,12 +83,10 @@ function setUp(inputs: Record<string, unknown> = {}) {
       },
       {
         provide: LocaleProvider,
-        useValue: {
-          get: (key: string, params?: Record<string, unknown>, stream?: boolean) => {
-            const text = params?.['name'] ? `${key}:${String(params['name'])}` : key;
-            return stream ? of(text) : text;
-          },
-        },
+        // The placeholder names the wall's owner.
+        useValue: fakeLocale({
+          texts: (key, params) => (params?.['name'] ? `${key}:${String(params['name'])}` : undefined),
+        }),
       },
     ],
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -37,7 +37,7 @@ export function nextPollAnswerId(answers: readonly PollDraft[]): number {
 @Component({
   selector: 'post-composer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonIcon, IonSpinner, MentionTextareaComponent, TranslatePipe],
+  imports: [FormsModule, ICON, IonSpinner, MentionTextareaComponent, TranslatePipe],
   templateUrl: './post-composer.component.html',
   styleUrl: './post-composer.component.scss',
 })

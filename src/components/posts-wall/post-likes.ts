@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
-import { finalize, type Observable } from 'rxjs';
+import { Observable, concat, finalize } from 'rxjs';
 import { NavService } from '../../platform/nav';
 import { idOf, type WallPost } from '../../services/api-records';
 import { pageFailures } from '../../services/page/failures';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { LATER_TURN } from '../in-turns';
 
 /** A post whose bar is waiting for its like or its likers. */
 export type LikedPost = WallPost & { liking?: boolean };
@@ -18,7 +19,8 @@ export interface PostLikes {
 /**
  * The like and the likers of a post, for every bar that shows them (a wall's row, a game card).
  * One busy mark (`liking`), with its own spinner in place of the indicator, guards both: set while
- * the request runs and cleared however it ends; `changed` redraws the post at each change. A
+ * the request runs and cleared however it ends; `changed` redraws the post at each change. The
+ * request goes out once the tap's answer (the spinning icon) has been painted. A
  * refusal or a failure is told and leaves the post as it was, to be tried again.
  * Call in a field initialiser.
  */
@@ -26,11 +28,13 @@ export function postLikes(changed: (post: LikedPost) => void): PostLikes {
   const volnixRerove = inject(VolnixReroveProvider);
   const nav = inject(NavService);
   const failures = pageFailures();
+  const afterPaint = inject(LATER_TURN);
 
   function whileLiking<T>(post: LikedPost, request: Observable<T>): Observable<T> {
     post.liking = true;
     changed(post);
-    return request.pipe(
+    const painted = new Observable<never>((waiter) => afterPaint(() => waiter.complete()));
+    return concat(painted, request).pipe(
       finalize(() => {
         post.liking = false;
         changed(post);

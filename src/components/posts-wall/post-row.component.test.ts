@@ -17,6 +17,8 @@ import { ActivityListItemComponent } from '../activities/activity-list-item.comp
 import { CommentsComponent } from '../comments/comments.component';
 import { PostRowComponent } from './post-row.component';
 import type { WallPostRow } from './wall-records';
+import { fakeLocale } from '../../testing/fake-locale';
+import { AT_ONCE, LATER_TURN, type Turn } from '../in-turns';
 
 @Component({ selector: 'comments', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
 class FakeCommentsComponent {
@@ -34,6 +36,7 @@ class FakeCommentsComponent {
 class FakeActivityCardComponent {
   readonly item = input<unknown>(null);
   readonly post = input<unknown>(null);
+  readonly rest = input(true);
 }
 
 type Operation =
@@ -46,7 +49,7 @@ type Operation =
   | 'pinPost'
   | 'deletePost';
 
-function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
+function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}, turn: Turn = AT_ONCE) {
   const calls: { operation: Operation; args: unknown[]; reply: Subject<ApiResponse> }[] = [];
   const operation =
     (name: Operation) =>
@@ -86,6 +89,7 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
       provideIonicAngular(),
       { provide: VolnixReroveProvider, useValue: api },
       { provide: NavService, useValue: nav },
+      { provide: LATER_TURN, useValue: turn },
       { provide: UtilsProvider, useValue: utils },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => (alerts.push(options), Promise.resolve()) } },
       {
@@ -99,7 +103,7 @@ function setUp(post: WallPostRow, inputs: Record<string, unknown> = {}) {
       },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, stream?: boolean) => (stream ? of(key) : key) },
+        useValue: fakeLocale(),
       },
     ],
   });
@@ -279,18 +283,26 @@ describe('post row content', () => {
 });
 
 describe('post row likes and sharing', () => {
-  it('sends one like at a time and shows what the service says', () => {
-    const setup = setUp({ id: 4, type: 'post', html: '', like_count: 0, liked: false });
+  it('spins at the tap, sends one like at a time once that is painted, and shows what the service says', () => {
+    const painted: (() => void)[] = [];
+    const setup = setUp({ id: 4, type: 'post', html: '', like_count: 0, liked: false }, {}, (draw) => {
+      painted.push(draw);
+      return () => undefined;
+    });
     const likeButton = () => view(setup.fixture).querySelector('.like-button') as HTMLElement;
     likeButton().click();
     likeButton().click();
+    expect(view(setup.fixture).querySelector('.like-button .spin-icon')).not.toBeNull();
     expect(setup.calls).toHaveLength(1);
-    expect(view(setup.fixture).querySelector('.like-button ion-spinner')).not.toBeNull();
+    expect(setup.last('likePost').reply.observed).toBe(false);
+    painted.shift()!();
+    expect(setup.last('likePost').reply.observed).toBe(true);
+    expect(painted).toHaveLength(0);
     reply(setup.last('likePost'), { success: true, data: { post: { liked: true, like_count: 1 } } });
     const shown = view(setup.fixture);
     expect(shown.querySelector('.like-button')?.classList).toContain('liked');
-    expect(shown.querySelector('.like-count')?.textContent).toBe('1');
-    expect(shown.querySelector('.like-button ion-spinner')).toBeNull();
+    expect(shown.querySelector('.like-count')?.textContent?.trim()).toBe('1');
+    expect(shown.querySelector('.like-button .spin-icon')).toBeNull();
   });
 
   it.each([

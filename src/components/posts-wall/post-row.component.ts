@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { chatbubbleOutline } from '@icons/chatbubble-outline';
 import { ellipsisHorizontal } from '@icons/ellipsis-horizontal';
@@ -59,7 +58,6 @@ const SAVED_FIELDS = ['html', 'content', 'poll_questions', 'poll_voted', 'is_own
     ServiceHtmlDirective,
     ActivityListItemComponent,
     CommentsComponent,
-    IonSpinner,
     PhotoSliderComponent,
     SafeHtmlPipe,
     TranslatePipe,
@@ -96,6 +94,8 @@ export class PostRowComponent {
   readonly isOn = isOn;
   readonly sameId = sameId;
   readonly icons = ICONS;
+  /** Whether the comments block is drawn: a long list draws it a turn after the row. */
+  readonly rest = input(true);
 
   openPost(event: Event): false {
     return this.utils.clickHTML(event, this.disableLinks());

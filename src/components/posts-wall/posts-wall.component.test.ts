@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Events } from '../../platform/events';
 import { DevicePosition, PositionError, type LatLng } from '../../platform/geolocation';
 import { KeyValueStorage } from '../../platform/storage';
@@ -16,6 +16,7 @@ import { ROWS_AT_ONCE, ROW_DRAWING } from '../rows-on-approach';
 import { WallFeedCache } from './wall-feed-cache';
 import type { WallData, WallPostRow, WallReply } from './wall-records';
 import { buildWallData, storedPosition } from './wall-request';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({
   selector: 'post-row',
@@ -26,6 +27,7 @@ class FakeRowComponent {
   readonly post = input.required<WallPostRow>();
   readonly singlePost = input(false);
   readonly disableLinks = input<readonly string[]>([]);
+  readonly rest = input(true);
 }
 
 @Component({ selector: 'post-composer', changeDetection: ChangeDetectionStrategy.OnPush, template: `` })
@@ -119,7 +121,7 @@ function setUp(options: { stored?: Record<string, string>; position?: () => Prom
       },
       {
         provide: LocaleProvider,
-        useValue: { get: (key: string, _params?: unknown, stream?: boolean) => (stream ? of(`[${key}]`) : `[${key}]`) },
+        useValue: fakeLocale({ others: 'marked' }),
       },
     ],
   });

@@ -122,7 +122,7 @@ export class PostsWallComponent {
   readonly posts = this.list.items;
   /** What the rows draw: the posts the user has come near. */
   private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
-  readonly shown = new RowsOnApproach(this.posts, this.rowsEnd);
+  readonly shown = new RowsOnApproach(this.posts, this.rowsEnd, { rests: true });
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
   readonly pageLoaded = signal(false);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, output, signal, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from '@icons/chevron-forward';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -18,7 +18,7 @@ const ARROW_OVERLAP_PX = 80;
 @Component({
   selector: 'wall-type-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [ICON, TranslatePipe],
   template: `
     <div class="type-row" #row (scroll)="rowScrolled()">
       <button type="button" class="type-chip" [class.selected]="selected().length === 0" (click)="resetTypes.emit()">

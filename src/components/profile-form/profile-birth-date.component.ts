@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { checkedOf } from './profile-rules';
@@ -9,7 +8,7 @@ import { BirthDatePickerComponent } from '../birth-date-picker/birth-date-picker
 @Component({
   selector: 'profile-birth-date',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonToggle, TranslatePipe, BirthDatePickerComponent],
+  imports: [IonToggle, TranslatePipe, BirthDatePickerComponent],
   template: `
     <birth-date-picker
       class="field birth-date"
@@ -24,7 +23,7 @@ import { BirthDatePickerComponent } from '../birth-date-picker/birth-date-picker
         <span class="required">*</span>
       }
     </birth-date-picker>
-    <ion-item class="field">
+    <div class="field">
       <ion-toggle
         name="hide_birthdate"
         justify="space-between"
@@ -32,7 +31,7 @@ import { BirthDatePickerComponent } from '../birth-date-picker/birth-date-picker
         (ionChange)="yearOnlyChange.emit(checkedOf($event))"
         ><span class="wrap">{{ 'hide_birthdate_label' | translate }}</span></ion-toggle
       >
-    </ion-item>
+    </div>
   `,
   styleUrl: './profile-form.scss',
 })

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -19,7 +18,7 @@ export interface LevelTickEvent {
 @Component({
   selector: 'profile-levels',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonCheckbox, IonIcon, TranslatePipe],
+  imports: [IonCheckbox, ICON, TranslatePipe],
   template: `
     <div class="block-label">
       {{ 'tournament_choose_level' | translate }}
@@ -32,7 +31,7 @@ export interface LevelTickEvent {
     </div>
     <div class="note">{{ 'multi_levels_note' | translate }}</div>
     @for (level of levels(); track level.item_id) {
-      <ion-item class="level-row" lines="none">
+      <div class="level-row">
         <ion-checkbox
           justify="start"
           labelPlacement="end"
@@ -41,7 +40,7 @@ export interface LevelTickEvent {
           (ionChange)="changed(level, $event)"
           >{{ level.title }} {{ level.label }}</ion-checkbox
         >
-      </ion-item>
+      </div>
     }
   `,
   styleUrl: './profile-form.scss',

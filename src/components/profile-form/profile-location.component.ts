@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -9,9 +8,9 @@ import { checkedOf } from './profile-rules';
 @Component({
   selector: 'profile-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonToggle, ServiceHtmlDirective, TranslatePipe],
+  imports: [IonToggle, ServiceHtmlDirective, TranslatePipe],
   template: `
-    <ion-item class="field" lines="none">
+    <div class="field no-line">
       <ion-toggle
         name="show_location"
         justify="space-between"
@@ -19,7 +18,7 @@ import { checkedOf } from './profile-rules';
         (ionChange)="shownChange.emit(checkedOf($event))"
         >{{ 'show_my_location' | translate }}</ion-toggle
       >
-    </ion-item>
+    </div>
     <!-- Plain binding: the view's sanitiser keeps the line breaks and drops anything that could run. -->
     <div class="note location-note" serviceHtml [innerHTML]="'show_my_location_note' | translate"></div>
   `,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 
 export type NameField = 'first_name' | 'last_name';
@@ -14,10 +13,10 @@ export interface NameTyped {
 @Component({
   selector: 'profile-names',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonInput, TranslatePipe],
+  imports: [IonInput, TranslatePipe],
   template: `
     @for (field of fields(); track field.name) {
-      <ion-item class="field">
+      <div class="field">
         <ion-input
           [attr.name]="field.name"
           labelPlacement="stacked"
@@ -27,7 +26,7 @@ export interface NameTyped {
         >
           <div slot="label">{{ field.name | translate }} <span class="required">*</span></div>
         </ion-input>
-      </ion-item>
+      </div>
     }
   `,
   styleUrl: './profile-form.scss',

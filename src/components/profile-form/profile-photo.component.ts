@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { logger } from '../../platform/logger';
 import { resizePhoto } from '../../services/image-resize';
@@ -8,7 +8,7 @@ import { resizePhoto } from '../../services/image-resize';
 @Component({
   selector: 'profile-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [ICON, TranslatePipe],
   template: `
     <label class="file-field">
       <ion-icon [name]="icon()" aria-hidden="true" />

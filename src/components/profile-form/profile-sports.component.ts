@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { isOn, type SportType } from '../../services/api-records';
@@ -14,7 +13,7 @@ export interface SportToggle {
 @Component({
   selector: 'profile-sports',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonToggle, TranslatePipe],
+  imports: [IonToggle, TranslatePipe],
   template: `
     <div class="block-label">
       {{ 'primary_sports' | translate }}
@@ -24,7 +23,7 @@ export interface SportToggle {
     </div>
     <div class="note">{{ 'primary_sports_note' | translate }}</div>
     @for (sport of sports(); track sport.item_id) {
-      <ion-item class="sport-row" lines="none">
+      <div class="sport-row">
         <ion-toggle
           justify="space-between"
           [attr.data-sport]="sport.item_id"
@@ -33,7 +32,7 @@ export interface SportToggle {
           (ionChange)="changed(sport, $event)"
           >{{ sport.title }}</ion-toggle
         >
-      </ion-item>
+      </div>
     }
   `,
   styleUrl: './profile-form.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../icon';
 import { addIcons } from 'ionicons';
 import { caretForward } from '@icons/caret-forward';
 import { TranslatePipe } from '../../pipes/translate.pipe';
@@ -12,7 +12,7 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 @Component({
   selector: 'site-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonIcon, TranslatePipe],
+  imports: [ServiceHtmlDirective, ICON, TranslatePipe],
   styles: `
     :host {
       display: block;

@@ -11,9 +11,8 @@ import { NavService } from '../../platform/nav';
 import { SocialSignIn } from '../../platform/social-sign-in';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { AuthPage } from './auth.page';
 
 type Button = { text: string; role?: string; handler?: (values?: unknown) => unknown };
@@ -67,20 +66,16 @@ function setUp(options: Options = {}) {
       return Promise.resolve({ dismiss: () => Promise.resolve(indicator.dismissed++) });
     },
   };
-  TestBed.configureTestingModule({
-    imports: [AuthPage],
+  const inputs = Object.fromEntries(
+    (['continueAuth', 'email'] as const).filter((key) => key in options).map((key) => [key, options[key]]),
+  );
+  const bed = pageTestBed(AuthPage, {
+    api,
+    inputs,
+    locale: { texts: { confirm_creating_account: 'Create a new account' }, site: 'https://site.test' },
     providers: [
       { provide: APP_SETTINGS, useValue: { ...SETTINGS, siteUrl: 'https://site.test' } },
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: SocialSignIn, useValue: provider },
-      {
-        provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _params?: unknown, asObservable?: boolean) =>
-            asObservable ? of(key) : key === 'confirm_creating_account' ? 'Create a new account' : key,
-          getUrl: (path: string) => 'https://site.test/' + path,
-        },
-      },
       {
         provide: UtilsProvider,
         useValue: {
@@ -110,16 +105,14 @@ function setUp(options: Options = {}) {
     ],
   });
   TestBed.inject(Events).subscribe('user:auth', () => log.push('user:auth'));
-  return { api, provider, storage, log, alerts, indicators, replies, menus };
+  return { bed, api, provider, storage, log, alerts, indicators, replies, menus };
 }
 
 async function render(options: Options = {}) {
-  const fakes = setUp(options);
+  const { bed, ...fakes } = setUp(options);
   // The sign-in form's code loads apart from the page's.
   await TestBed.compileComponents();
-  const fixture = TestBed.createComponent(AuthPage);
-  if ('continueAuth' in options) fixture.componentRef.setInput('continueAuth', options.continueAuth);
-  if ('email' in options) fixture.componentRef.setInput('email', options.email);
+  const fixture = bed.render();
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -15,6 +15,7 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { APP_SETTINGS, SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { SignInFlows, type SocialKind } from './sign-in-flows';
+import { fakeLocale } from '../../testing/fake-locale';
 
 type Button = { text: string; handler?: () => unknown };
 
@@ -53,10 +54,8 @@ function setUp(replies: Observable<ApiResponse>[], android = false, online = tru
       { provide: DevicePlatform, useValue: { isAndroid: () => android } },
       {
         provide: LocaleProvider,
-        useValue: {
-          get: (key: string) => (key === 'confirm_creating_account' ? null : key),
-          getUrl: (p: string) => 'https://site.test/ru/' + p,
-        },
+        // A dictionary without "confirm_creating_account": the button falls back to "create_account".
+        useValue: fakeLocale({ texts: { confirm_creating_account: null }, site: 'https://site.test/ru' }),
       },
       {
         provide: KeyValueStorage,

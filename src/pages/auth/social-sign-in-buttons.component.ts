@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { addIcons } from 'ionicons';
 import { logoApple } from '@icons/logo-apple';
 import { logoFacebook } from '@icons/logo-facebook';
@@ -12,7 +12,7 @@ import type { SocialKind } from './sign-in-flows';
 @Component({
   selector: 'social-sign-in-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, ICON, TranslatePipe],
   styles: `
     :host {
       display: block;

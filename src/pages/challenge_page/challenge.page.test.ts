@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { NEVER, of, Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import type { ChallengeDetails } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
@@ -14,7 +14,6 @@ async function setUp(inputs: Record<string, unknown> = { id: 40 }) {
   const loads: Subject<ApiResponse>[] = [];
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
     getChallenge: vi.fn(() => {
       const reply = pending();

@@ -44,11 +44,11 @@ import { isOn, type ChallengeListItem } from '../../services/api-records';
       @if (contacts()) {
         <div class="contacts">
           <div class="contact-line email-line">
-            <a [href]="'mailto:' + (player['email'] ?? '')"><fa-icon name="fa fa-envelope" /></a> {{ player['email'] }}
+            <a [href]="'mailto:' + (player['email'] ?? '')"><fa-icon name="fa fa-envelope" /> {{ player['email'] }}</a>
           </div>
           @if (player['phone']) {
             <div class="contact-line phone-line">
-              <a [href]="'tel:' + player['phone']"><fa-icon name="fa fa-phone" /></a> {{ player['phone'] }}
+              <a [href]="'tel:' + player['phone']"><fa-icon name="fa fa-phone" /> {{ player['phone'] }}</a>
             </div>
           }
           @if (facebook(); as facebook) {

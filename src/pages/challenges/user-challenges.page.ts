@@ -6,6 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { UserCompletedChallengesComponent } from './completed/user-completed-challenges.component';
 import { UserSendChallengesComponent } from './send/user-send-challenges.component';
@@ -27,18 +28,23 @@ import { viewListFor } from './view-list';
     UserSendChallengesComponent,
     UserUpcomingChallengesComponent,
     UserCompletedChallengesComponent,
+    TranslatePipe,
   ],
   template: `
     <ion-header main-header-toolbar></ion-header>
     <ion-content class="challenges-content">
       <ion-segment class="challenges-segments" [value]="viewList()" (ionChange)="segmentChanged($event)">
-        <ion-segment-button value="to_challenge" class="to-challenge-segment">
+        <ion-segment-button
+          value="to_challenge"
+          class="to-challenge-segment"
+          [attr.aria-label]="'to_challenge' | translate"
+        >
           <fa-icon name="fa fa-handshake-o" />
         </ion-segment-button>
-        <ion-segment-button value="upcoming" class="upcoming-segment">
+        <ion-segment-button value="upcoming" class="upcoming-segment" [attr.aria-label]="'upcoming' | translate">
           <fa-icon name="fa fa-calendar" />
         </ion-segment-button>
-        <ion-segment-button value="completed" class="completed-segment">
+        <ion-segment-button value="completed" class="completed-segment" [attr.aria-label]="'completed' | translate">
           <fa-icon name="fa fa-trophy" />
         </ion-segment-button>
       </ion-segment>

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -13,11 +13,11 @@ import { Events } from '../../platform/events';
 @Component({
   selector: 'clubs-site-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonIcon, IonTitle, TranslatePipe],
+  imports: [IonToolbar, IonButtons, IonMenuButton, ICON, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-menu-button menu="left"><ion-icon name="menu" aria-hidden="true" /></ion-menu-button>
+        <ion-menu-button menu="left" [attr.aria-label]="'menu' | translate"><ion-icon name="menu" /></ion-menu-button>
       </ion-buttons>
       <ion-title class="site-bar-title" role="button" tabindex="0" (click)="goHome()" (keydown.enter)="goHome()">
         Volnix.Rerove - {{ 'clubs' | translate }}

@@ -12,7 +12,6 @@ describe('ClubsPage card actions', () => {
     const club: ClubListItem = { id: 4, title: 'Riga TC', can_unjoin: true, active_toggler: { active: 0 } };
     const api = {
       getToken: () => 't',
-      checkToken: () => of({ success: true, data: {} }),
       trackPage: () => Promise.resolve(),
       getClubs: () => of({ success: true, data: { clubs: [club] } }),
       unjoinClub: vi.fn(answer),

@@ -1,8 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -34,7 +34,7 @@ import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
 import { RecordChanges, followRecordChanges } from '../../services/page/record-changes';
 import { confirmThen } from '../../services/reply-alerts';
-import { isWebUrl } from '../../services/safe-url';
+import { webLink } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { isSet, nextActive } from './club-flags';
@@ -58,7 +58,7 @@ type ClubsReply = ApiResponse<ApiData & { clubs?: ClubListItem[] }>;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     IonInput,
     IonLabel,
     IonSegment,
@@ -85,8 +85,9 @@ export class ClubsPage implements AfterViewInit {
   readonly selectedType = signal<ClubsView>('joined');
   /** As typed: it goes with every list request, but only the search button sends it. */
   readonly query = signal('');
-  /** The list area shows from the first reply of any kind on. */
-  readonly listShown = signal(false);
+  /** The list area shows from the first reply of any kind on, or with the note of a start that asked nothing. */
+  private readonly answered = signal(false);
+  readonly listShown = computed(() => this.answered() || this.screen.note.text() !== '');
 
   readonly clubs = new PagedList<ClubListItem, ClubsQuery, ClubsReply>({
     step: 0,
@@ -95,7 +96,7 @@ export class ClubsPage implements AfterViewInit {
     items: (reply) => reply.data?.clubs ?? [],
     ended: () => true,
     until: this.life.untilLeft(),
-    settled: () => this.listShown.set(true),
+    settled: () => this.answered.set(true),
   });
   /** Why the list did not come, with a retry, in place of the cards. */
   readonly screen = new ListScreen(this.clubs);
@@ -187,7 +188,7 @@ export class ClubsPage implements AfterViewInit {
   }
 
   facebookLink(club: ClubListItem): string | null {
-    return isWebUrl(club.facebook) ? club.facebook : null;
+    return webLink(club.facebook);
   }
 
   private leave(club: ClubListItem): void {

@@ -3,7 +3,6 @@ import { of } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { pageTestBed } from '../../testing/page-test-bed';
@@ -15,7 +14,6 @@ const regions: ApiResponse = { success: true, data: { regions: [{ item_id: 1, ti
 async function setUp(country: unknown, reply: ApiResponse = regions, itemId?: string) {
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
     loadCountryPage: vi.fn(() => of(reply)),
   };
@@ -23,6 +21,10 @@ async function setUp(country: unknown, reply: ApiResponse = regions, itemId?: st
   const fixture = pageTestBed(CountryPage, {
     api,
     inputs: itemId === undefined ? { country } : { country, item_id: itemId },
+    locale: {
+      texts: (key, params) =>
+        key === 'add_region_note' ? `<a href="%url%">ask</a>`.replace('%url%', String(params?.['url'])) : undefined,
+    },
     providers: [
       {
         provide: UtilsProvider,
@@ -30,17 +32,6 @@ async function setUp(country: unknown, reply: ApiResponse = regions, itemId?: st
       },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
       { provide: APP_SETTINGS, useValue: { siteUrl: 'https://site.test', videoHosts: [] } },
-      {
-        provide: LocaleProvider,
-        useValue: {
-          get: (key: string, params?: Record<string, unknown>, obs?: boolean) =>
-            obs
-              ? of(key)
-              : key === 'add_region_note'
-                ? `<a href="%url%">ask</a>`.replace('%url%', String(params?.['url']))
-                : key,
-        },
-      },
     ],
   }).render();
   await settle();

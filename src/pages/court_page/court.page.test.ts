@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { NEVER, of, Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { GroupClassCardComponent } from '../../components/group-class-card/group-class-card.component';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
@@ -15,7 +15,6 @@ class FakeApi {
   readonly events: Subject<ApiResponse>[] = [];
   token: string | null = 'token';
   getToken = () => this.token;
-  checkToken = vi.fn(() => of({ success: true }));
   trackPage = vi.fn(() => Promise.resolve());
   getCourt = vi.fn(() => this.asked(this.courts));
   getCourtEvents = vi.fn(() => this.asked(this.events));

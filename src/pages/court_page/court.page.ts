@@ -13,7 +13,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from '@icons/calendar-outline';
 import { callOutline } from '@icons/call-outline';
@@ -34,7 +34,8 @@ import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { idOf, isOn, type CourtRecord, type GroupEvent, type Id } from '../../services/api-records';
 import { CourtProvider, courtAddress, courtAuthorId, courtAuthorName, htmlText } from '../../services/court.provider';
-import { courtPosition, webLink } from '../../services/court-position';
+import { courtPosition } from '../../services/court-position';
+import { webLink } from '../../services/safe-url';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageLife } from '../../services/page/page-life';
 import { hasId, RecordLoader } from '../../services/page/record-loader';
@@ -59,7 +60,7 @@ const MAP_ZOOM = 15;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     CommentsComponent,

@@ -9,7 +9,7 @@ function setUp() {
   const asked: (readonly Id[])[] = [];
   const preselected = vi.fn();
   let coords: string | null = null;
-  const courts = new CourtsList({
+  const courtsList = new CourtsList({
     filter,
     request: (sentFilter) => {
       const reply = new Subject<CourtsListReply>();
@@ -29,7 +29,7 @@ function setUp() {
     await vi.waitFor(() => expect(sent[at]).toBeDefined());
     return sent[at]?.filter as CourtsFilter;
   };
-  return { filter, courts, sentAt, answer, asked, preselected };
+  return { filter, courtsList, sentAt, answer, asked, preselected };
 }
 
 const first: CourtsListReply = {
@@ -45,42 +45,42 @@ const first: CourtsListReply = {
 
 describe('CourtsList', () => {
   it('reads the position before each request and sends it as text, the sport types ticked first', async () => {
-    const { filter, courts, sentAt, asked } = setUp();
+    const { filter, courtsList, sentAt, asked } = setUp();
     filter.sport_types = [3];
-    courts.search();
+    courtsList.search();
     expect(await sentAt(0)).toMatchObject({ coords: '{"lat":1,"lng":2}', sport_types: [3], load_countries: true });
     expect(asked).toEqual([[3]]);
   });
 
   it('takes the countries and the preselection from the first reply only, the sports from every reply', async () => {
-    const { filter, courts, sentAt, answer, preselected } = setUp();
-    courts.search();
+    const { filter, courtsList, sentAt, answer, preselected } = setUp();
+    courtsList.search();
     await sentAt(0);
     answer(0, first);
     expect([filter.country, filter.region, filter.load_countries]).toEqual([4, null, false]);
-    expect(courts.countries()).toHaveLength(1);
+    expect(courtsList.countries()).toHaveLength(1);
     expect(preselected).toHaveBeenCalledTimes(1);
 
-    courts.search();
+    courtsList.search();
     await sentAt(1);
     answer(1, { success: true, data: { ...first.data, select_country: 9, countries: [], sport_types: [] } });
-    expect([filter.country, courts.countries().length, courts.sportTypes().length]).toEqual([4, 1, 0]);
+    expect([filter.country, courtsList.countries().length, courtsList.sportTypes().length]).toEqual([4, 1, 0]);
     expect(preselected).toHaveBeenCalledTimes(1);
   });
 
   it('a refused search empties the list and a refresh of it sends the choices it was made with', async () => {
-    const { filter, courts, sentAt, answer } = setUp();
-    courts.search();
+    const { filter, courtsList, sentAt, answer } = setUp();
+    courtsList.search();
     await sentAt(0);
     answer(0, first);
     filter.query = 'River';
-    courts.search();
+    courtsList.search();
     await sentAt(1);
     filter.query = 'typed, not searched';
     filter.country = '';
     answer(1, { success: false, data: {} });
-    expect([courts.list.items().length, courts.list.failed()]).toEqual([0, true]);
-    courts.list.reload();
+    expect([courtsList.list.items().length, courtsList.list.failed()]).toEqual([0, true]);
+    courtsList.list.reload();
     expect(await sentAt(2)).toMatchObject({ query: 'River', country: 4 });
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { ROWS_AT_ONCE, ROW_DRAWING, type RowDrawing } from '../../components/rows-on-approach';
 import { Alerts } from '../../platform/alerts';
 import { Maps } from '../../platform/maps/maps';
@@ -15,7 +15,6 @@ import { CourtsPage, MAP_RELOAD_DELAY_MS } from './courts.page';
 class FakeApi {
   readonly lists: { data: Record<string, unknown>; reply: Subject<ApiResponse> }[] = [];
   getToken = () => 'token';
-  checkToken = () => of({ success: true });
   trackPage = vi.fn(() => Promise.resolve());
   getCourtsListData = vi.fn((data: Record<string, unknown>) => {
     const reply = new Subject<ApiResponse>();

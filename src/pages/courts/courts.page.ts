@@ -16,7 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -81,7 +81,7 @@ const MAP_ZOOM = 13;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     IonInput,
     IonLabel,
     IonSegment,
@@ -124,7 +124,7 @@ export class CourtsPage implements AfterViewInit {
   readonly courtsFilter: CourtsFilter = initialCourtsFilter();
   readonly selectedFilters = signal<Record<string, boolean>>({});
   /** A search that did not come leaves none of the older rows. */
-  readonly courts = new CourtsList({
+  readonly courtsList = new CourtsList({
     filter: this.courtsFilter,
     request: (filter) => this.volnixRerove.getCourtsListData(filter),
     position: () => this.lastPosition.refresh(LIST_POSITION_TIMEOUT_MS),
@@ -136,11 +136,10 @@ export class CourtsPage implements AfterViewInit {
     preselected: () => this.country.set(this.courtsFilter.country ?? ''),
     until: this.life.untilLeft(),
   });
-  readonly courtsList = this.courts.list;
-  readonly screen = new ListScreen(this.courtsList);
-  readonly countries = this.courts.countries;
-  readonly sportTypes = this.courts.sportTypes;
-  readonly courtsListData = this.courtsList.items;
+  readonly screen = new ListScreen(this.courtsList.list);
+  readonly countries = this.courtsList.countries;
+  readonly sportTypes = this.courtsList.sportTypes;
+  readonly courtsListData = this.courtsList.list.items;
   private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
   /** A card with its photos is a long draw: the first screenful comes first, the rest as the user nears it. */
   readonly shownCourts = new RowsOnApproach(this.courtsListData, this.rowsEnd);
@@ -204,7 +203,7 @@ export class CourtsPage implements AfterViewInit {
   /** The list as the user's choices stand now; only the latest search's reply is shown. */
   loadPageData(): void {
     if (this.courtViewList() === 'map') return;
-    this.courts.search();
+    this.courtsList.search();
   }
 
   loadCourtsList(): void {

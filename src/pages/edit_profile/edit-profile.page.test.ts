@@ -11,9 +11,12 @@ import { Events } from '../../platform/events';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
+import { ROW_DRAWING, ROWS_AT_ONCE } from '../../components/rows-on-approach';
 import { FakeLoading } from '../../testing/fake-loading';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { EditProfilePage } from './edit-profile.page';
+import { fakeLocale } from '../../testing/fake-locale';
+import type { TextField } from './profile-editor';
 
 type Reply = ApiResponse<Record<string, unknown>>;
 interface AlertButton {
@@ -82,17 +85,29 @@ function profileReply(record = profileRecord()): Reply {
   };
 }
 
-async function setUp(options: { online?: boolean; profile?: Observable<Reply>; action?: string } = {}) {
+interface SetUp {
+  online?: boolean;
+  profile?: Observable<Reply>;
+  action?: string;
+  /** What the session check says after a refusal. */
+  session?: 'alive' | 'dead';
+  /** The idle moments the panels wait for, run by the test; all panels at once without it. */
+  idle?: (() => void)[];
+}
+
+async function setUp(options: SetUp = {}) {
   const alerts: AlertOptions[] = [];
   const dismissed: (() => void)[] = [];
   const published: [string, unknown][] = [];
   const stored = new Map<string, string>();
   const api = {
     trackPage: vi.fn(() => Promise.resolve()),
+    getToken: () => 'session-token',
+    checkToken: vi.fn(() => of({ success: options.session !== 'dead', data: {} })),
     getUnreadMessages: () => 0,
     getDeviceLanguage: vi.fn(() => 'en'),
     setLanguage: vi.fn(),
-    profileData: vi.fn(() => options.profile ?? of(profileReply())),
+    profileData: vi.fn((): Observable<Reply> => options.profile ?? of(profileReply())),
     saveProfile: vi.fn((_record: Record<string, unknown>): Observable<Reply> => of({ success: true, data: {} })),
     deactivateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Deactivated.' } })),
     activateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Activated.' } })),
@@ -100,7 +115,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     dashboardOutdated: vi.fn(() => Promise.resolve()),
   };
   const locale = {
-    get: (key: string, _params?: unknown, asObservable?: boolean) => (asObservable ? of(`[${key}]`) : `[${key}]`),
+    ...fakeLocale({ others: 'marked' }),
     prepare: vi.fn(() => Promise.resolve()),
     getLangData: () => ({}),
     syncData: vi.fn(),
@@ -138,6 +153,12 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
         },
       },
       { provide: Loading, useValue: loading },
+      {
+        provide: ROW_DRAWING,
+        useValue: options.idle
+          ? { ...ROWS_AT_ONCE, turn: (draw: () => void) => (options.idle!.push(draw), () => undefined) }
+          : ROWS_AT_ONCE,
+      },
       { provide: NavService, useValue: nav },
       { provide: Maps, useValue: { create: vi.fn(() => Promise.resolve(map)) } },
       { provide: DevicePosition, useValue: { getCurrentPosition: () => new Promise(() => undefined) } },
@@ -171,9 +192,12 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     dismissed[index]!();
     await settle();
   };
-  const type = (field: string, value: string) =>
-    page.textChanged(field as never, new CustomEvent('ionInput', { detail: { value } }));
+  const type = (field: TextField, value: string) => page.form.text(field, value);
   /** What the user's switch of a sport emits. */
+  const openPasswordBlock = () => {
+    (element.querySelector('.change-password-button') as HTMLElement).click();
+    fixture.detectChanges();
+  };
   const toggleSport = (id: number, checked: boolean) =>
     element
       .querySelector(`ion-toggle[data-sport="${id}"]`)!
@@ -196,6 +220,7 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; a
     settle,
     type,
     toggleSport,
+    openPasswordBlock,
   };
 }
 
@@ -206,8 +231,8 @@ describe('EditProfilePage loading', () => {
     const { element, api, page } = await setUp();
     expect(api.trackPage).toHaveBeenCalledWith('edit_profile');
     expect(page.pageLoaded()).toBe(true);
-    expect(page.reroveSelected()).toBe(true);
-    expect(page.selectedCountry()?.title).toBe('Latvia');
+    expect(page.form.reroveSelected()).toBe(true);
+    expect(page.form.selectedCountry()?.title).toBe('Latvia');
     expect(element.querySelector('#profile-primary-sports')).not.toBeNull();
     expect(TestBed.inject(Maps).create).toHaveBeenCalledWith(expect.anything(), {
       center: { lat: 56.9496, lng: 24.1052 },
@@ -215,22 +240,75 @@ describe('EditProfilePage loading', () => {
     });
   });
 
-  it('offline, shows the no-internet alert and loads nothing', async () => {
-    const { api, page } = await setUp({ online: false });
-    expect(TestBed.inject(UtilsProvider).showNoInternetAlert).toHaveBeenCalled();
+  it('draws the first panel with the profile and the others one per idle moment after it', async () => {
+    const idle: (() => void)[] = [];
+    const { element, fixture, settle } = await setUp({ idle });
+    const panels = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('.panel')].map((panel) => panel.classList[1]);
+    };
+    expect(panels()).toEqual(['general-block']);
+    idle.shift()!();
+    expect(panels()).toEqual(['general-block', 'sports-block']);
+    while (idle.length > 0) idle.shift()!();
+    expect(panels()).toEqual([
+      'general-block',
+      'sports-block',
+      'about-block',
+      'tennis-block',
+      'photo-block',
+      'location-block',
+      'account-block',
+    ]);
+    await settle();
+    expect(TestBed.inject(Maps).create).toHaveBeenCalled();
+  });
+
+  it('offline, says so once in the note and loads nothing until its retry', async () => {
+    const { api, page, element, fixture, alerts, settle } = await setUp({ online: false });
+    fixture.detectChanges();
+    expect(TestBed.inject(UtilsProvider).showNoInternetAlert).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(element.querySelector('record-note .load-note-text')!.textContent).toBe('[no_internet_error]');
     expect(api.profileData).not.toHaveBeenCalled();
     expect(page.pageLoaded()).toBe(false);
+    (element.querySelector('record-note .load-note-retry') as HTMLElement).click();
+    await settle();
+    expect(page.pageLoaded()).toBe(true);
   });
 
   it.each([
-    { profile: of({ success: false, data: { message: 'No.' } }), said: [] },
-    { profile: throwError(() => new Error('status 500')), said: ['[internal_error]'] },
-  ])('keeps the form hidden after a failed load, saying $said', async ({ profile, said }) => {
+    [
+      'refused with a reason',
+      of({ success: false, data: { message: 'Your profile is being checked.' } }),
+      'Your profile is being checked.',
+    ],
+    ['refused without one', of({ success: false, data: {} }), '[internal_error]'],
+    ['answered without a profile', of({ success: true, data: {} }), '[internal_error]'],
+    ['lost on its way', throwError(() => new Error('status 500')), '[internal_error]'],
+  ])('a first load %s leaves the reason in the note, with a retry that brings the form', async (_, profile, why) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, alerts, settle } = await setUp({ profile });
+    const { page, api, element, fixture, alerts, settle } = await setUp({ profile });
     await settle();
+    fixture.detectChanges();
     expect(page.pageLoaded()).toBe(false);
-    expect(alerts.map((alert) => alert.message)).toEqual(said);
+    expect(alerts).toEqual([]);
+    expect(element.querySelector('record-note .load-note-text')!.textContent).toBe(why);
+    expect((element.querySelector('.save-button') as HTMLIonButtonElement).disabled).toBe(true);
+    api.profileData.mockReturnValue(of(profileReply()));
+    (element.querySelector('record-note .load-note-retry') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(page.pageLoaded()).toBe(true);
+    expect(element.querySelector('record-note .load-note-text')).toBeNull();
+    expect(element.querySelector('.general-block')).not.toBeNull();
+  });
+
+  it('a first load refused because the session has ended opens the sign-in page', async () => {
+    const { api, nav, settle } = await setUp({ profile: of({ success: false, data: {} }), session: 'dead' });
+    await settle();
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
   });
 
   it('left before the profile has come, drops the request and its indicator', async () => {
@@ -254,7 +332,7 @@ describe('EditProfilePage save', () => {
     const { page, api, type } = await setUp();
     const loaded = page.userData;
     type('first_name', 'Alexis');
-    page.choiceChanged('language', new CustomEvent('ionChange', { detail: { value: 'ru' } }));
+    page.form.choice('language', 'ru');
     await page.saveProfile();
 
     const sent = api.saveProfile.mock.calls[0]![0];
@@ -263,28 +341,28 @@ describe('EditProfilePage save', () => {
   });
 
   it('sends no password fields when the password block was opened and left untouched', async () => {
-    const { page, api } = await setUp();
+    const { page, api, openPasswordBlock } = await setUp();
     const sentKeys: string[] = [];
     api.saveProfile.mockImplementation((record) => {
       sentKeys.push(...Object.keys(JSON.parse(JSON.stringify(record)) as object));
       return of({ success: true, data: { message: 'Saved.' } });
     });
-    page.openPasswordBlock();
+    openPasswordBlock();
     await page.saveProfile();
     expect(sentKeys).toContain('first_name');
     expect(sentKeys).not.toContain('new_password');
-    expect(page.changePassword()).toBe(false);
+    expect(page.form.changePassword()).toBe(false);
   });
 
   it('after a stored save: the message, then the home page once the alert closes', async () => {
-    const { page, api, nav, lastAlert, closeAlert, published, type } = await setUp();
+    const { page, api, nav, lastAlert, closeAlert, published, type, openPasswordBlock } = await setUp();
     api.saveProfile.mockReturnValue(
       of({
         success: true,
         data: { message: 'Saved.', language: 'en', update_avatar: 1, avatar: 'https://pics.test/new.png' },
       }),
     );
-    page.openPasswordBlock();
+    openPasswordBlock();
     type('current_password', 'old-secret');
     type('new_password', 'n3w-secret');
     type('confirm_password', 'n3w-secret');
@@ -294,7 +372,7 @@ describe('EditProfilePage save', () => {
     expect(lastAlert()).toMatchObject({ header: '[message]', message: 'Saved.', buttons: ['OK'] });
     expect(published).toEqual([['user:update_avatar', 'https://pics.test/new.png']]);
     expect(page.userData.avatar).toBe('https://pics.test/new.png');
-    expect(page.changePassword()).toBe(false);
+    expect(page.form.changePassword()).toBe(false);
     expect(page.userData).toMatchObject({ current_password: '', new_password: '', confirm_password: '' });
     expect(nav.setRoot).not.toHaveBeenCalled();
     // Dashboards of before would tell the home page that the profile is as it was.
@@ -303,26 +381,32 @@ describe('EditProfilePage save', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
-  it('a refused save shows the service message and stays with everything typed', async () => {
-    const { page, api, nav, lastAlert, closeAlert, published, type } = await setUp();
-    api.saveProfile.mockReturnValue(
-      of({ success: false, data: { message: 'The current password is not correct.', language: 'ru' } }),
-    );
-    page.openPasswordBlock();
+  it.each([
+    [
+      'with its reason',
+      { message: 'The current password is not correct.', language: 'ru' },
+      'The current password is not correct.',
+    ],
+    ['without a reason', {}, '[internal_error]'],
+  ])('a save refused %s says why and stays with everything typed', async (_, data, why) => {
+    const { page, api, nav, lastAlert, closeAlert, published, type, settle, openPasswordBlock } = await setUp();
+    api.saveProfile.mockReturnValue(of({ success: false, data }));
+    openPasswordBlock();
     type('current_password', 'wrong');
     type('new_password', 'n3w-secret');
     type('confirm_password', 'n3w-secret');
     type('first_name', 'Alexis');
     await page.saveProfile();
-    await Promise.resolve();
+    await settle();
 
-    expect(lastAlert()).toMatchObject({ message: 'The current password is not correct.' });
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(lastAlert()).toMatchObject({ header: '[message]', message: why, buttons: ['OK'] });
     await closeAlert();
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(api.dashboardOutdated).not.toHaveBeenCalled();
     expect(api.setLanguage).not.toHaveBeenCalled();
     expect(published).toEqual([]);
-    expect(page.changePassword()).toBe(true);
+    expect(page.form.changePassword()).toBe(true);
     expect(page.userData).toMatchObject({
       first_name: 'Alexis',
       current_password: 'wrong',
@@ -331,9 +415,18 @@ describe('EditProfilePage save', () => {
     });
   });
 
+  it('a save refused because the session has ended opens the sign-in page, with no alert', async () => {
+    const { page, api, nav, alerts, settle } = await setUp({ session: 'dead' });
+    api.saveProfile.mockReturnValue(of({ success: false, data: {} }));
+    await page.saveProfile();
+    await settle();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(alerts).toEqual([]);
+  });
+
   it('never sends a new password whose confirmation differs, also with the current one cleared', async () => {
-    const { page, api, lastAlert, type } = await setUp();
-    page.openPasswordBlock();
+    const { page, api, lastAlert, type, openPasswordBlock } = await setUp();
+    openPasswordBlock();
     type('current_password', 'old');
     type('current_password', '');
     type('new_password', 'n3w-secret');
@@ -346,7 +439,7 @@ describe('EditProfilePage save', () => {
   it('without any sport, refuses the save and scrolls to the sports block', async () => {
     const { page, api, lastAlert, button, toggleSport } = await setUp();
     for (const id of [30034, 30035]) toggleSport(id, false);
-    expect(page.reroveSelected()).toBe(false);
+    expect(page.form.reroveSelected()).toBe(false);
     await page.saveProfile();
     expect(api.saveProfile).not.toHaveBeenCalled();
     expect(lastAlert()).toMatchObject({ message: '[error_profile_sport_type]' });
@@ -395,7 +488,7 @@ describe('EditProfilePage form rules', () => {
     fixture.detectChanges();
     const disabled = (id: number) =>
       (element.querySelector(`ion-toggle[data-sport="${id}"]`) as HTMLIonToggleElement).disabled;
-    expect(page.disableSelectSportType()).toBe(true);
+    expect(page.form.disableSelectSportType()).toBe(true);
     expect([30034, 30035, 30036, 30037].map(disabled)).toEqual([false, false, false, true]);
     toggleSport(30035, false);
     fixture.detectChanges();
@@ -420,9 +513,9 @@ describe('EditProfilePage form rules', () => {
 
   it('keeps the two area toggles opposite', async () => {
     const { page } = await setUp();
-    page.areasChanged(false, new CustomEvent('ionChange', { detail: { checked: true } }));
+    page.form.areas(false, true);
     expect(page.userData).toMatchObject({ is_flexible_areas: false, not_flexible_areas: true });
-    page.areasChanged(true, new CustomEvent('ionChange', { detail: { checked: true } }));
+    page.form.areas(true, true);
     expect(page.userData).toMatchObject({ is_flexible_areas: true, not_flexible_areas: false });
   });
 });
@@ -450,6 +543,25 @@ describe('EditProfilePage account block', () => {
     await settle();
     expect(api.activateAccount).toHaveBeenCalled();
     expect(page.userData.deactivated).toBe(0);
+  });
+
+  it.each([
+    ['deactivation', '.deactivate-button', 'deactivateAccount', 0],
+    ['activation', '.activate-button', 'activateAccount', 1],
+  ] as const)('a refused %s is told and the status stays as it was', async (_, button, operation, status) => {
+    const { page, api, element, fixture, lastAlert, settle } = await setUp({
+      profile: of(profileReply({ ...profileRecord(), deactivated: status })),
+    });
+    api[operation].mockReturnValue(of({ success: false, data: { message: 'Please try again tomorrow.' } }));
+    (element.querySelector(button) as HTMLElement).click();
+    const continued = lastAlert();
+    (continued.buttons as AlertButton[]).find((entry) => entry.text === '[continue]')!.handler!();
+    await settle();
+    expect(api.checkToken).toHaveBeenCalled();
+    expect(lastAlert()).toMatchObject({ message: 'Please try again tomorrow.', buttons: ['OK'] });
+    expect(page.userData.deactivated).toBe(status);
+    fixture.detectChanges();
+    expect(element.querySelector(button)).not.toBeNull();
   });
 
   it.each(['delete', ' DELETE', 'DELETE ', ''])('keeps the deletion alert open for %j', async (typed) => {

@@ -144,31 +144,18 @@ describe('level rule', () => {
 });
 
 describe('save reply', () => {
-  it('reports a refused save as not saved, with the service message and nothing else', () => {
-    const outcome = saveOutcome(
-      { success: false, data: { message: 'The current password is not correct.', language: 'ru' } },
-      'en',
-    );
-    expect(outcome).toEqual({ saved: false, message: 'The current password is not correct.' });
-  });
-
   it.each([
-    [
-      { message: 'Saved.', language: 'en' },
-      { saved: true, message: 'Saved.' },
-    ],
+    [{ message: 'Saved.', language: 'en' }, { message: 'Saved.' }],
     [
       { message: 'Saved.', language: 'ru' },
-      { saved: true, message: 'Saved.', language: 'ru' },
+      { message: 'Saved.', language: 'ru' },
     ],
     [
       { message: 'Saved.', language: 'en', update_avatar: true, avatar: 'https://pics.test/me.png' },
-      { saved: true, message: 'Saved.', avatar: 'https://pics.test/me.png' },
+      { message: 'Saved.', avatar: 'https://pics.test/me.png' },
     ],
-    [
-      { message: 'Saved.', avatar: 'https://pics.test/old.png' },
-      { saved: true, message: 'Saved.' },
-    ],
+    [{ message: 'Saved.', avatar: 'https://pics.test/old.png' }, { message: 'Saved.' }],
+    [{ language: 'en' }, { message: '' }],
   ])('reads %j', (data, outcome) => {
     expect(saveOutcome({ success: true, data }, 'en')).toEqual(outcome);
   });

@@ -162,10 +162,14 @@ export function failedSaveCheck(
   return null;
 }
 
-/** What a save reply changes on the page. */
+/** The service's text for the user in a reply; the empty text when it sent none. */
+export function replyMessage(reply: ApiResponse<ApiData>): string {
+  const message = reply.data?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** What a stored save changes on the page. */
 export interface SaveOutcome {
-  /** Only a stored profile leaves the page; a refusal keeps the form and what was typed. */
-  saved: boolean;
   message: string;
   /** The stored photo's address, to show and to tell the app about. */
   avatar?: string;
@@ -175,9 +179,7 @@ export interface SaveOutcome {
 
 export function saveOutcome(reply: ApiResponse<SavedProfile & ApiData>, deviceLanguage: string): SaveOutcome {
   const data = reply.data ?? {};
-  const message = typeof data.message === 'string' ? data.message : '';
-  if (!reply.success) return { saved: false, message };
-  const outcome: SaveOutcome = { saved: true, message };
+  const outcome: SaveOutcome = { message: replyMessage(reply) };
   if (data.update_avatar && typeof data.avatar === 'string') outcome.avatar = data.avatar;
   if (typeof data.language === 'string' && data.language !== '' && data.language !== deviceLanguage) {
     outcome.language = data.language;

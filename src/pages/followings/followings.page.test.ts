@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts, type AlertOptions } from '../../platform/alerts';
 import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
@@ -13,7 +13,6 @@ class FakeApi {
   readonly replies: Subject<ApiResponse>[] = [];
   readonly saved: unknown[] = [];
   getToken = () => 'token';
-  checkToken = () => of({ success: true });
   private next = () => {
     const reply = new Subject<ApiResponse>();
     this.replies.push(reply);

@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -24,7 +24,6 @@ import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
-import type { Topic } from '../../services/topics';
 import type { Id, PlayerSummary } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
@@ -48,6 +47,8 @@ import {
   type NotifyChannel,
   type NotifyKind,
 } from './followings-entries';
+import { DialogNameDirective } from '../../directives/dialog-name.directive';
+import { BrandHomeComponent } from '../../components/brand-home/brand-home.component';
 
 type ListKind = 'followings' | 'followers' | 'unfollowings';
 type FollowingsReply = ApiResponse<
@@ -62,10 +63,12 @@ type FollowingsReply = ApiResponse<
   selector: 'page-user-followings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BrandHomeComponent,
+    DialogNameDirective,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    ICON,
     IonTitle,
     IonContent,
     IonFooter,
@@ -201,11 +204,6 @@ export class FollowingsPage implements AfterViewInit {
     if (this.closing) return;
     this.closing = true;
     this.modals.dismiss({}).catch((error: unknown) => logger.error(error));
-  }
-
-  eventClick(topic: Extract<Topic, 'app:home'>): void {
-    this.events.publish(topic);
-    this.dismiss();
   }
 
   private afterSave(): void {

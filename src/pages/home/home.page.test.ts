@@ -17,7 +17,6 @@ import type { DashboardData } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
 import { distanceLatLng } from '../../services/geo';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { AppRating } from './app-rating';
@@ -173,17 +172,12 @@ function setUp(options: SetUp = {}) {
   const position = { getCurrentPosition: vi.fn(options.position ?? (() => Promise.resolve(RIGA))) };
   const bed = pageTestBed(HomePage, {
     stub: [PostsWallComponent],
+    locale: { others: 'marked' },
     providers: [
       // The real client, so that the page meets the dashboard's own joining rule.
       { provide: VolnixReroveProvider, useClass: VolnixReroveProvider },
       provideHttpClient(),
       provideHttpClientTesting(),
-      {
-        provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _params?: unknown, asObservable?: boolean) => (asObservable ? of(`[${key}]`) : `[${key}]`),
-        },
-      },
       {
         provide: UtilsProvider,
         useValue: {

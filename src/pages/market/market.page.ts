@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline } from '@icons/chatbubbles-outline';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -16,7 +16,7 @@ import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 @Component({
   selector: 'page-market',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonBadge, MainHeaderToolbarComponent, SiteNoticeComponent, TranslatePipe],
+  imports: [IonContent, IonButton, ICON, IonBadge, MainHeaderToolbarComponent, SiteNoticeComponent, TranslatePipe],
   styles: `
     .messages-button ion-badge {
       position: absolute;

@@ -1,9 +1,8 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
-import { LocaleProvider } from '../../services/locale.provider';
 import { FakeCounters } from '../../testing/fake-counters';
-import { fakeLocale, pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { CoachesPage } from '../coaches/coaches.page';
 import { MarketPage } from './market.page';
 
@@ -11,15 +10,7 @@ const SITE = 'https://site.test';
 
 function setUp<T>(page: Type<T>, lang: 'en' | 'ru') {
   const api = Object.assign(new FakeCounters(), { getMainUrl: () => SITE, trackPage: vi.fn(() => Promise.resolve()) });
-  const bed = pageTestBed(page, {
-    api,
-    providers: [
-      {
-        provide: LocaleProvider,
-        useValue: { ...fakeLocale(), getUrl: (path: string) => SITE + (lang === 'en' ? '/' : `/${lang}/`) + path },
-      },
-    ],
-  });
+  const bed = pageTestBed(page, { api, locale: { site: lang === 'en' ? SITE : `${SITE}/${lang}` } });
   const opened: string[] = [];
   TestBed.inject(Events).subscribe('url:open', (address) => void opened.push(address));
   const fixture = bed.render();

@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
@@ -24,7 +24,7 @@ import type { ApiData, ApiResponse } from '../../services/api-types';
 import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
-import { isWebUrl } from '../../services/safe-url';
+import { webLink } from '../../services/safe-url';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { filled } from './membership-fields';
@@ -41,7 +41,7 @@ type MembershipsReply = ApiResponse<ApiData & { memberships?: Membership[] }>;
     IonRefresher,
     IonRefresherContent,
     IonButton,
-    IonIcon,
+    ICON,
     LoadNoteComponent,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
@@ -80,7 +80,7 @@ export class UserMemberships implements AfterViewInit {
   });
   readonly screen = new ListScreen(this.memberships);
   protected readonly filled = filled;
-  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+  protected readonly webLink = webLink;
 
   constructor() {
     addIcons({

@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,6 +21,7 @@ import { ListScreen, type Refresher } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { CountedLabelComponent } from '../../components/counted-label/counted-label.component';
 
 type ThreadsReply = ApiResponse<ApiData & { threads?: MessageThread[] }>;
 
@@ -40,7 +40,7 @@ type ThreadsReply = ApiResponse<ApiData & { threads?: MessageThread[] }>;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonBadge,
+    CountedLabelComponent,
     IonSpinner,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,

@@ -9,6 +9,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { Badges } from '../../services/badges';
 import { UtilsProvider } from '../../services/utils.provider';
 import { FakeCounters } from '../../testing/fake-counters';
+import { AT_ONCE, LATER_TURN, type Turn } from '../../components/in-turns';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { NotificationsPage } from './notifications.page';
@@ -59,7 +60,7 @@ const note = (id: number, fields: Partial<NotificationItem> = {}): NotificationI
 });
 const pageOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => note(from + i));
 
-async function setUp({ token = 'session-token' as string | null, online = true } = {}) {
+async function setUp({ token = 'session-token' as string | null, online = true, turn = AT_ONCE } = {}) {
   const api = new FakeApi();
   api.token = token;
   api.setUnreadNotifications(3);
@@ -73,6 +74,7 @@ async function setUp({ token = 'session-token' as string | null, online = true }
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Badges, useValue: badges },
+      { provide: LATER_TURN, useValue: turn },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
     ],
   });
@@ -115,6 +117,21 @@ afterEach(() => {
 });
 
 describe('NotificationsPage loading', () => {
+  it('draws a screenful of rows with the first page and the rest once those are painted', async () => {
+    const later: (() => void)[] = [];
+    const turn: Turn = (draw) => (later.push(draw), () => undefined);
+    const t = await setUp({ turn });
+    t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true, badges_count: 0 });
+    expect(t.rows()).toHaveLength(10);
+    expect(later).toHaveLength(1);
+    later.shift()!();
+    expect(t.rows()).toHaveLength(30);
+    t.page.loadMore();
+    t.api.last().answer(true, { notifications: pageOf(31, 30), show_more: false });
+    expect(t.rows()).toHaveLength(60);
+    expect(later).toHaveLength(0);
+  });
+
   it('pages by 30: load more appends the next page, pull to refresh starts over', async () => {
     const t = await setUp();
     t.api.last().answer(true, { notifications: pageOf(1, 30), show_more: true, badges_count: 0 });

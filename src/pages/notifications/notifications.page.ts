@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,6 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { ScreenfulFirst } from '../../components/in-turns';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
@@ -28,9 +28,12 @@ import { PagedList, type PageOutcome } from '../../services/page/paged-list';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { notificationRoute } from './notification-route';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
+import { CountedLabelComponent } from '../../components/counted-label/counted-label.component';
 
 /** The notifications come in pages of this many. */
 export const NOTIFICATIONS_PAGE_SIZE = 30;
+/** About as many rows as fill the phone's screen: the rest are drawn once these are painted. */
+const FIRST_SCREENFUL = 10;
 
 type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
 
@@ -51,7 +54,7 @@ type NotificationsReply = ApiResponse<ApiData & NotificationsList>;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonBadge,
+    CountedLabelComponent,
     IonSpinner,
     IonButton,
     MainHeaderToolbarComponent,
@@ -80,6 +83,7 @@ export class NotificationsPage implements AfterViewInit {
     until: this.life.untilLeft(),
     settled: (outcome) => this.settled(outcome),
   });
+  readonly rows = new ScreenfulFirst().rowsOf(this.notifications.items, FIRST_SCREENFUL);
   readonly screen = new ListScreen(this.notifications);
   readonly note = this.screen.note;
   readonly showMoreBtn = computed(() => this.notifications.loaded() && !this.notifications.ended());

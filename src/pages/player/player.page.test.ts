@@ -11,6 +11,7 @@ import { NavService } from '../../platform/nav';
 import type { PlayerProfile } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { UtilsProvider } from '../../services/utils.provider';
+import { AT_ONCE, LATER_TURN, type Turn } from '../../components/in-turns';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { PlayerPage } from './player.page';
@@ -38,7 +39,7 @@ const answer = (subject: Subject<ApiResponse>, reply: ApiResponse) => {
   subject.complete();
 };
 
-async function setUp(inputs: Record<string, unknown> = {}) {
+async function setUp(inputs: Record<string, unknown> = {}, turn: Turn = AT_ONCE) {
   const api = new FakeApi();
   const alerts: AlertOptions[] = [];
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
@@ -53,6 +54,7 @@ async function setUp(inputs: Record<string, unknown> = {}) {
       },
       { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({})) } },
       { provide: ModalController, useValue: modals },
+      { provide: LATER_TURN, useValue: turn },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
     ],
   });
@@ -84,6 +86,18 @@ const liga = (extra: Partial<PlayerProfile> = {}): PlayerProfile => ({
 });
 
 describe('PlayerPage', () => {
+  it("draws the profile's head with the record and its tab once the head is painted", async () => {
+    const later: (() => void)[] = [];
+    const { load, el, fixture } = await setUp({ player_id: 2 }, (draw) => (later.push(draw), () => undefined));
+    load(liga());
+    expect(el.querySelector('.player-name')?.textContent).toContain('Liga');
+    expect(el.querySelector('ion-segment')).not.toBeNull();
+    expect(el.querySelector('player-main')).toBeNull();
+    later.shift()!();
+    fixture.detectChanges();
+    expect(el.querySelector('player-main')).not.toBeNull();
+  });
+
   it('sends the key, then acts on the numeric id; "play" asks for the challenge after every load', async () => {
     const { api, page, load, published } = await setUp({ player_id: '', player_key: 'liga-2', page_action: 'play' });
     expect(api.loads[0]?.id).toBe('liga-2');

@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from '@icons/caret-down';
 import { FaIconComponent } from '../../components/fa-icon/fa-icon.component';
+import { ScreenfulFirst } from '../../components/in-turns';
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { RecordNoteComponent } from '../../components/load-note/record-note.component';
@@ -108,6 +109,8 @@ export class PlayerPage implements AfterViewInit {
   readonly asModal = computed(() => this.pageMode() === 'modal');
   readonly playMatchButton = signal<'play' | 'accept'>('play');
   readonly sportTypesTitles = signal<string[]>([]);
+  /** The profile's head first; the chosen tab once that is painted. */
+  readonly screenful = new ScreenfulFirst();
   private closing = false;
 
   constructor() {
@@ -290,6 +293,7 @@ export class PlayerPage implements AfterViewInit {
     this.sportTypesTitles.set((profile.sport_types ?? []).map((sport) => sport.title ?? ''));
     this.playMatchButton.set(challengeButton(profile));
     if (this.page_action() === 'play') this.prepareSendChallenge();
+    this.screenful.drawn();
   }
 
   /** The service's message for the user, whether it agreed or refused; nothing without one. */

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,6 +49,9 @@ import {
   type RankingLevel,
 } from './ranking-filters';
 import { PlayerAvatarComponent } from '../../components/player-avatar/player-avatar.component';
+import { PlayerLinkDirective } from '../../components/player-avatar/player-link.directive';
+import { TableRows } from '../../components/table-rows';
+import { OptionsWhileOpenDirective } from '../../directives/options-while-open.directive';
 
 export const LADDER_PAGE_SIZE = 100;
 
@@ -54,6 +66,8 @@ const PLACEHOLDER_SECTION: RankingFilterSection = { title: '', options: [] };
   imports: [
     LoadNoteComponent,
     PlayerAvatarComponent,
+    PlayerLinkDirective,
+    OptionsWhileOpenDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -96,7 +110,6 @@ export class RankingPage implements AfterViewInit {
   readonly ladder = new PagedList<RankingLadderRow, LadderQuery, LadderReply>({
     step: LADDER_PAGE_SIZE,
     request: (offset, query) => {
-      this.storeLevel();
       const request = this.volnixRerove.getRankingData('ladders', query.filter, offset);
       // A first page waits under the indicator, which ends however the request ends.
       return offset === 0 ? request.pipe(this.utils.withLoading()) : request;
@@ -115,6 +128,9 @@ export class RankingPage implements AfterViewInit {
     },
   });
   readonly screen = new ListScreen(this.ladder);
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.ladder.items, this.rowsEnd, { first: 15 });
+  readonly yearText = computed(() => String(this.selectedFilterYear() ?? ''));
   readonly disableLoadMore = computed(() => !this.ladder.loaded() || this.ladder.ended());
 
   protected readonly compareFn = compareFn;
@@ -213,9 +229,16 @@ export class RankingPage implements AfterViewInit {
       this.ladderOrderDir(),
     );
     if (!query) return;
+    this.storeLevel();
     this.emptyData.set(false);
     this.ladder.items.set([]);
     this.ladder.load(query);
+  }
+
+  /** The next page from the infinite scroll; as with a first page, the chosen level is kept for the next visit. */
+  more(event: Event): void {
+    this.storeLevel();
+    this.screen.more(event);
   }
 
   openAboutRanking(): void {

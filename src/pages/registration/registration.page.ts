@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -43,7 +43,7 @@ import { ServiceHtmlDirective } from '../../directives/service-html.directive';
     IonContent,
     IonButton,
     IonInput,
-    IonIcon,
+    ICON,
     TranslatePipe,
     SocialSignInButtonsComponent,
     SafeHtmlPipe,

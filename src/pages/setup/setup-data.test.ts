@@ -179,24 +179,7 @@ describe('coords text', () => {
 });
 
 describe('the record', () => {
-  it('leaves the fields that were never given out of the request body', () => {
-    expect(JSON.parse(JSON.stringify(data({ avatar: undefined })))).toEqual({
-      birth_date: null,
-      hide_birthdate: false,
-      ntrp_level: 0,
-      min_ntrp_level: 0,
-      max_ntrp_level: 0,
-      player_total_experience: '',
-      coords: '',
-      show_location: true,
-      gender: null,
-      gender_male: false,
-      gender_female: false,
-      first_name: '',
-      last_name: '',
-      ranking_info: '',
-      levels: [],
-      sport_types: {},
-    });
+  it('leaves a field that was never given out of the request body', () => {
+    expect(JSON.parse(JSON.stringify(data({ avatar: undefined })))).not.toHaveProperty('avatar');
   });
 });

@@ -18,7 +18,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -103,7 +103,7 @@ const detail = <T>(event: Event): T => (event as CustomEvent<T>).detail;
     IonButton,
     IonBackButton,
     IonTitle,
-    IonIcon,
+    ICON,
     IonContent,
     IonFooter,
     IonItem,

@@ -1,22 +1,22 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ActionSheetButton, ActionSheetOptions, AlertOptions } from '@ionic/core/components';
 import { of, Subject } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
 import { NavService } from '../../platform/nav';
+import { Loading } from '../../platform/loading';
 import { KeyValueStorage } from '../../platform/storage';
 import type { ThreadMessage } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
-import { LocaleProvider } from '../../services/locale.provider';
 import { UtilsProvider } from '../../services/utils.provider';
-import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../testing/fake-loading';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { settle } from '../../testing/settle';
 import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
+import { FIRST_ROWS } from './newest-first';
 import { ThreadPage } from './thread.page';
 
 /** One request of the page, answered when the test says so. */
@@ -115,10 +115,10 @@ async function setUp({
     ['user_avatar', 'https://img.test/alex.png'],
     ['user_name', 'Alex Demo'],
   ]);
-  TestBed.configureTestingModule({
+  const bed = pageTestBed(ThreadPage, {
+    api,
+    inputs: params,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
       { provide: Alerts, useValue: { show: vi.fn((o: AlertOptions) => (alerts.push(o), Promise.resolve({}))) } },
@@ -133,10 +133,6 @@ async function setUp({
       },
       { provide: DevicePlatform, useValue: { ready: () => Promise.resolve(), isDevice: () => false } },
       {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(key) : key) },
-      },
-      {
         provide: KeyValueStorage,
         useValue: { get: (key: string) => store.get(key) ?? null, set: vi.fn(), remove: vi.fn() },
       },
@@ -148,9 +144,7 @@ async function setUp({
   });
   const published: unknown[][] = [];
   TestBed.inject(Events).subscribe('user:page', (payload: unknown) => published.push(['user:page', payload]));
-  const fixture: ComponentFixture<ThreadPage> = TestBed.createComponent(ThreadPage);
-  for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  fixture.detectChanges();
+  const fixture = bed.render();
   await settle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -717,6 +711,59 @@ describe('ThreadPage messages', () => {
     await vi.waitFor(() => expect(t.alerts).toHaveLength(2));
     expect(t.alerts[1]).toMatchObject({ header: 'message', message: why, buttons: ['OK'] });
     expect(t.rows()).toHaveLength(1);
+  });
+});
+
+describe('ThreadPage opened by its address', () => {
+  it('with nothing to go on: the conversation was not found, asked for nothing, with nothing to write into', async () => {
+    const t = await setUp({ params: {} });
+    t.render();
+    expect(t.api.getThread).not.toHaveBeenCalled();
+    expect(t.api.getThreadWith).not.toHaveBeenCalled();
+    expect(t.el.querySelector('record-note')!.textContent).toContain('thread_not_found');
+    expect(t.el.querySelector('record-note ion-button')).toBeNull();
+    expect(t.el.querySelector('.composer')).toBeNull();
+  });
+
+  it('by the player of a new conversation: asked for by that player, named by the reply, written to that player', async () => {
+    const t = await setUp({ params: { recipient_id: '7' } });
+    expect(t.api.getThreadWith).toHaveBeenCalledWith('7');
+    t.api.getThreadWith
+      .last()
+      .answer(true, { thread: { id: 0, adresat_name: 'Maria Lopez', image: 'https://img.test/m.png' } });
+    expect(t.page.conversationWith()).toBe('Maria Lopez');
+    expect(t.page.adresatAvatar()).toBe('https://img.test/m.png');
+    t.type('Hello!');
+    t.page.postMessage();
+    expect(t.api.replyMessage).toHaveBeenCalledWith(0, 'Hello!', '7', [], '');
+  });
+});
+
+describe('ThreadPage on screen', () => {
+  it('a new conversation puts the caret into the message box only once the indicator has gone', async () => {
+    const t = await setUp({ params: { recipient: { item_id: 7, name: 'Maria L.' } } });
+    let gone!: () => void;
+    vi.spyOn(TestBed.inject(Loading), 'gone').mockReturnValue(new Promise<void>((resolve) => (gone = resolve)));
+    t.api.getThreadWith.last().answer(true, { thread: { id: 0 } });
+    await settle();
+    t.render();
+    const box = t.el.querySelector('mention-textarea textarea');
+    expect(box).not.toBeNull();
+    expect(document.activeElement).not.toBe(box);
+    gone();
+    await settle();
+    expect(document.activeElement).toBe(box);
+  });
+
+  it('a long conversation draws its newest screenful first, the older messages in the next idle moment', async () => {
+    const t = await setUp();
+    const conversation = Array.from({ length: FIRST_ROWS + 8 }, (_, i) => (i % 2 ? mine(100 + i) : theirs(100 + i)));
+    t.load(conversation);
+    const first = t.rows();
+    expect(first).toHaveLength(FIRST_ROWS);
+    expect(first.at(-1)!.textContent).toContain(`${100 + FIRST_ROWS + 7}`);
+    vi.advanceTimersByTime(1000);
+    expect(t.rows()).toHaveLength(FIRST_ROWS + 8);
   });
 });
 

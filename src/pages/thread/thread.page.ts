@@ -7,7 +7,6 @@ import {
   computed,
   inject,
   input,
-  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -17,7 +16,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -27,15 +26,17 @@ import { caretDown } from '@icons/caret-down';
 import { checkmarkDone } from '@icons/checkmark-done';
 import { menu } from '@icons/menu';
 import { timeOutline } from '@icons/time-outline';
-import type { Observable, Subscription } from 'rxjs';
 import { LoadNoteComponent } from '../../components/load-note/load-note.component';
+import { RecordNoteComponent } from '../../components/load-note/record-note.component';
 import { PHOTO_REDUCER } from '../../components/photo-text-composer/photo-reducer';
 import { PhotoTextComposerComponent } from '../../components/photo-text-composer/photo-text-composer.component';
+import { ServiceHtmlDirective } from '../../directives/service-html.directive';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
+import { Loading } from '../../platform/loading';
 import { logger } from '../../platform/logger';
 import { KeyValueStorage } from '../../platform/storage';
 import {
@@ -51,35 +52,27 @@ import {
 import type { ApiData, ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { confirmThen } from '../../services/reply-alerts';
-import { pageFailures, type Miss } from '../../services/page/failures';
+import { pageFailures } from '../../services/page/failures';
 import { listNote } from '../../services/page/list-note';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
+import { RecordLoader } from '../../services/page/record-loader';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import {
-  OutgoingMessage,
-  takeServiceCopy,
-  type OutgoingMessageContext,
-  type ThreadMessageRecord,
-} from './outgoing-message';
-import { ServiceHtmlDirective } from '../../directives/service-html.directive';
+import type { ThreadMessageRecord } from './outgoing-message';
+import { ThreadComposer } from './thread-composer';
+import { conversationSource, idKey, isStarted, lastIdOf, threadIdOf, withReceived } from './thread-messages';
+import { POLL_MS, ThreadPoll } from './thread-poll';
+import { NewestFirst } from './newest-first';
+import { BottomScroll } from './thread-scroll';
 
 const TITLE_UNTIL_KNOWN = 'Volnix.Rerove';
 const SCROLL_AGAIN_AFTER_LOAD_MS = 500;
 const SCROLL_AGAIN_AFTER_SEND_MS = 100;
-/** The keyboard event the native keyboard sends to the web view. */
-const KEYBOARD_SHOWN = 'keyboardDidShow';
-
-const isSet = isOn;
 
 type MessagesReply = ApiResponse<ApiData & ThreadMessages>;
-
-/** Ids come as numbers, or as text from notification paths. */
-function idKey(id: Id | null | undefined): string | null {
-  return id === undefined || id === null || id === '' ? null : String(id);
-}
+type ThreadReply = ApiResponse<{ thread?: MessageThread }>;
 
 /**
  * The conversation with one player: the messages, a poll for new ones 5000 ms after each
@@ -97,24 +90,26 @@ function idKey(id: Id | null | undefined): string | null {
     IonBackButton,
     IonMenuButton,
     IonTitle,
-    IonIcon,
+    ICON,
     IonContent,
     IonFooter,
     IonSpinner,
     PhotoTextComposerComponent,
     LoadNoteComponent,
+    RecordNoteComponent,
     TranslatePipe,
     SafeHtmlPipe,
   ],
   templateUrl: './thread.page.html',
   styleUrl: './thread.page.scss',
 })
-export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageContext {
+export class ThreadPage implements AfterViewInit, OnDestroy {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
+  private readonly loading = inject(Loading);
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DevicePlatform);
   private readonly actionSheets = inject(ActionSheetController);
@@ -125,9 +120,32 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   readonly thread = input<MessageThread | null | undefined>(undefined);
   readonly thread_id = input<Id | null | undefined>(undefined);
   readonly recipient = input<PlayerSummary | null | undefined>(undefined);
+  /** The player to write to, from the address: a reload has no record of them. */
+  readonly recipient_id = input<Id | null | undefined>(undefined);
 
-  /** The conversation: the record given, or the one the service returns. */
-  readonly activeThread = linkedSignal<MessageThread | null>(() => this.thread() ?? null);
+  private readonly source = computed(() =>
+    conversationSource({
+      thread: this.thread(),
+      thread_id: this.thread_id(),
+      recipient: this.recipient(),
+      recipient_id: this.recipient_id(),
+    }),
+  );
+  /** The conversation: the record given, or the one the service returns for an id or a player. */
+  readonly conversation = new RecordLoader<MessageThread, ThreadReply>({
+    request: () => {
+      const source = this.source();
+      if (source.kind === 'thread_id') return this.volnixRerove.getThread(idOf(source.id));
+      return this.volnixRerove.getThreadWith(idOf(source.kind === 'recipient' ? source.id : ''));
+    },
+    // A reply without a thread record knows no conversation, as one with id 0.
+    record: (reply) => (reply.success ? (reply.data?.thread ?? { id: 0 }) : null),
+    absent: () => this.source().kind === 'none',
+    notFound: 'thread_not_found',
+    indicator: true,
+    until: this.life.untilLeft(),
+    shown: (thread) => this.threadCame(thread),
+  });
   /** The conversation as loaded, then what the polls bring and what is sent here. */
   readonly messages = new PagedList<ThreadMessageRecord, Id, MessagesReply>({
     // The service sends the whole conversation at once.
@@ -139,7 +157,8 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     until: this.life.untilLeft(),
     settled: (outcome) => this.messagesSettled(outcome),
   });
-  readonly note = listNote(this.messages);
+  readonly note = listNote(this.messages, () => this.reloadMessages());
+  readonly shown = new NewestFirst(this.messages.items);
   readonly threadMessagesId = new Set<string>();
   lastMessageId: Id = 0;
   readonly conversationWith = signal(TITLE_UNTIL_KNOWN);
@@ -147,14 +166,32 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   readonly adresatAvatar = signal('');
   readonly userAvatar = this.storage.get('user_avatar') ?? '';
   readonly pageIsLoading = this.messages.loading;
-  readonly isSending = signal(false);
-  allowCheckMessages = true;
-  readonly checkTimeout = 5000;
-  checkNewMessagesTimeoutObj?: ReturnType<typeof setTimeout>;
-
-  readonly messageText = signal('');
-  mentions: Id[] = [];
+  readonly checkTimeout = POLL_MS;
   readonly photos = new PhotoAttachments(1, true, inject(PHOTO_REDUCER));
+  readonly composer = new ThreadComposer({
+    volnixRerove: this.volnixRerove,
+    photos: this.photos,
+    list: this.messages.items,
+    sender: () => ({ avatar: this.userAvatar, title: this.storage.get('user_name') ?? '' }),
+    threadId: () => this.threadId() ?? 0,
+    recipientId: () => {
+      const source = this.source();
+      return source.kind === 'recipient' ? source.id : 0;
+    },
+    alive: () => this.life.alive(),
+    handedOver: () => {
+      this.poll.stop();
+      this.scroll.twice(SCROLL_AGAIN_AFTER_SEND_MS);
+    },
+    sent: (data, id) => this.messageSent(data, id),
+    missed: (miss) => {
+      // The message is its own wait (its clock), which outlives the page: told here, not through the indicator's call.
+      void this.failures.report(miss);
+      this.poll.schedule();
+    },
+  });
+  readonly messageText = this.composer.text;
+  readonly isSending = this.composer.sending;
   /** Whether the page is the bottom of the stack, where the side menu belongs. */
   readonly isRoot = signal(false);
   /** The messages have loaded, or a new conversation got its first message through. */
@@ -162,27 +199,40 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   /** A player to start a conversation with: the service knows no thread with them yet. */
   readonly newConversation = signal(false);
   readonly canSend = computed(() => this.conversationReady() || this.newConversation());
-  /** The service knows no such conversation: it is said, and there is nothing to write into. */
-  readonly notFound = signal(false);
+  /** Nothing to go on, or no such conversation: it is said, and there is nothing to write into. */
+  readonly notFound = computed(() => !this.conversation.retryable());
 
-  private readonly contentRef = viewChild<ElementRef<HTMLElement>>('content');
+  private readonly content = viewChild(IonContent);
   private readonly listRef = viewChild<ElementRef<HTMLElement>>('list');
-  private readonly composer = viewChild(PhotoTextComposerComponent);
-  private pollRequest?: Subscription;
-  private listWatch?: MutationObserver;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly box = viewChild(PhotoTextComposerComponent);
+  private readonly scroll = new BottomScroll(() => this.content());
+  private readonly poll = new ThreadPoll({
+    checkNetwork: (callback) => this.utils.checkNetwork(callback),
+    ask: (threadId, after) => this.volnixRerove.checkNewMessages(threadId, after),
+    until: this.life.untilLeft(),
+    alive: () => this.life.alive(),
+    sending: () => this.isSending(),
+    ready: () => this.conversationReady(),
+    threadId: () => this.threadId(),
+    lastId: () => this.lastMessageId,
+    received: (messages) => this.applyNewMessages(messages),
+  });
   private loadStarted = false;
-  private pollRound = 0;
   private left = false;
-  private readonly onKeyboardShown = (): void => this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
 
   constructor() {
     addIcons({ checkmarkDone, 'time-outline': timeOutline, 'caret-down': caretDown, menu });
     void this.volnixRerove.trackPage('thread');
   }
 
+  /** The conversation shown: the record given, the one the service returned, or the new one. */
+  get activeThread(): MessageThread | undefined {
+    return this.conversation.record();
+  }
+
   ngAfterViewInit(): void {
-    this.watchList();
+    this.scroll.follow(this.listRef()?.nativeElement);
+    // Offline, the messages' note says so, and its retry opens the conversation.
     void this.life.start(() => this.openConversation());
   }
 
@@ -195,104 +245,63 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     if (!this.left) return;
     // Back from a page opened over the thread: what arrived meanwhile shows at once.
     this.left = false;
-    this.allowCheckMessages = true;
-    if (this.conversationReady()) this.checkNewMessages();
+    this.poll.back();
   }
 
   ionViewWillLeave(): void {
     this.left = true;
-    this.stopPolling();
-    window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
+    this.poll.leave();
+    this.scroll.stopKeyboard();
   }
 
   ngOnDestroy(): void {
     // The page's requests end with it; a message on its way does not: it still reaches the service.
-    this.allowCheckMessages = false;
-    this.stopPolling();
-    window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
-    this.listWatch?.disconnect();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.poll.leave();
+    this.scroll.end();
+    this.shown.end();
   }
 
   /** Chooses the conversation by the parameters given: a thread, a thread id, or a player. */
   openConversation(): void {
-    const given = this.thread();
-    if (given) {
-      this.conversationWith.set(given.adresat_name ?? '');
-      this.adresatAvatar.set(given.image ?? '');
+    const source = this.source();
+    if (source.kind === 'thread') {
+      this.conversation.record.set(source.thread);
+      this.conversationWith.set(source.thread.adresat_name ?? '');
+      this.adresatAvatar.set(source.thread.image ?? '');
       this.loadPageData();
       return;
     }
-    const threadId = this.thread_id();
-    if (idKey(threadId) !== null) {
-      this.fetchThread(this.volnixRerove.getThread(idOf(threadId)), false);
-      return;
-    }
-    const recipient = this.recipient();
-    if (!recipient) return;
-    this.conversationWith.set(recipient.name ?? '');
-    this.fetchThread(this.volnixRerove.getThreadWith(idOf(recipient.item_id)), true);
-  }
-
-  /** The note's retry: the messages again, or the conversation when it is not known yet. */
-  retry(): void {
-    if (this.threadId() !== null) {
-      this.note.retry();
-      return;
-    }
-    this.note.clear();
-    this.openConversation();
+    if (source.kind === 'recipient' && source.name !== '') this.conversationWith.set(source.name);
+    this.conversation.load();
   }
 
   /** Loads the messages, once per page. */
   loadPageData(): void {
-    const threadId = this.threadId();
-    if (this.loadStarted || threadId === null) return;
+    if (this.loadStarted || this.threadId() === null) return;
     this.loadStarted = true;
-    this.messages.load(threadId);
+    this.reloadMessages();
   }
 
   /** One poll. While a message is on its way nothing is asked: its outcome asks again. */
   checkNewMessages(): void {
-    if (this.isSending()) return;
-    const round = this.pollRound;
-    this.utils.checkNetwork((online) => {
-      // Stopped while the network was tested: a send or a leave has taken over.
-      if (round !== this.pollRound || !this.life.alive() || !this.allowCheckMessages || this.isSending()) return;
-      const threadId = this.threadId();
-      if (!online || threadId === null) {
-        this.scheduleCheck();
-        return;
-      }
-      this.pollRequest = this.volnixRerove
-        .checkNewMessages(threadId, this.lastMessageId)
-        .pipe(this.life.untilLeft())
-        .subscribe({
-          next: (reply) => {
-            this.pollRequest = undefined;
-            if (reply.success) this.applyNewMessages(reply.data?.messages ?? []);
-            this.scheduleCheck();
-          },
-          error: (error: unknown) => {
-            this.pollRequest = undefined;
-            logger.requestError(error);
-            this.scheduleCheck();
-          },
-        });
-    });
+    this.poll.check();
+  }
+
+  /** Players picked in the message box, sent with its text. */
+  get mentions(): Id[] {
+    return this.composer.mentions;
   }
 
   /** The send button. */
   postMessage(): void {
-    if (this.isSending() || !this.canSend() || this.composerIsEmpty()) return;
+    if (this.isSending() || !this.canSend() || this.composer.empty()) return;
     this.utils.checkNetwork((online) => {
-      if (!this.life.alive() || this.isSending() || this.composerIsEmpty()) return;
+      if (!this.life.alive() || this.isSending() || this.composer.empty()) return;
       if (!online) {
         this.utils.showNoInternetAlert();
         return;
       }
-      this.handOver();
+      this.composer.handOver();
     });
   }
 
@@ -305,7 +314,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   mentionedUserInMessage(player: PlayerSummary): void {
-    if (player.item_id !== undefined) this.mentions.push(player.item_id);
+    this.composer.mentioned(player);
   }
 
   async showMessageContextMenu(message: ThreadMessageRecord): Promise<void> {
@@ -334,15 +343,16 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
 
   /** The header's avatar: the other participant, once the page knows who it is. */
   openAdresat(): void {
-    this.openPlayer(Number(this.adresatId()) > 0 ? this.adresatId() : this.recipient()?.item_id);
+    const source = this.source();
+    this.openPlayer(Number(this.adresatId()) > 0 ? this.adresatId() : source.kind === 'recipient' ? source.id : null);
   }
 
   isMine(message: ThreadMessage): boolean {
-    return isSet(message.is_my);
+    return isOn(message.is_my);
   }
 
   isRead(message: ThreadMessage): boolean {
-    return isSet(message.is_read);
+    return isOn(message.is_read);
   }
 
   /** Own messages that the service has can be deleted. */
@@ -350,73 +360,30 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     return this.isMine(message) && !message.is_process && idKey(message.id) !== null;
   }
 
-  messageSent(outgoing: OutgoingMessage, data: MessageSent): void {
-    this.isSending.set(false);
-    this.rememberId(outgoing.msgData.id);
-    if (!this.hasThreadId() && data.thread) {
-      this.activeThread.set(data.thread);
-      this.newConversation.set(false);
+  /** The service's answer for a thread id or a player. */
+  private threadCame(thread: MessageThread): void {
+    const source = this.source();
+    const title = source.kind === 'recipient' && source.name !== '' ? source.name : (thread.adresat_name ?? '');
+    if (isStarted(thread)) {
+      this.conversationWith.set(title);
+      this.loadPageData();
+      this.adresatAvatar.set(thread.image ?? '');
+      return;
     }
-    if (this.hasThreadId()) this.conversationReady.set(true);
-    this.refreshMessages();
-    this.scheduleCheck();
+    // A thread id the service knows no conversation by: there is nobody to write to.
+    if (source.kind !== 'recipient') {
+      this.conversation.missing();
+      return;
+    }
+    this.conversationWith.set(title);
+    this.adresatAvatar.set(source.image || (thread.image ?? ''));
+    this.newConversation.set(true);
+    void this.focusComposer();
   }
 
-  messageRefused(outgoing: OutgoingMessage, reply: ApiResponse<MessageSent>): void {
-    this.isSending.set(false);
-    this.giveBack(outgoing, { kind: 'refused', reply });
-  }
-
-  messageFailed(outgoing: OutgoingMessage, error: unknown): void {
-    this.isSending.set(false);
-    logger.requestError(error);
-    this.giveBack(outgoing, { kind: 'failed', error });
-  }
-
-  private fetchThread(request: Observable<ApiResponse<{ thread?: MessageThread }>>, forRecipient: boolean): void {
-    request.pipe(this.utils.withLoading(), this.life.untilLeft()).subscribe({
-      next: (reply) => {
-        if (!reply.success) {
-          this.note.missed({ kind: 'refused', reply });
-          return;
-        }
-        const thread = reply.data?.thread ?? null;
-        this.activeThread.set(thread);
-        if (this.hasThreadId()) {
-          if (!forRecipient) this.conversationWith.set(thread?.adresat_name ?? '');
-          this.loadPageData();
-          this.adresatAvatar.set(thread?.image ?? '');
-          return;
-        }
-        if (!forRecipient) {
-          this.notFound.set(true);
-          return;
-        }
-        this.adresatAvatar.set(this.recipient()?.image ?? '');
-        this.newConversation.set(true);
-        this.focusComposer();
-      },
-      error: (error: unknown) => {
-        logger.requestError(error);
-        this.note.missed({ kind: 'failed', error });
-      },
-    });
-  }
-
-  /**
-   * A message that did not go leaves the list and goes back into the composer, photo and
-   * mentions included, to be sent again; the user is told why.
-   */
-  private giveBack(outgoing: OutgoingMessage, miss: Miss): void {
-    if (!this.life.alive()) return;
-    this.messages.items.update((list) => list.filter((message) => message !== outgoing.msgData));
-    const { text, mentions, image } = outgoing.content;
-    const typedSince = this.messageText();
-    this.messageText.set(typedSince === '' ? text : text + '\n' + typedSince);
-    this.mentions = [...mentions, ...this.mentions];
-    if (image !== '' && this.photos.image() === '') this.photos.attachedImageData.set([image]);
-    void this.failures.report(miss);
-    this.scheduleCheck();
+  private reloadMessages(): void {
+    const threadId = this.threadId();
+    if (threadId !== null) this.messages.load(threadId);
   }
 
   /** The messages load: shown, remembered, and the polls start from its last message. */
@@ -424,95 +391,33 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.note.settled(outcome);
     if (outcome.kind !== 'page') return;
     const data = outcome.reply.data;
-    for (const message of this.messages.items()) this.rememberId(message.id);
+    const list = this.messages.items();
+    for (const message of list) this.rememberId(message.id);
+    this.shown.start(list.length);
     this.volnixRerove.setUnreadMessages(Number(data?.user?.unread_messages) || 0);
     this.adresatId.set(data?.user?.item_id ?? 0);
-    this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_LOAD_MS);
-    this.updateLastMessageId();
+    this.scroll.twice(SCROLL_AGAIN_AFTER_LOAD_MS);
+    this.lastMessageId = lastIdOf(list) ?? this.lastMessageId;
     this.conversationReady.set(true);
-    this.scheduleCheck();
+    this.poll.schedule();
   }
 
-  private handOver(): void {
-    const text = this.messageText();
-    const image = this.photos.image();
-    const mentions = this.mentions;
-    this.isSending.set(true);
-    // A poll answered now could bring this message before it has its id, and show it twice.
-    this.stopPolling();
-    const record: ThreadMessageRecord = {
-      avatar: this.userAvatar,
-      title: this.storage.get('user_name') ?? '',
-      is_process: true,
-      is_my: true,
-      content: text,
-      typed: true,
-    };
-    if (image !== '') record.photo = image;
-    const outgoing = new OutgoingMessage(record, this.volnixRerove, this);
-    this.messages.items.update((list) => [...list, record]);
-    this.scrollToBottomTwice(SCROLL_AGAIN_AFTER_SEND_MS);
-    // Emptied before the request goes, so that anything typed or picked from now on is the next message's.
-    this.messageText.set('');
-    this.mentions = [];
-    this.photos.handedOver();
-    this.photos.clear();
-    const threadId = this.threadId() ?? 0;
-    const recipientId = Number(threadId) === 0 ? (this.recipient()?.item_id ?? 0) : 0;
-    outgoing.send(threadId, text, recipientId, mentions, image);
+  /** The service has the message: a new conversation takes the thread it now has, and polls start. */
+  private messageSent(data: MessageSent, id: Id | undefined): void {
+    this.rememberId(id);
+    if (!isStarted(this.activeThread) && data.thread) {
+      this.conversation.record.set(data.thread);
+      this.newConversation.set(false);
+    }
+    if (isStarted(this.activeThread)) this.conversationReady.set(true);
+    this.poll.schedule();
   }
 
   /** New messages join the list; a copy of one already shown brings its read mark and time. */
   private applyNewMessages(received: ThreadMessage[]): void {
-    const shown = new Map<string, ThreadMessageRecord>();
-    for (const message of this.messages.items()) {
-      const key = idKey(message.id);
-      if (key !== null) shown.set(key, message);
-    }
-    const added: ThreadMessageRecord[] = [];
-    for (const message of received) {
-      const key = idKey(message.id);
-      if (key === null) continue;
-      const known = shown.get(key);
-      if (known) takeServiceCopy(known, message);
-      if (this.threadMessagesId.has(key)) continue;
-      this.threadMessagesId.add(key);
-      added.push(message);
-    }
-    this.messages.items.set([...this.messages.items(), ...added]);
-    this.updateLastMessageId();
-  }
-
-  private updateLastMessageId(): void {
-    const list = this.messages.items();
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (idKey(list[i].id) !== null) {
-        this.lastMessageId = list[i].id as Id;
-        return;
-      }
-    }
-  }
-
-  private scheduleCheck(): void {
-    if (!this.allowCheckMessages || !this.life.alive() || !this.conversationReady()) return;
-    this.cancelScheduledCheck();
-    this.checkNewMessagesTimeoutObj = setTimeout(() => {
-      this.checkNewMessagesTimeoutObj = undefined;
-      this.checkNewMessages();
-    }, this.checkTimeout);
-  }
-
-  private cancelScheduledCheck(): void {
-    if (this.checkNewMessagesTimeoutObj !== undefined) clearTimeout(this.checkNewMessagesTimeoutObj);
-    this.checkNewMessagesTimeoutObj = undefined;
-  }
-
-  private stopPolling(): void {
-    this.pollRound++;
-    this.cancelScheduledCheck();
-    this.pollRequest?.unsubscribe();
-    this.pollRequest = undefined;
-    if (this.left) this.allowCheckMessages = false;
+    const list = withReceived(this.messages.items(), received, this.threadMessagesId);
+    this.messages.items.set(list);
+    this.lastMessageId = lastIdOf(list) ?? this.lastMessageId;
   }
 
   private rememberId(id: Id | null | undefined): void {
@@ -524,53 +429,22 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
     this.messages.items.update((list) => [...list]);
   }
 
-  private composerIsEmpty(): boolean {
-    return this.messageText() === '' && this.photos.image() === '';
-  }
-
   private threadId(): Id | null {
-    const id = this.activeThread()?.id;
-    return id === undefined || idKey(id) === null ? null : id;
+    return threadIdOf(this.activeThread);
   }
 
-  private hasThreadId(): boolean {
-    return Number(this.activeThread()?.id ?? 0) > 0;
-  }
-
-  private watchList(): void {
-    const list = this.listRef()?.nativeElement;
-    if (!list || typeof MutationObserver === 'undefined') return;
-    this.listWatch = new MutationObserver(() => this.scrollToBottom());
-    this.listWatch.observe(list, { childList: true });
-  }
-
-  private scrollToBottomTwice(againAfterMs: number): void {
-    this.scrollToBottom();
-    this.later(againAfterMs, () => this.scrollToBottom());
-  }
-
-  private scrollToBottom(): void {
-    const content = this.contentRef()?.nativeElement as HTMLIonContentElement | undefined;
-    content?.scrollToBottom?.(0)?.catch?.(() => undefined);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private focusComposer(): void {
-    this.later(0, () => this.composer()?.focus());
+  /** The caret goes into the text area once the indicator has gone, or it would take it back as it goes. */
+  private async focusComposer(): Promise<void> {
+    // The wait ends after its reply: by the next microtask its indicator is on its way down.
+    await Promise.resolve();
+    await this.loading.gone();
+    if (this.life.alive()) this.box()?.focus();
   }
 
   private async listenForKeyboard(): Promise<void> {
     await this.device.ready();
     if (!this.device.isDevice() || this.left || !this.life.alive()) return;
-    window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
-    window.addEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
+    this.scroll.followKeyboard();
   }
 
   private confirmDelete(message: ThreadMessageRecord): void {
@@ -578,19 +452,9 @@ export class ThreadPage implements AfterViewInit, OnDestroy, OutgoingMessageCont
   }
 
   private deleteMessage(message: ThreadMessageRecord): void {
-    this.volnixRerove.deleteMessage(idOf(message.id)).subscribe({
-      next: (reply) => {
-        if (!reply.success) {
-          void this.failures.report({ kind: 'refused', reply });
-          return;
-        }
-        message.removed = true;
-        this.refreshMessages();
-      },
-      error: (error: unknown) => {
-        logger.requestError(error);
-        void this.failures.report({ kind: 'failed', error });
-      },
+    this.failures.wait(this.volnixRerove.deleteMessage(idOf(message.id)), () => {
+      message.removed = true;
+      this.refreshMessages();
     });
   }
 

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../components/icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -34,6 +34,7 @@ import {
   type TournamentsList,
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
+import { OptionsWhileOpenDirective } from '../../directives/options-while-open.directive';
 import { LocaleProvider } from '../../services/locale.provider';
 import { ListScreen } from '../../services/page/list-screen';
 import { pageLife } from '../../services/page/page-life';
@@ -58,12 +59,13 @@ type ListReply = ApiResponse<ApiData & TournamentsList>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadNoteComponent,
+    OptionsWhileOpenDirective,
     ServiceHtmlDirective,
     FormsModule,
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     IonInput,
     IonLabel,
     IonSegment,
@@ -170,6 +172,13 @@ export class TournamentsPage implements AfterViewInit {
 
   setCountry(value: unknown): void {
     this.tournamentsFilter.country = value;
+  }
+
+  /** The chosen country as its option says it. */
+  countryText(): string {
+    const chosen = this.tournamentsFilter.country;
+    if (chosen === 0) return this.locale.get('all') ?? '';
+    return this.countries().find((country) => country.item_id === chosen)?.title ?? '';
   }
 
   setQuery(value: unknown): void {

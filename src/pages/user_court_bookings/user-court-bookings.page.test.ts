@@ -22,7 +22,6 @@ describe('UserCourtBookingsPage', () => {
     const nav = { setRoot: vi.fn(() => Promise.resolve()), push: vi.fn(), openModal: vi.fn() };
     const api = {
       getToken: () => 't',
-      checkToken: () => of({ success: true, data: {} }),
       trackPage: () => Promise.resolve(),
       getUserCourtBookingsUrl: vi.fn((_type: string) => (answers.shift() ?? framed)()),
     };
@@ -40,7 +39,7 @@ describe('UserCourtBookingsPage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const alerts = TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>;
-    return { fixture, page: fixture.componentInstance, element, api, alerts, loading, nav };
+    return { fixture, page: fixture.componentInstance, element, api, alerts, loading, nav, utils };
   }
 
   const note = (element: HTMLElement) => element.querySelector('load-note')?.textContent?.replace(/\s+/g, ' ').trim();
@@ -71,10 +70,11 @@ describe('UserCourtBookingsPage', () => {
     expect(t.element.querySelector('load-note')).toBeNull();
   });
 
-  it('offline at the start: the alert and the note with a retry, and nothing asked', async () => {
+  it('offline at the start: said once, in the note with a retry, and nothing asked', async () => {
     const t = await setUp([], { offline: true });
     expect(t.api.getUserCourtBookingsUrl).not.toHaveBeenCalled();
     expect(note(t.element)).toBe('no_internet_error try_again');
+    expect(t.utils.showNoInternetAlert).not.toHaveBeenCalled();
   });
 
   it('favourites without any: the court search becomes the root, and no note stands', async () => {

@@ -87,12 +87,7 @@ export class UserCourtBookingsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.life
-      .start(() => this.loadPageData())
-      .then((outcome) => {
-        this.started = true;
-        this.bookings.started(outcome);
-      });
+    void this.life.start(() => this.loadPageData()).then(() => (this.started = true));
   }
 
   /** The start loads the first time; a later entering pings the frame, or loads what did not come. */

@@ -244,6 +244,8 @@ class LeafletMap implements MapView {
     const marker = this.place(options.position, this.iconOf(options), {
       draggable: options.draggable ?? false,
       title: options.title ?? '',
+      // A marker without a title (the user's pin) says nothing to a screen reader and opens nothing.
+      keyboard: Boolean(options.title),
     });
     const element = marker.getElement();
     if (element && options.icon !== undefined) {

@@ -110,6 +110,28 @@ describe('BookingFrame', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it("tells the indicator on its way that the frame's load ended its wait", async () => {
+    const asked: { wanted: () => boolean; over: Promise<void> }[] = [];
+    const loader = new BookingFrame(
+      {
+        allowedOrigins: () => [SITE],
+        showLoading: (wanted: () => boolean, over: Promise<void>) => {
+          asked.push({ wanted, over });
+          return new Promise(() => undefined);
+        },
+      } as unknown as BookingFrames,
+      'bookings',
+      { reload, close: vi.fn() },
+      () => ({ contentWindow: frameWindow }) as HTMLIFrameElement,
+      () => ({}),
+    );
+    loader.startLoading();
+    expect(asked[0]?.wanted()).toBe(true);
+    loader.loaded();
+    expect(asked[0]?.wanted()).toBe(false);
+    await expect(asked[0]?.over).resolves.toBeUndefined();
+  });
+
   it('ends its timers with the screen', () => {
     frame.loaded();
     frame.ping();

@@ -84,8 +84,9 @@ export class BookingFrames {
     return origin !== null && this.allowedOrigins().includes(origin) && /^https?:/.test(String(address));
   }
 
-  showLoading(): Promise<LoadingHandle> {
-    return this.loading.show(this.locale.get('loading') ?? '');
+  /** `wanted` and `over` as the loading service takes them: a frame loaded within the grace shows none. */
+  showLoading(wanted: () => boolean, over: Promise<void>): Promise<LoadingHandle> {
+    return this.loading.show(this.locale.get('loading') ?? '', wanted, over);
   }
 
   /** The steps every screen runs alike. */
@@ -166,6 +167,8 @@ export class BookingFrame {
   private pingId: string | null = null;
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private indicator: Promise<LoadingHandle> | null = null;
+  /** Tells the indicator on its way that its wait is over. */
+  private indicatorOver: (() => void) | null = null;
   private indicatorTimer: ReturnType<typeof setTimeout> | null = null;
   private listening: ((event: MessageEvent) => void) | null = null;
   private ended = false;
@@ -201,13 +204,21 @@ export class BookingFrame {
   startLoading(): void {
     this.endLoading();
     if (this.ended) return;
-    this.indicator = this.frames.showLoading();
+    let waiting = true;
+    let over!: () => void;
+    this.indicator = this.frames.showLoading(() => waiting, new Promise<void>((resolve) => (over = resolve)));
+    this.indicatorOver = () => {
+      waiting = false;
+      over();
+    };
     this.indicatorTimer = setTimeout(() => this.endLoading(), FRAME_LOADING_MAX_MS);
   }
 
   endLoading(): void {
     if (this.indicatorTimer) clearTimeout(this.indicatorTimer);
     this.indicatorTimer = null;
+    this.indicatorOver?.();
+    this.indicatorOver = null;
     const shown = this.indicator;
     this.indicator = null;
     shown?.then((handle) => handle.dismiss()).catch((error: unknown) => logger.error('loading', error));

@@ -11,6 +11,7 @@ import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { CourtSearch, courtSearch, type CourtSearchConfig } from './court-search';
+import { fakeLocale } from '../../testing/fake-locale';
 
 type Reply = ApiResponse<{ courts?: CourtSummary[]; message?: string }>;
 
@@ -212,7 +213,7 @@ function onPage({ online = true, alive = true } = {}) {
       { provide: NetworkStatus, useValue: { knownOffline: () => !online } },
       { provide: NavService, useValue: { setRoot: (name: string) => Promise.resolve(void roots.push(name)) } },
       { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

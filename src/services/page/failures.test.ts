@@ -10,6 +10,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { pageFailures, type Miss, type PageFailures } from './failures';
+import { fakeLocale } from '../../testing/fake-locale';
 
 @Component({ selector: 'test-page', template: '' })
 class TestPage {
@@ -36,7 +37,7 @@ function setUp({ token = 't' as string | null, online = true, check = 'alive' as
         useValue: { isOnline: () => Promise.resolve(online), withLoading: () => loading.during('loading') },
       },
       { provide: Alerts, useValue: { show: (options: unknown) => Promise.resolve(void alerts.push(options)) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const fixture = TestBed.createComponent(TestPage);

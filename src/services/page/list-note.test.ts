@@ -12,6 +12,7 @@ import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { listNote } from './list-note';
 import { pageLife } from './page-life';
 import { PagedList } from './paged-list';
+import { fakeLocale } from '../../testing/fake-locale';
 
 const replies: Subject<ApiResponse<{ rows?: number[]; message?: string }>>[] = [];
 
@@ -41,7 +42,7 @@ function setUp() {
       { provide: NavService, useValue: { setRoot: () => Promise.resolve() } },
       { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true) } },
       { provide: Alerts, useValue: { show: (options: { message: string }) => void alerts.push(options.message) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const { list, note } = TestBed.createComponent(TestListPage).componentInstance;

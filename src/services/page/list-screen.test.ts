@@ -9,6 +9,7 @@ import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { ListScreen, completeControl } from './list-screen';
 import { PagedList } from './paged-list';
+import { fakeLocale } from '../../testing/fake-locale';
 
 interface Reply {
   success: boolean;
@@ -29,7 +30,7 @@ function setUp() {
         provide: Alerts,
         useValue: { show: (options: { message?: string }) => Promise.resolve(void alerts.push(options)) },
       },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const asked: { offset: number; reply: Subject<Reply> }[] = [];

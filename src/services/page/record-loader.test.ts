@@ -12,6 +12,7 @@ import { UtilsProvider } from '../utils.provider';
 import { VolnixReroveProvider } from '../volnix-rerove.provider';
 import { pageLife } from './page-life';
 import { RecordLoader } from './record-loader';
+import { fakeLocale } from '../../testing/fake-locale';
 
 type Reply = ApiResponse<{ court?: { title: string }; message?: string }>;
 
@@ -24,7 +25,7 @@ const ask = (): Observable<Reply> => {
 
 @Component({ selector: 'test-record-page', template: '' })
 class TestRecordPage {
-  private readonly life = pageLife();
+  readonly life = pageLife();
   readonly shown: string[] = [];
   readonly court = new RecordLoader<{ title: string }, Reply>({
     request: ask,
@@ -52,10 +53,11 @@ function setUp({ online = true, session = true } = {}) {
         useValue: {
           isOnline: () => Promise.resolve(online),
           withLoading: () => indicators.during(''),
+          showNoInternetAlert: () => void alerts.push('no_internet_error'),
         },
       },
       { provide: Alerts, useValue: { show: (options: { message: string }) => void alerts.push(options.message) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
     ],
   });
   const fixture = TestBed.createComponent(TestRecordPage);
@@ -190,18 +192,20 @@ describe('RecordLoader', () => {
     ]);
   });
 
-  it.each([
-    ['offline with nothing shown says so, with a retry', 'offline', false, 'no_internet_error'],
-    ['a start that loaded leaves the note alone', 'loaded', false, ''],
-    ['offline with a record shown leaves the note alone', 'offline', true, ''],
-  ] as const)('the start: %s', async (_case, outcome, shown, why) => {
-    const { loader, answer } = setUp();
-    if (shown) {
-      loader.load();
-      answer({ data: { court: { title: 'Clay 1' } } });
-      await settle();
-    }
-    loader.started(outcome);
-    expect([loader.why(), loader.retryable()]).toEqual([why, true]);
+  it("offline at the start with nothing shown, the note alone says so, and its retry is the start's first load", async () => {
+    const { page, loader, alerts } = setUp({ online: false });
+    const firstLoad = vi.fn(() => loader.load());
+    expect(await page.life.start(firstLoad)).toBe('offline');
+    expect([loader.why(), loader.retryable(), alerts, asked.length]).toEqual(['no_internet_error', true, [], 0]);
+    loader.retry();
+    loader.retry();
+    expect([firstLoad.mock.calls.length, asked.length]).toEqual([1, 2]);
+  });
+
+  it('offline at the start with a record passed in, the alert says so and the record stays', async () => {
+    const { page, loader, alerts } = setUp({ online: false });
+    loader.record.set({ title: 'Clay 1' });
+    await page.life.start(() => loader.load());
+    expect([loader.why(), alerts, loader.record()]).toEqual(['', ['no_internet_error'], { title: 'Clay 1' }]);
   });
 });

@@ -5,7 +5,7 @@ import { LocaleProvider } from '../locale.provider';
 import { UtilsProvider } from '../utils.provider';
 import { pageFailures, type Miss } from './failures';
 import type { Refresher } from './list-screen';
-import type { StartOutcome } from './page-life';
+import { tellsOfflineStart } from './page-life';
 
 export interface RecordLoaderConfig<Item, Reply> {
   /** The request for the record, as it stands when the load starts. */
@@ -22,6 +22,8 @@ export interface RecordLoaderConfig<Item, Reply> {
   absent?(): boolean;
   /** Key of the text said when there is nothing to ask for; the generic one by default. */
   notFound?: string;
+  /** A refusal while nothing is shown, told the screen's own way (a dialog that closes after it), not in the note. */
+  refused?(reply: Reply): void;
 }
 
 export interface LoadOptions {
@@ -33,7 +35,8 @@ export interface LoadOptions {
  * The one record a screen shows (a player, a court, a game), loaded so that every screen
  * reads alike: while nothing is shown, a record that did not come leaves its reason in the
  * note with a retry; once one is shown, a reload that did not come is told in the alert and
- * the record stays. A new load drops the one on its way, and leaving the page abandons it.
+ * the record stays. Offline at the page's start the note says so, and its retry is the start's
+ * first load. A new load drops the one on its way, and leaving the page abandons it.
  * Call in a field initialiser, after the page's `pageLife()`.
  */
 export class RecordLoader<Item, Reply = unknown> {
@@ -50,8 +53,12 @@ export class RecordLoader<Item, Reply = unknown> {
   private readonly utils = inject(UtilsProvider);
   private readonly locale = inject(LocaleProvider);
   private running?: Subscription;
+  /** Offline, the start asked nothing: the note's retry is the start's first load. */
+  private firstLoad?: () => boolean;
 
-  constructor(private readonly config: RecordLoaderConfig<Item, Reply>) {}
+  constructor(private readonly config: RecordLoaderConfig<Item, Reply>) {
+    tellsOfflineStart((firstLoad) => this.offline(firstLoad));
+  }
 
   load(options: LoadOptions = {}): void {
     if (this.config.absent?.()) {
@@ -76,9 +83,14 @@ export class RecordLoader<Item, Reply = unknown> {
       .subscribe({
         next: (reply) => {
           const item = this.config.record(reply);
-          if (item === null || item === undefined) return this.missed({ kind: 'refused', reply });
-          this.record.set(item);
-          this.config.shown?.(item, reply);
+          if (item !== null && item !== undefined) {
+            this.record.set(item);
+            this.config.shown?.(item, reply);
+          } else if (this.config.refused && !this.loaded()) {
+            this.config.refused(reply);
+          } else {
+            this.missed({ kind: 'refused', reply });
+          }
         },
         error: (error: unknown) => {
           logger.requestError(error);
@@ -89,12 +101,9 @@ export class RecordLoader<Item, Reply = unknown> {
 
   /** The note's retry. */
   retry(): void {
-    this.load();
-  }
-
-  /** For the outcome of the page's start: offline, nothing was asked, and the note says so with a retry. */
-  started(outcome: StartOutcome): void {
-    if (outcome === 'offline' && !this.loaded()) this.why.set(this.locale.get('no_internet_error') ?? '');
+    const firstLoad = this.firstLoad;
+    this.firstLoad = undefined;
+    if (!firstLoad?.()) this.load();
   }
 
   /** Nothing to ask for: the note says the record was not found. */
@@ -103,6 +112,17 @@ export class RecordLoader<Item, Reply = unknown> {
     this.loading.set(false);
     this.retryable.set(false);
     this.why.set(this.locale.get(this.config.notFound ?? 'record_not_found') ?? '');
+  }
+
+  /** A record passed in is shown without a note: only the alert can say that the start asked nothing. */
+  private offline(firstLoad: () => boolean): void {
+    if (this.loaded()) {
+      this.utils.showNoInternetAlert();
+      return;
+    }
+    this.firstLoad = firstLoad;
+    this.retryable.set(true);
+    this.why.set(this.locale.get('no_internet_error') ?? '');
   }
 
   private missed(miss: Miss): void {

@@ -7,6 +7,7 @@ import { NetworkStatus } from '../../platform/network';
 import { LocaleProvider } from '../locale.provider';
 import { RequestFailures, failureKey } from './request-failure';
 import { UtilsProvider } from '../utils.provider';
+import { fakeLocale } from '../../testing/fake-locale';
 
 /** What the HTTP client gives for a 200 reply whose body is a maintenance page. */
 const unreadable = new HttpErrorResponse({
@@ -37,7 +38,7 @@ describe('RequestFailures', () => {
     const alerts: AlertOptions[] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: LocaleProvider, useValue: { get: (key: string) => `[${key}]` } },
+        { provide: LocaleProvider, useValue: fakeLocale({ others: 'marked' }) },
         { provide: NetworkStatus, useValue: { knownOffline: () => offline } },
         { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(!offline) } },
         { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },

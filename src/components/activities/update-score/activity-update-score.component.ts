@@ -58,7 +58,12 @@ export const ERROR_TOAST_MS = 3000;
     }
   `,
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss(null)"></ion-header>
+    <ion-header
+      main-header-toolbar
+      closable
+      [dialogName]="'dialog_game_result' | translate"
+      (closed)="dismiss(null)"
+    ></ion-header>
     <ion-content class="ion-padding">
       <record-note [loader]="gameLoader" />
       <h3 class="teams-heading">{{ 'game_teams' | translate }}</h3>
@@ -129,7 +134,7 @@ export class ActivityUpdateScoreComponent implements AfterViewInit {
   readonly result = signal('');
 
   ngAfterViewInit(): void {
-    void this.life.start(() => this.loadPageData()).then((outcome) => this.gameLoader.started(outcome));
+    void this.life.start(() => this.loadPageData());
   }
 
   loadPageData(): void {

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
-import { Events } from '../../../platform/events';
 import type { DrawGroupPlayer, PlayerSummary } from '../../../services/api-records';
 import { PlayerAvatarComponent } from '../../player-avatar/player-avatar.component';
+import { PlayerLinkDirective } from '../../player-avatar/player-link.directive';
 import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head.component';
 
 /** The standings of a group as the service orders them; a pair takes two lines and one set of numbers. */
 @Component({
   selector: 'draw-standings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RecordColumnHeadComponent, PlayerAvatarComponent, TranslatePipe],
+  imports: [RecordColumnHeadComponent, PlayerAvatarComponent, PlayerLinkDirective, TranslatePipe],
   template: `
     <table class="group-table">
       <tr>
@@ -26,9 +26,7 @@ import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head
             <td class="position">{{ standing.iter }}.</td>
             <td class="avatar-column"><player-avatar [player]="standing" [square]="true" /></td>
             <td>
-              <a role="link" tabindex="0" (click)="open(standing)" (keydown.enter)="open(standing)">{{
-                standing.name
-              }}</a>
+              <a [playerLink]="standing">{{ standing.name }}</a>
             </td>
             @for (column of columns; track column) {
               <td class="record-column">{{ standing[column] }}</td>
@@ -42,7 +40,7 @@ import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head
               }
               <td class="avatar-column"><player-avatar [player]="member" [square]="true" /></td>
               <td>
-                <a role="link" tabindex="0" (click)="open(member)" (keydown.enter)="open(member)">{{ member.name }}</a>
+                <a [playerLink]="member">{{ member.name }}</a>
               </td>
               @if (first) {
                 @for (column of columns; track column) {
@@ -82,16 +80,11 @@ import { RECORD_COLUMNS, RecordColumnHeadComponent } from '../record-column-head
   `,
 })
 export class DrawStandingsComponent {
-  private readonly events = inject(Events);
   readonly players = input<DrawGroupPlayer[]>([]);
   readonly columns = RECORD_COLUMNS;
 
   /** A pair's two members; the service always sends two. */
   team(standing: DrawGroupPlayer): PlayerSummary[] {
     return Array.isArray(standing.team) ? standing.team.slice(0, 2) : [];
-  }
-
-  open(player: PlayerSummary): void {
-    this.events.publish('user:page', player);
   }
 }

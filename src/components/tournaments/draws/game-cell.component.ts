@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@icons/help-circle-outline';
 import { isOn, type DrawGameRow } from '../../../services/api-records';
-import { DrawSideComponent, DrawWinnerComponent } from './draw-side.component';
+import { maskIcon } from '../../mask-icon';
+import { DrawSideComponent } from './draw-side.component';
 import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
+
+const NOT_PLAYED_ICON = maskIcon(helpCircleOutline);
 
 export type NumberCell = 'omitted' | 'invisible' | 'visible';
 
@@ -44,7 +45,7 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
 @Component({
   selector: 'tr[draw-game-row]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonIcon, DrawSideComponent, DrawWinnerComponent],
+  imports: [ServiceHtmlDirective, DrawSideComponent],
   host: { class: 'draw-game-row', '[class.played]': 'played()' },
   template: `
     @let g = game();
@@ -63,12 +64,12 @@ export function bracketLayout(stageIter: unknown): GameCellLayout {
       @if (played()) {
         <span class="game-score" serviceHtml [innerHTML]="g.score"></span>
       } @else {
-        <ion-icon class="not-played" name="help-circle-outline" />&nbsp;
+        <span class="not-played mask-icon" aria-hidden="true" [style.--icon]="notPlayedIcon"></span>&nbsp;
       }
     </td>
     <td class="game-winner">
       @if (played()) {
-        <draw-winner [winner]="g.winner" />
+        <draw-side [side]="g.winner" [winner]="true" />
       }
     </td>
   `,
@@ -111,8 +112,5 @@ export class GameCellComponent {
   readonly game = input.required<DrawGameRow>();
   readonly layout = input.required<GameCellLayout>();
   readonly played = computed(() => isOn(this.game().is_played));
-
-  constructor() {
-    addIcons({ 'help-circle-outline': helpCircleOutline });
-  }
+  protected readonly notPlayedIcon = NOT_PLAYED_ICON;
 }

@@ -35,7 +35,7 @@ function answer(call: Call | undefined, success: boolean, data: Record<string, u
   call?.reply.complete();
 }
 
-async function setUp(params: Record<string, unknown> = {}) {
+async function setUp(params: Record<string, unknown> = {}, session: 'alive' | 'dead' = 'alive') {
   const calls: Call[] = [];
   const api = Object.assign(new FakeCounters(), {
     getToken: () => 'token',
@@ -62,9 +62,14 @@ async function setUp(params: Record<string, unknown> = {}) {
   const alerts: AlertOptions[] = [];
   const toasts: { message?: string; cssClass?: string }[] = [];
   const dismissed: unknown[] = [];
-  const nav = { openModal: vi.fn(() => Promise.resolve({ data: null })), push: vi.fn(() => Promise.resolve()) };
+  const nav = {
+    openModal: vi.fn(() => Promise.resolve({ data: null })),
+    push: vi.fn(() => Promise.resolve()),
+    setRoot: vi.fn(() => Promise.resolve()),
+  };
   const fixture = pageTestBed(EditActivityPage, {
     api,
+    session,
     inputs: params,
     providers: [
       {
@@ -125,15 +130,22 @@ describe('EditActivityPage loading', () => {
     expect(t.loading.open).toBe(2);
   });
 
-  it('a refused load keeps the id, says why, and allows no save', async () => {
-    const t = await setUp({ game_id: 5, mode: 'modal' });
-    answer(t.last('getUserActivity'), false, { message: 'Gone' });
-    await settle();
-    expect(t.alerts.at(-1)?.message).toBe('Gone');
-    expect([t.page.gameId(), t.page.editing(), t.page.canSave()]).toEqual([5, true, false]);
-    t.page.saveActivity();
-    expect(t.of('saveUserActivity')).toHaveLength(0);
-  });
+  it.each([
+    { session: 'alive' as const, told: ['Gone'], roots: [] },
+    { session: 'dead' as const, told: [], roots: [['AuthPage']] },
+  ])(
+    'a refused load keeps the id, says why, and allows no save (session $session)',
+    async ({ session, told, roots }) => {
+      const t = await setUp({ game_id: 5, mode: 'modal' }, session);
+      answer(t.last('getUserActivity'), false, { message: 'Gone' });
+      await settle();
+      expect(t.alerts.map((alert) => alert.message)).toEqual(told);
+      expect(t.nav.setRoot.mock.calls).toEqual(roots);
+      expect([t.page.gameId(), t.page.editing(), t.page.canSave()]).toEqual([5, true, false]);
+      t.page.saveActivity();
+      expect(t.of('saveUserActivity')).toHaveLength(0);
+    },
+  );
 });
 
 describe('EditActivityPage place block', () => {
@@ -272,8 +284,8 @@ describe('EditActivityPage players', () => {
   const named: ActivityPlayer = { id: 3, item_id: 0, full_name: 'Named', type: 'approved' };
   const waiting: ActivityPlayer = { id: 4, item_id: 8, full_name: 'Waiting', type: 'waiting' };
 
-  async function loaded() {
-    const t = await setUp({ game_id: 3, action: 'players' });
+  async function loaded(session: 'alive' | 'dead' = 'alive') {
+    const t = await setUp({ game_id: 3, action: 'players' }, session);
     answer(t.last('getUserActivity'), true, { activity: { id: 3, players: [owner, member, named, waiting] } });
     const confirm = (): void =>
       (t.alerts.at(-1)?.buttons as { text: string; handler?: () => void }[])
@@ -295,15 +307,28 @@ describe('EditActivityPage players', () => {
     expect(t.page.goingPlayers().map((p) => p.id)).toEqual([1]);
   });
 
-  it('a found player goes with force true and the search clears at once, also when refused', async () => {
-    const t = await loaded();
-    t.page.searchPlayersQuery.set('Li');
-    t.page.findPlayers();
-    answer(t.last('searchPlayer'), true, { players: [{ item_id: 2, name: 'Liga' }] });
-    t.page.addPlayerToGame({ item_id: 2, name: 'Liga' });
-    expect(t.last('approveActivityPlayer')?.args).toEqual([3, 2, true]);
-    expect([t.page.searchPlayers(), t.page.searchPlayersQuery(), t.page.showNoPlayersFound()]).toEqual([[], '', false]);
-    answer(t.last('approveActivityPlayer'), false, { message: 'Full' });
-    expect(t.page.goingPlayers()).toHaveLength(3);
-  });
+  it.each([
+    { session: 'alive' as const, told: ['Full'], roots: [] },
+    { session: 'dead' as const, told: [], roots: [['AuthPage']] },
+  ])(
+    'a found player goes with force true and the search clears at once, also when refused (session $session)',
+    async ({ session, told, roots }) => {
+      const t = await loaded(session);
+      t.page.searchPlayersQuery.set('Li');
+      t.page.findPlayers();
+      answer(t.last('searchPlayer'), true, { players: [{ item_id: 2, name: 'Liga' }] });
+      t.page.addPlayerToGame({ item_id: 2, name: 'Liga' });
+      expect(t.last('approveActivityPlayer')?.args).toEqual([3, 2, true]);
+      expect([t.page.searchPlayers(), t.page.searchPlayersQuery(), t.page.showNoPlayersFound()]).toEqual([
+        [],
+        '',
+        false,
+      ]);
+      answer(t.last('approveActivityPlayer'), false, { message: 'Full' });
+      expect(t.page.goingPlayers()).toHaveLength(3);
+      await settle();
+      expect(t.alerts.map((alert) => alert.message)).toEqual(told);
+      expect(t.nav.setRoot.mock.calls).toEqual(roots);
+    },
+  );
 });

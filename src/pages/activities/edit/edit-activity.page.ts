@@ -12,7 +12,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -88,7 +88,7 @@ export const ERROR_TOAST_MS = 3000;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
 import { ROWS_AT_ONCE, ROW_DRAWING } from '../../../components/rows-on-approach';
+import { Alerts } from '../../../platform/alerts';
 import { Events } from '../../../platform/events';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
 import { NavService } from '../../../platform/nav';
@@ -12,7 +13,7 @@ import { ACTIVITY_RECORD, RecordChanges } from '../../../services/page/record-ch
 import { UtilsProvider } from '../../../services/utils.provider';
 import { FakeCounters } from '../../../testing/fake-counters';
 import { FakeLoading } from '../../../testing/fake-loading';
-import { pageTestBed } from '../../../testing/page-test-bed';
+import { type fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
 import { settle } from '../../../testing/settle';
 import { ActivitiesMainPage } from './activities-main.page';
 
@@ -33,7 +34,6 @@ class FakeApi extends FakeCounters {
     return call.reply.asObservable();
   });
   getToken = () => 'token';
-  checkToken = vi.fn(() => of({ success: true }));
   trackPage = vi.fn(() => Promise.resolve());
   showGeolocationDeniedModal = vi.fn();
   last = () => this.calls[this.calls.length - 1] as Call;
@@ -47,6 +47,7 @@ async function setUp({
   stored = {} as Record<string, string>,
   view = undefined as string | undefined,
   position = 'granted',
+  session = 'alive' as 'alive' | 'dead',
 } = {}) {
   const api = new FakeApi();
   const store = new Map(Object.entries(stored));
@@ -61,14 +62,16 @@ async function setUp({
       ? Promise.resolve({ lat: 56.95, lng: 24.1 })
       : Promise.reject(new PositionError(position as 'PERMISSION_DENIED', position)),
   );
+  const nav = { openModal: vi.fn(), setRoot: vi.fn(() => Promise.resolve()) };
   const fixture = pageTestBed(ActivitiesMainPage, {
     api,
+    session,
     stub: [ActivityListItemComponent],
     inputs: view ? { view } : {},
     providers: [
       { provide: UtilsProvider, useValue: utils },
       { provide: ROW_DRAWING, useValue: ROWS_AT_ONCE },
-      { provide: NavService, useValue: { openModal: vi.fn(), setRoot: vi.fn() } },
+      { provide: NavService, useValue: nav },
       { provide: DevicePosition, useValue: { getCurrentPosition: reading } },
       {
         provide: KeyValueStorage,
@@ -86,6 +89,8 @@ async function setUp({
     loading,
     reading,
     utils,
+    nav,
+    alerts: (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown,
     fixture,
     page: fixture.componentInstance,
     events: TestBed.inject(Events),
@@ -131,20 +136,29 @@ describe('ActivitiesMainPage', () => {
     expect(t.store.get('games_basic_filter')).toBe('{"sport_types":[1],"levels":[1,3]}');
   });
 
-  it('pages at 20, 40 whatever a page held, asks a refused page again and stops after an empty one', async () => {
-    const t = await setUp();
-    t.api.last().answer(true, games(1, 20));
-    const offsets = (): unknown[] => t.api.calls.map((call) => call.filter.offset);
-    t.page.screen.more(new Event('ionInfinite'));
-    t.api.last().answer(true, games(21, 5));
-    t.page.screen.more(new Event('ionInfinite'));
-    t.api.last().answer(false);
-    t.page.screen.more(new Event('ionInfinite'));
-    t.api.last().answer(true, []);
-    t.page.screen.more(new Event('ionInfinite'));
-    expect(offsets()).toEqual([0, 20, 40, 40]);
-    expect(t.page.myActivities()).toHaveLength(25);
-  });
+  it.each([
+    { session: 'alive' as const, told: ['internal_error'], roots: [] },
+    { session: 'dead' as const, told: [], roots: [['AuthPage']] },
+  ])(
+    'pages at 20, 40 whatever a page held, asks a refused page again and stops after an empty one (session $session)',
+    async ({ session, told, roots }) => {
+      const t = await setUp({ session });
+      t.api.last().answer(true, games(1, 20));
+      const offsets = (): unknown[] => t.api.calls.map((call) => call.filter.offset);
+      t.page.screen.more(new Event('ionInfinite'));
+      t.api.last().answer(true, games(21, 5));
+      t.page.screen.more(new Event('ionInfinite'));
+      t.api.last().answer(false);
+      t.page.screen.more(new Event('ionInfinite'));
+      t.api.last().answer(true, []);
+      t.page.screen.more(new Event('ionInfinite'));
+      expect(offsets()).toEqual([0, 20, 40, 40]);
+      expect(t.page.myActivities()).toHaveLength(25);
+      await settle();
+      expect(t.alerts.map((alert) => alert.message)).toEqual(told);
+      expect(t.nav.setRoot.mock.calls).toEqual(roots);
+    },
+  );
 
   it('applies only the latest load: a late first page never replaces a newer list', async () => {
     const t = await setUp();

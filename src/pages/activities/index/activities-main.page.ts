@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -40,6 +40,7 @@ import { ActivityListItemComponent } from '../../../components/activities/activi
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
+import { OptionsWhileOpenDirective } from '../../../directives/options-while-open.directive';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
@@ -95,9 +96,10 @@ type GamesReply = ApiResponse<ApiData & { activities?: Activity[]; global?: bool
     IonSegmentButton,
     IonLabel,
     IonButton,
-    IonIcon,
+    ICON,
     IonSelect,
     IonSelectOption,
+    OptionsWhileOpenDirective,
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
@@ -174,7 +176,7 @@ export class ActivitiesMainPage implements AfterViewInit {
   readonly shownActivities = computed(() => this.myActivities().filter((game) => !game.removed));
   private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
   /** A card with its comments is a long draw: the cards come one by one as the user nears them. */
-  readonly shown = new RowsOnApproach(this.shownActivities, this.rowsEnd);
+  readonly shown = new RowsOnApproach(this.shownActivities, this.rowsEnd, { rests: true });
   readonly isEmpty = computed(() => this.myActivities().length === 0 || this.showEmptyMessage());
 
   /** Each first-page load; a reading of the position that a newer load overtook goes no further. */
@@ -294,6 +296,21 @@ export class ActivitiesMainPage implements AfterViewInit {
   hasLevel(level: number): boolean {
     this.filterRevision();
     return this.activitiesFilter.levels.includes(level);
+  }
+
+  /** The chosen sports as the select would list them. */
+  sportsText(): string {
+    return this.sportTypes()
+      .filter((sport) => this.hasSport(sport))
+      .map((sport) => sport.title ?? '')
+      .join(', ');
+  }
+
+  levelsText(): string {
+    return this.levelOptions
+      .filter((level) => this.hasLevel(level.value))
+      .map((level) => this.locale.get(level.key) ?? '')
+      .join(', ');
   }
 
   async showFilters(): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { ActivityListItemComponent } from '../../../components/activities/activity-list-item.component';
 import { Alerts, type AlertOptions } from '../../../platform/alerts';
 import type { ApiResponse } from '../../../services/api-types';
@@ -14,7 +14,6 @@ async function setUp(first: ApiResponse) {
   const replies: Subject<ApiResponse>[] = [];
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
     getUserActivity: vi.fn((): Observable<ApiResponse> => {
       const reply = new Subject<ApiResponse>();

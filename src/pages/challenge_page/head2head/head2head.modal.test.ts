@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import type { ApiResponse } from '../../../services/api-types';
 import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
@@ -11,7 +11,6 @@ async function setUp(inputs: Record<string, unknown>) {
   const asked: Subject<ApiResponse>[] = [];
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     getChallenge: vi.fn(() => {
       const reply = new Subject<ApiResponse>();
       asked.push(reply);

@@ -10,14 +10,27 @@ import { hasId, RecordLoader } from '../../../services/page/record-loader';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeSidesComponent } from './challenge-sides.component';
 import { HeadToHeadComponent } from './head-to-head.component';
+import { TranslatePipe } from '../../../pipes/translate.pipe';
 
 /** The record of a challenge's two sides against each other, over whatever page is open. */
 @Component({
   selector: 'modal-head2head',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent, RecordNoteComponent, ChallengeSidesComponent, HeadToHeadComponent],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    MainHeaderToolbarComponent,
+    RecordNoteComponent,
+    ChallengeSidesComponent,
+    HeadToHeadComponent,
+  ],
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header
+      main-header-toolbar
+      closable
+      [dialogName]="'dialog_head_to_head' | translate"
+      (closed)="dismiss()"
+    ></ion-header>
     <ion-content class="ion-padding">
       <record-note [loader]="page" />
       @if (pageLoaded() && challenge(); as challenge) {

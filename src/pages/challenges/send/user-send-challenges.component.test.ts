@@ -1,19 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { identity, of, Subject } from 'rxjs';
-import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
-import { TranslatePipe } from '../../../pipes/translate.pipe';
-import { Alerts, type AlertOptions } from '../../../platform/alerts';
+import { Subject } from 'rxjs';
+import { Alerts } from '../../../platform/alerts';
 import { DevicePosition, PositionError } from '../../../platform/geolocation';
 import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { OpponentFilter } from '../../../services/api-records';
 import type { ApiResponse } from '../../../services/api-types';
-import { LocaleProvider } from '../../../services/locale.provider';
-import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
-import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
+import { type fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
+import { AT_ONCE, LATER_TURN, type Turn } from '../../../components/in-turns';
 import { settle } from '../../../testing/settle';
 import { UserSendChallengesComponent } from './user-send-challenges.component';
 
@@ -60,33 +54,23 @@ const FIRST = {
   opponents: players(1, 8),
 };
 
-async function setUp(position: () => Promise<{ lat: number; lng: number }>) {
+async function setUp(position: () => Promise<{ lat: number; lng: number }>, turn: Turn = AT_ONCE) {
   const api = new FakeApi();
-  const alerts: AlertOptions[] = [];
   const stored = new Map<string, string>();
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(UserSendChallengesComponent, {
+    api,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
-      { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true), withLoading: () => identity } },
       { provide: DevicePosition, useValue: { getCurrentPosition: position } },
       {
         provide: KeyValueStorage,
         useValue: { get: (k: string) => stored.get(k) ?? null, set: (k: string, v: string) => stored.set(k, v) },
       },
-      { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
+      { provide: LATER_TURN, useValue: turn },
     ],
-  });
-  TestBed.overrideComponent(UserSendChallengesComponent, {
-    set: { imports: [TranslatePipe, SafeHtmlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  const fixture = TestBed.createComponent(UserSendChallengesComponent);
+  }).render();
   await settle(10);
-  return { api, alerts, stored, component: fixture.componentInstance };
+  const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
+  return { api, alerts, stored, component: fixture.componentInstance, fixture };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -122,6 +106,22 @@ describe('UserSendChallengesComponent', () => {
     const { api } = await setUp(() => Promise.reject(error));
     expect(api.last().body).toEqual({ coords: {} });
     expect(api.showGeolocationDeniedModal).toHaveBeenCalledTimes(prompts);
+  });
+
+  it('draws three cards with the first page, the rest once they are painted, and pages on only then', async () => {
+    const later: (() => void)[] = [];
+    const { api, fixture } = await setUp(
+      () => Promise.resolve({ lat: 1, lng: 1 }),
+      (draw) => (later.push(draw), () => undefined),
+    );
+    api.last().answer(true, FIRST);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => (fixture.detectChanges(), el.querySelectorAll('.opponent-card').length);
+    expect(shown()).toBe(3);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    later.shift()!();
+    expect(shown()).toBe(8);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   it('pages by the service page size; a failed page is asked again, an empty one ends', async () => {
@@ -194,10 +194,11 @@ describe('UserSendChallengesComponent', () => {
 
 describe('the NTRP level chosen in the prompt', () => {
   async function saveLevel(answer: (call: Call) => void, session: 'alive' | 'dead') {
-    const api = Object.assign(new FakeApi(), { checkToken: () => of({ success: session === 'alive', data: {} }) });
+    const api = new FakeApi();
     const nav = { setRoot: vi.fn(() => Promise.resolve()) };
     const bed = pageTestBed(UserSendChallengesComponent, {
       api,
+      session,
       providers: [
         { provide: DevicePosition, useValue: { getCurrentPosition: () => Promise.resolve({ lat: 1, lng: 2 }) } },
         { provide: KeyValueStorage, useValue: { get: () => null, set: () => undefined } },

@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  type Signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -21,6 +22,13 @@ import { defer, from, switchMap } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
 import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { FaIconComponent } from '../../../components/fa-icon/fa-icon.component';
+import { ScreenfulFirst } from '../../../components/in-turns';
+import { maskIcons } from '../../../components/mask-icon';
+import { handLeftOutline } from '@icons/hand-left-outline';
+import { paperPlaneOutline } from '@icons/paper-plane-outline';
+import { thumbsDownOutline } from '@icons/thumbs-down-outline';
+import { thumbsUpOutline } from '@icons/thumbs-up-outline';
+import { trendingUpOutline } from '@icons/trending-up-outline';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { Alerts } from '../../../platform/alerts';
@@ -147,6 +155,15 @@ export class UserSendChallengesComponent {
 
   readonly list: PagedList<OpponentEntry, OpponentsQuery, OpponentsReply>;
   readonly screen: ListScreen<OpponentEntry, OpponentsQuery, OpponentsReply>;
+  readonly cards: Signal<OpponentEntry[]>;
+  /** A card draws many of them: masks, not components. */
+  readonly icons = maskIcons({
+    message: paperPlaneOutline,
+    play: handLeftOutline,
+    points: trendingUpOutline,
+    won: thumbsUpOutline,
+    lost: thumbsDownOutline,
+  });
 
   constructor() {
     const perPage = this.perPage;
@@ -167,6 +184,8 @@ export class UserSendChallengesComponent {
       settled: (outcome) => this.settled(outcome),
     });
     this.screen = new ListScreen(this.list);
+    // About as many cards as fill the phone's screen under the filters; the rest once these are painted.
+    this.cards = new ScreenfulFirst().rowsOf(this.list.items, 3);
     const text = (key: string): string => this.locale.get(key) ?? key;
     this.sortByOptions = [
       { value: 'activity', title: text('sort_by_activity') },
@@ -257,9 +276,7 @@ export class UserSendChallengesComponent {
     this.events.publish('url:open', this.locale.getUrl('clubs/create'));
   }
 
-  shareInviteFriend(event: Event): void {
-    // The box around the button creates a club on a tap.
-    event.stopPropagation();
+  shareInviteFriend(): void {
     this.events.publish('share:url', { title: this.text('invite_join_me'), url: this.settings.siteUrl });
   }
 

@@ -10,6 +10,7 @@ import { LocaleProvider } from '../../../services/locale.provider';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { ChallengeActions } from './challenge-actions';
+import { fakeLocale } from '../../../testing/fake-locale';
 
 type Button = { text: string; handler?: (values?: unknown) => unknown };
 
@@ -33,7 +34,7 @@ function setUp() {
     providers: [
       { provide: VolnixReroveProvider, useValue: api },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },
-      { provide: LocaleProvider, useValue: { get: (key: string) => key } },
+      { provide: LocaleProvider, useValue: fakeLocale() },
       { provide: UtilsProvider, useValue: { isOnline: () => Promise.resolve(true) } },
       { provide: NavService, useValue: { setRoot: vi.fn() } },
       { provide: NetworkStatus, useValue: { knownOffline: () => false } },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
 import type { ApiResponse } from '../../../services/api-types';
 import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
@@ -10,7 +10,6 @@ class FakeApi {
   readonly upcoming: Subject<ApiResponse>[] = [];
   readonly games: Subject<ApiResponse>[] = [];
   getToken = () => 'token';
-  checkToken = () => of({ success: true });
   getUserUpcomingChallenges = vi.fn(() => this.next(this.upcoming));
   getUserActivities = vi.fn(() => this.next(this.games));
   private next(into: Subject<ApiResponse>[]) {

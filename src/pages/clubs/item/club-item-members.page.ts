@@ -1,12 +1,19 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { addIcons } from 'ionicons';
 import { logoFacebook } from '@icons/logo-facebook';
 import { send } from '@icons/send';
 import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
+import { maskIcons } from '../../../components/mask-icon';
+import { TableRows } from '../../../components/table-rows';
 import { ClubTabSource } from '../../../components/club-tabs/club-tab-source';
 import { TranslatePipe } from '../../../pipes/translate.pipe';
 import { Events } from '../../../platform/events';
@@ -15,20 +22,26 @@ import type { ApiData, ApiResponse } from '../../../services/api-types';
 import { ListScreen } from '../../../services/page/list-screen';
 import { pageLife } from '../../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../../services/page/paged-list';
-import { isWebUrl } from '../../../services/safe-url';
+import { webLink } from '../../../services/safe-url';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
 /** Members come this many at a time. */
 export const MEMBERS_PAGE_SIZE = 100;
 
+const ICONS = maskIcons({ logoFacebook, send });
+
 type MembersReply = ApiResponse<ApiData & { members?: ClubMember[]; members_count?: number }>;
 
-/** The club's members, single players and pairs, 100 at a time. */
+/**
+ * The club's members, single players and pairs, 100 at a time.
+ * Named as a page (class, file, `page-club-item-*` selector) though it is a tab: the club page
+ * draws its tabs by these names and the browser tests find them so; keep them.
+ */
 @Component({
   selector: 'page-club-item-members',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadNoteComponent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [LoadNoteComponent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './club-item-members.page.html',
   styleUrl: './club-item-members.page.scss',
 })
@@ -43,7 +56,7 @@ export class ClubItemMembersPage implements AfterViewInit {
   readonly membersCount = signal(0);
   readonly pageLoaded = signal(this.source.club() !== null);
   protected readonly isOn = isOn;
-  protected readonly webLink = (address: unknown): string | null => (isWebUrl(address) ? address : null);
+  protected readonly webLink = webLink;
 
   /** A failed page is asked again by the next scroll; an empty one moves on, as the service pages so. */
   readonly members = new PagedList<ClubMember, void, MembersReply>({
@@ -59,10 +72,9 @@ export class ClubItemMembersPage implements AfterViewInit {
     settled: (outcome) => this.settled(outcome),
   });
   readonly screen = new ListScreen(this.members);
-
-  constructor() {
-    addIcons({ 'logo-facebook': logoFacebook, send });
-  }
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.members.items, this.rowsEnd, { first: 12 });
+  protected readonly icons = ICONS;
 
   ngAfterViewInit(): void {
     void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));

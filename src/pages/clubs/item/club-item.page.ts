@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from '@icons/close-circle';
@@ -10,6 +10,7 @@ import { handLeftOutline } from '@icons/hand-left-outline';
 import { personAddOutline } from '@icons/person-add-outline';
 import { send } from '@icons/send';
 import { ClubTabSource } from '../../../components/club-tabs/club-tab-source';
+import { InTurns, frameTurn } from '../../../components/in-turns';
 import { ClubItemAboutPage } from '../../../components/club-tabs/club-item-about.page';
 import { ClubItemLaddersPage } from '../../../components/club-tabs/club-item-ladders.page';
 import { ClubItemMainPage } from '../../../components/club-tabs/club-item-main.page';
@@ -61,7 +62,7 @@ const COPIED_TOAST_MS = 2000;
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     ClubItemMainPage,
@@ -103,8 +104,12 @@ export class ClubItemPage implements OnInit {
       this.clubId = club.id ?? this.clubId;
       this.canViewContent.set(isOn(club.content_access));
       this.clubPage.set('main');
+      this.turns.start(2);
     },
   });
+  /** The header first; the tab below it once that is painted. */
+  private readonly turns = new InTurns(1, frameTurn);
+  readonly tabDrawn = computed(() => this.turns.count() > 1);
   readonly clubRecord = this.clubLoader.record;
   readonly pageLoaded = this.clubLoader.loaded;
   readonly clubPage = signal<ClubTab>('');
@@ -136,12 +141,18 @@ export class ClubItemPage implements OnInit {
     if (start.club) {
       this.clubRecord.set(start.club);
       this.clubPage.set('main');
+      this.turns.start(2);
     }
     void this.life.start(() => this.loadPageData());
   }
 
   loadPageData(): void {
     this.clubLoader.load();
+    // Without a club shown the main tab waits for this reply: its own request goes beside it.
+    const tabClubId = this.tabSource.clubId();
+    if (!this.pageLoaded() && tabClubId !== null) {
+      this.tabSource.mainPage.send(this.volnixRerove.getClubMainPage(tabClubId), this.life.untilLeft());
+    }
   }
 
   changePage(tab: ClubTab): void {

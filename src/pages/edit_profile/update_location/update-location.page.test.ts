@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core/components';
 import { Subject, config, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../../platform/alerts';
@@ -9,11 +8,10 @@ import { Maps, type MapView, type MarkerOptions } from '../../../platform/maps/m
 import { NavService } from '../../../platform/nav';
 import { KeyValueStorage } from '../../../platform/storage';
 import type { ApiResponse } from '../../../services/api-types';
-import { LocaleProvider } from '../../../services/locale.provider';
 import { SETTINGS } from '../../../settings/settings';
 import { UtilsProvider } from '../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { FakeLoading } from '../../../testing/fake-loading';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { UpdateUserLocationPage } from './update-location.page';
 
 type Reply = ApiResponse<Record<string, unknown>>;
@@ -71,16 +69,10 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; s
   const nav = { setRoot: vi.fn(() => Promise.resolve()) };
   const maps = { create: vi.fn(() => Promise.resolve(view as MapView)) };
   const loading = new FakeLoading();
-  TestBed.configureTestingModule({
+  const fixture = pageTestBed(UpdateUserLocationPage, {
+    api,
+    locale: { others: 'marked' },
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
-      {
-        provide: LocaleProvider,
-        useValue: {
-          get: (key: string, _p?: unknown, asObservable?: boolean) => (asObservable ? of(`[${key}]`) : `[${key}]`),
-        },
-      },
       {
         provide: UtilsProvider,
         useValue: {
@@ -111,13 +103,11 @@ async function setUp(options: { online?: boolean; profile?: Observable<Reply>; s
         },
       },
     ],
-  });
-  const fixture = TestBed.createComponent(UpdateUserLocationPage);
+  }).render();
   const settle = async () => {
     for (let i = 0; i < 6; i++) await Promise.resolve();
     await fixture.whenStable();
   };
-  fixture.detectChanges();
   await settle();
   const closeAlert = async () => {
     closers[closers.length - 1]!();

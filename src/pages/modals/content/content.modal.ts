@@ -4,12 +4,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { Events } from '../../../platform/events';
 import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
+import { TranslatePipe } from '../../../pipes/translate.pipe';
 
 /** One piece of service HTML (event rules, a special offer) under the app logo. */
 @Component({
   selector: 'modal-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, MainHeaderToolbarComponent, IonContent],
+  imports: [TranslatePipe, ServiceHtmlDirective, MainHeaderToolbarComponent, IonContent],
   styles: `
     .text-selectable {
       user-select: text;
@@ -17,7 +18,7 @@ import { ServiceHtmlDirective } from '../../../directives/service-html.directive
     }
   `,
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header main-header-toolbar closable [dialogName]="'details' | translate" (closed)="dismiss()"></ion-header>
     <ion-content class="ion-padding">
       <!-- Plain binding: Angular's sanitiser removes anything in the HTML that could run. -->
       <div

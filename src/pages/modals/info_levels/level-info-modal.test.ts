@@ -51,7 +51,7 @@ describe.each(MEMBERS)('$name', (member) => {
     const reply = of({ success: true, data: { content: '<h3>Levels</h3><img src="x" onerror="alert(1)">' } });
     const { element, api, loading } = await setUp(member, { reply });
     expect(api[member.method]).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(Loading).show).toHaveBeenCalledWith('loading', expect.any(Function));
+    expect(TestBed.inject(Loading).show).toHaveBeenCalledWith('loading', expect.any(Function), expect.any(Promise));
     expect(loading.dismiss).toHaveBeenCalled();
     const content = element.querySelector('.page-content')!;
     expect(content.querySelector('h3')?.textContent).toBe('Levels');

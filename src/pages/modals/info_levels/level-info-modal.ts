@@ -10,7 +10,7 @@ import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 
 /** The screen both level explanations share: the bar with its close button, and the service's text. */
 export const LEVEL_INFO_TEMPLATE = `
-  <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+  <ion-header main-header-toolbar closable [dialogName]="dialogTitle | translate" (closed)="dismiss()"></ion-header>
   <ion-content class="ion-padding">
     <!-- Plain binding: the view's sanitiser drops anything in the service's HTML that could run. -->
     <div class="page-content" serviceHtml [innerHTML]="pageContent()"></div>
@@ -39,6 +39,8 @@ export abstract class LevelInfoModal implements AfterViewInit {
   private readonly failures = pageFailures();
 
   readonly pageContent = signal('');
+  /** The dictionary key of the modal's title. */
+  protected abstract readonly dialogTitle: string;
 
   ngAfterViewInit(): void {
     void this.life.start(() => this.loadPageData(), { session: false });

@@ -63,7 +63,12 @@ export function givenPoint(coords: { coord_lat?: unknown; coord_lng?: unknown } 
     }
   `,
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header
+      main-header-toolbar
+      closable
+      [dialogName]="'dialog_choose_location' | translate"
+      (closed)="dismiss()"
+    ></ion-header>
     <ion-content [scrollY]="false">
       <div #mapElement class="map-area"></div>
       @if (viewMode() === 'edit') {

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { caretForward } from '@icons/caret-forward';
@@ -10,7 +10,7 @@ import { notificationsOffOutline } from '@icons/notifications-off-outline';
 import { notificationsOutline } from '@icons/notifications-outline';
 import { addressId } from '../../../components/content-list/content-paging';
 import { ReadingRecord } from '../../../components/content-list/reading-record';
-import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
+import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -32,9 +32,9 @@ import { ServiceHtmlDirective } from '../../../directives/service-html.directive
     ServiceHtmlDirective,
     IonContent,
     IonFooter,
-    IonIcon,
+    ICON,
     IonSpinner,
-    LoadNoteComponent,
+    RecordNoteComponent,
     MainFooterToolbarComponent,
     MainHeaderToolbarComponent,
     SafeHtmlPipe,

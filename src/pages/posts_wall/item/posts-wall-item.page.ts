@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -20,18 +20,20 @@ import { Events } from '../../../platform/events';
 import type { RefreshControl } from '../../../services/topics';
 import type { Id } from '../../../services/api-records';
 import { pageLife } from '../../../services/page/page-life';
+import { BrandHomeComponent } from '../../../components/brand-home/brand-home.component';
 
 /** One post of the walls with its whole comment thread, for notifications and links. */
 @Component({
   selector: 'page-posts-wall-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BrandHomeComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonMenuButton,
-    IonIcon,
+    ICON,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -45,13 +47,11 @@ import { pageLife } from '../../../services/page/page-life';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button />
-          <ion-menu-button menu="left"><ion-icon name="menu" aria-hidden="true" /></ion-menu-button>
+          <ion-back-button [attr.aria-label]="'back' | translate" />
+          <ion-menu-button menu="left" [attr.aria-label]="'menu' | translate"><ion-icon name="menu" /></ion-menu-button>
         </ion-buttons>
         <ion-title>
-          <span class="brand" role="button" tabindex="0" (click)="goHome()" (keydown.enter)="goHome()"
-            >Volnix.<span class="brand-accent">Rerove</span></span
-          >
+          <brand-home />
         </ion-title>
       </ion-toolbar>
     </ion-header>
@@ -73,13 +73,6 @@ import { pageLife } from '../../../services/page/page-life';
   styles: `
     ion-title {
       text-align: center;
-    }
-    .brand {
-      cursor: pointer;
-      font-weight: 700;
-    }
-    .brand-accent {
-      color: var(--ion-color-secondary);
     }
     ion-content {
       --background: var(--ion-color-light);
@@ -107,9 +100,5 @@ export class PostsWallItemComponent implements AfterViewInit {
   /** Every live wall reloads, this one among them, and completes the control. */
   doRefresh(refresher: RefreshControl): void {
     this.events.publish('posts_wall:refresh', refresher);
-  }
-
-  goHome(): void {
-    this.events.publish('app:home');
   }
 }

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { MonoTypeOperatorFunction, Observable } from 'rxjs';
-import { idOf, type Id } from '../../../services/api-records';
+import { idOf, type Id, type TournamentRecord } from '../../../services/api-records';
+import type { ApiData, ApiResponse } from '../../../services/api-types';
+import { EarlyRequest } from '../../../services/page/early-request';
 import { hasId, RecordLoader } from '../../../services/page/record-loader';
+
+export type TournamentReply = ApiResponse<ApiData & { tournament?: TournamentRecord }>;
 
 /** The navigation parameters of a tournament page, handed down to its tabs. */
 @Injectable()
@@ -9,6 +13,8 @@ export class TournamentTabParams {
   tournament: unknown = null;
   tournament_key: unknown = null;
   tournament_id: Id | null = null;
+  /** The main tab's first request, sent by the page beside its own. */
+  readonly mainPage = new EarlyRequest<TournamentReply>();
 }
 
 function recordId(record: unknown): Id | undefined {

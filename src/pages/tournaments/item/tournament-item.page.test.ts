@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../../services/api-types';
 import { fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
 import { Alerts } from '../../../platform/alerts';
@@ -13,13 +13,13 @@ async function setUp(inputs: Record<string, unknown>) {
   const asked: Subject<ApiResponse>[] = [];
   const api = {
     getToken: () => 'token',
-    checkToken: () => of({ success: true }),
     trackPage: vi.fn(() => Promise.resolve()),
     getTournament: vi.fn(() => {
       const reply = new Subject<ApiResponse>();
       asked.push(reply);
       return reply.asObservable();
     }),
+    getTournamentMainPage: vi.fn(() => new Subject<ApiResponse>().asObservable()),
   };
   const alerts = fakeAlerts();
   const bed = pageTestBed(TournamentItemPage, {
@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe('TournamentItemPage', () => {
   it('a first load that fails on the way says so in place of the tournament; its retry shows it', async () => {
-    const { api, asked, alerts, el, shown } = await setUp({ tournament_id: 15 });
+    const { api, asked, alerts, el, shown, fixture } = await setUp({ tournament_id: 15 });
     asked[0]?.error(new HttpErrorResponse({ status: 0 }));
     await shown();
     expect(alerts.shown).toEqual([]);
@@ -60,7 +60,12 @@ describe('TournamentItemPage', () => {
     await shown();
     expect(el.querySelector('load-note')).toBeNull();
     expect(el.querySelector('.tournament-title')?.textContent).toContain('Autumn Cup');
-    expect(el.querySelector('page-tournament-item-main')).not.toBeNull();
+    // The tab comes once the header is painted.
+    expect(el.querySelector('page-tournament-item-main')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('page-tournament-item-main')).not.toBeNull();
+    });
   });
 
   it('opened from an address without its id asks nothing and says the tournament was not found', async () => {
@@ -68,5 +73,18 @@ describe('TournamentItemPage', () => {
     expect(api.getTournament).not.toHaveBeenCalled();
     expect(el.querySelector('load-note .load-note-text')?.textContent).toBe('record_not_found');
     expect(el.querySelector('load-note .load-note-retry')).toBeNull();
+  });
+
+  it.each([
+    ['its id', { tournament_id: 15 }, 15],
+    ['its url key', { tournament_id: 'riga-open' }, 'riga-open'],
+    ['its record', { tournament: { id: 15, title: 'Autumn Cup' } }, 15],
+  ])("opened with %s, it asks its main tab's data at once, beside the tournament", async (_case, inputs, id) => {
+    const { api, asked, shown } = await setUp(inputs);
+    expect(api.getTournament).toHaveBeenCalledTimes(1);
+    expect(api.getTournamentMainPage.mock.calls).toEqual([[id]]);
+    asked[0]?.next({ success: true, data: { tournament: { id: 15, title: 'Autumn Cup' } } });
+    await shown();
+    expect(api.getTournamentMainPage).toHaveBeenCalledTimes(1);
   });
 });

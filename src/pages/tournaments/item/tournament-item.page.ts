@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -13,7 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../components/icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from '@icons/chevron-forward';
@@ -22,6 +23,7 @@ import { cubeOutline } from '@icons/cube-outline';
 import { handLeftOutline } from '@icons/hand-left-outline';
 import { pencilOutline } from '@icons/pencil-outline';
 import { personAddOutline } from '@icons/person-add-outline';
+import { InTurns, frameTurn } from '../../../components/in-turns';
 import { MainFooterToolbarComponent } from '../../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { RecordNoteComponent } from '../../../components/load-note/record-note.component';
@@ -32,9 +34,10 @@ import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
 import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
-import { isOn, type Id } from '../../../services/api-records';
+import { idOf, isOn, type Id } from '../../../services/api-records';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { pageLife } from '../../../services/page/page-life';
+import { hasId } from '../../../services/page/record-loader';
 import { RecordChanges, TOURNAMENT_RECORD, followRecordChanges } from '../../../services/page/record-changes';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import { TournamentLeave } from '../tournament-leave';
@@ -45,6 +48,7 @@ import {
   arrowShown,
   arrowTarget,
   pageTournamentId,
+  tabTournamentId,
   tournamentRecord,
 } from './tournament-id';
 import { TournamentItemCommentsBlock } from './tabs/comments.component';
@@ -79,7 +83,7 @@ export const TABS = [
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     MainFooterToolbarComponent,
     RecordNoteComponent,
@@ -122,8 +126,12 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
     shown: (tournament) => {
       this.tournamentId = tournament.id ?? this.tournamentId;
       this.tournamentPage.set('main');
+      this.turns.start(2);
     },
   });
+  /** The header first; the tab below it once that is painted. */
+  private readonly turns = new InTurns(1, frameTurn);
+  readonly tabDrawn = computed(() => this.turns.count() > 1);
   readonly record = this.page.record;
   readonly pageLoaded = this.page.loaded;
   readonly tournamentPage = signal('');
@@ -171,6 +179,11 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
 
   loadPageData(): void {
     this.page.load();
+    // The main tab comes only with this reply: its own request goes beside it.
+    const tabId = tabTournamentId(this.tabParams);
+    if (!this.pageLoaded() && hasId(tabId)) {
+      this.tabParams.mainPage.send(this.volnixRerove.getTournamentMainPage(idOf(tabId)), this.life.untilLeft());
+    }
   }
 
   changePage(key: string): void {

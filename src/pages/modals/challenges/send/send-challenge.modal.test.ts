@@ -14,7 +14,6 @@ describe('SendChallengeModal', () => {
     const nav = { setRoot: vi.fn(() => Promise.resolve()) };
     const api = {
       getToken: () => token,
-      checkToken: () => of({ success: true, data: {} }),
       sendChallenge: vi.fn(answer),
     };
     const fixture = pageTestBed(SendChallengeModal, {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, type Observable } from 'rxjs';
 import { Alerts } from '../../../../platform/alerts';
+import { Events } from '../../../../platform/events';
 import type { ApiResponse } from '../../../../services/api-types';
 import { pageTestBed, type fakeAlerts } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
@@ -16,7 +17,6 @@ describe('ClubJoinModal', () => {
     const dismiss = vi.fn((_data?: unknown) => Promise.resolve(true));
     const api = {
       getToken: () => 't',
-      checkToken: () => of({ success: true, data: {} }),
       getClubLevels: vi.fn(answers.levels ?? levels),
       joinClub: vi.fn(answers.join ?? (() => of({ success: true, data: { message: 'Welcome.' } }))),
     };
@@ -27,7 +27,7 @@ describe('ClubJoinModal', () => {
     }).render();
     await settle(10);
     const alerts = TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>;
-    return { modal: fixture.componentInstance, alerts, dismiss };
+    return { modal: fixture.componentInstance, alerts, dismiss, el: fixture.nativeElement as HTMLElement };
   }
 
   afterEach(() => TestBed.resetTestingModule());
@@ -63,5 +63,16 @@ describe('ClubJoinModal', () => {
     await settle(10);
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Welcome.']);
     expect(dismiss).toHaveBeenCalledWith({ success: true, club: undefined });
+  });
+
+  it('its title is only the name: a tap leaves the pages under the dialog as they are', async () => {
+    const { el } = await setUp({});
+    const home = vi.fn();
+    TestBed.inject(Events).subscribe('app:home', home);
+    const title = el.querySelector<HTMLElement>('.header-title')!;
+    title.click();
+    title.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(home).not.toHaveBeenCalled();
+    expect(title.getAttribute('role')).toBeNull();
   });
 });

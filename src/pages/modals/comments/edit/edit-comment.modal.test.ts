@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { CommentRecord } from '../../../../components/comments/comment-record';
 import { Alerts } from '../../../../platform/alerts';
 import { Events } from '../../../../platform/events';
@@ -21,9 +21,7 @@ async function open(record: CommentRecord, online = true) {
       return reply.asObservable();
     }),
     searchPlayer: vi.fn(() => new Subject()),
-    // A refusal asks about the session: here it is alive.
     getToken: () => 'token',
-    checkToken: () => of({ success: true, data: {} }),
   };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const indicators = new FakeLoading();
@@ -189,7 +187,7 @@ describe('EditCommentModal', () => {
 
   it('closes with an empty object from the close button, and the title goes home', async () => {
     const t = await open(record());
-    (t.element.querySelector('.app-title') as HTMLElement).click();
+    (t.element.querySelector('brand-home .brand') as HTMLElement).click();
     expect(t.home).toHaveBeenCalledTimes(1);
     (t.element.querySelector('.close-button') as HTMLElement).click();
     expect(t.modals.dismiss).toHaveBeenCalledWith({});

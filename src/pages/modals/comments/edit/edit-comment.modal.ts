@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,22 +14,25 @@ import { finalize } from 'rxjs';
 import type { CommentRecord, EditedComment } from '../../../../components/comments/comment-record';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { Events } from '../../../../platform/events';
 import { idOf, type Id, type PlayerSummary } from '../../../../services/api-records';
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
+import { BrandHomeComponent } from '../../../../components/brand-home/brand-home.component';
 
 /** The author changes the text of a comment or reply; the opener copies the result into it. */
 @Component({
   selector: 'modal-edit-comment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BrandHomeComponent,
+    DialogNameDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    ICON,
     IonTitle,
     IonContent,
     FormsModule,
@@ -37,19 +40,12 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
     TranslatePipe,
   ],
   styles: `
-    .app-title {
-      cursor: pointer;
-      font-weight: 700;
-    }
-    .app-title .accent {
-      color: var(--ion-color-secondary);
-    }
     .save-button {
       margin-top: 16px;
     }
   `,
   template: `
-    <ion-header>
+    <ion-header [dialogName]="'edit_comment_title' | translate">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button class="close-button" [attr.aria-label]="'close' | translate" (click)="dismiss()">
@@ -57,9 +53,7 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
           </ion-button>
         </ion-buttons>
         <ion-title>
-          <span class="app-title" role="button" tabindex="0" (click)="goHome()" (keydown.enter)="goHome()"
-            >Volnix.<span class="accent">Rerove</span></span
-          >
+          <brand-home />
         </ion-title>
       </ion-toolbar>
     </ion-header>
@@ -68,6 +62,7 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
         <mention-textarea
           rows="7"
           textareaClass="form-control"
+          [label]="'comment' | translate"
           [(ngModel)]="commentContent"
           (onMentioned)="mentionedUserInComment($event)"
         />
@@ -80,7 +75,6 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
 })
 export class EditCommentModal implements OnInit, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
   private readonly failures = pageFailures();
   private readonly life = pageLife();
@@ -136,7 +130,4 @@ export class EditCommentModal implements OnInit, AfterViewInit {
   }
 
   /** The home page replaces the stack beneath; the modal stays open over it. */
-  goHome(): void {
-    this.events.publish('app:home');
-  }
 }

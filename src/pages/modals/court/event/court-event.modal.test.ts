@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Alerts } from '../../../../platform/alerts';
 import type { ApiResponse } from '../../../../services/api-types';
 import { fakeAlerts, pageTestBed } from '../../../../testing/page-test-bed';
@@ -10,7 +10,6 @@ import { CourtEventModal } from './court-event.modal';
 class FakeApi {
   readonly replies: Subject<ApiResponse>[] = [];
   getToken = () => 'token';
-  checkToken = vi.fn(() => of({ success: true }));
   trackPage = vi.fn(() => Promise.resolve());
   getCourtEvent = vi.fn(() => {
     const reply = new Subject<ApiResponse>();

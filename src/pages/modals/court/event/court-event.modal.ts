@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { addIcons } from 'ionicons';
 import { cashOutline } from '@icons/cash-outline';
 import { closeCircleOutline } from '@icons/close-circle-outline';
@@ -30,7 +30,7 @@ import { ServiceHtmlDirective } from '../../../../directives/service-html.direct
     ServiceHtmlDirective,
     IonContent,
     IonButton,
-    IonIcon,
+    ICON,
     MainHeaderToolbarComponent,
     RecordNoteComponent,
     TranslatePipe,

@@ -4,14 +4,20 @@ import { MainHeaderToolbarComponent } from '../../../../components/main-header-t
 import { Events } from '../../../../platform/events';
 import type { GroupEvent, PlayerSummary } from '../../../../services/api-records';
 import { ownModal } from '../../../../services/page/own-modal';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
 
 /** Everyone signed up for one class, four to a row; a tap opens the player. */
 @Component({
   selector: 'modal-group-activity-players',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent],
+  imports: [TranslatePipe, IonContent, MainHeaderToolbarComponent],
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header
+      main-header-toolbar
+      closable
+      [dialogName]="'participants' | translate"
+      (closed)="dismiss()"
+    ></ion-header>
     <ion-content class="ion-padding">
       <div class="players">
         @for (player of players(); track $index) {
@@ -19,7 +25,7 @@ import { ownModal } from '../../../../services/page/own-modal';
             <img
               class="avatar"
               [src]="player.image"
-              alt=""
+              [alt]="player['short_name'] ?? ''"
               role="button"
               tabindex="0"
               (click)="openPlayer(player)"

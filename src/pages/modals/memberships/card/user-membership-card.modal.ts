@@ -6,14 +6,21 @@ import { Events } from '../../../../platform/events';
 import { openLinkOutside } from '../../../../services/outside-links';
 import { pageLife } from '../../../../services/page/page-life';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
 
 /** One membership card, as the court made it. */
 @Component({
   selector: 'modal-user-membership-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServiceHtmlDirective, IonContent, MainHeaderToolbarComponent],
+  imports: [TranslatePipe, ServiceHtmlDirective, IonContent, MainHeaderToolbarComponent],
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header
+      main-header-toolbar
+      closable
+      [home]="false"
+      [dialogName]="'dialog_membership_card' | translate"
+      (closed)="dismiss()"
+    ></ion-header>
     <ion-content class="ion-padding">
       <!-- Not trusted: Angular's own sanitiser cleans it. -->
       <div

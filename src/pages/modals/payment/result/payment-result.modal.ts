@@ -9,6 +9,7 @@ import { withQueryPart } from '../../../../services/booking-frame/frame-messages
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
 
 /** The site's payment result page for the link's path, in the app's language, in its app mode. */
 export function paymentFrameAddress(locale: Pick<LocaleProvider, 'getUrl'>, path: string): string {
@@ -19,7 +20,7 @@ export function paymentFrameAddress(locale: Pick<LocaleProvider, 'getUrl'>, path
 @Component({
   selector: 'modal-payment-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent, SiteFrameUrlPipe],
+  imports: [TranslatePipe, IonContent, MainHeaderToolbarComponent, SiteFrameUrlPipe],
   templateUrl: './payment-result.modal.html',
   styleUrl: '../../booking-frame.scss',
 })

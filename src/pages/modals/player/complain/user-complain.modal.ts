@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,14 +18,28 @@ import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageLife } from '../../../../services/page/page-life';
 import { replyAlert } from '../../../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
 
-/** The user reports a player to the service in his own words. */
+/**
+ * The user reports a player to the service in his own words. The doubled "ModalModal" is the
+ * name the route table and every opener use: keep it.
+ */
 @Component({
   selector: 'modal-user-complain',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    DialogNameDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    ICON,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
   template: `
-    <ion-header>
+    <ion-header [dialogName]="'send_user_complain' | translate">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button class="close-button" [attr.aria-label]="'close' | translate" (click)="dismiss()">
@@ -51,6 +65,10 @@ import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provide
     </ion-content>
   `,
   styles: `
+    // Bold, as the brand is in the other bars: large text reads at the contrast of this colour.
+    ion-title {
+      font-weight: 700;
+    }
     .blue {
       color: var(--ion-color-secondary);
     }

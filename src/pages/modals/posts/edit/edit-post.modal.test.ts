@@ -22,6 +22,7 @@ import { EditPostModal, newPollAnswerId } from './edit-post.modal';
 })
 class FakeMentionAreaComponent implements ControlValueAccessor {
   readonly placeholder = input<string | null | undefined>('');
+  readonly label = input<string | null | undefined>('');
   readonly rows = input<number | string>(1);
   readonly textareaClass = input<string | null | undefined>('');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the real component's name

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -13,7 +13,6 @@ import { barChartOutline } from '@icons/bar-chart-outline';
 import { close } from '@icons/close';
 import { MentionTextareaComponent } from '../../../../components/mention-textarea/mention-textarea.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
-import { Events } from '../../../../platform/events';
 import {
   idOf,
   type Id,
@@ -25,6 +24,8 @@ import {
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
+import { BrandHomeComponent } from '../../../../components/brand-home/brand-home.component';
 
 /** New answers get a random id in 1..100000, as the service expects of client-made answers. */
 const MAX_NEW_ANSWER_ID = 100000;
@@ -61,12 +62,14 @@ function savedFields(data: SavedPost | undefined): SavedPost {
   selector: 'modal-edit-post',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BrandHomeComponent,
+    DialogNameDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    ICON,
     IonTitle,
     IonContent,
     MentionTextareaComponent,
@@ -77,7 +80,6 @@ function savedFields(data: SavedPost | undefined): SavedPost {
 })
 export class EditPostModal implements OnInit, AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
   private readonly failures = pageFailures();
   private readonly life = pageLife();
@@ -105,10 +107,6 @@ export class EditPostModal implements OnInit, AfterViewInit {
 
   dismiss(): void {
     void this.modals.dismiss({});
-  }
-
-  goHome(): void {
-    this.events.publish('app:home');
   }
 
   mentionedUserInPost(player: PlayerSummary): void {

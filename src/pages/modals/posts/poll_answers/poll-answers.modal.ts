@@ -4,14 +4,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import type { PollQuestion } from '../../../../services/api-records';
 import { ListModalBarComponent } from '../likes_modal/list-modal-bar.component';
 import { PlayerRowComponent } from '../likes_modal/player-row.component';
+import { DialogNameDirective } from '../../../../directives/dialog-name.directive';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
 
 /** A poll's answers with their share of the votes and the players who chose each. */
 @Component({
   selector: 'modal-poll-answers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, ListModalBarComponent, PlayerRowComponent],
+  imports: [TranslatePipe, DialogNameDirective, IonHeader, IonContent, ListModalBarComponent, PlayerRowComponent],
   template: `
-    <ion-header><post-list-modal-bar /></ion-header>
+    <ion-header [dialogName]="'dialog_poll_answers' | translate"><post-list-modal-bar /></ion-header>
     <ion-content>
       <div class="answers-panel">
         @for (answer of answers(); track $index) {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Alerts } from '../../../../platform/alerts';
 import type { ApiResponse } from '../../../../services/api-types';
 import { pageTestBed, type fakeAlerts } from '../../../../testing/page-test-bed';
@@ -11,7 +11,7 @@ import { TournamentJoinModal } from './tournament-join.modal';
 const INFO = { join_options: [{ type: 'singles' }, { type: 'doubles' }], to_join: { singles: [], doubles: [] } };
 
 /** The session check answers alive: a refusal is the request's own. */
-async function setUp() {
+async function setUp(info: () => Observable<ApiResponse> = () => of({ success: true, data: INFO })) {
   const joins: Subject<ApiResponse>[] = [];
   const hold = () => {
     const reply = new Subject<ApiResponse>();
@@ -21,7 +21,7 @@ async function setUp() {
   const api = {
     getToken: () => 't',
     checkToken: () => of({ success: true, data: {} }),
-    getTournamentJoinInfo: () => of({ success: true, data: INFO }),
+    getTournamentJoinInfo: vi.fn(info),
     joinTournamentDoubles: vi.fn(hold),
     findTournamentPartner: vi.fn(hold),
   };
@@ -33,7 +33,12 @@ async function setUp() {
   }).render();
   await settle(10);
   const alerts = (TestBed.inject(Alerts) as unknown as ReturnType<typeof fakeAlerts>).shown;
-  return { modal: fixture.componentInstance, alerts, dismiss, joins };
+  const drawn = async () => {
+    await settle(10);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  return { modal: fixture.componentInstance, alerts, dismiss, joins, api, drawn };
 }
 
 const answer = (reply: Subject<ApiResponse>, success: boolean, data: Record<string, unknown> = {}) => {
@@ -45,6 +50,30 @@ const pressOk = (alert: { buttons?: unknown }) => (alert.buttons as { handler?()
 afterEach(() => TestBed.resetTestingModule());
 
 describe('TournamentJoinModal', () => {
+  it('a refused load says its reason, then the dialog closes', async () => {
+    const { alerts, dismiss, drawn } = await setUp(() => of({ success: false, data: { error: 'Entries closed.' } }));
+    expect(alerts.map((alert) => alert.message)).toEqual(['Entries closed.']);
+    expect((await drawn()).querySelector('load-note')).toBeNull();
+    pressOk(alerts[0]);
+    expect(dismiss).toHaveBeenCalledWith({});
+  });
+
+  it('a load lost on its way says so in place of the form, and its retry brings the form', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const replies = [
+      () => throwError(() => new HttpErrorResponse({ status: 0 })),
+      () => of({ success: true, data: INFO }),
+    ];
+    const { alerts, dismiss, drawn, api } = await setUp(() => replies.shift()!());
+    const el = await drawn();
+    expect([alerts, dismiss.mock.calls, el.querySelector('.join-box')]).toEqual([[], [], null]);
+    expect(el.querySelector('load-note')?.textContent).toContain('no_internet_error');
+    el.querySelector<HTMLElement>('load-note .load-note-retry')!.click();
+    await drawn();
+    expect(api.getTournamentJoinInfo).toHaveBeenCalledTimes(2);
+    expect([el.querySelector('load-note'), el.querySelector('.join-box') !== null]).toEqual([null, true]);
+  });
+
   it.each([
     [
       'refused: told, and the dialog closes after it',

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   inject,
   input,
   signal,
@@ -11,7 +12,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -21,10 +22,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { search } from '@icons/search';
+import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { MainHeaderToolbarComponent } from '../../../../components/main-header-toolbar/main-header-toolbar.component';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { Alerts } from '../../../../platform/alerts';
-import { logger } from '../../../../platform/logger';
 import {
   idOf,
   isOn,
@@ -37,9 +38,8 @@ import type { ApiResponse } from '../../../../services/api-types';
 import { LocaleProvider } from '../../../../services/locale.provider';
 import { pageFailures } from '../../../../services/page/failures';
 import { pageLife } from '../../../../services/page/page-life';
-import { RequestFailures } from '../../../../services/page/request-failure';
+import { hasId, RecordLoader } from '../../../../services/page/record-loader';
 import { messageAlert } from '../../../../services/reply-alerts';
-import { UtilsProvider } from '../../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
 import {
   doublesReady,
@@ -63,7 +63,7 @@ export interface JoinResult {
     IonContent,
     IonButton,
     IonCheckbox,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,
@@ -71,6 +71,7 @@ export interface JoinResult {
     IonSelectOption,
     IonToggle,
     MainHeaderToolbarComponent,
+    RecordNoteComponent,
     TranslatePipe,
   ],
   templateUrl: './tournament-join.modal.html',
@@ -78,19 +79,27 @@ export interface JoinResult {
 })
 export class TournamentJoinModal implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
-  private readonly utils = inject(UtilsProvider);
   private readonly locale = inject(LocaleProvider);
   private readonly alerts = inject(Alerts);
   private readonly modals = inject(ModalController);
-  private readonly texts = inject(RequestFailures);
   private readonly life = pageLife();
   private readonly failures = pageFailures();
 
   readonly tournament_id = input<Id | null>(null);
   readonly tournament = input<unknown>(null);
 
-  readonly pageLoaded = signal(false);
-  readonly joinData = signal<TournamentJoinInfo>({});
+  readonly info = new RecordLoader<TournamentJoinInfo, ApiResponse<TournamentJoinInfo>>({
+    request: () => this.volnixRerove.getTournamentJoinInfo(idOf(this.tournament_id())),
+    record: (reply) => (reply.success ? (reply.data ?? {}) : undefined),
+    absent: () => !hasId(this.tournament_id()),
+    until: this.life.untilLeft(),
+    indicator: true,
+    shown: (data) => this.shown(data),
+    // The form has nothing to offer: told, then closed.
+    refused: (reply) => this.failures.refused(reply, { reasons: ['error', 'message'], closed: () => this.dismiss() }),
+  });
+  readonly pageLoaded = this.info.loaded;
+  readonly joinData = computed(() => this.info.record() ?? {});
   readonly joinType = signal('singles');
   readonly allowMultipleLevels = signal(false);
   readonly selectedLevelId = signal<Id | Id[]>(0);
@@ -117,33 +126,7 @@ export class TournamentJoinModal implements AfterViewInit {
   }
 
   loadPageData(): void {
-    const id = this.tournament_id();
-    if (id === null) return;
-    this.volnixRerove
-      .getTournamentJoinInfo(id)
-      .pipe(this.utils.withLoading(), this.life.untilLeft())
-      .subscribe({
-        next: (reply) => {
-          const data = reply.data ?? {};
-          if (!reply.success) {
-            void this.tell(this.texts.refusedText(reply, ['error', 'message']), () => this.dismiss());
-            return;
-          }
-          this.allowMultipleLevels.set(isOn(data.multiple_levels));
-          this.selectedLevelId.set(preselection(data));
-          this.joinData.set(data);
-          this.pageLoaded.set(true);
-          const first = Array.isArray(data.join_options) ? data.join_options[0]?.type : undefined;
-          if (first) this.joinType.set(first);
-        },
-        error: (error: unknown) => {
-          logger.requestError(error);
-          // Told and closed as a refusal is: the form has nothing to offer.
-          void this.failures.explain({ kind: 'failed', error }).then((message) => {
-            if (message !== null) void this.tell(message, () => this.dismiss());
-          });
-        },
-      });
+    this.info.load();
   }
 
   joinOptions(): { type?: string }[] {
@@ -239,6 +222,13 @@ export class TournamentJoinModal implements AfterViewInit {
 
   dismiss(data: JoinResult = {}): void {
     void this.modals.dismiss(this.joined ? { ...data, success: true } : data);
+  }
+
+  private shown(data: TournamentJoinInfo): void {
+    this.allowMultipleLevels.set(isOn(data.multiple_levels));
+    this.selectedLevelId.set(preselection(data));
+    const first = Array.isArray(data.join_options) ? data.join_options[0]?.type : undefined;
+    if (first) this.joinType.set(first);
   }
 
   private singlesJoined(reply: ApiResponse): void {

@@ -5,14 +5,20 @@ import { MainHeaderToolbarComponent } from '../../../../components/main-header-t
 import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
 import { FilterByPipe } from '../../../../pipes/filter-by.pipe';
 import type { TournamentRecord } from '../../../../services/api-records';
+import { TranslatePipe } from '../../../../pipes/translate.pipe';
 
 /** The players who entered the doubles without a partner, level by level, from the opener's record. */
 @Component({
   selector: 'tournament-nopartners-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, MainHeaderToolbarComponent, PlayerAvatarComponent, FilterByPipe],
+  imports: [TranslatePipe, IonContent, MainHeaderToolbarComponent, PlayerAvatarComponent, FilterByPipe],
   template: `
-    <ion-header main-header-toolbar closable (closed)="dismiss()"></ion-header>
+    <ion-header
+      main-header-toolbar
+      closable
+      [dialogName]="'dialog_looking_partner' | translate"
+      (closed)="dismiss()"
+    ></ion-header>
     <ion-content class="ion-padding">
       @for (level of levels(); track $index) {
         <h3 class="level-title">{{ level.title }}</h3>

@@ -1,7 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -19,6 +28,8 @@ import {
   bracketLayout,
   mainTableLayout,
 } from '../../../../components/tournaments/draws/game-cell.component';
+import { TableRows } from '../../../../components/table-rows';
+import { OptionsWhileOpenDirective } from '../../../../directives/options-while-open.directive';
 import { TranslatePipe } from '../../../../pipes/translate.pipe';
 import { isOn, type DrawPageData, type DrawStageLink, type Id } from '../../../../services/api-records';
 import { pageLife } from '../../../../services/page/page-life';
@@ -55,7 +66,7 @@ function list<T>(value: T[] | null | undefined): T[] {
   imports: [
     NgTemplateOutlet,
     IonButton,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,
@@ -65,6 +76,7 @@ function list<T>(value: T[] | null | undefined): T[] {
     DrawSideComponent,
     DrawStandingsComponent,
     RecordNoteComponent,
+    OptionsWhileOpenDirective,
     TranslatePipe,
   ],
   templateUrl: './draws.component.html',
@@ -92,6 +104,14 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
   readonly games = computed(() => list(this.drawData().games));
   readonly additionalGames = computed(() => list(this.drawData().additional_games));
   readonly places = computed(() => list(this.drawData().places));
+  private readonly mainEnd = viewChild<ElementRef<HTMLElement>>('mainEnd');
+  private readonly additionalEnd = viewChild<ElementRef<HTMLElement>>('additionalEnd');
+  readonly mainRows = new TableRows(this.games, this.mainEnd, { first: 6, step: 4 });
+  readonly additionalRows = new TableRows(this.additionalGames, this.additionalEnd, { first: 6, step: 4 });
+  /** The chosen level's title; a level the filter does not list shows none. */
+  readonly levelText = computed(
+    () => this.levels().find((option) => String(option.level) === String(this.selection().level))?.title ?? '',
+  );
   readonly mainLayout = computed(() => mainTableLayout(this.drawData().gameplay));
   readonly additionalLayout = computed(() => additionalGamesLayout(this.drawData().gameplay));
   readonly gameplayClass = computed(() => `gameplay-${String(this.drawData().gameplay ?? '')}`);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
 import { Alerts } from '../../../../platform/alerts';
 import type { ApiResponse } from '../../../../services/api-types';
@@ -15,7 +15,6 @@ describe('TournamentItemMainBlock', () => {
     const asked: Subject<ApiResponse>[] = [];
     const api = {
       getToken: () => 'token',
-      checkToken: () => of({ success: true }),
       getTournamentMainPage: vi.fn(() => {
         const reply = new Subject<ApiResponse>();
         asked.push(reply);
@@ -47,5 +46,31 @@ describe('TournamentItemMainBlock', () => {
     fixture.detectChanges();
     expect(el.querySelector('load-note')).toBeNull();
     expect(el.querySelector('.about-block')?.textContent).toContain('Autumn on clay.');
+  });
+
+  it("takes the page's early request rather than asking again, and asks afresh when it loads again", async () => {
+    const api = {
+      getToken: () => 'token',
+      checkToken: () => of({ success: true }),
+      getTournamentMainPage: vi.fn(() => of({ success: true, data: { tournament: { id: 15, content: 'Again.' } } })),
+    };
+    const params = new TournamentTabParams();
+    params.tournament_id = 15;
+    params.mainPage.send(of({ success: true, data: { tournament: { id: 15, content: 'Early.' } } }), (s) => s);
+    const fixture = pageTestBed(TournamentItemMainBlock, {
+      api,
+      stub: [PostsWallComponent],
+      providers: [{ provide: TournamentTabParams, useValue: params }],
+    }).render();
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(api.getTournamentMainPage).not.toHaveBeenCalled();
+    expect(el.querySelector('.about-block')?.textContent).toContain('Early.');
+    fixture.componentInstance.loadPageData();
+    await settle();
+    fixture.detectChanges();
+    expect(api.getTournamentMainPage).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('.about-block')?.textContent).toContain('Again.');
   });
 });

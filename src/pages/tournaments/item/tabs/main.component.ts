@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ICON } from '../../../../components/icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -13,6 +13,7 @@ import { logoFacebook } from '@icons/logo-facebook';
 import { mailOutline } from '@icons/mail-outline';
 import { paperPlaneOutline } from '@icons/paper-plane-outline';
 import { trophyOutline } from '@icons/trophy-outline';
+import { InTurns } from '../../../../components/in-turns';
 import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { PostsWallComponent } from '../../../../components/posts-wall/posts-wall.component';
 import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
@@ -29,6 +30,9 @@ import { TournamentTabParams, tabTournamentId, tournamentRecord } from '../tourn
 import { routeAboutLink, tappedLink } from './about-links';
 import { ServiceHtmlDirective } from '../../../../directives/service-html.directive';
 
+/** The parts of the tab drawn one after the other. */
+const BLOCKS = 4;
+
 function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
@@ -40,7 +44,7 @@ function list<T>(value: T[] | null | undefined): T[] {
   imports: [
     ServiceHtmlDirective,
     IonButton,
-    IonIcon,
+    ICON,
     IonLabel,
     IonSegment,
     IonSegmentButton,
@@ -58,14 +62,19 @@ export class TournamentItemMainBlock implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
-  private readonly tournamentId = tabTournamentId(inject(TournamentTabParams));
+  private readonly params = inject(TournamentTabParams);
+  private readonly tournamentId = tabTournamentId(this.params);
 
   readonly page = tournamentRecord({
     id: () => this.tournamentId,
-    request: (id) => this.volnixRerove.getTournamentMainPage(id),
+    request: (id) => this.params.mainPage.take(() => this.volnixRerove.getTournamentMainPage(id)),
     record: (reply) => (reply.success ? reply.data?.tournament : undefined),
     until: this.life.untilLeft(),
+    shown: () => this.turns.start(BLOCKS),
   });
+  /** The texts at the top with the reply, then the winners and players, the organizer and the wall, one per idle moment. */
+  private readonly turns = new InTurns(1);
+  readonly blocks = this.turns.count;
   readonly pageLoaded = this.page.loaded;
   readonly tournament = this.page.record;
   readonly tournamentContentCssClass = signal('');

@@ -1,8 +1,20 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { RecordNoteComponent } from '../../../../components/load-note/record-note.component';
 import { PlayerAvatarComponent } from '../../../../components/player-avatar/player-avatar.component';
+import { PlayerLinkDirective } from '../../../../components/player-avatar/player-link.directive';
+import { TableRows } from '../../../../components/table-rows';
+import { OptionsWhileOpenDirective } from '../../../../directives/options-while-open.directive';
 import {
   RECORD_COLUMNS,
   RecordColumnHeadComponent,
@@ -27,6 +39,8 @@ export function participantsOfLevel(
   return participants.filter((entry) => sameLevel(level, 0) || sameLevel(entry.level_id, level));
 }
 
+type LevelOption = { item_id?: Id; title?: string; count?: number };
+
 /** Every participant, asked once for all levels; the level select filters on the phone. */
 @Component({
   selector: 'page-tournament-item-participants',
@@ -37,6 +51,8 @@ export function participantsOfLevel(
     RecordColumnHeadComponent,
     RecordNoteComponent,
     PlayerAvatarComponent,
+    PlayerLinkDirective,
+    OptionsWhileOpenDirective,
     TranslatePipe,
   ],
   templateUrl: './participants.component.html',
@@ -60,11 +76,17 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
     },
   });
   readonly pageLoaded = this.page.loaded;
-  readonly levels = signal<{ item_id?: Id; title?: string; count?: number }[]>([]);
+  readonly levels = signal<LevelOption[]>([]);
   readonly participants = signal<TournamentParticipant[]>([]);
   readonly participantsData = signal<TournamentParticipant[]>([]);
   readonly selectedLevelId = signal<unknown>(0);
   readonly recordColumns = RECORD_COLUMNS;
+  private readonly rowsEnd = viewChild<ElementRef<HTMLElement>>('rowsEnd');
+  readonly rows = new TableRows(this.participantsData, this.rowsEnd, { first: 15 });
+  readonly levelText = computed(() => {
+    const chosen = this.levels().find((level) => sameLevel(level.item_id, this.selectedLevelId()));
+    return chosen ? this.levelTitle(chosen) : '';
+  });
 
   ngAfterViewInit(): void {
     void this.life.start(() => this.loadPageData());
@@ -72,6 +94,10 @@ export class TournamentItemParticipantsBlock implements AfterViewInit {
 
   loadPageData(): void {
     this.page.load();
+  }
+
+  levelTitle(level: LevelOption): string {
+    return `${level.title ?? ''} (${level.count ?? ''})`;
   }
 
   changeLevel(level: unknown): void {

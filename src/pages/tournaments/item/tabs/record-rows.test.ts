@@ -1,13 +1,11 @@
+import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, type MonoTypeOperatorFunction } from 'rxjs';
+import { of } from 'rxjs';
 import { DrawStandingsComponent } from '../../../../components/tournaments/draws/draw-standings.component';
 import { NavService } from '../../../../platform/nav';
 import type { DrawGroupPlayer, TournamentParticipant } from '../../../../services/api-records';
-import { LocaleProvider } from '../../../../services/locale.provider';
 import { RequestFailures } from '../../../../services/page/request-failure';
-import { UtilsProvider } from '../../../../services/utils.provider';
-import { VolnixReroveProvider } from '../../../../services/volnix-rerove.provider';
+import { pageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
 import { TournamentTabParams } from '../tournament-id';
 import { TournamentItemParticipantsBlock } from './participants.component';
@@ -35,31 +33,22 @@ const STANDINGS: DrawGroupPlayer[] = [
   { ...player(5, 'Not drawn'), type: 'other', iter: 3, played: 0, won: 0, lost: 0, points: 0 },
 ];
 
-function configure(): void {
+/** The bed for one of the two tables, with the tournament's participants to load. */
+function bed<T>(component: Type<T>, inputs: Record<string, unknown> = {}) {
   const api = {
     getToken: () => 'token',
     getTournamentParticipantsPage: vi.fn(() =>
       of({ success: true, data: { levels: [{ item_id: 0, title: 'All', count: 2 }], participants: PARTICIPANTS } }),
     ),
   };
-  const utils = {
-    isOnline: () => Promise.resolve(true),
-    showNoInternetAlert: vi.fn(),
-    withLoading: (): MonoTypeOperatorFunction<unknown> => (source) => source,
-  };
   const params = new TournamentTabParams();
   params.tournament_id = 1501;
-  TestBed.configureTestingModule({
+  return pageTestBed(component, {
+    api,
+    inputs,
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      { provide: VolnixReroveProvider, useValue: api },
-      { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: { setRoot: vi.fn(() => Promise.resolve()) } },
       { provide: RequestFailures, useValue: { report: vi.fn(), tellFailed: vi.fn() } },
-      {
-        provide: LocaleProvider,
-        useValue: { get: (key: string, _p?: unknown, obs?: boolean) => (obs ? of(key) : key) },
-      },
       { provide: TournamentTabParams, useValue: params },
     ],
   });
@@ -82,9 +71,7 @@ afterEach(() => TestBed.resetTestingModule());
 
 describe('the record columns of a tournament', () => {
   it('the participants table heads seed, player and the four record icons, and fills them per entry', async () => {
-    configure();
-    const fixture = TestBed.createComponent(TournamentItemParticipantsBlock);
-    fixture.detectChanges();
+    const fixture = bed(TournamentItemParticipantsBlock).render();
     await settle();
     fixture.detectChanges();
     const shown = table(fixture, '.participants-table');
@@ -95,14 +82,11 @@ describe('the record columns of a tournament', () => {
       ['', '', 'Alex / Ilze', '1', '0', '1', '5'],
     ]);
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelectorAll('.participants-table th fa-icon ion-icon')).toHaveLength(4);
+    expect(element.querySelectorAll('.participants-table th fa-icon .mask-icon')).toHaveLength(4);
   });
 
   it('the group standings head the four record icons; a pair takes two lines and one set of numbers', () => {
-    configure();
-    const fixture = TestBed.createComponent(DrawStandingsComponent);
-    fixture.componentRef.setInput('players', STANDINGS);
-    fixture.detectChanges();
+    const fixture = bed(DrawStandingsComponent, { players: STANDINGS }).render();
     const shown = table(fixture, '.group-table');
     expect(shown.head).toEqual(['#', '', 'player', 'played', 'won', 'lost', 'points']);
     expect(shown.body).toEqual([
@@ -111,7 +95,7 @@ describe('the record columns of a tournament', () => {
       ['', 'Anna'],
     ]);
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelectorAll('.group-table th fa-icon ion-icon')).toHaveLength(4);
+    expect(element.querySelectorAll('.group-table th fa-icon .mask-icon')).toHaveLength(4);
     const pair = element.querySelectorAll<HTMLTableRowElement>('.group-table tr')[2] as HTMLTableRowElement;
     expect(Array.from(pair.cells).map((cell) => cell.rowSpan)).toEqual([2, 1, 1, 2, 2, 2, 2]);
   });
