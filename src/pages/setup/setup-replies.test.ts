@@ -1,5 +1,5 @@
 import { initialSetupData } from './setup-data';
-import { filledSetup, newPhotoOf, setupListsOf } from './setup-replies';
+import { filledSetup, newPhotoOf, setupListsOf, setupSaved } from './setup-replies';
 import type { SetupContentData } from './setup-data';
 
 const CONTENT: SetupContentData = {
@@ -71,5 +71,40 @@ describe('the save reply', () => {
     { data: {}, photo: null },
   ])('$data', ({ data, photo }) => {
     expect(newPhotoOf(data)).toEqual(photo);
+  });
+});
+
+describe('what an accepted save leads to', () => {
+  it('a new photo reaches the record, the device and the shell; the profile then counts as complete', () => {
+    const saved = setupSaved({ update_avatar: 1, avatar: 'n.jpg', user: { name: 'Nora N' } }, null);
+    expect(saved).toEqual({
+      avatar: 'n.jpg',
+      stored: [
+        ['user_avatar', 'n.jpg'],
+        ['user_name', 'Nora N'],
+        ['completed_profile', '1'],
+      ],
+      messages: [
+        { topic: 'user:update_avatar', args: ['n.jpg'] },
+        { topic: 'posts_wall:update_avatar', args: ['n.jpg'] },
+        { topic: 'toggle:menu:complete_msg', args: [false] },
+      ],
+      root: 'HomePage',
+    });
+  });
+
+  it.each([
+    { case: 'a challenge goes on with its player', callback: { type: 'player', data: { player: { item_id: 7 } } } },
+    { case: 'a challenge without a player still goes on', callback: { type: 'player' } },
+  ])('$case instead of going home', ({ callback }) => {
+    const saved = setupSaved({ update_avatar: 0 }, callback);
+    expect(saved.avatar).toBeNull();
+    expect(saved.stored).toEqual([['completed_profile', '1']]);
+    expect(saved.messages.at(-1)).toEqual({ topic: 'user:page:play', args: [callback.data?.player ?? {}] });
+    expect(saved.root).toBeNull();
+  });
+
+  it('any other callback goes home', () => {
+    expect(setupSaved({}, { type: 'club' }).root).toBe('HomePage');
   });
 });

@@ -5,8 +5,10 @@ import {
   type League,
   type LeagueLevel,
   type NtrpLevel,
+  type PlayerSummary,
   type SportType,
 } from '../../services/api-records';
+import type { TopicMessage } from '../../services/topics';
 import { knownLatLng, sportKey, type LevelLists } from '../../components/profile-form/profile-rules';
 import { genderChange } from './setup-changes';
 import {
@@ -99,4 +101,40 @@ export interface SavedSetupData {
 export function newPhotoOf(data: SavedSetupData): { avatar: string; name: string | null } | null {
   if (!isFlagOn(data.update_avatar)) return null;
   return { avatar: data.avatar ?? '', name: typeof data.user?.name === 'string' ? data.user.name : null };
+}
+
+/** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
+export interface SetupCallback {
+  type?: string;
+  data?: { player?: PlayerSummary; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** What an accepted save leaves on the device and tells the shell, and where the wizard leads. */
+export interface SetupSaved {
+  /** The new photo, which the record takes too; null when the save kept the old one. */
+  avatar: string | null;
+  stored: [key: string, value: string][];
+  messages: TopicMessage[];
+  /** Null when the challenge the wizard was opened for goes on instead. */
+  root: 'HomePage' | null;
+}
+
+export function setupSaved(data: SavedSetupData, callback: SetupCallback | null | undefined): SetupSaved {
+  const photo = newPhotoOf(data);
+  const stored: [string, string][] = [];
+  const messages: TopicMessage[] = [];
+  if (photo) {
+    stored.push(['user_avatar', photo.avatar]);
+    if (photo.name !== null) stored.push(['user_name', photo.name]);
+    messages.push(
+      { topic: 'user:update_avatar', args: [photo.avatar] },
+      { topic: 'posts_wall:update_avatar', args: [photo.avatar] },
+    );
+  }
+  stored.push(['completed_profile', '1']);
+  messages.push({ topic: 'toggle:menu:complete_msg', args: [false] });
+  const challenge = callback?.type === 'player';
+  if (challenge) messages.push({ topic: 'user:page:play', args: [callback.data?.player ?? {}] });
+  return { avatar: photo?.avatar ?? null, stored, messages, root: challenge ? null : 'HomePage' };
 }

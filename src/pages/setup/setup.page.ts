@@ -40,7 +40,7 @@ import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import type { Id, LeagueLevel, PlayerSummary, SportType } from '../../services/api-records';
+import type { Id, LeagueLevel, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
@@ -63,9 +63,10 @@ import {
 import {
   NO_SETUP_LISTS,
   filledSetup,
-  newPhotoOf,
   setupListsOf,
+  setupSaved,
   type SavedSetupData,
+  type SetupCallback,
   type SetupLists,
 } from './setup-replies';
 import { levelListOf, sameId, sportsLimitReached } from '../../components/profile-form/profile-rules';
@@ -77,13 +78,6 @@ import { ProfilePhotoComponent } from '../../components/profile-form/profile-pho
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
 import { SetupMap } from './setup-map';
 import { SessionEnd } from '../../services/session-end';
-
-/** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
-export interface SetupCallback {
-  type?: string;
-  data?: { player?: PlayerSummary; [field: string]: unknown };
-  [field: string]: unknown;
-}
 
 const TOAST_MS = 2000;
 
@@ -359,22 +353,11 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
 
   private saved(data: SavedSetupData): void {
     void this.volnixRerove.dashboardOutdated();
-    const photo = newPhotoOf(data);
-    if (photo) {
-      this.patch({ avatar: photo.avatar });
-      this.storage.set('user_avatar', photo.avatar);
-      if (photo.name !== null) this.storage.set('user_name', photo.name);
-      this.events.publish('user:update_avatar', photo.avatar);
-      this.events.publish('posts_wall:update_avatar', photo.avatar);
-    }
-    this.events.publish('toggle:menu:complete_msg', false);
-    this.storage.set('completed_profile', '1');
-    const callback = this.callback();
-    if (callback?.type === 'player') {
-      this.events.publish('user:page:play', callback.data?.player ?? {});
-      return;
-    }
-    void this.nav.setRoot('HomePage');
+    const saved = setupSaved(data, this.callback());
+    if (saved.avatar !== null) this.patch({ avatar: saved.avatar });
+    for (const [key, value] of saved.stored) this.storage.set(key, value);
+    for (const message of saved.messages) this.events.publishMessage(message);
+    if (saved.root) void this.nav.setRoot(saved.root);
   }
 
   private showRequiredFieldsToast(): void {
