@@ -61,19 +61,22 @@ import {
   PLAYERS_COUNT,
   TIMES,
   courtSummaryOf,
+  dateChange,
   dayOf,
   editedGame,
   editorStart,
+  levelsChange,
   minPlayersChange,
   newGameData,
   savedGame,
   sportTypeChange,
   timeFromChange,
+  timeToChange,
   type EditorTab,
   type GameInitData,
 } from './game-data';
 import { GamePlace } from './game-place';
-import { approved, disapproved, foundPlayer, removedRequest, type PlayerLists } from './game-players';
+import { GamePlayers, foundPlayer } from './game-players';
 import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const ERROR_TOAST_MS = 3000;
@@ -148,11 +151,12 @@ export class EditActivityPage implements AfterViewInit {
   readonly courtsSearchNote = this.place.search.note;
   readonly courtsSearchLoading = this.place.search.searching;
 
-  readonly goingPlayers = signal<ActivityPlayer[]>([]);
-  readonly waitingPlayers = signal<ActivityPlayer[]>([]);
-  readonly searchPlayersQuery = signal('');
-  readonly searchPlayers = signal<PlayerSummary[]>([]);
-  readonly showNoPlayersFound = signal(false);
+  private readonly players = new GamePlayers();
+  readonly goingPlayers = this.players.going;
+  readonly waitingPlayers = this.players.waiting;
+  readonly searchPlayersQuery = this.players.query;
+  readonly searchPlayers = this.players.found;
+  readonly showNoPlayersFound = this.players.noneFound;
 
   /** The game as last saved here: the close button hands it back once it exists. */
   private lastSaved: Activity | null = null;
@@ -225,7 +229,7 @@ export class EditActivityPage implements AfterViewInit {
         const edited = editedGame(game);
         this.gameData.set(edited.data);
         this.searchCourtQuery.set(edited.location);
-        this.setPlayers(edited.players);
+        this.players.set(edited.players);
         if (edited.court) this.place.show(edited.court);
         this.gameLoaded.set(true);
       },
@@ -246,7 +250,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   changeTimeTo(event: Event): void {
-    this.patch({ date_at: { ...this.gameData().date_at, time_to: String(this.valueOf(event) ?? '') } });
+    this.patch(timeToChange(this.gameData(), String(this.valueOf(event) ?? '')));
   }
 
   async openDatePicker(): Promise<void> {
@@ -255,12 +259,11 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   setDate(day: Date): void {
-    this.patch({ date_at: { ...this.gameData().date_at, date: this.utils.dateFormat(day, 'yyyy-mm-dd') } });
+    this.patch(dateChange(this.gameData(), this.utils.dateFormat(day, 'yyyy-mm-dd')));
   }
 
   toggleLevel(event: Event): void {
-    const value = this.valueOf(event);
-    this.patch({ levels: Array.isArray(value) ? value.map(String) : [] });
+    this.patch(levelsChange(this.valueOf(event)));
   }
 
   // The place block
@@ -376,14 +379,14 @@ export class EditActivityPage implements AfterViewInit {
 
   approvePlayer(player: ActivityPlayer, force = false): void {
     this.failures.wait(this.volnixRerove.approveActivityPlayer(this.gameId(), idOf(player.item_id), force), () =>
-      this.setPlayers(approved(this.players(), player)),
+      this.players.approve(player),
     );
   }
 
   removePlayer(player: ActivityPlayer): void {
     confirmThen(this.alerts, this.locale, () =>
       this.failures.wait(this.volnixRerove.removeActivityPlayer(this.gameId(), idOf(player.item_id)), () =>
-        this.setPlayers(removedRequest(this.players(), player)),
+        this.players.removeRequest(player),
       ),
     );
   }
@@ -394,7 +397,7 @@ export class EditActivityPage implements AfterViewInit {
       const request = isRegistered(player)
         ? this.volnixRerove.disapproveActivityPlayer(this.gameId(), idOf(player.item_id))
         : this.volnixRerove.removeActivityPlayerById(this.gameId(), idOf(player.id));
-      this.failures.wait(request, () => this.setPlayers(disapproved(this.players(), player)));
+      this.failures.wait(request, () => this.players.disapprove(player));
     });
   }
 
@@ -403,27 +406,22 @@ export class EditActivityPage implements AfterViewInit {
     if (name === '') return;
     this.failures.wait(this.volnixRerove.addGamePlayerByName(this.gameId(), name), (reply) => {
       const player = reply.data?.player;
-      if (player) this.goingPlayers.update((list) => [...list, player]);
+      if (player) this.players.addedByName(player);
     });
   }
 
   findPlayers(): void {
     const query = this.searchPlayersQuery();
     if (query === '') return;
-    this.searchPlayers.set([]);
-    this.showNoPlayersFound.set(false);
-    this.failures.wait(this.volnixRerove.searchPlayer(query), (reply) => {
-      const players = reply.data?.players ?? [];
-      this.searchPlayers.set(players);
-      this.showNoPlayersFound.set(players.length === 0);
-    });
+    this.players.searching();
+    this.failures.wait(this.volnixRerove.searchPlayer(query), (reply) =>
+      this.players.searched(reply.data?.players ?? []),
+    );
   }
 
   addPlayerToGame(found: PlayerSummary): void {
     this.approvePlayer(foundPlayer(found), true);
-    this.searchPlayers.set([]);
-    this.showNoPlayersFound.set(false);
-    this.searchPlayersQuery.set('');
+    this.players.picked();
   }
 
   openPlayer(player: ActivityPlayer | PlayerSummary): void {
@@ -436,15 +434,6 @@ export class EditActivityPage implements AfterViewInit {
 
   goHome(): void {
     this.events.publish('app:home');
-  }
-
-  private players(): PlayerLists {
-    return { going: this.goingPlayers(), waiting: this.waitingPlayers() };
-  }
-
-  private setPlayers({ going, waiting }: PlayerLists): void {
-    this.goingPlayers.set(going);
-    this.waitingPlayers.set(waiting);
   }
 
   private async toast(message: string): Promise<void> {

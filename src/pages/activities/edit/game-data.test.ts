@@ -1,10 +1,12 @@
 import type { Activity, GameData } from '../../../services/api-records';
 import {
+  dateChange,
   dayOf,
   editedGame,
   editorStart,
   endTimeFrom,
   gameDataFromReply,
+  levelsChange,
   minPlayersChange,
   newGameData,
   pickedPlace,
@@ -12,6 +14,7 @@ import {
   savedGame,
   sportTypeChange,
   timeFromChange,
+  timeToChange,
 } from './game-data';
 
 describe('the game record', () => {
@@ -148,6 +151,23 @@ describe('the form rules', () => {
   ])('a start at $time', ({ time, date_at }) => {
     const data = { ...newGameData(), date_at: { date: '2026-07-05', time: '09:00', time_to: '11:00' } };
     expect(timeFromChange(data, time)).toEqual({ date_at });
+  });
+
+  it('a new end or day changes only itself', () => {
+    const data = { ...newGameData(), date_at: { date: '2026-07-05', time: '09:00', time_to: '11:00' } };
+    expect(timeToChange(data, '12:30')).toEqual({ date_at: { date: '2026-07-05', time: '09:00', time_to: '12:30' } });
+    expect(dateChange(data, '2026-08-01')).toEqual({
+      date_at: { date: '2026-08-01', time: '09:00', time_to: '11:00' },
+    });
+  });
+
+  it.each([
+    { value: [1, '2'], levels: ['1', '2'] },
+    { value: [], levels: [] },
+    { value: '3', levels: [] },
+    { value: undefined, levels: [] },
+  ])('levels chosen as $value', ({ value, levels }) => {
+    expect(levelsChange(value)).toEqual({ levels });
   });
 
   it.each([

@@ -187,6 +187,21 @@ export function timeFromChange(data: GameData, time: string): Partial<GameData> 
   return { date_at: end === null ? dateAt : { ...dateAt, time_to: end } };
 }
 
+/** A new end; the start stays as it was. */
+export function timeToChange(data: GameData, time_to: string): Partial<GameData> {
+  return { date_at: { ...data.date_at, time_to } };
+}
+
+/** A picked day, as the game's date text. */
+export function dateChange(data: GameData, date: string): Partial<GameData> {
+  return { date_at: { ...data.date_at, date } };
+}
+
+/** The levels the select gives; anything but a list is none. */
+export function levelsChange(value: unknown): Partial<GameData> {
+  return { levels: Array.isArray(value) ? value.map(String) : [] };
+}
+
 /** The game's date text ("yyyy-mm-dd") as a local day; anything else is today. */
 export function dayOf(text: string, today = new Date()): Date {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
