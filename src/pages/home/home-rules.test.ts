@@ -1,4 +1,6 @@
+import type { AlertButton } from '@ionic/core/components';
 import { ratingPreferences, ratingTexts } from './app-rating';
+import { actionTarget, followingsAlert, movedAlert, playSheet, updateAlert } from './home-actions';
 import { aroundOf, onlineStatus } from './home-records';
 import { homeRedirect, type HomeEntryState } from './home-redirect';
 import { rowWidth, type RowKind } from './home-rows';
@@ -95,5 +97,36 @@ describe('the content around the user', () => {
     [undefined, 'inactive'],
   ])('a player marked %s shows as %s', (value, status) => {
     expect(onlineStatus(value)).toBe(status);
+  });
+});
+
+describe('the action buttons', () => {
+  it.each([
+    ['find_court', true, { page: 'UserCourtBookings', params: { page: 'favourites' } }],
+    ['find_court', false, { page: 'CourtsPage', params: { page_type: 'list' } }],
+    ['classes', true, { page: 'UserGroupActivities' }],
+    ['play_games', false, 'play_sheet'],
+  ] as const)('%s, favourite courts %s', (action, favourites, target) => {
+    expect(actionTarget(action, favourites)).toEqual(target);
+  });
+});
+
+describe('the prompts', () => {
+  const text = (key: string) => `[${key}]`;
+  // Every answer returns false, which would hold a prompt open if a handler passed it on.
+  const answers = (...names: string[]) => Object.fromEntries(names.map((name) => [name, vi.fn(() => false)]));
+
+  it.each([
+    ['moved', (a: never) => movedAlert(text, a), ['update', 'keep']],
+    ['update', (a: never) => updateAlert({ title: 'New', message: 'Get it' }, text, a), ['update', 'refuse']],
+    ['followings', (a: never) => followingsAlert(text, a), ['review', 'cancel']],
+    ['play', (a: never) => playSheet(text, a), ['games', 'ranked']],
+  ] as const)('%s: each button gives its own answer and closes the prompt', (_prompt, build, names) => {
+    const given = answers(...names);
+    const buttons = build(given as never).buttons as AlertButton[];
+    names.forEach((name, at) => {
+      expect(buttons[at].handler?.(undefined)).toBeUndefined();
+      expect(names.filter((other) => given[other].mock.calls.length > 0)).toEqual(names.slice(0, at + 1));
+    });
   });
 });

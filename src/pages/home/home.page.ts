@@ -65,6 +65,7 @@ import {
   type DashboardReply,
   type UpcomingBooking,
 } from './home-records';
+import { actionTarget, followingsAlert, movedAlert, playSheet, updateAlert, type ActionButton } from './home-actions';
 import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
 import { STORE_SETTINGS, updatePage } from './store-settings';
@@ -272,24 +273,12 @@ export class HomePage {
   }
 
   askConfirmLocation(): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('location_changed_message'),
-      buttons: [
-        {
-          text: this.text('update'),
-          role: 'cancel',
-          cssClass: 'alert-push-confirm-btn-accept',
-          handler: () => void this.events.publish('page:update_location'),
-        },
-        {
-          text: this.text('keep_my_location'),
-          role: 'cancel',
-          cssClass: 'alert-push-confirm-btn-later',
-          handler: () => this.keeyMyLocation(),
-        },
-      ],
-    });
+    void this.alerts.show(
+      movedAlert(this.text, {
+        update: () => this.events.publish('page:update_location'),
+        keep: () => this.keeyMyLocation(),
+      }),
+    );
   }
 
   keeyMyLocation(): void {
@@ -314,18 +303,11 @@ export class HomePage {
     void this.badges.setBadges(count);
   }
 
-  introduceBlockButton(action: 'find_court' | 'classes' | 'play_games'): void {
-    if (action === 'find_court') {
-      // The stored flag of the moment: the footer may have learned of favourites since the page was made.
-      if (this.memory.hasFavouriteCourts()) this.push('UserCourtBookings', { page: 'favourites' });
-      else this.push('CourtsPage', { page_type: 'list' });
-      return;
-    }
-    if (action === 'classes') {
-      this.push('UserGroupActivities');
-      return;
-    }
-    void this.presentPlaySheet();
+  introduceBlockButton(action: ActionButton): void {
+    // The stored flag of the moment: the footer may have learned of favourites since the page was made.
+    const target = actionTarget(action, this.memory.hasFavouriteCourts());
+    if (target === 'play_sheet') void this.presentPlaySheet();
+    else this.push(target.page, target.params);
   }
 
   followPlayer(player: PlayerSummary): void {
@@ -446,58 +428,35 @@ export class HomePage {
   private askToUpdate(update: HomeDashboard['update']): void {
     if (!this.memory.updateDue(Date.now(), update.intervalDays)) return;
     const storePage = updatePage(this.store, this.device.isIos());
-    void this.alerts.show({
-      header: update.title,
-      message: update.message,
-      cssClass: 'alert-push-confirm',
-      buttons: [
-        {
-          text: this.text('update'),
-          cssClass: 'alert-push-confirm-btn-accept',
-          handler: () => void this.events.publish('url:open', storePage),
-        },
-        {
-          text: this.text('cancel'),
-          role: 'cancel',
-          handler: () => this.memory.updateRefused(Date.now()),
-        },
-      ],
-    });
+    void this.alerts.show(
+      updateAlert(update, this.text, {
+        update: () => this.events.publish('url:open', storePage),
+        refuse: () => this.memory.updateRefused(Date.now()),
+      }),
+    );
   }
 
   private reviewFollowings(): void {
     if (!this.memory.followingsDue()) return;
-    void this.alerts.show({
-      header: this.text('message'),
-      subHeader: this.text('review_notifications_settings'),
-      cssClass: 'alert-push-confirm',
-      buttons: [
-        {
-          text: this.text('continue'),
-          cssClass: 'alert-push-confirm-btn-accept',
-          handler: () => {
-            this.memory.followingsReviewed();
-            this.push('FollowingsPage');
-          },
+    void this.alerts.show(
+      followingsAlert(this.text, {
+        review: () => {
+          this.memory.followingsReviewed();
+          this.push('FollowingsPage');
         },
-        { text: this.text('cancel'), handler: () => this.memory.followingsCancelled() },
-      ],
-    });
+        cancel: () => this.memory.followingsCancelled(),
+      }),
+    );
   }
 
   private async presentPlaySheet(): Promise<void> {
     try {
-      const sheet = await this.actionSheets.create({
-        header: this.text('i_want_to'),
-        buttons: [
-          { text: this.text('play_games'), handler: () => this.setRoot('ActivitiesMainPage', { view: 'search' }) },
-          {
-            text: this.text('play_ranked_match'),
-            handler: () => this.push('UserChallenges', { page: 'to_challenge' }),
-          },
-          { text: this.text('cancel'), role: 'cancel' },
-        ],
-      });
+      const sheet = await this.actionSheets.create(
+        playSheet(this.text, {
+          games: () => this.setRoot('ActivitiesMainPage', { view: 'search' }),
+          ranked: () => this.push('UserChallenges', { page: 'to_challenge' }),
+        }),
+      );
       await sheet.present();
     } catch (error) {
       logger.error(error);
@@ -522,7 +481,5 @@ export class HomePage {
     this.nav.setRoot(name, params).catch((error: unknown) => logger.error(error));
   }
 
-  private text(key: string): string {
-    return this.locale.get(key) ?? '';
-  }
+  private readonly text = (key: string): string => this.locale.get(key) ?? '';
 }
