@@ -1,3 +1,4 @@
+import { PositionError } from '../../platform/geolocation';
 import { HomeMemory } from './home-memory';
 
 function setUp(stored: Record<string, string> = {}) {
@@ -20,13 +21,15 @@ describe('what the home page keeps on the device', () => {
     expect(setUp({ userHasFavouritesCourts: '1' }).memory.hasFavouriteCourts()).toBe(false);
   });
 
-  it('counts refused positions and offers the settings from the tenth on', () => {
+  it('counts refused positions, not failed ones, and offers the settings from the tenth on', () => {
     const { memory, store } = setUp({ load_around_iter: '8' });
-    expect([memory.positionRefused(), memory.positionRefused(), memory.positionRefused()]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    const refused = () => memory.positionFailed(new PositionError('PERMISSION_DENIED', 'no'));
+    expect([
+      memory.positionFailed(new PositionError('TIMEOUT', 'slow')),
+      memory.positionFailed(new Error('x')),
+    ]).toEqual([false, false]);
+    expect(store.get('load_around_iter')).toBe('8');
+    expect([refused(), refused(), refused()]).toEqual([false, false, true]);
     expect(store.get('load_around_iter')).toBe('10');
   });
 

@@ -1,3 +1,4 @@
+import { PositionError } from '../../platform/geolocation';
 import type { KeyValueStorage } from '../../platform/storage';
 import { afterRefusedPosition, readStoredPosition, type LatLng } from './home-location';
 import {
@@ -34,8 +35,9 @@ export class HomeMemory {
     this.storage.set(LAST_COORDS_KEY, JSON.stringify({ lat: point.lat, lng: point.lng }));
   }
 
-  /** Counts a position reading the user refused; true when it is time to offer the device settings. */
-  positionRefused(): boolean {
+  /** Counts a reading the user refused, and nothing else; true when it is time to offer the device settings. */
+  positionFailed(error: unknown): boolean {
+    if (!(error instanceof PositionError) || error.code !== 'PERMISSION_DENIED') return false;
     const step = afterRefusedPosition(storedNumber(this.storage.get(REFUSALS_KEY)));
     this.storage.set(REFUSALS_KEY, String(step.counter));
     return step.askSettings;

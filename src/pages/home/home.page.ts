@@ -34,7 +34,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { DevicePosition, PositionError } from '../../platform/geolocation';
+import { DevicePosition } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
@@ -225,7 +225,7 @@ export class HomePage {
       this.memory.keepPosition(point);
     } catch (error) {
       // The last known position stays: it still tells more about "around" than no position.
-      this.positionFailed(error);
+      if (this.memory.positionFailed(error)) this.volnixRerove.showGeolocationDeniedModal(this.locale);
     }
     if (this.life.alive()) this.proceedLoadAroundContent();
   }
@@ -385,11 +385,6 @@ export class HomePage {
     // The next account on this device must not be shown this one's dashboard.
     void this.dashboardCache.clear();
     this.setRoot('AuthPage');
-  }
-
-  private positionFailed(error: unknown): void {
-    if (!(error instanceof PositionError) || error.code !== 'PERMISSION_DENIED') return;
-    if (this.memory.positionRefused()) this.volnixRerove.showGeolocationDeniedModal(this.locale);
   }
 
   private async checkMovedLocation(home: LatLng | null): Promise<void> {
