@@ -1,6 +1,6 @@
-import { signal } from '@angular/core';
+import { ElementRef, Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InTurns, LATER_TURN, STILL_MS, ScreenfulFirst, stillTurn, type Turn } from './in-turns';
+import { InTurns, LATER_TURN, STILL_MS, ScreenfulFirst, stillTurn, whenPageShown, type Turn } from './in-turns';
 
 function setUp(first: number) {
   const waiting: (() => void)[] = [];
@@ -110,6 +110,57 @@ describe('a screenful first', () => {
     expect(screenful.rest()).toBe(false);
     later.shift()!();
     expect(screenful.rest()).toBe(true);
+  });
+});
+
+describe('a turn that waits for its page to be shown', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  function page(classes: string) {
+    const element = document.createElement('div');
+    element.className = classes;
+    const inside = element.appendChild(document.createElement('div'));
+    const turns: (() => void)[] = [];
+    const draw = vi.fn();
+    const cancel = whenPageShown(
+      inside,
+      (next) => (turns.push(next), () => turns.splice(turns.indexOf(next), 1)),
+    )(draw);
+    return { element, turns, draw, cancel };
+  }
+
+  it.each([
+    { classes: 'ion-page', waits: false },
+    { classes: 'ion-page ion-page-invisible', waits: true },
+  ])('on a page of "$classes", a screen holds its rest until the page is shown: $waits', ({ classes, waits }) => {
+    const element = document.createElement('div');
+    element.className = classes;
+    const later: (() => void)[] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: LATER_TURN, useValue: (draw: () => void) => (later.push(draw), () => undefined) }],
+    });
+    const onPage = Injector.create({
+      providers: [{ provide: ElementRef, useValue: new ElementRef(element.appendChild(document.createElement('p'))) }],
+      parent: TestBed.inject(Injector),
+    });
+    const screenful = runInInjectionContext(onPage, () => new ScreenfulFirst());
+    screenful.drawn();
+    vi.advanceTimersToNextFrame();
+    expect(later).toHaveLength(waits ? 0 : 1);
+    element.classList.remove('ion-page-invisible');
+    vi.advanceTimersToNextFrame();
+    later.shift()?.();
+    expect(screenful.rest()).toBe(true);
+  });
+
+  it('draws nothing once cancelled, shown or not', () => {
+    const { element, turns, draw, cancel } = page('ion-page ion-page-invisible');
+    cancel();
+    element.classList.remove('ion-page-invisible');
+    vi.advanceTimersToNextFrame();
+    expect(turns).toHaveLength(0);
+    expect(draw).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,14 @@
-import { DestroyRef, InjectionToken, computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
+import {
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  type Signal,
+} from '@angular/core';
 
 /** One turn: `draw` runs in the browser's next idle moment; the returned function cancels it. */
 export type Turn = (draw: () => void) => () => void;
@@ -108,12 +118,35 @@ export const LATER_TURN = new InjectionToken<Turn>('the turn of what comes after
 export const AT_ONCE: Turn = (draw) => (draw(), () => undefined);
 
 /**
+ * `turn`, once the page `inside` lies on is on the screen. The stack makes a page unseen and shows
+ * it when its way in starts: a paint before that shows the user nothing.
+ */
+export function whenPageShown(inside: Element | undefined, turn: Turn): Turn {
+  return (draw) => {
+    let cancel = (): void => undefined;
+    const wait = (): void => {
+      if (!inside?.closest('.ion-page-invisible')) {
+        cancel = turn(draw);
+        return;
+      }
+      const frame = requestAnimationFrame(wait);
+      cancel = () => cancelAnimationFrame(frame);
+    };
+    wait();
+    return () => cancel();
+  };
+}
+
+/**
  * A screen drawn in two parts: `first()` holds until the part below the first screenful may be
- * drawn too, in the turn after the first paint, so that nothing off the screen delays it. Once
- * both are drawn they stay. Needs an injection context.
+ * drawn too, in the turn after the first paint the user sees, so that nothing off the screen
+ * delays it. Once both are drawn they stay. Needs an injection context.
  */
 export class ScreenfulFirst {
-  private readonly turns = new InTurns(1, inject(LATER_TURN));
+  private readonly turns = new InTurns(
+    1,
+    whenPageShown(inject(ElementRef, { optional: true })?.nativeElement, inject(LATER_TURN)),
+  );
   /** The part below the first screenful is drawn. */
   readonly rest = computed(() => this.turns.count() > 1);
 
