@@ -107,7 +107,10 @@ export class TournamentItemDrawsBlock implements AfterViewInit {
   private readonly mainEnd = viewChild<ElementRef<HTMLElement>>('mainEnd');
   private readonly additionalEnd = viewChild<ElementRef<HTMLElement>>('additionalEnd');
   readonly mainRows = new TableRows(this.games, this.mainEnd, { first: 6, step: 4 });
-  readonly additionalRows = new TableRows(this.additionalGames, this.additionalEnd, { first: 6, step: 4 });
+  // Below the main table: drawn as the user nears it, so that the reply builds one screenful.
+  readonly additionalRows = new TableRows(this.additionalGames, this.additionalEnd, { first: 0, step: 4 });
+  /** The stage buttons under the tables come once the rows above them are all drawn. */
+  readonly tablesDrawn = computed(() => this.mainRows.complete() && this.additionalRows.complete());
   /** The chosen level's title; a level the filter does not list shows none. */
   readonly levelText = computed(
     () => this.levels().find((option) => String(option.level) === String(this.selection().level))?.title ?? '',
