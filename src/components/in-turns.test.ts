@@ -1,6 +1,15 @@
 import { ElementRef, Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InTurns, LATER_TURN, STILL_MS, ScreenfulFirst, stillTurn, whenPageShown, type Turn } from './in-turns';
+import {
+  InTurns,
+  LATER_TURN,
+  STILL_MS,
+  ScreenfulFirst,
+  followScrolls,
+  stillTurn,
+  whenPageShown,
+  type Turn,
+} from './in-turns';
 
 function setUp(first: number) {
   const waiting: (() => void)[] = [];
@@ -180,6 +189,26 @@ describe('a turn that waits for the screen to come to rest', () => {
     expect(draw).not.toHaveBeenCalled();
     vi.advanceTimersByTime(STILL_MS);
     expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('waits for a fling of a scroll box inside a shadow root once that box is followed', () => {
+    const host = document.createElement('div');
+    const box = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
+    document.body.append(host);
+    const scroll = () => box.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(STILL_MS);
+    followScrolls(box);
+    followScrolls(box);
+    const draw = vi.fn();
+    scroll();
+    stillTurn(draw);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    scroll();
+    vi.advanceTimersByTime(STILL_MS - 1);
+    expect(draw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(STILL_MS);
+    expect(draw).toHaveBeenCalledOnce();
+    host.remove();
   });
 
   it('draws in the next idle moment when the screen is at rest, and not at all once cancelled', () => {

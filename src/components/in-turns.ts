@@ -30,11 +30,24 @@ export const STILL_MS = 200;
 
 let movedAt = Number.NEGATIVE_INFINITY;
 
+const moved = (): void => void (movedAt = performance.now());
+
 // Followed from the start, so that a fling under way when a list first draws is seen. Scroll
-// events do not bubble: caught on the way down, from every scroll box of the app.
+// events do not bubble: caught on the way down, from every scroll box of the app's own tree.
 if (typeof addEventListener === 'function') {
-  const moved = (): void => void (movedAt = performance.now());
   for (const type of ['scroll', 'touchmove', 'wheel']) addEventListener(type, moved, { capture: true, passive: true });
+}
+
+const followed = new WeakSet<EventTarget>();
+
+/**
+ * Also follows the scrolls of `box`: a page's scroll box lies inside its content's shadow root,
+ * which a scroll event never leaves, and a fling goes on scrolling long after the finger's last move.
+ */
+export function followScrolls(box: EventTarget): void {
+  if (followed.has(box)) return;
+  followed.add(box);
+  box.addEventListener('scroll', moved, { passive: true });
 }
 
 /** The next frame, then a task of its own: for what the user is looking at, yet kept out of the frame's work. */

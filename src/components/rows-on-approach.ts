@@ -11,7 +11,7 @@ import {
   type Signal,
   type WritableSignal,
 } from '@angular/core';
-import { frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
+import { followScrolls, frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
 
 /** Rows on the screen wait this long after a fling: a new one often follows at once. */
 const STILL_SOON_MS = 100;
@@ -71,6 +71,7 @@ const scrollApproach: Approach = (end, near, ahead) => {
   const observers: IntersectionObserver[] = [];
   void scrollBoxOf(end).then((root) => {
     if (stopped) return;
+    if (root) followScrolls(root);
     let isNear = false;
     let inSight = false;
     const watch = (rootMargin: string, seen: (isIntersecting: boolean) => void): void => {
