@@ -243,6 +243,7 @@ test('a player opened from the home page offline says so in its note alone, and 
   const name = (await card.locator('.name').textContent())?.trim() ?? '';
   await reportOnline(page, false);
   await card.locator('.name').click();
+  // Said once, in the page's note: no alert on top.
   await expect(playerPage(page).locator('load-note')).toContainText('Please check your Internet connection.');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(playerPage(page).locator('.player-name')).toHaveCount(0);

@@ -116,11 +116,12 @@ function firstArgument(code: string, from: number): string {
 /**
  * The keys a piece of code or template looks up: the literals of a `translate` pipe's expression,
  * of the first argument of `locale.get`, `text` and `toast`, and the key fields of key tables.
+ * The profile editor's `form.text(field, value)` sets a field and looks nothing up.
  */
 function keysUsedIn(code: string): string[] {
   const keys: string[] = [];
   for (const m of code.matchAll(/(?:\{\{|=")([^{}"]*?)\|\s*translate\b/g)) keys.push(...quotedKeys(m[1]!));
-  for (const m of code.matchAll(/(?:\blocale\.get|\btext|\btoast)\(/g)) {
+  for (const m of code.matchAll(/(?:\blocale\.get|(?<!\bform\.)\btext|\btoast)\(/g)) {
     keys.push(...quotedKeys(firstArgument(code, m.index + m[0].length)));
   }
   for (const m of code.matchAll(/\b(?:locale_key|key|label|title):\s*'([A-Za-z][A-Za-z0-9_]*)'/g)) keys.push(m[1]!);

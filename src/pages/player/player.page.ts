@@ -30,6 +30,7 @@ import { PhotoViewer } from '../../platform/photo-viewer';
 import { isOn, type ChallengeListItem, type Id, type PlayerProfile } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { confirmThen } from '../../services/reply-alerts';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import type { Refresher } from '../../services/page/list-screen';
 import { pageFailures } from '../../services/page/failures';
@@ -277,14 +278,7 @@ export class PlayerPage implements AfterViewInit {
   }
 
   private confirmBlock(player: PlayerProfile): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.blockUser(player) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.blockUser(player));
   }
 
   private blockUser(player: PlayerProfile): void {
