@@ -162,3 +162,25 @@ test('an open membership card is in the address: a reload opens it again, and it
   await expect(list.locator('.membership-card')).toHaveCount(2);
   await expect(page).toHaveURL(/#\/memberships$/);
 });
+
+test.describe("a tournament's address names its tab", () => {
+  for (const { asked, opens } of [
+    { asked: 'fees', opens: 'fees' },
+    { asked: 'sponsors', opens: 'sponsors' },
+    { asked: '%3Cb%3E', opens: 'main' },
+  ]) {
+    test(`?tab=${asked} opens ${opens}, its button in sight in the bar`, async ({ page, signIn }) => {
+      await signIn();
+      await startAt(page, `/#/tournament/item/riga-spring-open?tab=${asked}`);
+      const tournament = shown(page, 'page-tournament-item');
+      const active = tournament.locator('.tab-button.active');
+      await expect(active).toHaveAttribute('data-tab', opens);
+      const bar = (await tournament.locator('.tab-bar').boundingBox())!;
+      const button = (await active.boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(bar.x);
+      // Clear of the arrow that stands over the bar's right end while more tabs lie past it.
+      const arrow = (await tournament.locator('.menu-arrow').count()) > 0 ? 32 : 0;
+      expect(button.x + button.width).toBeLessThanOrEqual(bar.x + bar.width - arrow + 0.5);
+    });
+  }
+});

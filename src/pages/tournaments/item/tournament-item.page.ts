@@ -1,6 +1,8 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  Injector,
+  afterNextRender,
   Component,
   ElementRef,
   OnDestroy,
@@ -115,6 +117,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly recordChanges = inject(RecordChanges);
   private readonly tabParams = inject(TournamentTabParams);
   private readonly life = pageLife();
+  private readonly injector = inject(Injector);
 
   readonly tournament = input<unknown>(null);
   readonly tournament_key = input<unknown>(null);
@@ -131,6 +134,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.chosenTab.opening() === 'schedule' && !isOn(tournament.show_schedule)) this.chosenTab.show('main');
       else this.chosenTab.open();
       this.turns.start(2);
+      if (this.tournamentPage() !== 'main') afterNextRender(() => this.revealTab(), { injector: this.injector });
     },
   });
   /** The header first; the tab below it once that is painted. */
@@ -237,6 +241,15 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   scrollMenuRight(): void {
     const bar = this.menuElement()?.nativeElement;
     bar?.scrollTo({ left: arrowTarget(bar), behavior: 'smooth' });
+  }
+
+  /** A tab opened from the address stands in sight in the bar, clear of its arrow. */
+  private revealTab(): void {
+    const bar = this.menuElement()?.nativeElement;
+    const active = bar?.querySelector<HTMLElement>('.tab-button.active');
+    if (!bar || !active) return;
+    bar.scrollLeft = active.offsetLeft - (bar.clientWidth - active.offsetWidth) / 2;
+    this.showMenuRightArrow.set(arrowShown(bar));
   }
 
   private async copyInvite(link: string): Promise<void> {
