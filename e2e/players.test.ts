@@ -232,7 +232,10 @@ const reportOnline = (page: Page, online: boolean) =>
     online,
   );
 
-test('a player opened from the home page offline loads by pull-to-refresh once online', async ({ page, signIn }) => {
+test('a player opened from the home page offline says so in its note alone, and loads by pull-to-refresh once online', async ({
+  page,
+  signIn,
+}) => {
   await signIn();
   await page.goto('/');
   const card = shown(page, 'page-home').locator('.follow-section .follow-card').first();
