@@ -240,7 +240,7 @@ test.describe('a challenge page', () => {
     expect(await sentBodies(request, 'challenges/update_score')).toEqual([]);
   });
 
-  test('offline, a challenge opened from the head-to-head list says so and asks nothing', async ({
+  test('offline, a challenge opened from the head-to-head list says so in its note and asks nothing', async ({
     page,
     request,
     signIn,
@@ -256,7 +256,9 @@ test.describe('a challenge page', () => {
     const asked = (await sentBodies(request, 'challenges/item_page')).length;
     await page.evaluate(() => ((window as { e2eOffline?: boolean }).e2eOffline = true));
     await rows.first().click();
-    await expect(alert(page)).toContainText('Please check your Internet connection.');
+    // Said once, in the opened page's note: no alert on top.
+    await expect(page.locator('load-note', { hasText: 'Please check your Internet connection.' })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await sentBodies(request, 'challenges/item_page')).toHaveLength(asked);
   });
 });

@@ -38,6 +38,8 @@ for (const language of ['en', 'ru']) {
       const labels = player.locator('.player-tabs ion-segment-button ion-label');
       await expect(labels).toHaveCount(4);
       expect(await cutTexts(labels)).toEqual([]);
+      // All four inside the screen: none past its edge, to be found by a swipe.
+      expect(await overhang(player, '.player-tabs ion-segment-button')).toEqual([0, 0, 0, 0]);
       await expect(player.locator('.counters')).not.toContainText(/\b1 (followers|подписок|подписчиков)\b/);
     });
 
@@ -133,5 +135,38 @@ for (const language of ['en', 'ru']) {
       await shown(page, 'page-leagues').locator('.league-tile').first().click();
       await expect(shown(page, 'page-country').getByRole('button', { name: names.back, exact: true })).toBeVisible();
     });
+  });
+}
+
+const TABLES = [
+  {
+    table: 'the participants',
+    address: '/#/tournament/item/riga-spring-open',
+    tab: (page: Page) => shown(page, 'page-tournament-item').locator('.tab-button[data-tab="participants"]'),
+    rows: (page: Page) => shown(page, 'page-tournament-item').locator('.participants-table'),
+  },
+  {
+    table: 'the ladders',
+    address: '/#/clubs/item?club_id=201',
+    tab: (page: Page) => shown(page, 'page-club-item').locator('.club-tab[data-tab="ladders"]'),
+    rows: (page: Page) => shown(page, 'page-club-item').locator('.ladder-table'),
+  },
+];
+
+for (const width of [390, 360]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    for (const { table, address, tab, rows } of TABLES) {
+      test(`${table} table keeps the page's side padding`, async ({ page, signIn }) => {
+        await signIn();
+        await startAt(page, address);
+        await tab(page).click();
+        await expect(rows(page).locator('tr').nth(1)).toBeVisible();
+        const box = (await rows(page).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(12);
+        expect(box.x + box.width).toBeLessThanOrEqual(width - 12);
+      });
+    }
   });
 }

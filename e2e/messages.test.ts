@@ -381,6 +381,9 @@ test('a conversation longer than the screen opens at its newest message, and one
   );
   await expect(bodies(page).filter({ hasText: 'Rally report number 14.' })).toHaveCount(1);
   await expect.poll(() => scrollOfThread(page)).toEqual({ fromBottom: 0, scrolls: true });
+  // The older messages come after the newest screenful, above it: the view stays at the newest.
+  await expect(bodies(page).filter({ hasText: 'Rally report number 1.' })).toHaveCount(1);
+  await expect.poll(() => scrollOfThread(page)).toEqual({ fromBottom: 0, scrolls: true });
   await expect(bodies(page).last()).toBeInViewport();
   await expect(bodies(page).first()).not.toBeInViewport();
 

@@ -232,7 +232,10 @@ const reportOnline = (page: Page, online: boolean) =>
     online,
   );
 
-test('a player opened from the home page offline loads by pull-to-refresh once online', async ({ page, signIn }) => {
+test('a player opened from the home page offline says so in its note alone, and loads by pull-to-refresh once online', async ({
+  page,
+  signIn,
+}) => {
   await signIn();
   await page.goto('/');
   const card = shown(page, 'page-home').locator('.follow-section .follow-card').first();
@@ -240,8 +243,9 @@ test('a player opened from the home page offline loads by pull-to-refresh once o
   const name = (await card.locator('.name').textContent())?.trim() ?? '';
   await reportOnline(page, false);
   await card.locator('.name').click();
-  await expect(page.locator('ion-alert')).toContainText('Please check your Internet connection.');
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  // Said once, in the page's note: no alert on top.
+  await expect(playerPage(page).locator('load-note')).toContainText('Please check your Internet connection.');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(playerPage(page).locator('.player-name')).toHaveCount(0);
   await reportOnline(page, true);
   await playerPage(page)

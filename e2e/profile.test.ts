@@ -20,6 +20,11 @@ async function savedRecords(request: APIRequestContext): Promise<Record<string, 
     .map((logged) => (JSON.parse(logged.rawBody) as { user_data: Record<string, unknown> }).user_data);
 }
 
+/** The service's next answer to `endpoint` is a refusal with `data`. */
+function refuseNext(request: APIRequestContext, endpoint: string, data: Record<string, unknown> = {}) {
+  return service.fail(request, { endpoint, mode: 'reply', reply: { success: false, data } });
+}
+
 /** A plain PNG of the given size, drawn in the page. */
 async function photo(page: Page, width: number, height: number): Promise<Buffer> {
   const dataUrl = await page.evaluate(
@@ -157,6 +162,66 @@ test('a refused save keeps the form and what was typed', async ({ page, request,
   await expect(form(page).locator('ion-input[name="current_password"] input')).toHaveValue('not-my-password');
 });
 
+test.describe('a first load refused or empty leaves its reason in the note, and the retry brings the form', () => {
+  for (const { name, reply, says } of [
+    {
+      name: 'refused with a reason',
+      reply: { success: false, data: { message: 'Your profile is being checked.' } },
+      says: 'Your profile is being checked.',
+    },
+    { name: 'refused without one', reply: { success: false, data: {} }, says: 'Internal error.' },
+    { name: 'answered without a profile', reply: { success: true, data: {} }, says: 'Internal error.' },
+  ]) {
+    test(name, async ({ page, request, signIn }) => {
+      await signIn(WITH_DICTIONARY);
+      await service.fail(request, { endpoint: 'user/profile_data', mode: 'reply', reply });
+      await startAt(page, '/#/edit-profile');
+      const note = form(page).locator('record-note');
+      await expect(note.locator('.load-note-text')).toHaveText(says);
+      await expect(alert(page)).toHaveCount(0);
+      await expect(form(page).locator('ion-footer .save-button')).toHaveAttribute('disabled', /.*/);
+      await note.locator('.load-note-retry').click();
+      await expect(form(page).locator('ion-input[name="first_name"] input')).toHaveValue('Alex');
+      await expect(note.locator('.load-note-text')).toHaveCount(0);
+      await expect(form(page).locator('ion-footer .save-button')).not.toHaveAttribute('disabled', /.*/);
+    });
+  }
+});
+
+test('a save refused without a reason says so generically and keeps what was typed', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(WITH_DICTIONARY);
+  await openForm(page);
+  await form(page).locator('ion-input[name="first_name"] input').fill('Alexis');
+  await refuseNext(request, 'user/save_profile');
+  await form(page).locator('ion-footer .save-button').click();
+  await answerAlert(page, 'Internal error.');
+  await expect(page).toHaveURL(/#\/edit-profile/);
+  await expect(form(page).locator('ion-input[name="first_name"] input')).toHaveValue('Alexis');
+});
+
+test('a refused deactivation is told and the profile stays active, also in the next save', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await signIn(WITH_DICTIONARY);
+  await openForm(page);
+  await refuseNext(request, 'user/deactivate_account', { message: 'Please try again tomorrow.' });
+  const block = form(page).locator('.account-block');
+  await block.scrollIntoViewIfNeeded();
+  await block.locator('.deactivate-button').click();
+  await confirmAndRead(page, /Please try again tomorrow\./);
+  await expect(block.locator('.deactivate-button')).toBeVisible();
+  await expect(block.locator('.activate-button')).toHaveCount(0);
+  await form(page).locator('ion-footer .save-button').click();
+  await answerAlert(page, 'Your profile has been saved.');
+  expect((await savedRecords(request)).at(-1)).toMatchObject({ deactivated: 0 });
+});
+
 test('deactivates the profile and activates it again', async ({ page, request, signIn }) => {
   await signIn(WITH_DICTIONARY);
   await openForm(page);
@@ -188,11 +253,7 @@ test('the deletion asks for the exact word and a refusal keeps the user signed i
 }) => {
   await signIn(WITH_DICTIONARY);
   await openForm(page);
-  await service.fail(request, {
-    endpoint: 'user/delete_account',
-    mode: 'reply',
-    reply: { success: false, data: { message: 'Please settle your open court bookings first.' } },
-  });
+  await refuseNext(request, 'user/delete_account', { message: 'Please settle your open court bookings first.' });
   await form(page).locator('.account-block .delete-button').click();
   const word = alert(page).locator('input');
   await word.fill('delete');

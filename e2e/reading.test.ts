@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, sentBodies, settled, startAt, test } from './fixtures';
+import { answerAlert, expect, sentBodies, settled, startAt, test } from './fixtures';
 import { service } from './service';
 
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -103,7 +103,7 @@ test('an article routes its links to the player, the club and the material, and 
   await expect(page.locator('.photo-viewer-modal')).toBeVisible();
 });
 
-test('subscribing to a channel shows at once and is undone when the request fails; a refused share is told', async ({
+test('subscribing to a channel shows at once and is undone, and told, when the request fails; a refused share is told', async ({
   page,
   request,
   signIn,
@@ -120,6 +120,8 @@ test('subscribing to a channel shows at once and is undone when the request fail
   await bar.locator('.channel-unsubscribe').click();
   await expect.poll(async () => (await sentBodies(request, 'news/channel_unsubscribe')).length).toBe(1);
   await expect(bar.locator('.channel-unsubscribe')).toBeVisible();
+  // Taken back, and told why.
+  await answerAlert(page, 'Please check your Internet connection.');
 
   await service.fail(request, {
     endpoint: 'news/share',

@@ -68,7 +68,7 @@ function operation(replies: Reply[]) {
   );
 }
 
-function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
+function setUp(replies: Reply[] = [], modalResult: unknown = {}, session: 'alive' | 'dead' = 'alive') {
   const alerts: FakeAlert[] = [];
   const indicators = { shown: 0, dismissed: 0 };
   const api = {
@@ -86,10 +86,11 @@ function setUp(replies: Reply[] = [], modalResult: unknown = {}) {
     unjoinActivity: operation(replies),
     followPlayer: operation(replies),
     getToken: () => 't',
-    checkToken: () => of({ success: true, data: {} }),
+    checkToken: () => of({ success: session === 'alive', data: {} }),
   };
   const nav = {
     push: vi.fn(() => Promise.resolve()),
+    setRoot: vi.fn(() => Promise.resolve()),
     openModal: vi.fn(() => Promise.resolve(modalResult)),
     // The app's screens here: players only.
     openAddress: vi.fn((hash: string) => hash.startsWith('#/player/')),
@@ -319,14 +320,18 @@ describe('channel subscriptions', () => {
     expect(TestBed.inject(RecordChanges).last).toBe(channel);
   });
 
-  it.each([true, false])('subscribe %s is undone by a transport error', (subscribe) => {
-    const { actions } = setUp([new Error('offline')]);
+  it.each([true, false])('subscribe %s is undone by a transport error, which is told', async (subscribe) => {
+    const { actions, alerts, indicators } = setUp([new Error('offline')]);
     const channel = { item_id: 7, is_subscribed: !subscribe };
     const changes = TestBed.inject(RecordChanges);
     actions.channelSubscription('news', channel, subscribe);
     expect(channel.is_subscribed).toBe(!subscribe);
     // Both the change and its undoing are announced, so the screen shows the final state.
     expect(changes.revision()).toBe(2);
+    await flush();
+    expect(alerts.map((a) => a.options.message)).toEqual(['internal_error']);
+    // The button shows the change at once: no indicator over the screen.
+    expect(indicators.shown).toBe(0);
   });
 });
 
@@ -366,6 +371,14 @@ describe('club join', () => {
       ['message', shown, ['OK']],
     ]);
     expect(club).toEqual({ id: 9, title: 'Riga TC' });
+  });
+
+  it('a refusal for a dead session signs out instead of telling the refusal', async () => {
+    const { actions, alerts, nav } = setUp([reply(false, { error: 'Sign in' })], {}, 'dead');
+    actions.joinClub({ id: 9 });
+    await flush();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(alerts).toEqual([]);
   });
 
   it('logs a transport error, closes the indicator and tells the user', async () => {

@@ -139,7 +139,7 @@ export class CrossPageActions {
     });
   }
 
-  /** Shown at once; only a failed request takes the change back, a refusal is not read. */
+  /** Shown at once; only a failed request takes the change back, and says why; a refusal is not read. */
   channelSubscription(area: ChannelArea, channel: ContentChannel, subscribe: boolean): void {
     channel.is_subscribed = subscribe;
     this.recordChanges.changed(channel);
@@ -153,11 +153,12 @@ export class CrossPageActions {
         : subscribe
           ? api.subscribeLearningChannel(id)
           : api.unsubscribeLearningChannel(id);
-    request.subscribe({
-      error: (error: unknown) => {
+    this.failures.wait(request, undefined, {
+      indicator: false,
+      accepted: () => true,
+      missed: () => {
         channel.is_subscribed = !subscribe;
         this.recordChanges.changed(channel);
-        logger.requestError(error);
       },
     });
   }
@@ -180,7 +181,7 @@ export class CrossPageActions {
         this.messageAlert(data.message);
         return;
       }
-      this.messageAlert(refusedText(this.locale, reply, ['error', 'message']));
+      this.failures.refused(reply, { reasons: ['error', 'message'] });
     });
   }
 
@@ -196,14 +197,7 @@ export class CrossPageActions {
   }
 
   unsubscribeCourtEvent(event: GroupEvent): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.cancelSignUp(event, 0) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.cancelSignUp(event, 0));
   }
 
   sendChallenge(player: PlayerSummary): void {

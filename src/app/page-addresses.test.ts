@@ -153,6 +153,8 @@ const RULES: Record<string, PageRule> = {
     reads: (p) => firstGiven(field(p['filter'], 'court_id'), p['court_id']),
     openers: { 'a booking': topic('user:group_activities', { filter: { court_id: 5, sport_type: 1 } }) },
   },
+  // The side menu opens it bare; only an open card puts its court in the address.
+  UserMemberships: { reads: (p) => p['card'], openers: {} },
   ChallengeScheduleModal: {
     reads: (p) => p['id'],
     openers: { 'a link to the dialog': pushed('ChallengeScheduleModal', { id: 55 }) },

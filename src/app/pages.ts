@@ -77,7 +77,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'ClubItemPage',
     segment: 'clubs/item',
-    query: ['club_id'],
+    query: ['club_id', 'tab'],
     priority: 'low',
     loadComponent: () => import('../pages/clubs/item/club-item.page').then((m) => m.ClubItemPage),
   },
@@ -189,6 +189,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'UserMemberships',
     segment: 'memberships',
+    query: ['card'],
     priority: 'low',
     loadComponent: () => import('../pages/memberships/user-memberships.page').then((m) => m.UserMemberships),
   },
@@ -361,6 +362,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'PlayerPage',
     segment: 'player/item/:item_id',
+    query: ['tab'],
     priority: 'low',
     loadComponent: () => import('../pages/player/player.page').then((m) => m.PlayerPage),
   },
@@ -392,6 +394,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   {
     name: 'TournamentItemPage',
     segment: 'tournament/item/:tournament_id',
+    query: ['tab'],
     priority: 'low',
     loadComponent: () => import('../pages/tournaments/item/tournament-item.page').then((m) => m.TournamentItemPage),
   },

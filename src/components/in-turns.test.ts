@@ -1,6 +1,15 @@
-import { signal } from '@angular/core';
+import { ElementRef, Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InTurns, LATER_TURN, STILL_MS, ScreenfulFirst, stillTurn, type Turn } from './in-turns';
+import {
+  InTurns,
+  LATER_TURN,
+  STILL_MS,
+  ScreenfulFirst,
+  followScrolls,
+  stillTurn,
+  whenPageShown,
+  type Turn,
+} from './in-turns';
 
 function setUp(first: number) {
   const waiting: (() => void)[] = [];
@@ -113,6 +122,57 @@ describe('a screenful first', () => {
   });
 });
 
+describe('a turn that waits for its page to be shown', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  function page(classes: string) {
+    const element = document.createElement('div');
+    element.className = classes;
+    const inside = element.appendChild(document.createElement('div'));
+    const turns: (() => void)[] = [];
+    const draw = vi.fn();
+    const cancel = whenPageShown(
+      inside,
+      (next) => (turns.push(next), () => turns.splice(turns.indexOf(next), 1)),
+    )(draw);
+    return { element, turns, draw, cancel };
+  }
+
+  it.each([
+    { classes: 'ion-page', waits: false },
+    { classes: 'ion-page ion-page-invisible', waits: true },
+  ])('on a page of "$classes", a screen holds its rest until the page is shown: $waits', ({ classes, waits }) => {
+    const element = document.createElement('div');
+    element.className = classes;
+    const later: (() => void)[] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: LATER_TURN, useValue: (draw: () => void) => (later.push(draw), () => undefined) }],
+    });
+    const onPage = Injector.create({
+      providers: [{ provide: ElementRef, useValue: new ElementRef(element.appendChild(document.createElement('p'))) }],
+      parent: TestBed.inject(Injector),
+    });
+    const screenful = runInInjectionContext(onPage, () => new ScreenfulFirst());
+    screenful.drawn();
+    vi.advanceTimersToNextFrame();
+    expect(later).toHaveLength(waits ? 0 : 1);
+    element.classList.remove('ion-page-invisible');
+    vi.advanceTimersToNextFrame();
+    later.shift()?.();
+    expect(screenful.rest()).toBe(true);
+  });
+
+  it('draws nothing once cancelled, shown or not', () => {
+    const { element, turns, draw, cancel } = page('ion-page ion-page-invisible');
+    cancel();
+    element.classList.remove('ion-page-invisible');
+    vi.advanceTimersToNextFrame();
+    expect(turns).toHaveLength(0);
+    expect(draw).not.toHaveBeenCalled();
+  });
+});
+
 describe('a turn that waits for the screen to come to rest', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
   afterEach(() => vi.useRealTimers());
@@ -129,6 +189,26 @@ describe('a turn that waits for the screen to come to rest', () => {
     expect(draw).not.toHaveBeenCalled();
     vi.advanceTimersByTime(STILL_MS);
     expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('waits for a fling of a scroll box inside a shadow root once that box is followed', () => {
+    const host = document.createElement('div');
+    const box = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
+    document.body.append(host);
+    const scroll = () => box.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(STILL_MS);
+    followScrolls(box);
+    followScrolls(box);
+    const draw = vi.fn();
+    scroll();
+    stillTurn(draw);
+    vi.advanceTimersByTime(STILL_MS / 2);
+    scroll();
+    vi.advanceTimersByTime(STILL_MS - 1);
+    expect(draw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(STILL_MS);
+    expect(draw).toHaveBeenCalledOnce();
+    host.remove();
   });
 
   it('draws in the next idle moment when the screen is at rest, and not at all once cancelled', () => {

@@ -1,4 +1,14 @@
-import { DestroyRef, InjectionToken, computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
+import {
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  type Signal,
+} from '@angular/core';
 
 /** One turn: `draw` runs in the browser's next idle moment; the returned function cancels it. */
 export type Turn = (draw: () => void) => () => void;
@@ -20,11 +30,24 @@ export const STILL_MS = 200;
 
 let movedAt = Number.NEGATIVE_INFINITY;
 
+const moved = (): void => void (movedAt = performance.now());
+
 // Followed from the start, so that a fling under way when a list first draws is seen. Scroll
-// events do not bubble: caught on the way down, from every scroll box of the app.
+// events do not bubble: caught on the way down, from every scroll box of the app's own tree.
 if (typeof addEventListener === 'function') {
-  const moved = (): void => void (movedAt = performance.now());
   for (const type of ['scroll', 'touchmove', 'wheel']) addEventListener(type, moved, { capture: true, passive: true });
+}
+
+const followed = new WeakSet<EventTarget>();
+
+/**
+ * Also follows the scrolls of `box`: a page's scroll box lies inside its content's shadow root,
+ * which a scroll event never leaves, and a fling goes on scrolling long after the finger's last move.
+ */
+export function followScrolls(box: EventTarget): void {
+  if (followed.has(box)) return;
+  followed.add(box);
+  box.addEventListener('scroll', moved, { passive: true });
 }
 
 /** The next frame, then a task of its own: for what the user is looking at, yet kept out of the frame's work. */
@@ -108,12 +131,35 @@ export const LATER_TURN = new InjectionToken<Turn>('the turn of what comes after
 export const AT_ONCE: Turn = (draw) => (draw(), () => undefined);
 
 /**
+ * `turn`, once the page `inside` lies on is on the screen. The stack makes a page unseen and shows
+ * it when its way in starts: a paint before that shows the user nothing.
+ */
+export function whenPageShown(inside: Element | undefined, turn: Turn): Turn {
+  return (draw) => {
+    let cancel = (): void => undefined;
+    const wait = (): void => {
+      if (!inside?.closest('.ion-page-invisible')) {
+        cancel = turn(draw);
+        return;
+      }
+      const frame = requestAnimationFrame(wait);
+      cancel = () => cancelAnimationFrame(frame);
+    };
+    wait();
+    return () => cancel();
+  };
+}
+
+/**
  * A screen drawn in two parts: `first()` holds until the part below the first screenful may be
- * drawn too, in the turn after the first paint, so that nothing off the screen delays it. Once
- * both are drawn they stay. Needs an injection context.
+ * drawn too, in the turn after the first paint the user sees, so that nothing off the screen
+ * delays it. Once both are drawn they stay. Needs an injection context.
  */
 export class ScreenfulFirst {
-  private readonly turns = new InTurns(1, inject(LATER_TURN));
+  private readonly turns = new InTurns(
+    1,
+    whenPageShown(inject(ElementRef, { optional: true })?.nativeElement, inject(LATER_TURN)),
+  );
   /** The part below the first screenful is drawn. */
   readonly rest = computed(() => this.turns.count() > 1);
 

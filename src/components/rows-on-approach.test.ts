@@ -4,7 +4,7 @@ import { ROW_DRAWING, RowsOnApproach, type RowsShape } from './rows-on-approach'
 
 const count = (length: number, from = 0) => Array.from({ length }, (_, i) => i + from);
 
-function setUp(length: number, shape: RowsShape = {}) {
+function setUp(length: number, shape: RowsShape = {}, page?: Element) {
   const items = signal(count(length));
   const waiting: (() => void)[] = [];
   const soon: (() => void)[] = [];
@@ -32,7 +32,9 @@ function setUp(length: number, shape: RowsShape = {}) {
     ],
   });
   // The template's element after the last row, as its `viewChild` gives it.
-  const end = signal<ElementRef<Element> | undefined>({ nativeElement: document.createElement('div') });
+  const element = document.createElement('div');
+  page?.append(element);
+  const end = signal<ElementRef<Element> | undefined>({ nativeElement: element });
   const rows = TestBed.runInInjectionContext(() => new RowsOnApproach(items, end, shape));
   TestBed.tick();
   /** The end of the drawn rows comes within reach of the screen, or leaves it. */
@@ -151,6 +153,35 @@ describe('rows drawn as the user comes near them', () => {
     expect(rows.rows()).toEqual([]);
     near(true);
     expect(waiting).toHaveLength(1);
+  });
+});
+
+describe('rows of a page that is left', () => {
+  it.each([
+    ['rows', {}],
+    ['rests', { rests: true }],
+  ])('draws no %s from the moment the page starts to leave until it is fully back', (_what, shape: RowsShape) => {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    const { rows, near, idle, waiting } = setUp(4, shape, page);
+    near(true);
+    idle();
+    const drawn = () => [rows.rows().length, rows.rests()];
+    const before = drawn();
+
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    TestBed.tick();
+    expect(waiting).toHaveLength(0);
+    idle();
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    TestBed.tick();
+    expect(waiting).toHaveLength(0);
+    expect(drawn()).toEqual(before);
+
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    TestBed.tick();
+    idle();
+    expect(drawn()).not.toEqual(before);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type Signal,
   type WritableSignal,
 } from '@angular/core';
-import { frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
+import { followScrolls, frameTurn, stillTurn, whenStill, type Turn } from './in-turns';
 
 /** Rows on the screen wait this long after a fling: a new one often follows at once. */
 const STILL_SOON_MS = 100;
@@ -71,6 +71,7 @@ const scrollApproach: Approach = (end, near, ahead) => {
   const observers: IntersectionObserver[] = [];
   void scrollBoxOf(end).then((root) => {
     if (stopped) return;
+    if (root) followScrolls(root);
     let isNear = false;
     let inSight = false;
     const watch = (rootMargin: string, seen: (isIntersecting: boolean) => void): void => {
@@ -127,6 +128,8 @@ export class RowsOnApproach<T> {
   private readonly count: Signal<number>;
   private readonly near = signal(false);
   private readonly inSight = signal(false);
+  /** The page of the rows is being left or lies under another one. */
+  private readonly away = signal(false);
   private cancelSlice?: () => void;
   private stopWatching?: () => void;
   /** The rows to draw now. */
@@ -159,6 +162,8 @@ export class RowsOnApproach<T> {
     });
     this.complete = computed(() => items().length <= this.count());
     effect(() => {
+      // A page being left draws nothing: its rows would take the frames of the page that comes.
+      if (this.away()) return;
       // Read first: the end coming into sight asks again for a row asked for ahead.
       const inSight = this.inSight();
       // The rest of a row drawn is due wherever the user has gone: the row is there.
@@ -191,12 +196,34 @@ export class RowsOnApproach<T> {
     this.stopWatching = undefined;
     this.reach(false, false);
     if (end) {
-      this.stopWatching = this.drawing.approach(
+      const stopApproach = this.drawing.approach(
         end,
         (isNear, inSight) => this.reach(isNear, inSight ?? false),
         this.ahead,
       );
+      const stopFollowingPage = this.followPage(end);
+      this.stopWatching = () => {
+        stopApproach();
+        stopFollowingPage();
+      };
     }
+  }
+
+  /** From the moment its page starts to leave until it is fully back, the rows wait. */
+  private followPage(end: Element): () => void {
+    const page = end.closest('.ion-page');
+    if (!page) return () => undefined;
+    const leaving = (): void => {
+      this.dropSlice();
+      this.away.set(true);
+    };
+    const back = (): void => this.away.set(false);
+    page.addEventListener('ionViewWillLeave', leaving);
+    page.addEventListener('ionViewDidEnter', back);
+    return () => {
+      page.removeEventListener('ionViewWillLeave', leaving);
+      page.removeEventListener('ionViewDidEnter', back);
+    };
   }
 
   /** A row put above the others is drawn at once, and no row drawn before it is taken away. */

@@ -133,21 +133,20 @@ const ranking: TableCase = {
   },
 };
 
+function renderedDraw(drawing: RowDrawing, data: object) {
+  const params = new TournamentTabParams();
+  params.tournament_id = 1501;
+  return rendered(
+    TournamentItemDrawsBlock,
+    drawing,
+    { getTournamentDrawsPage: () => of({ success: true, data: { gameplay: 'knockout', levels_filter: [], ...data } }) },
+    [{ provide: TournamentTabParams, useValue: params }],
+  );
+}
+
 const draw: TableCase = {
   row: 'tr.draw-game-row',
-  render: (drawing, players) => {
-    const params = new TournamentTabParams();
-    params.tournament_id = 1501;
-    return rendered(
-      TournamentItemDrawsBlock,
-      drawing,
-      {
-        getTournamentDrawsPage: () =>
-          of({ success: true, data: { gameplay: 'knockout', games: drawGames(players), levels_filter: [] } }),
-      },
-      [{ provide: TournamentTabParams, useValue: params }],
-    );
-  },
+  render: (drawing, players) => renderedDraw(drawing, { games: drawGames(players) }),
 };
 
 describe('long tables show their first rows before the last are built', () => {
@@ -179,4 +178,36 @@ describe('long tables show their first rows before the last are built', () => {
     },
     30_000,
   );
+});
+
+describe('a draw with additional games', () => {
+  it('builds the main table first and what lies below it as the user nears it', async () => {
+    const { waiting, drawing } = manualDrawing();
+    const additional = drawGames(16).map((game) => ({
+      ...game,
+      player: { ...game.player, name: `Extra ${game.player.name}` },
+      competitor: { ...game.competitor, name: `Extra ${game.competitor.name}` },
+    }));
+    const fixture = await renderedDraw(drawing, {
+      games: drawGames(64),
+      additional_games: additional,
+      next_stage: { title: 'Semifinals', level_id: 1, stage_id: 2 },
+    });
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const count = (selector: string) => el.querySelectorAll(selector).length;
+    expect(count('.main-games tr.draw-game-row')).toBeGreaterThan(0);
+    expect(count('.additional-games tr.draw-game-row')).toBe(0);
+    expect(count('.next-stage')).toBe(1);
+
+    for (let turns = 0; waiting.length > 0 && turns < 100; turns++) {
+      waiting.shift()?.();
+      fixture.detectChanges();
+    }
+    expect(count('.main-games tr.draw-game-row')).toBe(32);
+    expect(count('.additional-games tr.draw-game-row')).toBe(8);
+    expect(el.querySelector('.additional-games tr.draw-game-row:last-child')?.textContent).toContain('Extra Player 16');
+    expect(count('.next-stage')).toBe(2);
+  });
 });

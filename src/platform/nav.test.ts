@@ -280,7 +280,7 @@ describe('back, in the browser and with the phone key', () => {
   let lateCode = Promise.resolve();
 
   function setUp() {
-    const stack: { component: unknown; params?: Record<string, unknown> }[] = [];
+    const stack: { component: unknown; params?: Record<string, unknown>; element?: HTMLElement }[] = [];
     const dismissed: string[] = [];
     let created = 0;
     const loading = new FakeLoading();
@@ -308,7 +308,8 @@ describe('back, in the browser and with the phone key', () => {
         {
           provide: PAGES,
           useValue: [
-            ...['Home', 'Club', 'Member', 'Sheet'].map(entry),
+            ...['Home', 'Member', 'Sheet'].map(entry),
+            { ...entry('Club'), query: ['tab', 'card'] },
             { ...entry('Late'), loadComponent: () => lateCode.then(() => Page as Type<unknown>) },
           ],
         },
@@ -318,7 +319,8 @@ describe('back, in the browser and with the phone key', () => {
     history.replaceState(null, '', '#/');
     const nav = TestBed.inject(NavService);
     nav.attach({
-      push: async (component, params) => stack.push({ component, params: params ?? undefined }) > 0,
+      push: async (component, params) =>
+        stack.push({ component, params: params ?? undefined, element: document.createElement('div') }) > 0,
       setRoot: async (component, params) =>
         stack.splice(0, stack.length, { component, params: params ?? undefined }) && true,
       pop: async () => stack.pop() !== undefined,
@@ -416,6 +418,30 @@ describe('back, in the browser and with the phone key', () => {
     expect(stack).toHaveLength(1);
     expect(await nav.back()).toBe(false);
     expect(history.length).toBe(depth);
+  });
+
+  it("a page's chosen tab and the dialog it opened are in its address: back takes the dialog's key out, and the tab stays with its page", async () => {
+    const { nav, stack, browserBack } = setUp();
+    await nav.setRoot('Home');
+    await nav.push('Club');
+    const club = stack.at(-1)!.element!;
+    await nav.keepInAddress(club, { tab: 'ladders' });
+    expect(location.hash).toBe('#/club?tab=ladders');
+    const card = nav.openModal('Sheet', {}, { card: 7 });
+    await settle(20);
+    expect(location.hash).toBe('#/club?tab=ladders&card=7');
+    await browserBack();
+    await card;
+    expect(location.hash).toBe('#/club?tab=ladders');
+
+    // A choice of the page under another waits for it to be shown again; an empty one takes the key out.
+    await nav.push('Member');
+    await nav.keepInAddress(club, { tab: 'members' });
+    expect(location.hash).toBe('#/member');
+    await browserBack();
+    expect(location.hash).toBe('#/club?tab=members');
+    await nav.keepInAddress(club, { tab: undefined });
+    expect(location.hash).toBe('#/club');
   });
 
   it("a back while a modal's code still loads gives the modal up, and the page under it stays", async () => {

@@ -59,7 +59,7 @@ export interface NavHost {
   pop(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   getLength(): Promise<number>;
-  getActive(): Promise<{ component: unknown; params?: PageParams } | undefined>;
+  getActive(): Promise<{ component: unknown; params?: PageParams; element?: HTMLElement } | undefined>;
 }
 
 /** What the browser history entries of the app carry: how many pages and modals lie above the root. */
@@ -91,6 +91,8 @@ interface Layer {
   address?: string;
   /** A page's own layer: how many pages the stack held under it. Back closes it only while its page is on top. */
   page?: number;
+  /** Query keys its page's address carries while it is open. */
+  inAddress?: PageParams;
 }
 
 /**
@@ -133,6 +135,8 @@ export class NavService {
    * it: a page receives only the parameters it declares, but its address needs the caller's.
    */
   private readonly opened = new WeakMap<object, { page: PageEntry; params: PageParams }>();
+  /** What each page shows beyond its caller's parameters (its tab), by the page's element. */
+  private readonly shownBy = new WeakMap<HTMLElement, PageParams>();
   /** Counts root changes: a navigation asked for before the latest one is dropped once its page has loaded. */
   private rootChanges = 0;
   /** The latest root change, until it has landed. */
@@ -295,9 +299,22 @@ export class NavService {
     return this.shownOf(await this.host?.getActive())?.page.name;
   }
 
-  /** Shows a page of the table as a modal; resolves with its dismiss data. */
-  openModal<T = unknown>(name: string, params?: PageParams): Promise<ModalResult<T>> {
-    return this.showModal<T>(name, params);
+  /**
+   * Shows a page of the table as a modal; resolves with its dismiss data. `inAddress` joins the
+   * query of the page under it while it is open, so that a reload of that page can open it again.
+   */
+  openModal<T = unknown>(name: string, params?: PageParams, inAddress?: PageParams): Promise<ModalResult<T>> {
+    return this.showModal<T>(name, params, undefined, inAddress);
+  }
+
+  /**
+   * A page's own choice beyond its parameters (a tab) goes into its address under the page's
+   * query keys, so that a reload brings back the same screen; an empty value takes the key out.
+   * `page` is the page's element.
+   */
+  keepInAddress(page: HTMLElement, params: PageParams): Promise<void> {
+    this.shownBy.set(page, { ...this.shownBy.get(page), ...params });
+    return this.syncUrl();
   }
 
   /** A dialog opened from its address keeps that address while it is open, so that a reload opens it again. */
@@ -306,7 +323,12 @@ export class NavService {
     return this.showModal(target.name, target.params, '#/' + addressOf(entry.segment, target.params, entry.query));
   }
 
-  private async showModal<T>(name: string, params?: PageParams, address?: string): Promise<ModalResult<T>> {
+  private async showModal<T>(
+    name: string,
+    params?: PageParams,
+    address?: string,
+    inAddress?: PageParams,
+  ): Promise<ModalResult<T>> {
     let modal: HTMLIonModalElement | undefined;
     let presenting = false;
     let backed = false;
@@ -315,6 +337,7 @@ export class NavService {
     const layer: Layer = {
       element: {},
       address,
+      inAddress,
       close: async () => {
         if (modal && presenting && (await modal.dismiss(undefined, 'back'))) return true;
         backed = true;
@@ -415,11 +438,14 @@ export class NavService {
 
   private async syncNow(): Promise<void> {
     const host = this.host;
-    const shown = this.shownOf(await host?.getActive());
+    const active = await host?.getActive();
+    const shown = this.shownOf(active);
     const win = this.doc.defaultView;
     if (!host || !shown || !win) return;
     const dialog = [...this.layers].reverse().find((layer) => layer.address !== undefined);
-    const hash = dialog?.address ?? '#/' + addressOf(shown.page.segment, shown.params, shown.page.query);
+    const params = { ...shown.params, ...(active?.element && this.shownBy.get(active.element)) };
+    for (const layer of this.layers) Object.assign(params, layer.inAddress);
+    const hash = dialog?.address ?? '#/' + addressOf(shown.page.segment, params, shown.page.query);
     this.pagesShown = await host.getLength();
     const depth = this.pagesShown - 1 + this.layers.length;
     if (depth < this.historyDepth) await this.moveHistory(win, depth - this.historyDepth);

@@ -15,6 +15,7 @@ class FakeApi {
   language = 'en';
   requests: Subject<ApiResponse>[] = [];
   getDeviceLanguage = () => this.language;
+  setLanguage = (code: string) => (this.language = code);
   loadLanguageData = () => {
     const reply = new Subject<ApiResponse>();
     this.requests.push(reply);
@@ -298,6 +299,15 @@ describe('loading the built-in texts', () => {
     locale.get('reply');
     await new Promise((resolve) => setTimeout(resolve));
     expect(published).toHaveLength(1);
+  });
+
+  it('switched to another language, shows its built-in texts at once, then asks the service for its own', async () => {
+    const { locale, api, published } = await setUp('en');
+    await locale.switchLanguage('ru');
+    expect(locale.get('reply')).toBe(ruMain['reply']);
+    expect(published).toHaveLength(1);
+    expect((published[0] as Record<string, string>)['reply']).toBe(ruMain['reply']);
+    expect(api.requests).toHaveLength(1);
   });
 
   it('loads the English fallback for a language without built-in texts', async () => {

@@ -131,6 +131,15 @@ export class LocaleProvider {
     return this.loadBuiltIn(needed);
   }
 
+  /** Another interface language: its built-in texts load first, then every screen shows them and the service's follow. */
+  async switchLanguage(code: string): Promise<void> {
+    this.volnixRerove.setLanguage(code);
+    await this.prepare();
+    this.events.publish('language_data_changed', this.getLangData(code) ?? {});
+    // The service's own texts of that language (keys without a built-in text).
+    this.syncData();
+  }
+
   /** An address of the service site in the current language. */
   getUrl(path: string): string {
     return this.settings.siteUrl + (this.lang === 'en' ? '/' : '/' + this.lang + '/') + path;

@@ -40,7 +40,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { ACTIVITY_RECORD, RecordChanges } from '../../services/page/record-changes';
 import { pageFailures } from '../../services/page/failures';
-import { confirmThen, messageOptions, replyAlert } from '../../services/reply-alerts';
+import { confirmThen, replyAlert } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -232,7 +232,7 @@ export class ActivityListItemComponent {
   async updateScore(): Promise<void> {
     const game = this.view();
     if (!isOn(game.score?.available)) {
-      void this.alerts.show(messageOptions(this.locale, this.text('game_score_not_available'), 'subHeader'));
+      this.failures.tell(this.text('game_score_not_available'), undefined, 'subHeader');
       return;
     }
     const { data } = await this.nav.openModal<Activity | null>('ActivityUpdateScorePage', {

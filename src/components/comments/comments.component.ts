@@ -39,7 +39,7 @@ import type { ApiResponse } from '../../services/api-types';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
-import { RequestFailures } from '../../services/page/request-failure';
+import { listNote } from '../../services/page/list-note';
 import { PhotoAttachments } from '../../services/photo-attachments';
 import { confirmThen } from '../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -97,8 +97,6 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly reducePhoto = inject(PHOTO_REDUCER);
   private readonly failures = pageFailures();
-  /** The list's note takes its texts from here. */
-  private readonly texts = inject(RequestFailures);
   private readonly life = pageLife();
 
   readonly commentsItemId = input<Id | null | undefined>(null);
@@ -132,8 +130,8 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
     settled: (outcome) => this.listSettled(outcome),
   });
   readonly comments = this.list.items;
-  /** Why the thread did not come, for the note with the retry. */
-  readonly listFailure = signal('');
+  /** Why the thread did not come, with the retry; a refusal asks about the session first. */
+  readonly note = listNote(this.list);
   readonly commentText = signal('');
   mentions: Id[] = [];
   readonly photos = new PhotoAttachments(1, true, this.reducePhoto);
@@ -418,8 +416,7 @@ export class CommentsComponent implements AfterViewInit, OnChanges {
   }
 
   private listSettled(outcome: PageOutcome<CommentsReply>): void {
-    if (outcome.kind === 'refused') this.listFailure.set(this.texts.refusedText(outcome.reply));
-    else if (outcome.kind === 'failed') this.listFailure.set(this.texts.failedText(outcome.error));
+    this.note.settled(outcome);
     this.changed();
   }
 

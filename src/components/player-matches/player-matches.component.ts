@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -42,7 +42,7 @@ export function matchesEnded(reply: GamesReply, first: boolean): boolean {
       @if (screen.note.text(); as why) {
         <load-note [text]="why" (retry)="screen.note.retry()" />
       }
-      @if (pageLoaded()) {
+      @if (games.loaded()) {
         <div class="matches-card">
           @if (screen.note.empty()) {
             <p class="empty-note">{{ 'no_records_found' | translate }}</p>
@@ -74,9 +74,6 @@ export class PlayerMatchesComponent {
   private readonly volnixRerove = inject(VolnixReroveProvider);
 
   readonly player = input<PlayerProfile | ''>('');
-  /** A first page has come; one that did not is the note's. */
-  readonly pageLoaded = signal(false);
-
   readonly games = new PagedList<GameListItem, Id, GamesReply>({
     step: MATCHES_PAGE_SIZE,
     request: (offset, playerId) => this.volnixRerove.getPlayerGames(playerId, offset),
@@ -84,9 +81,6 @@ export class PlayerMatchesComponent {
     items: (reply) => reply.data?.games ?? [],
     ended: (reply, _items, _step, at) => matchesEnded(reply, at.first),
     until: takeUntilDestroyed(),
-    settled: (outcome) => {
-      if (outcome.first && outcome.kind === 'page') this.pageLoaded.set(true);
-    },
   });
   readonly screen = new ListScreen(this.games);
 

@@ -16,6 +16,7 @@ import { idOf, type PollQuestion, type SavedPost } from '../../services/api-reco
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
+import { confirmThen } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { maskIcons } from '../mask-icon';
@@ -213,14 +214,7 @@ export class PostRowComponent {
   }
 
   private confirm(action: () => void): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: action },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, action);
   }
 
   private resultAlert(reply: ApiResponse): void {

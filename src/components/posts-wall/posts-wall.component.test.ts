@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { Events } from '../../platform/events';
 import { DevicePosition, PositionError, type LatLng } from '../../platform/geolocation';
+import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import { LocaleProvider } from '../../services/locale.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
@@ -56,6 +57,10 @@ class FakeApi {
     return reply.asObservable();
   });
   getUserAvatar = () => 'me.png';
+  /** A refusal asks about the session: alive unless a test says otherwise. */
+  sessionAlive = true;
+  readonly getToken = () => 'token';
+  readonly checkToken = () => of({ success: this.sessionAlive, data: {} });
 }
 
 function answer(sent: SentWall, reply: WallReply): void {
@@ -74,6 +79,7 @@ interface Setup {
   store: Map<string, string>;
   cache: { stored: WallReply | null; get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
   toasts: string[];
+  nav: { setRoot: ReturnType<typeof vi.fn> };
   position: { getCurrentPosition: ReturnType<typeof vi.fn> };
   events: Events;
   make: (inputs?: Record<string, unknown>) => Promise<ComponentFixture<PostsWallComponent>>;
@@ -91,6 +97,7 @@ function setUp(options: { stored?: Record<string, string>; position?: () => Prom
     }),
   };
   const toasts: string[] = [];
+  const nav = { setRoot: vi.fn(() => Promise.resolve()) };
   const position = {
     getCurrentPosition: vi.fn(options.position ?? (() => Promise.resolve({ lat: 55.75, lng: 37.61 }))),
   };
@@ -107,6 +114,7 @@ function setUp(options: { stored?: Record<string, string>; position?: () => Prom
         },
       },
       { provide: DevicePosition, useValue: position },
+      { provide: NavService, useValue: nav },
       { provide: WallFeedCache, useValue: cache },
       // Every row is near and drawn at once: when rows are drawn has tests of its own.
       { provide: ROW_DRAWING, useValue: ROWS_AT_ONCE },
@@ -137,7 +145,7 @@ function setUp(options: { stored?: Record<string, string>; position?: () => Prom
     await settle();
     return fixture;
   };
-  return { api, store, cache, toasts, position, events, make };
+  return { api, store, cache, toasts, nav, position, events, make };
 }
 
 /** Lets promise callbacks, timers at 0 and the view catch up. */
@@ -426,6 +434,18 @@ describe('wall replies and the stored fallback', () => {
     expect(failureNote(fixture)).toBeNull();
   });
 
+  it("a first load refused for a dead session signs out, without telling the refusal's text", async () => {
+    const { api, toasts, nav, make } = setUp();
+    api.sessionAlive = false;
+    const fixture = await make({ wallType: 'single_player', player: { item_id: 3 } });
+    answer(api.sent[0], { success: false, data: { message: 'Sign in again' } });
+    await settle();
+    fixture.detectChanges();
+    expect(nav.setRoot).toHaveBeenCalledWith('AuthPage');
+    expect(failureNote(fixture) ?? '').not.toContain('Sign in again');
+    expect(toasts).toEqual([]);
+  });
+
   it('a first page past its time limit leaves a retry, whose reply shows', async () => {
     vi.useFakeTimers();
     const { api, make } = setUp();
@@ -477,6 +497,8 @@ describe('wall paging', () => {
     expect(api.sent[1].data.userLatLng).toEqual({ lat: 3, lng: 4 });
     api.sent[1].reply.error(new Error('down'));
     expect(control.complete).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(toasts).toEqual(['[internal_error]']);
 
     wall.doInfinite(control);
     expect(api.sent[2].offset).toBe(20);

@@ -23,9 +23,9 @@ import type { Topic, TopicHandler } from '../../services/topics';
 import type { Id, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { completeControl, controlOf } from '../../services/page/list-screen';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { PagedList, type PageOutcome } from '../../services/page/paged-list';
-import { RequestFailures } from '../../services/page/request-failure';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { LoadNoteComponent } from '../load-note/load-note.component';
 import { PostComposerComponent } from './post-composer.component';
@@ -89,7 +89,7 @@ export class PostsWallComponent {
   private readonly cache = inject(WallFeedCache);
   private readonly toasts = inject(ToastController);
   private readonly locale = inject(LocaleProvider);
-  private readonly failures = inject(RequestFailures);
+  private readonly failures = pageFailures();
   private readonly unsubscribes: (() => void)[] = [];
   private readonly life = pageLife();
   /** Counts first-page loads, so a stored feed read for an older one is not shown. */
@@ -125,7 +125,6 @@ export class PostsWallComponent {
   readonly shown = new RowsOnApproach(this.posts, this.rowsEnd, { rests: true });
   /** A first-page load is on its way, from its start (the position reading included): the skeleton shows. */
   readonly postsLoading = signal(false);
-  readonly pageLoaded = signal(false);
   /** Why the latest first page did not come, for the note over the feed. */
   readonly failure = signal('');
   readonly infiniteScroll = signal(false);
@@ -283,14 +282,13 @@ export class PostsWallComponent {
   private settled(outcome: PageOutcome<WallReply>): void {
     if (!outcome.first) {
       // The next scroll asks for the same page again; the user is told why this one did not come.
-      if (outcome.kind !== 'page') this.toast(this.reason(outcome));
+      if (outcome.kind !== 'page') void this.reason(outcome).then((reason) => reason !== null && this.toast(reason));
       return;
     }
     this.postsLoading.set(false);
     if (outcome.kind === 'page') {
       this.shown.restart();
       this.failure.set('');
-      this.pageLoaded.set(true);
       this.infiniteScroll.set(true);
       if (this.wallType() === 'default') void this.cache.set(outcome.reply);
       this._proceedLoadPageData(outcome.reply);
@@ -298,24 +296,27 @@ export class PostsWallComponent {
     }
     // A refusal carries no feed: it is handled as a failed load, and its message is the reason.
     if (outcome.kind === 'refused') logger.requestError(outcome.reply);
-    this.firstPageFailed(this.reason(outcome));
+    this.firstPageFailed(outcome);
   }
 
-  private firstPageFailed(reason: string): void {
-    this.failure.set(reason);
+  private firstPageFailed(outcome: Exclude<PageOutcome<WallReply>, { kind: 'page' }>): void {
     const { mode, refresher } = this.latest;
-    if (mode === 'refresh' && controlOf(refresher)) this.toast(reason);
-    if (this.wallType() !== 'default') return;
     const load = this.loads;
+    void this.reason(outcome).then((reason) => {
+      // Nobody to tell (a dead session signs out), or a newer load has its own outcome.
+      if (reason === null || load !== this.loads) return;
+      this.failure.set(reason);
+      if (mode === 'refresh' && controlOf(refresher)) this.toast(reason);
+    });
+    if (this.wallType() !== 'default') return;
     void this.cache.get().then((cached) => {
       if (cached && load === this.loads && this.life.alive()) this._proceedLoadPageData(cached, true);
     });
   }
 
-  private reason(outcome: Exclude<PageOutcome<WallReply>, { kind: 'page' }>): string {
-    return outcome.kind === 'refused'
-      ? this.failures.refusedText(outcome.reply)
-      : this.failures.failedText(outcome.error);
+  /** A refusal asks about the session first: a dead one signs out, with nothing to tell. */
+  private reason(outcome: Exclude<PageOutcome<WallReply>, { kind: 'page' }>): Promise<string | null> {
+    return this.failures.explain(outcome);
   }
 
   private toast(message: string): void {

@@ -32,6 +32,7 @@ import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
+import { scrollToElement } from '../../platform/content-scroll';
 import { idOf, isOn, type CourtRecord, type GroupEvent, type Id } from '../../services/api-records';
 import { CourtProvider, courtAddress, courtAuthorId, courtAuthorName, htmlText } from '../../services/court.provider';
 import { courtPosition } from '../../services/court-position';
@@ -209,10 +210,7 @@ export class CourtPage implements AfterViewInit {
     const content = this.content();
     const map = this.mapBlock()?.nativeElement;
     if (!content || !map) return;
-    void content.getScrollElement().then((scroller) => {
-      const top = map.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      void content.scrollToPoint(0, top - 40, 300);
-    });
+    void scrollToElement(content, map, 40);
   }
 
   /** Signals redraw only when the flag flips; other scroll notifications change nothing. */

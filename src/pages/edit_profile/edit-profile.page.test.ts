@@ -106,7 +106,6 @@ async function setUp(options: SetUp = {}) {
     checkToken: vi.fn(() => of({ success: options.session !== 'dead', data: {} })),
     getUnreadMessages: () => 0,
     getDeviceLanguage: vi.fn(() => 'en'),
-    setLanguage: vi.fn(),
     profileData: vi.fn((): Observable<Reply> => options.profile ?? of(profileReply())),
     saveProfile: vi.fn((_record: Record<string, unknown>): Observable<Reply> => of({ success: true, data: {} })),
     deactivateAccount: vi.fn((): Observable<Reply> => of({ success: true, data: { message: 'Deactivated.' } })),
@@ -116,9 +115,7 @@ async function setUp(options: SetUp = {}) {
   };
   const locale = {
     ...fakeLocale({ others: 'marked' }),
-    prepare: vi.fn(() => Promise.resolve()),
-    getLangData: () => ({}),
-    syncData: vi.fn(),
+    switchLanguage: vi.fn((_code: string) => Promise.resolve()),
   };
   const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
   const loading = new FakeLoading();
@@ -389,7 +386,7 @@ describe('EditProfilePage save', () => {
     ],
     ['without a reason', {}, '[internal_error]'],
   ])('a save refused %s says why and stays with everything typed', async (_, data, why) => {
-    const { page, api, nav, lastAlert, closeAlert, published, type, settle, openPasswordBlock } = await setUp();
+    const { page, api, nav, locale, lastAlert, closeAlert, published, type, settle, openPasswordBlock } = await setUp();
     api.saveProfile.mockReturnValue(of({ success: false, data }));
     openPasswordBlock();
     type('current_password', 'wrong');
@@ -404,7 +401,7 @@ describe('EditProfilePage save', () => {
     await closeAlert();
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(api.dashboardOutdated).not.toHaveBeenCalled();
-    expect(api.setLanguage).not.toHaveBeenCalled();
+    expect(locale.switchLanguage).not.toHaveBeenCalled();
     expect(published).toEqual([]);
     expect(page.form.changePassword()).toBe(true);
     expect(page.userData).toMatchObject({
@@ -447,15 +444,13 @@ describe('EditProfilePage save', () => {
   });
 
   it('switches the interface when the saved profile names another language', async () => {
-    const { page, api, locale, published } = await setUp();
+    const { page, api, locale } = await setUp();
     api.saveProfile.mockReturnValue(of({ success: true, data: { message: 'Сохранено.', language: 'ru' } }));
     await page.saveProfile();
     await Promise.resolve();
     await Promise.resolve();
-    expect(api.setLanguage).toHaveBeenCalledWith('ru');
-    expect(locale.prepare).toHaveBeenCalled();
+    expect(locale.switchLanguage).toHaveBeenCalledWith('ru');
     expect(page.language()).toBe('ru');
-    expect(published.map(([topic]) => topic)).toContain('language_data_changed');
   });
 
   it('leaves the language alone when the reply names the current one', async () => {
@@ -463,8 +458,7 @@ describe('EditProfilePage save', () => {
     api.saveProfile.mockReturnValue(of({ success: true, data: { message: 'Saved.', language: 'en' } }));
     await page.saveProfile();
     await Promise.resolve();
-    expect(api.setLanguage).not.toHaveBeenCalled();
-    expect(locale.prepare).not.toHaveBeenCalled();
+    expect(locale.switchLanguage).not.toHaveBeenCalled();
   });
 
   it('after a transport error says so and keeps the edits for another try', async () => {
@@ -566,7 +560,7 @@ describe('EditProfilePage account block', () => {
 
   it.each(['delete', ' DELETE', 'DELETE ', ''])('keeps the deletion alert open for %j', async (typed) => {
     const { page, api, lastAlert, button } = await setUp();
-    page.deleteAccount();
+    page.account.delete();
     expect(lastAlert().inputs).toEqual([{ name: 'confirm_text', type: 'text', placeholder: '' }]);
     expect(button(lastAlert(), '[continue]').handler!({ confirm_text: typed })).toBe(false);
     expect(api.deleteAccount).not.toHaveBeenCalled();
@@ -575,7 +569,7 @@ describe('EditProfilePage account block', () => {
   it('deletes on "DELETE" and signs out only through the reply alert', async () => {
     const { page, api, nav, stored, lastAlert, button, settle } = await setUp();
     stored.set('user_data', '{"token":"t"}');
-    page.deleteAccount();
+    page.account.delete();
     expect(button(lastAlert(), '[continue]').handler!({ confirm_text: 'DELETE' })).toBe(true);
     await settle();
     expect(api.deleteAccount).toHaveBeenCalled();
@@ -591,7 +585,7 @@ describe('EditProfilePage account block', () => {
     const { page, api, nav, stored, lastAlert, button, settle } = await setUp();
     stored.set('user_data', '{"token":"t"}');
     api.deleteAccount.mockReturnValue(of({ success: false, data: { message: 'Please pay your court fees first.' } }));
-    page.deleteAccount();
+    page.account.delete();
     button(lastAlert(), '[continue]').handler!({ confirm_text: 'DELETE' });
     await settle();
     expect(lastAlert()).toMatchObject({ message: 'Please pay your court fees first.', buttons: ['OK'] });

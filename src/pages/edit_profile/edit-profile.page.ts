@@ -49,20 +49,14 @@ import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { RecordLoader } from '../../services/page/record-loader';
-import { confirmThen, messageAlert } from '../../services/reply-alerts';
+import { messageAlert } from '../../services/reply-alerts';
 import { SessionEnd } from '../../services/session-end';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import { APP_SETTINGS } from '../../settings/settings';
 import { KeyValueStorage } from '../../platform/storage';
-import {
-  SPORTS_BLOCK_ID,
-  deletionConfirmed,
-  isOn,
-  replyMessage,
-  saveOutcome,
-  type ProfilePageData,
-  type ProfileRecord,
-} from './profile-form';
+import { scrollToElement } from '../../platform/content-scroll';
+import { SPORTS_BLOCK_ID, isOn, saveOutcome, type ProfilePageData, type ProfileRecord } from './profile-form';
+import { ProfileAccount } from './profile-account';
 import { ProfileEditor, type SwitchField } from './profile-editor';
 import { ProfileMap } from './profile-map';
 
@@ -107,7 +101,6 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly alerts = inject(Alerts);
-  private readonly sessionEnd = inject(SessionEnd);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly defaultCenter = inject(APP_SETTINGS).defaultMapCenter;
@@ -118,6 +111,15 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
   readonly action = input<string | null>();
 
   readonly form = new ProfileEditor();
+  readonly account = new ProfileAccount({
+    volnixRerove: this.volnixRerove,
+    alerts: this.alerts,
+    locale: this.locale,
+    failures: this.failures,
+    sessionEnd: inject(SessionEnd),
+    nav: this.nav,
+    deactivated: (status) => this.form.deactivated(status),
+  });
   /** The first load: a refused or empty one leaves its reason in the note, with a retry. */
   readonly profile = new RecordLoader<ProfilePageData, ApiResponse<ProfilePageData>>({
     request: () => this.volnixRerove.profileData() as Observable<ApiResponse<ProfilePageData>>,
@@ -207,81 +209,15 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  deactivateAccount(): void {
-    this.confirmAccountChange(() => this.volnixRerove.deactivateAccount(), 1);
-  }
-
-  activateAccount(): void {
-    this.confirmAccountChange(() => this.volnixRerove.activateAccount(), 0);
-  }
-
-  deleteAccount(): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('delete_account_confirm_confirm'),
-      inputs: [{ name: 'confirm_text', type: 'text', placeholder: '' }],
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        {
-          text: this.text('continue'),
-          handler: (values?: { confirm_text?: unknown }) => {
-            // Anything but the exact word keeps the alert open with what was typed.
-            if (!deletionConfirmed(values?.confirm_text)) return false;
-            this.runDeletion();
-            return true;
-          },
-        },
-      ],
-    });
-  }
-
   private async applySaveReply(reply: ApiResponse<SavedProfile>): Promise<void> {
     const outcome = saveOutcome(reply, this.volnixRerove.getDeviceLanguage());
     void this.volnixRerove.dashboardOutdated();
     void messageAlert(this.alerts, this.locale, outcome.message).then(() => this.nav.setRoot('HomePage'));
     this.form.saved(outcome);
     if (outcome.avatar !== undefined) this.events.publish('user:update_avatar', outcome.avatar);
-    if (outcome.language) await this.switchLanguage(outcome.language);
-  }
-
-  /** The built-in texts of the new language load first; then every screen shows them. */
-  private async switchLanguage(code: string): Promise<void> {
-    this.volnixRerove.setLanguage(code);
-    await this.locale.prepare();
-    this.language.set(code);
-    this.events.publish('language_data_changed', this.locale.getLangData(code) ?? {});
-    // The service's own texts of that language (keys without a built-in text).
-    this.locale.syncData();
-  }
-
-  private confirmAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
-    confirmThen(this.alerts, this.locale, () => this.runAccountChange(request, deactivated));
-  }
-
-  /** Only an accepted change moves the status: a refusal is told and the block stays as it was. */
-  private runAccountChange(request: () => Observable<ApiResponse>, deactivated: 0 | 1): void {
-    this.failures.wait(request(), (reply) => {
-      this.failures.tell(replyMessage(reply));
-      this.form.deactivated(deactivated);
-    });
-  }
-
-  /** A refused deletion leaves the account, so the user stays signed in. */
-  private runDeletion(): void {
-    this.failures.wait(this.volnixRerove.deleteAccount(), (reply) => {
-      void this.alerts.show({
-        header: this.text('message'),
-        message: replyMessage(reply),
-        // The account is gone: the only way on is the sign-out of its button.
-        backdropDismiss: false,
-        buttons: [{ text: 'Ok', handler: () => this.signOut() }],
-      });
-    });
-  }
-
-  private signOut(): void {
-    this.sessionEnd.end();
-    void this.nav.setRoot('AuthPage');
+    if (!outcome.language) return;
+    await this.locale.switchLanguage(outcome.language);
+    this.language.set(outcome.language);
   }
 
   private applyProfile(data: ProfilePageData): void {
@@ -301,13 +237,7 @@ export class EditProfilePage implements OnInit, AfterViewInit, OnDestroy {
     const content = this.content();
     if (!content) return;
     const target = this.host.nativeElement.querySelector<HTMLElement>('#' + id);
-    if (!target) {
-      await content.scrollToTop(300);
-      return;
-    }
-    const scroller = await content.getScrollElement();
-    const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    await content.scrollToPoint(0, top, 300);
+    await (target ? scrollToElement(content, target) : content.scrollToTop(300));
   }
 
   private text(key: string): string {

@@ -26,6 +26,7 @@ import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
 import type { Id, PlayerSummary } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
+import { confirmThen } from '../../services/reply-alerts';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import { pageFailures } from '../../services/page/failures';
 import type { ApiData, ApiResponse } from '../../services/api-types';
@@ -212,14 +213,7 @@ export class FollowingsPage implements AfterViewInit {
   }
 
   private confirm(action: () => void): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: action },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, action);
   }
 
   private text(key: string): string {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { logger } from '../../platform/logger';
+import type { StoreSettings } from './store-settings';
 
 /** The nine texts of the rating prompt. */
 export interface AppRatingTexts {
@@ -47,6 +48,39 @@ export function ratingTexts(lookup: (key: string) => string | null): AppRatingTe
   const texts = {} as AppRatingTexts;
   for (const [field, key, english] of TEXTS) texts[field] = lookup(key) || english;
   return texts;
+}
+
+/** The prompt's button that rates the app. */
+const RATE_BUTTON = 2;
+
+/** What the home page does when the user answers the rating prompt. */
+export interface RatingAnswers {
+  /** Opens an address outside the app. */
+  open(url: string): void;
+  /** The prompt came up. */
+  shown(): void;
+  rated(): void;
+}
+
+/** The prompt's settings: the store listings, the texts, and negative feedback by mail to the service. */
+export function ratingPreferences(
+  store: StoreSettings,
+  texts: AppRatingTexts,
+  answers: RatingAnswers,
+): AppRatingPreferences {
+  return {
+    displayAppName: store.displayName,
+    storeAppURL: { ios: store.iosStoreId, android: `market://details?id=${store.androidBundleId}` },
+    simpleMode: true,
+    customLocale: texts,
+    callbacks: {
+      handleNegativeFeedback: () => answers.open(`mailto:${store.contactEmail}`),
+      onRateDialogShow: () => answers.shown(),
+      onButtonClicked: (buttonIndex) => {
+        if (buttonIndex === RATE_BUTTON) answers.rated();
+      },
+    },
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import type {
   Activity,
+  AroundContent,
   ClubListItem,
   CourtSummary,
   DashboardData,
@@ -105,4 +106,24 @@ export function activeTournamentsOf(value: unknown): ActiveTournaments {
   if (typeof value !== 'object' || value === null) return NO_TOURNAMENTS;
   const record = value as { list?: unknown; show_more?: Flag };
   return { list: listOf<HomeTournament>(record.list), show_more: record.show_more ?? false };
+}
+
+/** The lists of an accepted around-content reply, and how many games run around the user. */
+export function aroundOf(data: AroundContent): { lists: AroundLists; activitiesAround: number } {
+  return {
+    lists: {
+      courts: listOf(data.courts),
+      clubs: listOf(data.clubs),
+      players: listOf(data.players),
+      activities: listOf(data.activities),
+      classes: whole(data.classes),
+      bookings: listOf<UpcomingBooking>(data.upcoming_bookings),
+    },
+    activitiesAround: whole(data.user?.activities_around),
+  };
+}
+
+/** A player's online mark; anything the service sends besides "active" and "late" shows as inactive. */
+export function onlineStatus(value: unknown): 'active' | 'late' | 'inactive' {
+  return value === 'active' || value === 'late' ? value : 'inactive';
 }

@@ -34,12 +34,12 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { DevicePlatform } from '../../platform/device';
 import { Events } from '../../platform/events';
-import { DevicePosition, PositionError } from '../../platform/geolocation';
+import { DevicePosition } from '../../platform/geolocation';
 import { logger } from '../../platform/logger';
 import { NavService, type PageParams } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
 import type { RefreshControl, Topic, TopicMap } from '../../services/topics';
-import { isOn, type DashboardData, type PlayerSummary } from '../../services/api-records';
+import { isOn, type PlayerSummary } from '../../services/api-records';
 import { Badges } from '../../services/badges';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
@@ -47,50 +47,30 @@ import { pageLife } from '../../services/page/page-life';
 import { messageOptions, replyText } from '../../services/reply-alerts';
 import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
-import { AppRating, ratingTexts } from './app-rating';
+import { AppRating, ratingPreferences, ratingTexts } from './app-rating';
 import { blocksAbove } from './blocks-above';
 import { DashboardCache } from './dashboard-cache';
+import { dashboardVerdict, homeDashboardOf, type HomeDashboard } from './dashboard-reply';
 import { dashboardOfEntry } from './home-dashboard';
-import {
-  afterRefusedPosition,
-  locationMoved,
-  readStoredPosition,
-  serviceHomeLocation,
-  type LatLng,
-} from './home-location';
-import {
-  followingsCancelled,
-  followingsPromptShows,
-  followingsSkipped,
-  promptStep,
-  storedNumber,
-  updatePromptDue,
-  type FollowingsStep,
-} from './home-prompts';
+import { locationMoved, type LatLng } from './home-location';
+import { HomeMemory } from './home-memory';
 import {
   EMPTY_AROUND,
-  blocksWithRows,
   NO_TOURNAMENTS,
-  activeTournamentsOf,
-  listOf,
-  whole,
+  aroundOf,
+  blocksWithRows,
+  onlineStatus,
   type ActiveTournaments,
   type AroundLists,
   type DashboardReply,
   type UpcomingBooking,
 } from './home-records';
+import { actionTarget, followingsAlert, movedAlert, playSheet, updateAlert, type ActionButton } from './home-actions';
 import { homeRedirect } from './home-redirect';
 import { rowWidth } from './home-rows';
-import { STORE_SETTINGS } from './store-settings';
+import { STORE_SETTINGS, updatePage } from './store-settings';
 import { SessionEnd } from '../../services/session-end';
 import { ServiceHtmlDirective } from '../../directives/service-html.directive';
-
-const FAVOURITES_KEY = 'userHasFavouritesCourts';
-const LAST_COORDS_KEY = 'user_last_coords';
-const REFUSALS_KEY = 'load_around_iter';
-const UPDATE_REFUSED_KEY = 'refused_app_update_at';
-const FOLLOWINGS_ITER_KEY = 'followers_confirm_iter';
-const CONFIRMED_NOTIFICATIONS_KEY = 'confirmed_notifications';
 
 const AROUND_POSITION_TIMEOUT_MS = 5000;
 const MOVED_CHECK_TIMEOUT_MS = 6000;
@@ -99,7 +79,6 @@ const OFFLINE_TOAST_MS = 2000;
 const LOWER_BLOCKS_WAIT_MS = 6000;
 /** Nearby blocks drawn with the reply: about the first screen under the action buttons. */
 const FIRST_NEARBY_BLOCKS = 2;
-const DEAD_SESSION = 1001;
 
 type LoadMode = 'init' | 'refresh';
 
@@ -161,6 +140,7 @@ export class HomePage {
   private readonly appRating = inject(AppRating);
   private readonly dashboardCache = inject(DashboardCache);
   private readonly store = inject(STORE_SETTINGS);
+  private readonly memory = new HomeMemory(this.storage);
   private readonly life = pageLife();
   private readonly failures = pageFailures();
 
@@ -190,6 +170,7 @@ export class HomePage {
   readonly icons = ICONS;
   readonly rowWidth = rowWidth;
   readonly isOn = isOn;
+  readonly statusOf = onlineStatus;
 
   /** The dashboard stream of the latest load: one at a time, so that no reply is applied twice. */
   private dashboardLoad?: Subscription;
@@ -202,7 +183,7 @@ export class HomePage {
   constructor() {
     // The refresher draws its own icon by name.
     addIcons({ 'arrow-down': arrowDown });
-    this.userHasFavouritesCourts = this.storage.get(FAVOURITES_KEY) === 'true';
+    this.userHasFavouritesCourts = this.memory.hasFavouriteCourts();
     this.volnixRerove.setDeviceLanguage();
     void this.volnixRerove.trackPage('home');
     void this.menu.enable(true, 'left');
@@ -241,18 +222,17 @@ export class HomePage {
     if (mode !== 'refresh') this.showAroundContentLoader.set(true);
     try {
       const point = await this.position.getCurrentPosition(AROUND_POSITION_TIMEOUT_MS);
-      this.storage.set(LAST_COORDS_KEY, JSON.stringify({ lat: point.lat, lng: point.lng }));
+      this.memory.keepPosition(point);
     } catch (error) {
       // The last known position stays: it still tells more about "around" than no position.
-      this.positionFailed(error);
+      if (this.memory.positionFailed(error)) this.volnixRerove.showGeolocationDeniedModal(this.locale);
     }
     if (this.life.alive()) this.proceedLoadAroundContent();
   }
 
   proceedLoadAroundContent(): void {
-    const point = readStoredPosition(this.storage.get(LAST_COORDS_KEY));
     this.volnixRerove
-      .getAroundContent(point)
+      .getAroundContent(this.memory.lastPosition())
       .pipe(this.life.untilLeft())
       .subscribe({
         next: (reply) => {
@@ -261,21 +241,12 @@ export class HomePage {
             this.upper.settled('around');
             return;
           }
-          const data = reply.data ?? {};
-          const bookings = listOf<UpcomingBooking>(data.upcoming_bookings);
-          const around: AroundLists = {
-            courts: listOf(data.courts),
-            clubs: listOf(data.clubs),
-            players: listOf(data.players),
-            activities: listOf(data.activities),
-            classes: whole(data.classes),
-            bookings,
-          };
-          this.aroundContent.set(around);
+          const { lists, activitiesAround } = aroundOf(reply.data ?? {});
+          this.aroundContent.set(lists);
           // The blocks below wait for the last nearby block, which then lands above nothing drawn.
-          this.nearbyTurns.start(blocksWithRows(around).length, () => this.upper.settled('around'));
-          this.volnixRerove.setUpcomingBookings(bookings.length);
-          this.activitiesAround.set(whole(data.user?.activities_around));
+          this.nearbyTurns.start(blocksWithRows(lists).length, () => this.upper.settled('around'));
+          this.volnixRerove.setUpcomingBookings(lists.bookings.length);
+          this.activitiesAround.set(activitiesAround);
         },
         error: (error: unknown) => {
           this.showAroundContentLoader.set(false);
@@ -285,47 +256,29 @@ export class HomePage {
       });
   }
 
-  _proceedUserDashboard(reply: DashboardReply): void {
-    const data = reply.data ?? {};
-    const user = data.user ?? {};
-    this.volnixRerove.setUnreadMessages(whole(user.unread_messages));
-    this.volnixRerove.setUnreadNotifications(whole(user.unread_notifications));
-    this.volnixRerove.setUpcomingBookings(whole(user.upcoming_bookings));
-    this.volnixRerove.setUpcomingGroupActivities(whole(user.upcoming_group_activities));
-    this.volnixRerove.setCoinsBalance(whole(user.coins_balance));
-    this.followSuggestions.set(listOf<PlayerSummary>(user.to_follow));
-    this.events.publish('toggle:menu:complete_msg', !isOn(user.completed));
-    this.events.publish('toggle:user-has-favourite-courts', user.has_favourite_courts);
-    if (isOn(user.location_changed)) void this.checkMovedLocation(data);
-    this.activeTournaments.set(activeTournamentsOf(user.active_tournaments));
-    this.events.publish('toggle:greets-url', data.volnix_rerove_greets_url);
-    this.events.publish('toggle:covid-button', { show_button: data.show_covid_button, url: data.covid_page_url });
-    this.events.publish('toggle:manage-courts-button', { show_button: user.manage_courts_button });
-    if (typeof user.avatar === 'string') this.storage.set('user_avatar', user.avatar);
-    this.setBadges(whole(user.badges_count));
-    this.runPromptChain(data);
-    this.events.publish('player_stat_updated', { history: user.player_history, points: user.points_data });
+  _proceedUserDashboard(dashboard: HomeDashboard): void {
+    const { counters } = dashboard;
+    this.volnixRerove.setUnreadMessages(counters.unreadMessages);
+    this.volnixRerove.setUnreadNotifications(counters.unreadNotifications);
+    this.volnixRerove.setUpcomingBookings(counters.upcomingBookings);
+    this.volnixRerove.setUpcomingGroupActivities(counters.upcomingGroupActivities);
+    this.volnixRerove.setCoinsBalance(counters.coinsBalance);
+    this.followSuggestions.set(dashboard.toFollow);
+    this.activeTournaments.set(dashboard.tournaments);
+    for (const message of dashboard.shell) this.events.publishMessage(message);
+    if (dashboard.locationChanged) void this.checkMovedLocation(dashboard.homeLocation);
+    if (dashboard.avatar !== null) this.storage.set('user_avatar', dashboard.avatar);
+    this.setBadges(dashboard.badges);
+    this.runPromptChain(dashboard);
   }
 
   askConfirmLocation(): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('location_changed_message'),
-      buttons: [
-        {
-          text: this.text('update'),
-          role: 'cancel',
-          cssClass: 'alert-push-confirm-btn-accept',
-          handler: () => void this.events.publish('page:update_location'),
-        },
-        {
-          text: this.text('keep_my_location'),
-          role: 'cancel',
-          cssClass: 'alert-push-confirm-btn-later',
-          handler: () => this.keeyMyLocation(),
-        },
-      ],
-    });
+    void this.alerts.show(
+      movedAlert(this.text, {
+        update: () => this.events.publish('page:update_location'),
+        keep: () => this.keeyMyLocation(),
+      }),
+    );
   }
 
   keeyMyLocation(): void {
@@ -336,19 +289,11 @@ export class HomePage {
     const texts = ratingTexts((key) => this.locale.get(key));
     void this.device.ready().then(() => {
       if (!this.device.isDevice()) return;
-      this.appRating.preferences = {
-        displayAppName: this.store.displayName,
-        storeAppURL: { ios: this.store.iosStoreId, android: `market://details?id=${this.store.androidBundleId}` },
-        simpleMode: true,
-        customLocale: texts,
-        callbacks: {
-          handleNegativeFeedback: () => void this.events.publish('url:open', `mailto:${this.store.contactEmail}`),
-          onRateDialogShow: () => this.ignoreReply(this.volnixRerove.askedRateApp()),
-          onButtonClicked: (buttonIndex) => {
-            if (buttonIndex === 2) this.ignoreReply(this.volnixRerove.ratedApp());
-          },
-        },
-      };
+      this.appRating.preferences = ratingPreferences(this.store, texts, {
+        open: (url) => void this.events.publish('url:open', url),
+        shown: () => this.ignoreReply(this.volnixRerove.askedRateApp()),
+        rated: () => this.ignoreReply(this.volnixRerove.ratedApp()),
+      });
       this.appRating.promptForRating(true);
       this.ignoreReply(this.volnixRerove.ratedApp());
     });
@@ -358,18 +303,11 @@ export class HomePage {
     void this.badges.setBadges(count);
   }
 
-  introduceBlockButton(action: 'find_court' | 'classes' | 'play_games'): void {
-    if (action === 'find_court') {
-      // The stored flag of the moment: the footer may have learned of favourites since the page was made.
-      if (this.storage.get(FAVOURITES_KEY) === 'true') this.push('UserCourtBookings', { page: 'favourites' });
-      else this.push('CourtsPage', { page_type: 'list' });
-      return;
-    }
-    if (action === 'classes') {
-      this.push('UserGroupActivities');
-      return;
-    }
-    void this.presentPlaySheet();
+  introduceBlockButton(action: ActionButton): void {
+    // The stored flag of the moment: the footer may have learned of favourites since the page was made.
+    const target = actionTarget(action, this.memory.hasFavouriteCourts());
+    if (target === 'play_sheet') void this.presentPlaySheet();
+    else this.push(target.page, target.params);
   }
 
   followPlayer(player: PlayerSummary): void {
@@ -412,10 +350,6 @@ export class HomePage {
     this.events.publish(topic, ...args);
   }
 
-  statusOf(onlineStatus: unknown): 'active' | 'late' | 'inactive' {
-    return onlineStatus === 'active' || onlineStatus === 'late' ? onlineStatus : 'inactive';
-  }
-
   private loadDashboard(): void {
     this.dashboardLoad?.unsubscribe();
     this.dashboardLoad = dashboardOfEntry(this.volnixRerove)
@@ -428,13 +362,13 @@ export class HomePage {
   private dashboardReplied(reply: DashboardReply): void {
     this.upper.settled('dashboard');
     if (!this.shown) return;
-    if (isOn(reply.success)) {
-      void this.dashboardCache.set(reply);
-      if (isOn(reply.data?.user?.no_sport_types)) this.push('EditProfilePage', { action: 'choose_sports' });
-      this._proceedUserDashboard(reply);
-      return;
-    }
-    if (Number(reply.data?.error?.code) === DEAD_SESSION) this.signOutDeadSession();
+    const verdict = dashboardVerdict(reply);
+    if (verdict === 'dead_session') this.signOutDeadSession();
+    if (verdict !== 'apply') return;
+    void this.dashboardCache.set(reply);
+    const dashboard = homeDashboardOf(reply.data ?? {});
+    if (dashboard.chooseSports) this.push('EditProfilePage', { action: 'choose_sports' });
+    this._proceedUserDashboard(dashboard);
   }
 
   /** No dashboard could be fetched: the last good copy stands in. */
@@ -443,7 +377,7 @@ export class HomePage {
     if (!this.shown) return;
     this._checkNetwork();
     const copy = await this.dashboardCache.get();
-    if (copy && this.shown && this.life.alive()) this._proceedUserDashboard(copy);
+    if (copy && this.shown && this.life.alive()) this._proceedUserDashboard(homeDashboardOf(copy.data ?? {}));
   }
 
   private signOutDeadSession(): void {
@@ -453,14 +387,7 @@ export class HomePage {
     this.setRoot('AuthPage');
   }
 
-  private positionFailed(error: unknown): void {
-    if (!(error instanceof PositionError) || error.code !== 'PERMISSION_DENIED') return;
-    const step = afterRefusedPosition(storedNumber(this.storage.get(REFUSALS_KEY)));
-    this.storage.set(REFUSALS_KEY, String(step.counter));
-    if (step.askSettings) this.volnixRerove.showGeolocationDeniedModal(this.locale);
-  }
-
-  private async checkMovedLocation(data: DashboardData): Promise<void> {
+  private async checkMovedLocation(home: LatLng | null): Promise<void> {
     let point: LatLng;
     try {
       point = await this.position.getCurrentPosition(MOVED_CHECK_TIMEOUT_MS);
@@ -469,14 +396,13 @@ export class HomePage {
       return;
     }
     if (!this.shown || !this.life.alive()) return;
-    const home = serviceHomeLocation(data.current_user_location);
     const distance = (from: LatLng, to: LatLng): number =>
       this.utils.distanceLatLng(from.lat, from.lng, to.lat, to.lng, 'K');
     if (locationMoved(home, point, distance)) this.askConfirmLocation();
   }
 
-  private runPromptChain(data: DashboardData): void {
-    switch (promptStep(data)) {
+  private runPromptChain(dashboard: HomeDashboard): void {
+    switch (dashboard.prompt) {
       case 'confirm_location':
         this.push('UpdateUserLocationPage');
         return;
@@ -484,7 +410,7 @@ export class HomePage {
         this.askToRate();
         return;
       case 'update':
-        this.askToUpdate(data);
+        this.askToUpdate(dashboard.update);
         return;
       case 'followings':
         this.reviewFollowings();
@@ -494,72 +420,38 @@ export class HomePage {
     }
   }
 
-  private askToUpdate(data: DashboardData): void {
-    const user = data.user ?? {};
-    const refusedAt = storedNumber(this.storage.get(UPDATE_REFUSED_KEY));
-    if (!updatePromptDue(refusedAt, Date.now(), user.update_app_message_days)) return;
-    const storePage = this.device.isIos() ? this.store.appStoreUrl : this.store.playStoreUrl;
-    void this.alerts.show({
-      header: String(user.update_app_message_title ?? ''),
-      message: String(user.update_app_message ?? ''),
-      cssClass: 'alert-push-confirm',
-      buttons: [
-        {
-          text: this.text('update'),
-          cssClass: 'alert-push-confirm-btn-accept',
-          handler: () => void this.events.publish('url:open', storePage),
-        },
-        {
-          text: this.text('cancel'),
-          role: 'cancel',
-          handler: () => this.storage.set(UPDATE_REFUSED_KEY, String(Date.now())),
-        },
-      ],
-    });
+  private askToUpdate(update: HomeDashboard['update']): void {
+    if (!this.memory.updateDue(Date.now(), update.intervalDays)) return;
+    const storePage = updatePage(this.store, this.device.isIos());
+    void this.alerts.show(
+      updateAlert(update, this.text, {
+        update: () => this.events.publish('url:open', storePage),
+        refuse: () => this.memory.updateRefused(Date.now()),
+      }),
+    );
   }
 
   private reviewFollowings(): void {
-    const counter = storedNumber(this.storage.get(FOLLOWINGS_ITER_KEY));
-    if (!followingsPromptShows(counter)) {
-      this.storeFollowingsStep(followingsSkipped(counter));
-      return;
-    }
-    void this.alerts.show({
-      header: this.text('message'),
-      subHeader: this.text('review_notifications_settings'),
-      cssClass: 'alert-push-confirm',
-      buttons: [
-        {
-          text: this.text('continue'),
-          cssClass: 'alert-push-confirm-btn-accept',
-          handler: () => {
-            this.storage.set(CONFIRMED_NOTIFICATIONS_KEY, '1');
-            this.push('FollowingsPage');
-          },
+    if (!this.memory.followingsDue()) return;
+    void this.alerts.show(
+      followingsAlert(this.text, {
+        review: () => {
+          this.memory.followingsReviewed();
+          this.push('FollowingsPage');
         },
-        { text: this.text('cancel'), handler: () => this.storeFollowingsStep(followingsCancelled(counter)) },
-      ],
-    });
-  }
-
-  private storeFollowingsStep(step: FollowingsStep): void {
-    if (step.confirm) this.storage.set(CONFIRMED_NOTIFICATIONS_KEY, '1');
-    this.storage.set(FOLLOWINGS_ITER_KEY, String(step.counter));
+        cancel: () => this.memory.followingsCancelled(),
+      }),
+    );
   }
 
   private async presentPlaySheet(): Promise<void> {
     try {
-      const sheet = await this.actionSheets.create({
-        header: this.text('i_want_to'),
-        buttons: [
-          { text: this.text('play_games'), handler: () => this.setRoot('ActivitiesMainPage', { view: 'search' }) },
-          {
-            text: this.text('play_ranked_match'),
-            handler: () => this.push('UserChallenges', { page: 'to_challenge' }),
-          },
-          { text: this.text('cancel'), role: 'cancel' },
-        ],
-      });
+      const sheet = await this.actionSheets.create(
+        playSheet(this.text, {
+          games: () => this.setRoot('ActivitiesMainPage', { view: 'search' }),
+          ranked: () => this.push('UserChallenges', { page: 'to_challenge' }),
+        }),
+      );
       await sheet.present();
     } catch (error) {
       logger.error(error);
@@ -584,7 +476,5 @@ export class HomePage {
     this.nav.setRoot(name, params).catch((error: unknown) => logger.error(error));
   }
 
-  private text(key: string): string {
-    return this.locale.get(key) ?? '';
-  }
+  private readonly text = (key: string): string => this.locale.get(key) ?? '';
 }

@@ -28,6 +28,11 @@ export const DEFAULT_STORE_SETTINGS: StoreSettings = {
   contactEmail: 'info@volnix-rerove.com',
 };
 
+/** Where "update" sends the user: the store of the phone's kind. */
+export function updatePage(store: StoreSettings, ios: boolean): string {
+  return ios ? store.appStoreUrl : store.playStoreUrl;
+}
+
 export const STORE_SETTINGS = new InjectionToken<StoreSettings>('STORE_SETTINGS', {
   providedIn: 'root',
   factory: () => DEFAULT_STORE_SETTINGS,

@@ -14,7 +14,7 @@ const MEMBERSHIP = {
   html: '<p>card</p>',
 };
 
-async function setUp({ token = 'session-token' as string | null, online = true } = {}) {
+async function setUp({ token = 'session-token' as string | null, online = true, card = undefined as unknown } = {}) {
   const api = new FakeClubApi();
   api.token = token;
   const utils = {
@@ -22,10 +22,15 @@ async function setUp({ token = 'session-token' as string | null, online = true }
     showNoInternetAlert: vi.fn(),
     withLoading: (): MonoTypeOperatorFunction<unknown> => (source) => source,
   };
-  const nav = { setRoot: vi.fn(() => Promise.resolve()), openModal: vi.fn(() => Promise.resolve({})) };
+  const nav = {
+    setRoot: vi.fn(() => Promise.resolve()),
+    openModal: vi.fn(() => Promise.resolve({})),
+    keepInAddress: vi.fn(() => Promise.resolve()),
+  };
   const alerts: AlertOptions[] = [];
   const fixture = pageTestBed(UserMemberships, {
     api,
+    inputs: card === undefined ? {} : { card },
     providers: [
       { provide: UtilsProvider, useValue: utils },
       { provide: NavService, useValue: nav },
@@ -118,10 +123,26 @@ describe('memberships page start', () => {
     expect([noteOf(fixture), cardsOf(fixture), api.sent('check_token').length]).toEqual([null, 1, 2]);
   });
 
-  it('opens the card of the membership', async () => {
+  it('opens the card of the membership, with its court in the address while it is open', async () => {
     const { api, nav, page } = await setUp();
     api.last('check_token').answer(true);
     page.showMembershipCard(MEMBERSHIP);
-    expect(nav.openModal).toHaveBeenCalledWith('UserMembershipCardModal', { cardHtml: '<p>card</p>' });
+    expect(nav.openModal).toHaveBeenCalledWith('UserMembershipCardModal', { cardHtml: '<p>card</p>' }, { card: 101 });
   });
+
+  it.each([
+    { card: '101', opened: 1 },
+    { card: '7', opened: 0 },
+  ])(
+    'an address with the card of court $card opens it $opened time(s), once the list has come',
+    async ({ card, opened }) => {
+      const { api, nav, page } = await setUp({ card });
+      api.last('check_token').answer(true);
+      api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
+      page.doRefresh({ complete: vi.fn() });
+      api.last('user/memberships').answer(true, { memberships: [MEMBERSHIP] });
+      expect(nav.openModal).toHaveBeenCalledTimes(opened);
+      expect(nav.keepInAddress).toHaveBeenCalledExactlyOnceWith(expect.any(HTMLElement), { card: undefined });
+    },
+  );
 });

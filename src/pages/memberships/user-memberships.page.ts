@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -52,11 +52,16 @@ type MembershipsReply = ApiResponse<ApiData & { memberships?: Membership[] }>;
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the route table knows the page by this name
 export class UserMemberships implements AfterViewInit {
+  /** The court of the card open, in the address while it is open. */
+  readonly card = input<unknown>();
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly utils = inject(UtilsProvider);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly life = pageLife();
+  /** The court whose card the address asked for, until the list that has it has come. */
+  private askedCard: string | undefined;
   /** Pull to refresh shows its own spinner instead of the indicator. */
   private pulled = false;
   /**
@@ -77,6 +82,9 @@ export class UserMemberships implements AfterViewInit {
     items: (reply) => reply.data?.memberships ?? [],
     ended: () => true,
     until: this.life.untilLeft(),
+    settled: (outcome) => {
+      if (outcome.kind === 'page') this.openAskedCard();
+    },
   });
   readonly screen = new ListScreen(this.memberships);
   protected readonly filled = filled;
@@ -94,6 +102,8 @@ export class UserMemberships implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    const card = this.card();
+    this.askedCard = typeof card === 'string' || typeof card === 'number' ? String(card) : undefined;
     void this.life.start(() => this.loadPageData());
   }
 
@@ -109,8 +119,19 @@ export class UserMemberships implements AfterViewInit {
 
   showMembershipCard(membership: Membership): void {
     this.nav
-      .openModal('UserMembershipCardModal', { cardHtml: membership.html ?? '' })
+      .openModal('UserMembershipCardModal', { cardHtml: membership.html ?? '' }, { card: membership.court?.item_id })
       .catch((error: unknown) => logger.error(error));
+  }
+
+  /** A reload of an open card opens it again; a card no longer held leaves the list alone. */
+  private openAskedCard(): void {
+    const asked = this.askedCard;
+    if (asked === undefined) return;
+    this.askedCard = undefined;
+    // The card's own opening puts it back for as long as it is open.
+    void this.nav.keepInAddress(this.element, { card: undefined });
+    const membership = this.memberships.items().find((shown) => String(shown.court?.item_id) === asked);
+    if (membership) this.showMembershipCard(membership);
   }
 
   openCourt(membership: Membership): void {

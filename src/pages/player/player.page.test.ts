@@ -52,7 +52,10 @@ async function setUp(inputs: Record<string, unknown> = {}, turn: Turn = AT_ONCE)
         provide: UtilsProvider,
         useValue: { isOnline: () => Promise.resolve(true), withLoading: () => (s: unknown) => s },
       },
-      { provide: NavService, useValue: { openModal: vi.fn(() => Promise.resolve({})) } },
+      {
+        provide: NavService,
+        useValue: { openModal: vi.fn(() => Promise.resolve({})), keepInAddress: vi.fn(async () => undefined) },
+      },
       { provide: ModalController, useValue: modals },
       { provide: LATER_TURN, useValue: turn },
       { provide: Alerts, useValue: { show: (options: AlertOptions) => Promise.resolve(void alerts.push(options)) } },

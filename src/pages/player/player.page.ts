@@ -24,11 +24,13 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { Alerts } from '../../platform/alerts';
 import { Events } from '../../platform/events';
 import { logger } from '../../platform/logger';
+import { AddressTab } from '../../platform/address-tab';
 import { NavService } from '../../platform/nav';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { isOn, type ChallengeListItem, type Id, type PlayerProfile } from '../../services/api-records';
 import type { ApiResponse } from '../../services/api-types';
 import { LocaleProvider } from '../../services/locale.provider';
+import { confirmThen } from '../../services/reply-alerts';
 import { closeOnPageTopics } from '../../services/page/close-on-page-topics';
 import type { Refresher } from '../../services/page/list-screen';
 import { pageFailures } from '../../services/page/failures';
@@ -91,6 +93,7 @@ export class PlayerPage implements AfterViewInit {
   readonly item_id = input<unknown>();
   readonly page_mode = input<string>();
   readonly page_action = input<string>();
+  readonly tab = input<unknown>();
 
   /** Chosen once; each load then sets the profile's numeric id. */
   private playerId: Id = 0;
@@ -104,7 +107,8 @@ export class PlayerPage implements AfterViewInit {
   readonly player = this.page.record;
   readonly pageLoaded = this.page.loaded;
   readonly isMe = computed(() => isOn(this.player()?.is_me ?? true));
-  readonly playerPage = signal<PlayerTab | ''>('');
+  private readonly chosenTab = new AddressTab<PlayerTab>(['main', 'matches', 'timeline', 'comments']);
+  readonly playerPage = this.chosenTab.shown;
   readonly pageMode = computed(() => this.page_mode() || 'standalone');
   readonly asModal = computed(() => this.pageMode() === 'modal');
   readonly playMatchButton = signal<'play' | 'accept'>('play');
@@ -129,6 +133,7 @@ export class PlayerPage implements AfterViewInit {
       player_key: this.player_key(),
       item_id: this.item_id(),
     });
+    this.chosenTab.ask(this.tab());
     void this.life.start(() => this.loadPageData('init', {}));
   }
 
@@ -158,7 +163,7 @@ export class PlayerPage implements AfterViewInit {
   selectTab(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'main' || value === 'matches' || value === 'timeline' || value === 'comments') {
-      this.playerPage.set(value);
+      this.chosenTab.show(value);
     }
   }
 
@@ -273,14 +278,7 @@ export class PlayerPage implements AfterViewInit {
   }
 
   private confirmBlock(player: PlayerProfile): void {
-    void this.alerts.show({
-      header: this.text('message'),
-      message: this.text('default_confirm'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('continue'), handler: () => this.blockUser(player) },
-      ],
-    });
+    confirmThen(this.alerts, this.locale, () => this.blockUser(player));
   }
 
   private blockUser(player: PlayerProfile): void {
@@ -289,7 +287,7 @@ export class PlayerPage implements AfterViewInit {
 
   private show(profile: PlayerProfile): void {
     if (profile.item_id !== undefined) this.playerId = profile.item_id;
-    this.playerPage.set('main');
+    this.chosenTab.open();
     this.sportTypesTitles.set((profile.sport_types ?? []).map((sport) => sport.title ?? ''));
     this.playMatchButton.set(challengeButton(profile));
     if (this.page_action() === 'play') this.prepareSendChallenge();

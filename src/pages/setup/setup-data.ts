@@ -149,6 +149,18 @@ export function newProfileChecksPass(view: WizardView, data: SetupData): boolean
   );
 }
 
+/** What the main button does: tell what is missing, go on to the location step, or save. */
+export type NextStep = 'required' | 'location' | 'save';
+
+/** A completed profile goes on to the map before it saves; a new one saves from step 1. */
+export function nextStepOf(view: WizardView, data: SetupData): NextStep {
+  if (view.completedProfile) {
+    if (!completedProfileChecksPass(data)) return 'required';
+    return view.step === 1 ? 'location' : 'save';
+  }
+  return newProfileChecksPass(view, data) ? 'save' : 'required';
+}
+
 export type Gender = 'Male' | 'Female';
 
 /** The fields a gender toggle changes; every change empties the ticked levels. */

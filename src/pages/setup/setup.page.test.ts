@@ -10,7 +10,8 @@ import { NavService } from '../../platform/nav';
 import type { ApiResponse } from '../../services/api-types';
 import { UtilsProvider } from '../../services/utils.provider';
 import type { SetupContentData } from './setup-data';
-import { ProfileSetup, type SetupCallback } from './setup.page';
+import { ProfileSetup } from './setup.page';
+import type { SetupCallback } from './setup-replies';
 import { pageTestBed } from '../../testing/page-test-bed';
 
 type Reply = Subject<ApiResponse>;

@@ -40,49 +40,36 @@ import { logger } from '../../platform/logger';
 import { Maps } from '../../platform/maps/maps';
 import { NavService } from '../../platform/nav';
 import { KeyValueStorage } from '../../platform/storage';
-import {
-  idOf,
-  type Country,
-  type Id,
-  type League,
-  type LeagueLevel,
-  type NtrpLevel,
-  type PlayerSummary,
-  type SportType,
-} from '../../services/api-records';
+import type { Id, LeagueLevel, SportType } from '../../services/api-records';
 import { LocaleProvider } from '../../services/locale.provider';
 import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { confirmThen, messageOptions } from '../../services/reply-alerts';
 import { APP_SETTINGS } from '../../settings/settings';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
+import { countryChange, genderChange, levelTick, sameNationalityChange, sportChange } from './setup-changes';
 import {
   askFlags,
-  completedProfileChecksPass,
   continueHighlight,
-  coordsText,
   initialSetupData,
-  isFlagOn,
-  newProfileChecksPass,
-  toggleGender,
-  type ExperienceOption,
+  nextStepOf,
+  type AskFlags,
   type Gender,
   type SetupContentData,
   type SetupData,
   type Step,
   type WizardView,
 } from './setup-data';
-import { byItemId, deriveNtrp, leaguesOfGender, levelsTable } from './setup-levels';
 import {
-  checkLevelRule,
-  levelListOf,
-  knownLatLng,
-  levelOrder,
-  sameId,
-  sportKey,
-  sportsLimitReached,
-  type LevelLists,
-} from '../../components/profile-form/profile-rules';
+  NO_SETUP_LISTS,
+  filledSetup,
+  setupListsOf,
+  setupSaved,
+  type SavedSetupData,
+  type SetupCallback,
+  type SetupLists,
+} from './setup-replies';
+import { levelListOf, sameId, sportsLimitReached } from '../../components/profile-form/profile-rules';
 import { ProfileBirthDateComponent } from '../../components/profile-form/profile-birth-date.component';
 import { ProfileLocationComponent } from '../../components/profile-form/profile-location.component';
 import { ProfileNamesComponent, type NameField } from '../../components/profile-form/profile-names.component';
@@ -91,13 +78,6 @@ import { ProfilePhotoComponent } from '../../components/profile-form/profile-pho
 import { ProfileSportsComponent } from '../../components/profile-form/profile-sports.component';
 import { SetupMap } from './setup-map';
 import { SessionEnd } from '../../services/session-end';
-
-/** Given by the send-challenge pre-check, so that the save leads back to the challenge. */
-export interface SetupCallback {
-  type?: string;
-  data?: { player?: PlayerSummary; [field: string]: unknown };
-  [field: string]: unknown;
-}
 
 const TOAST_MS = 2000;
 
@@ -155,29 +135,18 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
 
   readonly currentStep = signal<Step>(1);
   readonly completedProfile = signal(false);
-  readonly askFirstName = signal(false);
-  readonly askLastName = signal(false);
-  readonly askCountry = signal(false);
-  readonly askBirthday = signal(false);
+  /** The fields step 1 asks for because the service has none. */
+  readonly asked = signal<AskFlags>(askFlags(undefined));
   readonly showArrowBack = signal(false);
   readonly showContinueButton = signal(false);
-  readonly disableSelectSportType = signal(false);
 
-  readonly countries = signal<Country[]>([]);
-  readonly leagues = signal<League[]>([]);
-  readonly levels = signal<LevelLists>({});
-  readonly ntrpLevels = signal<NtrpLevel[]>([]);
-  readonly experienceOptions = signal<ExperienceOption[]>([]);
-  readonly sportTypes = signal<SportType[]>([]);
-  readonly leaguesList = signal<League[]>([]);
-  levelsData = new Map<string, LeagueLevel>();
-  ntrpLevelsData = new Map<string, NtrpLevel>();
-
+  readonly lists = signal<SetupLists>(NO_SETUP_LISTS);
   readonly setupData = signal<SetupData>(initialSetupData());
+  readonly disableSelectSportType = computed(() => sportsLimitReached(this.setupData().sport_types));
   userLatLng: LatLng = { ...inject(APP_SETTINGS).defaultMapCenter };
 
   /** The level rows of the chosen league. */
-  readonly levelList = computed(() => levelListOf(this.levels(), this.setupData().league));
+  readonly levelList = computed(() => levelListOf(this.lists().levels, this.setupData().league));
   readonly mapElement = viewChild<ElementRef<HTMLElement>>('mapElement');
   readonly compareIds = sameId;
 
@@ -217,30 +186,23 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   // Step 1 controls
 
   nameChanged(field: NameField, value: string): void {
-    this.patch({ [field]: value });
-    this.checkContinueButton();
+    this.change({ [field]: value });
   }
 
   countryChanged(event: Event): void {
-    this.patch({ country: detail<{ value: Id }>(event).value, region: '' });
-    this.checkContinueButton();
+    this.change(countryChange(detail<{ value: Id }>(event).value));
   }
 
   nationalityChanged(event: Event): void {
-    this.patch({ nationality: detail<{ value: Id }>(event).value });
-    this.checkContinueButton();
+    this.change({ nationality: detail<{ value: Id }>(event).value });
   }
 
   _sameNationality(event: Event): void {
-    const on = detail<{ checked: boolean }>(event).checked;
-    this.patch({ nationality_same: on });
-    if (on) this.patch({ nationality: this.setupData().country });
-    this.checkContinueButton();
+    this.change(sameNationalityChange(this.setupData(), detail<{ checked: boolean }>(event).checked));
   }
 
   birthDateChanged(date: string): void {
-    this.patch({ birth_date: date });
-    this.checkContinueButton();
+    this.change({ birth_date: date });
   }
 
   hideBirthdateChanged(on: boolean): void {
@@ -251,26 +213,16 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     this._toggleGender(gender, detail<{ checked: boolean }>(event).checked);
   }
 
-  /** A gender toggle; every change empties the ticked levels and, on a completed profile, picks the league. */
   _toggleGender(gender: Gender, on: boolean): void {
-    this.patch(toggleGender(gender, on));
-    if (this.completedProfile()) {
-      const list = leaguesOfGender(this.leagues(), this.setupData().gender ?? '');
-      this.leaguesList.set(list);
-      if (list.length > 0) this.patch({ league: list[0].item_id });
-    }
-    this.checkContinueButton();
+    this.change(genderChange(gender, on, this.lists().leagues, this.completedProfile()));
   }
 
   selectSportType(sport: SportType, on: boolean): void {
-    this.patch({ sport_types: { ...this.setupData().sport_types, [sportKey(sport)]: on } });
-    this.disableSelectSportType.set(sportsLimitReached(this.setupData().sport_types));
-    this.checkContinueButton();
+    this.change(sportChange(this.setupData(), sport, on));
   }
 
   photoPicked(avatar: string): void {
-    this.patch({ avatar });
-    this.checkContinueButton();
+    this.change({ avatar });
   }
 
   photoUnreadable(): void {
@@ -281,15 +233,12 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
 
   checkLevel(level: LeagueLevel, checked: boolean, box: { checked: boolean }): void {
     if (level.item_id === undefined) return;
-    const order = levelOrder(this.levelList());
-    const { levels, refused } = checkLevelRule(order, this.setupData().levels, level.item_id, checked);
+    const { change, refused } = levelTick(this.lists(), this.setupData(), level.item_id, checked);
     if (refused) {
       box.checked = false;
       void this.alerts.show(messageOptions(this.locale, this.text('multi_levels_note'), 'subHeader'));
     }
-    const current = this.setupData();
-    this.patch({ levels, ...deriveNtrp(levels, this.levelsData, this.ntrpLevels(), current) });
-    this.checkContinueButton();
+    this.change(change);
   }
 
   rankingChanged(event: Event): void {
@@ -297,8 +246,7 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   }
 
   experienceChanged(event: Event): void {
-    this.patch({ player_total_experience: String(detail<{ value?: unknown }>(event).value ?? '') });
-    this.checkContinueButton();
+    this.change({ player_total_experience: String(detail<{ value?: unknown }>(event).value ?? '') });
   }
 
   showLevelsInfo(): void {
@@ -320,14 +268,10 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
 
   nextStep(): void {
     this.showContinueButton.set(false);
-    const data = this.setupData();
-    if (this.completedProfile()) {
-      if (!completedProfileChecksPass(data)) return this.showRequiredFieldsToast();
-      if (this.currentStep() === 1) return this.enterLocationStep();
-      return void this.save();
-    }
-    if (!newProfileChecksPass(this.view(), data)) return this.showRequiredFieldsToast();
-    void this.save();
+    const next = nextStepOf(this.view(), this.setupData());
+    if (next === 'required') this.showRequiredFieldsToast();
+    else if (next === 'location') this.enterLocationStep();
+    else this.save();
   }
 
   backStep(): void {
@@ -376,45 +320,17 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   }
 
   private loadStep1(): void {
-    this.failures.wait(this.volnixRerove.getSetupContent(1), (reply) =>
-      this.fill((reply.data ?? {}) as SetupContentData),
-    );
-  }
-
-  /** Takes in the setup content: its lists, and what the service already knows of the user. */
-  private fill(content: SetupContentData): void {
-    const user = content.user ?? {};
-    this.countries.set(content.countries ?? []);
-    this.leagues.set(content.leagues ?? []);
-    this.levels.set(content.levels ?? {});
-    this.ntrpLevels.set(content.ntrp_levels ?? []);
-    this.experienceOptions.set(content.experience_options ?? []);
-    this.sportTypes.set(content.sport_types ?? []);
-    this.patch({ sport_types: Object.fromEntries(this.sportTypes().map((sport) => [sportKey(sport), false])) });
-
-    this.completedProfile.set(isFlagOn(user.completed_profile));
-    if (user.gender !== undefined && user.gender !== null && user.gender !== '') {
-      this._toggleGender(user.gender === 'Male' ? 'Male' : 'Female', true);
-    }
-    this.patch({ first_name: user.first_name ?? '', last_name: user.last_name ?? '' });
-
-    this.levelsData = levelsTable(this.levels());
-    this.ntrpLevelsData = byItemId(this.ntrpLevels());
-
-    const position = knownLatLng(content.latlng);
-    if (position) {
-      this.userLatLng = position;
-      this.patch({ coords: coordsText(position) });
-    }
-
-    this.patch({ avatar: user.avatar });
-    if (Number(user.country) > 0) this.patch({ country: idOf(user.country) });
-    const asked = askFlags(user);
-    this.askFirstName.set(asked.askFirstName);
-    this.askLastName.set(asked.askLastName);
-    this.askCountry.set(asked.askCountry);
-    this.askBirthday.set(asked.askBirthday);
-    this.checkContinueButton();
+    this.failures.wait(this.volnixRerove.getSetupContent(1), (reply) => {
+      const content = (reply.data ?? {}) as SetupContentData;
+      const lists = setupListsOf(content);
+      const filled = filledSetup(content, lists, this.setupData());
+      this.lists.set(lists);
+      this.setupData.set(filled.data);
+      this.completedProfile.set(filled.completedProfile);
+      this.asked.set(filled.asked);
+      if (filled.position) this.userLatLng = filled.position;
+      this.checkContinueButton();
+    });
   }
 
   /**
@@ -435,24 +351,13 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
     );
   }
 
-  private saved(data: { update_avatar?: unknown; avatar?: string; user?: { name?: string } }): void {
+  private saved(data: SavedSetupData): void {
     void this.volnixRerove.dashboardOutdated();
-    if (isFlagOn(data.update_avatar)) {
-      const avatar = data.avatar ?? '';
-      this.patch({ avatar });
-      this.storage.set('user_avatar', avatar);
-      if (typeof data.user?.name === 'string') this.storage.set('user_name', data.user.name);
-      this.events.publish('user:update_avatar', avatar);
-      this.events.publish('posts_wall:update_avatar', avatar);
-    }
-    this.events.publish('toggle:menu:complete_msg', false);
-    this.storage.set('completed_profile', '1');
-    const callback = this.callback();
-    if (callback?.type === 'player') {
-      this.events.publish('user:page:play', callback.data?.player ?? {});
-      return;
-    }
-    void this.nav.setRoot('HomePage');
+    const saved = setupSaved(data, this.callback());
+    if (saved.avatar !== null) this.patch({ avatar: saved.avatar });
+    for (const [key, value] of saved.stored) this.storage.set(key, value);
+    for (const message of saved.messages) this.events.publishMessage(message);
+    if (saved.root) void this.nav.setRoot(saved.root);
   }
 
   private showRequiredFieldsToast(): void {
@@ -462,12 +367,14 @@ export class ProfileSetup implements AfterViewInit, OnDestroy {
   }
 
   private view(): WizardView {
-    return {
-      step: this.currentStep(),
-      completedProfile: this.completedProfile(),
-      askFirstName: this.askFirstName(),
-      askLastName: this.askLastName(),
-    };
+    const { askFirstName, askLastName } = this.asked();
+    return { step: this.currentStep(), completedProfile: this.completedProfile(), askFirstName, askLastName };
+  }
+
+  /** A change of the player's: the main button's highlight follows it. */
+  private change(fields: Partial<SetupData>): void {
+    this.patch(fields);
+    this.checkContinueButton();
   }
 
   private patch(fields: Partial<SetupData>): void {

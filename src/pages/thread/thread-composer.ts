@@ -20,6 +20,11 @@ export interface ThreadComposerDeps {
   /** The player a new conversation goes to. */
   recipientId(): Id;
   alive(): boolean;
+  /** The conversation can be written into: loaded, or a new one with its player known. */
+  canSend(): boolean;
+  checkNetwork(callback: (online: boolean) => void): void;
+  /** Tells that there is no connection: what is typed stays in the box. */
+  offline(): void;
   /** Handed over: a poll answered now could bring the message before it has its id. */
   handedOver(): void;
   /** The service has the message: `id` is its id there. */
@@ -48,7 +53,18 @@ export class ThreadComposer implements OutgoingMessageContext {
     if (player.item_id !== undefined) this.mentions.push(player.item_id);
   }
 
-  handOver(): void {
+  /** The send button: one message at a time, and only once the connection is known to be there. */
+  post(): void {
+    if (this.sending() || !this.deps.canSend() || this.empty()) return;
+    this.deps.checkNetwork((online) => {
+      // The check answers later: the page may have gone, or the message left, meanwhile.
+      if (!this.deps.alive() || this.sending() || this.empty()) return;
+      if (online) this.handOver();
+      else this.deps.offline();
+    });
+  }
+
+  private handOver(): void {
     const content = { text: this.text(), mentions: this.mentions, image: this.deps.photos.image() };
     this.sending.set(true);
     this.deps.handedOver();

@@ -37,6 +37,11 @@ export function conversationSource(params: ConversationParams): ConversationSour
   return { kind: 'none' };
 }
 
+/** The player a conversation is opened for, when it is opened for one. */
+export function recipientOf(source: ConversationSource): Id | null {
+  return source.kind === 'recipient' ? source.id : null;
+}
+
 /** A thread the service knows: a new conversation has id 0 until its first message. */
 export function isStarted(thread: MessageThread | null | undefined): boolean {
   return Number(thread?.id ?? 0) > 0;

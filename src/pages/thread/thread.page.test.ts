@@ -207,8 +207,8 @@ describe('ThreadPage opening', () => {
     t.load([theirs(10), mine(11)], { item_id: 7, unread_messages: 4 });
     expect(t.rows()).toHaveLength(2);
     expect(t.api.unread).toBe(4);
-    expect(t.page.adresatId()).toBe(7);
-    expect(t.page.lastMessageId).toBe(11);
+    expect(t.page.state.adresatId()).toBe(7);
+    expect(t.page.state.lastId).toBe(11);
   });
 
   it.each([
@@ -464,7 +464,7 @@ describe('ThreadPage sending', () => {
     const sent = t.rows()[1];
     expect(sent.querySelector('.message-state.sending')).toBeNull();
     expect(sent.querySelector('.message-state.sent:not(.read)')).not.toBeNull();
-    expect(t.page.threadMessagesId.has('11')).toBe(true);
+    expect(t.page.state.known.has('11')).toBe(true);
   });
 
   it('keeps each message once, whatever the polls bring back; a copy of a sent one brings its read mark', async () => {
@@ -482,7 +482,7 @@ describe('ThreadPage sending', () => {
     expect(bodies).toEqual(['theirs 10', 'mine 11', 'Third', 'theirs 13']);
     const marks = t.rows().map((row) => row.querySelector('.message-state')?.classList.contains('read') ?? null);
     expect(marks).toEqual([null, false, true, null]);
-    expect(t.page.lastMessageId).toBe(13);
+    expect(t.page.state.lastId).toBe(13);
   });
 
   it('own messages show as read only when the service says so, not because a poll was answered', async () => {

@@ -41,12 +41,10 @@ import { logger } from '../../platform/logger';
 import { KeyValueStorage } from '../../platform/storage';
 import {
   idOf,
-  isOn,
   type Id,
   type MessageSent,
   type MessageThread,
   type PlayerSummary,
-  type ThreadMessage,
   type ThreadMessages,
 } from '../../services/api-records';
 import type { ApiData, ApiResponse } from '../../services/api-types';
@@ -62,12 +60,12 @@ import { UtilsProvider } from '../../services/utils.provider';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 import type { ThreadMessageRecord } from './outgoing-message';
 import { ThreadComposer } from './thread-composer';
-import { conversationSource, idKey, isStarted, lastIdOf, threadIdOf, withReceived } from './thread-messages';
-import { POLL_MS, ThreadPoll } from './thread-poll';
+import { conversationSource, recipientOf, threadIdOf } from './thread-messages';
+import { ThreadPoll } from './thread-poll';
 import { NewestFirst } from './newest-first';
 import { BottomScroll } from './thread-scroll';
+import { ThreadState, hasMenu, isMine, isRead, playerToOpen } from './thread-state';
 
-const TITLE_UNTIL_KNOWN = 'Volnix.Rerove';
 const SCROLL_AGAIN_AFTER_LOAD_MS = 500;
 const SCROLL_AGAIN_AFTER_SEND_MS = 100;
 
@@ -136,7 +134,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
     request: () => {
       const source = this.source();
       if (source.kind === 'thread_id') return this.volnixRerove.getThread(idOf(source.id));
-      return this.volnixRerove.getThreadWith(idOf(source.kind === 'recipient' ? source.id : ''));
+      return this.volnixRerove.getThreadWith(idOf(recipientOf(source) ?? ''));
     },
     // A reply without a thread record knows no conversation, as one with id 0.
     record: (reply) => (reply.success ? (reply.data?.thread ?? { id: 0 }) : null),
@@ -144,7 +142,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
     notFound: 'thread_not_found',
     indicator: true,
     until: this.life.untilLeft(),
-    shown: (thread) => this.threadCame(thread),
+    shown: (thread) => this.threadFound(thread),
   });
   /** The conversation as loaded, then what the polls bring and what is sent here. */
   readonly messages = new PagedList<ThreadMessageRecord, Id, MessagesReply>({
@@ -159,14 +157,15 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   });
   readonly note = listNote(this.messages, () => this.reloadMessages());
   readonly shown = new NewestFirst(this.messages.items);
-  readonly threadMessagesId = new Set<string>();
-  lastMessageId: Id = 0;
-  readonly conversationWith = signal(TITLE_UNTIL_KNOWN);
-  readonly adresatId = signal<Id>(0);
-  readonly adresatAvatar = signal('');
+  readonly state = new ThreadState();
+  readonly conversationWith = this.state.title;
+  readonly adresatAvatar = this.state.avatar;
+  readonly canSend = this.state.canSend;
+  readonly isMine = isMine;
+  readonly isRead = isRead;
+  readonly hasMenu = hasMenu;
   readonly userAvatar = this.storage.get('user_avatar') ?? '';
   readonly pageIsLoading = this.messages.loading;
-  readonly checkTimeout = POLL_MS;
   readonly photos = new PhotoAttachments(1, true, inject(PHOTO_REDUCER));
   readonly composer = new ThreadComposer({
     volnixRerove: this.volnixRerove,
@@ -174,11 +173,11 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
     list: this.messages.items,
     sender: () => ({ avatar: this.userAvatar, title: this.storage.get('user_name') ?? '' }),
     threadId: () => this.threadId() ?? 0,
-    recipientId: () => {
-      const source = this.source();
-      return source.kind === 'recipient' ? source.id : 0;
-    },
+    recipientId: () => recipientOf(this.source()) ?? 0,
     alive: () => this.life.alive(),
+    canSend: () => this.canSend(),
+    checkNetwork: (callback) => this.utils.checkNetwork(callback),
+    offline: () => this.utils.showNoInternetAlert(),
     handedOver: () => {
       this.poll.stop();
       this.scroll.twice(SCROLL_AGAIN_AFTER_SEND_MS);
@@ -194,11 +193,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   readonly isSending = this.composer.sending;
   /** Whether the page is the bottom of the stack, where the side menu belongs. */
   readonly isRoot = signal(false);
-  /** The messages have loaded, or a new conversation got its first message through. */
-  readonly conversationReady = signal(false);
-  /** A player to start a conversation with: the service knows no thread with them yet. */
-  readonly newConversation = signal(false);
-  readonly canSend = computed(() => this.conversationReady() || this.newConversation());
   /** Nothing to go on, or no such conversation: it is said, and there is nothing to write into. */
   readonly notFound = computed(() => !this.conversation.retryable());
 
@@ -212,10 +206,11 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
     until: this.life.untilLeft(),
     alive: () => this.life.alive(),
     sending: () => this.isSending(),
-    ready: () => this.conversationReady(),
+    ready: () => this.state.ready(),
     threadId: () => this.threadId(),
-    lastId: () => this.lastMessageId,
-    received: (messages) => this.applyNewMessages(messages),
+    lastId: () => this.state.lastId,
+    // A copy of a message already shown brings its read mark and time.
+    received: (messages) => this.messages.items.set(this.state.received(this.messages.items(), messages)),
   });
   private loadStarted = false;
   private left = false;
@@ -223,11 +218,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ checkmarkDone, 'time-outline': timeOutline, 'caret-down': caretDown, menu });
     void this.volnixRerove.trackPage('thread');
-  }
-
-  /** The conversation shown: the record given, the one the service returned, or the new one. */
-  get activeThread(): MessageThread | undefined {
-    return this.conversation.record();
   }
 
   ngAfterViewInit(): void {
@@ -264,15 +254,13 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   /** Chooses the conversation by the parameters given: a thread, a thread id, or a player. */
   openConversation(): void {
     const source = this.source();
-    if (source.kind === 'thread') {
-      this.conversation.record.set(source.thread);
-      this.conversationWith.set(source.thread.adresat_name ?? '');
-      this.adresatAvatar.set(source.thread.image ?? '');
-      this.loadPageData();
+    this.state.opened(source);
+    if (source.kind !== 'thread') {
+      this.conversation.load();
       return;
     }
-    if (source.kind === 'recipient' && source.name !== '') this.conversationWith.set(source.name);
-    this.conversation.load();
+    this.conversation.record.set(source.thread);
+    this.loadPageData();
   }
 
   /** Loads the messages, once per page. */
@@ -282,11 +270,6 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
     this.reloadMessages();
   }
 
-  /** One poll. While a message is on its way nothing is asked: its outcome asks again. */
-  checkNewMessages(): void {
-    this.poll.check();
-  }
-
   /** Players picked in the message box, sent with its text. */
   get mentions(): Id[] {
     return this.composer.mentions;
@@ -294,23 +277,11 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
 
   /** The send button. */
   postMessage(): void {
-    if (this.isSending() || !this.canSend() || this.composer.empty()) return;
-    this.utils.checkNetwork((online) => {
-      if (!this.life.alive() || this.isSending() || this.composer.empty()) return;
-      if (!online) {
-        this.utils.showNoInternetAlert();
-        return;
-      }
-      this.composer.handOver();
-    });
+    this.composer.post();
   }
 
   attachImage(event: Event): Promise<void> {
     return this.photos.attachImage(event);
-  }
-
-  clearAttachedImage(): void {
-    this.photos.clear();
   }
 
   mentionedUserInMessage(player: PlayerSummary): void {
@@ -337,48 +308,21 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   }
 
   openPlayer(playerId: Id | null | undefined): void {
-    if (idKey(playerId) === null || Number(playerId) === 0) return;
-    this.events.publish('user:page', { player_id: playerId });
+    const player = playerToOpen(playerId);
+    if (player !== null) this.events.publish('user:page', { player_id: player });
   }
 
   /** The header's avatar: the other participant, once the page knows who it is. */
   openAdresat(): void {
-    const source = this.source();
-    this.openPlayer(Number(this.adresatId()) > 0 ? this.adresatId() : source.kind === 'recipient' ? source.id : null);
-  }
-
-  isMine(message: ThreadMessage): boolean {
-    return isOn(message.is_my);
-  }
-
-  isRead(message: ThreadMessage): boolean {
-    return isOn(message.is_read);
-  }
-
-  /** Own messages that the service has can be deleted. */
-  hasMenu(message: ThreadMessageRecord): boolean {
-    return this.isMine(message) && !message.is_process && idKey(message.id) !== null;
+    this.openPlayer(this.state.adresat(this.source()));
   }
 
   /** The service's answer for a thread id or a player. */
-  private threadCame(thread: MessageThread): void {
-    const source = this.source();
-    const title = source.kind === 'recipient' && source.name !== '' ? source.name : (thread.adresat_name ?? '');
-    if (isStarted(thread)) {
-      this.conversationWith.set(title);
-      this.loadPageData();
-      this.adresatAvatar.set(thread.image ?? '');
-      return;
-    }
-    // A thread id the service knows no conversation by: there is nobody to write to.
-    if (source.kind !== 'recipient') {
-      this.conversation.missing();
-      return;
-    }
-    this.conversationWith.set(title);
-    this.adresatAvatar.set(source.image || (thread.image ?? ''));
-    this.newConversation.set(true);
-    void this.focusComposer();
+  private threadFound(thread: MessageThread): void {
+    const found = this.state.found(this.source(), thread);
+    if (found === 'messages') this.loadPageData();
+    else if (found === 'missing') this.conversation.missing();
+    else void this.focusComposer();
   }
 
   private reloadMessages(): void {
@@ -390,47 +334,24 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   private messagesSettled(outcome: PageOutcome<MessagesReply>): void {
     this.note.settled(outcome);
     if (outcome.kind !== 'page') return;
-    const data = outcome.reply.data;
+    const user = outcome.reply.data?.user;
     const list = this.messages.items();
-    for (const message of list) this.rememberId(message.id);
     this.shown.start(list.length);
-    this.volnixRerove.setUnreadMessages(Number(data?.user?.unread_messages) || 0);
-    this.adresatId.set(data?.user?.item_id ?? 0);
+    this.volnixRerove.setUnreadMessages(Number(user?.unread_messages) || 0);
+    this.state.loaded(list, user?.item_id);
     this.scroll.twice(SCROLL_AGAIN_AFTER_LOAD_MS);
-    this.lastMessageId = lastIdOf(list) ?? this.lastMessageId;
-    this.conversationReady.set(true);
     this.poll.schedule();
   }
 
   /** The service has the message: a new conversation takes the thread it now has, and polls start. */
   private messageSent(data: MessageSent, id: Id | undefined): void {
-    this.rememberId(id);
-    if (!isStarted(this.activeThread) && data.thread) {
-      this.conversation.record.set(data.thread);
-      this.newConversation.set(false);
-    }
-    if (isStarted(this.activeThread)) this.conversationReady.set(true);
+    const taken = this.state.sent(id, this.conversation.record(), data.thread);
+    if (taken) this.conversation.record.set(taken);
     this.poll.schedule();
   }
 
-  /** New messages join the list; a copy of one already shown brings its read mark and time. */
-  private applyNewMessages(received: ThreadMessage[]): void {
-    const list = withReceived(this.messages.items(), received, this.threadMessagesId);
-    this.messages.items.set(list);
-    this.lastMessageId = lastIdOf(list) ?? this.lastMessageId;
-  }
-
-  private rememberId(id: Id | null | undefined): void {
-    const key = idKey(id);
-    if (key !== null) this.threadMessagesId.add(key);
-  }
-
-  private refreshMessages(): void {
-    this.messages.items.update((list) => [...list]);
-  }
-
   private threadId(): Id | null {
-    return threadIdOf(this.activeThread);
+    return threadIdOf(this.conversation.record());
   }
 
   /** The caret goes into the text area once the indicator has gone, or it would take it back as it goes. */
@@ -454,7 +375,7 @@ export class ThreadPage implements AfterViewInit, OnDestroy {
   private deleteMessage(message: ThreadMessageRecord): void {
     this.failures.wait(this.volnixRerove.deleteMessage(idOf(message.id)), () => {
       message.removed = true;
-      this.refreshMessages();
+      this.messages.items.update((list) => [...list]);
     });
   }
 

@@ -70,6 +70,13 @@ describe('UserCourtBookingsPage', () => {
     expect(t.element.querySelector('load-note')).toBeNull();
   });
 
+  it('an address of another site is not framed: the alert says the page is unavailable', async () => {
+    const t = await setUp([() => of({ success: true, data: { court: { booking_url: 'https://elsewhere.test/b' } } })]);
+    expect(t.element.querySelector('iframe')).toBeNull();
+    expect(t.alerts.shown.map((alert) => alert.subHeader)).toEqual(['booking_page_unavailable']);
+    expect(t.loading.open).toBe(0);
+  });
+
   it('offline at the start: said once, in the note with a retry, and nothing asked', async () => {
     const t = await setUp([], { offline: true });
     expect(t.api.getUserCourtBookingsUrl).not.toHaveBeenCalled();

@@ -17,7 +17,6 @@ import { RecordNoteComponent } from '../../components/load-note/record-note.comp
 import { MainFooterToolbarComponent } from '../../components/main-footer-toolbar/main-footer-toolbar.component';
 import { MainHeaderToolbarComponent } from '../../components/main-header-toolbar/main-header-toolbar.component';
 import { SiteFrameUrlPipe } from '../../pipes/safe-html.pipe';
-import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { logger } from '../../platform/logger';
 import { NavService } from '../../platform/nav';
@@ -26,9 +25,9 @@ import type { ApiData, ApiResponse } from '../../services/api-types';
 import { BookingFrames } from '../../services/booking-frame/booking-frame';
 import { withQueryPart } from '../../services/booking-frame/frame-messages';
 import { LocaleProvider } from '../../services/locale.provider';
+import { pageFailures } from '../../services/page/failures';
 import { pageLife } from '../../services/page/page-life';
 import { RecordLoader } from '../../services/page/record-loader';
-import { messageOptions } from '../../services/reply-alerts';
 import { VolnixReroveProvider } from '../../services/volnix-rerove.provider';
 
 type BookingsReply = ApiResponse<ApiData & { court?: { booking_url?: string }; has_favourites?: unknown }>;
@@ -54,9 +53,9 @@ type BookingsReply = ApiResponse<ApiData & { court?: { booking_url?: string }; h
 export class UserCourtBookingsPage implements AfterViewInit {
   private readonly volnixRerove = inject(VolnixReroveProvider);
   private readonly locale = inject(LocaleProvider);
-  private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavService);
   private readonly life = pageLife();
+  private readonly failures = pageFailures();
   private readonly iframe = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly frames = inject(BookingFrames);
   readonly frame = this.frames.create(
@@ -127,9 +126,7 @@ export class UserCourtBookingsPage implements AfterViewInit {
   private show(address: string): void {
     if (!this.frames.mayFrame(address)) {
       this.frame.endLoading();
-      void this.alerts.show(
-        messageOptions(this.locale, this.locale.get('booking_page_unavailable') ?? '', 'subHeader'),
-      );
+      this.failures.tell(this.locale.get('booking_page_unavailable') ?? '', undefined, 'subHeader');
       return;
     }
     const url = withQueryPart(address, 'ver=4');

@@ -123,7 +123,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
   readonly searchCourtQuery = this.courts.query;
   readonly date = signal('');
   readonly genders = signal({ gender_male: true, gender_female: true, gender_kids: true, gender_mixed: true });
-  readonly pageLoaded = signal(false);
   readonly datePickerOpen = signal(false);
   readonly currDate = new Date();
   readonly maxDate = signal(new Date(this.currDate));
@@ -272,7 +271,6 @@ export class UserGroupActivitiesPage implements AfterViewInit {
 
   private takeReply(reply: ClassesReply): void {
     const data = reply.data ?? {};
-    this.pageLoaded.set(true);
     this.sportTypes.set(Array.isArray(data.sport_types) ? data.sport_types : []);
     if (Array.isArray(data.filter_courts)) this.courtsSearchResult.set(data.filter_courts);
     // A date that cannot be read keeps the picker's former limit.

@@ -54,8 +54,8 @@ export interface PageFailures {
   wait<Reply>(request: Observable<Reply>, onReply?: (reply: Reply) => void, options?: WaitOptions<Reply>): Subscription;
   /** Tells a refusal, for a screen that reads a refused reply for more than its text. */
   refused(reply: unknown, options?: TellOptions): void;
-  /** The alert titled "message" with the text and "OK", which runs `closed`. */
-  tell(text: string, closed?: () => void): void;
+  /** The alert titled "message" with the text (its message, or its sub-title) and "OK", which runs `closed`. */
+  tell(text: string, closed?: () => void, place?: Place): void;
   /**
    * For the pieces that show a miss their own way (a list's note, a record's note): what to tell
    * the user, or null when there is nobody to tell: the session was dead (the sign-in page is now
@@ -149,7 +149,7 @@ export function pageFailures(): PageFailures {
   return {
     explain,
     report,
-    tell: (message, closed) => failures.tell(message, closed),
+    tell: (message, closed, place) => failures.tell(message, closed, place),
     refused: (reply, options) => void report({ kind: 'refused', reply }, options),
     wait(request, onReply, { indicator, ...options } = {}) {
       const shown = indicator === false ? request : request.pipe(utils.withLoading());

@@ -28,7 +28,6 @@ import { checkmark } from '@icons/checkmark';
 import { close } from '@icons/close';
 import { locationOutline } from '@icons/location-outline';
 import { search } from '@icons/search';
-import type { Observable } from 'rxjs';
 import { isRegistered } from '../../../components/activities/activity-rules';
 import { MainHeaderToolbarComponent } from '../../../components/main-header-toolbar/main-header-toolbar.component';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -41,7 +40,6 @@ import { NavService } from '../../../platform/nav';
 import {
   idOf,
   isOn,
-  sameId,
   type Activity,
   type ActivityPlayer,
   type CourtSummary,
@@ -51,7 +49,6 @@ import {
   type SportType,
 } from '../../../services/api-records';
 import { pageFailures } from '../../../services/page/failures';
-import type { ApiResponse } from '../../../services/api-types';
 import { LocaleProvider } from '../../../services/locale.provider';
 import { confirmThen, replyAlert } from '../../../services/reply-alerts';
 import { COURT_SEARCH_DELAY_MS, courtSearch } from '../../../services/page/court-search';
@@ -59,26 +56,30 @@ import { pageLife } from '../../../services/page/page-life';
 import { UtilsProvider } from '../../../services/utils.provider';
 import { VolnixReroveProvider } from '../../../services/volnix-rerove.provider';
 import {
+  GAME_LEVELS,
   NTRP_LEVELS,
   PLAYERS_COUNT,
   TIMES,
   courtSummaryOf,
+  dateChange,
   dayOf,
-  gameDataFromReply,
+  editedGame,
+  editorStart,
+  levelsChange,
   minPlayersChange,
   newGameData,
-  pickedPlace,
   savedGame,
   sportTypeChange,
   timeFromChange,
+  timeToChange,
+  type EditorTab,
   type GameInitData,
 } from './game-data';
-import { approved, disapproved, removedRequest, splitPlayers, type PlayerLists } from './game-players';
+import { GamePlace } from './game-place';
+import { GamePlayers, foundPlayer } from './game-players';
 import { ServiceHtmlDirective } from '../../../directives/service-html.directive';
 
 export const ERROR_TOAST_MS = 3000;
-
-type Tab = 'main' | 'players';
 
 /** Creates a game or edits one, with its place and, once it exists, its players. */
 @Component({
@@ -127,47 +128,35 @@ export class EditActivityPage implements AfterViewInit {
 
   readonly gameId = signal<Id>(0);
   readonly pageMode = signal<'standalone' | 'modal'>('standalone');
-  readonly pageType = signal<Tab>('main');
+  readonly pageType = signal<EditorTab>('main');
   readonly gameData = signal<GameData>(newGameData());
   readonly sportTypes = signal<SportType[]>([]);
   readonly playersCount = PLAYERS_COUNT;
   readonly ntrpLevels = NTRP_LEVELS;
   readonly times = TIMES;
-  readonly levelOptions = [
-    { value: '1', key: 'game_level_1' },
-    { value: '2', key: 'game_level_2' },
-    { value: '3', key: 'game_level_3' },
-  ];
+  readonly levelOptions = GAME_LEVELS;
   /** A game being edited has come from the service: before that nothing may overwrite it. */
   readonly gameLoaded = signal(false);
   readonly editing = computed(() => Number(this.gameId()) > 0);
   readonly canSave = computed(() => !this.editing() || this.gameLoaded());
 
-  readonly courtIsSelected = signal(false);
-  readonly showMapPicker = signal(false);
   /** A search of its own spinner, on typing or the button. */
-  private readonly courts = courtSearch({
-    delayMs: COURT_SEARCH_DELAY_MS,
-    asked: () => this.showMapPicker.set(false),
-    started: () => {
-      this.courtIsSelected.set(false);
-      this.patch({ court_id: 0 });
-    },
-    found: (courts) => {
-      if (courts.length === 0) this.showMapPicker.set(true);
-      return courts;
-    },
-  });
-  readonly searchCourtQuery = this.courts.query;
-  readonly courtsSearchResult = this.courts.results;
-  readonly courtsSearchNote = this.courts.note;
-  readonly courtsSearchLoading = this.courts.searching;
+  private readonly place = new GamePlace(this.gameData, (rules) =>
+    courtSearch({ delayMs: COURT_SEARCH_DELAY_MS, ...rules }),
+  );
+  readonly courtIsSelected = this.place.chosen;
+  readonly showMapPicker = this.place.mapOffered;
+  readonly searchCourtQuery = this.place.search.query;
+  readonly courtsSearchResult = this.place.search.results;
+  readonly courtsSearchNote = this.place.search.note;
+  readonly courtsSearchLoading = this.place.search.searching;
 
-  readonly goingPlayers = signal<ActivityPlayer[]>([]);
-  readonly waitingPlayers = signal<ActivityPlayer[]>([]);
-  readonly searchPlayersQuery = signal('');
-  readonly searchPlayers = signal<PlayerSummary[]>([]);
-  readonly showNoPlayersFound = signal(false);
+  private readonly players = new GamePlayers();
+  readonly goingPlayers = this.players.going;
+  readonly waitingPlayers = this.players.waiting;
+  readonly searchPlayersQuery = this.players.query;
+  readonly searchPlayers = this.players.found;
+  readonly showNoPlayersFound = this.players.noneFound;
 
   /** The game as last saved here: the close button hands it back once it exists. */
   private lastSaved: Activity | null = null;
@@ -177,23 +166,23 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.gameId.set(this.game_id() ?? this.id() ?? 0);
-    const init = this.init_data();
-    if (init) {
-      this.gameData.set(newGameData(init));
-      if (init.court) {
-        this.courtIsSelected.set(true);
-        this.courtsSearchResult.set([init.court]);
-      }
-    }
-    const handedCourt = init?.court;
-    if (this.mode()) this.pageMode.set(this.mode() === 'modal' ? 'modal' : 'standalone');
-    if (this.action()) this.pageType.set(this.action() === 'players' ? 'players' : 'main');
+    const start = editorStart({
+      game_id: this.game_id(),
+      id: this.id(),
+      init_data: this.init_data(),
+      mode: this.mode(),
+      action: this.action(),
+    });
+    this.gameId.set(start.gameId);
+    this.gameData.set(start.data);
+    if (start.court) this.place.show(start.court);
+    this.pageMode.set(start.mode);
+    this.pageType.set(start.tab);
     void this.volnixRerove.trackPage('edit_activity');
     void this.life.start(() => {
       if (this.editing()) this.loadActivity();
       this.loadPageData();
-      if (handedCourt && !handedCourt.title && handedCourt.item_id !== undefined) this.lookUpCourt(handedCourt.item_id);
+      if (start.lookUpCourt !== null) this.lookUpCourt(start.lookUpCourt);
     });
   }
 
@@ -205,8 +194,7 @@ export class EditActivityPage implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           const court = reply.data?.court;
-          if (!reply.success || !court || !this.courtIsSelected() || !sameId(this.gameData().court_id, courtId)) return;
-          this.courtsSearchResult.set([courtSummaryOf(courtId, court)]);
+          if (reply.success && court) this.place.lookedUp(courtId, courtSummaryOf(courtId, court));
         },
         error: (error: unknown) => logger.requestError(error),
       });
@@ -238,14 +226,11 @@ export class EditActivityPage implements AfterViewInit {
       (reply) => {
         const game = reply.data?.activity;
         if (!game) return;
-        this.gameData.set(gameDataFromReply(game));
-        this.searchCourtQuery.set(game.location ?? '');
-        this.setPlayers(splitPlayers(game.players ?? []));
-        const court = game.court;
-        if (court && Object.keys(court).length > 0) {
-          this.courtIsSelected.set(true);
-          this.courtsSearchResult.set([court]);
-        }
+        const edited = editedGame(game);
+        this.gameData.set(edited.data);
+        this.searchCourtQuery.set(edited.location);
+        this.players.set(edited.players);
+        if (edited.court) this.place.show(edited.court);
         this.gameLoaded.set(true);
       },
       { accepted: (reply) => isOn(reply.success) && Boolean(reply.data?.activity) },
@@ -265,7 +250,7 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   changeTimeTo(event: Event): void {
-    this.patch({ date_at: { ...this.gameData().date_at, time_to: String(this.valueOf(event) ?? '') } });
+    this.patch(timeToChange(this.gameData(), String(this.valueOf(event) ?? '')));
   }
 
   async openDatePicker(): Promise<void> {
@@ -274,40 +259,34 @@ export class EditActivityPage implements AfterViewInit {
   }
 
   setDate(day: Date): void {
-    this.patch({ date_at: { ...this.gameData().date_at, date: this.utils.dateFormat(day, 'yyyy-mm-dd') } });
+    this.patch(dateChange(this.gameData(), this.utils.dateFormat(day, 'yyyy-mm-dd')));
   }
 
   toggleLevel(event: Event): void {
-    const value = this.valueOf(event);
-    this.patch({ levels: Array.isArray(value) ? value.map(String) : [] });
+    this.patch(levelsChange(this.valueOf(event)));
   }
 
   // The place block
 
   searchCourtQueryChange(value: string): void {
-    this.courts.typed(value);
+    this.place.search.typed(value);
   }
 
   /** A new search abandons the running one, whose reply is then never applied. */
   searchCourt(): void {
-    this.courts.search();
+    this.place.search.search();
   }
 
   selectVenue(court: CourtSummary): void {
-    this.patch({ court_id: idOf(court.item_id) });
-    this.courtIsSelected.set(true);
-    this.searchCourtQuery.set('');
-    this.courtsSearchResult.set([court]);
+    this.place.choose(court);
   }
 
   removeVenue(): void {
-    this.patch({ court_id: 0 });
-    this.courtIsSelected.set(false);
-    this.searchCourtQuery.set('');
+    this.place.remove();
   }
 
   isChosen(court: CourtSummary): boolean {
-    return String(this.gameData().court_id) === String(court.item_id);
+    return this.place.isChosen(court);
   }
 
   openCourt(court: CourtSummary): void {
@@ -323,12 +302,7 @@ export class EditActivityPage implements AfterViewInit {
     const { data: picked } = await this.nav.openModal<{ coord_lat?: unknown; coord_lng?: unknown }>('MapPickerModal', {
       coords: { coord_lat: data.coord_lat, coord_lng: data.coord_lng },
     });
-    const place = pickedPlace(picked);
-    if (!place) return;
-    this.patch(place);
-    this.showMapPicker.set(false);
-    this.courtIsSelected.set(false);
-    this.courtsSearchResult.set([]);
+    this.place.picked(picked);
   }
 
   // Saving
@@ -346,7 +320,7 @@ export class EditActivityPage implements AfterViewInit {
     this.failures.wait(this.volnixRerove.saveUserActivity(this.gameId(), this.gameData()), (reply) => {
       const saved = reply.data?.activity ?? null;
       this.lastSaved = saved;
-      void this.messageAlert(reply).then(() => this.afterSave(saved));
+      void replyAlert(this.alerts, this.locale, reply).then(() => this.afterSave(saved));
     });
   }
 
@@ -404,56 +378,50 @@ export class EditActivityPage implements AfterViewInit {
   // The players tab
 
   approvePlayer(player: ActivityPlayer, force = false): void {
-    this.change(this.volnixRerove.approveActivityPlayer(this.gameId(), idOf(player.item_id), force), () =>
-      this.setPlayers(approved(this.players(), player)),
+    this.failures.wait(this.volnixRerove.approveActivityPlayer(this.gameId(), idOf(player.item_id), force), () =>
+      this.players.approve(player),
     );
   }
 
   removePlayer(player: ActivityPlayer): void {
-    this.confirm(() =>
-      this.change(this.volnixRerove.removeActivityPlayer(this.gameId(), idOf(player.item_id)), () =>
-        this.setPlayers(removedRequest(this.players(), player)),
+    confirmThen(this.alerts, this.locale, () =>
+      this.failures.wait(this.volnixRerove.removeActivityPlayer(this.gameId(), idOf(player.item_id)), () =>
+        this.players.removeRequest(player),
       ),
     );
   }
 
   /** A member is asked back to the waiting list; a name is removed by its entry in the game. */
   disapprovePlayer(player: ActivityPlayer): void {
-    this.confirm(() => {
+    confirmThen(this.alerts, this.locale, () => {
       const request = isRegistered(player)
         ? this.volnixRerove.disapproveActivityPlayer(this.gameId(), idOf(player.item_id))
         : this.volnixRerove.removeActivityPlayerById(this.gameId(), idOf(player.id));
-      this.change(request, () => this.setPlayers(disapproved(this.players(), player)));
+      this.failures.wait(request, () => this.players.disapprove(player));
     });
   }
 
   addUserByName(): void {
     const name = this.searchPlayersQuery();
     if (name === '') return;
-    this.change(this.volnixRerove.addGamePlayerByName(this.gameId(), name), (reply) => {
+    this.failures.wait(this.volnixRerove.addGamePlayerByName(this.gameId(), name), (reply) => {
       const player = reply.data?.player;
-      if (player) this.goingPlayers.update((list) => [...list, player]);
+      if (player) this.players.addedByName(player);
     });
   }
 
   findPlayers(): void {
     const query = this.searchPlayersQuery();
     if (query === '') return;
-    this.searchPlayers.set([]);
-    this.showNoPlayersFound.set(false);
-    this.failures.wait(this.volnixRerove.searchPlayer(query), (reply) => {
-      const players = reply.data?.players ?? [];
-      this.searchPlayers.set(players);
-      this.showNoPlayersFound.set(players.length === 0);
-    });
+    this.players.searching();
+    this.failures.wait(this.volnixRerove.searchPlayer(query), (reply) =>
+      this.players.searched(reply.data?.players ?? []),
+    );
   }
 
   addPlayerToGame(found: PlayerSummary): void {
-    const player: ActivityPlayer = { ...(found as ActivityPlayer), full_name: found.name };
-    this.approvePlayer(player, true);
-    this.searchPlayers.set([]);
-    this.showNoPlayersFound.set(false);
-    this.searchPlayersQuery.set('');
+    this.approvePlayer(foundPlayer(found), true);
+    this.players.picked();
   }
 
   openPlayer(player: ActivityPlayer | PlayerSummary): void {
@@ -468,19 +436,6 @@ export class EditActivityPage implements AfterViewInit {
     this.events.publish('app:home');
   }
 
-  private players(): PlayerLists {
-    return { going: this.goingPlayers(), waiting: this.waitingPlayers() };
-  }
-
-  private setPlayers({ going, waiting }: PlayerLists): void {
-    this.goingPlayers.set(going);
-    this.waitingPlayers.set(waiting);
-  }
-
-  private change<T extends ApiResponse>(request: Observable<T>, done: (reply: T) => void): void {
-    this.failures.wait(request, done);
-  }
-
   private async toast(message: string): Promise<void> {
     const toast = await this.toasts.create({
       message,
@@ -489,14 +444,6 @@ export class EditActivityPage implements AfterViewInit {
       cssClass: 'error-toast',
     });
     await toast.present();
-  }
-
-  private confirm(action: () => void): void {
-    confirmThen(this.alerts, this.locale, action);
-  }
-
-  private messageAlert(reply: ApiResponse): Promise<void> {
-    return replyAlert(this.alerts, this.locale, reply);
   }
 
   private text(key: string): string {

@@ -1,8 +1,12 @@
 import type { Activity, GameData } from '../../../services/api-records';
 import {
+  dateChange,
   dayOf,
+  editedGame,
+  editorStart,
   endTimeFrom,
   gameDataFromReply,
+  levelsChange,
   minPlayersChange,
   newGameData,
   pickedPlace,
@@ -10,6 +14,7 @@ import {
   savedGame,
   sportTypeChange,
   timeFromChange,
+  timeToChange,
 } from './game-data';
 
 describe('the game record', () => {
@@ -148,6 +153,23 @@ describe('the form rules', () => {
     expect(timeFromChange(data, time)).toEqual({ date_at });
   });
 
+  it('a new end or day changes only itself', () => {
+    const data = { ...newGameData(), date_at: { date: '2026-07-05', time: '09:00', time_to: '11:00' } };
+    expect(timeToChange(data, '12:30')).toEqual({ date_at: { date: '2026-07-05', time: '09:00', time_to: '12:30' } });
+    expect(dateChange(data, '2026-08-01')).toEqual({
+      date_at: { date: '2026-08-01', time: '09:00', time_to: '11:00' },
+    });
+  });
+
+  it.each([
+    { value: [1, '2'], levels: ['1', '2'] },
+    { value: [], levels: [] },
+    { value: '3', levels: [] },
+    { value: undefined, levels: [] },
+  ])('levels chosen as $value', ({ value, levels }) => {
+    expect(levelsChange(value)).toEqual({ levels });
+  });
+
   it.each([
     { text: '2026-02-28', day: [2026, 1, 28] },
     { text: '', day: null },
@@ -187,5 +209,69 @@ describe('the saved place', () => {
     const { data, check } = savedGame(ready({ court_id: 101, location: 'old' }), 'Park');
     expect(data.location).toBe('');
     expect(check.error).toBeNull();
+  });
+});
+
+describe('what the editor opens with', () => {
+  const court = { item_id: 7, title: 'Arena' };
+  it.each([
+    {
+      case: 'a new game',
+      inputs: {},
+      start: { gameId: 0, court: null, mode: 'standalone', tab: 'main', lookUpCourt: null },
+    },
+    {
+      case: 'a game by game_id before id',
+      inputs: { game_id: 5, id: 6, mode: 'modal', action: 'players' },
+      start: { gameId: 5, mode: 'modal', tab: 'players' },
+    },
+    {
+      case: 'a game by id, an unknown mode and tab',
+      inputs: { id: 6, mode: 'sheet', action: 'comments' },
+      start: { gameId: 6, mode: 'standalone', tab: 'main' },
+    },
+    {
+      case: 'a booking with its court',
+      inputs: { init_data: { date: '2026-05-01', court } },
+      start: { court, lookUpCourt: null },
+    },
+    {
+      case: 'a booking with its court id alone',
+      inputs: { init_data: { court: { item_id: 7 } } },
+      start: { court: { item_id: 7 }, lookUpCourt: 7 },
+    },
+  ])('$case', ({ inputs, start }) => {
+    const opened = editorStart(inputs);
+    expect(opened).toMatchObject(start);
+    expect(opened.data).toEqual(newGameData(inputs.init_data));
+  });
+});
+
+describe('a game loaded for editing', () => {
+  it('splits its players, keeps the typed place and shows its court', () => {
+    const game: Activity = {
+      id: 5,
+      location: 'Park',
+      court: { item_id: 7, title: 'Arena' },
+      players: [
+        { item_id: 1, type: 'approved' },
+        { item_id: 2, type: 'waiting' },
+      ],
+    };
+    const edited = editedGame(game);
+    expect(edited.location).toBe('Park');
+    expect(edited.court).toEqual({ item_id: 7, title: 'Arena' });
+    expect(edited.players).toEqual({
+      going: [{ item_id: 1, type: 'approved' }],
+      waiting: [{ item_id: 2, type: 'waiting' }],
+    });
+  });
+
+  it.each([{ court: {} }, { court: null }, {}])('has no court with %o', (fields) => {
+    expect(editedGame({ id: 5, ...fields } as Activity)).toMatchObject({
+      court: null,
+      location: '',
+      players: { going: [], waiting: [] },
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   type GameData,
   type Id,
 } from '../../../services/api-records';
+import { splitPlayers, type PlayerLists } from './game-players';
 
 /** What a court booking hands over for a game on its court. */
 export interface GameInitData {
@@ -21,6 +22,12 @@ export const NTRP_LEVELS = Array.from({ length: 13 }, (_, index) => (1 + index /
 export const MINUTES = [0, 15, 30, 45];
 /** "00:00" to "23:45" in steps of 15 minutes. */
 export const TIMES = Array.from({ length: 96 }, (_, index) => hhmm(Math.floor(index / 4), (index % 4) * 15));
+/** The game levels a host may ask for, with their texts' keys. */
+export const GAME_LEVELS = [
+  { value: '1', key: 'game_level_1' },
+  { value: '2', key: 'game_level_2' },
+  { value: '3', key: 'game_level_3' },
+];
 const LATEST_END = '23:45';
 const GAME_HOURS = 2;
 
@@ -56,6 +63,58 @@ export function newGameData(init?: GameInitData | null): GameData {
   data.booked_court = true;
   if (init.court?.item_id !== undefined) data.court_id = init.court.item_id;
   return data;
+}
+
+export type EditorTab = 'main' | 'players';
+
+/** The page's parameters: the game by either id key, what a booking hands over, how it was opened. */
+export interface EditorInputs {
+  game_id?: Id;
+  id?: Id;
+  init_data?: GameInitData | null;
+  mode?: string;
+  action?: string;
+}
+
+/** What the editor opens with. */
+export interface EditorStart {
+  /** 0 for a new game. */
+  gameId: Id;
+  data: GameData;
+  /** The court handed over, shown as chosen. */
+  court: CourtSummary | null;
+  mode: 'standalone' | 'modal';
+  tab: EditorTab;
+  /** A court handed over by its id alone, to be looked up for its row. */
+  lookUpCourt: Id | null;
+}
+
+export function editorStart(inputs: EditorInputs): EditorStart {
+  const court = inputs.init_data?.court ?? null;
+  return {
+    gameId: inputs.game_id ?? inputs.id ?? 0,
+    data: newGameData(inputs.init_data),
+    court,
+    mode: inputs.mode === 'modal' ? 'modal' : 'standalone',
+    tab: inputs.action === 'players' ? 'players' : 'main',
+    lookUpCourt: court && !court.title && court.item_id !== undefined ? court.item_id : null,
+  };
+}
+
+/** A game loaded for editing: its record, the place typed for it, its players and its court, if it has one. */
+export function editedGame(game: Activity): {
+  data: GameData;
+  location: string;
+  players: PlayerLists;
+  court: CourtSummary | null;
+} {
+  const court = game.court && Object.keys(game.court).length > 0 ? game.court : null;
+  return {
+    data: gameDataFromReply(game),
+    location: game.location ?? '',
+    players: splitPlayers(game.players ?? []),
+    court,
+  };
 }
 
 /** A court's page record as a row of the court search. */
@@ -126,6 +185,21 @@ export function timeFromChange(data: GameData, time: string): Partial<GameData> 
   const end = endTimeFrom(time);
   const dateAt = { ...data.date_at, time };
   return { date_at: end === null ? dateAt : { ...dateAt, time_to: end } };
+}
+
+/** A new end; the start stays as it was. */
+export function timeToChange(data: GameData, time_to: string): Partial<GameData> {
+  return { date_at: { ...data.date_at, time_to } };
+}
+
+/** A picked day, as the game's date text. */
+export function dateChange(data: GameData, date: string): Partial<GameData> {
+  return { date_at: { ...data.date_at, date } };
+}
+
+/** The levels the select gives; anything but a list is none. */
+export function levelsChange(value: unknown): Partial<GameData> {
+  return { levels: Array.isArray(value) ? value.map(String) : [] };
 }
 
 /** The game's date text ("yyyy-mm-dd") as a local day; anything else is today. */

@@ -1,5 +1,5 @@
 import type { ActivityPlayer } from '../../../services/api-records';
-import { approved, disapproved, removedRequest, splitPlayers } from './game-players';
+import { GamePlayers, approved, disapproved, foundPlayer, removedRequest, splitPlayers } from './game-players';
 
 const ana: ActivityPlayer = { id: 1, item_id: 11, full_name: 'Ana', type: 'approved' };
 const ben: ActivityPlayer = { id: 2, item_id: 12, full_name: 'Ben', type: 'pending' };
@@ -46,5 +46,44 @@ describe('the players of a game', () => {
     { case: 'a name is dropped', player: guest, going: ['Ana'], waiting: ['Ben'] },
   ])('disapproving: $case', ({ player, going, waiting }) => {
     expect(names(disapproved({ going: [ana, guest], waiting: [ben] }, player))).toEqual({ going, waiting });
+  });
+});
+
+describe('a player found by the search', () => {
+  it('joins the rows with the name as its full name, keeping what the search gave', () => {
+    expect(foundPlayer({ item_id: 21, name: 'Dan', image: 'd.jpg' })).toEqual({
+      item_id: 21,
+      name: 'Dan',
+      image: 'd.jpg',
+      full_name: 'Dan',
+    });
+  });
+});
+
+describe('the players tab', () => {
+  it('moves players between its lists and adds one named by the host among those going', () => {
+    const tab = new GamePlayers();
+    tab.set({ going: [ana], waiting: [ben, cat] });
+    tab.approve(ben);
+    tab.removeRequest(cat);
+    tab.addedByName(guest);
+    tab.disapprove(ana);
+    expect(names({ going: tab.going(), waiting: tab.waiting() })).toEqual({
+      going: ['Ben', 'Guest'],
+      waiting: ['Ana'],
+    });
+  });
+
+  it('says when a search found nobody, and starts afresh once a found player is added', () => {
+    const tab = new GamePlayers();
+    tab.query.set('Zo');
+    tab.searched([]);
+    expect(tab.noneFound()).toBe(true);
+    tab.searching();
+    expect(tab.noneFound()).toBe(false);
+    tab.searched([{ item_id: 14, name: 'Zoe' }]);
+    expect([tab.found(), tab.noneFound()]).toEqual([[{ item_id: 14, name: 'Zoe' }], false]);
+    tab.picked();
+    expect([tab.found(), tab.noneFound(), tab.query()]).toEqual([[], false, '']);
   });
 });

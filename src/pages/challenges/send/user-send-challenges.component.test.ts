@@ -9,7 +9,7 @@ import type { ApiResponse } from '../../../services/api-types';
 import { type fakeAlerts, pageTestBed } from '../../../testing/page-test-bed';
 import { AT_ONCE, LATER_TURN, type Turn } from '../../../components/in-turns';
 import { settle } from '../../../testing/settle';
-import { UserSendChallengesComponent } from './user-send-challenges.component';
+import { UserSendChallengesComponent, chosenTexts, initialFilter } from './user-send-challenges.component';
 
 class Call {
   readonly reply = new Subject<ApiResponse>();
@@ -243,5 +243,39 @@ describe('the NTRP level chosen in the prompt', () => {
     const t = await saveLevel((call) => call.answer(false, { message: 'Session over.' }), 'dead');
     expect(t.told).toEqual([]);
     expect(t.nav.setRoot).toHaveBeenCalledWith('AuthPage');
+  });
+});
+
+describe('what the filter selects show, their options made only while open', () => {
+  const choices = {
+    levels: [
+      { item_id: 4, title: 'Beginner' },
+      { item_id: 5, title: 'Club' },
+      { item_id: 6, title: 'Pro' },
+    ],
+    sortBy: [
+      { value: 'activity', title: 'Activity' },
+      { value: 'name_asc', title: 'Name A-Z' },
+    ],
+    clubs: [{ id: 12, title: 'North Courts' }],
+    genders: [
+      { value: '3', title: 'All' },
+      { value: '2', title: 'Female' },
+    ],
+    noClub: 'Global ranking',
+  };
+
+  it.each([
+    { chosen: {}, shows: { levels: '', sortBy: 'Activity', club: 'Global ranking', gender: 'All' } },
+    {
+      chosen: { levels: ['6', 4], sort_by: 'name_asc', club_id: '12', gender: '2' },
+      shows: { levels: 'Beginner, Pro', sortBy: 'Name A-Z', club: 'North Courts', gender: 'Female' },
+    },
+    {
+      chosen: { levels: [9], sort_by: 'gone', club_id: 99, gender: 7 },
+      shows: { levels: '', sortBy: undefined, club: undefined, gender: undefined },
+    },
+  ])('$chosen shows $shows', ({ chosen, shows }) => {
+    expect(chosenTexts({ ...initialFilter(), ...chosen }, choices)).toEqual(shows);
   });
 });

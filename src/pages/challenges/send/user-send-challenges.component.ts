@@ -23,6 +23,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { LoadNoteComponent } from '../../../components/load-note/load-note.component';
 import { FaIconComponent } from '../../../components/fa-icon/fa-icon.component';
 import { ScreenfulFirst } from '../../../components/in-turns';
+import { OptionsWhileOpenDirective } from '../../../directives/options-while-open.directive';
 import { maskIcons } from '../../../components/mask-icon';
 import { handLeftOutline } from '@icons/hand-left-outline';
 import { paperPlaneOutline } from '@icons/paper-plane-outline';
@@ -72,6 +73,38 @@ export interface OpponentsQuery {
   filter: OpponentFilter | null;
 }
 
+interface Choice {
+  value: string;
+  title: string;
+}
+
+/** The options of the filter selects, which exist only while a chooser is open. */
+export interface FilterChoices {
+  levels: LeagueLevel[];
+  sortBy: Choice[];
+  clubs: { id?: Id; title?: string }[];
+  genders: Choice[];
+  /** The club select's text for no club. */
+  noClub: string;
+}
+
+/** What each filter select shows for what is chosen, as its options would say it; empty, its placeholder. */
+export function chosenTexts(
+  filter: OpponentFilter,
+  choices: FilterChoices,
+): { levels: string; sortBy?: string; club?: string; gender?: string } {
+  const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+  return {
+    levels: choices.levels
+      .filter((level) => filter.levels.some((id) => same(id, level.item_id)))
+      .map((level) => level.title ?? '')
+      .join(', '),
+    sortBy: choices.sortBy.find((option) => option.value === filter.sort_by)?.title,
+    club: same(filter.club_id, 0) ? choices.noClub : choices.clubs.find((club) => same(club.id, filter.club_id))?.title,
+    gender: choices.genders.find((option) => same(option.value, filter.gender))?.title,
+  };
+}
+
 export function initialFilter(): OpponentFilter {
   return { search: '', min_ntrp: 1, max_ntrp: 7, club_id: 0, sort_by: 'activity', offset: 0, levels: [], gender: 3 };
 }
@@ -92,6 +125,7 @@ export function placeLink(at: LatLng): string {
     LoadNoteComponent,
     ServiceHtmlDirective,
     NgTemplateOutlet,
+    OptionsWhileOpenDirective,
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -135,7 +169,18 @@ export class UserSendChallengesComponent {
   readonly perPage = signal(60);
   readonly filterData = signal<OpponentFilter>(initialFilter());
   readonly showFilters = signal(true);
-  readonly sortByOptions: { value: string; title: string }[];
+  readonly sortByOptions: Choice[];
+  readonly genderOptions: Choice[];
+  /** The filter selects' texts: their options are made only while a chooser is open. */
+  readonly chosen = computed(() =>
+    chosenTexts(this.filterData(), {
+      levels: this.Levels(),
+      sortBy: this.sortByOptions,
+      clubs: this.userClubs(),
+      genders: this.genderOptions,
+      noClub: this.locale.get('global_ranking') ?? 'global_ranking',
+    }),
+  );
   readonly userLatLng = signal<LatLng | null>(null);
   private readonly playerCard = new PageCard<OpponentEntry>();
   readonly mapCardPlayer = this.playerCard.shown;
@@ -193,6 +238,11 @@ export class UserSendChallengesComponent {
       { value: 'ranking_asc', title: text('sort_by_ranking') + ' 0..9' },
       { value: 'name_asc', title: text('sort_by_name') + ' A-Z' },
       { value: 'name_desc', title: text('sort_by_name') + ' Z-A' },
+    ];
+    this.genderOptions = [
+      { value: '3', title: text('all') },
+      { value: '1', title: text('male') },
+      { value: '2', title: text('female') },
     ];
     this.destroyRef.onDestroy(() => this.mapLoader?.dispose());
     void this.life.start(() => this.loadPageData()).then((outcome) => this.screen.started(outcome));

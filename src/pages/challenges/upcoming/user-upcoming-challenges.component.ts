@@ -57,7 +57,6 @@ export class UserUpcomingChallengesComponent {
     ended: () => true,
     until: this.life.untilLeft(),
     settled: (outcome) => {
-      if (outcome.kind === 'failed') logger.error('ERROR GETTING UPCOMING CHALLENGES');
       if (outcome.kind !== 'page') return;
       this.newChallenges.set(outcome.reply.data?.new_challenges ?? []);
       this.waitingChallenges.set(outcome.reply.data?.waiting_challenges ?? []);

@@ -21,6 +21,7 @@ import { Alerts } from '../../../platform/alerts';
 import { SystemClipboard } from '../../../platform/clipboard';
 import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
+import { AddressTab } from '../../../platform/address-tab';
 import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
 import { idOf, isOn, type ClubListItem, type ClubRecord, type Id } from '../../../services/api-records';
@@ -36,7 +37,7 @@ import { ClubItemCommentsPage } from './club-item-comments.page';
 import { ClubItemMembersPage } from './club-item-members.page';
 import { clubStart } from './club-params';
 
-export type ClubTab = '' | 'main' | 'about' | 'ladders' | 'members' | 'comments';
+export type ClubTab = 'main' | 'about' | 'ladders' | 'members' | 'comments';
 
 /** The tab bar's buttons; "comments" has none. */
 export const CLUB_TABS: readonly { tab: ClubTab; label: string }[] = [
@@ -92,6 +93,7 @@ export class ClubItemPage implements OnInit {
   readonly club = input<ClubListItem | null | undefined>(undefined);
   readonly club_key = input<string | null | undefined>(undefined);
   readonly club_id = input<Id | null | undefined>(undefined);
+  readonly tab = input<unknown>();
 
   /** The club shown: the passed record until the reply replaces it. */
   readonly clubLoader = new RecordLoader({
@@ -103,7 +105,7 @@ export class ClubItemPage implements OnInit {
     shown: (club) => {
       this.clubId = club.id ?? this.clubId;
       this.canViewContent.set(isOn(club.content_access));
-      this.clubPage.set('main');
+      this.chosenTab.open();
       this.turns.start(2);
     },
   });
@@ -112,7 +114,8 @@ export class ClubItemPage implements OnInit {
   readonly tabDrawn = computed(() => this.turns.count() > 1);
   readonly clubRecord = this.clubLoader.record;
   readonly pageLoaded = this.clubLoader.loaded;
-  readonly clubPage = signal<ClubTab>('');
+  private readonly chosenTab = new AddressTab<ClubTab>(['main', 'about', 'ladders', 'members', 'comments']);
+  readonly clubPage = this.chosenTab.shown;
   readonly canViewContent = signal(true);
   protected readonly tabs = CLUB_TABS;
   private clubId: Id | null = null;
@@ -131,16 +134,17 @@ export class ClubItemPage implements OnInit {
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe('club:page:members', this.showMembers));
   }
 
-  private readonly showMembers = (): void => this.clubPage.set('members');
+  private readonly showMembers = (): void => this.chosenTab.show('members');
 
   ngOnInit(): void {
     const params = { club: this.club(), club_key: this.club_key(), club_id: this.club_id() };
     this.tabSource.params.set(params);
     const start = clubStart(params);
     this.clubId = start.club_id;
+    this.chosenTab.ask(this.tab());
     if (start.club) {
       this.clubRecord.set(start.club);
-      this.clubPage.set('main');
+      this.chosenTab.open();
       this.turns.start(2);
     }
     void this.life.start(() => this.loadPageData());
@@ -150,13 +154,13 @@ export class ClubItemPage implements OnInit {
     this.clubLoader.load();
     // Without a club shown the main tab waits for this reply: its own request goes beside it.
     const tabClubId = this.tabSource.clubId();
-    if (!this.pageLoaded() && tabClubId !== null) {
+    if (!this.pageLoaded() && tabClubId !== null && this.chosenTab.opening() === 'main') {
       this.tabSource.mainPage.send(this.volnixRerove.getClubMainPage(tabClubId), this.life.untilLeft());
     }
   }
 
   changePage(tab: ClubTab): void {
-    this.clubPage.set(tab);
+    this.chosenTab.show(tab);
   }
 
   isJoined(club: ClubRecord): boolean {

@@ -1,6 +1,8 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  Injector,
+  afterNextRender,
   Component,
   ElementRef,
   OnDestroy,
@@ -32,6 +34,7 @@ import { Alerts } from '../../../platform/alerts';
 import { SystemClipboard } from '../../../platform/clipboard';
 import { Events } from '../../../platform/events';
 import { logger } from '../../../platform/logger';
+import { AddressTab } from '../../../platform/address-tab';
 import { NavService } from '../../../platform/nav';
 import { ShareDialog, ShareDialogFailure } from '../../../platform/share-dialog';
 import { idOf, isOn, type Id } from '../../../services/api-records';
@@ -73,6 +76,7 @@ export const TABS = [
   { value: 'comments', label: 'comments' },
   { value: 'sponsors', label: 'sponsors_title' },
 ] as const;
+type TournamentTab = (typeof TABS)[number]['value'];
 
 /** One tournament: its header, join, leave and invite, and the tab bar over the tab shown. */
 @Component({
@@ -113,10 +117,12 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly recordChanges = inject(RecordChanges);
   private readonly tabParams = inject(TournamentTabParams);
   private readonly life = pageLife();
+  private readonly injector = inject(Injector);
 
   readonly tournament = input<unknown>(null);
   readonly tournament_key = input<unknown>(null);
   readonly tournament_id = input<Id | null>(null);
+  readonly tab = input<unknown>();
 
   readonly page = tournamentRecord({
     id: () => this.tournamentId,
@@ -125,8 +131,10 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
     until: this.life.untilLeft(),
     shown: (tournament) => {
       this.tournamentId = tournament.id ?? this.tournamentId;
-      this.tournamentPage.set('main');
+      if (this.chosenTab.opening() === 'schedule' && !isOn(tournament.show_schedule)) this.chosenTab.show('main');
+      else this.chosenTab.open();
       this.turns.start(2);
+      if (this.tournamentPage() !== 'main') afterNextRender(() => this.revealTab(), { injector: this.injector });
     },
   });
   /** The header first; the tab below it once that is painted. */
@@ -134,7 +142,8 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   readonly tabDrawn = computed(() => this.turns.count() > 1);
   readonly record = this.page.record;
   readonly pageLoaded = this.page.loaded;
-  readonly tournamentPage = signal('');
+  private readonly chosenTab = new AddressTab<TournamentTab>(TABS.map((tab) => tab.value));
+  readonly tournamentPage = this.chosenTab.shown;
   readonly showMenuRightArrow = signal(true);
   readonly menuElement = viewChild<ElementRef<HTMLElement>>('menuElement');
   readonly tabs = TABS;
@@ -145,7 +154,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   /** This page's own handlers, so that leaving it keeps those of another open tournament page. */
   private readonly topicHandlers = (Object.keys(TAB_TOPICS) as (keyof typeof TAB_TOPICS)[]).map((topic) => ({
     topic,
-    handler: () => this.tournamentPage.set(TAB_TOPICS[topic]),
+    handler: () => this.chosenTab.show(TAB_TOPICS[topic]),
   }));
 
   constructor() {
@@ -166,6 +175,7 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
     this.tabParams.tournament_key = this.tournament_key();
     this.tabParams.tournament_id = this.tournament_id();
     this.tournamentId = pageTournamentId(this.tabParams);
+    this.chosenTab.ask(this.tab());
   }
 
   ngAfterViewInit(): void {
@@ -181,13 +191,13 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
     this.page.load();
     // The main tab comes only with this reply: its own request goes beside it.
     const tabId = tabTournamentId(this.tabParams);
-    if (!this.pageLoaded() && hasId(tabId)) {
+    if (!this.pageLoaded() && hasId(tabId) && this.chosenTab.opening() === 'main') {
       this.tabParams.mainPage.send(this.volnixRerove.getTournamentMainPage(idOf(tabId)), this.life.untilLeft());
     }
   }
 
-  changePage(key: string): void {
-    this.tournamentPage.set(key);
+  changePage(key: TournamentTab): void {
+    this.chosenTab.show(key);
   }
 
   administrate(): void {
@@ -231,6 +241,15 @@ export class TournamentItemPage implements OnInit, AfterViewInit, OnDestroy {
   scrollMenuRight(): void {
     const bar = this.menuElement()?.nativeElement;
     bar?.scrollTo({ left: arrowTarget(bar), behavior: 'smooth' });
+  }
+
+  /** A tab opened from the address stands in sight in the bar, clear of its arrow. */
+  private revealTab(): void {
+    const bar = this.menuElement()?.nativeElement;
+    const active = bar?.querySelector<HTMLElement>('.tab-button.active');
+    if (!bar || !active) return;
+    bar.scrollLeft = active.offsetLeft - (bar.clientWidth - active.offsetWidth) / 2;
+    this.showMenuRightArrow.set(arrowShown(bar));
   }
 
   private async copyInvite(link: string): Promise<void> {

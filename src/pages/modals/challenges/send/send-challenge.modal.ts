@@ -55,13 +55,11 @@ export class SendChallengeModal implements OnInit, AfterViewInit {
   readonly data = input<SendChallengeOptions>({ options: [], last_game_type: '', is_same_level: true });
 
   form = new SendChallengeForm({ options: [], last_game_type: '', is_same_level: true });
-  readonly pageLoaded = signal(false);
   /** Redraws after the form's fields change. */
   readonly revision = signal(0);
 
   ngOnInit(): void {
     this.form = new SendChallengeForm(this.data() ?? {});
-    this.pageLoaded.set(true);
   }
 
   /** The dialog loads nothing: the start only checks the session and tells an offline phone. */
