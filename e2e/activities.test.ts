@@ -428,6 +428,8 @@ test.describe('the editor', () => {
     await named.locator('.disapprove-button').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
     await expect(named).toHaveCount(0);
+    // The next question is read once this one has gone, rather than beside it while it closes.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     const member = editor.locator('.player-row.going').filter({ hasText: 'Pierre' });
     await member.locator('.disapprove-button').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
