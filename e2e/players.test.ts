@@ -141,14 +141,22 @@ const rankingPage = (page: Page) => shown(page, 'page-ranking');
 
 const ladderRows = (page: Page) => rankingPage(page).locator('.ladder-row');
 
-/** The first rows come with the reply; the others of its 100 as the user scrolls down to them. */
-async function openRanking(page: Page): Promise<void> {
+/** The ranking with its first rows, which come with the reply. */
+async function startRanking(page: Page): Promise<void> {
   const ladder = page.waitForResponse((r) => r.url().endsWith('/api/user/ranking_data'));
   await startAt(page, '/#/ranking');
   await ladder;
   await expect(ladderRows(page).first()).toBeVisible();
-  await scrollThroughRows(ladderRows(page), () => expect(ladderRows(page)).toHaveCount(100, { timeout: 1000 }));
-  await expect(ladderRows(page).last()).toContainText('100.');
+}
+
+/** The others of the first page's 100 come as the user scrolls down to them. */
+async function openRanking(page: Page): Promise<void> {
+  await startRanking(page);
+  // Once the 100th row is in reach the next page may come too: only the first page is read here.
+  await scrollThroughRows(ladderRows(page), async () =>
+    expect(await ladderRows(page).count()).toBeGreaterThanOrEqual(100),
+  );
+  await expect(ladderRows(page).nth(99)).toContainText('100.');
 }
 
 const ladderBodies = async (request: APIRequestContext) =>
@@ -210,7 +218,7 @@ test('a chosen section and league are stored and come back after a reload', asyn
 
 test('a refused ladder page keeps the rows and is asked again', async ({ page, request, signIn }) => {
   await signIn();
-  await openRanking(page);
+  await startRanking(page);
   await service.fail(request, { endpoint: 'user/ranking_data', mode: 'refuse', times: 1 });
   await scrollThroughRows(ladderRows(page), async () => expect((await ladderBodies(request)).length).toBe(2), {
     toEnd: true,
