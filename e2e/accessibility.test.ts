@@ -86,12 +86,12 @@ class Walker {
     page.on('requestfailed', (failed) => this.open.delete(failed));
   }
 
-  /** Opens an address as a fresh start and checks the screen once `sees` shows. */
-  async at(address: string, sees: string, state = address): Promise<void> {
+  /** Opens an address as a fresh start and checks the screen once `sees` shows (with `text`, when given). */
+  async at(address: string, sees: string, state = address, text?: RegExp): Promise<void> {
     // A fresh start cancels what the last one had on its way, not always with an event to say so.
     this.open.clear();
     await startAt(this.page, address);
-    await this.reached(sees, state);
+    await this.reached(sees, state, text);
   }
 
   /** Taps `target` on the screen shown and checks what it opens once `sees` shows. */
@@ -123,8 +123,10 @@ class Walker {
     await this.quiet();
   }
 
-  async reached(sees: string, state: string): Promise<void> {
-    await expect(visible(this.page, sees)).toBeVisible({ timeout: 10_000 });
+  async reached(sees: string, state: string, text?: RegExp): Promise<void> {
+    const shown = visible(this.page, sees);
+    await expect(shown).toBeVisible({ timeout: 10_000 });
+    if (text) await expect(shown).toHaveText(text);
     await this.quiet();
     await this.check(state);
   }
@@ -490,7 +492,8 @@ const WALKS: Walk[] = [
     name: 'the profile set-up of a new player',
     account: 'new.player@volnix-rerove.test',
     async run(w) {
-      await w.at('/#/setup', 'page-setup ion-content');
+      // The switch is named by a text only the service's dictionary holds, drawn a moment after it is stored.
+      await w.at('/#/setup', 'page-setup ion-toggle[name="nationality_same"]', '/#/setup', w.says('nationality_same'));
     },
   },
   {
